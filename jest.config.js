@@ -1,0 +1,26 @@
+const esm = [
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  '@react-native-clipboard',
+  '@react-navigation',
+  'react-native-.*',
+  'react-intl',
+  '@formatjs',
+  'intl-messageformat',
+  'react-redux',
+  '@reduxjs/toolkit',
+  'redux',
+  'immer',
+  'reselect',
+  'js-md5',
+];
+
+module.exports = {
+  preset: '@react-native/jest-preset',
+  setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
+  setupFilesAfterEnv: ['./jest.setup.ts'],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/devhost/**/*.test.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/devhost/e2e/'],
+  transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')})/)`],
+};

@@ -1,0 +1,10 @@
+import type { CatalogueSet } from '../types';
+import enUS from './en-US';
+import jaJP from './ja-JP';
+import zhTW from './zh-TW';
+
+const drive = { 'en-US': enUS, 'ja-JP': jaJP, 'zh-TW': zhTW } satisfies CatalogueSet;
+
+export default drive;
+
+export type { DriveMessageId } from './en-US';

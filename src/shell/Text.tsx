@@ -1,0 +1,26 @@
+import React, { forwardRef } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text as NativeText,
+  TextInput as NativeTextInput,
+  type TextInputProps,
+  type TextProps,
+} from 'react-native';
+
+// React Native has no global text default: every text of the mini-apps is drawn through these two,
+// which put the default style first so that a text's own style wins.
+
+export const defaultTextStyle = StyleSheet.create({
+  text: Platform.OS === 'android' ? { fontFamily: 'lucida grande' } : {},
+}).text;
+
+export const Text = forwardRef<NativeText, TextProps>(function Text({ style, ...props }, ref) {
+  return <NativeText ref={ref} textBreakStrategy="simple" {...props} style={[defaultTextStyle, style]} />;
+});
+
+export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function TextInput({ style, ...props }, ref) {
+  return <NativeTextInput ref={ref} textBreakStrategy="simple" {...props} style={[defaultTextStyle, style]} />;
+});
+
+export type { TextProps, TextInputProps };

@@ -1,0 +1,108 @@
+// What the native host offers: the modules `ZunoSDK` and `ZunoEvent` and the event stream "ZunoEvent".
+// Record arguments travel as JSON text; record answers come back as JSON text or as a record.
+
+export const ZUNO_EVENT_STREAM = 'ZunoEvent';
+
+/** Whatever a host callback hands back: a record, its JSON text, a number, a flag, or nothing. */
+export type HostValue = unknown;
+export type HostCallback = (...values: HostValue[]) => void;
+
+export type ZunoSDKModule = {
+  // shell and About
+  getLanguage(callback: HostCallback): void;
+  getZunoServerAddress(callback: HostCallback): void;
+  setZunoServerAddress(record: string, callback: HostCallback): void;
+  getBuildVersion(callback: HostCallback): void;
+  // drive
+  getIdentifyToken(callback: HostCallback): void;
+  tabbarHeight(callback: HostCallback): void;
+  hiddenTabbar(hidden: boolean): void;
+  openBrowser(record: string): void;
+  openMemberChooser(members?: string): void;
+  // channel
+  createChannel(record: string): void;
+  updateChannel?(record: string): void;
+  getChannelInfo?(record: string, callback: HostCallback): void;
+  // talkie
+  getJWTToken(callback: HostCallback): void;
+  getSessionInfo(callback: HostCallback): void;
+  getUserInfo(gid: string, callback: HostCallback): void;
+  setMicrophoneState(record: string): void;
+  setViewMin(): void;
+  // meeting
+  createMeeting(record: string, callback: HostCallback): void;
+  joinMeeting(record: string, callback: HostCallback): void;
+  getMinutesToken(callback: HostCallback): void;
+  getMeetingHost(callback: HostCallback): void;
+  chooseUserSendMsg(text: string): void;
+  setMeetViewMin(): void;
+  requestOverlayPermission(callback: HostCallback): void;
+  setMeetFloatInfo(record: string): void;
+  startRecognize(channelId: string): void;
+  stopRecognize(channelId: string): void;
+  close(): void;
+  // sign-up
+  loginWithToken(loginKey: string, newOrganisation: boolean): void;
+  isDebug(callback: HostCallback): void;
+  gotoNativeLogin(): void;
+  openEmail(address: string, chooser: boolean, callback: HostCallback): void;
+};
+
+export type ZunoEventModule = {
+  /** Asks the host to deliver its pending event on the stream. */
+  getEvent(): void;
+  /** Dismisses the mini-app. */
+  close(): void;
+};
+
+export type SdkOperation = keyof ZunoSDKModule;
+export type OptionalSdkOperation = 'updateChannel' | 'getChannelInfo';
+
+/** A host event once parsed: `data` is already a record when it came as JSON text. */
+export type HostEvent = {
+  eventName: string;
+  data: unknown;
+};
+
+/** Plain record read from a host answer. */
+export type HostRecord = Readonly<Record<string, unknown>>;
+
+/** Every operation of `ZunoSDK`, for hosts that emulate it. */
+export const SDK_OPERATIONS = [
+  'getLanguage',
+  'getZunoServerAddress',
+  'setZunoServerAddress',
+  'getBuildVersion',
+  'getIdentifyToken',
+  'tabbarHeight',
+  'hiddenTabbar',
+  'openBrowser',
+  'openMemberChooser',
+  'createChannel',
+  'updateChannel',
+  'getChannelInfo',
+  'getJWTToken',
+  'getSessionInfo',
+  'getUserInfo',
+  'setMicrophoneState',
+  'setViewMin',
+  'createMeeting',
+  'joinMeeting',
+  'getMinutesToken',
+  'getMeetingHost',
+  'chooseUserSendMsg',
+  'setMeetViewMin',
+  'requestOverlayPermission',
+  'setMeetFloatInfo',
+  'startRecognize',
+  'stopRecognize',
+  'close',
+  'loginWithToken',
+  'isDebug',
+  'gotoNativeLogin',
+  'openEmail',
+] as const satisfies readonly SdkOperation[];
+
+// Fails to compile when an operation of the contract is missing from the list above.
+type MissingOperation = Exclude<SdkOperation, (typeof SDK_OPERATIONS)[number]>;
+export const everyOperationListed: [MissingOperation] extends [never] ? true : MissingOperation = true;

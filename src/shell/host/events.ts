@@ -1,0 +1,31 @@
+import { log } from '../log';
+import { readJson, readRecord } from './answers';
+import type { HostEvent } from './contract';
+
+/**
+ * Reads a host event from a record or its JSON text; `data` is parsed too when it is JSON text.
+ * Anything without an `eventName` is logged and dropped.
+ */
+export function parseHostEvent(raw: unknown): HostEvent | undefined {
+  const record = readRecord(raw, 'ZunoEvent');
+  const eventName = record?.eventName;
+  if (typeof eventName !== 'string' || eventName === '') {
+    log('host event ignored:', raw);
+    return undefined;
+  }
+  const data = typeof record?.data === 'string' ? readJsonOrText(record.data) : record?.data;
+  return { eventName, data };
+}
+
+// `data` may be plain text rather than JSON; keep it as it is then.
+function readJsonOrText(text: string): unknown {
+  const trimmed = text.trim();
+  if (!trimmed.startsWith('{') && !trimmed.startsWith('[') && !trimmed.startsWith('"')) return text;
+  return readJson(text, 'ZunoEvent data');
+}
+
+/** The record inside an event's `data`, or an empty one. */
+export function eventData(event: HostEvent): Readonly<Record<string, unknown>> {
+  const data = event.data;
+  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+}

@@ -1,0 +1,2 @@
+export * from './rtc';
+export * from './rtm';

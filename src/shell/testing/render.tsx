@@ -1,0 +1,42 @@
+import React, { type ReactElement } from 'react';
+import { IntlProvider } from 'react-intl';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
+import type { CatalogueSet, Locale } from '../../catalogues/types';
+import { messagesFor } from '../MiniAppRoot';
+import { FakeHost, type FakeHostOptions } from './fakeHost';
+
+// Test helpers shared by every mini-app: a fresh fake host in NativeModules, and rendering inside
+// the localisation context the entry would give.
+
+export function installFakeHost(options?: FakeHostOptions): FakeHost {
+  return new FakeHost(options).install();
+}
+
+export type IntlRenderOptions = RenderOptions & { catalogues: CatalogueSet; locale?: Locale };
+
+export function renderWithIntl(ui: ReactElement, { catalogues, locale = 'en-US', ...options }: IntlRenderOptions) {
+  return render(
+    <SafeAreaProvider>
+      <IntlProvider locale={locale} defaultLocale="en-US" messages={messagesFor(catalogues, locale)}>
+        {ui}
+      </IntlProvider>
+    </SafeAreaProvider>,
+    options,
+  );
+}
+
+/** Lets pending host answers and service replies settle inside act(). */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
+/** Advances fake timers inside act() and lets what they started settle. */
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await settle();
+}
