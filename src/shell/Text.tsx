@@ -11,16 +11,18 @@ import {
 // React Native has no global text default: every text of the mini-apps is drawn through these two,
 // which put the default style first so that a text's own style wins.
 
-export const defaultTextStyle = StyleSheet.create({
-  text: Platform.OS === 'android' ? { fontFamily: 'lucida grande' } : {},
-}).text;
+const styles = StyleSheet.create({ android: { fontFamily: 'lucida grande' } });
+
+export function defaultTextStyle() {
+  return Platform.OS === 'android' ? styles.android : undefined;
+}
 
 export const Text = forwardRef<NativeText, TextProps>(function Text({ style, ...props }, ref) {
-  return <NativeText ref={ref} textBreakStrategy="simple" {...props} style={[defaultTextStyle, style]} />;
+  return <NativeText ref={ref} textBreakStrategy="simple" {...props} style={[defaultTextStyle(), style]} />;
 });
 
 export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function TextInput({ style, ...props }, ref) {
-  return <NativeTextInput ref={ref} textBreakStrategy="simple" {...props} style={[defaultTextStyle, style]} />;
+  return <NativeTextInput ref={ref} textBreakStrategy="simple" {...props} style={[defaultTextStyle(), style]} />;
 });
 
 export type { TextProps, TextInputProps };

@@ -1,0 +1,53 @@
+import React from 'react';
+import { FormattedMessage, useIntl } from 'react-intl';
+import { render, screen } from '@testing-library/react-native';
+import about from '../catalogues/about';
+import { Text } from './Text';
+import { MiniAppRoot } from './MiniAppRoot';
+import { installFakeHost, settle } from './testing/render';
+
+function Probe() {
+  const { locale } = useIntl();
+  return (
+    <Text>
+      {locale}: <FormattedMessage id="test.server" />
+    </Text>
+  );
+}
+
+function show() {
+  return render(
+    <MiniAppRoot catalogues={about}>
+      <Probe />
+    </MiniAppRoot>,
+  );
+}
+
+test.each([
+  ['a record with "ja"', { language: 'ja' }, 'ja-JP: テストサーバー'],
+  ['JSON text with "ja"', '{"language":"ja"}', 'ja-JP: テストサーバー'],
+  ['"zh-hant"', { language: 'zh-hant' }, 'zh-TW: 測試服務器'],
+  ['"en"', '{"language":"en"}', 'en-US: Test Server'],
+  ['"zh-hans"', { language: 'zh-hans' }, 'en-US: Test Server'],
+  ['an empty language', { language: '' }, 'en-US: Test Server'],
+  ['no language', {}, 'en-US: Test Server'],
+  ['text that is not JSON', 'ja', 'en-US: Test Server'],
+])('the host answering %s shows %s', async (_case, answer, shown) => {
+  installFakeHost({ answers: { getLanguage: answer } });
+  show();
+  await settle();
+  expect(screen.getByText(shown)).toBeTruthy();
+});
+
+test('nothing is shown while the host has not told the language, and it is asked once', async () => {
+  const host = installFakeHost();
+  show();
+  await settle();
+  expect(screen.queryByText(/Test Server/)).toBeNull();
+  expect(host.callsOf('getLanguage')).toHaveLength(1);
+
+  host.answer('getLanguage', { language: 'en' });
+  // an answer programmed later does not reach the call already made: still nothing, no time-out
+  await settle();
+  expect(screen.queryByText(/Test Server/)).toBeNull();
+});
