@@ -22,3 +22,6 @@ export function createA11yHook<Key extends string>(table: A11yTable<Key>) {
     return useMemo(() => ({ ...COMMON_A11Y[locale], ...table[locale] }), [locale]);
   };
 }
+
+/** For mini-apps whose icon-only controls are only the common ones. */
+export const useCommonA11y = createA11yHook<never>({ 'en-US': {}, 'ja-JP': {}, 'zh-TW': {} });

@@ -1,0 +1,81 @@
+import React, { useEffect, useLayoutEffect, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useIntl } from 'react-intl';
+import { askValue, closeMiniApp } from '../shell/host';
+import { settings } from '../shell/settings';
+import { Text } from '../shell/Text';
+import { useCommonA11y } from '../shell/a11y';
+import { HeaderBack } from '../shell/ui/HeaderButtons';
+import { Logo } from '../shell/ui/Logo';
+import { colors } from '../shell/ui/theme';
+import { NO_VERSION, readBuildVersion } from './buildVersion';
+import type { AboutScreenProps } from './routes';
+
+export function AboutScreen({ navigation }: AboutScreenProps<'AboutScreen'>) {
+  const intl = useIntl();
+  const names = useCommonA11y();
+  const [version, setVersion] = useState(NO_VERSION);
+
+  useLayoutEffect(() => {
+    if (Platform.OS === 'ios') {
+      navigation.setOptions({ headerShown: false });
+      return;
+    }
+    navigation.setOptions({
+      title: intl.formatMessage({ id: 'about.title' }),
+      headerLeft: () => <HeaderBack label={names.back} onPress={closeMiniApp} />,
+    });
+  }, [navigation, intl, names.back]);
+
+  useEffect(() => {
+    let alive = true;
+    void askValue('getBuildVersion').then(answer => {
+      if (alive) setVersion(readBuildVersion(answer));
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.backdrop} pointerEvents="none">
+        <View style={[styles.wave, styles.waveBack]} />
+        <View style={[styles.wave, styles.waveFront]} />
+      </View>
+      <View style={styles.middle}>
+        <Logo size={84} />
+        <Text style={styles.version}>{`Zuno ${version.versionName}`}</Text>
+        <Text style={styles.build}>{`build(${version.build})`}</Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={settings.copyright}
+        onPress={() => navigation.navigate('SetServerAddressScreen')}
+        style={styles.foot}
+      >
+        <View style={styles.wordmark}>
+          <Text style={styles.wordmarkText}>ZUNO</Text>
+        </View>
+        <Text style={styles.copyright} numberOfLines={1}>
+          {settings.copyright}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  backdrop: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 200, overflow: 'hidden' },
+  wave: { position: 'absolute', width: '160%', height: 260, borderRadius: 400, left: '-30%' },
+  waveBack: { top: 40, backgroundColor: '#eef4ff' },
+  waveFront: { top: 110, backgroundColor: '#e3edff' },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 60 },
+  version: { marginTop: 20, fontSize: 18, textAlign: 'center', color: colors.text },
+  build: { marginTop: 6, fontSize: 12, textAlign: 'center', color: colors.secondaryText },
+  foot: { height: 80, alignItems: 'center', justifyContent: 'center', marginBottom: 24 },
+  wordmark: { width: 120, alignItems: 'center' },
+  wordmarkText: { fontSize: 16, letterSpacing: 6, fontWeight: '700', color: colors.primary },
+  copyright: { marginTop: 6, fontSize: 12, color: colors.faintText, textAlign: 'center' },
+});
