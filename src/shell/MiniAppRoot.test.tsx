@@ -1,6 +1,6 @@
 import React from 'react';
 import { FormattedMessage, useIntl } from 'react-intl';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import about from '../catalogues/about';
 import { Text } from './Text';
 import { MiniAppRoot } from './MiniAppRoot';
@@ -46,8 +46,15 @@ test('nothing is shown while the host has not told the language, and it is asked
   expect(screen.queryByText(/Test Server/)).toBeNull();
   expect(host.callsOf('getLanguage')).toHaveLength(1);
 
-  host.answer('getLanguage', { language: 'en' });
-  // an answer programmed later does not reach the call already made: still nothing, no time-out
-  await settle();
+  await act(async () => {
+    jest.useFakeTimers();
+    jest.advanceTimersByTime(60_000);
+    jest.useRealTimers();
+  });
   expect(screen.queryByText(/Test Server/)).toBeNull();
+
+  await act(async () => {
+    host.answerPending('getLanguage', '{"language":"zh-hant"}');
+  });
+  expect(screen.getByText('zh-TW: 測試服務器')).toBeTruthy();
 });

@@ -26,3 +26,4 @@ export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function Te
 });
 
 export type { TextProps, TextInputProps };
+export type TextInputHandle = NativeTextInput;

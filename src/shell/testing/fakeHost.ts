@@ -22,6 +22,7 @@ export class FakeHost {
   private readonly absent = new Set<SdkOperation>();
   private readonly eventHandlers = new Map<EventOperation, () => void>();
   private readonly callListeners = new Set<(call: HostCall) => void>();
+  private readonly unanswered = new Map<SdkOperation, ((...values: HostValue[]) => void)[]>();
   private pendingEvent: unknown = undefined;
 
   readonly ZunoSDK: Record<string, (...args: unknown[]) => void> = {};
@@ -85,6 +86,14 @@ export class FakeHost {
     return this;
   }
 
+  /** Answers the calls of `op` that are still waiting, as a host that answers late. */
+  answerPending(op: SdkOperation, ...values: HostValue[]): number {
+    const waiting = this.unanswered.get(op) ?? [];
+    this.unanswered.delete(op);
+    waiting.forEach(callback => callback(...values));
+    return waiting.length;
+  }
+
   onCall(listener: (call: HostCall) => void): () => void {
     this.callListeners.add(listener);
     return () => this.callListeners.delete(listener);
@@ -110,7 +119,9 @@ export class FakeHost {
     const plainArgs = callback ? args.slice(0, -1) : args;
     this.record({ module: 'ZunoSDK', op, args: plainArgs });
     const values = this.responders.get(op)?.(plainArgs);
-    if (callback && values) callback(...values);
+    if (!callback) return;
+    if (values) callback(...values);
+    else this.unanswered.set(op, [...(this.unanswered.get(op) ?? []), callback]);
   }
 
   private onEventModule(op: EventOperation): void {

@@ -1,0 +1,37 @@
+import React, { useCallback } from 'react';
+import { NavigationContainer, useNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import type { HostEvent } from '../shell/host';
+import { useHostEvents, type NavigatorRef } from '../shell/useHostEvents';
+import { channelRoute } from './channelRules';
+import { CreateScreen } from './CreateScreen';
+import { LoadingScreen } from './LoadingScreen';
+import { SplashScreen } from './SplashScreen';
+import type { ChannelStackParams } from './routes';
+
+const Stack = createStackNavigator<ChannelStackParams>();
+
+function openForEvent(event: HostEvent, navigation: NavigatorRef): boolean {
+  const route = channelRoute(event);
+  if (!route) return false;
+  navigation.reset({
+    index: 0,
+    routes: [route === 'splash' ? { name: 'SplashScreen' } : { name: 'CreateScreen', params: route }],
+  });
+  return true;
+}
+
+export function ChannelNavigator() {
+  const navigation = useNavigationContainerRef<ParamListBase>();
+  const animation = useHostEvents(navigation, useCallback(openForEvent, []));
+
+  return (
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator initialRouteName="LoadingScreen" screenOptions={{ animation, headerTitleAlign: 'center' }}>
+        <Stack.Screen name="LoadingScreen" component={LoadingScreen} />
+        <Stack.Screen name="SplashScreen" component={SplashScreen} />
+        <Stack.Screen name="CreateScreen" component={CreateScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,44 @@
+import { eventData, readRecord, textField, type HostEvent } from '../shell/host';
+
+export const NAME_MAX = 110;
+export const DESCRIPTION_MAX = 250;
+
+/** Which screen a "ZunoChannel" event opens: the edit form for an existing channel, else the splash. */
+export function channelRoute(event: HostEvent): { sessionId: string } | 'splash' | undefined {
+  if (event.eventName !== 'ZunoChannel') return undefined;
+  const sessionId = textField(eventData(event), 'sessionId');
+  return sessionId ? { sessionId } : 'splash';
+}
+
+/** Cuts a text to `max` units without leaving half of a surrogate pair behind. */
+export function limitLength(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const cut = text.slice(0, max);
+  const last = cut.charCodeAt(cut.length - 1);
+  return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
+}
+
+export type ChannelForm = {
+  name: string;
+  description: string;
+  photo: string;
+  photoChanged: boolean;
+};
+
+/** The record handed to the host: create fields, or edit fields with the channel's id. */
+export function channelRecord(form: ChannelForm, sessionId: string | undefined): string {
+  const common = { avatar: form.photo, title: form.name, description: form.description };
+  return JSON.stringify(sessionId ? { sessionId, ...common, avatarChange: form.photoChanged } : common);
+}
+
+export type ChannelInfo = { title: string; description: string; avatar: string };
+
+/** The host's answer to getChannelInfo, a record or its JSON text. */
+export function readChannelInfo(answer: unknown): ChannelInfo {
+  const record = readRecord(answer, 'getChannelInfo');
+  return {
+    title: textField(record, 'title'),
+    description: textField(record, 'description'),
+    avatar: textField(record, 'avatar'),
+  };
+}
