@@ -11,6 +11,30 @@ export type DevService = {
   router: Router;
   /** Back to the seeded state. */
   reset(): void;
+  /** The service's own refusal envelope for a failure code; the server has a default per service. */
+  refusal?(code: string, message: string): unknown;
 };
 
 export type FaultKind = 'network' | 'http500' | 'nonJson' | 'refusal' | 'delay' | 'none';
+
+/** A fault switched on for one endpoint (or `*`, every endpoint of the service). */
+export type FaultSetting = {
+  kind: FaultKind;
+  /** refusal: the failure code; defaults to the service's generic failure code. */
+  code?: string;
+  /** refusal: the message in the envelope. */
+  message?: string;
+  /** delay: milliseconds before the endpoint answers as usual (default 3000). */
+  ms?: number;
+};
+
+/** One request as the dev services received it. */
+export type ServiceRequest = {
+  service: ServiceName;
+  method: string;
+  /** As received, query included (e.g. `/svc/drive/list?path=%2F`). */
+  path: string;
+  headers: Record<string, string>;
+  /** The parsed record of a JSON body, else the body's text; undefined without a body. */
+  body: unknown;
+};

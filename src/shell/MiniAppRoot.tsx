@@ -7,6 +7,7 @@ import type { CatalogueSet, Locale } from '../catalogues/types';
 import { askValue, readRecord } from './host';
 import { DEFAULT_LOCALE, localeFor } from './locale';
 import { log } from './log';
+import { SystemOverlays } from './ui/SystemOverlays';
 
 /** A locale's table over the English one, so an id missing from a translation still reads. */
 export function messagesFor(catalogues: CatalogueSet, locale: Locale): Record<string, string> {
@@ -46,6 +47,7 @@ export function MiniAppRoot({ catalogues, children }: Props) {
             {children}
           </IntlProvider>
         ) : null}
+        <SystemOverlays />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { CatalogueSet, Locale } from '../../catalogues/types';
 import { messagesFor } from '../MiniAppRoot';
+import { SystemOverlays } from '../ui/SystemOverlays';
 import { FakeHost, type FakeHostOptions } from './fakeHost';
 
 // Test helpers shared by every mini-app: a fresh fake host in NativeModules, and rendering inside
@@ -20,6 +21,7 @@ export function renderWithIntl(ui: ReactElement, { catalogues, locale = 'en-US',
     <SafeAreaProvider>
       <IntlProvider locale={locale} defaultLocale="en-US" messages={messagesFor(catalogues, locale)}>
         {ui}
+        <SystemOverlays />
       </IntlProvider>
     </SafeAreaProvider>,
     options,
