@@ -20,6 +20,10 @@ export type Settings = {
   meetingBase: string;
   registrationBase: string;
   apiOrigin: string;
+  /** The product's web site: its terms page, and the contact address of unknown errors. */
+  websiteBase: string;
+  /** The product's mail domain, for sample addresses. */
+  mailDomain: string;
   copyright: string;
 };
 
@@ -53,5 +57,7 @@ export const settings: Settings = {
   meetingBase: 'https://meet.zuno.team/',
   registrationBase: 'https://reg.zuno.team',
   apiOrigin: 'https://api.zuno.team',
+  websiteBase: 'https://www.zuno.team',
+  mailDomain: 'zuno.team',
   copyright: 'Copyright © 2026 Zuno Inc. All rights reserved.',
 };

@@ -1,0 +1,74 @@
+import React, { useCallback } from 'react';
+import { CommonActions, NavigationContainer, useNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { eventData, type HostEvent } from '../shell/host';
+import { log } from '../shell/log';
+import { useHostEvents, type NavigatorRef } from '../shell/useHostEvents';
+import { CheckEmailPage } from './pages/CheckEmailPage';
+import { CreateAccountPage } from './pages/CreateAccountPage';
+import { CreateTeamPage } from './pages/CreateTeamPage';
+import { InvitePage } from './pages/InvitePage';
+import { InviteResultPage } from './pages/InviteResultPage';
+import { LoadingPage } from './pages/LoadingPage';
+import { RegisterPage } from './pages/RegisterPage';
+import { SelectCorpPage } from './pages/SelectCorpPage';
+import { isRegistering, SigninOrgPage } from './pages/SigninOrgPage';
+import { WelcomePage } from './pages/WelcomePage';
+import { isSignupRoute, type SignupStackParams } from './routes';
+import { SignupSession } from './session';
+import { StackBack } from './ui/StackBack';
+import { followVerification } from './verification';
+
+const Stack = createStackNavigator<SignupStackParams>();
+
+/** Acts on the host's events; every event counts as handled, so transitions switch on after any. */
+export function routeSignupEvent(event: HostEvent, navigation: NavigatorRef): boolean {
+  if (event.eventName === 'RoutePageName') {
+    const pageName = eventData(event).pageName;
+    if (isSignupRoute(pageName)) navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: pageName }] }));
+    else log('RoutePageName names no page of the sign-up:', pageName);
+  } else if (event.eventName === 'ZunoEmailVerifyAfter') {
+    const data = eventData(event);
+    SignupSession.token = typeof data.token === 'string' ? data.token : '';
+    followVerification(navigation, data.status, data.loginKey);
+  }
+  return true;
+}
+
+const hidden: StackNavigationOptions = { headerShown: false };
+
+export function SignupNavigator() {
+  const navigation = useNavigationContainerRef<ParamListBase>();
+  const animation = useHostEvents(navigation, useCallback(routeSignupEvent, []));
+
+  return (
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator
+        initialRouteName="LoadingPage"
+        screenOptions={{
+          animation,
+          headerTransparent: true,
+          headerTitle: '',
+          headerShadowVisible: false,
+          headerLeft: ({ canGoBack }) => (canGoBack ? <StackBack /> : null),
+          cardStyle: { backgroundColor: '#fff' },
+        }}
+      >
+        <Stack.Screen name="LoadingPage" component={LoadingPage} options={hidden} />
+        <Stack.Screen name="WelcomePage" component={WelcomePage} options={hidden} />
+        <Stack.Screen name="RegisterPage" component={RegisterPage} />
+        <Stack.Screen name="CheckEmailPage" component={CheckEmailPage} />
+        <Stack.Screen name="CreateAccountPage" component={CreateAccountPage} />
+        <Stack.Screen
+          name="SigninOrgPage"
+          component={SigninOrgPage}
+          options={({ route }) => ({ headerShown: isRegistering(route.params?.type) })}
+        />
+        <Stack.Screen name="CreateTeamPage" component={CreateTeamPage} />
+        <Stack.Screen name="SelectCorpPage" component={SelectCorpPage} options={hidden} />
+        <Stack.Screen name="InvitePage" component={InvitePage} options={hidden} />
+        <Stack.Screen name="InviteResultPage" component={InviteResultPage} options={hidden} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

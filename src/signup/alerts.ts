@@ -1,0 +1,9 @@
+import { Alert } from 'react-native';
+import { GetErrMsg } from './service/errors';
+import type { Reply } from './service/registration';
+
+/** The service refused (its message as the title) or the request did not complete ("Error:"). */
+export function alertReply(reply: Exclude<Reply<unknown>, { kind: 'ok' }>): void {
+  if (reply.kind === 'refused') Alert.alert(GetErrMsg(reply.errCode));
+  else Alert.alert('Error:', reply.message);
+}

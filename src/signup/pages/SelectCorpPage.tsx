@@ -1,0 +1,145 @@
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useIntl } from 'react-intl';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Text } from '../../shell/Text';
+import { alertReply } from '../alerts';
+import { identityToken } from '../hostValues';
+import { avatarLetter, orgEntries, type OrgEntry } from '../orgList';
+import { registration } from '../service/registration';
+import { throttle } from '../service/throttle';
+import { SigningInOverlay } from '../ui/BusyOverlay';
+import { HeaderRow } from '../ui/HeaderRow';
+import { CheckMark } from '../ui/pictures';
+import { PAGE_MARGIN, signupColors } from '../ui/theme';
+import { signInWithKey } from '../verification';
+
+export const LOGIN_KEY_THROTTLE_MS = 500;
+const ROW_HEIGHT = 72;
+
+function OrgRow({ entry, onPress }: { entry: OrgEntry; onPress(entry: OrgEntry): void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={entry.teamName}
+      accessibilityState={{ selected: entry.isCurrent, disabled: entry.isCurrent }}
+      disabled={entry.isCurrent}
+      onPress={() => onPress(entry)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={[styles.avatar, { backgroundColor: entry.colour }, entry.isCurrent && styles.currentAvatar]}>
+        <Text style={styles.letter}>{avatarLetter(entry.teamName)}</Text>
+      </View>
+      <Text style={styles.name} numberOfLines={1}>
+        {entry.teamName}
+      </Text>
+      {entry.isCurrent ? <CheckMark size={20} /> : null}
+    </Pressable>
+  );
+}
+
+export function SelectCorpPage() {
+  const intl = useIntl();
+  const t = (id: string) => intl.formatMessage({ id });
+  const insets = useSafeAreaInsets();
+  const [token, setToken] = useState('');
+  const [account, setAccount] = useState('');
+  const [entries, setEntries] = useState<OrgEntry[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  const [signingIn, setSigningIn] = useState(false);
+  const signingInNow = useRef(false);
+  const tokenNow = useRef('');
+  tokenNow.current = token;
+
+  useEffect(() => {
+    let alive = true;
+    void (async () => {
+      const reply = await registration.getToken(await identityToken());
+      if (!alive) return;
+      if (reply.kind !== 'ok') return alertReply(reply);
+      if (reply.value.account) setAccount(reply.value.account);
+      if (reply.value.token) setToken(reply.value.token);
+    })();
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!token) return;
+    let alive = true;
+    void registration.getTeamList(token).then(reply => {
+      if (!alive) return;
+      if (reply.kind !== 'ok') return alertReply(reply);
+      setEntries(orgEntries(reply.value.teamList));
+      setLoaded(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [token]);
+
+  const askLoginKey = useMemo(
+    () =>
+      throttle(async (teamId: unknown) => {
+        const reply = await registration.getLoginKey(tokenNow.current, teamId);
+        if (reply.kind !== 'ok') return alertReply(reply);
+        if (signingInNow.current) return;
+        signingInNow.current = true;
+        setSigningIn(true);
+        void signInWithKey(reply.value.loginKey, false);
+      }, LOGIN_KEY_THROTTLE_MS),
+    [],
+  );
+
+  const choose = (entry: OrgEntry) => {
+    if (signingInNow.current) return;
+    askLoginKey(entry.teamId);
+  };
+
+  return (
+    <View style={[styles.page, { paddingBottom: insets.bottom }]}>
+      <HeaderRow />
+      <Text style={styles.title}>{t('select.org.signin')}</Text>
+      {!loaded ? (
+        <ActivityIndicator size="large" color={signupColors.primary} style={styles.spinner} />
+      ) : entries.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>{t('no.more.org')}</Text>
+          <Text style={styles.emptyText}>{account}</Text>
+        </View>
+      ) : (
+        <FlatList
+          data={entries}
+          keyExtractor={entry => entry.key}
+          renderItem={({ item }) => <OrgRow entry={item} onPress={choose} />}
+          getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+          style={styles.list}
+        />
+      )}
+      <SigningInOverlay visible={signingIn} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  title: { fontSize: 20, fontWeight: '600', color: signupColors.text, textAlign: 'center', marginVertical: 16 },
+  spinner: { marginTop: 32 },
+  empty: { alignItems: 'center', paddingHorizontal: PAGE_MARGIN, marginTop: 32, gap: 8 },
+  emptyText: { fontSize: 14, color: signupColors.secondaryText, textAlign: 'center' },
+  list: { borderTopWidth: StyleSheet.hairlineWidth, borderColor: signupColors.border },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: PAGE_MARGIN,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: signupColors.border,
+  },
+  pressed: { backgroundColor: signupColors.groupedBackground },
+  avatar: { width: 44, height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  currentAvatar: { borderWidth: 2, borderColor: '#333' },
+  letter: { color: '#fff', fontWeight: '700', fontSize: 32, lineHeight: 38 },
+  name: { flex: 1, fontSize: 18, color: signupColors.text, marginLeft: 14 },
+});

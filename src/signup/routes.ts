@@ -1,0 +1,42 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { InviteData } from './service/registration';
+
+/** The two ways into an organisation. */
+export const ENTER_ORG_TYPE = { CREATE: 1, JOINCODE: 2 } as const;
+export type EnterOrgType = (typeof ENTER_ORG_TYPE)[keyof typeof ENTER_ORG_TYPE];
+
+export const REGISTER = 'register';
+
+export type SignupStackParams = {
+  LoadingPage: undefined;
+  WelcomePage: undefined;
+  RegisterPage: undefined;
+  CheckEmailPage: { email?: string } | undefined;
+  CreateAccountPage: undefined;
+  SigninOrgPage: { type?: string } | undefined;
+  CreateTeamPage: { type?: string; enterOrgType?: number } | undefined;
+  SelectCorpPage: undefined;
+  InvitePage: undefined;
+  InviteResultPage: { data?: InviteData } | undefined;
+};
+
+export type SignupRoute = keyof SignupStackParams;
+
+export const SIGNUP_ROUTES: readonly SignupRoute[] = [
+  'LoadingPage',
+  'WelcomePage',
+  'RegisterPage',
+  'CheckEmailPage',
+  'CreateAccountPage',
+  'SigninOrgPage',
+  'CreateTeamPage',
+  'SelectCorpPage',
+  'InvitePage',
+  'InviteResultPage',
+];
+
+export function isSignupRoute(name: unknown): name is SignupRoute {
+  return typeof name === 'string' && (SIGNUP_ROUTES as readonly string[]).includes(name);
+}
+
+export type SignupPageProps<Route extends SignupRoute> = StackScreenProps<SignupStackParams, Route>;

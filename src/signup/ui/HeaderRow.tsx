@@ -1,0 +1,26 @@
+import React, { type ReactNode } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { closeMiniApp } from '../../shell/host';
+import { BackArrow } from './BackArrow';
+
+/** The 50-point header row of the pages that the host opens for a signed-in user. */
+export function HeaderRow({ right }: { right?: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.row, { marginTop: insets.top }]}>
+      <BackArrow
+        onPress={() => {
+          Keyboard.dismiss();
+          closeMiniApp();
+        }}
+      />
+      <View style={styles.right}>{right}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  right: { paddingRight: 16 },
+});
