@@ -58,6 +58,9 @@ export function CreateScreen({ navigation, route }: ChannelScreenProps<'CreateSc
     }
   };
 
+  const latestSave = useRef(save);
+  latestSave.current = save;
+
   useLayoutEffect(() => {
     const back = () => {
       if (editing || !navigation.canGoBack()) closeMiniApp();
@@ -67,10 +70,14 @@ export function CreateScreen({ navigation, route }: ChannelScreenProps<'CreateSc
       title: intl.formatMessage({ id: editing ? 'title.edit.channel' : 'title.create.channel' }),
       headerLeft: () => <HeaderBack label={names.back} onPress={back} />,
       headerRight: () => (
-        <HeaderTextButton title={intl.formatMessage({ id: editing ? 'save' : 'next' })} enabled={canSave} onPress={save} />
+        <HeaderTextButton
+          title={intl.formatMessage({ id: editing ? 'save' : 'next' })}
+          enabled={canSave}
+          onPress={() => latestSave.current()}
+        />
       ),
     });
-  });
+  }, [navigation, intl, editing, canSave, names.back]);
 
   const choosePhoto = async () => {
     const answer = await pickPhoto();
