@@ -37,3 +37,19 @@ export const DEV_DEPARTMENTS = [
   { deptId: 'd-301', deptName: 'Engineering' },
   { deptId: 'd-302', deptName: 'Marketing' },
 ] as const;
+
+/** What the emulated host answers to getBuildVersion. */
+export const DEV_BUILD_VERSION = { versionName: '3.8.0', build: '2026122301' } as const;
+
+/** A channel the dev user already owns, for trying the edit form. */
+export const DEV_CHANNELS = [
+  {
+    sessionId: 'c-401',
+    title: 'Release Notes',
+    description: 'What shipped this week, in two minutes of reading.',
+    avatar: '',
+  },
+] as const;
+
+/** The dev user's chat session, as getSessionInfo answers it in the talkie. */
+export const DEV_SESSION = { sessionId: 's-201', sessionName: 'Product Launch', talkieId: '' } as const;

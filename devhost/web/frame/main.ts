@@ -1,0 +1,57 @@
+import { AppRegistry } from 'react-native';
+import { APP_NAME } from '../../../src/shell/startMiniApp';
+import { setLogSink } from '../../../src/shell/log';
+import { FakeHost } from '../../../src/shell/testing/fakeHost';
+import { isMiniApp, parentBridge, type MiniAppName } from '../bridge';
+import { overlayLayer } from './overlayRoot';
+
+// A phone frame: installs the host the host page programs, then starts one mini-app's release
+// entry exactly as the native host would, under the registered name.
+
+const entries = import.meta.glob<unknown>('../../../src/*/index.ts');
+
+function entryOf(app: MiniAppName): (() => Promise<unknown>) | undefined {
+  return entries[`../../../src/${app}/index.ts`];
+}
+
+function showProblem(text: string): void {
+  const root = document.getElementById('root');
+  if (root) root.innerHTML = `<div class="frame-problem">${text.replace(/</g, '&lt;')}</div>`;
+}
+
+async function start(): Promise<void> {
+  const app = new URLSearchParams(window.location.search).get('app');
+  const bridge = parentBridge();
+  if (!bridge) {
+    showProblem('Open this page from the dev host page.');
+    return;
+  }
+  if (!isMiniApp(app)) {
+    showProblem(`No mini-app named ${String(app)}.`);
+    return;
+  }
+  const load = entryOf(app);
+  if (!load) {
+    bridge.failed(app, `The ${app} mini-app is not built yet.`);
+    showProblem(`The ${app} mini-app is not built yet.`);
+    return;
+  }
+  bridge.attach(new FakeHost().install());
+  setLogSink((level, line) => {
+    bridge.consoleLine(level, line);
+    console[level](line);
+  });
+  overlayLayer();
+  try {
+    await load();
+    if (!AppRegistry.getAppKeys().includes(APP_NAME)) throw new Error(`${app} did not register ${APP_NAME}`);
+    AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root'), initialProps: {} });
+    bridge.registered(app);
+  } catch (error) {
+    const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    bridge.failed(app, message);
+    showProblem(message);
+  }
+}
+
+void start();

@@ -1,0 +1,185 @@
+import React, { useState } from 'react';
+import { DEV_COWORKERS, DEV_DEPARTMENTS, DEV_GROUPS, DEV_USER } from '../../devData';
+import type { PhonePlatform } from '../frame/platform';
+import { TABBAR_HEIGHT } from './emulatedHost';
+import { emitEvent, frameUrl } from './session';
+import { update, type HostSnapshot, type MemberChoice } from './store';
+
+// The phone: the host's status bar, the mini-app's frame, the host's tab bar, and the host's own
+// browser panel and member chooser drawn over the mini-app as the native host would.
+
+export const SCREEN: Record<PhonePlatform, { width: number; height: number; statusBar: number; homeBar: number }> = {
+  ios: { width: 390, height: 844, statusBar: 47, homeBar: 34 },
+  android: { width: 412, height: 892, statusBar: 28, homeBar: 20 },
+};
+
+/** Apps that live in a tab of the host; the others open over the tab bar. */
+const TABBED = new Set(['drive']);
+
+function StatusBar({ platform }: { platform: PhonePlatform }) {
+  return (
+    <div className={`status-bar status-${platform}`} style={{ height: SCREEN[platform].statusBar }}>
+      <span className="status-time">9:41</span>
+      {platform === 'ios' ? <span className="status-notch" /> : null}
+      <span className="status-icons">
+        <span className="status-signal" />
+        <span className="status-battery" />
+      </span>
+    </div>
+  );
+}
+
+const TABS = ['Chats', 'Drive', 'Meetings', 'Contacts', 'Me'];
+
+function TabBar({ platform }: { platform: PhonePlatform }) {
+  return (
+    <div className="tab-bar" style={{ height: TABBAR_HEIGHT[platform] }} aria-label="Host tab bar">
+      {TABS.map(tab => (
+        <span key={tab} className={`tab ${tab === 'Drive' ? 'tab-active' : ''}`}>
+          <span className="tab-icon" />
+          {tab}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+function BrowserPanel({ url, hideNavigator }: { url: string; hideNavigator: boolean }) {
+  return (
+    <div className="host-panel browser-panel" role="dialog" aria-label="Host browser">
+      {hideNavigator ? null : (
+        <div className="browser-bar">
+          <button type="button" onClick={() => update({ browser: undefined })}>
+            Done
+          </button>
+          <span className="browser-url" title={url}>
+            {url}
+          </span>
+          <a href={url} target="_blank" rel="noreferrer">
+            New tab
+          </a>
+        </div>
+      )}
+      <iframe className="browser-frame" title="Host browser page" src={url} sandbox="allow-scripts allow-forms allow-popups" />
+      {hideNavigator ? (
+        <button type="button" className="browser-close" onClick={() => update({ browser: undefined })}>
+          Close
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+type Candidate = { key: string; title: string; subtitle: string; choice: MemberChoice };
+
+const CANDIDATES: Candidate[] = [
+  ...DEV_COWORKERS.map(person => ({
+    key: `1-${person.gid}`,
+    title: person.userName,
+    subtitle: person.email,
+    choice: { type: 1, pid: person.gid, user_name: person.userName, org_name: DEV_USER.organisation },
+  })),
+  ...DEV_GROUPS.map(group => ({
+    key: `2-${group.sessionId}`,
+    title: group.sessionName,
+    subtitle: 'Group',
+    choice: { type: 2, pid: group.sessionId, session_name: group.sessionName },
+  })),
+  ...DEV_DEPARTMENTS.map(dept => ({
+    key: `3-${dept.deptId}`,
+    title: dept.deptName,
+    subtitle: 'Department',
+    choice: { type: 3, pid: dept.deptId, dept_name: dept.deptName },
+  })),
+];
+
+const keyOf = (choice: MemberChoice) => `${choice.type}-${choice.pid}`;
+
+function MemberChooser({ chosen }: { chosen: readonly MemberChoice[] }) {
+  const already = new Set(chosen.map(keyOf));
+  const [picked, setPicked] = useState<Set<string>>(new Set());
+  const toggle = (key: string) =>
+    setPicked(current => {
+      const next = new Set(current);
+      if (next.has(key)) next.delete(key);
+      else next.add(key);
+      return next;
+    });
+  const done = () => {
+    const choice = CANDIDATES.filter(candidate => picked.has(candidate.key)).map(candidate => candidate.choice);
+    update({ chooser: undefined });
+    emitEvent(JSON.stringify({ eventName: 'DriveCollaborator', data: JSON.stringify(choice) }));
+  };
+  return (
+    <div className="host-panel chooser" role="dialog" aria-label="Choose members">
+      <div className="chooser-bar">
+        <button type="button" onClick={() => update({ chooser: undefined })}>
+          Cancel
+        </button>
+        <strong>Choose members</strong>
+        <button type="button" className="chooser-done" disabled={picked.size === 0} onClick={done}>
+          Done{picked.size ? ` (${picked.size})` : ''}
+        </button>
+      </div>
+      <ul className="chooser-list">
+        {CANDIDATES.map(candidate => {
+          const disabled = already.has(candidate.key);
+          return (
+            <li key={candidate.key}>
+              <label className={disabled ? 'chooser-disabled' : ''}>
+                <input
+                  type="checkbox"
+                  checked={disabled || picked.has(candidate.key)}
+                  disabled={disabled}
+                  onChange={() => toggle(candidate.key)}
+                />
+                <span className="chooser-badge">{candidate.title.slice(0, 2)}</span>
+                <span className="chooser-text">
+                  <span>{candidate.title}</span>
+                  <small>{candidate.subtitle}</small>
+                </span>
+              </label>
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+}
+
+export function Phone({ snapshot }: { snapshot: HostSnapshot }) {
+  const { app, platform, runId, status, failure, tabbarHidden, browser, chooser } = snapshot;
+  const screen = SCREEN[platform];
+  const showTabbar = app !== undefined && TABBED.has(app) && !tabbarHidden;
+  return (
+    <div className={`phone phone-${platform}`} style={{ width: screen.width + 24, height: screen.height + 24 }}>
+      <div className="screen" style={{ width: screen.width, height: screen.height }}>
+        <StatusBar platform={platform} />
+        <div className="app-area">
+          {app ? (
+            <iframe
+              key={runId}
+              id="miniapp-frame"
+              name="miniapp"
+              title={`${app} mini-app`}
+              className="miniapp-frame"
+              src={frameUrl(app, platform, runId)}
+            />
+          ) : (
+            <div className="home-screen">
+              <div className="home-title">Zuno</div>
+              <div className="home-hint">Pick a mini-app to open it here.</div>
+            </div>
+          )}
+          {status === 'failed' ? <div className="frame-failure">{failure}</div> : null}
+          {showTabbar ? <TabBar platform={platform} /> : null}
+          {browser ? <BrowserPanel url={browser.url} hideNavigator={browser.hideNavigator} /> : null}
+          {chooser ? <MemberChooser chosen={chooser.chosen} /> : null}
+        </div>
+        <div className="home-bar" style={{ height: screen.homeBar }}>
+          {platform === 'ios' ? <span className="home-indicator" /> : null}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,199 @@
+import { SDK_OPERATIONS, type HostValue, type SdkOperation } from '../../../src/shell/host/contract';
+import type { FakeHost } from '../../../src/shell/testing/fakeHost';
+import { redactValue } from '../../../src/shell/redact';
+import { DEV_BUILD_VERSION, DEV_COWORKERS, DEV_CREDENTIALS, DEV_SESSION, DEV_USER } from '../../devData';
+import type { MiniAppName } from '../bridge';
+import type { PhonePlatform } from '../frame/platform';
+import { settings } from '../settings';
+import { getSnapshot, notice, recordCall, setServerAddress, update, type ChannelEntry, type MemberChoice } from './store';
+
+// The emulated host: the fake host of the test kit, programmed to answer every operation the way
+// the native host does, with the dev data. Record answers come as JSON text, as from the phone.
+
+export const TABBAR_HEIGHT: Record<PhonePlatform, number> = { ios: 49, android: 56 };
+
+/** The event the host has pending when it opens each mini-app. */
+export const LAUNCH_EVENTS: Record<MiniAppName, unknown> = {
+  about: undefined,
+  channel: { eventName: 'ZunoChannel', data: JSON.stringify({}) },
+  drive: { eventName: 'Drive', data: JSON.stringify({}) },
+  meeting: { eventName: 'RoutePageName', data: JSON.stringify({ pageName: 'NewMeeting' }) },
+  talkie: undefined,
+  signup: { eventName: 'RoutePageName', data: JSON.stringify({ pageName: 'WelcomePage' }) },
+};
+
+/** Operations whose mini-app is not built yet: logged, never answered. */
+export const NOT_EMULATED: ReadonlySet<SdkOperation> = new Set<SdkOperation>([
+  'setMicrophoneState',
+  'setViewMin',
+  'createMeeting',
+  'joinMeeting',
+  'getMeetingHost',
+  'chooseUserSendMsg',
+  'setMeetViewMin',
+  'requestOverlayPermission',
+  'setMeetFloatInfo',
+  'startRecognize',
+  'stopRecognize',
+]);
+
+export type HostActions = {
+  /** The host dismisses the mini-app and shows the picker again. */
+  close(): void;
+};
+
+/** What `answer(op, value)` has programmed; kept across runs until restored with undefined. */
+export const overrides = new Map<SdkOperation, HostValue>();
+
+function json(value: unknown): string {
+  return JSON.stringify(value);
+}
+
+/** A record argument: JSON text (as the contract passes it) or, leniently, a record. */
+function recordArg(value: unknown): Record<string, unknown> | undefined {
+  if (value && typeof value === 'object' && !Array.isArray(value)) return value as Record<string, unknown>;
+  if (typeof value !== 'string') return undefined;
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function userRecord(gid: string) {
+  const person = gid === DEV_USER.gid ? DEV_USER : DEV_COWORKERS.find(coworker => coworker.gid === gid);
+  return person ? { ...person } : undefined;
+}
+
+function membersArg(value: unknown): MemberChoice[] {
+  const list = typeof value === 'string' ? (() => { try { return JSON.parse(value) as unknown; } catch { return undefined; } })() : value;
+  return Array.isArray(list) ? list.filter((item): item is MemberChoice => !!item && typeof item === 'object') : [];
+}
+
+let channelCount = 500;
+
+function saveChannel(record: Record<string, unknown>, sessionId: string): ChannelEntry {
+  const entry: ChannelEntry = {
+    sessionId,
+    title: text(record.title),
+    description: text(record.description),
+    avatar: text(record.avatar),
+  };
+  const others = getSnapshot().channels.filter(channel => channel.sessionId !== sessionId);
+  update({ channels: [...others, entry] });
+  return entry;
+}
+
+type Emulation = (args: unknown[]) => HostValue[] | undefined;
+
+function emulations(platform: PhonePlatform, language: string, actions: HostActions, host: FakeHost): Partial<Record<SdkOperation, Emulation>> {
+  const closeSoon = () => setTimeout(actions.close, 0);
+  return {
+    getLanguage: () => [json({ language })],
+    getZunoServerAddress: () => [json(getSnapshot().serverAddress ?? settings.productionServers)],
+    setZunoServerAddress: ([record]) => {
+      const parsed = recordArg(record);
+      if (!parsed) {
+        notice('setZunoServerAddress: the record is not JSON; nothing kept');
+        return ['fail'];
+      }
+      const entries = Object.fromEntries(Object.entries(parsed).map(([key, value]) => [key, String(value)]));
+      setServerAddress(entries);
+      notice('Server addresses kept; mini-apps started from now on read them');
+      return ['success'];
+    },
+    getBuildVersion: () => [json(DEV_BUILD_VERSION)],
+    getIdentifyToken: () => [DEV_CREDENTIALS.identityToken],
+    getJWTToken: () => [DEV_CREDENTIALS.jwtToken],
+    getMinutesToken: () => [DEV_CREDENTIALS.minutesToken],
+    getUserInfo: ([gid]) => [json(userRecord(text(gid)) ?? {})],
+    getSessionInfo: () => [json(DEV_SESSION)],
+    tabbarHeight: () => [TABBAR_HEIGHT[platform]],
+    hiddenTabbar: ([hidden]) => {
+      update({ tabbarHidden: hidden === true || hidden === 'true' });
+      return undefined;
+    },
+    openBrowser: ([record]) => {
+      const parsed = recordArg(record);
+      const url = parsed ? text(parsed.url) : text(record);
+      if (!url) notice('openBrowser: no address given');
+      else update({ browser: { url, hideNavigator: parsed?.hideNavigator === true } });
+      return undefined;
+    },
+    openMemberChooser: ([members]) => {
+      if (overrides.has('openMemberChooser')) {
+        host.emit(json({ eventName: 'DriveCollaborator', data: json(overrides.get('openMemberChooser')) }));
+      } else {
+        update({ chooser: { chosen: membersArg(members) } });
+      }
+      return undefined;
+    },
+    createChannel: ([record]) => {
+      const parsed = recordArg(record);
+      if (!parsed) notice('createChannel: the record is not JSON; nothing created');
+      else notice(`Channel "${saveChannel(parsed, `c-${++channelCount}`).title}" created`);
+      closeSoon();
+      return undefined;
+    },
+    updateChannel: ([record]) => {
+      const parsed = recordArg(record);
+      const sessionId = parsed ? text(parsed.sessionId) : '';
+      if (!parsed || !sessionId) notice('updateChannel: no sessionId; nothing updated');
+      else notice(`Channel "${saveChannel(parsed, sessionId).title}" updated`);
+      closeSoon();
+      return undefined;
+    },
+    getChannelInfo: ([record]) => {
+      const sessionId = text(recordArg(record)?.sessionId);
+      const channel = getSnapshot().channels.find(entry => entry.sessionId === sessionId);
+      return [json(channel ?? {})];
+    },
+    close: () => {
+      closeSoon();
+      return undefined;
+    },
+    isDebug: () => [true],
+    gotoNativeLogin: () => {
+      notice('The host shows its own account sign-in now');
+      closeSoon();
+      return undefined;
+    },
+    openEmail: ([address]) => {
+      notice(`The host opens the mail app${text(address) ? ` for ${text(address)}` : ''}`);
+      return [0];
+    },
+    loginWithToken: ([loginKey, newOrganisation]) => {
+      const key = text(loginKey);
+      notice(`The host signs in with a login key (${key ? `${key.length} characters` : 'empty'})${newOrganisation ? ' into a new organisation' : ''}`);
+      closeSoon();
+      return undefined;
+    },
+  };
+}
+
+export type RunContext = { language: string; platform: PhonePlatform; launchEvent: unknown; actions: HostActions };
+
+/** Programs a frame's fake host for one run of a mini-app. */
+export function programHost(host: FakeHost, { language, platform, launchEvent, actions }: RunContext): void {
+  const table = emulations(platform, language, actions, host);
+  for (const op of SDK_OPERATIONS) {
+    const emulate = table[op];
+    host.respond(op, args => {
+      const own = emulate?.(args);
+      return overrides.has(op) ? [overrides.get(op)] : own;
+    });
+  }
+  host.onCall(call => recordCall(call, NOT_EMULATED.has(call.op as SdkOperation) ? 'not emulated' : undefined));
+  host.onEvent('close', () => setTimeout(actions.close, 0));
+  if (launchEvent !== undefined) host.setPendingEvent(launchEvent);
+}
+
+/** A call's arguments as the page shows them: secrets masked. */
+export function shownArgs(args: readonly unknown[]): string {
+  return args.map(arg => JSON.stringify(redactValue(arg)) ?? 'undefined').join(', ');
+}

@@ -1,0 +1,158 @@
+import type { SdkOperation } from '../../../src/shell/host/contract';
+import type { FakeHost, HostCall } from '../../../src/shell/testing/fakeHost';
+import type { FaultKind, ServiceName, ServiceRequest } from '../../services/types';
+import { isMiniApp, MINI_APPS, publishBridge, type MiniAppName } from '../bridge';
+import type { PhonePlatform } from '../frame/platform';
+import { LAUNCH_EVENTS, overrides, programHost } from './emulatedHost';
+import { fetchRequests, resetServices, setFault, type FaultOptions } from './serviceControl';
+import {
+  beginRun,
+  endRun,
+  getSnapshot,
+  recordConsole,
+  resetHostState,
+  runCallList,
+  runConsoleLines,
+  update,
+  type ConsoleLine,
+  type HostSnapshot,
+} from './store';
+
+// One run of a mini-app at a time: the host page opens it in the phone frame, the frame hands over
+// its host, and `window.devHost` drives it all (from tests and from the browser console).
+
+export type OpenOptions = {
+  /** What getLanguage answers; "en" by default. */
+  language?: string;
+  platform?: PhonePlatform;
+  /** The host's pending event at start; the mini-app's usual one by default, null for none. */
+  event?: unknown;
+};
+
+export type HostStateView = Pick<HostSnapshot, 'app' | 'status' | 'failure' | 'language' | 'platform' | 'serverAddress' | 'channels' | 'tabbarHidden' | 'browser' | 'chooser'> & {
+  notices: string[];
+};
+
+export type DevHostApi = {
+  open(app: MiniAppName, options?: OpenOptions): Promise<void>;
+  emit(event: unknown): void;
+  answer(op: SdkOperation, value: unknown): void;
+  /** A host without this optional operation (true) or with it again (false). */
+  withhold(op: SdkOperation, absent?: boolean): void;
+  calls(): HostCall[];
+  requests(): Promise<ServiceRequest[]>;
+  fault(service: ServiceName, path: string, kind: FaultKind, options?: FaultOptions): Promise<void>;
+  resetServices(): Promise<void>;
+  /** The host dismisses the running mini-app. */
+  close(): void;
+  state(): HostStateView;
+  console(): ConsoleLine[];
+  /** The host as never used: no server choice, seeded channels, no programmed answers. */
+  resetHost(): void;
+  apps: readonly MiniAppName[];
+};
+
+type PendingOpen = { runId: number; resolve(): void; reject(error: Error): void };
+
+let host: FakeHost | undefined;
+let pending: PendingOpen | undefined;
+const withheld = new Set<SdkOperation>();
+let launchEvent: unknown;
+
+function settle(outcome: { error?: string }) {
+  const waiting = pending;
+  pending = undefined;
+  if (!waiting) return;
+  if (outcome.error) waiting.reject(new Error(outcome.error));
+  else waiting.resolve();
+}
+
+export function closeMiniApp(): void {
+  host = undefined;
+  if (pending) settle({ error: 'the mini-app was closed before it started' });
+  if (getSnapshot().app) endRun();
+}
+
+publishBridge({
+  attach(frameHost) {
+    host = frameHost;
+    const { language, platform } = getSnapshot();
+    programHost(frameHost, { language, platform, launchEvent, actions: { close: closeMiniApp } });
+    withheld.forEach(op => frameHost.withhold(op));
+  },
+  consoleLine: recordConsole,
+  registered() {
+    update({ status: 'running' });
+    settle({});
+  },
+  failed(app, message) {
+    update({ status: 'failed', failure: message });
+    settle({ error: `${app}: ${message}` });
+  },
+});
+
+export function openMiniApp(app: MiniAppName, options: OpenOptions = {}): Promise<void> {
+  if (!isMiniApp(app)) return Promise.reject(new Error(`no mini-app named ${String(app)}; one of ${MINI_APPS.join(', ')}`));
+  if (pending) settle({ error: 'another mini-app was opened' });
+  host = undefined;
+  launchEvent = options.event === undefined ? LAUNCH_EVENTS[app] : options.event === null ? undefined : options.event;
+  return new Promise<void>((resolve, reject) => {
+    const runId = beginRun(app, options.language ?? 'en', options.platform === 'android' ? 'android' : 'ios');
+    pending = { runId, resolve, reject };
+  });
+}
+
+export function emitEvent(event: unknown): void {
+  if (!host) throw new Error('no mini-app is running');
+  host.emit(event);
+}
+
+export function frameUrl(app: MiniAppName, platform: PhonePlatform, runId: number): string {
+  return `./frame.html?app=${app}&platform=${platform}&run=${runId}`;
+}
+
+export const devHost: DevHostApi = {
+  open: openMiniApp,
+  emit: emitEvent,
+  answer(op, value) {
+    if (value === undefined) overrides.delete(op);
+    else overrides.set(op, value);
+  },
+  withhold(op, absent = true) {
+    if (absent) withheld.add(op);
+    else withheld.delete(op);
+    host?.withhold(op, absent);
+  },
+  calls: runCallList,
+  requests: fetchRequests,
+  async fault(service, path, kind, options) {
+    await setFault(service, path, kind, options);
+  },
+  async resetServices() {
+    await resetServices();
+  },
+  close: closeMiniApp,
+  state() {
+    const s = getSnapshot();
+    return {
+      app: s.app,
+      status: s.status,
+      failure: s.failure,
+      language: s.language,
+      platform: s.platform,
+      serverAddress: s.serverAddress,
+      channels: s.channels,
+      tabbarHidden: s.tabbarHidden,
+      browser: s.browser,
+      chooser: s.chooser,
+      notices: s.notices.map(entry => entry.text),
+    };
+  },
+  console: runConsoleLines,
+  resetHost() {
+    overrides.clear();
+    withheld.clear();
+    resetHostState();
+  },
+  apps: MINI_APPS,
+};

@@ -1,0 +1,155 @@
+import type { HostCall } from '../../../src/shell/testing/fakeHost';
+import type { LogLevel } from '../../../src/shell/log';
+import { DEV_CHANNELS } from '../../devData';
+import type { MiniAppName } from '../bridge';
+import type { PhonePlatform } from '../frame/platform';
+
+// The host page's state: what the emulated host keeps (server addresses, channels, tab bar), the
+// running mini-app, and the logs the page shows. One small store, read with useSyncExternalStore.
+
+export type ChannelEntry = { sessionId: string; title: string; description: string; avatar: string };
+export type LoggedCall = HostCall & { id: number; at: number; note?: string };
+export type ConsoleLine = { id: number; level: LogLevel; line: string; at: number };
+export type HostNotice = { id: number; text: string; at: number };
+export type MemberChoice = { type: number; pid: string; user_name?: string; org_name?: string; session_name?: string; dept_name?: string };
+
+export type RunStatus = 'picker' | 'loading' | 'running' | 'failed';
+
+export type HostSnapshot = {
+  app?: MiniAppName;
+  runId: number;
+  status: RunStatus;
+  failure?: string;
+  language: string;
+  platform: PhonePlatform;
+  serverAddress?: Readonly<Record<string, string>>;
+  channels: readonly ChannelEntry[];
+  tabbarHidden: boolean;
+  browser?: { url: string; hideNavigator: boolean };
+  chooser?: { chosen: readonly MemberChoice[] };
+  notices: readonly HostNotice[];
+  calls: readonly LoggedCall[];
+  consoleLines: readonly ConsoleLine[];
+};
+
+const SERVER_ADDRESS_KEY = 'zuno-devhost:server-address';
+/** The page shows the latest lines only; the test interface keeps every call of the run. */
+const SHOWN_LINES = 400;
+
+function storedServerAddress(): Record<string, string> | undefined {
+  try {
+    const text = window.localStorage.getItem(SERVER_ADDRESS_KEY);
+    if (!text) return undefined;
+    const value: unknown = JSON.parse(text);
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, string>) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function seedChannels(): ChannelEntry[] {
+  return DEV_CHANNELS.map(channel => ({ ...channel }));
+}
+
+let snapshot: HostSnapshot = {
+  runId: 0,
+  status: 'picker',
+  language: 'en',
+  platform: 'ios',
+  serverAddress: storedServerAddress(),
+  channels: seedChannels(),
+  tabbarHidden: false,
+  notices: [],
+  calls: [],
+  consoleLines: [],
+};
+let nextId = 1;
+const listeners = new Set<() => void>();
+/** Every call of the current run, in order, for the test interface. */
+let runCalls: HostCall[] = [];
+let runConsole: ConsoleLine[] = [];
+
+export function getSnapshot(): HostSnapshot {
+  return snapshot;
+}
+
+export function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function update(change: Partial<HostSnapshot>): void {
+  snapshot = { ...snapshot, ...change };
+  listeners.forEach(listener => listener());
+}
+
+function capped<T>(list: readonly T[], item: T): T[] {
+  const next = list.length >= SHOWN_LINES ? list.slice(list.length - SHOWN_LINES + 1) : list.slice();
+  next.push(item);
+  return next;
+}
+
+/** A plain copy made in this window, so nothing of an unloaded frame is kept. */
+function plain(value: unknown): unknown {
+  if (value === undefined || typeof value === 'function') return value === undefined ? undefined : '[function]';
+  try {
+    return JSON.parse(JSON.stringify(value)) as unknown;
+  } catch {
+    return String(value);
+  }
+}
+
+export function recordCall(call: HostCall, note?: string): void {
+  const copy: HostCall = { module: call.module, op: call.op, args: call.args.map(plain) };
+  runCalls.push(copy);
+  update({ calls: capped(snapshot.calls, { ...copy, id: nextId++, at: Date.now(), note }) });
+}
+
+export function runCallList(): HostCall[] {
+  return runCalls.map(call => ({ ...call, args: [...call.args] }));
+}
+
+export function recordConsole(level: LogLevel, line: string): void {
+  const entry = { id: nextId++, level, line, at: Date.now() };
+  runConsole.push(entry);
+  update({ consoleLines: capped(snapshot.consoleLines, entry) });
+}
+
+export function runConsoleLines(): ConsoleLine[] {
+  return runConsole.slice();
+}
+
+export function notice(text: string): void {
+  update({ notices: capped(snapshot.notices, { id: nextId++, text, at: Date.now() }) });
+}
+
+export function beginRun(app: MiniAppName, language: string, platform: PhonePlatform): number {
+  runCalls = [];
+  runConsole = [];
+  const runId = snapshot.runId + 1;
+  update({ app, runId, status: 'loading', failure: undefined, language, platform, browser: undefined, chooser: undefined, tabbarHidden: false });
+  return runId;
+}
+
+export function endRun(): void {
+  update({ app: undefined, status: 'picker', failure: undefined, browser: undefined, chooser: undefined });
+}
+
+export function setServerAddress(record: Record<string, string>): void {
+  try {
+    window.localStorage.setItem(SERVER_ADDRESS_KEY, JSON.stringify(record));
+  } catch {
+    // private windows may refuse storage; the address still holds for this page
+  }
+  update({ serverAddress: record });
+}
+
+/** Back to a host that has never been used: no server choice, the seeded channels. */
+export function resetHostState(): void {
+  try {
+    window.localStorage.removeItem(SERVER_ADDRESS_KEY);
+  } catch {
+    // nothing stored
+  }
+  update({ serverAddress: undefined, channels: seedChannels(), notices: [], tabbarHidden: false });
+}

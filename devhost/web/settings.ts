@@ -1,0 +1,35 @@
+import { settings as release, type Settings } from '../../src/shell/settings';
+
+// The build settings of the web dev host: every service on the dev services of the page's own
+// origin. The production records point at each service's own base address; the test records all
+// at the shared test server, so a switch shows in the request log.
+
+export type { ServerAddressRecord, Settings } from '../../src/shell/settings';
+
+const origin = typeof window === 'undefined' ? 'http://127.0.0.1' : window.location.origin;
+const service = (name: string) => `${origin}/svc/${name}`;
+const TEST_SERVER = `${origin}/test`;
+
+const { hostNames } = release;
+
+export const settings: Settings = {
+  ...release,
+  productionServers: {
+    [hostNames.website]: `${origin}/site`,
+    [hostNames.console]: `${origin}/console`,
+    [hostNames.registration]: service('registration'),
+    [hostNames.api]: service('talkie'),
+    [hostNames.openPlatform]: `${origin}/open`,
+  },
+  testServers: {
+    [hostNames.website]: TEST_SERVER,
+    [hostNames.console]: TEST_SERVER,
+    [hostNames.registration]: TEST_SERVER,
+    [hostNames.api]: TEST_SERVER,
+    [hostNames.openPlatform]: TEST_SERVER,
+  },
+  driveBase: service('drive'),
+  meetingBase: `${service('meeting')}/`,
+  registrationBase: service('registration'),
+  apiOrigin: service('talkie'),
+};

@@ -1,0 +1,73 @@
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
+
+// Web build of the dev host: the host page and the phone frame that runs one mini-app on
+// react-native-web, with the web stand-ins of the build settings and the system dialogs.
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.resolve(here, '../..');
+const fromRoot = (file: string) => path.join(root, file);
+
+/** Modules of the app replaced on the web, keyed by absolute path. */
+const WEB_REPLACEMENTS: Record<string, string> = {
+  [fromRoot('src/shell/settings.ts')]: fromRoot('devhost/web/settings.ts'),
+  [fromRoot('src/shell/ui/toast.ts')]: fromRoot('devhost/web/frame/toast.ts'),
+  [fromRoot('src/shell/ui/actionSheet.ts')]: fromRoot('devhost/web/frame/actionSheet.ts'),
+};
+
+function webReplacements(): Plugin {
+  return {
+    name: 'zuno-web-replacements',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!importer || source.startsWith('\0')) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      if (!resolved) return null;
+      const replacement = WEB_REPLACEMENTS[resolved.id];
+      // the replacement itself may build on the module it replaces
+      if (!replacement || path.resolve(importer) === replacement) return null;
+      return replacement;
+    },
+  };
+}
+
+const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.mjs', '.json'];
+
+export default defineConfig({
+  root: here,
+  base: './',
+  publicDir: false,
+  logLevel: 'warn',
+  plugins: [webReplacements()],
+  resolve: {
+    extensions,
+    alias: [
+      // the app sees the chosen phone platform and the phone-looking dialogs; the shim reaches
+      // react-native-web itself under its own name
+      { find: /^react-native$/, replacement: fromRoot('devhost/web/rn/index.ts') },
+    ],
+  },
+  define: {
+    global: 'globalThis',
+    __DEV__: 'true',
+    'process.env.NODE_ENV': JSON.stringify('development'),
+  },
+  optimizeDeps: { rolldownOptions: { resolve: { extensions } } },
+  build: {
+    outDir: process.env.DEVHOST_WEB_OUT ?? path.join(here, 'dist'),
+    emptyOutDir: true,
+    sourcemap: true,
+    // readable code and component names in the browser's tools
+    minify: false,
+    chunkSizeWarningLimit: 4096,
+    rolldownOptions: {
+      // libraries' "use client" markers and react-navigation's probe for a removed module say nothing about our code
+      onwarn(warning, warn) {
+        if (warning.code === 'MODULE_LEVEL_DIRECTIVE' || warning.code === 'IMPORT_IS_UNDEFINED') return;
+        warn(warning);
+      },
+      input: { index: path.join(here, 'index.html'), frame: path.join(here, 'frame.html') },
+    },
+  },
+});

@@ -1,0 +1,21 @@
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+// Builds the dev host's web bundle with Vite (run as its own process, as its CLI expects).
+
+export const ROOT = path.resolve(__dirname, '..');
+export const VITE_CONFIG = path.join(ROOT, 'devhost/web/vite.config.mts');
+export const DEFAULT_WEB_OUT = path.join(ROOT, 'devhost/web/dist');
+
+export function buildWeb(outDir: string = DEFAULT_WEB_OUT, extraArgs: readonly string[] = []): Promise<void> {
+  const vite = path.join(ROOT, 'node_modules/.bin/vite');
+  return new Promise((resolve, reject) => {
+    const child = spawn(vite, ['build', '--config', VITE_CONFIG, ...extraArgs], {
+      cwd: ROOT,
+      env: { ...process.env, DEVHOST_WEB_OUT: outDir },
+      stdio: ['ignore', 'inherit', 'inherit'],
+    });
+    child.once('error', reject);
+    child.once('exit', code => (code === 0 ? resolve() : reject(new Error(`web build failed (exit ${code})`))));
+  });
+}
