@@ -37,11 +37,14 @@ export function CheckEmailPage({ navigation, route }: SignupPageProps<'CheckEmai
     setBusy(value);
   };
 
+  const countdown = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   useEffect(() => {
-    if (seconds <= 0) return;
-    const timer = setTimeout(() => setSeconds(left => Math.max(0, left - 1)), 1000);
-    return () => clearTimeout(timer);
-  }, [seconds, restart]);
+    countdown.current = setInterval(() => setSeconds(left => Math.max(0, left - 1)), 1000);
+    return () => clearInterval(countdown.current);
+  }, [restart]);
+  useEffect(() => {
+    if (seconds === 0) clearInterval(countdown.current);
+  }, [seconds]);
 
   const check = async (typed: string) => {
     if (busyNow.current || typed.length < CODE_LENGTH) return;
