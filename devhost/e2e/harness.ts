@@ -73,6 +73,8 @@ export function setupDevHost({ viewport = { width: 1400, height: 960 } } = {}): 
   beforeEach(async () => {
     if (!browser) throw new Error('Chromium did not start');
     context = await browser.newContext({ viewport });
+    // a missing element fails its test well inside the test's own time limit
+    context.setDefaultTimeout(10000);
     current = await context.newPage();
     current.on('pageerror', error => {
       process.stderr.write(`[dev host page error] ${error.message}\n`);
