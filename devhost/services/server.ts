@@ -71,7 +71,7 @@ export function createServicesState(services: readonly DevService[]): DevService
     },
     fault(service, path, setting) {
       const value = typeof setting === 'string' ? { kind: setting } : setting;
-      const endpoint = normalisePath(path);
+      const endpoint = normalisePath(stripBase(service, path));
       if (value.kind === 'none') faults.delete(faultKey(service, endpoint));
       else faults.set(faultKey(service, endpoint), { service, path: endpoint, ...value });
     },
@@ -86,6 +86,15 @@ export function createServicesState(services: readonly DevService[]): DevService
     },
     faultFor: (service, path) => faults.get(faultKey(service, normalisePath(path))) ?? faults.get(faultKey(service, ANY_PATH)),
   };
+}
+
+/** A fault may name the endpoint by its full path too (`/svc/drive/x`, `/test/x`). */
+function stripBase(service: ServiceName, path: string): string {
+  for (const base of [`${SERVICE_ROOT}/${service}`, TEST_SERVER_ROOT]) {
+    if (path === base) return '/';
+    if (path.startsWith(`${base}/`)) return path.slice(base.length);
+  }
+  return path;
 }
 
 /** `/a/b/` and `a/b` name the same endpoint as `/a/b`; `*` stays the wildcard. */
