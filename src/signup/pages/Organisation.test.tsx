@@ -1,0 +1,265 @@
+import { fireEvent, within } from '@testing-library/react-native';
+import { SignupSession } from '../session';
+import {
+  alertTitles,
+  flush,
+  hostEvent,
+  loginCalls,
+  routeTo,
+  screen,
+  setUpWorld,
+  startSignup,
+  transition,
+  type SignupWorld,
+} from '../testing/signupTest';
+
+let world: SignupWorld;
+beforeEach(() => {
+  world = setUpWorld();
+  world.host.answer('getIdentifyToken', 'identity-1');
+});
+afterEach(() => jest.useRealTimers());
+
+async function openRegistering(card: 'Join new organization' | 'Create new organization') {
+  SignupSession.email = 'new.user@mail.com';
+  await startSignup();
+  await routeTo(world.host, 'WelcomePage');
+  await hostEvent(world.host, { eventName: 'ZunoEmailVerifyAfter', data: { status: 2, token: 'reg-token' } });
+  fireEvent.press(screen.getByRole('button', { name: card }));
+  await transition();
+}
+
+async function openSignedIn(card: 'Join new organization' | 'Create new organization') {
+  await startSignup();
+  await routeTo(world.host, 'SigninOrgPage');
+  fireEvent.press(screen.getByRole('button', { name: card }));
+  await transition();
+}
+
+describe('CreateTeamPage, creating', () => {
+  test('in registration: TEAM_INIT, the session keeps the new organisation, the host signs in with true', async () => {
+    world.service.answer('TEAM_INIT', { errCode: '0000', info: { corpId: 77, reloginKey: 'relogin-77' } });
+    // a host that has not answered yet
+    world.host.respond('loginWithToken', () => undefined);
+    await openRegistering('Create new organization');
+    expect(screen.getByText('Set a name for your organization')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('name'), 'Blue Sky');
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await flush();
+    const [sent] = world.service.sent('TEAM_INIT');
+    expect(sent.headers.token).toBe('reg-token');
+    expect(sent.body).toEqual({ email: 'new.user@mail.com', name: 'Blue Sky' });
+    expect(SignupSession).toMatchObject({ loginKey: 'relogin-77', teamId: 77 });
+    expect(loginCalls(world.host)).toEqual([['relogin-77', true]]);
+    // busy until the host's callback
+    expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();
+    expect(world.logLines.join('\n')).not.toContain('relogin-77');
+  });
+
+  test('the busy state ends when the host answers loginWithToken', async () => {
+    world.service.answer('TEAM_INIT', { errCode: '0000', info: { corpId: 1, reloginKey: 'k' } });
+    await openRegistering('Create new organization');
+    fireEvent.changeText(screen.getByPlaceholderText('name'), 'Blue Sky');
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await flush();
+    expect(loginCalls(world.host)).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Next' })).toBeEnabled();
+  });
+
+  test('a second press within 500 ms sends one request only; one after it sends again', async () => {
+    world.service.answer('TEAM_INIT', { errCode: 'B001' });
+    await openRegistering('Create new organization');
+    fireEvent.changeText(screen.getByPlaceholderText('name'), 'Blue Sky');
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await flush();
+    expect(world.service.sent('TEAM_INIT')).toHaveLength(1);
+    expect(alertTitles(world.alert)).toEqual(['The server failed to create org, errCode: B001']);
+    await flush(500);
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await flush();
+    expect(world.service.sent('TEAM_INIT')).toHaveLength(2);
+    expect(screen.getByPlaceholderText('name').props.value).toBe('Blue Sky');
+  });
+
+  test('an empty name from the return key is refused under the field; typing clears the message', async () => {
+    await openRegistering('Create new organization');
+    fireEvent(screen.getByPlaceholderText('name'), 'submitEditing');
+    expect(screen.getByText('Please enter org name')).toBeTruthy();
+    expect(world.service.requests).toHaveLength(0);
+    fireEvent.changeText(screen.getByPlaceholderText('name'), 'B');
+    expect(screen.queryByText('Please enter org name')).toBeNull();
+  });
+
+  test('signed in: the identity token is exchanged, CREATE_TEAM sent with it, the host signs in with false', async () => {
+    world.service
+      .answer('GET_TOKEN', { errCode: '0000', token: 'user-token', userInfo: { account: 'mika@zuno.dev' } })
+      .answer('CREATE_TEAM', { errCode: '0000', loginKey: 'new-team-key' });
+    await openSignedIn('Create new organization');
+    expect(screen.getByText('Set a name for a new organization')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('name'), 'Side Project');
+    fireEvent.press(screen.getByRole('button', { name: 'Create' }));
+    await flush();
+    expect(world.service.sent('GET_TOKEN')[0].headers.token).toBe('identity-1');
+    const [sent] = world.service.sent('CREATE_TEAM');
+    expect(sent.headers.token).toBe('user-token');
+    expect(sent.body).toEqual({ name: 'Side Project' });
+    expect(loginCalls(world.host)).toEqual([['new-team-key', false]]);
+  });
+});
+
+describe('CreateTeamPage, joining', () => {
+  test('in registration: JOIN_ORG with the session token and address, then sign-in with false', async () => {
+    world.service.answer('JOIN_ORG', { errCode: '0000', loginKey: 'join-key' });
+    await openRegistering('Join new organization');
+    expect(screen.getByText('Enter Organization Code')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Organization Code'), 'ZX81');
+    fireEvent(screen.getByPlaceholderText('Organization Code'), 'submitEditing');
+    await flush();
+    const [sent] = world.service.sent('JOIN_ORG');
+    expect(sent.headers.token).toBe('reg-token');
+    expect(sent.body).toEqual({ orgCode: 'ZX81', email: 'new.user@mail.com' });
+    expect(loginCalls(world.host)).toEqual([['join-key', false]]);
+  });
+
+  test('a bad code shows "Invalid organization Code" and keeps the code', async () => {
+    world.service.answer('JOIN_ORG', { errCode: 'A038' });
+    await openRegistering('Join new organization');
+    fireEvent.changeText(screen.getByPlaceholderText('Organization Code'), 'NOPE');
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await flush();
+    expect(alertTitles(world.alert)).toEqual(['Invalid organization Code']);
+    expect(screen.getByPlaceholderText('Organization Code').props.value).toBe('NOPE');
+    expect(screen.getByRole('button', { name: 'Next' })).toBeEnabled();
+  });
+
+  test('signed in: JOIN_ORG sends the account address of the GET_TOKEN answer', async () => {
+    SignupSession.email = 'stale@mail.com';
+    world.service
+      .answer('GET_TOKEN', { errCode: '0000', token: 'user-token', userInfo: { account: 'mika@zuno.dev' } })
+      .answer('JOIN_ORG', { errCode: '0000', loginKey: 'k' });
+    await openSignedIn('Join new organization');
+    fireEvent.changeText(screen.getByPlaceholderText('Organization Code'), 'ZX81');
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await flush();
+    const [sent] = world.service.sent('JOIN_ORG');
+    expect(sent.headers.token).toBe('user-token');
+    expect(sent.body).toEqual({ orgCode: 'ZX81', email: 'mika@zuno.dev' });
+  });
+
+  test.each([
+    ['without a token', { errCode: '0000', userInfo: { account: 'mika@zuno.dev' } }, [expect.stringMatching(/^Something is wrong/)]],
+    ['refused', { errCode: 'A032' }, ['Invalid token']],
+    ['failing', { fail: 'Network request failed' }, ['Error:']],
+  ])('signed in: a GET_TOKEN answer %s ends the attempt, and the button works again', async (_case, answer, titles) => {
+    world.service.answer('GET_TOKEN', answer);
+    await openSignedIn('Join new organization');
+    fireEvent.changeText(screen.getByPlaceholderText('Organization Code'), 'ZX81');
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await flush();
+    expect(world.service.sent('JOIN_ORG')).toHaveLength(0);
+    expect(alertTitles(world.alert)).toEqual(titles);
+    expect(screen.getByRole('button', { name: 'Next' })).toBeEnabled();
+  });
+});
+
+describe('SelectCorpPage', () => {
+  const TEAMS = [
+    { teamId: 13, teamName: 'blue sky', isCurrent: false },
+    { teamId: 5, teamName: '', isCurrent: false },
+    { teamId: 3, teamName: 'Zuno Dev Team', isCurrent: true },
+  ];
+
+  async function openSelect(teamList: unknown = TEAMS) {
+    world.service
+      .answer('GET_TOKEN', { errCode: '0000', token: 'user-token', userInfo: { account: 'mika@zuno.dev' } })
+      .answer('GET_TEAM_LIST', { errCode: '0000', teamList });
+    await startSignup();
+    await routeTo(world.host, 'SelectCorpPage');
+    await flush();
+  }
+
+  test('the current organisation comes first and ignores taps; letters are upper case', async () => {
+    await openSelect();
+    expect(world.service.sent('GET_TEAM_LIST')[0].headers.token).toBe('user-token');
+    const rows = screen.getAllByRole('button').filter(row => row.props.accessibilityLabel !== 'Back');
+    expect(rows.map(row => row.props.accessibilityLabel)).toEqual(['Zuno Dev Team', 'blue sky', '']);
+    expect(within(rows[0]).getByText('Z')).toBeTruthy();
+    expect(within(rows[1]).getByText('B')).toBeTruthy();
+    expect(rows[0]).toBeDisabled();
+    fireEvent.press(rows[0]);
+    await flush();
+    expect(world.service.sent('GET_LOGIN_KEY')).toHaveLength(0);
+  });
+
+  test('a tap signs in to that organisation; later taps are ignored', async () => {
+    world.service.answer('GET_LOGIN_KEY', { errCode: '0000', loginKey: 'key-13' });
+    await openSelect();
+    fireEvent.press(screen.getByRole('button', { name: 'blue sky' }));
+    await flush();
+    const [sent] = world.service.sent('GET_LOGIN_KEY');
+    expect(sent.headers.token).toBe('user-token');
+    expect(sent.body).toEqual({ teamId: 13 });
+    expect(loginCalls(world.host)).toEqual([['key-13', false]]);
+    await flush(600);
+    fireEvent.press(screen.getByRole('button', { name: '' }));
+    await flush();
+    expect(world.service.sent('GET_LOGIN_KEY')).toHaveLength(1);
+    expect(world.logLines.join('\n')).not.toContain('key-13');
+  });
+
+  test('a tap on a second organisation within 500 ms of the first is dropped', async () => {
+    world.service.answer('GET_LOGIN_KEY', 'pending');
+    await openSelect();
+    fireEvent.press(screen.getByRole('button', { name: 'blue sky' }));
+    fireEvent.press(screen.getByRole('button', { name: '' }));
+    await flush();
+    expect(world.service.sent('GET_LOGIN_KEY').map(request => request.body)).toEqual([{ teamId: 13 }]);
+  });
+
+  test('a refused login key leaves the rows tappable', async () => {
+    world.service.answer('GET_LOGIN_KEY', { errCode: 'B004' });
+    await openSelect();
+    fireEvent.press(screen.getByRole('button', { name: 'blue sky' }));
+    await flush(600);
+    expect(alertTitles(world.alert)).toEqual(['The server failed to get login info, errCode: B004']);
+    world.service.answer('GET_LOGIN_KEY', { errCode: '0000', loginKey: 'k' });
+    fireEvent.press(screen.getByRole('button', { name: 'blue sky' }));
+    await flush();
+    expect(loginCalls(world.host)).toEqual([['k', false]]);
+  });
+
+  test('an empty list shows that there is no other organisation, with the account', async () => {
+    await openSelect([]);
+    expect(screen.getByText('There are no more Org to sign in for the current account.')).toBeTruthy();
+    expect(screen.getByText('mika@zuno.dev')).toBeTruthy();
+  });
+
+  test('a GET_TOKEN answer without token leaves the spinner and asks for no list', async () => {
+    world.service.answer('GET_TOKEN', { errCode: '0000' });
+    await startSignup();
+    await routeTo(world.host, 'SelectCorpPage');
+    await flush();
+    expect(world.service.sent('GET_TEAM_LIST')).toHaveLength(0);
+    expect(screen.queryByText('There are no more Org to sign in for the current account.')).toBeNull();
+    expect(alertTitles(world.alert)).toEqual([]);
+  });
+
+  test('a failing list request shows its alert and leaves the spinner', async () => {
+    world.service
+      .answer('GET_TOKEN', { errCode: '0000', token: 'user-token' })
+      .answer('GET_TEAM_LIST', { fail: 'Network request failed' });
+    await startSignup();
+    await routeTo(world.host, 'SelectCorpPage');
+    await flush();
+    expect(alertTitles(world.alert)).toEqual(['Error:']);
+    expect(screen.queryByText('There are no more Org to sign in for the current account.')).toBeNull();
+  });
+
+  test('the back arrow closes the mini-app', async () => {
+    await openSelect();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(world.host.calls.filter(call => call.module === 'ZunoEvent' && call.op === 'close')).toHaveLength(1);
+  });
+});
