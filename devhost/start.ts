@@ -1,9 +1,10 @@
 import { createServices } from './services';
 import { startDevServer } from './services/server';
-import { buildWeb, DEFAULT_WEB_OUT } from './webBuild';
+import { buildWeb, DEFAULT_WEB_OUT, watchWeb } from './webBuild';
 
 // `npm start`: builds the web bundle of every mini-app, then serves it with the dev services on
-// 127.0.0.1 (port from PORT, 8088 otherwise). DEVHOST_NO_BUILD=1 serves the last build as it is.
+// 127.0.0.1 (port from PORT, 8088 otherwise), and rebuilds on every change of the sources
+// (DEVHOST_WATCH=0 turns that off). DEVHOST_NO_BUILD=1 serves the last build as it is.
 
 const DEFAULT_PORT = 8088;
 
@@ -20,8 +21,11 @@ async function main(): Promise<void> {
   const webRoot = process.env.DEVHOST_WEB_OUT ?? DEFAULT_WEB_OUT;
   if (process.env.DEVHOST_NO_BUILD !== '1') await buildWeb(webRoot);
   const server = await startDevServer({ port, services: createServices(), webRoot });
+  const watcher = process.env.DEVHOST_WATCH === '0' || process.env.DEVHOST_NO_BUILD === '1' ? undefined : watchWeb(webRoot);
   console.log(`Zuno dev host: ${server.url}`);
+  if (watcher) console.log('Rebuilding on every change; reload the page to see it.');
   const stop = () => {
+    watcher?.kill();
     void server.close().then(() => process.exit(0));
   };
   process.once('SIGINT', stop);

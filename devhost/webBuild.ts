@@ -1,4 +1,4 @@
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
 // Builds the dev host's web bundle with Vite (run as its own process, as its CLI expects).
@@ -17,5 +17,15 @@ export function buildWeb(outDir: string = DEFAULT_WEB_OUT, extraArgs: readonly s
     });
     child.once('error', reject);
     child.once('exit', code => (code === 0 ? resolve() : reject(new Error(`web build failed (exit ${code})`))));
+  });
+}
+
+/** Rebuilds the web bundle whenever a source file changes (a reload of the page shows it). */
+export function watchWeb(outDir: string = DEFAULT_WEB_OUT): ChildProcess {
+  const vite = path.join(ROOT, 'node_modules/.bin/vite');
+  return spawn(vite, ['build', '--watch', '--config', VITE_CONFIG, '--emptyOutDir', 'false', '--logLevel', 'error'], {
+    cwd: ROOT,
+    env: { ...process.env, DEVHOST_WEB_OUT: outDir },
+    stdio: ['ignore', 'inherit', 'inherit'],
   });
 }

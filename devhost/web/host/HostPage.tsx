@@ -1,4 +1,4 @@
-import React, { useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { MINI_APPS, type MiniAppName } from '../bridge';
 import type { PhonePlatform } from '../frame/platform';
 import { LAUNCH_EVENTS } from './emulatedHost';
@@ -36,6 +36,17 @@ export function HostPage() {
   const [chosen, setChosen] = useState<MiniAppName>('about');
   const [eventText, setEventText] = useState(presetText(LAUNCH_EVENTS.about));
   const [problem, setProblem] = useState('');
+
+  // a run started from the test interface or the console shows its settings here too
+  const { runId } = snapshot;
+  useEffect(() => {
+    const run = getSnapshot();
+    if (!run.app) return;
+    setChosen(run.app);
+    setLanguage(run.language);
+    setPlatform(run.platform);
+    setEventText(presetText(run.launchEvent));
+  }, [runId]);
 
   const open = (app: MiniAppName, text = eventText) => {
     let event: unknown = null;

@@ -97,7 +97,7 @@ export function openMiniApp(app: MiniAppName, options: OpenOptions = {}): Promis
   host = undefined;
   launchEvent = options.event === undefined ? LAUNCH_EVENTS[app] : options.event === null ? undefined : options.event;
   return new Promise<void>((resolve, reject) => {
-    const runId = beginRun(app, options.language ?? 'en', options.platform === 'android' ? 'android' : 'ios');
+    const runId = beginRun(app, options.language ?? 'en', options.platform === 'android' ? 'android' : 'ios', launchEvent);
     pending = { runId, resolve, reject };
   });
 }

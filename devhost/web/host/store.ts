@@ -22,6 +22,8 @@ export type HostSnapshot = {
   failure?: string;
   language: string;
   platform: PhonePlatform;
+  /** The pending event the host had when the mini-app opened. */
+  launchEvent?: unknown;
   serverAddress?: Readonly<Record<string, string>>;
   channels: readonly ChannelEntry[];
   tabbarHidden: boolean;
@@ -123,11 +125,11 @@ export function notice(text: string): void {
   update({ notices: capped(snapshot.notices, { id: nextId++, text, at: Date.now() }) });
 }
 
-export function beginRun(app: MiniAppName, language: string, platform: PhonePlatform): number {
+export function beginRun(app: MiniAppName, language: string, platform: PhonePlatform, launchEvent: unknown): number {
   runCalls = [];
   runConsole = [];
   const runId = snapshot.runId + 1;
-  update({ app, runId, status: 'loading', failure: undefined, language, platform, browser: undefined, chooser: undefined, tabbarHidden: false });
+  update({ app, runId, status: 'loading', failure: undefined, language, platform, launchEvent, browser: undefined, chooser: undefined, tabbarHidden: false });
   return runId;
 }
 
