@@ -11,6 +11,8 @@ export const SERVICE_ROOT = '/svc';
 /** The test servers of the server-address record: one base address for every service. */
 export const TEST_SERVER_ROOT = '/test';
 export const CONTROL_ROOT = '/__devhost';
+/** The product's web addresses on the dev host: a plain page that names what was asked for. */
+export const WEB_STANDINS = ['/site', '/console', '/open'];
 export const DEFAULT_DELAY_MS = 3000;
 const ANY_PATH = '*';
 
@@ -228,6 +230,15 @@ function controlRouter(state: DevServicesState): express.Router {
   return router;
 }
 
+function webStandIn(address: string): string {
+  const shown = address.replace(/[&<>"]/g, char => `&#${char.charCodeAt(0)};`);
+  return (
+    '<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
+    '<title>Zuno web page</title></head><body style="font-family:sans-serif;padding:24px;color:#1f2329">' +
+    `<h2>Zuno web page</h2><p>The dev host's stand-in of the product's web page</p><p><code>${shown}</code></p></body></html>`
+  );
+}
+
 export type DevAppOptions = {
   services: readonly DevService[];
   /** Folder of the dev host's web build, served at `/`. */
@@ -255,6 +266,9 @@ export function createDevApp({ services, webRoot }: DevAppOptions) {
     else notFound(res, req.originalUrl);
   });
   app.use(SERVICE_ROOT, (req, res) => notFound(res, req.originalUrl));
+  app.use(WEB_STANDINS, (req, res) => {
+    res.type('html').send(webStandIn(req.originalUrl));
+  });
 
   if (webRoot) app.use(express.static(webRoot, { extensions: ['html'] }));
   return { app, state };

@@ -32,4 +32,5 @@ export const settings: Settings = {
   meetingBase: `${service('meeting')}/`,
   registrationBase: service('registration'),
   apiOrigin: service('talkie'),
+  websiteBase: `${origin}/site`,
 };

@@ -195,5 +195,12 @@ export function programHost(host: FakeHost, { language, platform, launchEvent, a
 
 /** A call's arguments as the page shows them: secrets masked. */
 export function shownArgs(args: readonly unknown[]): string {
-  return args.map(arg => JSON.stringify(redactValue(arg)) ?? 'undefined').join(', ');
+  return args
+    .map(arg => {
+      const masked = redactValue(arg);
+      // JSON text reads best as it is; other texts in quotes
+      if (typeof masked === 'string') return /^\s*[[{]/.test(masked) ? masked : JSON.stringify(masked);
+      return JSON.stringify(masked) ?? 'undefined';
+    })
+    .join(', ');
 }

@@ -1,0 +1,56 @@
+import { DEV_CHANNELS } from '../devData';
+import { setupDevHost } from './harness';
+
+// The host page itself: its picker and consoles, and the test interface's programmable answers.
+
+const host = setupDevHost();
+
+describe('host page', () => {
+  test('the picker opens a mini-app in the phone and Dismiss brings the picker back', async () => {
+    await host.page.getByRole('button', { name: 'Channel', exact: true }).click();
+    await host.app.getByText('What is a Channel?').waitFor();
+    expect((await host.state()).app).toBe('channel');
+    await host.page.getByRole('button', { name: 'Dismiss' }).click();
+    await host.waitForClose();
+    await host.page.getByText('Pick a mini-app to open it here.').waitFor();
+  });
+
+  test('the event console sends a preset event to the running mini-app', async () => {
+    await host.open('channel');
+    await host.app.getByText('What is a Channel?').waitFor();
+    await host.page.getByLabel('Event preset').selectOption({ label: 'ZunoChannel: edit a channel' });
+    await host.page.getByRole('button', { name: 'Send event' }).click();
+    await host.app.getByText('Edit channel info').waitFor();
+  });
+
+  test('the call log shows each host call with its arguments', async () => {
+    await host.open('channel', { event: { eventName: 'ZunoChannel', data: { sessionId: DEV_CHANNELS[0].sessionId } } });
+    await host.page.getByLabel('Host calls').getByText(`getChannelInfo({"sessionId":"${DEV_CHANNELS[0].sessionId}"})`).waitFor();
+  });
+
+  test('answer() programs an operation until undefined restores the host answer', async () => {
+    await host.answer('getBuildVersion', JSON.stringify({ versionName: '9.9.9', build: '77' }));
+    await host.open('about');
+    await host.app.getByText('Zuno 9.9.9').waitFor();
+    await host.answer('getBuildVersion', undefined);
+    await host.open('about');
+    await host.app.getByText('Zuno 3.8.0').waitFor();
+  });
+
+  test('withhold() makes an optional operation absent: the edit form stays empty', async () => {
+    await host.withhold('getChannelInfo');
+    await host.open('channel', { event: { eventName: 'ZunoChannel', data: { sessionId: DEV_CHANNELS[0].sessionId } } });
+    await host.app.getByText('Edit channel info').waitFor();
+    await host.page.waitForTimeout(300);
+    expect(await host.app.getByLabel('Name', { exact: true }).inputValue()).toBe('');
+    expect(await host.callsOf('getChannelInfo')).toEqual([]);
+  });
+
+  test('a mini-app opened without a language reads "en" and without a platform runs as iOS', async () => {
+    await host.open('about');
+    expect((await host.state()).language).toBe('en');
+    // iOS hides the About header, so there is no close control
+    await host.app.getByText('Zuno 3.8.0').waitFor();
+    expect(await host.app.getByRole('button', { name: 'Back' }).count()).toBe(0);
+  });
+});
