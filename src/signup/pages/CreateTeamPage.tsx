@@ -7,7 +7,7 @@ import { alertReply } from '../alerts';
 import { identityToken } from '../hostValues';
 import { ENTER_ORG_TYPE, REGISTER, type SignupPageProps } from '../routes';
 import { GetErrMsg } from '../service/errors';
-import { registration, type Reply } from '../service/registration';
+import { registration } from '../service/registration';
 import { throttle } from '../service/throttle';
 import { SignupSession } from '../session';
 import { Field } from '../ui/Field';
@@ -24,11 +24,6 @@ function formOf(enterOrgType: unknown): Form {
   if (enterOrgType === ENTER_ORG_TYPE.CREATE) return 'create';
   if (enterOrgType === ENTER_ORG_TYPE.JOINCODE) return 'join';
   return 'none';
-}
-
-/** A refused or failed request: the alert, unless there is nothing to say. */
-function alertIfTold(reply: Exclude<Reply<unknown>, { kind: 'ok' }>): void {
-  if (reply.kind === 'refused' ? reply.errCode !== '' : reply.message !== '') alertReply(reply);
 }
 
 /**
@@ -90,7 +85,7 @@ export function CreateTeamPage({ route }: SignupPageProps<'CreateTeamPage'>) {
       const reply = await registration.teamInit(SignupSession.token, SignupSession.email, name);
       if (reply.kind !== 'ok') {
         end();
-        return alertIfTold(reply);
+        return alertReply(reply);
       }
       SignupSession.loginKey = reply.value.reloginKey;
       SignupSession.teamId = reply.value.corpId;
@@ -115,7 +110,7 @@ export function CreateTeamPage({ route }: SignupPageProps<'CreateTeamPage'>) {
     const reply = await registration.joinOrg(token, code, SignupSession.email);
     if (reply.kind !== 'ok') {
       end();
-      return alertIfTold(reply);
+      return alertReply(reply);
     }
     signIn(reply.value.loginKey, false);
   };

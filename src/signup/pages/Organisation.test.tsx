@@ -83,6 +83,17 @@ describe('CreateTeamPage, creating', () => {
     expect(screen.getByPlaceholderText('name').props.value).toBe('Blue Sky');
   });
 
+  test('an answer without a failure code still tells the user, and keeps the name', async () => {
+    world.service.answer('TEAM_INIT', {});
+    await openRegistering('Create new organization');
+    fireEvent.changeText(screen.getByPlaceholderText('name'), 'Blue Sky');
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await flush();
+    expect(alertTitles(world.alert)).toEqual([expect.stringMatching(/^Something is wrong. Please contact us - /)]);
+    expect(loginCalls(world.host)).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Next' })).toBeEnabled();
+  });
+
   test('an empty name from the return key is refused under the field; typing clears the message', async () => {
     await openRegistering('Create new organization');
     fireEvent(screen.getByPlaceholderText('name'), 'submitEditing');
