@@ -3,7 +3,10 @@ import { APP_NAME } from '../../../src/shell/startMiniApp';
 import { setLogSink } from '../../../src/shell/log';
 import { FakeHost } from '../../../src/shell/testing/fakeHost';
 import { isMiniApp, parentBridge, type MiniAppName } from '../bridge';
+import { showActionSheet } from './actionSheet';
+import { Alert } from './alert';
 import { overlayLayer } from './overlayRoot';
+import { showToast } from './toast';
 
 // A phone frame: installs the host the host page programs, then starts one mini-app's release
 // entry exactly as the native host would, under the registered name.
@@ -42,6 +45,8 @@ async function start(): Promise<void> {
     console[level](line);
   });
   overlayLayer();
+  // the frame's system dialogs, for trying a look from the browser console
+  Object.assign(window, { systemDialogs: { alert: Alert.alert, showToast, showActionSheet } });
   try {
     await load();
     if (!AppRegistry.getAppKeys().includes(APP_NAME)) throw new Error(`${app} did not register ${APP_NAME}`);

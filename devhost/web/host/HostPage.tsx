@@ -5,6 +5,7 @@ import { LAUNCH_EVENTS } from './emulatedHost';
 import { presetText } from './eventPresets';
 import { CallLog, ConsoleLog, EventConsole, HostStatePanel, ServicesPanel } from './Panels';
 import { Phone } from './Phone';
+import { RegistrationPanel } from './RegistrationPanel';
 import { closeMiniApp, openMiniApp } from './session';
 import { getSnapshot, subscribe } from './store';
 
@@ -131,6 +132,7 @@ export function HostPage() {
         <CallLog snapshot={snapshot} />
         <ConsoleLog snapshot={snapshot} />
         <HostStatePanel snapshot={snapshot} />
+        <RegistrationPanel snapshot={snapshot} />
         <ServicesPanel />
       </aside>
     </div>
