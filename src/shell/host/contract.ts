@@ -106,3 +106,19 @@ export const SDK_OPERATIONS = [
 // Fails to compile when an operation of the contract is missing from the list above.
 type MissingOperation = Exclude<SdkOperation, (typeof SDK_OPERATIONS)[number]>;
 export const everyOperationListed: [MissingOperation] extends [never] ? true : MissingOperation = true;
+
+/** The events the host delivers on the stream, and who takes them. */
+export const HOST_EVENT_NAMES = [
+  'Drive', // drive navigator: back to the drive home
+  'goBack', // drive navigator: back one screen
+  'DriveCollaborator', // drive lists: the members chosen in the host's chooser
+  'RoutePageName', // meeting and sign-up navigators: the screen to show
+  'ResumeWindow', // meeting room
+  'RejoinChannel', // meeting room
+  'MinimizeWindow', // meeting room
+  'GroupTalkieMicrophone', // talkie: the microphone toggles
+  'ZunoEmailVerifyAfter', // sign-up: the verification outcome
+  'ZunoChannel', // channel: edit or splash
+] as const;
+
+export type HostEventName = (typeof HOST_EVENT_NAMES)[number];
