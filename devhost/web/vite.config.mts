@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
@@ -32,6 +33,35 @@ function webReplacements(): Plugin {
   };
 }
 
+const MINI_APPS = ['about', 'channel', 'drive', 'meeting', 'talkie', 'signup'];
+const LIST_ID = 'virtual:zuno-miniapp-list';
+const ENTRIES_ID = 'virtual:zuno-miniapp-entries';
+
+/**
+ * The mini-apps whose release entry exists, or those named in DEVHOST_APPS (comma-separated), so
+ * one mini-app that is half done can be left out of a build of the others.
+ */
+function builtMiniApps(): string[] {
+  const wanted = process.env.DEVHOST_APPS?.split(',').map(name => name.trim()).filter(Boolean);
+  return MINI_APPS.filter(app => (!wanted || wanted.includes(app)) && existsSync(fromRoot(`src/${app}/index.ts`)));
+}
+
+function miniAppEntries(): Plugin {
+  return {
+    name: 'zuno-miniapp-entries',
+    resolveId(source) {
+      return source === LIST_ID || source === ENTRIES_ID ? `\0${source}` : null;
+    },
+    load(id) {
+      const apps = builtMiniApps();
+      if (id === `\0${LIST_ID}`) return `export const builtApps = ${JSON.stringify(apps)};`;
+      if (id !== `\0${ENTRIES_ID}`) return null;
+      const loaders = apps.map(app => `  ${app}: () => import(${JSON.stringify(fromRoot(`src/${app}/index.ts`))}),`);
+      return `export const entries = {\n${loaders.join('\n')}\n};`;
+    },
+  };
+}
+
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.mjs', '.json'];
 
 export default defineConfig({
@@ -39,7 +69,7 @@ export default defineConfig({
   base: './',
   publicDir: false,
   logLevel: 'warn',
-  plugins: [webReplacements()],
+  plugins: [webReplacements(), miniAppEntries()],
   resolve: {
     extensions,
     alias: [

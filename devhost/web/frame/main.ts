@@ -1,7 +1,9 @@
-import { AppRegistry } from 'react-native';
+import { AppRegistry, DeviceEventEmitter, NativeModules } from 'react-native';
 import { APP_NAME } from '../../../src/shell/startMiniApp';
+import { ZUNO_EVENT_STREAM } from '../../../src/shell/host/contract';
 import { setLogSink } from '../../../src/shell/log';
 import { FakeHost } from '../../../src/shell/testing/fakeHost';
+import { entries } from 'virtual:zuno-miniapp-entries';
 import { isMiniApp, parentBridge, type MiniAppName } from '../bridge';
 import { showActionSheet } from './actionSheet';
 import { Alert } from './alert';
@@ -11,10 +13,8 @@ import { showToast } from './toast';
 // A phone frame: installs the host the host page programs, then starts one mini-app's release
 // entry exactly as the native host would, under the registered name.
 
-const entries = import.meta.glob<unknown>('../../../src/*/index.ts');
-
 function entryOf(app: MiniAppName): (() => Promise<unknown>) | undefined {
-  return entries[`../../../src/${app}/index.ts`];
+  return (entries as Partial<Record<string, () => Promise<unknown>>>)[app];
 }
 
 function showProblem(text: string): void {
@@ -45,8 +45,14 @@ async function start(): Promise<void> {
     console[level](line);
   });
   overlayLayer();
-  // the frame's system dialogs, for trying a look from the browser console
-  Object.assign(window, { systemDialogs: { alert: Alert.alert, showToast, showActionSheet } });
+  // for the browser console of the frame: its system dialogs, and the host as the mini-app reaches it
+  Object.assign(window, {
+    systemDialogs: { alert: Alert.alert, showToast, showActionSheet },
+    devFrame: {
+      modules: NativeModules as Record<string, unknown>,
+      onHostEvent: (listener: (event: unknown) => void) => DeviceEventEmitter.addListener(ZUNO_EVENT_STREAM, listener),
+    },
+  });
   try {
     await load();
     if (!AppRegistry.getAppKeys().includes(APP_NAME)) throw new Error(`${app} did not register ${APP_NAME}`);

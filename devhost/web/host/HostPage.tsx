@@ -1,4 +1,5 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import { builtApps } from 'virtual:zuno-miniapp-list';
 import { MINI_APPS, type MiniAppName } from '../bridge';
 import type { PhonePlatform } from '../frame/platform';
 import { LAUNCH_EVENTS } from './emulatedHost';
@@ -28,7 +29,7 @@ const APP_TITLES: Record<MiniAppName, string> = {
   signup: 'Sign-up',
 };
 
-const built = new Set(Object.keys(import.meta.glob('../../../src/*/index.ts')).map(file => file.split('/').slice(-2)[0]));
+const built = new Set(builtApps);
 
 export function HostPage() {
   const snapshot = useSyncExternalStore(subscribe, getSnapshot);

@@ -58,7 +58,7 @@ export function CallLog({ snapshot }: { snapshot: HostSnapshot }) {
       <ol>
         {snapshot.calls.map(call => (
           <li key={call.id} className={call.note ? 'muted' : ''}>
-            <time>{time(call.at)}</time> <b>{call.module === 'ZunoEvent' ? `ZunoEvent.${call.op}` : call.op}</b>({shownArgs(call.args)})
+            <time>{time(call.at)}</time> <b>{call.module === 'ZunoEvent' ? `ZunoEvent.${call.op}` : call.op}</b>({shownArgs(call.args, call.op)})
             {call.note ? <em> {call.note}</em> : null}
           </li>
         ))}

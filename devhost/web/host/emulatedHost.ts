@@ -1,6 +1,6 @@
 import { SDK_OPERATIONS, type HostValue, type SdkOperation } from '../../../src/shell/host/contract';
 import type { FakeHost } from '../../../src/shell/testing/fakeHost';
-import { redactValue } from '../../../src/shell/redact';
+import { MASK, redactValue } from '../../../src/shell/redact';
 import { DEV_BUILD_VERSION, DEV_COWORKERS, DEV_CREDENTIALS, DEV_SESSION, DEV_USER } from '../../devData';
 import type { MiniAppName } from '../bridge';
 import type { PhonePlatform } from '../frame/platform';
@@ -193,11 +193,15 @@ export function programHost(host: FakeHost, { language, platform, launchEvent, a
   if (launchEvent !== undefined) host.setPendingEvent(launchEvent);
 }
 
+/** Arguments that are secrets by their place in the call, whatever they look like. */
+const SECRET_ARGS: Partial<Record<string, readonly number[]>> = { loginWithToken: [0] };
+
 /** A call's arguments as the page shows them: secrets masked. */
-export function shownArgs(args: readonly unknown[]): string {
+export function shownArgs(args: readonly unknown[], op?: string): string {
+  const secret = (op && SECRET_ARGS[op]) || [];
   return args
-    .map(arg => {
-      const masked = redactValue(arg);
+    .map((arg, index) => {
+      const masked = secret.includes(index) && arg !== '' && arg !== undefined ? MASK : redactValue(arg);
       // JSON text reads best as it is; other texts in quotes
       if (typeof masked === 'string') return /^\s*[[{]/.test(masked) ? masked : JSON.stringify(masked);
       return JSON.stringify(masked) ?? 'undefined';
