@@ -38,6 +38,11 @@ async function registerUpToOrganisation(email: string) {
   await host.app.getByText(email).waitFor();
   const [mail] = await eventually(mailbox, mails => mails.length > 0);
   expect(mail).toMatchObject({ to: email, code: expect.stringMatching(/^\d{6}$/) });
+  // "Open Email App" opens the dev mailbox, which shows the code
+  await host.app.getByRole('button', { name: 'Open Email App' }).click();
+  const mailboxPanel = host.page.getByRole('region', { name: 'Dev mailbox' });
+  await mailboxPanel.getByRole('heading', { name: 'Dev mailbox (opened by the mini-app)' }).waitFor();
+  await mailboxPanel.getByText(mail.code).waitFor();
   await host.app.getByLabel('Verification code', { exact: true }).fill(mail.code);
 
   await host.app.getByPlaceholder('Enter your name').fill('Aiko Mori');
@@ -61,6 +66,10 @@ describe('Sign-up', () => {
       newOrganisation: true,
     });
     await host.waitForClose();
+    // the host page tells whom the key signed in, never the key itself
+    const mailboxPanel = host.page.getByRole('region', { name: 'Dev mailbox' });
+    await mailboxPanel.getByText('signed in to organisation "Mori Studio" as aiko.mori@example.com (new organisation)').waitFor();
+    expect(await host.page.content()).not.toContain(String(loginKey));
   });
 
   test('a wrong code is refused and the cells empty for a new try', async () => {
