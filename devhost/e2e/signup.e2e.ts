@@ -113,7 +113,7 @@ describe('Sign-up', () => {
     await host.app.getByText('Invite your fellows you work with').waitFor();
     const addresses = ['sora@example.com', 'ken.sato@zuno.dev', ' yuki@example.com '];
     for (const [index, address] of addresses.entries()) {
-      await host.app.getByLabel(`name@zuno.team ${index + 1}`, { exact: true }).fill(address);
+      await host.app.getByLabel(`Email address ${index + 1}`, { exact: true }).fill(address);
     }
     await host.app.getByRole('button', { name: 'Send' }).click();
 

@@ -31,8 +31,8 @@ function lastFocused(): string | undefined {
   return field?.props.accessibilityLabel;
 }
 
-const row = (n: number) => screen.getByLabelText(`${SAMPLE} ${n}`);
-const rowCount = () => screen.queryAllByLabelText(new RegExp(`^${SAMPLE} \\d+$`)).length;
+const row = (n: number) => screen.getByLabelText(`Email address ${n}`);
+const rowCount = () => screen.queryAllByLabelText(/^Email address \d+$/).length;
 const send = () => screen.getByRole('button', { name: 'Send' });
 
 async function openInvite() {
@@ -47,7 +47,7 @@ test('the page starts with one empty row that takes the focus after 200 ms', asy
   expect(rowCount()).toBe(1);
   expect(focus()).not.toHaveBeenCalled();
   await flush(100);
-  expect(lastFocused()).toBe(`${SAMPLE} 1`);
+  expect(lastFocused()).toBe('Email address 1');
   expect(screen.queryByRole('button', { name: 'Remove 1' })).toBeNull();
   expect(row(1).props.placeholder).toBe(SAMPLE);
 });
@@ -62,7 +62,7 @@ test('typing adds a row below; removing down to one row focuses it after 200 ms'
   expect(rowCount()).toBe(1);
   focus().mockClear();
   await flush(200);
-  expect(lastFocused()).toBe(`${SAMPLE} 1`);
+  expect(lastFocused()).toBe('Email address 1');
   expect(row(1).props.value).toBe('');
 });
 
@@ -75,7 +75,7 @@ test('ten rows can be filled; the tenth return key asks before sending, and no e
   expect(row(9).props.returnKeyType).toBe('next');
 
   fireEvent(row(3), 'submitEditing');
-  expect(lastFocused()).toBe(`${SAMPLE} 4`);
+  expect(lastFocused()).toBe('Email address 4');
 
   fireEvent(row(10), 'submitEditing');
   expect(world.alert).toHaveBeenLastCalledWith('', 'Are you sure to send the invitation?', expect.any(Array));
@@ -161,7 +161,7 @@ describe('InviteResultPage', () => {
     expect(screen.getByText("You've 1 invitation didn't send")).toBeTruthy();
     expect(screen.getByText('ken.sato@zuno.dev')).toBeTruthy();
     expect(screen.getByText('The Person is Already in youu org')).toBeTruthy();
-    expect(screen.queryByLabelText(`${SAMPLE} 1`)).toBeNull();
+    expect(screen.queryByLabelText('Email address 1')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(world.host.calls.filter(call => call.module === 'ZunoEvent' && call.op === 'close')).toHaveLength(1);
   });

@@ -93,7 +93,7 @@ export function InvitePage({ navigation }: SignupPageProps<'InvitePage'>) {
               value={row.text}
               onChangeText={text => setRows(current => changeRow(current, row.id, text, getUuid))}
               placeholder={placeholder}
-              accessibilityLabel={`${placeholder} ${index + 1}`}
+              accessibilityLabel={`${names.address} ${index + 1}`}
               keyboardType="email-address"
               autoCapitalize="none"
               autoCorrect={false}
