@@ -111,6 +111,16 @@ test('a check answered with status 3 signs in with its login key and keeps the p
   expect(world.logLines.join('\n')).not.toContain('key-from-check');
 });
 
+test('a success answer with a status the page does not know tells the user and lets them try again', async () => {
+  world.service.answer('CHECK_CODE', { errCode: '0000', status: 7 });
+  await openWithEmail();
+  fireEvent.changeText(input(), '123456');
+  await flush();
+  expect(alertTitles(world.alert)).toEqual([expect.stringMatching(/^Something is wrong/)]);
+  expect(input()).toBeEnabled();
+  expect(screen.getByText('Check your email and get the code')).toBeTruthy();
+});
+
 test('the resend link shows after 60 seconds; a successful resend counts 60 seconds anew', async () => {
   await openWithEmail();
   expect(screen.getByText('60s')).toBeTruthy();

@@ -6,7 +6,7 @@ import { Text } from '../../shell/Text';
 import { alertReply } from '../alerts';
 import { useServiceLang } from '../hostValues';
 import type { SignupPageProps } from '../routes';
-import { ERR_CODE } from '../service/errors';
+import { ERR_CODE, GetErrMsg } from '../service/errors';
 import { getUuid } from '../service/random';
 import { registration } from '../service/registration';
 import { SignupSession } from '../session';
@@ -52,7 +52,12 @@ export function CheckEmailPage({ navigation, route }: SignupPageProps<'CheckEmai
     const reply = await registration.checkCode(SignupSession.token, typed, email);
     if (reply.kind === 'ok') {
       // Stays busy: another page opens, or the host takes over.
-      followVerification(navigation, reply.value.status, reply.value.loginKey);
+      const step = followVerification(navigation, reply.value.status, reply.value.loginKey);
+      if (step.kind === 'none') {
+        // A status this page does not know: say so and let the user try again.
+        changeBusy(false);
+        Alert.alert(GetErrMsg(''));
+      }
       return;
     }
     changeBusy(false);
