@@ -1,7 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { CheckReg } from '../../../src/signup/service/checkReg';
 import { DEV_CREDENTIALS, DEV_USER } from '../../devData';
-import { SEED_CURRENT_TEAM, SEED_ORGANISATIONS } from './seed';
+import { SEED_CURRENT_TEAM, SEED_ORGANISATIONS, SEED_VERIFIED_REGISTRATION } from './seed';
 
 // The registration service's world in memory: pending registrations with their mailed codes,
 // accounts, organisations with their codes and members, login keys handed to the host, and the
@@ -85,6 +85,10 @@ export class RegistrationModel {
       dev.name = DEV_USER.userName;
       dev.currentTeam = SEED_CURRENT_TEAM;
     }
+    const verified = SEED_VERIFIED_REGISTRATION;
+    this.registrations.set(verified.email, { email: verified.email, code: '', codeExpiresAt: 0, verified: true });
+    this.registrationTokens.set(verified.token, verified.email);
+    this.accounts.set(verified.email, { email: verified.email, name: verified.name, passwordDigest: '' });
   }
 
   mailbox(): MailboxEntry[] {
@@ -161,7 +165,8 @@ export class RegistrationModel {
   joinOrg(token: string, body: Record<string, unknown>): Envelope {
     const email = this.accountOfAnyToken(token);
     if (typeof email !== 'string') return email;
-    if (norm(text(body.email)) !== email) return refuse('A001');
+    const sent = text(body.email);
+    if (sent && norm(sent) !== email) return refuse('A001');
     if (!this.accounts.has(email)) return refuse('A000');
     const code = text(body.orgCode).trim().toUpperCase();
     const team = [...this.organisations.values()].find(organisation => organisation.orgCode === code);
@@ -251,7 +256,9 @@ export class RegistrationModel {
     const found = this.registrationOf(token);
     if ('errCode' in found) return found;
     if (!found.registration.verified) return refuse('A002');
-    if (norm(text(body.email)) !== found.registration.email) return refuse('A001');
+    // The token names the registration; an address sent along must be its own.
+    const email = text(body.email);
+    if (email && norm(email) !== found.registration.email) return refuse('A001');
     return found;
   }
 

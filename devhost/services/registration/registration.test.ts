@@ -189,6 +189,18 @@ test('inviting: a member of the organisation answers C004 for that address, the 
   expect(await post('/email_invite', 'made-up', { emails: ['a@mail.com'], lang: 'en' })).toEqual({ errCode: 'A032' });
 });
 
+test('the registration verified outside the mini-app works with its token alone', async () => {
+  const token = 'dev-registration-token';
+  expect(await post('/api/register/add_user_info', token, { name: 'Vera', password: PASSWORD, email: '' })).toEqual({ errCode: '0000' });
+  const created = await post('/api/register/team_init', token, { email: '', name: 'Vera Co' });
+  expect(await loginKeyInfo((created.info as { reloginKey: string }).reloginKey)).toMatchObject({
+    account: 'verified.user@zuno.dev',
+    organisation: 'Vera Co',
+    newOrganisation: true,
+  });
+  expect(await post('/api/register/join_org', token, { orgCode: 'BLUE42', email: '' })).toMatchObject({ errCode: '0000' });
+});
+
 test('reset brings back the seed and empties the mailbox', async () => {
   await post('/get_start', undefined, { email: 'a@mail.com', lang: 'en' });
   await post('/api/client/create_team', await userToken(), { name: 'Temp' });

@@ -25,3 +25,13 @@ export const SEED_ORGANISATIONS: readonly SeedOrganisation[] = [
 
 /** The dev account's organisation when the host signs it in. */
 export const SEED_CURRENT_TEAM = 3;
+
+/**
+ * A registration verified outside the mini-app, as the host's "ZunoEmailVerifyAfter" presets of the
+ * host page hand it over: its token works for naming the account and for the organisation steps.
+ */
+export const SEED_VERIFIED_REGISTRATION = {
+  token: 'dev-registration-token',
+  email: 'verified.user@zuno.dev',
+  name: 'Verified User',
+} as const;
