@@ -160,9 +160,17 @@ function applyFault(service: DevService, fault: FaultSetting, res: Response, nex
 }
 
 /** Log, fault switch, then the service's own endpoints; `subPath` is the path below the base address. */
+/** A service's own dev-only endpoints (for the host page, e.g. a mailbox): neither logged nor faulted. */
+export const DEV_ONLY_PREFIX = '/__dev/';
+
 function servicePipeline(state: DevServicesState, service: DevService) {
   return (req: Request, res: Response, next: NextFunction) => {
     const body = parseBody(req);
+    if (req.path.startsWith(DEV_ONLY_PREFIX)) {
+      req.body = body;
+      service.router(req, res, next);
+      return;
+    }
     state.record({ service: service.name, method: req.method, path: req.originalUrl, headers: flatHeaders(req), body });
     req.body = body;
     const fault = state.faultFor(service.name, req.path);

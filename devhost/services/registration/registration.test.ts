@@ -210,6 +210,12 @@ test('reset brings back the seed and empties the mailbox', async () => {
   expect((list.teamList as unknown[]).length).toBe(3);
 });
 
+test('the dev-only endpoints stay out of the request log and the fault switches', async () => {
+  server.state.fault('registration', '*', 'http500');
+  expect(await mailbox()).toEqual([]);
+  expect(server.state.requests()).toEqual([]);
+});
+
 test('the same endpoints answer on the shared test server', async () => {
   const response = await fetch(new URL('/test/userportal/get_token', server.url), {
     headers: { token: DEV_CREDENTIALS.identityToken },
