@@ -1,0 +1,6 @@
+import React from 'react';
+import { SpaceScreen } from './SpaceScreen';
+
+export function ShareSpaceScreen() {
+  return <SpaceScreen space="shared" />;
+}

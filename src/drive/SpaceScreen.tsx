@@ -1,0 +1,277 @@
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Alert, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { useIntl } from 'react-intl';
+import { StackActions, useFocusEffect, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { askValue, tell } from '../shell/host';
+import { log } from '../shell/log';
+import { Text } from '../shell/Text';
+import { HeaderBack } from '../shell/ui/HeaderButtons';
+import { colors } from '../shell/ui/theme';
+import { useDriveA11y } from './a11y';
+import { codeNumber, driveRequest, driveUrl, failureText, isOk } from './client';
+import { EmptyFolderPicture, NewFolderIcon } from './DriveIcons';
+import { CREATE_FOLDER, CREATE_PUBLIC_FOLDER } from './endpoints';
+import { EntryList } from './EntryList';
+import { FolderSection } from './FolderSection';
+import { SPACE_TITLE_IDS, type ListPlace, type Space } from './listRules';
+import { NameDialog } from './NameDialog';
+import type { DriveStackParams, SpaceRoute } from './routes';
+import { documentPlace, folderName, folderPath, listingPath, newFolderPath } from './spaceRules';
+import { useDriveDispatch, useDriveSelector } from './store';
+import type { ObjectEntry } from './types';
+import { useLater } from './useLater';
+
+const ROUTE: Record<Space, SpaceRoute> = { my: 'MySpace', public: 'PublicSpace', shared: 'ShareSpace' };
+const REFRESH_MS = 2000;
+const NAME_TAKEN = 40003;
+
+type Listing = { objects?: ObjectEntry[] };
+
+/** One folder of a space: its sub-folders as tiles and its files in the folder file list. */
+export function SpaceScreen({ space }: { space: Space }) {
+  const intl = useIntl();
+  const t = useCallback((id: string) => intl.formatMessage({ id }), [intl]);
+  const names = useDriveA11y();
+  const navigation = useNavigation<NavigationProp<DriveStackParams>>();
+  const { params } = useRoute<RouteProp<DriveStackParams, SpaceRoute>>();
+  const folder = params?.folder;
+  const dispatch = useDriveDispatch();
+  const dirList = useDriveSelector(state => state.dirList);
+  const fileList = useDriveSelector(state => state.fileList);
+  const refreshFavList = useDriveSelector(state => state.refreshFavList);
+  const later = useLater();
+
+  const spaceTitle = t(SPACE_TITLE_IDS[space]);
+  const shownPath = folder ? folderPath(folder) : '';
+  const headerTitle = folder ? folderName(folder) : spaceTitle;
+  const place: ListPlace = { kind: 'folder', space };
+
+  const [loading, setLoading] = useState(true);
+  const [tabbarHeight, setTabbarHeight] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [typed, setTyped] = useState('');
+  const heightRef = useRef(0);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  // The folder file list keeps its own copy of the listing, so its in-place changes show at once.
+  const [files, setFiles] = useState<readonly ObjectEntry[]>(fileList);
+  const [filesFrom, setFilesFrom] = useState(fileList);
+  if (filesFrom !== fileList) {
+    setFilesFrom(fileList);
+    setFiles(fileList);
+  }
+
+  const list = useCallback(() => {
+    dispatch({ type: 'setCurrentPath', value: documentPlace(space, folder) });
+    dispatch({ type: 'setIsPath', value: space === 'my' ? 0 : 1 });
+    const path = listingPath(space, folder);
+    if (space === 'my') {
+      log('enterSubFolder');
+      log('my space url: ', driveUrl(path));
+    } else if (space === 'public') {
+      log('enterSubFolder params: ', JSON.stringify(folder ?? null));
+      log('url: ', driveUrl(path));
+    } else {
+      log('share space enterSubFolder: ', JSON.stringify(folder ?? null));
+      if (folder) log('enterSubFolder path: ', folder && 'id' in folder ? folder.id : undefined);
+      log('url: ', driveUrl(path));
+    }
+    driveRequest<Listing>('GET', path).then(
+      answer => {
+        if (!alive.current) return;
+        setLoading(false);
+        if (space === 'shared') log('share space rsp: ', JSON.stringify(answer));
+        // A screen that is no longer on top must not overwrite the listing of the one that is.
+        if (!navigation.isFocused()) return;
+        const objects = answer.data?.objects;
+        if (isOk(answer.code) && (space !== 'shared' || Array.isArray(objects))) {
+          dispatch({ type: 'updateFileList', value: Array.isArray(objects) ? objects : [] });
+        } else if (space !== 'my') {
+          dispatch({ type: 'updateFileList', value: [] });
+        }
+      },
+      error => {
+        if (!alive.current) return;
+        setLoading(false);
+        log(space === 'shared' ? 'share space objects: ' : 'enterSubFolder error: ', failureText(error));
+      },
+    );
+  }, [dispatch, space, folder, navigation]);
+
+  const keepHeight = useCallback((value: unknown) => {
+    const height = Number(value);
+    if (!alive.current || !Number.isFinite(height)) return;
+    heightRef.current = height;
+    setTabbarHeight(height);
+  }, []);
+
+  // First show and each change of the refreshing flag: height, button, token, then the listing.
+  const first = useRef(true);
+  useEffect(() => {
+    if (space === 'my') log('refreshing');
+    if (heightRef.current === 0) void askValue('tabbarHeight').then(keepHeight);
+    dispatch({ type: 'setShowCreateDoc', value: space !== 'shared' });
+    void askValue('getIdentifyToken').then(() => {
+      // Focus lists at first show; later changes of the flag list here.
+      if (!first.current && alive.current) list();
+      first.current = false;
+    });
+  }, [refreshing, keepHeight, dispatch, space, list]);
+
+  // After a rename in the file list.
+  const seenFavList = useRef(refreshFavList);
+  useEffect(() => {
+    if (seenFavList.current === refreshFavList) return;
+    seenFavList.current = refreshFavList;
+    list();
+  }, [refreshFavList, list]);
+
+  useFocusEffect(
+    useCallback(() => {
+      tell('hiddenTabbar', true);
+      dispatch({ type: 'setShowCreateDoc', value: space !== 'shared' });
+      list();
+    }, [dispatch, space, list]),
+  );
+
+  const goUp = useCallback(() => {
+    dispatch({ type: 'setRefreshFavList', value: false });
+    dispatch({ type: 'setShowCreateDoc', value: true });
+    navigation.goBack();
+    tell('hiddenTabbar', false);
+    dispatch({ type: 'updateFileList', value: [] });
+  }, [dispatch, navigation]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: '',
+      gestureEnabled: true,
+      headerLeft: () => (
+        <View style={styles.headerLeft}>
+          <HeaderBack label={names.back} onPress={goUp} />
+          <Text style={styles.headerTitle} numberOfLines={1}>
+            {headerTitle}
+          </Text>
+        </View>
+      ),
+      headerRight:
+        space === 'shared'
+          ? () => null
+          : () => (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={names.newFolder}
+                hitSlop={10}
+                onPress={() => setDialogOpen(open => !open)}
+                style={styles.headerRight}
+              >
+                <NewFolderIcon />
+              </Pressable>
+            ),
+    });
+  }, [navigation, names, goUp, headerTitle, space]);
+
+  const refresh = () => {
+    setRefreshing(true);
+    later(() => setRefreshing(false), REFRESH_MS);
+  };
+
+  const openFolder = (sub: ObjectEntry) => navigation.dispatch(StackActions.push(ROUTE[space], { folder: sub }));
+
+  const showAll = () => {
+    const path = shownPath || '/';
+    dispatch({ type: 'updateFileList', value: [] });
+    log('showAllFolder :', spaceTitle, '    path: ', path);
+    navigation.navigate('AllFolderList', { pageRoute: spaceTitle, moveMode: false, moveItem: undefined, path });
+  };
+
+  const createFolder = () => {
+    const body = { path: newFolderPath(shownPath, typed) };
+    if (space === 'my') {
+      driveRequest('POST', CREATE_FOLDER, { body }).then(
+        answer => {
+          if (!alive.current) return;
+          setDialogOpen(false);
+          log('create folder :', JSON.stringify(answer));
+          const code = codeNumber(answer.code);
+          if (isOk(answer.code)) list();
+          else if (code === NAME_TAKEN) Alert.alert(t('err.folder.name.repeated'));
+          else Alert.alert(t('create.folder.failed'));
+        },
+        error => {
+          if (!alive.current) return;
+          setDialogOpen(false);
+          log('error: ', failureText(error));
+        },
+      );
+      return;
+    }
+    log('url: ', driveUrl(''), '/api/v3/run/created_directory_public path : ', body.path, '  param  : ', JSON.stringify(body));
+    driveRequest('POST', CREATE_PUBLIC_FOLDER, { body }).then(
+      answer => {
+        if (!alive.current) return;
+        log('creatFolder rsp :', JSON.stringify(answer));
+        setDialogOpen(false);
+        if (codeNumber(answer.code) === NAME_TAKEN) Alert.alert(typeof answer.msg === 'string' ? answer.msg : t('err.folder.name.repeated'));
+        void askValue('getIdentifyToken').then(() => {
+          if (alive.current) list();
+        });
+      },
+      error => {
+        if (!alive.current) return;
+        setDialogOpen(false);
+        log('creatFolder error: ', failureText(error));
+      },
+    );
+  };
+
+  let body;
+  if (loading) body = <ActivityIndicator size="small" color={colors.secondaryText} style={styles.loading} testID="space-loading" />;
+  else if (dirList.length === 0 && files.length === 0) body = <EmptyFolderPicture />;
+  else {
+    body = (
+      <EntryList
+        place={place}
+        title={spaceTitle}
+        entries={files}
+        setEntries={setFiles}
+        header={dirList.length > 0 ? <FolderSection folders={dirList} shared={space === 'shared'} onOpen={openFolder} onAll={showAll} /> : null}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        bottomInset={tabbarHeight}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      {body}
+      {space !== 'shared' ? (
+        <NameDialog
+          visible={dialogOpen}
+          title={t('create.directory')}
+          placeholder={t('create.directory')}
+          shownAtOpen={typed}
+          typed={typed}
+          onType={setTyped}
+          onCancel={() => setDialogOpen(false)}
+          onConfirm={createFolder}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  headerLeft: { flexDirection: 'row', alignItems: 'center', maxWidth: 260 },
+  headerTitle: { fontSize: 17, fontWeight: 'bold', color: colors.text, flexShrink: 1 },
+  headerRight: { marginRight: 16 },
+  loading: { marginTop: 40 },
+});

@@ -1,0 +1,25 @@
+import { createA11yHook } from '../shell/a11y';
+
+export const useDriveA11y = createA11yHook({
+  'en-US': {
+    newDocument: 'New document',
+    newFolder: 'New folder',
+    sort: 'Sort',
+    gridView: 'Grid view',
+    listView: 'List view',
+  },
+  'ja-JP': {
+    newDocument: '新規ドキュメント',
+    newFolder: '新規フォルダー',
+    sort: '並べ替え',
+    gridView: 'グリッド表示',
+    listView: 'リスト表示',
+  },
+  'zh-TW': {
+    newDocument: '新增文件',
+    newFolder: '新增資料夾',
+    sort: '排序',
+    gridView: '格狀檢視',
+    listView: '清單檢視',
+  },
+});

@@ -1,0 +1,109 @@
+import { legacy_createStore as createStore, type Store } from '@reduxjs/toolkit';
+import { useDispatch, useSelector } from 'react-redux';
+import type { ObjectEntry } from './types';
+
+// The state the drive screens share. Each action replaces one field and shares everything else
+// with the previous state, so a tap costs the same whatever the listing holds. Values are frozen
+// in development: a screen that mutates what it received fails at once instead of changing
+// another screen's list behind its back.
+
+export type DriveState = {
+  readonly dirList: readonly ObjectEntry[];
+  readonly fileList: readonly ObjectEntry[];
+  readonly folderNameList: readonly string[];
+  readonly currentPath: string;
+  readonly isPath: number;
+  readonly showCreateDoc: boolean;
+  readonly refreshFavList: boolean;
+  readonly refreshRootPage: boolean;
+  readonly userId: string;
+  readonly fid_ps: string;
+  readonly run_type: number;
+  readonly share_type: number;
+  readonly shareConfigOption: boolean;
+};
+
+export const initialDriveState: DriveState = {
+  dirList: [],
+  fileList: [],
+  folderNameList: [],
+  currentPath: '',
+  isPath: 0,
+  showCreateDoc: true,
+  refreshFavList: false,
+  refreshRootPage: false,
+  userId: '',
+  fid_ps: '',
+  run_type: 2,
+  share_type: 1,
+  shareConfigOption: false,
+};
+
+/** Actions that set one field to `value`. */
+const SETTERS = {
+  updateFolderNameList: 'folderNameList',
+  setCurrentPath: 'currentPath',
+  setIsPath: 'isPath',
+  setShowCreateDoc: 'showCreateDoc',
+  setRefreshFavList: 'refreshFavList',
+  setRefreshRootPage: 'refreshRootPage',
+  setUserId: 'userId',
+  setFid_ps: 'fid_ps',
+  setRun_type: 'run_type',
+  setShare_type: 'share_type',
+  setShareConfigOption: 'shareConfigOption',
+} as const satisfies Record<string, keyof DriveState>;
+
+type Setters = typeof SETTERS;
+type SetterAction = { [T in keyof Setters]: { type: T; value: DriveState[Setters[T]] } }[keyof Setters];
+
+export type DriveAction = SetterAction | { type: 'updateFileList'; value: readonly ObjectEntry[] };
+
+const freezing = typeof __DEV__ !== 'undefined' && __DEV__;
+
+function deepFreeze<T>(value: T): T {
+  if (typeof value !== 'object' || value === null || Object.isFrozen(value)) return value;
+  Object.freeze(value);
+  for (const key of Object.keys(value)) deepFreeze((value as Record<string, unknown>)[key]);
+  return value;
+}
+
+// Values come from service answers and screens: copied on the way in, so the caller keeps
+// its own list and the store its own.
+function own<T>(value: T): T {
+  const copy = Array.isArray(value) ? (value.slice() as T) : value;
+  return freezing ? deepFreeze(copy) : copy;
+}
+
+function isSetter(type: unknown): type is keyof Setters {
+  return typeof type === 'string' && Object.prototype.hasOwnProperty.call(SETTERS, type);
+}
+
+export function driveReducer(state: DriveState = initialDriveState, action: { type: string; value?: unknown }): DriveState {
+  if (action.type === 'updateFileList') {
+    const entries = Array.isArray(action.value) ? (action.value as ObjectEntry[]) : [];
+    const dirList: ObjectEntry[] = [];
+    const fileList: ObjectEntry[] = [];
+    for (const entry of entries) (entry?.type === 'dir' ? dirList : fileList).push(entry);
+    return seal({ ...state, dirList: own(dirList), fileList: own(fileList) });
+  }
+  if (isSetter(action.type)) {
+    const field = SETTERS[action.type];
+    if (Object.is(state[field], action.value)) return state;
+    return seal({ ...state, [field]: own(action.value) });
+  }
+  return state;
+}
+
+function seal(state: DriveState): DriveState {
+  return freezing ? Object.freeze(state) : state;
+}
+
+export type DriveStore = Store<DriveState, DriveAction>;
+
+export function createDriveStore(initial: DriveState = initialDriveState): DriveStore {
+  return createStore(driveReducer as (state: DriveState | undefined, action: DriveAction) => DriveState, seal(initial));
+}
+
+export const useDriveSelector = useSelector.withTypes<DriveState>();
+export const useDriveDispatch = useDispatch.withTypes<DriveStore['dispatch']>();
