@@ -1,8 +1,6 @@
 import { rmSync } from 'node:fs';
-import type { DevServer } from '../services/server';
 
-export default async function globalTeardown(): Promise<void> {
-  const { devHostServer, devHostWebRoot } = globalThis as { devHostServer?: DevServer; devHostWebRoot?: string };
-  await devHostServer?.close();
-  if (devHostWebRoot) rmSync(devHostWebRoot, { recursive: true, force: true });
+export default function globalTeardown(): void {
+  const webRoot = process.env.DEVHOST_E2E_WEB;
+  if (webRoot) rmSync(webRoot, { recursive: true, force: true });
 }

@@ -1,20 +1,25 @@
 import { chromium, type Browser, type BrowserContext, type FrameLocator, type Page } from 'playwright-core';
 import type { SdkOperation } from '../../src/shell/host/contract';
 import type { HostCall } from '../../src/shell/testing/fakeHost';
+import { createServices } from '../services';
+import { startDevServer, type DevServer } from '../services/server';
 import type { FaultKind, FaultSetting, ServiceName, ServiceRequest } from '../services/types';
 import type { MiniAppName } from '../web/bridge';
 import type { DevHostApi, HostStateView, OpenOptions } from '../web/host/session';
 import { CHROMIUM_FLAGS, findChromium } from './chromium';
 
-// What an end-to-end test file uses: `const host = setupDevHost();` gives a fresh host page (new
-// browser context, empty host state, services back to their seed) before every test, and helpers
-// that call `window.devHost` on it. The server and the web build come from the run's globalSetup.
+// What an end-to-end test file uses: `const host = setupDevHost();` starts the dev host server (the
+// run's web build, dev services of this file's own) and Chromium for the file, gives a fresh host
+// page (new browser context, empty host state, services back to their seed) before every test,
+// and helpers that call `window.devHost` on it.
 
 export type DevHostHarness = {
   readonly page: Page;
   /** The running mini-app's frame, for locators. */
   readonly app: FrameLocator;
   readonly url: string;
+  /** This file's dev services, for reading or seeding them directly. */
+  readonly server: DevServer;
   open(app: MiniAppName, options?: OpenOptions): Promise<void>;
   emit(event: unknown): Promise<void>;
   answer(op: SdkOperation, value: unknown): Promise<void>;
@@ -33,14 +38,15 @@ export type DevHostHarness = {
 
 type WithDevHost = Window & { devHost: DevHostApi };
 
-function serverUrl(): string {
-  const url = process.env.DEVHOST_E2E_URL;
-  if (!url) throw new Error('DEVHOST_E2E_URL is not set: run the end-to-end tests with `npm run test:e2e`.');
-  return url;
+function webRoot(): string {
+  const folder = process.env.DEVHOST_E2E_WEB;
+  if (!folder) throw new Error('DEVHOST_E2E_WEB is not set: run the end-to-end tests with `npm run test:e2e`.');
+  return folder;
 }
 
 export function setupDevHost({ viewport = { width: 1400, height: 960 } } = {}): DevHostHarness {
   let browser: Browser | undefined;
+  let server: DevServer | undefined;
   let context: BrowserContext | undefined;
   let current: Page | undefined;
 
@@ -58,7 +64,13 @@ export function setupDevHost({ viewport = { width: 1400, height: 960 } } = {}): 
       [method, args] as [string, unknown[]],
     ) as Promise<Awaited<ReturnType<DevHostApi[M]>>>;
 
+  const started = (): DevServer => {
+    if (!server) throw new Error('the dev host server runs only inside the tests');
+    return server;
+  };
+
   beforeAll(async () => {
+    server = await startDevServer({ port: 0, services: createServices(), webRoot: webRoot() });
     browser = await chromium.launch({
       executablePath: process.env.DEVHOST_E2E_CHROMIUM ?? findChromium(),
       headless: true,
@@ -68,6 +80,7 @@ export function setupDevHost({ viewport = { width: 1400, height: 960 } } = {}): 
 
   afterAll(async () => {
     await browser?.close();
+    await server?.close();
   });
 
   beforeEach(async () => {
@@ -79,7 +92,7 @@ export function setupDevHost({ viewport = { width: 1400, height: 960 } } = {}): 
     current.on('pageerror', error => {
       process.stderr.write(`[dev host page error] ${error.message}\n`);
     });
-    await current.goto(serverUrl());
+    await current.goto(started().url);
     await current.waitForFunction(() => 'devHost' in window);
     await call('resetServices');
   });
@@ -98,7 +111,10 @@ export function setupDevHost({ viewport = { width: 1400, height: 960 } } = {}): 
       return page().frameLocator('#miniapp-frame');
     },
     get url() {
-      return serverUrl();
+      return started().url;
+    },
+    get server() {
+      return started();
     },
     open: (app, options) => call('open', app, options),
     emit: event => call('emit', event),

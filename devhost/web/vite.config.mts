@@ -62,6 +62,33 @@ function miniAppEntries(): Plugin {
   };
 }
 
+const MISSING = '\0zuno-missing:';
+
+/**
+ * A file of a mini-app that does not exist (yet) fails that mini-app when it starts, with the
+ * reason in its frame, instead of failing the build of every other one.
+ */
+function missingFilesFailTheirMiniApp(): Plugin {
+  const told = new Set<string>();
+  return {
+    name: 'zuno-missing-files',
+    async resolveId(source, importer, options) {
+      if (!importer || !source.startsWith('.') || !importer.startsWith(fromRoot('src') + path.sep)) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      if (resolved) return resolved;
+      const problem = `${path.relative(root, importer)} imports ${source}, which does not exist`;
+      if (!told.has(problem)) this.warn(problem);
+      told.add(problem);
+      return `${MISSING}${JSON.stringify({ source, importer: path.relative(root, importer) })}`;
+    },
+    load(id) {
+      if (!id.startsWith(MISSING)) return null;
+      const { source, importer } = JSON.parse(id.slice(MISSING.length)) as { source: string; importer: string };
+      return `throw new Error(${JSON.stringify(`${importer} imports ${source}, which does not exist`)});`;
+    },
+  };
+}
+
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.mjs', '.json'];
 
 export default defineConfig({
@@ -69,7 +96,7 @@ export default defineConfig({
   base: './',
   publicDir: false,
   logLevel: 'warn',
-  plugins: [webReplacements(), miniAppEntries()],
+  plugins: [webReplacements(), miniAppEntries(), missingFilesFailTheirMiniApp()],
   resolve: {
     extensions,
     alias: [
@@ -92,6 +119,8 @@ export default defineConfig({
     minify: false,
     chunkSizeWarningLimit: 4096,
     rolldownOptions: {
+      // the stand-in of a missing file has none of the names imported from it
+      shimMissingExports: true,
       // libraries' "use client" markers and react-navigation's probe for a removed module say nothing about our code
       onwarn(warning, warn) {
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE' || warning.code === 'IMPORT_IS_UNDEFINED') return;
