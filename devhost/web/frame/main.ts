@@ -19,7 +19,11 @@ function entryOf(app: MiniAppName): (() => Promise<unknown>) | undefined {
 
 function showProblem(text: string): void {
   const root = document.getElementById('root');
-  if (root) root.innerHTML = `<div class="frame-problem">${text.replace(/</g, '&lt;')}</div>`;
+  if (!root) return;
+  const box = document.createElement('div');
+  box.className = 'frame-problem';
+  box.textContent = text;
+  root.replaceChildren(box);
 }
 
 async function start(): Promise<void> {
