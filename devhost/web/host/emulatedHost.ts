@@ -171,7 +171,8 @@ function emulations(platform: PhonePlatform, language: string, actions: HostActi
       const key = text(loginKey);
       notice(`The host signs in with a login key (${key ? `${key.length} characters` : 'empty'})${newOrganisation ? ' into a new organisation' : ''}`);
       closeSoon();
-      return undefined;
+      // the host answers with the id of the sign-in it started
+      return [`signin-${Date.now()}`];
     },
   };
 }

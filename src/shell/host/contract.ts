@@ -42,7 +42,7 @@ export type ZunoSDKModule = {
   stopRecognize(channelId: string): void;
   close(): void;
   // sign-up
-  loginWithToken(loginKey: string, newOrganisation: boolean): void;
+  loginWithToken(loginKey: string, newOrganisation: boolean, callback: HostCallback): void;
   isDebug(callback: HostCallback): void;
   gotoNativeLogin(): void;
   openEmail(address: string, chooser: boolean, callback: HostCallback): void;
