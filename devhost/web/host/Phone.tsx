@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { DEV_COWORKERS, DEV_DEPARTMENTS, DEV_GROUPS, DEV_USER } from '../../devData';
 import type { PhonePlatform } from '../frame/platform';
 import { TABBAR_HEIGHT } from './emulatedHost';
@@ -147,37 +147,61 @@ function MemberChooser({ chosen }: { chosen: readonly MemberChoice[] }) {
   );
 }
 
+const BEZEL = 24;
+const PAGE_MARGIN = 32;
+
+/** How much the phone shrinks so that all of it stays in view on a short screen. */
+function useFitScale(height: number): number {
+  const fit = useCallback(() => Math.min(1, Math.max(0.5, (window.innerHeight - PAGE_MARGIN) / height)), [height]);
+  const [scale, setScale] = useState(fit);
+  useEffect(() => {
+    const onResize = () => setScale(fit());
+    onResize();
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, [fit]);
+  return scale;
+}
+
 export function Phone({ snapshot }: { snapshot: HostSnapshot }) {
   const { app, platform, runId, status, failure, tabbarHidden, browser, chooser } = snapshot;
   const screen = SCREEN[platform];
   const showTabbar = app !== undefined && TABBED.has(app) && !tabbarHidden;
+  const width = screen.width + BEZEL;
+  const height = screen.height + BEZEL;
+  const scale = useFitScale(height);
   return (
-    <div className={`phone phone-${platform}`} style={{ width: screen.width + 24, height: screen.height + 24 }}>
-      <div className="screen" style={{ width: screen.width, height: screen.height }}>
-        <StatusBar platform={platform} />
-        <div className="app-area">
-          {app ? (
-            <iframe
-              key={runId}
-              id="miniapp-frame"
-              name="miniapp"
-              title={`${app} mini-app`}
-              className="miniapp-frame"
-              src={frameUrl(app, platform, runId)}
-            />
-          ) : (
-            <div className="home-screen">
-              <div className="home-title">Zuno</div>
-              <div className="home-hint">Pick a mini-app to open it here.</div>
-            </div>
-          )}
-          {status === 'failed' ? <div className="frame-failure">{failure}</div> : null}
-          {showTabbar ? <TabBar platform={platform} /> : null}
-          {browser ? <BrowserPanel url={browser.url} hideNavigator={browser.hideNavigator} /> : null}
-          {chooser ? <MemberChooser chosen={chooser.chosen} /> : null}
-        </div>
-        <div className="home-bar" style={{ height: screen.homeBar }}>
-          {platform === 'ios' ? <span className="home-indicator" /> : null}
+    <div className="phone-slot" style={{ width: width * scale, height: height * scale }}>
+      <div
+        className={`phone phone-${platform}`}
+        style={{ width, height, transform: scale < 1 ? `scale(${scale})` : undefined, transformOrigin: 'top left' }}
+      >
+        <div className="screen" style={{ width: screen.width, height: screen.height }}>
+          <StatusBar platform={platform} />
+          <div className="app-area">
+            {app ? (
+              <iframe
+                key={runId}
+                id="miniapp-frame"
+                name="miniapp"
+                title={`${app} mini-app`}
+                className="miniapp-frame"
+                src={frameUrl(app, platform, runId)}
+              />
+            ) : (
+              <div className="home-screen">
+                <div className="home-title">Zuno</div>
+                <div className="home-hint">Pick a mini-app to open it here.</div>
+              </div>
+            )}
+            {status === 'failed' ? <div className="frame-failure">{failure}</div> : null}
+            {showTabbar ? <TabBar platform={platform} /> : null}
+            {browser ? <BrowserPanel url={browser.url} hideNavigator={browser.hideNavigator} /> : null}
+            {chooser ? <MemberChooser chosen={chooser.chosen} /> : null}
+          </div>
+          <div className="home-bar" style={{ height: screen.homeBar }}>
+            {platform === 'ios' ? <span className="home-indicator" /> : null}
+          </div>
         </div>
       </div>
     </div>
