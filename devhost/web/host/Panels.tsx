@@ -154,7 +154,7 @@ export function ServicesPanel() {
       <h2>Dev services</h2>
       {services.length === 0 ? <p className="muted">No service is mounted yet.</p> : null}
       <div className="row wrap">
-        <select aria-label="Service" value={service} onChange={event => setService(event.target.value as ServiceName)}>
+        <select aria-label="Service" value={service || services[0] || ''} onChange={event => setService(event.target.value as ServiceName)}>
           {services.map(name => (
             <option key={name} value={name}>
               {name}

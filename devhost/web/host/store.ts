@@ -93,7 +93,8 @@ function capped<T>(list: readonly T[], item: T): T[] {
 
 /** A plain copy made in this window, so nothing of an unloaded frame is kept. */
 function plain(value: unknown): unknown {
-  if (value === undefined || typeof value === 'function') return value === undefined ? undefined : '[function]';
+  if (value === undefined) return undefined;
+  if (typeof value === 'function') return '[function]';
   try {
     return JSON.parse(JSON.stringify(value)) as unknown;
   } catch {
