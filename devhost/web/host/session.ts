@@ -52,6 +52,8 @@ export type DevHostApi = {
   apps: readonly MiniAppName[];
 };
 
+const START_TIMEOUT_MS = 20000;
+
 type PendingOpen = { runId: number; resolve(): void; reject(error: Error): void };
 
 let host: FakeHost | undefined;
@@ -76,8 +78,12 @@ export function closeMiniApp(): void {
 publishBridge({
   attach(frameHost) {
     host = frameHost;
-    const { language, platform } = getSnapshot();
-    programHost(frameHost, { language, platform, launchEvent, actions: { close: closeMiniApp } });
+    const { language, platform, runId } = getSnapshot();
+    // a close the host schedules belongs to this run; it never ends a later one
+    const close = () => {
+      if (getSnapshot().runId === runId) closeMiniApp();
+    };
+    programHost(frameHost, { language, platform, launchEvent, actions: { close } });
     withheld.forEach(op => frameHost.withhold(op));
   },
   consoleLine: recordConsole,
@@ -99,6 +105,9 @@ export function openMiniApp(app: MiniAppName, options: OpenOptions = {}): Promis
   return new Promise<void>((resolve, reject) => {
     const runId = beginRun(app, options.language ?? 'en', options.platform === 'android' ? 'android' : 'ios', launchEvent);
     pending = { runId, resolve, reject };
+    setTimeout(() => {
+      if (pending?.runId === runId) settle({ error: `${app} did not start within ${START_TIMEOUT_MS / 1000} s` });
+    }, START_TIMEOUT_MS);
   });
 }
 
