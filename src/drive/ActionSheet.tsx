@@ -60,6 +60,7 @@ export function ActionSheet({ entry, visible, rows, busy, onChoose, onDismiss }:
               </Text>
             </View>
           </View>
+          <View testID="action-sheet">
           {rows.map(row => {
             const disabled = busy && BUSY_ROWS.includes(row);
             return (
@@ -76,6 +77,7 @@ export function ActionSheet({ entry, visible, rows, busy, onChoose, onDismiss }:
               </Pressable>
             );
           })}
+          </View>
         </>
       ) : null}
     </BottomSheet>

@@ -30,23 +30,25 @@ type Props = {
 
 export const EntryRow = memo(function EntryRow({ look, index, moreLabel, onOpen, onMore }: Props) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={look.name} onPress={() => onOpen(index)} style={styles.row}>
-      <KindIcon kind={look.icon} size={34} />
-      <View style={styles.rowText}>
-        <View style={styles.nameLine}>
-          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-            {look.name}
+    <View style={styles.row}>
+      <Pressable accessibilityRole="button" accessibilityLabel={look.name} onPress={() => onOpen(index)} style={styles.rowMain}>
+        <KindIcon kind={look.icon} size={34} />
+        <View style={styles.rowText}>
+          <View style={styles.nameLine}>
+            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+              {look.name}
+            </Text>
+            {look.mark ? <StarIcon filled={look.mark === 'filled'} /> : null}
+          </View>
+          <Text style={styles.time} numberOfLines={1}>
+            {look.time}
           </Text>
-          {look.mark ? <StarIcon filled={look.mark === 'filled'} /> : null}
         </View>
-        <Text style={styles.time} numberOfLines={1}>
-          {look.time}
-        </Text>
-      </View>
+      </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel={moreLabel} hitSlop={10} onPress={() => onMore(index)} style={styles.more}>
         <MoreIcon />
       </Pressable>
-    </Pressable>
+    </View>
   );
 });
 
@@ -60,25 +62,22 @@ export function tileRowHeight(windowWidth: number): number {
 
 export const EntryTile = memo(function EntryTile({ look, index, moreLabel, onOpen, onMore, width }: Props & { width: number }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={look.name}
-      onPress={() => onOpen(index)}
-      style={[styles.tile, { width, height: width * 0.78 }]}
-    >
-      <View style={styles.preview}>
-        <PreviewPlaceholder />
-      </View>
-      <View style={styles.tileLabel}>
-        <KindIcon kind={look.icon} size={18} />
-        <Text style={styles.tileName} numberOfLines={1}>
-          {look.name}
-        </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel={moreLabel} hitSlop={10} onPress={() => onMore(index)}>
-          <MoreIcon size={14} />
-        </Pressable>
-      </View>
-    </Pressable>
+    <View style={[styles.tile, { width, height: width * 0.78 }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel={look.name} onPress={() => onOpen(index)} style={styles.tileMain}>
+        <View style={styles.preview}>
+          <PreviewPlaceholder />
+        </View>
+        <View style={styles.tileLabel}>
+          <KindIcon kind={look.icon} size={18} />
+          <Text style={styles.tileName} numberOfLines={1}>
+            {look.name}
+          </Text>
+        </View>
+      </Pressable>
+      <Pressable accessibilityRole="button" accessibilityLabel={moreLabel} hitSlop={10} onPress={() => onMore(index)} style={styles.tileMore}>
+        <MoreIcon size={14} />
+      </Pressable>
+    </View>
   );
 });
 
@@ -92,13 +91,16 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
     backgroundColor: '#fff',
   },
+  rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%' },
   rowText: { flex: 1, marginLeft: 12, justifyContent: 'center' },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { flexShrink: 1, fontSize: 15, color: colors.text },
   time: { marginTop: 4, fontSize: 12, color: colors.secondaryText },
   more: { paddingLeft: 12, paddingVertical: 10 },
   tile: { borderRadius: 8, backgroundColor: colors.groupedBackground, overflow: 'hidden', marginBottom: TILE_GAP },
+  tileMain: { flex: 1 },
+  tileMore: { position: 'absolute', right: 8, bottom: 13 },
   preview: { flex: 1 },
-  tileLabel: { height: TILE_LABEL_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 6, backgroundColor: '#fff' },
+  tileLabel: { height: TILE_LABEL_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingRight: 30, gap: 6, backgroundColor: '#fff' },
   tileName: { flex: 1, fontSize: 13, color: colors.text },
 });

@@ -1,3 +1,5 @@
+import { setLogSink } from '../../shell/log';
+
 // A drive service in memory for tests: answers per endpoint, every request recorded, and a switch
 // that makes an endpoint fail as a broken network would. Installed as the test's fetch.
 
@@ -79,4 +81,21 @@ export class FakeDrive {
 
 export function installFakeDrive(): FakeDrive {
   return new FakeDrive().install();
+}
+
+/** Call at the top of a test file: keeps each test's log lines instead of printing them. */
+export function captureLog(): string[] {
+  const lines: string[] = [];
+  let restore = () => {};
+  beforeEach(() => {
+    lines.length = 0;
+    restore = setLogSink((_level, line) => lines.push(line));
+  });
+  afterEach(() => restore());
+  return lines;
+}
+
+/** Lets pending answers of the fake drive reach their callers (outside act). */
+export async function flushAnswers(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
 }
