@@ -70,8 +70,16 @@ function userRecord(gid: string) {
   return person ? { ...person } : undefined;
 }
 
+/** The members already chosen: a list or its JSON text; anything else is none. */
 function membersArg(value: unknown): MemberChoice[] {
-  const list = typeof value === 'string' ? (() => { try { return JSON.parse(value) as unknown; } catch { return undefined; } })() : value;
+  let list = value;
+  if (typeof value === 'string') {
+    try {
+      list = JSON.parse(value) as unknown;
+    } catch {
+      list = undefined;
+    }
+  }
   return Array.isArray(list) ? list.filter((item): item is MemberChoice => !!item && typeof item === 'object') : [];
 }
 
