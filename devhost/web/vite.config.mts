@@ -121,9 +121,10 @@ export default defineConfig({
     rolldownOptions: {
       // the stand-in of a missing file has none of the names imported from it
       shimMissingExports: true,
-      // libraries' "use client" markers and react-navigation's probe for a removed module say nothing about our code
+      // libraries' "use client" markers and react-navigation's probe for a removed module say nothing
+      // about our code; missing files are reported by the plugin above
       onwarn(warning, warn) {
-        if (warning.code === 'MODULE_LEVEL_DIRECTIVE' || warning.code === 'IMPORT_IS_UNDEFINED') return;
+        if (['MODULE_LEVEL_DIRECTIVE', 'IMPORT_IS_UNDEFINED', 'SHIMMED_EXPORT'].includes(warning.code ?? '')) return;
         warn(warning);
       },
       input: { index: path.join(here, 'index.html'), frame: path.join(here, 'frame.html') },
