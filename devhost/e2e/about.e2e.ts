@@ -51,6 +51,21 @@ describe('About', () => {
     expect(kept && new Set(Object.values(kept))).toEqual(new Set([`${origin()}/test`]));
   });
 
+  test('after "Test Server" the sign-up started next sends its requests to the test server', async () => {
+    await host.open('about');
+    await host.app.getByRole('button', { name: /Copyright/ }).click();
+    await host.app.getByRole('button', { name: 'Test Server' }).click();
+    expect(await eventually(serverRecords, records => records.length === 1)).toHaveLength(1);
+
+    await host.open('signup');
+    await host.app.getByRole('button', { name: 'Get Started' }).click();
+    await host.app.getByLabel('Enter your email address').fill('aiko.mori@example.com');
+    await host.app.getByRole('checkbox', { name: 'Accept the terms' }).click();
+    await host.app.getByRole('button', { name: 'Next' }).click();
+    const requests = await eventually(host.requests, log => log.length > 0);
+    expect(requests.map(request => request.path)).toEqual(['/test/userportal/get_start']);
+  });
+
   test('on Android the header closes the mini-app back to the picker', async () => {
     await host.open('about', { platform: 'android' });
     await host.app.getByText('About', { exact: true }).waitFor();
