@@ -1,8 +1,9 @@
+import { createDriveService } from './drive';
 import { createRegistrationService } from './registration';
 import type { DevService } from './types';
 
 // Every dev service the server mounts; a mini-app that calls a service adds its module here.
 
 export function createServices(): DevService[] {
-  return [createRegistrationService()];
+  return [createRegistrationService(), createDriveService()];
 }

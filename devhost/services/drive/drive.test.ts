@@ -1,0 +1,148 @@
+/**
+ * @jest-environment node
+ */
+import { DEV_CREDENTIALS, DEV_USER } from '../../devData';
+import { startDevServer, type DevServer } from '../server';
+import { createDriveService } from '.';
+import { BIG_FOLDER, BIG_FOLDER_SIZE } from './seed';
+
+const service = createDriveService();
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, services: [service] });
+});
+afterAll(() => server.close());
+beforeEach(() => server.state.reset());
+
+type Answer = { code?: unknown; msg?: string; data?: unknown; val?: unknown };
+
+/** A client that keeps the session cookie, as the phone's HTTP client does. */
+function client() {
+  let cookie = '';
+  const call = async (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) => {
+    const response = await fetch(new URL(`/svc/drive${path}`, server.url), {
+      method,
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json', ...(cookie ? { cookie } : {}), ...headers },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const set = response.headers.get('set-cookie');
+    if (set) cookie = set.split(';')[0] ?? '';
+    return { status: response.status, answer: (await response.json()) as Answer };
+  };
+  return {
+    call,
+    async signIn(token: string = DEV_CREDENTIALS.identityToken) {
+      return call('GET', `/api/v3/oauth_run?identifyToken=${encodeURIComponent(token)}`, undefined, { Authorization: token });
+    },
+    get: async (path: string) => (await call('GET', path)).answer,
+    post: async (path: string, body: unknown) => (await call('POST', path, body)).answer,
+  };
+}
+
+async function signedIn() {
+  const c = client();
+  await c.signIn();
+  return c;
+}
+
+type Obj = { id: string; name: string; type: string; is_collection: number; is_qulick_access: number; qulick_access_id: string };
+const objects = (answer: Answer) => (answer.data as { objects: Obj[] }).objects;
+
+test('sign-in with the dev token sets the session; without it requests are refused', async () => {
+  const c = client();
+  expect((await c.call('POST', '/api/v3/file/list_quick', {})).status).toBe(401);
+  const { answer } = await c.signIn();
+  expect(answer).toEqual({ code: 0, msg: 'success', data: { data: { user_id: DEV_USER.userId } } });
+  expect((await c.post('/api/v3/file/list_quick', {})).code).toBe('0000');
+});
+
+test.each([['wrong-token'], ['']])('a sign-in with %p is refused', async token => {
+  const c = client();
+  expect((await c.signIn(token)).answer.code).toBe(40001);
+  expect((await c.call('POST', '/api/v3/file/list_quick', {})).status).toBe(401);
+});
+
+test('folders are listed by their percent-encoded path, the big folder in full', async () => {
+  const c = await signedIn();
+  const top = objects(await c.get('/api/v3/directory'));
+  expect(top.map(o => o.name)).toEqual(expect.arrayContaining(['Docs', 'Projects', BIG_FOLDER, 'Meeting notes']));
+  expect(objects(await c.get('/api/v3/directory%2FDocs')).map(o => o.name)).toEqual(['Product brief', 'Q4 report.pdf', 'Minutes 2026-12.docx']);
+  expect(objects(await c.get(`/api/v3/directory${encodeURIComponent(`/${BIG_FOLDER}`)}`))).toHaveLength(BIG_FOLDER_SIZE);
+  expect((await c.get('/api/v3/directory%2FNowhere')).code).toBe(3005);
+});
+
+test('creating a folder, then the same name again answers 40003 with the service text', async () => {
+  const c = await signedIn();
+  expect((await c.post('/api/v3/run/created_directory', { path: '/Docs/A B' })).code).toBe('0000');
+  expect(objects(await c.get('/api/v3/directory%2FDocs%2FA%20B'))).toEqual([]);
+  const again = await c.post('/api/v3/run/created_directory', { path: '/Docs/A B' });
+  expect(again.code).toBe(40003);
+  expect(again.msg).toContain('A B');
+  expect((await c.post('/api/v3/run/created_directory_public', { path: '/Handbook' })).code).toBe(40003);
+});
+
+test('quick access stops at its limit with 3009', async () => {
+  const c = await signedIn();
+  const top = objects(await c.get('/api/v3/directory'));
+  const free = top.filter(o => o.type === 'file' && o.is_qulick_access === 1);
+  expect((await c.post('/api/v3/file/add_quick', { type: 1, rune_has_id: free[0].id })).code).toBe('0000');
+  expect((await c.post('/api/v3/file/add_quick', { type: 1, rune_has_id: free[1].id })).code).toBe(3009);
+  const listed = (await c.post('/api/v3/file/list_quick', {})).data as unknown[];
+  expect(listed).toHaveLength(6);
+});
+
+test('favourites flip the flag in listings and go away by their link id', async () => {
+  const c = await signedIn();
+  const file = objects(await c.get('/api/v3/directory')).find(o => o.name === 'Contract.pdf') as Obj;
+  expect((await c.post('/api/v3/file/add_collect', { type: 1, rune_has_id: file.id })).code).toBe('0000');
+  const marked = objects(await c.get('/api/v3/directory')).find(o => o.id === file.id) as Obj & { collection_id: string };
+  expect(marked.is_collection).toBe(2);
+  expect((await c.post('/api/v3/file/del_collect', { id: marked.collection_id })).code).toBe('0000');
+  expect((objects(await c.get('/api/v3/directory')).find(o => o.id === file.id) as Obj).is_collection).toBe(1);
+});
+
+test('deleting another person’s file answers 403; one’s own goes to the recycle bin and comes back', async () => {
+  const c = await signedIn();
+  const publicTop = objects(await c.get('/api/v3/directory_public'));
+  const theirs = publicTop.find(o => o.name === 'Travel policy.pdf') as Obj;
+  expect((await c.call('DELETE', '/api/v3/object', { dirs: [], items: [theirs.id] })).answer.code).toBe(403);
+  const mine = objects(await c.get('/api/v3/directory')).find(o => o.name === 'Contract.pdf') as Obj;
+  expect((await c.call('DELETE', '/api/v3/object', { dirs: [], items: [mine.id] })).answer.code).toBe('0000');
+  expect(objects(await c.get('/api/v3/directory')).some(o => o.id === mine.id)).toBe(false);
+  const bin = (await c.get('/api/v3/dr/recovery_list')).data as { id: string }[];
+  expect(bin.map(entry => entry.id)).toContain(mine.id);
+  expect((await c.post('/api/v3/dr/recovery_regression', { id: [mine.id] })).code).toBe('0000');
+  expect(objects(await c.get('/api/v3/directory')).some(o => o.id === mine.id)).toBe(true);
+});
+
+test('rename, reading times and recent list', async () => {
+  const c = await signedIn();
+  const file = objects(await c.get('/api/v3/directory')).find(o => o.name === 'Logo.png') as Obj;
+  expect((await c.post('/api/v3/object/rename', { action: 'rename', new_name: 'Logo 2.png', src: { dirs: [], items: [file.id] } })).code).toBe('0000');
+  expect((await c.post('/api/v3/user/read_time_add', { file_id_has: file.id })).code).toBe('0000');
+  const recent = (await c.post('/api/v3/user/read_time', { page: 1, page_size: 20 })).data as { file_info: { name: string } }[];
+  expect(recent[0].file_info.name).toBe('Logo 2.png');
+  const theirs = objects(await c.get('/api/v3/directory_public')).find(o => o.name === 'Travel policy.pdf') as Obj;
+  expect((await c.post('/api/v3/object/rename', { action: 'rename', new_name: 'x.pdf', src: { dirs: [], items: [theirs.id] } })).code).toBe(403);
+});
+
+test('share settings and members of a file, and the shared space of the dev user', async () => {
+  const c = await signedIn();
+  const budget = objects(await c.get('/api/v3/directory')).find(o => o.name === 'Budget 2027.xlsx') as Obj;
+  const share = await c.post('/api/v3/sel_share', { run_type: 2, fid_ps: budget.id });
+  expect(share.val).toEqual({ share_type: 2, owner_userinfo: { name: DEV_USER.userName } });
+  expect(share.data).toHaveLength(5);
+  const shared = objects(await c.get('/api/v3/file/share_list'));
+  const campaign = shared.find(o => o.name === 'Launch campaign') as Obj;
+  expect(objects(await c.get(`/api/v3/file/share_list/${campaign.id}`)).map(o => o.name)).toContain('Launch checklist');
+});
+
+test('a new document is created where asked and its address is served', async () => {
+  const c = await signedIn();
+  const created = await c.post('/api/v3/file/create_document', { path: '/Docs/untitled', is_path: 0 });
+  expect(typeof created.data).toBe('string');
+  expect(objects(await c.get('/api/v3/directory%2FDocs')).some(o => o.name === 'Untitled')).toBe(true);
+  const pageText = await (await fetch(String(created.data))).text();
+  expect(pageText).toContain('Not signed in');
+});

@@ -1,0 +1,590 @@
+import { randomBytes } from 'node:crypto';
+import { DEV_COWORKERS, DEV_CREDENTIALS, DEV_DEPARTMENTS, DEV_GROUPS, DEV_USER } from '../../devData';
+
+// The dev drive in memory: people, the three spaces with their folders, files and online
+// documents, favourites, quick access, reading times, sharing and the recycle bin. Answers are
+// envelopes of `code`, `msg`, `data` (and `val`) as the drive mini-app reads them.
+
+export type Envelope = { code: number | string; msg: string; data?: unknown; val?: unknown; count?: number };
+
+export type Space = 'my' | 'public';
+export type NodeKind = 'dir' | 'file' | 'cloudDocument';
+
+/** One folder, file or online document. My-space nodes belong to their owner's own space. */
+export type DriveNode = {
+  id: string;
+  kind: NodeKind;
+  name: string;
+  space: Space;
+  /** Path of the folder that holds it, "/" at the top. */
+  parent: string;
+  ownerId: string;
+  extension: string;
+  updatedAt: number;
+  deletedAt?: number;
+};
+
+export type Member = { type: 1 | 2 | 3; pid: string; power: 1 | 2 | 3 };
+export type Link = { id: string; targetId: string; time: number };
+
+export const QUICK_ACCESS_LIMIT = 6;
+export const OK = '0000';
+
+export type Person = { id: string; name: string };
+
+export const PEOPLE: readonly Person[] = [
+  { id: DEV_USER.userId, name: DEV_USER.userName },
+  ...DEV_COWORKERS.map(person => ({ id: person.userId, name: person.userName })),
+];
+
+function ok(data?: unknown, extra: Partial<Envelope> = {}): Envelope {
+  return { code: OK, msg: 'success', data: data ?? null, ...extra };
+}
+
+function refuse(code: number, msg: string): Envelope {
+  return { code, msg, data: null };
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+function list(value: unknown): string[] {
+  return Array.isArray(value) ? value.map(text).filter(item => item !== '') : [];
+}
+
+function joinPath(parent: string, name: string): string {
+  return parent === '/' ? `/${name}` : `${parent}/${name}`;
+}
+
+function splitPath(path: string): { parent: string; name: string } {
+  const clean = path.replace(/\/+$/, '');
+  const at = clean.lastIndexOf('/');
+  return { parent: at <= 0 ? '/' : clean.slice(0, at), name: clean.slice(at + 1) };
+}
+
+export type DriveModelOptions = { now?: () => number; seed?: (model: DriveModel) => void };
+
+export class DriveModel {
+  readonly nodes = new Map<string, DriveNode>();
+  readonly favourites = new Map<string, Link[]>();
+  readonly quickAccess = new Map<string, Link[]>();
+  readonly reads = new Map<string, Map<string, number>>();
+  readonly members = new Map<string, Member[]>();
+  readonly shareTypes = new Map<string, number>();
+  private readonly sessions = new Map<string, string>();
+  private counter = 0;
+  private readonly now: () => number;
+  private readonly seed?: (model: DriveModel) => void;
+
+  constructor({ now = Date.now, seed }: DriveModelOptions = {}) {
+    this.now = now;
+    this.seed = seed;
+    this.reset();
+  }
+
+  reset(): void {
+    this.nodes.clear();
+    this.favourites.clear();
+    this.quickAccess.clear();
+    this.reads.clear();
+    this.members.clear();
+    this.shareTypes.clear();
+    this.sessions.clear();
+    this.counter = 0;
+    this.seed?.(this);
+  }
+
+  nextId(prefix: string): string {
+    this.counter += 1;
+    return `${prefix}${this.counter}`;
+  }
+
+  time(): number {
+    return this.now();
+  }
+
+  // Seeding helpers
+
+  add(node: Omit<DriveNode, 'id' | 'updatedAt' | 'extension'> & { id?: string; updatedAt?: number; extension?: string }): DriveNode {
+    const full: DriveNode = {
+      id: node.id ?? this.nextId(node.kind === 'dir' ? 'd' : 'f'),
+      extension: node.extension ?? (node.kind === 'file' ? (node.name.split('.').pop() ?? '') : ''),
+      updatedAt: node.updatedAt ?? this.now(),
+      ...node,
+    } as DriveNode;
+    this.nodes.set(full.id, full);
+    return full;
+  }
+
+  share(nodeId: string, members: Member[], shareType = 1): void {
+    this.members.set(nodeId, members);
+    this.shareTypes.set(nodeId, shareType);
+  }
+
+  link(kind: 'favourite' | 'quick', userId: string, targetId: string): void {
+    const table = kind === 'favourite' ? this.favourites : this.quickAccess;
+    const links = table.get(userId) ?? [];
+    links.push({ id: this.nextId(kind === 'favourite' ? 'c' : 'q'), targetId, time: this.now() });
+    table.set(userId, links);
+  }
+
+  read(userId: string, fileId: string, time = this.now()): void {
+    const reads = this.reads.get(userId) ?? new Map<string, number>();
+    reads.set(fileId, time);
+    this.reads.set(userId, reads);
+  }
+
+  // Sessions
+
+  /** Exchanges the identity token for a session; undefined when the token is not the dev host's. */
+  signIn(token: string, authorization: string): { session: string; userId: string } | undefined {
+    if (token !== DEV_CREDENTIALS.identityToken || authorization !== token) return undefined;
+    const session = randomBytes(18).toString('base64url');
+    this.sessions.set(session, DEV_USER.userId);
+    return { session, userId: DEV_USER.userId };
+  }
+
+  userOf(session: string | undefined): string | undefined {
+    return session ? this.sessions.get(session) : undefined;
+  }
+
+  // Reading
+
+  private live(node: DriveNode | undefined): node is DriveNode {
+    return node !== undefined && node.deletedAt === undefined;
+  }
+
+  private pathOf(node: DriveNode): string {
+    return joinPath(node.parent, node.name);
+  }
+
+  /** The folder of a space at a path; "/" is the top. */
+  private folderAt(space: Space, ownerId: string, path: string): DriveNode | 'top' | undefined {
+    if (path === '' || path === '/') return 'top';
+    const { parent, name } = splitPath(path);
+    for (const node of this.nodes.values()) {
+      if (this.live(node) && node.kind === 'dir' && node.space === space && node.parent === parent && node.name === name) {
+        if (space === 'public' || node.ownerId === ownerId) return node;
+      }
+    }
+    return undefined;
+  }
+
+  private children(space: Space, ownerId: string, path: string): DriveNode[] {
+    const out: DriveNode[] = [];
+    for (const node of this.nodes.values()) {
+      if (!this.live(node) || node.space !== space || node.parent !== path) continue;
+      if (space === 'my' && node.ownerId !== ownerId) continue;
+      out.push(node);
+    }
+    return out;
+  }
+
+  private personName(id: string): string {
+    return PEOPLE.find(person => person.id === id)?.name ?? id;
+  }
+
+  private linkOf(kind: 'favourite' | 'quick', userId: string, targetId: string): Link | undefined {
+    return (kind === 'favourite' ? this.favourites : this.quickAccess).get(userId)?.find(link => link.targetId === targetId);
+  }
+
+  private flags(userId: string, node: DriveNode) {
+    const favourite = this.linkOf('favourite', userId, node.id);
+    const quick = this.linkOf('quick', userId, node.id);
+    return {
+      is_collection: favourite ? 2 : 1,
+      is_qulick_access: quick ? 2 : 1,
+      collection_id: favourite?.id ?? '',
+      qulick_access_id: quick?.id ?? '',
+    };
+  }
+
+  documentUrl(base: string, node: DriveNode): string {
+    return node.kind === 'cloudDocument' ? `${base}/docs/${encodeURIComponent(node.id)}` : '';
+  }
+
+  objectEntry(userId: string, node: DriveNode, base: string) {
+    const time = new Date(node.updatedAt).toISOString();
+    return {
+      type: node.kind,
+      id: node.id,
+      name: node.name,
+      path: node.parent,
+      ...(node.kind === 'cloudDocument' ? {} : { file_extension: node.extension }),
+      document_url: this.documentUrl(base, node),
+      UpdatedAt: time,
+      modified_time: time,
+      ...this.flags(userId, node),
+      belonger_user_info: { id: node.ownerId, name: this.personName(node.ownerId) },
+    };
+  }
+
+  /** The space a node stands in for this user: 1 my, 2 public, 3 shared with them. */
+  private origin(userId: string, node: DriveNode): 1 | 2 | 3 {
+    if (node.space === 'public') return 2;
+    return node.ownerId === userId ? 1 : 3;
+  }
+
+  refEntry(userId: string, node: DriveNode, base: string, id: string, time: number) {
+    const common = {
+      ID: id,
+      origin: this.origin(userId, node),
+      UpdatedAt: new Date(time).toISOString(),
+      ...this.flags(userId, node),
+      belonger_user_info: { name: this.personName(node.ownerId) },
+      belonger_user_info_id: node.ownerId,
+    };
+    if (node.kind === 'dir') return { ...common, type: 2, folder_info: { ID: node.id, Name: node.name, path: node.parent } };
+    return {
+      ...common,
+      type: 1,
+      file_info: {
+        id: node.id,
+        name: node.name,
+        type: node.kind === 'cloudDocument' ? 'cloudDocument' : '',
+        ...(node.kind === 'cloudDocument' ? {} : { file_extension: node.extension }),
+        document_url: this.documentUrl(base, node),
+        path: node.parent,
+      },
+    };
+  }
+
+  /** Whether the user may see a node: their own, public, or inside something shared with them. */
+  canSee(userId: string, node: DriveNode): boolean {
+    if (node.space === 'public' || node.ownerId === userId) return true;
+    return this.sharedRootOf(userId, node) !== undefined;
+  }
+
+  private isMember(userId: string, nodeId: string): Member | undefined {
+    return this.members.get(nodeId)?.find(member => member.type === 1 && member.pid === userId);
+  }
+
+  private sharedRootOf(userId: string, node: DriveNode): DriveNode | undefined {
+    let current: DriveNode | undefined = node;
+    while (current) {
+      if (this.isMember(userId, current.id)) return current;
+      if (current.parent === '/') return undefined;
+      const parent = this.folderAt(current.space, current.ownerId, current.parent);
+      current = parent === 'top' ? undefined : parent;
+    }
+    return undefined;
+  }
+
+  private canChange(userId: string, node: DriveNode): boolean {
+    if (node.ownerId === userId) return true;
+    const root = this.sharedRootOf(userId, node);
+    return root !== undefined && (this.isMember(userId, root.id)?.power ?? 1) >= 2;
+  }
+
+  // Endpoints
+
+  directory(userId: string, space: Space, path: string, base: string): Envelope {
+    const folder = this.folderAt(space, userId, path);
+    if (!folder) return refuse(3005, 'The current data does not exist');
+    const at = folder === 'top' ? '/' : this.pathOf(folder);
+    const objects = this.children(space, userId, at).map(node => this.objectEntry(userId, node, base));
+    return ok({ objects, parent: at }, { count: objects.length });
+  }
+
+  shareList(userId: string, folderId: string | undefined, base: string): Envelope {
+    if (folderId === undefined) {
+      const roots = [...this.nodes.values()].filter(node => this.live(node) && node.ownerId !== userId && this.isMember(userId, node.id));
+      return ok({ objects: roots.map(node => this.objectEntry(userId, node, base)) });
+    }
+    const folder = this.nodes.get(folderId);
+    if (!this.live(folder) || folder.kind !== 'dir' || !this.canSee(userId, folder)) return refuse(3005, 'The current data does not exist');
+    const objects = this.children(folder.space, folder.ownerId, this.pathOf(folder)).map(node => this.objectEntry(userId, node, base));
+    return ok({ objects });
+  }
+
+  createFolder(userId: string, space: Space, body: Record<string, unknown>): Envelope {
+    const { parent, name } = splitPath(text(body.path));
+    if (name === '' || name.length > 40 || /[\\/:*?"<>|]/.test(name)) return refuse(3004, 'Incomplete parameters');
+    if (!this.folderAt(space, userId, parent)) return refuse(3005, 'The current data does not exist');
+    if (this.children(space, userId, parent).some(node => node.kind === 'dir' && node.name === name)) {
+      return refuse(40003, `A folder named "${name}" already exists here`);
+    }
+    this.add({ kind: 'dir', name, space, parent, ownerId: userId });
+    return ok();
+  }
+
+  createDocument(userId: string, body: Record<string, unknown>, base: string): Envelope {
+    const space: Space = Number(body.is_path) === 1 ? 'public' : 'my';
+    const { parent } = splitPath(text(body.path) || '/untitled');
+    if (!this.folderAt(space, userId, parent)) return refuse(3005, 'The current data does not exist');
+    const taken = new Set(this.children(space, userId, parent).map(node => node.name));
+    let name = 'Untitled';
+    for (let n = 2; taken.has(name); n++) name = `Untitled ${n}`;
+    const node = this.add({ kind: 'cloudDocument', name, space, parent, ownerId: userId });
+    this.read(userId, node.id);
+    return ok(this.documentUrl(base, node));
+  }
+
+  private targets(body: Record<string, unknown>): { dirs: string[]; items: string[] } {
+    const src = typeof body.src === 'object' && body.src !== null ? (body.src as Record<string, unknown>) : body;
+    return { dirs: list(src.dirs), items: list(src.items) };
+  }
+
+  rename(userId: string, body: Record<string, unknown>): Envelope {
+    const name = text(body.new_name).trim();
+    const { dirs, items } = this.targets(body);
+    const node = this.nodes.get(dirs[0] ?? items[0] ?? '');
+    if (name === '' || name.length > 40 || name.includes('/')) return refuse(3004, 'Incomplete parameters');
+    if (!this.live(node) || !this.canSee(userId, node)) return refuse(3005, 'The current data does not exist');
+    if (!this.canChange(userId, node)) return refuse(403, 'Unauthorized access');
+    const siblings = this.children(node.space, node.ownerId, node.parent);
+    if (siblings.some(other => other !== node && other.name === name && (other.kind === 'dir') === (node.kind === 'dir'))) {
+      return refuse(40004, 'Object already exists');
+    }
+    const oldPath = this.pathOf(node);
+    node.name = name;
+    node.updatedAt = this.now();
+    if (node.kind === 'file') node.extension = name.includes('.') ? (name.split('.').pop() ?? '') : '';
+    if (node.kind === 'dir') this.movePaths(node, oldPath, this.pathOf(node));
+    return ok();
+  }
+
+  private movePaths(folder: DriveNode, from: string, to: string): void {
+    for (const other of this.nodes.values()) {
+      if (other.space !== folder.space || other.ownerId !== folder.ownerId && folder.space === 'my') continue;
+      if (other.parent === from) other.parent = to;
+      else if (other.parent.startsWith(`${from}/`)) other.parent = to + other.parent.slice(from.length);
+    }
+  }
+
+  /** Deletion goes to the recycle bin; only who may change an entry may delete it. */
+  remove(userId: string, body: Record<string, unknown>): Envelope {
+    const { dirs, items } = this.targets(body);
+    const nodes = [...dirs, ...items].map(id => this.nodes.get(id));
+    if (nodes.length === 0 || nodes.some(node => !this.live(node) || !this.canSee(userId, node))) {
+      return refuse(3005, 'The current data does not exist');
+    }
+    if (nodes.some(node => node && node.ownerId !== userId)) return refuse(403, 'Unauthorized access');
+    const time = this.now();
+    for (const node of nodes) if (node) node.deletedAt = time;
+    return ok();
+  }
+
+  move(userId: string, body: Record<string, unknown>): Envelope {
+    const { dirs, items } = this.targets(body);
+    const space: Space = Number(body.is_path) === 1 ? 'public' : 'my';
+    const dst = text(body.dst) || '/';
+    const target = this.folderAt(space, userId, dst);
+    if (!target) return refuse(3005, 'The current data does not exist');
+    const destination = target === 'top' ? '/' : this.pathOf(target);
+    for (const id of [...dirs, ...items]) {
+      const node = this.nodes.get(id);
+      if (!this.live(node) || !this.canSee(userId, node)) return refuse(3005, 'The current data does not exist');
+      if (node.ownerId !== userId) return refuse(403, 'Unauthorized access');
+      if (node.kind === 'dir' && (destination === this.pathOf(node) || destination.startsWith(`${this.pathOf(node)}/`))) {
+        return refuse(3006, 'Request error');
+      }
+    }
+    for (const id of [...dirs, ...items]) {
+      const node = this.nodes.get(id) as DriveNode;
+      const oldPath = this.pathOf(node);
+      node.parent = destination;
+      node.space = space;
+      if (node.kind === 'dir') this.movePaths(node, oldPath, this.pathOf(node));
+    }
+    return ok();
+  }
+
+  // Favourites and quick access
+
+  private refList(userId: string, links: readonly Link[], base: string) {
+    return links
+      .map(link => ({ link, node: this.nodes.get(link.targetId) }))
+      .filter(({ node }) => this.live(node) && this.canSee(userId, node as DriveNode))
+      .map(({ link, node }) => this.refEntry(userId, node as DriveNode, base, link.id, (node as DriveNode).updatedAt));
+  }
+
+  listLinks(kind: 'favourite' | 'quick', userId: string, base: string, page = 1, pageSize = 100): Envelope {
+    const links = ((kind === 'favourite' ? this.favourites : this.quickAccess).get(userId) ?? []).slice().reverse();
+    const all = this.refList(userId, links, base);
+    const start = (Math.max(1, page) - 1) * pageSize;
+    return ok(all.slice(start, start + pageSize), { count: all.length });
+  }
+
+  addLink(kind: 'favourite' | 'quick', userId: string, body: Record<string, unknown>): Envelope {
+    const node = this.nodes.get(text(body.rune_has_id));
+    if (!this.live(node) || !this.canSee(userId, node)) return refuse(3005, 'The current data does not exist');
+    if ((Number(body.type) === 2) !== (node.kind === 'dir')) return refuse(3004, 'Incomplete parameters');
+    if (this.linkOf(kind, userId, node.id)) return ok();
+    if (kind === 'quick' && this.liveLinks('quick', userId) >= QUICK_ACCESS_LIMIT) return refuse(3009, 'Quick access is full');
+    this.link(kind, userId, node.id);
+    return ok();
+  }
+
+  private liveLinks(kind: 'favourite' | 'quick', userId: string): number {
+    const links = (kind === 'favourite' ? this.favourites : this.quickAccess).get(userId) ?? [];
+    return links.filter(link => this.live(this.nodes.get(link.targetId))).length;
+  }
+
+  removeLink(kind: 'favourite' | 'quick', userId: string, body: Record<string, unknown>): Envelope {
+    const table = kind === 'favourite' ? this.favourites : this.quickAccess;
+    const links = table.get(userId) ?? [];
+    const id = text(body.id);
+    const at = links.findIndex(link => link.id === id);
+    if (at < 0) return refuse(3005, 'The current data does not exist');
+    links.splice(at, 1);
+    return ok();
+  }
+
+  // Reading times
+
+  recent(userId: string, base: string, page: number, pageSize: number): Envelope {
+    const reads = [...(this.reads.get(userId) ?? new Map<string, number>()).entries()].sort((a, b) => b[1] - a[1]);
+    const entries = reads
+      .map(([id, time]) => ({ node: this.nodes.get(id), time }))
+      .filter(({ node }) => this.live(node) && this.canSee(userId, node as DriveNode))
+      .map(({ node, time }) => this.refEntry(userId, node as DriveNode, base, `rt-${(node as DriveNode).id}`, time));
+    const size = Math.min(Math.max(1, pageSize), 100);
+    const start = (Math.max(1, page) - 1) * size;
+    return ok(entries.slice(start, start + size), { count: entries.length });
+  }
+
+  readTimeAdd(userId: string, body: Record<string, unknown>): Envelope {
+    const node = this.nodes.get(text(body.file_id_has));
+    if (!this.live(node) || !this.canSee(userId, node)) return refuse(3005, 'The current data does not exist');
+    this.read(userId, node.id);
+    return ok();
+  }
+
+  // Sharing
+
+  private shareTarget(userId: string, body: Record<string, unknown>): DriveNode | Envelope {
+    const node = this.nodes.get(text(body.fid_ps));
+    if (!this.live(node) || !this.canSee(userId, node)) return refuse(3005, 'The current data does not exist');
+    return node;
+  }
+
+  private memberRecord(member: Member) {
+    const base = { type: member.type, pid: member.pid, power: member.power };
+    if (member.type === 2) return { ...base, zuno_session: { name: DEV_GROUPS.find(g => g.sessionId === member.pid)?.sessionName ?? member.pid } };
+    if (member.type === 3) return { ...base, zuno_dep: { deptName: DEV_DEPARTMENTS.find(d => d.deptId === member.pid)?.deptName ?? member.pid } };
+    return { ...base, zuno_userinfo: { name: this.personName(member.pid) } };
+  }
+
+  selShare(userId: string, body: Record<string, unknown>): Envelope {
+    const node = this.shareTarget(userId, body);
+    if (!('kind' in node)) return node;
+    const val = { share_type: this.shareTypes.get(node.id) ?? 0, owner_userinfo: { name: this.personName(node.ownerId) } };
+    return ok((this.members.get(node.id) ?? []).map(member => this.memberRecord(member)), { val });
+  }
+
+  setShareType(userId: string, body: Record<string, unknown>): Envelope {
+    const node = this.shareTarget(userId, body);
+    if (!('kind' in node)) return node;
+    if (node.ownerId !== userId) return refuse(403, 'Unauthorized access');
+    const type = Number(body.share_type);
+    if (![0, 1, 2, 3, 4].includes(type)) return refuse(3004, 'Incomplete parameters');
+    this.shareTypes.set(node.id, type);
+    return ok();
+  }
+
+  addShare(userId: string, body: Record<string, unknown>): Envelope {
+    const node = this.shareTarget(userId, body);
+    if (!('kind' in node)) return node;
+    if (node.ownerId !== userId) return refuse(403, 'Unauthorized access');
+    const members = this.members.get(node.id) ?? [];
+    const incoming = Array.isArray(body.member_list) ? (body.member_list as Record<string, unknown>[]) : [];
+    for (const entry of incoming) {
+      const type = Number(entry.type);
+      const pid = text(entry.pid);
+      if (![1, 2, 3].includes(type) || pid === '' || pid === node.ownerId) continue;
+      const power = Number(entry.power) === 2 ? 2 : 1;
+      const existing = members.find(member => member.type === type && member.pid === pid);
+      if (existing) existing.power = power;
+      else members.push({ type: type as Member['type'], pid, power });
+    }
+    this.members.set(node.id, members);
+    return ok();
+  }
+
+  editShare(userId: string, body: Record<string, unknown>): Envelope {
+    const node = this.shareTarget(userId, body);
+    if (!('kind' in node)) return node;
+    if (node.ownerId !== userId) return refuse(403, 'Unauthorized access');
+    const member = (this.members.get(node.id) ?? []).find(m => m.type === Number(body.type) && m.pid === text(body.pid));
+    if (!member) return refuse(3005, 'The current data does not exist');
+    const power = Number(body.power);
+    if (power === 3 && member.type === 1) {
+      // Handing over ownership: the old owner stays as an editor.
+      const members = (this.members.get(node.id) ?? []).filter(m => m !== member);
+      members.push({ type: 1, pid: node.ownerId, power: 2 });
+      this.members.set(node.id, members);
+      node.ownerId = member.pid;
+      return ok();
+    }
+    member.power = power === 2 ? 2 : 1;
+    return ok();
+  }
+
+  delShare(userId: string, body: Record<string, unknown>): Envelope {
+    const node = this.shareTarget(userId, body);
+    if (!('kind' in node)) return node;
+    if (node.ownerId !== userId) return refuse(403, 'Unauthorized access');
+    this.members.set(node.id, (this.members.get(node.id) ?? []).filter(m => !(m.type === Number(body.type) && m.pid === text(body.pid))));
+    return ok();
+  }
+
+  // Recycle bin
+
+  recoveryList(userId: string): Envelope {
+    const deleted = [...this.nodes.values()]
+      .filter(node => node.deletedAt !== undefined && node.ownerId === userId)
+      .sort((a, b) => (b.deletedAt ?? 0) - (a.deletedAt ?? 0))
+      .map(node => ({
+        id: node.id,
+        name: node.name,
+        type: node.kind,
+        file_extension: node.extension,
+        path: node.parent,
+        origin: node.space === 'public' ? 2 : 1,
+        UpdatedAt: new Date(node.updatedAt).toISOString(),
+        DeletedAt: new Date(node.deletedAt ?? 0).toISOString(),
+      }));
+    return ok(deleted, { count: deleted.length });
+  }
+
+  private binned(userId: string, body: Record<string, unknown>): DriveNode[] | Envelope {
+    const ids = list(body.id);
+    const nodes = ids.map(id => this.nodes.get(id));
+    if (ids.length === 0 || nodes.some(node => !node || node.deletedAt === undefined || node.ownerId !== userId)) {
+      return refuse(3005, 'The current data does not exist');
+    }
+    return nodes as DriveNode[];
+  }
+
+  restore(userId: string, body: Record<string, unknown>): Envelope {
+    const nodes = this.binned(userId, body);
+    if (!Array.isArray(nodes)) return nodes;
+    for (const node of nodes) {
+      delete node.deletedAt;
+      // Back to the top when the folder that held it is gone.
+      if (!this.folderAt(node.space, node.ownerId, node.parent)) node.parent = '/';
+    }
+    return ok();
+  }
+
+  purge(userId: string, body: Record<string, unknown>): Envelope {
+    const nodes = this.binned(userId, body);
+    if (!Array.isArray(nodes)) return nodes;
+    for (const node of nodes) this.nodes.delete(node.id);
+    return ok();
+  }
+
+  download(userId: string, id: string, base: string): Envelope {
+    const node = this.nodes.get(id);
+    if (!this.live(node) || !this.canSee(userId, node) || node.kind === 'dir') return refuse(3005, 'The current data does not exist');
+    return ok({ url: `${base}/api/v3/file/preview/${encodeURIComponent(node.id)}`, name: node.name });
+  }
+
+  /** A node the user may open, for the preview and document pages. */
+  visible(userId: string, id: string): DriveNode | undefined {
+    const node = this.nodes.get(id);
+    return this.live(node) && this.canSee(userId, node) ? node : undefined;
+  }
+}
