@@ -6,7 +6,7 @@ import { settings as release, type Settings } from '../../src/shell/settings';
 
 export type { ServerAddressRecord, Settings } from '../../src/shell/settings';
 
-const origin = typeof window === 'undefined' ? 'http://127.0.0.1' : window.location.origin;
+const origin = (globalThis as { location?: Location }).location?.origin ?? 'http://127.0.0.1';
 const service = (name: string) => `${origin}/svc/${name}`;
 const TEST_SERVER = `${origin}/test`;
 
