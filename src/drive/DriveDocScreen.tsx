@@ -159,7 +159,7 @@ export function DriveDocScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   headerTitle: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginLeft: 12 },
-  areas: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 4, paddingTop: 12 },
+  areas: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: 12 },
   area: { alignItems: 'center', marginHorizontal: 5, marginBottom: 14 },
   areaLabel: { marginTop: 6, fontSize: 12, color: colors.text },
   bar: { height: 6, backgroundColor: colors.groupedBackground },

@@ -69,13 +69,13 @@ export function StarIcon({ filled, size = 14 }: SizeProps & { filled: boolean })
   );
 }
 
-/** Two arrows, up and down. */
+/** Three bars, longest first: the sort control. */
 export function SortIcon({ size = 16 }: SizeProps) {
-  const arrow: ViewStyle = { width: 2, height: size * 0.8, backgroundColor: colors.secondaryText };
   return (
-    <View style={{ width: size, height: size, flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' }}>
-      <View style={arrow} />
-      <View style={[arrow, { height: size * 0.5 }]} />
+    <View style={{ width: size, height: size, justifyContent: 'space-around' }}>
+      {[1, 0.7, 0.4].map(share => (
+        <View key={share} style={{ width: size * share, height: 2, borderRadius: 1, backgroundColor: colors.secondaryText }} />
+      ))}
     </View>
   );
 }
