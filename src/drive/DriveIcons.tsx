@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from '../shell/Text';
 import { colors } from '../shell/ui/theme';
 import type { IconKind } from './entryRules';
