@@ -23,10 +23,10 @@ export function seedDrive(model: DriveModel): void {
 
   // My space
   const docs = mine('Docs', 'dir');
-  const projects = mine('Projects', 'dir');
-  mine('Photos', 'dir');
   mine(BIG_FOLDER, 'dir');
   mine(MEDIUM_FOLDER, 'dir');
+  const projects = mine('Projects', 'dir');
+  mine('Photos', 'dir');
   const budget = mine('Budget 2027.xlsx', 'file');
   const plan = mine('Launch plan.docx', 'file');
   const deck = mine('Kick-off.pptx', 'file');
