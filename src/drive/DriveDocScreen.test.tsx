@@ -92,13 +92,18 @@ test('an area tile opens its screen and hides the tab bar; coming back shows the
   expect(setup.host.callsOf('getIdentifyToken').length).toBeGreaterThan(1);
 });
 
-test('a quick-access folder opens its space at that folder', async () => {
-  const quick = [{ ID: 'q2', type: 2, origin: 2, folder_info: { ID: 'd2', Name: 'Handbook', path: '/Team' } }];
+test.each([
+  [1, '/api/v3/directory%2FTeam%2FHandbook', '/Team/Handbook/untitled'],
+  [2, '/api/v3/directory_public%2FTeam%2FHandbook', '/Team/Handbook/untitled'],
+  [3, '/api/v3/file/share_list/d2', '/untitled'],
+])('a quick-access folder of origin %p opens its space at that folder, titled by its Name', async (origin, listing, place) => {
+  const quick = [{ ID: 'q2', type: 2, origin, folder_info: { ID: 'd2', Name: 'Handbook', path: '/Team' } }];
   const setup = setUpDrive({ quick });
   await showDrive(setup);
   fireEvent.press(screen.getByRole('button', { name: 'Handbook' }));
   await advance(600);
-  expect(setup.service.callsTo('GET', '/api/v3/directory_public%2FTeam%2FHandbook').length).toBeGreaterThan(0);
+  expect(setup.service.callsTo('GET', listing).length).toBeGreaterThan(0);
   expect(screen.getByText('Handbook')).toBeTruthy();
-  expect(setup.store.getState().currentPath).toBe('/Team/Handbook/untitled');
+  expect(setup.store.getState().currentPath).toBe(place);
+  expect(setup.store.getState().isPath).toBe(origin === 1 ? 0 : 1);
 });

@@ -141,13 +141,20 @@ export function SpaceScreen({ space }: { space: Space }) {
     }, [dispatch, space, list]),
   );
 
-  const goUp = useCallback(() => {
-    dispatch({ type: 'setRefreshFavList', value: false });
-    dispatch({ type: 'setShowCreateDoc', value: true });
-    navigation.goBack();
-    tell('hiddenTabbar', false);
-    dispatch({ type: 'updateFileList', value: [] });
-  }, [dispatch, navigation]);
+  const goUp = useCallback(() => navigation.goBack(), [navigation]);
+
+  // However the screen leaves (back arrow, swipe, system back, a reset by the host), the one
+  // below starts clean and lists its own folder again on focus.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        dispatch({ type: 'setRefreshFavList', value: false });
+        dispatch({ type: 'setShowCreateDoc', value: true });
+        tell('hiddenTabbar', false);
+        dispatch({ type: 'updateFileList', value: [] });
+      }),
+    [navigation, dispatch],
+  );
 
   useLayoutEffect(() => {
     navigation.setOptions({
