@@ -34,5 +34,8 @@ async function main(): Promise<void> {
 
 main().catch((error: unknown) => {
   console.error(error instanceof Error ? error.message : error);
+  if (error instanceof Error && error.message.startsWith('web build failed')) {
+    console.error('When another `npm start` runs in this folder, stop it, or give this one its own output: DEVHOST_WEB_OUT=/tmp/zuno-web npm start');
+  }
   process.exit(1);
 });

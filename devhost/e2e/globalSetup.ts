@@ -13,6 +13,7 @@ export const CHROMIUM_ENV = 'DEVHOST_E2E_CHROMIUM';
 export default async function globalSetup(): Promise<void> {
   process.env[CHROMIUM_ENV] = findChromium();
   const webRoot = mkdtempSync(path.join(os.tmpdir(), 'zuno-devhost-e2e-'));
-  await buildWeb(webRoot, ['--logLevel', 'error']);
+  // its own output folder, so a running `npm start` (which holds Vite's lock) is no obstacle
+  await buildWeb(webRoot, ['--logLevel', 'error', '--bypass-lock']);
   process.env[WEB_ROOT_ENV] = webRoot;
 }
