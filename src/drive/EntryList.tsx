@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo, useRef, useState, type ReactElement, type SetStateAction } from 'react';
-import { Alert, FlatList, Pressable, StyleSheet, useWindowDimensions, View, type RefreshControlProps } from 'react-native';
+import { Alert, Pressable, StyleSheet, useWindowDimensions, View, VirtualizedList, type RefreshControlProps } from 'react-native';
 import { useIntl } from 'react-intl';
 import { useStore } from 'react-redux';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
@@ -58,6 +58,10 @@ type Props<Entry extends DriveEntry> = {
 };
 
 const SHARE_DELAY = { recent: 500, folder: 1000 } as const;
+const NO_ENTRIES: readonly never[] = [];
+
+/** One row of the list: an entry, or two in tile mode, and the index of the first. */
+type ListRow<Entry> = { start: number; entries: readonly Entry[]; tiles: boolean };
 const COPY_NOTICE_MS = 1000;
 
 export function EntryList<Entry extends DriveEntry>({ place, title, entries, setEntries, header, refreshControl, bottomInset = 0, hidden = false }: Props<Entry>) {
@@ -309,25 +313,49 @@ export function EntryList<Entry extends DriveEntry>({ place, title, entries, set
     [place, untitled],
   );
 
+  // Rows are one entry each; in tile mode a row holds two entries. The list reads its rows from
+  // the entries as they are, so switching modes costs no pass over them and keeps the header mounted.
   const tileSize = tileWidth(width);
   const tileHeight = tileRowHeight(width);
+  const perRow = grid ? 2 : 1;
+  const shown: readonly Entry[] = hidden ? NO_ENTRIES : entries;
+  const getItemCount = useCallback((data: readonly Entry[]) => Math.ceil(data.length / perRow), [perRow]);
+  const getItem = useCallback(
+    (data: readonly Entry[], row: number): ListRow<Entry> => {
+      const start = row * perRow;
+      return { start, entries: data.slice(start, start + perRow), tiles: perRow === 2 };
+    },
+    [perRow],
+  );
   const renderItem = useCallback(
-    ({ item, index }: { item: Entry; index: number }) =>
-      grid ? (
-        <EntryTile look={look(item)} index={index} moreLabel={names.more} onOpen={open} onMore={more} width={tileSize} />
-      ) : (
-        <EntryRow look={look(item)} index={index} moreLabel={names.more} onOpen={open} onMore={more} />
-      ),
-    [grid, look, names.more, open, more, tileSize],
+    ({ item }: { item: ListRow<Entry> }) => {
+      const [first, second] = item.entries;
+      if (!first) return null;
+      if (!item.tiles) return <EntryRow look={look(first)} index={item.start} moreLabel={names.more} onOpen={open} onMore={more} />;
+      return (
+        <View style={[styles.tileRow, { height: tileHeight }]}>
+          <EntryTile look={look(first)} index={item.start} moreLabel={names.more} onOpen={open} onMore={more} width={tileSize} />
+          {second ? (
+            <EntryTile look={look(second)} index={item.start + 1} moreLabel={names.more} onOpen={open} onMore={more} width={tileSize} />
+          ) : (
+            <View style={{ width: tileSize }} />
+          )}
+        </View>
+      );
+    },
+    [look, names.more, open, more, tileSize, tileHeight],
   );
   const getItemLayout = useCallback(
-    (_data: ArrayLike<Entry> | null | undefined, index: number) => {
+    (_data: unknown, index: number) => {
       const length = grid ? tileHeight : ROW_HEIGHT;
       return { length, offset: headerHeight + length * index, index };
     },
     [grid, tileHeight, headerHeight],
   );
-  const keyExtractor = useCallback((item: Entry, index: number) => `${entryKey(item, place.kind)}#${index}`, [place.kind]);
+  const keyExtractor = useCallback(
+    (item: ListRow<Entry>) => `${item.tiles ? 'tiles' : 'row'}:${item.entries[0] ? entryKey(item.entries[0], place.kind) : ''}#${item.start}`,
+    [place.kind],
+  );
 
   const showSection = !hidden && (place.kind === 'recent' || entries.length > 0);
   const sort = () => setEntries(list => sortEntries(list, place.kind));
@@ -366,14 +394,14 @@ export function EntryList<Entry extends DriveEntry>({ place, title, entries, set
 
   return (
     <View style={styles.fill}>
-      <FlatList
-        key={grid ? 'tiles' : 'rows'}
-        data={hidden ? [] : (entries as Entry[])}
+      <VirtualizedList<ListRow<Entry>>
+        data={shown}
+        getItemCount={getItemCount}
+        getItem={getItem}
+        extraData={entries}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
-        getItemLayout={grid ? undefined : getItemLayout}
-        numColumns={grid ? 2 : 1}
-        columnWrapperStyle={grid ? styles.tileRow : undefined}
+        getItemLayout={getItemLayout}
         ListHeaderComponent={
           <View onLayout={event => setHeaderHeight(event.nativeEvent.layout.height)}>
             {header}
@@ -428,5 +456,5 @@ const styles = StyleSheet.create({
   sortTitle: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   control: { marginLeft: 16 },
-  tileRow: { justifyContent: 'space-between', paddingHorizontal: 16 },
+  tileRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16 },
 });

@@ -14,7 +14,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
-afterEach(() => {
+afterEach(async () => {
+  await settle();
   jest.useRealTimers();
   alert.mockRestore();
 });

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Alert, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { StackActions, useFocusEffect, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
@@ -44,7 +44,7 @@ export function SpaceScreen({ space }: { space: Space }) {
   const spaceTitle = t(SPACE_TITLE_IDS[space]);
   const shownPath = folder ? folderPath(folder) : '';
   const headerTitle = folder ? folderName(folder) : spaceTitle;
-  const place: ListPlace = { kind: 'folder', space };
+  const place = useMemo<ListPlace>(() => ({ kind: 'folder', space }), [space]);
 
   const [loading, setLoading] = useState(true);
   const [tabbarHeight, setTabbarHeight] = useState(0);

@@ -18,16 +18,23 @@ test('updateFileList parts folders from the others, in order', () => {
   expect(empty.fileList).toEqual([]);
 });
 
-test('a list read before an action keeps its content, and state is frozen', () => {
+test('a list read before an action keeps its content; changing what the store gave out throws', () => {
   const store = createDriveStore();
   store.dispatch({ type: 'updateFileList', value: [file, doc] });
   const before = store.getState().fileList;
   store.dispatch({ type: 'setUserId', value: 'u-1' });
   store.dispatch({ type: 'updateFileList', value: [] });
   expect(before).toEqual([file, doc]);
-  expect(() => (before as ObjectEntry[]).push(folder)).toThrow();
-  expect(Object.isFrozen(store.getState())).toBe(true);
-  expect(Object.isFrozen(store.getState().fileList[0] ?? before[0])).toBe(true);
+  expect(() => (before as ObjectEntry[]).push(folder)).toThrow(TypeError);
+  expect(() => (before as ObjectEntry[]).sort()).toThrow(TypeError);
+  expect(() => {
+    (before[0] as { name?: string }).name = 'changed';
+  }).toThrow(TypeError);
+  expect(() => {
+    (store.getState() as { userId: string }).userId = 'x';
+  }).toThrow(TypeError);
+  expect(before[0].name).toBe('a.pdf');
+  expect({ ...before[0], name: 'copy' }.name).toBe('copy');
 });
 
 test('the list handed in stays the caller’s own', () => {

@@ -3,9 +3,9 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { ObjectEntry } from './types';
 
 // The state the drive screens share. Each action replaces one field and shares everything else
-// with the previous state, so a tap costs the same whatever the listing holds. Values are frozen
-// in development: a screen that mutates what it received fails at once instead of changing
-// another screen's list behind its back.
+// with the previous state, so a tap costs the same whatever the listing holds. Nothing is ever
+// changed in place, so a list a screen received stays as it was; in development a screen that
+// tries to change one fails at once instead of changing another screen's list behind its back.
 
 export type DriveState = {
   readonly dirList: readonly ObjectEntry[];
@@ -59,20 +59,40 @@ type SetterAction = { [T in keyof Setters]: { type: T; value: DriveState[Setters
 
 export type DriveAction = SetterAction | { type: 'updateFileList'; value: readonly ObjectEntry[] };
 
-const freezing = typeof __DEV__ !== 'undefined' && __DEV__;
+const guarding = typeof __DEV__ !== 'undefined' && __DEV__;
 
-function deepFreeze<T>(value: T): T {
-  if (typeof value !== 'object' || value === null || Object.isFrozen(value)) return value;
-  Object.freeze(value);
-  for (const key of Object.keys(value)) deepFreeze((value as Record<string, unknown>)[key]);
-  return value;
+// In development every value the store hands out is a read-only view: writing, deleting or
+// defining a property throws at once, also in code that is not in strict mode (where a frozen
+// object would ignore the write without a word). Views are made lazily, one per object.
+const views = new WeakSet<object>();
+const viewOf = new WeakMap<object, object>();
+
+function refuse(key: string | symbol): never {
+  throw new TypeError(`The drive state is read-only: copy it before changing "${String(key)}"`);
 }
 
-// Values come from service answers and screens: copied on the way in, so the caller keeps
-// its own list and the store its own.
+const readOnly: ProxyHandler<object> = {
+  get: (target, key, receiver) => guard(Reflect.get(target, key, receiver)),
+  set: (_target, key) => refuse(key),
+  defineProperty: (_target, key) => refuse(key),
+  deleteProperty: (_target, key) => refuse(key),
+  setPrototypeOf: () => refuse('prototype'),
+};
+
+function guard<T>(value: T): T {
+  if (!guarding || typeof value !== 'object' || value === null || views.has(value)) return value;
+  const known = viewOf.get(value);
+  if (known) return known as T;
+  const view = new Proxy(value, readOnly);
+  viewOf.set(value, view);
+  views.add(view);
+  return view as T;
+}
+
+// Lists come in from service answers and screens: the store keeps its own array, so the caller
+// may go on using the one it passed.
 function own<T>(value: T): T {
-  const copy = Array.isArray(value) ? (value.slice() as T) : value;
-  return freezing ? deepFreeze(copy) : copy;
+  return guard(Array.isArray(value) ? (value.slice() as T) : value);
 }
 
 function isSetter(type: unknown): type is keyof Setters {
@@ -85,7 +105,7 @@ export function driveReducer(state: DriveState = initialDriveState, action: { ty
     const dirList: ObjectEntry[] = [];
     const fileList: ObjectEntry[] = [];
     for (const entry of entries) (entry?.type === 'dir' ? dirList : fileList).push(entry);
-    return seal({ ...state, dirList: own(dirList), fileList: own(fileList) });
+    return seal({ ...state, dirList: guard(dirList), fileList: guard(fileList) });
   }
   if (isSetter(action.type)) {
     const field = SETTERS[action.type];
@@ -96,7 +116,7 @@ export function driveReducer(state: DriveState = initialDriveState, action: { ty
 }
 
 function seal(state: DriveState): DriveState {
-  return freezing ? Object.freeze(state) : state;
+  return guard(state);
 }
 
 export type DriveStore = Store<DriveState, DriveAction>;
