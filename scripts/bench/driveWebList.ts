@@ -59,7 +59,8 @@ async function scrollToMiddle(frame: Frame): Promise<{ mounted: number; middleSh
 
 export default async function run(): Promise<void> {
   const webRoot = mkdtempSync(path.join(os.tmpdir(), 'zuno-bench-web-'));
-  await buildWeb(webRoot, ['--logLevel', 'error']);
+  // A separate output folder, so a running `npm start` (which holds Vite's lock) can stay up.
+  await buildWeb(webRoot, ['--logLevel', 'error', '--bypass-lock']);
   const server = await startDevServer({ port: 0, services: createServices(), webRoot });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
   try {
