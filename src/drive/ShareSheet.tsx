@@ -61,15 +61,15 @@ export function ShareSheet({ visible, kind, members, setting, onInvite, onCollab
         </View>
         <ChevronRight />
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={t('link.sharing')} onPress={onLinkSharing} style={styles.linkRow}>
-        <View style={styles.linkHead}>
-          <Text style={styles.rowTitle}>{t('link.sharing')}</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel={t('copy.to')} onPress={onCopyLink} style={styles.copy} hitSlop={6}>
-            <Text style={styles.copyText}>{t('copy.to')}</Text>
-          </Pressable>
-        </View>
-        {permission ? <Text style={styles.permission}>{t(permission)}</Text> : null}
-      </Pressable>
+      <View style={styles.linkRow}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('link.sharing')} onPress={onLinkSharing} style={styles.linkMain}>
+          <Text style={styles.linkTitle}>{t('link.sharing')}</Text>
+          {permission ? <Text style={styles.permission}>{t(permission)}</Text> : null}
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('copy.to')} onPress={onCopyLink} style={styles.copy} hitSlop={6}>
+          <Text style={styles.copyText}>{t('copy.to')}</Text>
+        </Pressable>
+      </View>
     </BottomSheet>
   );
 }
@@ -82,11 +82,12 @@ const styles = StyleSheet.create({
   searchText: { fontSize: 13, color: colors.secondaryText },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, height: 52 },
   rowTitle: { flex: 1, fontSize: 15, color: colors.text },
+  linkTitle: { fontSize: 15, color: colors.text },
   circles: { flexDirection: 'row', gap: 4, marginRight: 8 },
   circle: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   circleText: { color: '#fff', fontSize: 11, fontWeight: '600' },
-  linkRow: { paddingHorizontal: 20, paddingVertical: 10 },
-  linkHead: { flexDirection: 'row', alignItems: 'center' },
+  linkRow: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 20, paddingVertical: 10 },
+  linkMain: { flex: 1, marginRight: 12 },
   copy: { borderWidth: 1, borderColor: colors.primary, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
   copyText: { color: colors.primary, fontSize: 12 },
   permission: { marginTop: 6, fontSize: 13, color: colors.secondaryText },
