@@ -243,3 +243,73 @@ test('a "DriveCollaborator" event opens the collaborators screen and hides the t
 });
 
 export type { DriveSetup };
+
+describe('share sheet paths', () => {
+  const members = [member(0), { type: 2, pid: 's-1', power: 1, zuno_session: { name: 'Launch' } }, { type: 3, pid: 'd-1', zuno_dep: { deptName: 'Design' } }];
+
+  async function openShare(setup: DriveSetup) {
+    setup.service.on('POST', api.SEL_SHARE, { code: 0, val: { share_type: 1, owner_userinfo: { name: 'Mika Tanaka' } }, data: members });
+    await openSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await advance(500);
+  }
+
+  test('"Invite collaborators" hands the members to the host chooser 500 ms later', async () => {
+    const setup = await showRecent([refFile('f1', 'Budget.pdf')]);
+    await openShare(setup);
+    fireEvent.press(screen.getByRole('button', { name: 'Invite collaborators' }));
+    await advance(499);
+    expect(setup.host.callsOf('openMemberChooser')).toEqual([]);
+    await advance(1);
+    expect(setup.host.callsOf('openMemberChooser').map(([list]) => JSON.parse(String(list)))).toEqual([
+      [
+        { type: 1, pid: 'u-0', user_name: 'Member0' },
+        { type: 2, pid: 's-1', session_name: 'Launch' },
+        { type: 3, pid: 'd-1', dept_name: 'Design' },
+      ],
+    ]);
+  });
+
+  test('coming back from link sharing reopens the sheet with the permission chosen there', async () => {
+    const setup = await showRecent([refFile('f1', 'Budget.pdf')]);
+    await openShare(setup);
+    expect(screen.getByText('People in the organization who get the link can read')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Link Sharing' }));
+    await advance(600);
+    expect(setup.host.callsOf('hiddenTabbar').at(-1)).toEqual([true]);
+    await act(async () => {
+      setup.store.dispatch({ type: 'setShare_type', value: 4 });
+      setup.store.dispatch({ type: 'setShareConfigOption', value: true });
+    });
+    const backs = screen.getAllByRole('button', { name: 'Back' });
+    fireEvent.press(backs[backs.length - 1]);
+    await advance(600);
+    expect(screen.getByText('Can be edited by someone who has the link on the Internet')).toBeTruthy();
+    expect(setup.store.getState().shareConfigOption).toBe(false);
+  });
+
+  test('a refused share answer leaves the sheet as it was', async () => {
+    const setup = await showFolder('My space', [objectFile('f1', 'Budget.pdf')]);
+    setup.service.on('POST', api.SEL_SHARE, { code: 403 });
+    await openSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await advance(1000);
+    expect(within(screen.getByTestId('share-circles')).queryByText('+3')).toBeNull();
+    expect(screen.getByText('People with link can view')).toBeTruthy();
+    expect(lines).toContain('getCollaborators param : {"run_type":2,"fid_ps":"f1"}');
+  });
+});
+
+test('while an operation runs, favourite, quick access and delete are disabled', async () => {
+  const setup = await showRecent([refFile('f1', 'Budget.pdf')]);
+  setup.service.on('POST', api.PREFIX_ADD_COLLECT, { code: 0 }).hold('POST', api.PREFIX_ADD_COLLECT);
+  await openSheet();
+  const sheet = within(screen.getByTestId('action-sheet'));
+  fireEvent.press(sheet.getByRole('button', { name: 'Favorite' }));
+  await settle();
+  for (const name of ['Favorite', 'Add to quick-access', 'Delete']) expect(sheet.getByRole('button', { name })).toBeDisabled();
+  expect(sheet.getByRole('button', { name: 'Rename' })).toBeEnabled();
+  setup.service.release('POST', api.PREFIX_ADD_COLLECT);
+  await settle();
+  expect(screen.queryByTestId('action-sheet')).toBeNull();
+});
