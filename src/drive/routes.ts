@@ -1,17 +1,6 @@
-import type { DriveEntry, MemberEntry, ShareSetting } from './types';
+import type { DriveEntry, ShareSetting } from './types';
 
 export type SpaceParams = { folder?: DriveEntry } | undefined;
-
-/** A collaborator as the collaborators screen and the member chooser take it. */
-export type CollaboratorRecord = {
-  type?: number;
-  pid?: string;
-  power?: number;
-  user_name?: string;
-  session_name?: string;
-  dept_name?: string;
-  org_name?: string;
-};
 
 export type DriveStackParams = {
   DriveDoc: undefined;
@@ -28,5 +17,3 @@ export type DriveStackParams = {
 
 export type DriveRouteName = keyof DriveStackParams;
 export type SpaceRoute = 'MySpace' | 'PublicSpace' | 'ShareSpace';
-
-export type { MemberEntry };
