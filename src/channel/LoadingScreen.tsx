@@ -1,21 +1,11 @@
-import React, { useLayoutEffect } from 'react';
+import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useCommonA11y } from '../shell/a11y';
-import { closeMiniApp } from '../shell/host';
-import { HeaderBack } from '../shell/ui/HeaderButtons';
 import { colors } from '../shell/ui/theme';
 import type { ChannelScreenProps } from './routes';
+import { useClosingHeader } from './useClosingHeader';
 
 export function LoadingScreen({ navigation }: ChannelScreenProps<'LoadingScreen'>) {
-  const names = useCommonA11y();
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title: '',
-      headerShadowVisible: false,
-      headerLeft: () => <HeaderBack label={names.back} onPress={closeMiniApp} />,
-    });
-  }, [navigation, names.back]);
+  useClosingHeader(navigation);
 
   return (
     <View style={styles.page}>

@@ -1,13 +1,11 @@
-import React, { useLayoutEffect } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
-import { useCommonA11y } from '../shell/a11y';
-import { closeMiniApp } from '../shell/host';
 import { Text } from '../shell/Text';
 import { PrimaryButton } from '../shell/ui/Buttons';
-import { HeaderBack } from '../shell/ui/HeaderButtons';
 import { colors } from '../shell/ui/theme';
 import type { ChannelScreenProps } from './routes';
+import { useClosingHeader } from './useClosingHeader';
 
 /** A loudspeaker sending waves: what a channel does. */
 function Illustration() {
@@ -25,15 +23,8 @@ function Illustration() {
 
 export function SplashScreen({ navigation }: ChannelScreenProps<'SplashScreen'>) {
   const intl = useIntl();
-  const names = useCommonA11y();
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title: '',
-      headerShadowVisible: false,
-      headerLeft: () => <HeaderBack label={names.back} onPress={closeMiniApp} />,
-    });
-  }, [navigation, names.back]);
+  useClosingHeader(navigation);
 
   return (
     <View style={styles.page}>

@@ -1,0 +1,18 @@
+import React, { useLayoutEffect } from 'react';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCommonA11y } from '../shell/a11y';
+import { closeMiniApp } from '../shell/host';
+import { HeaderBack } from '../shell/ui/HeaderButtons';
+import type { ChannelStackParams } from './routes';
+
+/** The untitled, shadowless header whose back arrow dismisses the mini-app. */
+export function useClosingHeader(navigation: StackNavigationProp<ChannelStackParams>) {
+  const names = useCommonA11y();
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: '',
+      headerShadowVisible: false,
+      headerLeft: () => <HeaderBack label={names.back} onPress={closeMiniApp} />,
+    });
+  }, [navigation, names.back]);
+}
