@@ -73,4 +73,20 @@ describe('Channel', () => {
     await host.emit({ eventName: 'ZunoChannel', data: JSON.stringify({ sessionId: seeded.sessionId }) });
     await host.app.getByText('Edit channel info').waitFor();
   });
+
+  test('edit: a photo picked from the computer is sent as the avatar, with avatarChange true', async () => {
+    await host.open('channel', { event: { eventName: 'ZunoChannel', data: { sessionId: seeded.sessionId } } });
+    await host.app.getByText('Edit channel info').waitFor();
+    const chooser = host.page.waitForEvent('filechooser');
+    await host.app.getByRole('button', { name: 'Photo' }).click();
+    // a 1x1 transparent PNG
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+    await (await chooser).setFiles({ name: 'team.png', mimeType: 'image/png', buffer: png });
+    await host.app.getByRole('button', { name: 'Save' }).click();
+
+    await host.waitForClose();
+    const sent = record((await host.callsOf('updateChannel'))[0]);
+    expect(sent.avatarChange).toBe(true);
+    expect(String(sent.avatar)).toMatch(/^(data:image\/png|blob:)/);
+  });
 });

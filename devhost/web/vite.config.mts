@@ -15,6 +15,7 @@ const WEB_REPLACEMENTS: Record<string, string> = {
   [fromRoot('src/shell/settings.ts')]: fromRoot('devhost/web/settings.ts'),
   [fromRoot('src/shell/ui/toast.ts')]: fromRoot('devhost/web/frame/toast.ts'),
   [fromRoot('src/shell/ui/actionSheet.ts')]: fromRoot('devhost/web/frame/actionSheet.ts'),
+  [fromRoot('node_modules/react-native-image-picker/src/index.ts')]: fromRoot('devhost/web/frame/imagePicker.ts'),
 };
 
 function webReplacements(): Plugin {
