@@ -64,7 +64,7 @@ describe('RegisterPage', () => {
     await openRegister();
     fireEvent.changeText(field(), 'new.user@mail.com');
     expect(next()).toBeDisabled();
-    fireEvent.press(screen.getByText('I have read and accept the'));
+    fireEvent.press(screen.getByLabelText('I have read and accept the'));
     expect(screen.getByRole('checkbox')).toBeChecked();
     expect(next()).toBeEnabled();
   });
@@ -126,7 +126,7 @@ describe('RegisterPage', () => {
 
   test('"Privacy & Terms" opens the terms page of the web site', async () => {
     await openRegister();
-    fireEvent.press(screen.getByRole('link', { name: 'Privacy & Terms' }));
+    fireEvent.press(screen.getByLabelText('Privacy & Terms'));
     expect(world.host.callsOf('openBrowser')).toEqual([[JSON.stringify({ url: `${settings.websiteBase}/copyright/terms.html` })]]);
   });
 });

@@ -87,10 +87,15 @@ export function RegisterPage({ navigation }: SignupPageProps<'RegisterPage'>) {
         >
           {accepted ? <CheckMark size={14} color="#fff" /> : null}
         </Pressable>
-        <Text style={styles.termsText} onPress={() => setAccepted(value => !value)} accessibilityRole="button">
+        <Text
+          style={styles.termsText}
+          onPress={() => setAccepted(value => !value)}
+          accessibilityRole="button"
+          accessibilityLabel={t('read.accept')}
+        >
           {t('read.accept')}
         </Text>
-        <Text style={styles.termsLink} onPress={openTerms} accessibilityRole="link">
+        <Text style={styles.termsLink} onPress={openTerms} accessibilityRole="link" accessibilityLabel={t('terms.policy')}>
           {t('terms.policy')}
         </Text>
       </View>
