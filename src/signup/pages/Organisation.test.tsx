@@ -195,7 +195,7 @@ describe('SelectCorpPage', () => {
     await openSelect();
     expect(world.service.sent('GET_TEAM_LIST')[0].headers.token).toBe('user-token');
     const rows = screen.getAllByRole('button').filter(row => row.props.accessibilityLabel !== 'Back');
-    expect(rows.map(row => row.props.accessibilityLabel)).toEqual(['Zuno Dev Team', 'blue sky', '']);
+    expect(rows.map(row => row.props.accessibilityLabel)).toEqual(['Zuno Dev Team', 'blue sky', 'Organization']);
     expect(within(rows[0]).getByText('Z')).toBeTruthy();
     expect(within(rows[1]).getByText('B')).toBeTruthy();
     expect(rows[0]).toBeDisabled();

@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 import { useIntl } from 'react-intl';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '../../shell/Text';
+import { useSignupA11y } from '../a11y';
 import { alertReply } from '../alerts';
 import { identityToken } from '../hostValues';
 import { avatarLetter, orgEntries, type OrgEntry } from '../orgList';
@@ -18,10 +19,12 @@ export const LOGIN_KEY_THROTTLE_MS = 500;
 const ROW_HEIGHT = 72;
 
 function OrgRow({ entry, onPress }: { entry: OrgEntry; onPress(entry: OrgEntry): void }) {
+  const names = useSignupA11y();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={entry.teamName}
+      // an organisation without a name still needs one for screen readers
+      accessibilityLabel={entry.teamName || names.organisation}
       accessibilityState={{ selected: entry.isCurrent, disabled: entry.isCurrent }}
       disabled={entry.isCurrent}
       onPress={() => onPress(entry)}
