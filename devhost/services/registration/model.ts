@@ -127,7 +127,8 @@ export class RegistrationModel {
     const { registration } = found;
     const email = text(body.email);
     if (email && norm(email) !== registration.email) return refuse('A001');
-    if (text(body.code) !== registration.code) return refuse('A011');
+    // A used code is emptied; an empty code never matches it.
+    if (registration.code === '' || text(body.code) !== registration.code) return refuse('A011');
     if (this.now() > registration.codeExpiresAt) return refuse('A012');
     registration.verified = true;
     registration.code = '';

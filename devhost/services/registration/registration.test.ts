@@ -84,6 +84,14 @@ test('a wrong code answers A011, an expired one A012', async () => {
   expect(await post('/api/register/check_code', token, { code: mail.code, email: 'a@mail.com' })).toEqual({ errCode: 'A012' });
 });
 
+test('a code works once: the used code and an empty one are refused afterwards', async () => {
+  const token = await registerNewUser('once@mail.com');
+  const [mail] = await mailbox();
+  for (const code of [mail.code, '', undefined]) {
+    expect(await post('/api/register/check_code', token, { code, email: 'once@mail.com' })).toEqual({ errCode: 'A011' });
+  }
+});
+
 test('requests without a valid registration token are refused', async () => {
   expect(await post('/api/register/check_code', undefined, { code: '123456' })).toEqual({ errCode: 'A031' });
   expect(await post('/api/register/add_user_info', 'made-up', { name: 'x', password: PASSWORD, email: 'a@mail.com' })).toEqual({
