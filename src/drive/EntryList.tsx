@@ -9,7 +9,7 @@ import { Text } from '../shell/Text';
 import { colors } from '../shell/ui/theme';
 import { useDriveA11y } from './a11y';
 import { ActionSheet } from './ActionSheet';
-import { driveRequest, failureText, isOk } from './client';
+import { driveRequest, failureText, isOk, recordsOf } from './client';
 import { CopyNotice } from './CopyNotice';
 import { ModeIcon, SortIcon } from './DriveIcons';
 import { RENAME_FILE, SEL_SHARE } from './endpoints';
@@ -152,7 +152,7 @@ export function EntryList<Entry extends DriveEntry>({ place, title, entries, set
       answer => {
         if (!alive.current || !isOk(answer.code)) return;
         log('getCollaborators: ', JSON.stringify(place.kind === 'folder' ? answer : answer.data));
-        setMembers(Array.isArray(answer.data) ? answer.data : []);
+        setMembers(recordsOf<MemberEntry>(answer.data));
         setSetting(typeof answer.val === 'object' && answer.val !== null ? (answer.val as ShareSetting) : undefined);
       },
       error => log('getCollaborators error:', failureText(error)),

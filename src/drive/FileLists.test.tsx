@@ -313,3 +313,31 @@ test('while an operation runs, favourite, quick access and delete are disabled',
   await settle();
   expect(screen.queryByTestId('action-sheet')).toBeNull();
 });
+
+describe('stray values in the lists of an answer are left out', () => {
+  const STRAY = [null, 7, 'x', []] as never[];
+
+  test('quick access and recent files on the home, sorted', async () => {
+    await showDrive(setUpDrive({ quick: [...STRAY, refFile('q1', 'Pinned.pdf')], recent: [...STRAY, refFile('f1', 'Budget.pdf')] }));
+    expect(screen.getByText('Quick access')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
+    expect(screen.getAllByRole('button', { name: 'More' })).toHaveLength(1);
+    expect(screen.getAllByText('Budget.pdf')).toHaveLength(1);
+  });
+
+  test('a folder listing, sorted', async () => {
+    await showFolder('My space', [...STRAY, objectFile('f1', 'Budget.pdf')]);
+    fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
+    expect(screen.getAllByRole('button', { name: 'More' })).toHaveLength(1);
+  });
+
+  test('the members of a share answer', async () => {
+    const setup = await showRecent([refFile('f1', 'Budget.pdf')]);
+    setup.service.on('POST', api.SEL_SHARE, { code: 0, val: { share_type: 1 }, data: [...STRAY, member(0)] });
+    await openSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await advance(500);
+    expect(within(screen.getByTestId('share-circles')).getByText('Me')).toBeTruthy();
+    expect(within(screen.getByTestId('share-circles')).queryByText('+3')).toBeNull();
+  });
+});

@@ -6,7 +6,7 @@ import { tell } from '../shell/host';
 import { log } from '../shell/log';
 import { Text } from '../shell/Text';
 import { colors } from '../shell/ui/theme';
-import { driveRequest, failureText, isOk } from './client';
+import { driveRequest, failureText, isOk, recordsOf } from './client';
 import { KindIcon } from './DriveIcons';
 import { PREFIX_QUICK_ACCESS } from './endpoints';
 import { fileIcon, folderIcon } from './entryRules';
@@ -36,7 +36,7 @@ export function QuickAccess({ token, signedIn, refreshing, refreshRootPage }: Pr
     let alive = true;
     driveRequest<RefEntry[]>('POST', PREFIX_QUICK_ACCESS, { body: {} }).then(
       answer => {
-        if (alive && isOk(answer.code)) setEntries(Array.isArray(answer.data) ? answer.data : []);
+        if (alive && isOk(answer.code)) setEntries(recordsOf<RefEntry>(answer.data));
       },
       error => log('getQuickAccessList error: ', failureText(error)),
     );

@@ -4,7 +4,7 @@ import { useIntl } from 'react-intl';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { parseHostEvent, subscribeHostStream, tell } from '../shell/host';
 import { log } from '../shell/log';
-import { driveRequest, failureText, isOk } from './client';
+import { driveRequest, failureText, isOk, recordsOf } from './client';
 import { PREFIX_RECENT } from './endpoints';
 import { EntryList } from './EntryList';
 import type { ListPlace } from './listRules';
@@ -43,7 +43,7 @@ export function RecentList({ token, signedIn, refreshing, page, refreshRootPage,
     driveRequest<RefEntry[]>('POST', PREFIX_RECENT, { body: { page, page_size: PAGE_SIZE } }).then(
       answer => {
         if (!alive || !isOk(answer.code)) return;
-        const data = Array.isArray(answer.data) ? answer.data : [];
+        const data = recordsOf<RefEntry>(answer.data);
         setEntries(current => (page === 1 ? data : [...current, ...data]));
       },
       error => log('getRecentList :', failureText(error)),

@@ -8,7 +8,7 @@ import { Text } from '../shell/Text';
 import { HeaderBack } from '../shell/ui/HeaderButtons';
 import { colors } from '../shell/ui/theme';
 import { useDriveA11y } from './a11y';
-import { codeNumber, driveRequest, driveUrl, failureText, isOk } from './client';
+import { codeNumber, driveRequest, driveUrl, failureText, isOk, recordsOf } from './client';
 import { EmptyFolderPicture, NewFolderIcon } from './DriveIcons';
 import { CREATE_FOLDER, CREATE_PUBLIC_FOLDER } from './endpoints';
 import { EntryList } from './EntryList';
@@ -92,7 +92,7 @@ export function SpaceScreen({ space }: { space: Space }) {
         if (!navigation.isFocused()) return;
         const objects = answer.data?.objects;
         if (isOk(answer.code) && (space !== 'shared' || Array.isArray(objects))) {
-          dispatch({ type: 'updateFileList', value: Array.isArray(objects) ? objects : [] });
+          dispatch({ type: 'updateFileList', value: recordsOf<ObjectEntry>(objects) });
         } else if (space !== 'my') {
           dispatch({ type: 'updateFileList', value: [] });
         }

@@ -56,6 +56,12 @@ export async function driveRequest<Data = unknown>(
   return parsed as Envelope<Data>;
 }
 
+/** The records of a list in an answer; a missing list gives none, and stray values in it are left out. */
+export function recordsOf<Entry>(value: unknown): Entry[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(item => typeof item === 'object' && item !== null && !Array.isArray(item)) as Entry[];
+}
+
 /** Whether a `code` converts to the number 0 ("0000", "0" and 0 all do). */
 export function isOk(code: unknown): boolean {
   return codeNumber(code) === 0;
