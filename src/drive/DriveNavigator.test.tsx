@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { advance, settle } from '../shell/testing/render';
+import type { NavigatorRef } from '../shell/useHostEvents';
+import { handleDriveEvent } from './DriveNavigator';
 import { PREFIX_CREATE_DOC } from './endpoints';
 import { captureLog } from './testing/fakeDrive';
 import { setUpDrive, showDrive } from './testing/renderDrive';
@@ -72,4 +74,14 @@ test('no create button shows while a screen has switched it off', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Shared space' }));
   await advance(600);
   expect(screen.queryByRole('button', { name: 'New document' })).toBeNull();
+});
+
+test.each([
+  ['Drive', true, 1],
+  ['DriveCollaborator', true, 0],
+  ['goBack', false, 0],
+])('a "%s" event switches slides on: %s', (eventName, slides, resets) => {
+  const navigation = { canGoBack: () => false, goBack: jest.fn(), reset: jest.fn() };
+  expect(handleDriveEvent({ eventName, data: {} }, navigation as unknown as NavigatorRef)).toBe(slides);
+  expect(navigation.reset).toHaveBeenCalledTimes(resets);
 });

@@ -14,16 +14,14 @@ import type { DriveStackParams } from './routes';
 
 const Stack = createStackNavigator<DriveStackParams>();
 
+/** Acts on a host event; every event but "goBack" switches slides on, also one whose name changes nothing. */
 export function handleDriveEvent(event: HostEvent, navigation: NavigatorRef): boolean {
   if (event.eventName === 'goBack') {
     if (navigation.canGoBack()) navigation.goBack();
     return false;
   }
-  if (event.eventName === 'Drive') {
-    navigation.reset({ index: 0, routes: [{ name: 'DriveDoc' }] });
-    return true;
-  }
-  return false;
+  if (event.eventName === 'Drive') navigation.reset({ index: 0, routes: [{ name: 'DriveDoc' }] });
+  return true;
 }
 
 export function DriveNavigator() {
