@@ -136,6 +136,10 @@ test('share settings and members of a file, and the shared space of the dev user
   const shared = objects(await c.get('/api/v3/file/share_list'));
   const campaign = shared.find(o => o.name === 'Launch campaign') as Obj;
   expect(objects(await c.get(`/api/v3/file/share_list/${campaign.id}`)).map(o => o.name)).toContain('Launch checklist');
+  const visuals = objects(await c.get(`/api/v3/file/share_list/${campaign.id}`)).find(o => o.name === 'Visuals') as Obj;
+  const byPath = `/api/v3/file/share_list${encodeURIComponent(`/${campaign.id}/${visuals.id}`)}`;
+  expect(await c.get(byPath)).toMatchObject({ code: '0000', data: { objects: [] } });
+  expect(objects(await c.get(`/api/v3/file/share_list${encodeURIComponent('/')}`)).map(o => o.name)).toContain('Launch campaign');
 });
 
 test('a new document is created where asked and its address is served', async () => {

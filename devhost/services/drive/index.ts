@@ -129,7 +129,12 @@ export function createDriveService(options: DriveModelOptions = {}): DevService 
         const rest = raw.slice(SHARE_LIST.length);
         if (rest === '') send(res, model.shareList(userId, undefined, base));
         else if (rest.startsWith('/')) send(res, model.shareList(userId, decodeURIComponent(rest.slice(1)), base));
-        else send(res, { code: 3006, msg: 'Request error' });
+        else {
+          // Or the percent-encoded path of folder identifiers; the last one names the folder.
+          const path = folderPathOf(rest);
+          const id = path?.split('/').filter(part => part !== '').pop();
+          send(res, path ? model.shareList(userId, id, base) : { code: 3006, msg: 'Request error' });
+        }
         return;
       }
       if (raw.startsWith(PREVIEW) || raw.startsWith(DOCS)) {
