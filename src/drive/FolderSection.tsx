@@ -23,6 +23,7 @@ export function FolderSection({ folders, shared, onOpen, onAll }: Props) {
   const tile = width / 2 - 32;
   const gap = (width - tile * 2) / 3;
   const all = intl.formatMessage({ id: 'all' });
+  const untitled = intl.formatMessage({ id: 'untitled.doc' });
   return (
     <View style={styles.section}>
       <View style={[styles.head, { paddingHorizontal: gap }]}>
@@ -33,20 +34,23 @@ export function FolderSection({ folders, shared, onOpen, onAll }: Props) {
         </Pressable>
       </View>
       <View style={[styles.grid, { paddingHorizontal: gap, columnGap: gap }]}>
-        {folders.slice(0, SHOWN).map((folder, index) => (
-          <Pressable
-            key={`${folder.id ?? ''}#${index}`}
-            accessibilityRole="button"
-            accessibilityLabel={folder.name ?? ''}
-            onPress={() => onOpen(folder)}
-            style={[styles.tile, { width: tile }]}
-          >
-            <KindIcon kind={folderIcon(shared)} size={24} />
-            <Text style={styles.name} numberOfLines={1}>
-              {folder.name ?? ''}
-            </Text>
-          </Pressable>
-        ))}
+        {folders.slice(0, SHOWN).map((folder, index) => {
+          const name = folder.name || untitled;
+          return (
+            <Pressable
+              key={`${folder.id ?? ''}#${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={name}
+              onPress={() => onOpen(folder)}
+              style={[styles.tile, { width: tile }]}
+            >
+              <KindIcon kind={folderIcon(shared)} size={24} />
+              <Text style={styles.name} numberOfLines={1}>
+                {name}
+              </Text>
+            </Pressable>
+          );
+        })}
       </View>
     </View>
   );

@@ -68,6 +68,11 @@ test('my space from the home lists the top, sets /untitled in space 0, and a fol
   expect(setup.service.bodiesTo('POST', api.CREATE_FOLDER)).toEqual([{ path: '/Docs/New' }]);
 });
 
+test('a folder tile without a name is shown and named "Untitled"', async () => {
+  await openMySpace([objectDir('d1', '')]);
+  expect(screen.getByRole('button', { name: 'Untitled' })).toBeTruthy();
+});
+
 test('a folder with more than four sub-folders shows four tiles', async () => {
   await openMySpace(['A', 'B', 'C', 'D', 'E'].map(name => objectDir(name, `Folder ${name}`)));
   expect(screen.getAllByRole('button', { name: /^Folder [A-E]$/ })).toHaveLength(4);
