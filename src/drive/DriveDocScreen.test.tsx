@@ -23,6 +23,13 @@ test('sign-in sends the token encoded in the query and as Authorization, then sh
   expect(setup.service.bodiesTo('POST', PREFIX_RECENT)[0]).toEqual({ page: 1, page_size: 20 });
 });
 
+test('opening the home signs in once, not once for the first show and again for the focus', async () => {
+  const setup = setUpDrive();
+  await showDrive(setup, { event: false });
+  expect(setup.service.callsTo('GET', PREFIX_LOGIN)).toHaveLength(1);
+  expect(setup.host.callsOf('getIdentifyToken')).toHaveLength(1);
+});
+
 test.each([
   ['"0000"', { code: '0000', data: { data: { user_id: 'x' } } }],
   ['401', { code: 401, msg: 'Not logged in' }],

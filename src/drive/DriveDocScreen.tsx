@@ -79,8 +79,14 @@ export function DriveDocScreen() {
     if (result.signedIn) dispatch({ type: 'setUserId', value: result.userId });
   }, [dispatch]);
 
-  // First show, and each change of the refreshing flag.
+  // Each change of the refreshing flag. On first show the screen also comes into focus, and the
+  // focus run below does the same work, so the first run here is left to it.
+  const firstShow = useRef(true);
   useEffect(() => {
+    if (firstShow.current) {
+      firstShow.current = false;
+      return;
+    }
     if (heightRef.current === 0) void askValue('tabbarHeight').then(keepHeight);
     void signInWithHostToken();
     if (!store.getState().refreshRootPage) tell('hiddenTabbar', false);
