@@ -1,5 +1,17 @@
+import { agoraRtcFactory } from './agora/rtcEngine';
+import { agoraRtmFactory } from './agora/rtmClient';
+import { AgoraLocalVideoView, AgoraRemoteVideoView } from './agora/videoViews';
+import { installMedia } from './kit';
+import { requestMediaPermissions } from './permissions';
+
 // The release builds' media: the meeting and talkie entries import this module before they start,
 // and it installs the vendor SDK adapters. The web dev host swaps this module for its simulated
 // network, so nothing else in src/ imports the vendor SDKs.
 
-export {};
+installMedia({
+  rtc: agoraRtcFactory(),
+  rtm: agoraRtmFactory,
+  LocalVideoView: AgoraLocalVideoView,
+  RemoteVideoView: AgoraRemoteVideoView,
+  requestPermissions: requestMediaPermissions,
+});
