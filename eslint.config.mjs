@@ -33,6 +33,31 @@ export default tseslint.config(
               message: 'Use Text and TextInput from src/shell/Text.',
             },
           ],
+          patterns: [
+            { group: ['**/devhost/**'], message: 'src/ never imports the dev host.' },
+            {
+              group: ['react-native-agora', 'react-native-agora/*', 'agora-react-native-rtm', 'agora-react-native-rtm/*'],
+              message: 'Only the adapters in src/shell/media/agora import the vendor media SDKs.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The vendor SDK adapters, installed by src/shell/media/device.ts for the meeting and talkie.
+    files: ['src/shell/media/agora/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use Text and TextInput from src/shell/Text.',
+            },
+          ],
           patterns: [{ group: ['**/devhost/**'], message: 'src/ never imports the dev host.' }],
         },
       ],
