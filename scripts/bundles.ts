@@ -1,4 +1,5 @@
 import { execFile } from 'child_process';
+import { createHash } from 'crypto';
 import fs from 'fs';
 import path from 'path';
 import { promisify } from 'util';
@@ -73,4 +74,51 @@ export function buildMiniApps(apps = builtMiniApps()): Promise<BuiltBundle[]> {
     PLATFORMS.map(platform => () => buildBundle(app, path.join('src', app, 'index.ts'), platform)),
   );
   return inBatches(jobs);
+}
+
+/** One line of .bundles/manifest.json: what the host downloads for one mini-app on one platform. */
+export type ManifestEntry = {
+  app: string;
+  platform: Platform;
+  /** The source entry the bundle was built from, relative to the repository. */
+  entry: string;
+  /** The Hermes bytecode file the host loads, relative to .bundles/. */
+  file: string;
+  bytes: number;
+  sha256: string;
+  reactNativeVersion: string;
+};
+
+export type Manifest = { reactNativeVersion: string; bundles: ManifestEntry[] };
+
+export const MANIFEST = path.join(OUT, 'manifest.json');
+
+function reactNativeVersion(): string {
+  const manifest = JSON.parse(fs.readFileSync(path.join(ROOT, 'node_modules', 'react-native', 'package.json'), 'utf8'));
+  return String(manifest.version);
+}
+
+export function manifestEntry(built: BuiltBundle, version = reactNativeVersion()): ManifestEntry {
+  const bytes = fs.readFileSync(built.bytecode);
+  return {
+    app: built.name,
+    platform: built.platform,
+    entry: path.join('src', built.name, 'index.ts').split(path.sep).join('/'),
+    file: path.relative(OUT, built.bytecode).split(path.sep).join('/'),
+    bytes: bytes.length,
+    sha256: createHash('sha256').update(bytes).digest('hex'),
+    reactNativeVersion: version,
+  };
+}
+
+/** Writes the manifest of the bundles built, in a stable order. */
+export function writeManifest(built: readonly BuiltBundle[]): Manifest {
+  const version = reactNativeVersion();
+  const bundles = built
+    .map(one => manifestEntry(one, version))
+    .sort((a, b) => a.app.localeCompare(b.app) || a.platform.localeCompare(b.platform));
+  const manifest: Manifest = { reactNativeVersion: version, bundles };
+  fs.mkdirSync(OUT, { recursive: true });
+  fs.writeFileSync(MANIFEST, `${JSON.stringify(manifest, null, 2)}\n`);
+  return manifest;
 }
