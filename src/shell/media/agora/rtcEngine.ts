@@ -85,6 +85,7 @@ class AgoraRtcEngine implements RtcEngine {
     }
   }
 
+  // 4.x has no warning callback, so `Warning` never fires on a device.
   private makeHandler(): IRtcEngineEventHandler {
     return {
       onJoinChannelSuccess: connection =>
@@ -96,10 +97,10 @@ class AgoraRtcEngine implements RtcEngine {
           'AudioVolumeIndication',
           (speakers ?? []).map((speaker): AudioVolumeInfo => ({ uid: speaker.uid ?? 0, volume: speaker.volume ?? 0 })),
         ),
-      onRemoteAudioStateChanged: (_connection, remoteUid, state) =>
-        this.emit('RemoteAudioStateChanged', remoteUid, (state ?? 0) as number),
-      onRemoteVideoStateChanged: (_connection, remoteUid, state) =>
-        this.emit('RemoteVideoStateChanged', remoteUid, (state ?? 0) as number),
+      onRemoteAudioStateChanged: (_connection, remoteUid, state, reason, elapsed) =>
+        this.emit('RemoteAudioStateChanged', remoteUid, (state ?? 0) as number, reason, elapsed),
+      onRemoteVideoStateChanged: (_connection, remoteUid, state, reason, elapsed) =>
+        this.emit('RemoteVideoStateChanged', remoteUid, (state ?? 0) as number, reason, elapsed),
       onUserInfoUpdated: (uid, info) =>
         this.emit('UserInfoUpdated', uid, { uid: info?.uid ?? uid, userAccount: info?.userAccount ?? '' }),
       onConnectionStateChanged: (_connection, state, reason) =>
