@@ -66,7 +66,6 @@ describe('engine creation', () => {
 
 describe('calls reach the native engine', () => {
   const cases: [string, (rtc: RtcEngine) => Promise<unknown>, string, Record<string, unknown>][] = [
-    ['enableVideo', rtc => rtc.enableVideo(), 'RtcEngine_enableVideo', {}],
     [
       'enableWebSdkInteroperability',
       rtc => rtc.enableWebSdkInteroperability(true),
@@ -121,6 +120,16 @@ describe('calls reach the native engine', () => {
     agoraRtcNative.callApi.mockClear();
     await act(rtc);
     expect(irisCalls()).toEqual([{ funcName: expect.stringMatching(new RegExp(`^${funcName}(_|$)`)), params }]);
+  });
+
+  it('enableVideo enables video and starts the camera preview the local view draws', async () => {
+    const rtc = await engine();
+    agoraRtcNative.callApi.mockClear();
+    await rtc.enableVideo();
+    expect(irisCalls().map(call => call.funcName.replace(/_[0-9a-f]+$/, ''))).toEqual([
+      'RtcEngine_enableVideo',
+      'RtcEngine_startPreview',
+    ]);
   });
 
   it('rejects a call the SDK answers with an error code, and logs it', async () => {

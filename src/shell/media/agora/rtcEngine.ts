@@ -38,15 +38,22 @@ export class RtcCallError extends Error {
   }
 }
 
-const PROFILES: Record<AudioProfile, AudioProfileType> = {
-  [AudioProfile.SpeechStandard]: AudioProfileType.AudioProfileSpeechStandard,
-};
+// Mappings are functions, not tables: nothing here may touch the SDK while the module loads.
+function profileOf(profile: AudioProfile): AudioProfileType {
+  switch (profile) {
+    case AudioProfile.SpeechStandard:
+      return AudioProfileType.AudioProfileSpeechStandard;
+  }
+}
 
 // 4.x dropped the education scenario; the chat-room one is built for users who keep muting and
 // unmuting their microphone, which is what push-to-talk does.
-const SCENARIOS: Record<AudioScenario, AudioScenarioType> = {
-  [AudioScenario.Education]: AudioScenarioType.AudioScenarioChatroom,
-};
+function scenarioOf(scenario: AudioScenario): AudioScenarioType {
+  switch (scenario) {
+    case AudioScenario.Education:
+      return AudioScenarioType.AudioScenarioChatroom;
+  }
+}
 
 /** 4.x has an idle and a publishing state besides the two callers act on. */
 function publishState(state: StreamPublishState | undefined): AudioPublishState | undefined {
@@ -131,12 +138,17 @@ class AgoraRtcEngine implements RtcEngine {
     return Promise.resolve();
   }
 
-  enableVideo = () => this.call('enableVideo', sdk => sdk.enableVideo());
+  // 4.x draws the local camera view only once its preview runs; release stops it.
+  enableVideo = () =>
+    this.call('enableVideo', sdk => {
+      const code = sdk.enableVideo();
+      return typeof code === 'number' && code < 0 ? code : sdk.startPreview();
+    });
   enableWebSdkInteroperability = (enabled: boolean) =>
     this.call('enableWebSdkInteroperability', sdk => sdk.enableWebSdkInteroperability(enabled));
   enableAudio = () => this.call('enableAudio', sdk => sdk.enableAudio());
   setAudioProfile = (profile: AudioProfile, scenario: AudioScenario) =>
-    this.call('setAudioProfile', sdk => sdk.setAudioProfile(PROFILES[profile], SCENARIOS[scenario]));
+    this.call('setAudioProfile', sdk => sdk.setAudioProfile(profileOf(profile), scenarioOf(scenario)));
   setDefaultAudioRoutetoSpeakerphone = (speaker: boolean) =>
     this.call('setDefaultAudioRouteToSpeakerphone', sdk => sdk.setDefaultAudioRouteToSpeakerphone(speaker));
   enableAudioVolumeIndication = (intervalMs: number, smooth: number, reportVad: boolean) =>
@@ -210,7 +222,9 @@ class AgoraRtcEngine implements RtcEngine {
 }
 
 /** Engines on the device's Agora SDK. */
-export function agoraRtcFactory(sdk: () => IRtcEngine = createAgoraRtcEngine): RtcEngineFactory {
+// The SDK is first touched when an engine is made, so that with Metro's inline requires a host
+// without the native SDK still runs the screens that need no media.
+export function agoraRtcFactory(sdk: () => IRtcEngine = () => createAgoraRtcEngine()): RtcEngineFactory {
   let current: AgoraRtcEngine | undefined;
   return {
     createWithConfig: async ({ appId }: RtcEngineConfig): Promise<RtcEngine> => {

@@ -1,4 +1,4 @@
-import RtmEngine, { type RtmChannelAttribute, type RtmChannelMember, type RtmMessage as SdkMessage } from 'agora-react-native-rtm';
+import { RtmEngine, type RtmChannelAttribute, type RtmChannelMember, type RtmMessage as SdkMessage } from './rtmSdk';
 import { log } from '../../log';
 import type {
   RtmAttribute,

@@ -4,16 +4,16 @@ import { VideoRenderMode, type LocalVideoViewProps, type RemoteVideoViewProps } 
 
 // The SDK's native video surfaces. Each fills the box its parent gives it.
 
-const RENDER_MODES: Record<VideoRenderMode, RenderModeType> = {
-  [VideoRenderMode.Hidden]: RenderModeType.RenderModeHidden,
-  [VideoRenderMode.Fit]: RenderModeType.RenderModeFit,
-};
+// A function, not a table: nothing here may touch the SDK while the module loads.
+function renderModeOf(mode: VideoRenderMode): RenderModeType {
+  return mode === VideoRenderMode.Fit ? RenderModeType.RenderModeFit : RenderModeType.RenderModeHidden;
+}
 
 /** The camera. Drawn above remote surfaces, since it is the one laid over another video. */
 export function AgoraLocalVideoView({ renderMode }: LocalVideoViewProps) {
   return (
     <RtcSurfaceView
-      canvas={{ uid: 0, sourceType: VideoSourceType.VideoSourceCamera, renderMode: RENDER_MODES[renderMode] }}
+      canvas={{ uid: 0, sourceType: VideoSourceType.VideoSourceCamera, renderMode: renderModeOf(renderMode) }}
       zOrderMediaOverlay
     />
   );
@@ -22,7 +22,7 @@ export function AgoraLocalVideoView({ renderMode }: LocalVideoViewProps) {
 export function AgoraRemoteVideoView({ uid, renderMode }: RemoteVideoViewProps) {
   return (
     <RtcSurfaceView
-      canvas={{ uid, sourceType: VideoSourceType.VideoSourceRemote, renderMode: RENDER_MODES[renderMode] }}
+      canvas={{ uid, sourceType: VideoSourceType.VideoSourceRemote, renderMode: renderModeOf(renderMode) }}
     />
   );
 }
