@@ -98,13 +98,13 @@ function reactNativeVersion(): string {
   return String(manifest.version);
 }
 
-export function manifestEntry(built: BuiltBundle, version = reactNativeVersion()): ManifestEntry {
+export function manifestEntry(built: BuiltBundle, version = reactNativeVersion(), out = OUT): ManifestEntry {
   const bytes = fs.readFileSync(built.bytecode);
   return {
     app: built.name,
     platform: built.platform,
     entry: path.join('src', built.name, 'index.ts').split(path.sep).join('/'),
-    file: path.relative(OUT, built.bytecode).split(path.sep).join('/'),
+    file: path.relative(out, built.bytecode).split(path.sep).join('/'),
     bytes: bytes.length,
     sha256: createHash('sha256').update(bytes).digest('hex'),
     reactNativeVersion: version,
@@ -112,13 +112,13 @@ export function manifestEntry(built: BuiltBundle, version = reactNativeVersion()
 }
 
 /** Writes the manifest of the bundles built, in a stable order. */
-export function writeManifest(built: readonly BuiltBundle[]): Manifest {
+export function writeManifest(built: readonly BuiltBundle[], out = OUT): Manifest {
   const version = reactNativeVersion();
   const bundles = built
-    .map(one => manifestEntry(one, version))
+    .map(one => manifestEntry(one, version, out))
     .sort((a, b) => a.app.localeCompare(b.app) || a.platform.localeCompare(b.platform));
   const manifest: Manifest = { reactNativeVersion: version, bundles };
-  fs.mkdirSync(OUT, { recursive: true });
-  fs.writeFileSync(MANIFEST, `${JSON.stringify(manifest, null, 2)}\n`);
+  fs.mkdirSync(out, { recursive: true });
+  fs.writeFileSync(path.join(out, 'manifest.json'), `${JSON.stringify(manifest, null, 2)}\n`);
   return manifest;
 }
