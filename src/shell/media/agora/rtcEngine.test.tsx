@@ -140,6 +140,13 @@ describe('calls reach the native engine', () => {
     expect(logged.join('\n')).not.toContain('tok');
   });
 
+  it('lets a refused web interoperability pass: 4.x interoperates with the web SDK anyway', async () => {
+    const rtc = await engine();
+    agoraRtcNative.answers = { RtcEngine_enableWebSdkInteroperability: { result: -4 } };
+    await expect(rtc.enableWebSdkInteroperability(true)).resolves.toBeUndefined();
+    expect(logged).toContain('rtc call failed enableWebSdkInteroperability -4');
+  });
+
   it('creates a data stream with the config and answers the native stream id, failures included', async () => {
     const rtc = await engine();
     agoraRtcNative.answers = { RtcEngine_createDataStream: { result: 0, streamId: 7 } };

@@ -130,7 +130,14 @@ class AgoraRtcEngine implements RtcEngine {
   /** Runs one SDK call; a negative answer is the SDK's error code. */
   private call(method: string, run: (sdk: IRtcEngine) => number): Promise<void> {
     if (!this.live) return Promise.reject(new Error(`${method} on a destroyed engine`));
-    const code = run(this.sdk);
+    let code: number;
+    try {
+      code = run(this.sdk);
+    } catch (error) {
+      // The SDK's own JS may throw on an answer it cannot read.
+      log('rtc call failed', method, String(error));
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
     if (typeof code === 'number' && code < 0) {
       log('rtc call failed', method, code);
       return Promise.reject(new RtcCallError(method, code));
@@ -144,8 +151,10 @@ class AgoraRtcEngine implements RtcEngine {
       const code = sdk.enableVideo();
       return typeof code === 'number' && code < 0 ? code : sdk.startPreview();
     });
+  // Deprecated in 4.x, which always interoperates with the web SDK: a refusal only gets logged,
+  // so that it never holds up the join that follows it.
   enableWebSdkInteroperability = (enabled: boolean) =>
-    this.call('enableWebSdkInteroperability', sdk => sdk.enableWebSdkInteroperability(enabled));
+    this.call('enableWebSdkInteroperability', sdk => sdk.enableWebSdkInteroperability(enabled)).catch(() => {});
   enableAudio = () => this.call('enableAudio', sdk => sdk.enableAudio());
   setAudioProfile = (profile: AudioProfile, scenario: AudioScenario) =>
     this.call('setAudioProfile', sdk => sdk.setAudioProfile(profileOf(profile), scenarioOf(scenario)));
