@@ -250,6 +250,14 @@ describe('native events reach the listeners with the callers’ arguments', () =
     expect(listener.mock.calls).toEqual([[77, 3, text]]);
   });
 
+  it('reads a join report without its connection record as an unknown channel and uid', async () => {
+    const rtc = await engine();
+    const listener = jest.fn();
+    rtc.addListener('JoinChannelSuccess', listener);
+    emitRtcNative('onJoinChannelSuccess', { elapsed: 3 });
+    expect(listener).toHaveBeenCalledWith('', 0);
+  });
+
   it('drops the transient publishing state, which callers never act on', async () => {
     const rtc = await engine();
     const listener = jest.fn();

@@ -96,13 +96,13 @@ class AgoraRtcEngine implements RtcEngine {
   private makeHandler(): IRtcEngineEventHandler {
     return {
       onJoinChannelSuccess: connection =>
-        this.emit('JoinChannelSuccess', connection.channelId ?? '', connection.localUid ?? 0),
+        this.emit('JoinChannelSuccess', connection?.channelId ?? '', connection?.localUid ?? 0),
       onUserJoined: (_connection, remoteUid) => this.emit('UserJoined', remoteUid),
       onUserOffline: (_connection, remoteUid) => this.emit('UserOffline', remoteUid),
       onAudioVolumeIndication: (_connection, speakers) =>
         this.emit(
           'AudioVolumeIndication',
-          (speakers ?? []).map((speaker): AudioVolumeInfo => ({ uid: speaker.uid ?? 0, volume: speaker.volume ?? 0 })),
+          (speakers ?? []).map((speaker): AudioVolumeInfo => ({ uid: speaker?.uid ?? 0, volume: speaker?.volume ?? 0 })),
         ),
       onRemoteAudioStateChanged: (_connection, remoteUid, state, reason, elapsed) =>
         this.emit('RemoteAudioStateChanged', remoteUid, (state ?? 0) as number, reason, elapsed),
