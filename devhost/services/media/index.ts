@@ -83,6 +83,7 @@ export function mediaRouter(hub: MediaHub): express.Router {
   router.post('/bot', (req, res) =>
     act(res, () => {
       const { channel, uid, name, action } = body(req);
+      if (action !== undefined && !BOT_ACTIONS.includes(action as BotAction)) throw new MediaError(`action is one of ${BOT_ACTIONS.join(', ')}`);
       const bot = hub.bot(text(channel, 'channel'), number(uid, 'uid'), name === undefined || name === '' ? undefined : text(name, 'name'));
       const input = body(req);
       switch (action as BotAction | undefined) {
@@ -107,10 +108,8 @@ export function mediaRouter(hub: MediaHub): express.Router {
         case 'setAttribute':
           bot.setAttribute(text(input.key, 'key'), text(input.value, 'value'));
           break;
-        case undefined:
-          break;
         default:
-          throw new MediaError(`action is one of ${BOT_ACTIONS.join(', ')}`);
+          break;
       }
       return bot.view();
     }),
