@@ -1,15 +1,13 @@
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { VideoRenderMode, type LocalVideoViewProps, type RemoteVideoViewProps } from '../../../src/shell/media/rtc';
+import { CAMERA_SETTING } from './camera';
 import { roster } from './roster';
 
 // The video views of the dev host: a picture per uid (a colour made from the uid, the member's
 // initials and name) where the vendor's views draw the video, or the browser camera for the local
 // view when the host page allows it. A remote member whose video does not come through is black,
 // as on the vendor's view.
-
-/** Local-storage key of the host page's "use the camera" choice. */
-export const CAMERA_SETTING = 'zuno.devhost.camera';
 
 /** A stable, readable colour per uid. */
 export function colourOf(uid: number): string {
