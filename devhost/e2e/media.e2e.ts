@@ -64,9 +64,7 @@ const has = (name: string, ...args: unknown[]) => (seen: unknown[][]) =>
 
 test('two pages and a bot meet in one channel: joins, names, volumes, a mute, a ban', async () => {
   const mine = await joinFrom(host.page, 501);
-  const otherPage = await host.page.context().newPage();
-  await otherPage.goto(host.url);
-  await otherPage.waitForFunction(() => 'devHost' in window);
+  const otherPage = await host.newPage();
   const theirs = await joinFrom(otherPage, 502);
 
   await eventually(seenIn(mine), has('UserJoined', 502));

@@ -30,6 +30,8 @@ type Connection = {
   /** The RTC channel and uid this engine is in, or was in when its network was lost. */
   channel?: string;
   uid?: number;
+  /** The uid of the engine's last join: what a network loss is aimed at, in a channel or not. */
+  networkUid?: number;
   lost: boolean;
   /** Messaging login. */
   userId?: string;
@@ -203,9 +205,9 @@ export class MediaHub {
     if (state !== 'lost' && state !== 'back') throw new MediaError(`network state is "lost" or "back", not ${String(state)}`);
     const lost = state === 'lost';
     for (const connection of this.connections) {
-      if (connection.uid !== uid || connection.lost === lost) continue;
+      if (connection.networkUid !== uid || connection.lost === lost) continue;
       connection.lost = lost;
-      if (lost && connection.channel !== undefined) this.removeMember(connection.channel, uid, OfflineReason.Dropped);
+      if (lost && this.memberOf(connection)) this.removeMember(connection.channel as string, uid, OfflineReason.Dropped);
       // back: the engine joins again by itself
       connection.peer.send({ ev: 'network', state });
     }
@@ -312,6 +314,7 @@ export class MediaHub {
     }
     if (connection.lost) throw new MediaError('no network');
     connection.channel = channel;
+    connection.networkUid = uid;
     connection.uid = uid;
     if (this.banned.has(botKey(channel, uid))) {
       connection.channel = undefined;

@@ -326,6 +326,21 @@ describe('going away', () => {
     expect(members().map(member => member.uid)).toEqual([B]);
   });
 
+  test('leaving during a loss, and a join asked for then, which happens once the network is back', async () => {
+    const made = await engine();
+    await joined(made, B);
+    const seen = record(made);
+    fixture.hub.network(B, 'lost');
+    await until(() => seen.some(([name]) => name === 'ConnectionLost'));
+    await made.leaveChannel();
+    await made.joinChannel('t', CHANNEL, null, B);
+    await settle();
+    expect(members()).toEqual([]);
+    fixture.hub.network(B, 'back');
+    await until(() => seen.some(([name]) => name === 'JoinChannelSuccess'));
+    expect(members().map(member => member.uid)).toEqual([B]);
+  });
+
   test('a reset hub: the engine connects again and rejoins its channel', async () => {
     const made = await engine();
     await joined(made, A);

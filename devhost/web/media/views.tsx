@@ -21,7 +21,8 @@ export function initialsOf(name: string): string {
   return letters.map(word => Array.from(word ?? '')[0] ?? '').join('').toUpperCase();
 }
 
-function Picture({ uid, name, testID }: { uid: number; name: string; testID: string }) {
+/** `name` undefined: a member without a user account, shown by its uid. */
+function Picture({ uid, name, testID }: { uid: number; name: string | undefined; testID: string }) {
   return (
     <View
       testID={testID}
@@ -31,10 +32,10 @@ function Picture({ uid, name, testID }: { uid: number; name: string; testID: str
       aria-hidden
     >
       <Text style={styles.initials} numberOfLines={1}>
-        {initialsOf(name)}
+        {name === undefined ? String(uid) : initialsOf(name)}
       </Text>
       <Text style={styles.name} numberOfLines={1}>
-        {name}
+        {name ?? `uid ${uid}`}
       </Text>
     </View>
   );
@@ -47,7 +48,7 @@ function useRoster() {
 export function RemoteVideoView({ uid }: RemoteVideoViewProps) {
   const entry = useRoster().remotes.get(uid);
   if (!entry?.video) return <View testID={`video-${uid}`} style={[styles.fill, styles.black]} aria-hidden />;
-  return <Picture uid={uid} name={entry.name ?? `User ${uid}`} testID={`video-${uid}`} />;
+  return <Picture uid={uid} name={entry.name} testID={`video-${uid}`} />;
 }
 
 function cameraAllowed(): boolean {
@@ -108,8 +109,8 @@ export function LocalVideoView({ renderMode }: LocalVideoViewProps) {
       </View>
     );
   }
-  const uid = local?.uid ?? 0;
-  return <Picture uid={uid} name={local?.name ?? (uid ? `User ${uid}` : 'Camera')} testID="video-local" />;
+  if (!local) return <Picture uid={0} name="Camera" testID="video-local" />;
+  return <Picture uid={local.uid} name={local.name} testID="video-local" />;
 }
 
 const styles = StyleSheet.create({
