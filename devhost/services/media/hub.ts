@@ -67,6 +67,8 @@ export type BotHandle = {
 };
 
 const BOT_STREAM_ID = 1;
+/** Data-stream messages kept per channel for `messages()`; older ones are dropped. */
+const MESSAGE_LOG_LIMIT = 1000;
 const MAX_VOLUME = 255;
 
 function botKey(channel: string, uid: number): string {
@@ -215,8 +217,14 @@ export class MediaHub {
       if (bot.uid !== uid || bot.lost === lost) continue;
       bot.lost = lost;
       if (!bot.joined) continue;
-      if (lost) this.removeMember(bot.channel, uid, OfflineReason.Dropped);
-      else if (!this.banned.has(botKey(bot.channel, uid))) this.addMember(bot.channel, { uid, audio: bot.audio, video: bot.video, volume: 0, bot });
+      if (lost) {
+        if (this.rtc.get(bot.channel)?.get(uid)?.bot === bot) this.removeMember(bot.channel, uid, OfflineReason.Dropped);
+      } else if (this.banned.has(botKey(bot.channel, uid)) || this.rtc.get(bot.channel)?.has(uid)) {
+        // banned meanwhile, or its uid joined from elsewhere: the bot lost its place
+        bot.joined = false;
+      } else {
+        this.addMember(bot.channel, { uid, audio: bot.audio, video: bot.video, volume: 0, bot });
+      }
     }
   }
 
@@ -416,6 +424,7 @@ export class MediaHub {
   private streamMessage(channel: string, uid: number, streamId: number, text: string): void {
     const log = this.messageLog.get(channel) ?? [];
     log.push({ uid, streamId, text, at: Date.now() });
+    if (log.length > MESSAGE_LOG_LIMIT) log.splice(0, log.length - MESSAGE_LOG_LIMIT);
     this.messageLog.set(channel, log);
     this.broadcast(channel, { ev: 'stream', uid, streamId, text }, uid);
   }

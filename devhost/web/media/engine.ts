@@ -417,7 +417,11 @@ export class SimulatedRtcEngine implements RtcEngine {
     if (this.channel === undefined) return;
     this.state = 'joining';
     const channel = this.channel;
-    if (!rejoin || this.askedToJoin) this.emit('ConnectionStateChanged', ConnectionState.Connecting, ConnectionReason.Connecting);
+    if (!rejoin || this.askedToJoin) {
+      queueMicrotask(() => {
+        if (!this.destroyed && this.channel === channel) this.emit('ConnectionStateChanged', ConnectionState.Connecting, ConnectionReason.Connecting);
+      });
+    }
     this.link
       .request({ op: 'join', channel, uid: this.uid, audio: this.publishesAudio(), video: this.publishesVideo(), rejoin })
       .catch(() => {
