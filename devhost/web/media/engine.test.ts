@@ -111,6 +111,16 @@ describe('joining', () => {
     const other = await engine();
     await expect(other.joinChannel('t', '', null, B)).rejects.toMatchObject({ code: -ErrorCode.InvalidArgument });
     await expect(other.joinChannel('t', CHANNEL, null, -4)).rejects.toMatchObject({ code: -ErrorCode.InvalidArgument });
+    await expect(fixture.network.rtc.createWithConfig({ appId: '' })).rejects.toMatchObject({ code: -ErrorCode.InvalidAppId });
+  });
+
+  test('a join without a token fails as the vendor fails it, after the call', async () => {
+    const made = await engine();
+    const seen = record(made);
+    await made.joinChannel('', CHANNEL, null, A);
+    await settle();
+    expect(seen).toEqual([['ConnectionStateChanged', ConnectionState.Failed, ConnectionReason.InvalidToken]]);
+    expect(members()).toEqual([]);
   });
 });
 

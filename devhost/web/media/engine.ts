@@ -29,12 +29,15 @@ export const ConnectionReason = {
   BannedByServer: ConnectionChangedReason.BannedByServer,
   JoinFailed: 4,
   LeaveChannel: 5,
+  InvalidAppId: 6,
+  InvalidToken: 8,
   RejoinSuccess: 15,
   SameUidLogin: 19,
 } as const;
 export const RemoteStateReason = { Internal: 0, LocalMuted: 3, LocalUnmuted: 4, RemoteMuted: 5, RemoteUnmuted: 6, RemoteOffline: 7 } as const;
 export const ErrorCode = {
   InvalidArgument: 2,
+  InvalidAppId: 101,
   JoinChannelRejected: 17,
   NotInChannel: 113,
   SizeTooLarge: 114,
@@ -150,14 +153,20 @@ export class SimulatedRtcEngine implements RtcEngine {
 
   // ---- the channel
 
-  joinChannel = async (_token: string, channelName: string, _info: string | null, uid: number) => {
+  joinChannel = async (token: string, channelName: string, _info: string | null, uid: number) => {
     this.alive();
     if (typeof channelName !== 'string' || channelName === '' || channelName.length > 64) {
       throw new RtcError(-ErrorCode.InvalidArgument, 'invalid channel name');
     }
     if (!Number.isInteger(uid) || uid < 0 || uid > 0xffffffff) throw new RtcError(-ErrorCode.InvalidArgument, 'invalid uid');
     if (this.state === 'joining' || this.state === 'joined') throw new RtcError(-ErrorCode.JoinChannelRejected, 'already in a channel');
-    // the token is the services' business; the simulated network takes any
+    // any token the dev services hand out is good; none at all is refused after the call, as by the vendor
+    if (typeof token !== 'string' || token === '') {
+      queueMicrotask(() => {
+        if (!this.destroyed) this.emit('ConnectionStateChanged', ConnectionState.Failed, ConnectionReason.InvalidToken);
+      });
+      return;
+    }
     this.channel = channelName;
     this.uid = uid === 0 ? 1 + Math.floor(Math.random() * 0x7ffffffe) : uid;
     this.askedToJoin = true;

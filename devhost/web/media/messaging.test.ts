@@ -87,6 +87,8 @@ test('calls before login or outside the channel are refused', async () => {
   const client: RtmClient = await fixture.network.rtm.createInstance('dev-app');
   await expect(client.joinChannel(CHANNEL)).rejects.toThrow('not logged in');
   await expect(client.addOrUpdateChannelAttributes(CHANNEL, [{ key: 'k', value: 'v' }], NOTIFY)).rejects.toThrow('not logged in');
+  await expect(client.loginV2('2003', '')).rejects.toThrow('invalid token');
+  await expect(fixture.network.rtm.createInstance('')).rejects.toThrow('invalid app id');
   await client.loginV2('2003', 't');
   await expect(client.sendMessage(CHANNEL, { text: 'x' })).rejects.toThrow(/not in channel/);
 });
