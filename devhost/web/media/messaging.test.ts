@@ -105,7 +105,8 @@ test('after a reset the client logs in and joins its channels again by itself', 
   const host = await member('2001');
   const seen = recordRtm(host);
   fixture.hub.reset();
-  await settle(1300);
+  // back in the channel once it has connected again
+  await until(() => fixture.hub.channels().some(channel => channel.name === CHANNEL), 4000);
   fixture.hub.bot(CHANNEL, 9).setAttribute('record', '2');
   await until(() => seen.length === 1);
   expect(host.listenerCount()).toBe(2);
