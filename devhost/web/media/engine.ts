@@ -59,10 +59,6 @@ export class RtcError extends Error {
   }
 }
 
-/** The engine's events with everything the SDK passes (callers use a prefix of the arguments). */
-type FullEvents = {
-  [E in RtcEventName]: (...args: never[]) => void;
-} & { RejoinChannelSuccess: (channel: string, uid: number, elapsed: number) => void };
 
 type Remote = MemberRecord & { lastHeard: number };
 
@@ -521,7 +517,8 @@ export class SimulatedRtcEngine implements RtcEngine {
     if (this.destroyed) throw new RtcError(-7, 'the engine was destroyed');
   }
 
-  private emit<E extends keyof FullEvents>(event: E, ...args: unknown[]): void {
+  /** Raises an event with everything the SDK passes (listeners use a prefix of the arguments). */
+  private emit(event: RtcEventName, ...args: unknown[]): void {
     const set = this.listeners.get(event);
     if (!set) return;
     for (const listener of [...set]) {
