@@ -251,7 +251,11 @@ describe('going away', () => {
     ]);
     expect(brief(secondSeen)).toEqual([['LeaveChannel'], ['ConnectionStateChanged', ConnectionState.Disconnected, ConnectionReason.LeaveChannel]]);
     expect(members().map(member => member.uid)).toEqual([A]);
-    // and may join again
+    // a second leave is refused (error 18); it may join again
+    secondSeen.length = 0;
+    await second.leaveChannel();
+    await until(() => secondSeen.length > 0);
+    expect(secondSeen).toEqual([['Error', ErrorCode.LeaveChannelRejected, 'leave channel rejected']]);
     await joined(second, B);
     expect(members().map(member => member.uid)).toEqual([A, B]);
   });

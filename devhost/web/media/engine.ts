@@ -39,6 +39,7 @@ export const ErrorCode = {
   InvalidArgument: 2,
   InvalidAppId: 101,
   JoinChannelRejected: 17,
+  LeaveChannelRejected: 18,
   NotInChannel: 113,
   SizeTooLarge: 114,
   TooManyDataStreams: 116,
@@ -175,7 +176,14 @@ export class SimulatedRtcEngine implements RtcEngine {
   };
 
   leaveChannel = async () => {
-    if (this.destroyed || this.state === 'idle') return;
+    if (this.destroyed) return;
+    if (this.state === 'idle') {
+      // out of any channel already (never joined, left, banned): the SDK refuses the leave
+      defer(() => {
+        if (!this.destroyed) this.emit('Error', ErrorCode.LeaveChannelRejected, 'leave channel rejected');
+      });
+      return;
+    }
     const channel = this.channel;
     this.toIdle();
     const left = () => {
