@@ -5,6 +5,7 @@ import type { PhonePlatform } from '../frame/platform';
 import { LAUNCH_EVENTS } from './emulatedHost';
 import { presetText } from './eventPresets';
 import { CallLog, ConsoleLog, EventConsole, HostStatePanel, ServicesPanel } from './Panels';
+import { MediaPanel } from './MediaPanel';
 import { Phone } from './Phone';
 import { RegistrationPanel } from './RegistrationPanel';
 import { closeMiniApp, openMiniApp } from './session';
@@ -134,6 +135,7 @@ export function HostPage() {
         <ConsoleLog snapshot={snapshot} />
         <HostStatePanel snapshot={snapshot} />
         <RegistrationPanel snapshot={snapshot} />
+        <MediaPanel />
         <ServicesPanel />
       </aside>
     </div>
