@@ -1,7 +1,6 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { IntlProvider } from 'react-intl';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { CatalogueSet, Locale } from '../catalogues/types';
 import { askValue, readRecord } from './host';
@@ -35,7 +34,7 @@ export function MiniAppRoot({ catalogues, children }: Props) {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <View style={styles.fill}>
       <SafeAreaProvider>
         {locale ? (
           <IntlProvider
@@ -49,7 +48,7 @@ export function MiniAppRoot({ catalogues, children }: Props) {
         ) : null}
         <SystemOverlays />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 
