@@ -1,7 +1,9 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
+import { transformAsync } from '@babel/core';
 import { defineConfig, type Plugin } from 'vite';
+import compileMessages, { CATALOGUE_FILE } from '../../scripts/catalogues/compileMessages.js';
 
 // Web build of the dev host: the host page and the phone frame that runs one mini-app on
 // react-native-web, with the web stand-ins of the build settings and the system dialogs.
@@ -90,6 +92,26 @@ function missingFilesFailTheirMiniApp(): Plugin {
   };
 }
 
+/** Catalogue texts parsed at build time, as Metro and jest do through babel.config.js. */
+function compiledCatalogues(): Plugin {
+  return {
+    name: 'zuno-compiled-catalogues',
+    enforce: 'pre',
+    async transform(code, id) {
+      if (!CATALOGUE_FILE.test(id)) return null;
+      const result = await transformAsync(code, {
+        filename: id,
+        babelrc: false,
+        configFile: false,
+        parserOpts: { plugins: ['typescript'] },
+        plugins: [compileMessages],
+        sourceMaps: true,
+      });
+      return result?.code ? { code: result.code, map: result.map } : null;
+    },
+  };
+}
+
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.mjs', '.json'];
 
 export default defineConfig({
@@ -97,13 +119,18 @@ export default defineConfig({
   base: './',
   publicDir: false,
   logLevel: 'warn',
-  plugins: [webReplacements(), miniAppEntries(), missingFilesFailTheirMiniApp()],
+  plugins: [webReplacements(), compiledCatalogues(), miniAppEntries(), missingFilesFailTheirMiniApp()],
   resolve: {
     extensions,
     alias: [
       // the app sees the chosen phone platform and the phone-looking dialogs; the shim reaches
       // react-native-web itself under its own name
       { find: /^react-native$/, replacement: fromRoot('devhost/web/rn/index.ts') },
+      // no ICU parser: the catalogues come parsed (see compiledCatalogues)
+      {
+        find: /^@formatjs\/icu-messageformat-parser$/,
+        replacement: fromRoot('node_modules/@formatjs/icu-messageformat-parser/no-parser.js'),
+      },
     ],
   },
   define: {
