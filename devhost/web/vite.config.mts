@@ -1,9 +1,9 @@
 import { existsSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { transformAsync } from '@babel/core';
 import { defineConfig, type Plugin } from 'vite';
-import compileMessages, { CATALOGUE_FILE } from '../../scripts/catalogues/compileMessages.js';
 
 // Web build of the dev host: the host page and the phone frame that runs one mini-app on
 // react-native-web, with the web stand-ins of the build settings and the system dialogs.
@@ -94,6 +94,10 @@ function missingFilesFailTheirMiniApp(): Plugin {
 
 /** Catalogue texts parsed at build time, as Metro and jest do through babel.config.js. */
 function compiledCatalogues(): Plugin {
+  // loaded as it stands rather than bundled into this config, so it finds the parser where it is
+  const { default: compileMessages, CATALOGUE_FILE } = createRequire(import.meta.url)(
+    '../../scripts/catalogues/compileMessages.js',
+  ) as typeof import('../../scripts/catalogues/compileMessages.js');
   return {
     name: 'zuno-compiled-catalogues',
     enforce: 'pre',

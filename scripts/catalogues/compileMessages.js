@@ -98,6 +98,7 @@ module.exports = function compileMessages({ types: t }) {
   };
 };
 
+module.exports.default = module.exports;
 module.exports.CATALOGUE_FILE = CATALOGUE_FILE;
 module.exports.COMPILED_KEY = COMPILED_KEY;
 module.exports.compileTable = compileTable;
