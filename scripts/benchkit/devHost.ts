@@ -71,8 +71,13 @@ function rowTest(match: RowMatch): string {
   return `(node => ${checks.join(' && ')})`;
 }
 
+/**
+ * Rows mounted: matching nodes, one per distinct name or testID (a row whose target and inner
+ * control carry the same name is one row); by role alone, every matching node.
+ */
 export function mountedRows(frame: Frame, match: RowMatch): Promise<number> {
-  return frame.evaluate(`[...document.querySelectorAll('*')].filter(${rowTest(match)}).length`);
+  const key = match.label ? "node.getAttribute('aria-label')" : match.testIdPrefix ? "node.getAttribute('data-testid')" : 'node';
+  return frame.evaluate(`new Set([...document.querySelectorAll('*')].filter(${rowTest(match)}).map(node => ${key})).size`);
 }
 
 /** Scrolls the longest scrolling view of the frame to its middle and lets the list catch up. */

@@ -1,5 +1,4 @@
 import { act, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 // The native stack's screens as react-native-screens hands them to the native side: what each
 // asks for (transition, back gesture) and the events the native stack sends when a user swipes.
@@ -13,9 +12,8 @@ export type NativeScreenProps = {
 };
 
 export function nativeScreens(): NativeScreenProps[] {
-  return screen.UNSAFE_root.findAll((node: ReactTestInstance) => node.type === ('RNSScreen' as never)).map(
-    node => node.props as NativeScreenProps,
-  );
+  type Node = { type: unknown; props: unknown };
+  return screen.UNSAFE_root.findAll((node: Node) => node.type === 'RNSScreen').map((node: Node) => node.props as NativeScreenProps);
 }
 
 export function topScreen(): NativeScreenProps {
