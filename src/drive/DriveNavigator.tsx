@@ -4,12 +4,12 @@ import { NavigationContainer, useNavigationContainerRef, type ParamListBase } fr
 import { createStackNavigator } from '@react-navigation/stack';
 import type { HostEvent } from '../shell/host';
 import { useHostEvents, type NavigatorRef } from '../shell/useHostEvents';
-import { CreateDocButton } from './CreateDocButton';
-import { DriveDocScreen } from './DriveDocScreen';
-import { MySpaceScreen } from './MySpaceScreen';
-import { PublicSpaceScreen } from './PublicSpaceScreen';
-import { ShareSpaceScreen } from './ShareSpaceScreen';
-import { PendingScreen } from './PendingScreen';
+import { CreateDocButton } from './ui/CreateDocButton';
+import { DriveDocScreen } from './screens/DriveDocScreen';
+import { MySpaceScreen } from './screens/MySpaceScreen';
+import { PublicSpaceScreen } from './screens/PublicSpaceScreen';
+import { ShareSpaceScreen } from './screens/ShareSpaceScreen';
+import { PendingScreen } from './screens/PendingScreen';
 import type { DriveStackParams } from './routes';
 
 const Stack = createStackNavigator<DriveStackParams>();

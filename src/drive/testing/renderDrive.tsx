@@ -6,9 +6,9 @@ import type { Locale } from '../../catalogues/types';
 import type { FakeHost } from '../../shell/testing/fakeHost';
 import { advance, installFakeHost, renderWithIntl, settle } from '../../shell/testing/render';
 import { DriveNavigator } from '../DriveNavigator';
-import * as api from '../endpoints';
-import { createDriveStore, type DriveStore } from '../store';
-import type { ObjectEntry, RefEntry } from '../types';
+import * as api from '../service/endpoints';
+import { createDriveStore, type DriveStore } from '../store/store';
+import type { ObjectEntry, RefEntry } from '../service/types';
 import { installFakeDrive, type FakeDrive } from './fakeDrive';
 
 // The drive as its entry shows it, over a fake host and a fake drive service that answer the

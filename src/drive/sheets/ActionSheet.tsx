@@ -1,13 +1,13 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
-import { Text } from '../shell/Text';
-import { colors } from '../shell/ui/theme';
-import { useDriveA11y } from './a11y';
+import { Text } from '../../shell/Text';
+import { colors } from '../../shell/ui/theme';
+import { useDriveA11y } from '../a11y';
 import { BottomSheet } from './BottomSheet';
-import { KindIcon } from './DriveIcons';
-import { entryName, favouriteLabel, quickAccessLabel, sheetIcon, type SheetRow } from './listRules';
-import type { DriveEntry } from './types';
+import { KindIcon } from '../ui/DriveIcons';
+import { entryName, favouriteLabel, quickAccessLabel, sheetIcon, type SheetRow } from '../lists/listRules';
+import type { DriveEntry } from '../service/types';
 
 type Props = {
   entry: DriveEntry | undefined;

@@ -1,9 +1,9 @@
 import React from 'react';
 import { act, render } from '@testing-library/react-native';
-import { Text } from '../shell/Text';
+import { Text } from '../../shell/Text';
 import { Provider } from 'react-redux';
 import { createDriveStore, driveReducer, initialDriveState, useDriveSelector } from './store';
-import type { ObjectEntry } from './types';
+import type { ObjectEntry } from '../service/types';
 
 const folder: ObjectEntry = { id: 'd1', type: 'dir', name: 'Docs' };
 const file: ObjectEntry = { id: 'f1', type: 'file', name: 'a.pdf' };

@@ -1,5 +1,5 @@
-import drive from '../catalogues/drive';
-import { settings } from '../shell/settings';
+import drive from '../../catalogues/drive';
+import { settings } from '../../shell/settings';
 import { FILE_PREVIEW } from './endpoints';
 import type { DriveEntry, ObjectEntry, RefEntry, RefFileInfo, RefFolderInfo } from './types';
 

@@ -1,6 +1,6 @@
 import Clipboard from '@react-native-clipboard/clipboard';
-import { tell } from '../shell/host';
-import { log } from '../shell/log';
+import { tell } from '../../shell/host';
+import { log } from '../../shell/log';
 import { codeNumber, driveRequest, failureText, isOk } from './client';
 import {
   PREFIX_ADD_COLLECT,

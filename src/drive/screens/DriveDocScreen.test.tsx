@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { advance, settle } from '../shell/testing/render';
-import { PREFIX_LOGIN, PREFIX_QUICK_ACCESS, PREFIX_RECENT } from './endpoints';
-import { captureLog } from './testing/fakeDrive';
-import { refFile, setUpDrive, showDrive, USER_ID } from './testing/renderDrive';
+import { advance, settle } from '../../shell/testing/render';
+import { PREFIX_LOGIN, PREFIX_QUICK_ACCESS, PREFIX_RECENT } from '../service/endpoints';
+import { captureLog } from '../testing/fakeDrive';
+import { refFile, setUpDrive, showDrive, USER_ID } from '../testing/renderDrive';
 
 jest.mock('@react-native-clipboard/clipboard', () => jest.requireActual('@react-native-clipboard/clipboard/jest/clipboard-mock.js'));
 

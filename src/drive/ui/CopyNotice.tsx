@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../shell/Text';
+import { Text } from '../../shell/Text';
 
 /**
  * "Copy Success" in a dark box over everything the list covers. A plain layer rather than a

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useIntl } from 'react-intl';
-import { Text } from '../shell/Text';
-import { colors } from '../shell/ui/theme';
-import { ChevronRight, KindIcon } from './DriveIcons';
-import { folderIcon } from './entryRules';
-import type { ObjectEntry } from './types';
+import { Text } from '../../shell/Text';
+import { colors } from '../../shell/ui/theme';
+import { ChevronRight, KindIcon } from '../ui/DriveIcons';
+import { folderIcon } from '../service/entryRules';
+import type { ObjectEntry } from '../service/types';
 
 type Props = {
   folders: readonly ObjectEntry[];

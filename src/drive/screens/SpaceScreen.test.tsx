@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { advance, settle } from '../shell/testing/render';
-import * as api from './endpoints';
-import { folderName, folderPath, listingPath } from './spaceRules';
-import { captureLog } from './testing/fakeDrive';
-import { objectDir, objectFile, setUpDrive, showDrive } from './testing/renderDrive';
+import { advance, settle } from '../../shell/testing/render';
+import * as api from '../service/endpoints';
+import { folderName, folderPath, listingPath } from '../service/spaceRules';
+import { captureLog } from '../testing/fakeDrive';
+import { objectDir, objectFile, setUpDrive, showDrive } from '../testing/renderDrive';
 
 jest.mock('@react-native-clipboard/clipboard', () => jest.requireActual('@react-native-clipboard/clipboard/jest/clipboard-mock.js'));
 

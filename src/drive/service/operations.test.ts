@@ -1,8 +1,8 @@
 import Clipboard from '@react-native-clipboard/clipboard';
-import { installFakeHost } from '../shell/testing/render';
+import { installFakeHost } from '../../shell/testing/render';
 import { PREFIX_ADD_COLLECT, PREFIX_ADD_QUICK_ACCESS, PREFIX_DEL_COLLECT, PREFIX_DELE_QUICK_ACCESS, PREFIX_DElE_DIRECTORY_FILE, READ_TIME_ADD } from './endpoints';
 import { copyToClipboard, deleteFilrOrDirs, openFile, operationFavourate, operationQuickAccess } from './operations';
-import { captureLog, flushAnswers, installFakeDrive, type FakeDrive } from './testing/fakeDrive';
+import { captureLog, flushAnswers, installFakeDrive, type FakeDrive } from '../testing/fakeDrive';
 import type { DriveEntry, FileOperation } from './types';
 
 jest.mock('@react-native-clipboard/clipboard', () => jest.requireActual('@react-native-clipboard/clipboard/jest/clipboard-mock.js'));

@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { tell } from '../shell/host';
-import { log } from '../shell/log';
-import { useDriveA11y } from './a11y';
+import { tell } from '../../shell/host';
+import { log } from '../../shell/log';
+import { useDriveA11y } from '../a11y';
 import { BusyOverlay } from './BusyOverlay';
-import { driveRequest, failureText } from './client';
+import { driveRequest, failureText } from '../service/client';
 import { NewDocumentImage } from './DriveIcons';
-import { PREFIX_CREATE_DOC } from './endpoints';
-import { useDriveSelector } from './store';
+import { PREFIX_CREATE_DOC } from '../service/endpoints';
+import { useDriveSelector } from '../store/store';
 
 /** The floating button that creates an online document at the current place, and its busy box. */
 export function CreateDocButton() {

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../shell/Text';
-import { colors } from '../shell/ui/theme';
-import type { IconKind } from './entryRules';
+import { Text } from '../../shell/Text';
+import { colors } from '../../shell/ui/theme';
+import type { IconKind } from '../service/entryRules';
 
 // The drive's pictures, drawn with views so they look alike on phones, in tests and on the web.
 

@@ -1,10 +1,10 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../shell/Text';
-import { MoreIcon } from '../shell/ui/icons';
-import { colors } from '../shell/ui/theme';
-import { KindIcon, PreviewPlaceholder, StarIcon } from './DriveIcons';
-import type { IconKind } from './entryRules';
+import { Text } from '../../shell/Text';
+import { MoreIcon } from '../../shell/ui/icons';
+import { colors } from '../../shell/ui/theme';
+import { KindIcon, PreviewPlaceholder, StarIcon } from '../ui/DriveIcons';
+import type { IconKind } from '../service/entryRules';
 
 // One entry of a file list, as a row or as a tile. Rows and tiles have fixed sizes so the list
 // lays them out without measuring.

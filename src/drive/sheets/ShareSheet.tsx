@@ -1,13 +1,13 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
-import { Text } from '../shell/Text';
-import { colors } from '../shell/ui/theme';
-import { useDriveA11y } from './a11y';
+import { Text } from '../../shell/Text';
+import { colors } from '../../shell/ui/theme';
+import { useDriveA11y } from '../a11y';
 import { BottomSheet } from './BottomSheet';
-import { ChevronRight } from './DriveIcons';
-import { linkPermissionId, shareCircles, type ListKind } from './listRules';
-import type { MemberEntry, ShareSetting } from './types';
+import { ChevronRight } from '../ui/DriveIcons';
+import { linkPermissionId, shareCircles, type ListKind } from '../lists/listRules';
+import type { MemberEntry, ShareSetting } from '../service/types';
 
 type Props = {
   visible: boolean;

@@ -3,17 +3,17 @@ import { Alert, Pressable, StyleSheet, useWindowDimensions, View, VirtualizedLis
 import { useIntl } from 'react-intl';
 import { useStore } from 'react-redux';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { tell } from '../shell/host';
-import { log } from '../shell/log';
-import { Text } from '../shell/Text';
-import { colors } from '../shell/ui/theme';
-import { useDriveA11y } from './a11y';
-import { ActionSheet } from './ActionSheet';
-import { driveRequest, failureText, isOk, recordsOf } from './client';
-import { CopyNotice } from './CopyNotice';
-import { ModeIcon, SortIcon } from './DriveIcons';
-import { RENAME_FILE, SEL_SHARE } from './endpoints';
-import { getElementId, getShareElementType, renameSource } from './entryRules';
+import { tell } from '../../shell/host';
+import { log } from '../../shell/log';
+import { Text } from '../../shell/Text';
+import { colors } from '../../shell/ui/theme';
+import { useDriveA11y } from '../a11y';
+import { ActionSheet } from '../sheets/ActionSheet';
+import { driveRequest, failureText, isOk, recordsOf } from '../service/client';
+import { CopyNotice } from '../ui/CopyNotice';
+import { ModeIcon, SortIcon } from '../ui/DriveIcons';
+import { RENAME_FILE, SEL_SHARE } from '../service/endpoints';
+import { getElementId, getShareElementType, renameSource } from '../service/entryRules';
 import { EntryRow, EntryTile, ROW_HEIGHT, tileRowHeight, tileWidth, type EntryLook } from './EntryItems';
 import {
   afterOutcome,
@@ -30,14 +30,14 @@ import {
   type ListPlace,
   type SheetRow,
 } from './listRules';
-import { NameDialog } from './NameDialog';
-import { copyToClipboard, deleteFilrOrDirs, openFile, operationFavourate, operationQuickAccess } from './operations';
-import type { DriveStackParams } from './routes';
-import { ShareSheet } from './ShareSheet';
-import type { DriveState, DriveStore } from './store';
-import { useDriveDispatch, useDriveSelector } from './store';
-import { FileOperation, type DriveEntry, type MemberEntry, type RefEntry, type ShareSetting } from './types';
-import { useLater } from './useLater';
+import { NameDialog } from '../sheets/NameDialog';
+import { copyToClipboard, deleteFilrOrDirs, openFile, operationFavourate, operationQuickAccess } from '../service/operations';
+import type { DriveStackParams } from '../routes';
+import { ShareSheet } from '../sheets/ShareSheet';
+import type { DriveState, DriveStore } from '../store/store';
+import { useDriveDispatch, useDriveSelector } from '../store/store';
+import { FileOperation, type DriveEntry, type MemberEntry, type RefEntry, type ShareSetting } from '../service/types';
+import { useLater } from '../ui/useLater';
 
 // The file-list family: the recent list of the home and the folder file list of a space. Both
 // show rows or tiles, open an entry on a tap, and offer its action sheet, rename dialog and share

@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
-import { Text, TextInput } from '../shell/Text';
-import { ClearIcon } from '../shell/ui/icons';
-import { colors } from '../shell/ui/theme';
-import { useDriveA11y } from './a11y';
+import { Text, TextInput } from '../../shell/Text';
+import { ClearIcon } from '../../shell/ui/icons';
+import { colors } from '../../shell/ui/theme';
+import { useDriveA11y } from '../a11y';
 
 type Props = {
   visible: boolean;

@@ -2,12 +2,12 @@ import React, { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { DriveMessageId } from '../catalogues/drive';
-import { Text } from '../shell/Text';
-import { HeaderBack } from '../shell/ui/HeaderButtons';
-import { colors } from '../shell/ui/theme';
-import { useDriveA11y } from './a11y';
-import type { DriveStackParams } from './routes';
+import type { DriveMessageId } from '../../catalogues/drive';
+import { Text } from '../../shell/Text';
+import { HeaderBack } from '../../shell/ui/HeaderButtons';
+import { colors } from '../../shell/ui/theme';
+import { useDriveA11y } from '../a11y';
+import type { DriveStackParams } from '../routes';
 
 type LaterRoute = 'Favourates' | 'Recovery' | 'AllFolderList' | 'Collaborators' | 'ShareLinkConfig' | 'DriveDownload';
 

@@ -1,4 +1,4 @@
-import { log } from '../shell/log';
+import { log } from '../../shell/log';
 import { driveRequest, failureText, isSignInOk } from './client';
 import { PREFIX_LOGIN } from './endpoints';
 

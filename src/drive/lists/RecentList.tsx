@@ -2,15 +2,15 @@ import React, { useEffect, useState, type ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
 import { useIntl } from 'react-intl';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { parseHostEvent, subscribeHostStream, tell } from '../shell/host';
-import { log } from '../shell/log';
-import { driveRequest, failureText, isOk, recordsOf } from './client';
-import { PREFIX_RECENT } from './endpoints';
+import { parseHostEvent, subscribeHostStream, tell } from '../../shell/host';
+import { log } from '../../shell/log';
+import { driveRequest, failureText, isOk, recordsOf } from '../service/client';
+import { PREFIX_RECENT } from '../service/endpoints';
 import { EntryList } from './EntryList';
 import type { ListPlace } from './listRules';
-import type { DriveStackParams } from './routes';
-import type { RefEntry } from './types';
-import { useLater } from './useLater';
+import type { DriveStackParams } from '../routes';
+import type { RefEntry } from '../service/types';
+import { useLater } from '../ui/useLater';
 
 type Props = {
   token: string;

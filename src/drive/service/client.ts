@@ -1,4 +1,4 @@
-import { settings } from '../shell/settings';
+import { settings } from '../../shell/settings';
 import type { Envelope } from './types';
 
 // Requests to the drive service. Only sign-in carries a credential; every later request relies on

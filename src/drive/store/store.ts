@@ -1,6 +1,6 @@
 import { legacy_createStore as createStore, type Store } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
-import type { ObjectEntry } from './types';
+import type { ObjectEntry } from '../service/types';
 
 // The state the drive screens share. Each action replaces one field and shares everything else
 // with the previous state, so a tap costs the same whatever the listing holds. Nothing is ever

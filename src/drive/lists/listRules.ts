@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
-import type { DriveMessageId } from '../catalogues/drive';
-import { fileIcon, folderIcon, isCloudDocument, itemColor, type IconKind } from './entryRules';
-import { FileOperation, type DriveEntry, type MemberEntry, type ObjectEntry, type RefEntry, type ShareSetting } from './types';
+import type { DriveMessageId } from '../../catalogues/drive';
+import { fileIcon, folderIcon, isCloudDocument, itemColor, type IconKind } from '../service/entryRules';
+import { FileOperation, type DriveEntry, type MemberEntry, type ObjectEntry, type RefEntry, type ShareSetting } from '../service/types';
 
 // What the recent list and the folder file list show and offer for an entry.
 

@@ -3,17 +3,17 @@ import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, useWindowDime
 import { useIntl } from 'react-intl';
 import { useStore } from 'react-redux';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { askValue, tell } from '../shell/host';
-import { Text } from '../shell/Text';
-import { colors } from '../shell/ui/theme';
-import type { DriveMessageId } from '../catalogues/drive';
-import { AreaIcon, type AreaKind } from './DriveIcons';
-import { QuickAccess } from './QuickAccess';
-import { RecentList } from './RecentList';
-import type { DriveStackParams } from './routes';
-import { signIn } from './signIn';
-import { useDriveDispatch, useDriveSelector, type DriveState, type DriveStore } from './store';
-import { useLater } from './useLater';
+import { askValue, tell } from '../../shell/host';
+import { Text } from '../../shell/Text';
+import { colors } from '../../shell/ui/theme';
+import type { DriveMessageId } from '../../catalogues/drive';
+import { AreaIcon, type AreaKind } from '../ui/DriveIcons';
+import { QuickAccess } from '../lists/QuickAccess';
+import { RecentList } from '../lists/RecentList';
+import type { DriveStackParams } from '../routes';
+import { signIn } from '../service/signIn';
+import { useDriveDispatch, useDriveSelector, type DriveState, type DriveStore } from '../store/store';
+import { useLater } from '../ui/useLater';
 
 const AREAS: ReadonlyArray<{ kind: AreaKind; label: DriveMessageId; route: 'MySpace' | 'PublicSpace' | 'ShareSpace' | 'Favourates' | 'Recovery' }> = [
   { kind: 'mySpace', label: 'my.space', route: 'MySpace' },

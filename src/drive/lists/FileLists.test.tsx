@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { advance, settle } from '../shell/testing/render';
-import * as api from './endpoints';
-import { captureLog } from './testing/fakeDrive';
-import { objectFile, refFile, setUpDrive, showDrive, type DriveSetup } from './testing/renderDrive';
-import type { MemberEntry, ObjectEntry, RefEntry } from './types';
+import { advance, settle } from '../../shell/testing/render';
+import * as api from '../service/endpoints';
+import { captureLog } from '../testing/fakeDrive';
+import { objectFile, refFile, setUpDrive, showDrive, type DriveSetup } from '../testing/renderDrive';
+import type { MemberEntry, ObjectEntry, RefEntry } from '../service/types';
 
 jest.mock('@react-native-clipboard/clipboard', () => jest.requireActual('@react-native-clipboard/clipboard/jest/clipboard-mock.js'));
 
