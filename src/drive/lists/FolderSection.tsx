@@ -5,6 +5,7 @@ import { Text } from '../../shell/Text';
 import { colors } from '../../shell/ui/theme';
 import { ChevronRight, KindIcon } from '../ui/DriveIcons';
 import { folderIcon } from '../service/entryRules';
+import { text } from '../service/read';
 import type { ObjectEntry } from '../service/types';
 
 type Props = {
@@ -35,7 +36,7 @@ export function FolderSection({ folders, shared, onOpen, onAll }: Props) {
       </View>
       <View style={[styles.grid, { paddingHorizontal: gap, columnGap: gap }]}>
         {folders.slice(0, SHOWN).map((folder, index) => {
-          const name = folder.name || untitled;
+          const name = text(folder.name) || untitled;
           return (
             <Pressable
               key={`${folder.id ?? ''}#${index}`}

@@ -13,6 +13,7 @@ import { fileIcon, folderIcon } from '../service/entryRules';
 import { formatTime } from './listRules';
 import { openFile } from '../service/operations';
 import type { DriveStackParams, SpaceRoute } from '../routes';
+import { text } from '../service/read';
 import type { RefEntry } from '../service/types';
 import { useLater } from '../ui/useLater';
 
@@ -65,9 +66,9 @@ export function QuickAccess({ token, signedIn, refreshing, refreshRootPage }: Pr
           const folder = entry.type === 2;
           const info = entry.file_info;
           const name = folder
-            ? (entry.folder_info?.Name ?? entry.folder_info?.name ?? '')
-            : info?.name || intl.formatMessage({ id: 'untitled.doc' });
-          const icon = folder ? folderIcon(false) : fileIcon(info?.type ? info.type : info?.file_extension);
+            ? text(entry.folder_info?.Name ?? entry.folder_info?.name)
+            : text(info?.name) || intl.formatMessage({ id: 'untitled.doc' });
+          const icon = folder ? folderIcon(false) : fileIcon(text(info?.type) ? info?.type : info?.file_extension);
           return (
             <Pressable
               key={`${String(entry.ID)}#${index}`}

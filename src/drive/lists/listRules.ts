@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import type { DriveMessageId } from '../../catalogues/drive';
 import { fileIcon, folderIcon, isCloudDocument, itemColor, type IconKind } from '../service/entryRules';
+import { text } from '../service/read';
 import { FileOperation, type DriveEntry, type MemberEntry, type ObjectEntry, type RefEntry, type ShareSetting } from '../service/types';
 
 // What the recent list and the folder file list show and offer for an entry.
@@ -9,12 +10,6 @@ export type ListKind = 'recent' | 'folder';
 export type Space = 'my' | 'public' | 'shared';
 
 export type ListPlace = { kind: ListKind; space: Space };
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
-}
 
 export function entryKey(entry: DriveEntry, kind: ListKind): string {
   return kind === 'recent' ? text((entry as RefEntry).ID) : text((entry as ObjectEntry).id);
@@ -44,7 +39,7 @@ export function listIcon(entry: DriveEntry, place: ListPlace): IconKind {
   }
   const object = entry as ObjectEntry;
   if (object.type === 'dir') return folderIcon(place.space === 'shared');
-  if (place.space === 'shared' && !object.file_extension) return fileIcon(object.type);
+  if (place.space === 'shared' && !text(object.file_extension)) return fileIcon(object.type);
   return fileIcon(object.file_extension);
 }
 

@@ -3,6 +3,7 @@ import { RefreshControl } from 'react-native';
 import { advance, settle } from '../../shell/testing/render';
 import { PREFIX_LOGIN, PREFIX_QUICK_ACCESS, PREFIX_RECENT } from '../service/endpoints';
 import { captureLog } from '../testing/fakeDrive';
+import type { RefEntry } from '../service/types';
 import { refFile, setUpDrive, showDrive, USER_ID } from '../testing/renderDrive';
 
 jest.mock('@react-native-clipboard/clipboard', () => jest.requireActual('@react-native-clipboard/clipboard/jest/clipboard-mock.js'));
@@ -113,4 +114,27 @@ test.each([
   expect(screen.getByText('Handbook')).toBeTruthy();
   expect(setup.store.getState().currentPath).toBe(place);
   expect(setup.store.getState().isPath).toBe(origin === 1 ? 0 : 1);
+});
+
+test('fields of the wrong kind in the lists of an answer show as empty, and the home still shows', async () => {
+  const recent = [
+    { ID: 3, type: 1, file_info: { id: 'f3', name: 'n', file_extension: 7 } },
+    { ID: 4, type: 1, file_info: { id: 'f4', name: { text: 'x' }, file_extension: ['pdf'] } },
+    { ID: 5, type: 2, folder_info: { ID: 'd5', name: 12 } },
+  ] as unknown as RefEntry[];
+  const quick = [
+    { ID: 6, type: 1, file_info: { id: 'f6', name: 'Odd.bin', type: 5 } },
+    { ID: 7, type: 2, origin: { x: 1 }, folder_info: { ID: 'd7', Name: { y: 2 } } },
+    { ID: 8, type: 1, file_info: { id: 'f8', name: 'Link', type: 'cloudDocument', document_url: 42 } },
+  ] as unknown as RefEntry[];
+  const setup = setUpDrive({ recent, quick });
+  await showDrive(setup);
+  expect(screen.getByText('Recent')).toBeTruthy();
+  expect(screen.getByText('Quick access')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Odd.bin' })).toBeTruthy();
+  expect(screen.getAllByRole('button', { name: 'n' }).length).toBeGreaterThan(0);
+  expect(screen.getAllByText('12').length).toBeGreaterThan(0);
+  fireEvent.press(screen.getByRole('button', { name: 'Link' }));
+  await settle();
+  expect(setup.host.callsOf('openBrowser')).toEqual([[JSON.stringify({ url: '42', hideNavigator: true })]]);
 });

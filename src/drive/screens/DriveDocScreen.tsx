@@ -11,6 +11,7 @@ import { AreaIcon, type AreaKind } from '../ui/DriveIcons';
 import { QuickAccess } from '../lists/QuickAccess';
 import { RecentList } from '../lists/RecentList';
 import type { DriveStackParams } from '../routes';
+import { text } from '../service/read';
 import { signIn } from '../service/signIn';
 import { useDriveDispatch, useDriveSelector, type DriveState, type DriveStore } from '../store/store';
 import { useLater } from '../ui/useLater';
@@ -24,10 +25,6 @@ const AREAS: ReadonlyArray<{ kind: AreaKind; label: DriveMessageId; route: 'MySp
 ];
 
 const REFRESH_MS = 2000;
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 /** The drive home: the five areas, quick access and the recent files, after signing in. */
 export function DriveDocScreen() {
@@ -70,7 +67,7 @@ export function DriveDocScreen() {
   }, []);
 
   const signInWithHostToken = useCallback(async () => {
-    const value = textOf(await askValue('getIdentifyToken'));
+    const value = text(await askValue('getIdentifyToken'));
     if (!alive.current) return;
     setToken(value);
     const result = await signIn(value);

@@ -28,6 +28,11 @@ test.each([
   ['CloudDocument', 'cloudDocument'],
   ['CLOUDDOCUMENT', 'cloudDocument'],
   [undefined, 'cloudDocument'],
+  [null, 'cloudDocument'],
+  [7, 'general'],
+  [{ ext: 'pdf' }, 'general'],
+  [['pdf'], 'general'],
+  [true, 'general'],
 ])('extension %p gets the %s icon', (extension, kind) => {
   expect(fileIcon(extension)).toBe(kind);
 });

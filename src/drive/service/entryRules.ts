@@ -1,6 +1,7 @@
 import drive from '../../catalogues/drive';
 import { settings } from '../../shell/settings';
 import { FILE_PREVIEW } from './endpoints';
+import { text } from './read';
 import type { DriveEntry, ObjectEntry, RefEntry, RefFileInfo, RefFolderInfo } from './types';
 
 // Identifier, type and icon rules of drive entries. An entry is an ObjectEntry (type "dir",
@@ -16,12 +17,6 @@ function fileInfo(entry: DriveEntry): RefFileInfo | undefined {
 function folderInfo(entry: DriveEntry): RefFolderInfo | undefined {
   const info = (entry as RefEntry).folder_info;
   return info && typeof info === 'object' && Object.keys(info).length > 0 ? info : undefined;
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
 }
 
 /** The identifier sent as `fid_ps`, `file_id_has` and `rune_has_id`. */
@@ -105,13 +100,15 @@ export function openTarget(entry: DriveEntry): OpenTarget | undefined {
   if (typeof (entry as ObjectEntry).name === 'string') {
     const object = entry as ObjectEntry;
     if (object.type === 'cloudDocument') {
-      return object.document_url ? { url: object.document_url, hideNavigator: true } : undefined;
+      const url = text(object.document_url);
+      return url ? { url, hideNavigator: true } : undefined;
     }
     return { url: previewAddress(text(object.id)), hideNavigator: false };
   }
   const info = fileInfo(entry);
   if (info?.type === 'cloudDocument') {
-    return info.document_url ? { url: info.document_url, hideNavigator: true } : undefined;
+    const url = text(info.document_url);
+    return url ? { url, hideNavigator: true } : undefined;
   }
   return { url: previewAddress(text(info?.id)), hideNavigator: false };
 }
@@ -131,9 +128,9 @@ const EXTENSIONS: ReadonlyArray<readonly [FileKind, readonly string[]]> = [
 ];
 
 /** The icon of an extension or file kind; no value at all means an online document. */
-export function fileIcon(extension: string | null | undefined): FileKind {
+export function fileIcon(extension: unknown): FileKind {
   if (extension === undefined || extension === null) return 'cloudDocument';
-  const lower = extension.toLowerCase();
+  const lower = text(extension).toLowerCase();
   if (lower === 'clouddocument') return 'cloudDocument';
   for (const [kind, list] of EXTENSIONS) if (list.includes(lower)) return kind;
   return 'general';
@@ -153,7 +150,7 @@ export function isSharedTitle(title: string): boolean {
 export function folderListIcon(entry: ObjectEntry, title: string): IconKind {
   if (entry.type === 'dir') return folderIcon(isSharedTitle(title));
   if (entry.type === 'cloudDocument') return 'cloudDocument';
-  if (entry.type === 'file') return entry.file_extension ? fileIcon(entry.file_extension) : 'cloudDocument';
+  if (entry.type === 'file') return text(entry.file_extension) ? fileIcon(entry.file_extension) : 'cloudDocument';
   return fileIcon(entry.file_extension ?? '');
 }
 

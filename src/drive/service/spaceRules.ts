@@ -2,14 +2,11 @@ import { encodePath } from './client';
 import { PREFIX_MY_SPACE, PREFIX_PUBLICK_SPACE, PREFIX_SHARE_LIST } from './endpoints';
 import { getElementId } from './entryRules';
 import type { Space } from '../lists/listRules';
+import { text } from './read';
 import type { DriveEntry, ObjectEntry, RefEntry } from './types';
 
 // Where a space screen stands: the folder path and title from its `folder` parameter, which is an
 // ObjectEntry from a folder tile or a RefEntry from quick access.
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 function joinPath(parent: string, name: string): string {
   return parent === '/' ? `/${name}` : `${parent}/${name}`;
