@@ -79,7 +79,6 @@ export function EntryList<Entry extends DriveEntry>({ place, title, entries, set
   const [selected, setSelected] = useState<{ entry: Entry; index: number } | undefined>(undefined);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [renameOpen, setRenameOpen] = useState(false);
-  const [typed, setTyped] = useState('');
   const [busy, setBusy] = useState(false);
   const [shareOpen, setShareOpen] = useState(false);
   const [copyNotice, setCopyNotice] = useState(false);
@@ -201,21 +200,19 @@ export function EntryList<Entry extends DriveEntry>({ place, title, entries, set
         setSheetOpen(false);
         later(() => {
           if (place.kind === 'folder') log('renderRenameDialog: ', JSON.stringify(entry));
-          setTyped('');
           setRenameOpen(true);
         }, 500);
         return;
     }
   };
 
-  const confirmRename = () => {
+  const confirmRename = (newName: string) => {
     if (!selected) return;
     const { entry, index } = selected;
-    const newName = typed;
     const body = { action: 'rename', new_name: newName, src: renameSource(entry) };
     log('confirmRename :', JSON.stringify(entry));
     log('confirmRename :', JSON.stringify(body));
-    driveRequest('POST', RENAME_FILE, { body }).then(
+    return driveRequest('POST', RENAME_FILE, { body }).then(
       answer => {
         if (!alive.current) return;
         if (place.kind === 'recent') {
@@ -422,8 +419,6 @@ export function EntryList<Entry extends DriveEntry>({ place, title, entries, set
         title={t('rename')}
         placeholder={selected ? (entryName(selected.entry) ?? '') : ''}
         shownAtOpen={selected ? (entryName(selected.entry) ?? '') : ''}
-        typed={typed}
-        onType={setTyped}
         onCancel={() => setRenameOpen(false)}
         onConfirm={confirmRename}
       />

@@ -50,7 +50,6 @@ export function SpaceScreen({ space }: { space: Space }) {
   const [tabbarHeight, setTabbarHeight] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
-  const [typed, setTyped] = useState('');
   const heightRef = useRef(0);
   const alive = useRef(true);
   useEffect(
@@ -199,10 +198,10 @@ export function SpaceScreen({ space }: { space: Space }) {
     navigation.navigate('AllFolderList', { pageRoute: spaceTitle, moveMode: false, moveItem: undefined, path });
   };
 
-  const createFolder = () => {
+  const createFolder = (typed: string) => {
     const body = { path: newFolderPath(shownPath, typed) };
     if (space === 'my') {
-      driveRequest('POST', CREATE_FOLDER, { body }).then(
+      return driveRequest('POST', CREATE_FOLDER, { body }).then(
         answer => {
           if (!alive.current) return;
           setDialogOpen(false);
@@ -218,10 +217,9 @@ export function SpaceScreen({ space }: { space: Space }) {
           log('error: ', failureText(error));
         },
       );
-      return;
     }
     log('url: ', driveUrl(''), '/api/v3/run/created_directory_public path : ', body.path, '  param  : ', JSON.stringify(body));
-    driveRequest('POST', CREATE_PUBLIC_FOLDER, { body }).then(
+    return driveRequest('POST', CREATE_PUBLIC_FOLDER, { body }).then(
       answer => {
         if (!alive.current) return;
         log('creatFolder rsp :', JSON.stringify(answer));
@@ -264,9 +262,8 @@ export function SpaceScreen({ space }: { space: Space }) {
           visible={dialogOpen}
           title={t('create.directory')}
           placeholder={t('create.directory')}
-          shownAtOpen={typed}
-          typed={typed}
-          onType={setTyped}
+          shownAtOpen=""
+          keepTyped
           onCancel={() => setDialogOpen(false)}
           onConfirm={createFolder}
         />

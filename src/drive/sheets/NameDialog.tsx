@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { Text, TextInput } from '../../shell/Text';
@@ -10,33 +10,65 @@ type Props = {
   visible: boolean;
   title: string;
   placeholder: string;
-  /** What the field shows when it opens. */
+  /** What the field shows when it opens, unless `keepTyped` brings back the last typed name. */
   shownAtOpen: string;
-  /** The typed name; Confirm waits for a non-empty one. */
-  typed: string;
-  onType(text: string): void;
+  /** Reopening shows and counts the name typed the last time (new folder); otherwise nothing counts as typed at open (rename). */
+  keepTyped?: boolean;
   onCancel(): void;
-  onConfirm(): void;
+  /** Sends the typed name; Confirm stays disabled until the returned promise settles. */
+  onConfirm(name: string): Promise<unknown> | void;
 };
 
 export const NAME_MAX_LENGTH = 40;
 
-/** A centred dialog with one name field, Cancel and Confirm: rename and new folder. */
-export function NameDialog({ visible, title, placeholder, shownAtOpen, typed, onType, onCancel, onConfirm }: Props) {
+/**
+ * A centred dialog with one name field, Cancel and Confirm: rename and new folder. The typed text
+ * lives here, so a keystroke re-renders the dialog only, never the screen and its list behind it.
+ */
+export function NameDialog({ visible, title, placeholder, shownAtOpen, keepTyped = false, onCancel, onConfirm }: Props) {
   const intl = useIntl();
   const names = useDriveA11y();
   const [shown, setShown] = useState(shownAtOpen);
+  const [typed, setTyped] = useState('');
   const [editing, setEditing] = useState(false);
+  const [sending, setSending] = useState(false);
+  const sendingRef = useRef(false);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
 
+  const typedRef = useRef(typed);
+  typedRef.current = typed;
   useEffect(() => {
-    if (visible) setShown(shownAtOpen);
-  }, [visible, shownAtOpen]);
+    if (!visible) return;
+    if (keepTyped) setShown(typedRef.current);
+    else {
+      setShown(shownAtOpen);
+      setTyped('');
+    }
+  }, [visible, shownAtOpen, keepTyped]);
 
   const change = (text: string) => {
     setShown(text);
-    onType(text);
+    setTyped(text);
   };
-  const enabled = typed !== '';
+  const confirm = () => {
+    if (sendingRef.current || typed === '') return;
+    const sent = onConfirm(typed);
+    if (!sent) return;
+    sendingRef.current = true;
+    setSending(true);
+    const done = () => {
+      sendingRef.current = false;
+      if (alive.current) setSending(false);
+    };
+    sent.then(done, done);
+  };
+  const enabled = typed !== '' && !sending;
 
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
@@ -72,7 +104,7 @@ export function NameDialog({ visible, title, placeholder, shownAtOpen, typed, on
               accessibilityLabel={intl.formatMessage({ id: 'confirm' })}
               accessibilityState={{ disabled: !enabled }}
               disabled={!enabled}
-              onPress={onConfirm}
+              onPress={confirm}
               style={styles.button}
             >
               <Text style={[styles.confirm, !enabled && styles.pale]}>{intl.formatMessage({ id: 'confirm' })}</Text>
