@@ -10,7 +10,7 @@ import { colors } from '../../shell/ui/theme';
 import { useDriveA11y } from '../a11y';
 import { ActionSheet } from '../sheets/ActionSheet';
 import { driveRequest, failureText, isOk, recordsOf } from '../service/client';
-import { CopyNotice } from '../ui/CopyNotice';
+import { useCopyNotice } from '../ui/CopyNotice';
 import { ModeIcon, SortIcon } from '../ui/DriveIcons';
 import { RENAME_FILE, SEL_SHARE } from '../service/endpoints';
 import { getElementId, getShareElementType, renameSource } from '../service/entryRules';
@@ -62,7 +62,6 @@ const NO_ENTRIES: readonly never[] = [];
 
 /** One row of the list: an entry, or two in tile mode, and the index of the first. */
 type ListRow<Entry> = { start: number; entries: readonly Entry[]; tiles: boolean };
-const COPY_NOTICE_MS = 1000;
 
 export function EntryList<Entry extends DriveEntry>({ place, title, entries, setEntries, header, refreshControl, bottomInset = 0, hidden = false }: Props<Entry>) {
   const intl = useIntl();
@@ -81,7 +80,7 @@ export function EntryList<Entry extends DriveEntry>({ place, title, entries, set
   const [renameOpen, setRenameOpen] = useState(false);
   const [busy, setBusy] = useState(false);
   const [shareOpen, setShareOpen] = useState(false);
-  const [copyNotice, setCopyNotice] = useState(false);
+  const showCopyNotice = useCopyNotice();
   const [members, setMembers] = useState<readonly MemberEntry[]>([]);
   const [setting, setSetting] = useState<ShareSetting | undefined>(undefined);
   const settingRef = useRef(setting);
@@ -98,11 +97,6 @@ export function EntryList<Entry extends DriveEntry>({ place, title, entries, set
   const flip = (field: 'refreshRootPage' | 'refreshFavList') => {
     const current = store.getState()[field];
     dispatch({ type: field === 'refreshRootPage' ? 'setRefreshRootPage' : 'setRefreshFavList', value: !current });
-  };
-
-  const showCopyNotice = () => {
-    setCopyNotice(true);
-    later(() => setCopyNotice(false), COPY_NOTICE_MS);
   };
 
   // Replaces one entry where it stands, by its key, so a list that moved meanwhile stays right.
@@ -433,7 +427,6 @@ export function EntryList<Entry extends DriveEntry>({ place, title, entries, set
         onLinkSharing={linkSharing}
         onDismiss={() => setShareOpen(false)}
       />
-      <CopyNotice visible={copyNotice} />
     </View>
   );
 }

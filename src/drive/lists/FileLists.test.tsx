@@ -203,6 +203,19 @@ test('"Copy link" puts the document address on the clipboard and shows the notic
   expect(screen.queryByText('Copy Success')).toBeNull();
 });
 
+test('the copy notice lies over the whole window, header and all, not over the list alone', async () => {
+  await showFolder('My space', [objectFile('d1', 'Notes', { type: 'cloudDocument', document_url: 'https://docs/d1' })]);
+  await openSheet();
+  fireEvent.press(screen.getByRole('button', { name: 'Copy link' }));
+  await settle();
+  let holder = screen.getByTestId('copy-notice').parent;
+  while (holder && (holder.props.testID === undefined || holder.props.testID === 'copy-notice')) holder = holder.parent;
+  expect(holder?.props.testID).toBe('drive-window');
+  expect(screen.getByTestId('copy-notice').props.style).toMatchObject({ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 });
+  await advance(1000);
+  expect(screen.queryByText('Copy Success')).toBeNull();
+});
+
 test('sorting the recent list reverses it each time; the folder file list orders by change time', async () => {
   await showRecent([refFile('a', 'A'), refFile('b', 'B'), refFile('c', 'C')]);
   const order = () => screen.getAllByRole('button', { name: /^[A-C]$/ }).map(node => node.props.accessibilityLabel);
