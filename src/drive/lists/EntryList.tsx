@@ -72,7 +72,7 @@ export function EntryList<Entry extends DriveEntry>({ place, title, entries, set
   const dispatch = useDriveDispatch();
   const userId = useDriveSelector(state => state.userId);
   const later = useLater();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
 
   const [grid, setGrid] = useState(false);
   const [selected, setSelected] = useState<{ entry: Entry; index: number } | undefined>(undefined);
@@ -343,6 +343,9 @@ export function EntryList<Entry extends DriveEntry>({ place, title, entries, set
     },
     [grid, tileHeight, headerHeight],
   );
+  // About one screen of rows at first, and a window of half a screen beyond each edge of the visible
+  // part: a 10,000-entry folder mounts as few rows as a small one.
+  const screenful = listScreenful(height, grid ? tileHeight : ROW_HEIGHT);
   const keyExtractor = useCallback(
     (item: ListRow<Entry>) => `${item.tiles ? 'tiles' : 'row'}:${item.entries[0] ? entryKey(item.entries[0], place.kind) : ''}#${item.start}`,
     [place.kind],
@@ -400,9 +403,9 @@ export function EntryList<Entry extends DriveEntry>({ place, title, entries, set
           </View>
         }
         refreshControl={refreshControl}
-        initialNumToRender={14}
-        maxToRenderPerBatch={14}
-        windowSize={7}
+        initialNumToRender={screenful}
+        maxToRenderPerBatch={screenful}
+        windowSize={LIST_WINDOW}
         removeClippedSubviews
         contentContainerStyle={{ paddingBottom: bottomInset }}
         style={styles.fill}
@@ -429,6 +432,15 @@ export function EntryList<Entry extends DriveEntry>({ place, title, entries, set
       />
     </View>
   );
+}
+
+/** The visible part and half a screen beyond each edge. */
+export const LIST_WINDOW = 2;
+
+/** Rows in one window height, at least 6 and at most 16. */
+export function listScreenful(windowHeight: number, rowHeight: number): number {
+  if (!(windowHeight > 0) || !(rowHeight > 0)) return 12;
+  return Math.min(16, Math.max(6, Math.ceil(windowHeight / rowHeight)));
 }
 
 /** A recent entry under its new name. */
