@@ -10,6 +10,7 @@ import { MySpaceScreen } from './screens/MySpaceScreen';
 import { PublicSpaceScreen } from './screens/PublicSpaceScreen';
 import { ShareSpaceScreen } from './screens/ShareSpaceScreen';
 import { PendingScreen } from './screens/PendingScreen';
+import { RecoveryScreen } from './screens/RecoveryScreen';
 import type { DriveStackParams } from './routes';
 
 const Stack = createStackNavigator<DriveStackParams>();
@@ -37,7 +38,7 @@ export function DriveNavigator() {
           <Stack.Screen name="PublicSpace" component={PublicSpaceScreen} />
           <Stack.Screen name="ShareSpace" component={ShareSpaceScreen} />
           <Stack.Screen name="Favourates" component={PendingScreen} />
-          <Stack.Screen name="Recovery" component={PendingScreen} />
+          <Stack.Screen name="Recovery" component={RecoveryScreen} />
           <Stack.Screen name="AllFolderList" component={PendingScreen} />
           <Stack.Screen name="Collaborators" component={PendingScreen} />
           <Stack.Screen name="ShareLinkConfig" component={PendingScreen} />
