@@ -11,6 +11,7 @@ import { PublicSpaceScreen } from './screens/PublicSpaceScreen';
 import { ShareSpaceScreen } from './screens/ShareSpaceScreen';
 import { PendingScreen } from './screens/PendingScreen';
 import { RecoveryScreen } from './screens/RecoveryScreen';
+import { AllFolderListScreen } from './screens/AllFolderListScreen';
 import type { DriveStackParams } from './routes';
 
 const Stack = createStackNavigator<DriveStackParams>();
@@ -39,7 +40,7 @@ export function DriveNavigator() {
           <Stack.Screen name="ShareSpace" component={ShareSpaceScreen} />
           <Stack.Screen name="Favourates" component={PendingScreen} />
           <Stack.Screen name="Recovery" component={RecoveryScreen} />
-          <Stack.Screen name="AllFolderList" component={PendingScreen} />
+          <Stack.Screen name="AllFolderList" component={AllFolderListScreen} />
           <Stack.Screen name="Collaborators" component={PendingScreen} />
           <Stack.Screen name="ShareLinkConfig" component={PendingScreen} />
           <Stack.Screen name="DriveDownload" component={PendingScreen} />

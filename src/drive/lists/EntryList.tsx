@@ -55,6 +55,10 @@ type Props<Entry extends DriveEntry> = {
   bottomInset?: number;
   /** Shows neither the section header nor entries (the home while it signs in). */
   hidden?: boolean;
+  /** Rows only: no section header, so no sort and no tiles (a folder list of every entry). */
+  bare?: boolean;
+  /** A tapped entry that this handles (a folder that opens) is not opened as a file. */
+  onOpenEntry?(entry: Entry): boolean;
 };
 
 const SHARE_DELAY = { recent: 500, folder: 1000 } as const;
@@ -63,7 +67,18 @@ const NO_ENTRIES: readonly never[] = [];
 /** One row of the list: an entry, or two in tile mode, and the index of the first. */
 type ListRow<Entry> = { start: number; entries: readonly Entry[]; tiles: boolean };
 
-export function EntryList<Entry extends DriveEntry>({ place, title, entries, setEntries, header, refreshControl, bottomInset = 0, hidden = false }: Props<Entry>) {
+export function EntryList<Entry extends DriveEntry>({
+  place,
+  title,
+  entries,
+  setEntries,
+  header,
+  refreshControl,
+  bottomInset = 0,
+  hidden = false,
+  bare = false,
+  onOpenEntry,
+}: Props<Entry>) {
   const intl = useIntl();
   const t = useCallback((id: string) => intl.formatMessage({ id }), [intl]);
   const names = useDriveA11y();
@@ -279,9 +294,12 @@ export function EntryList<Entry extends DriveEntry>({ place, title, entries, set
 
   const entriesRef = useRef(entries);
   entriesRef.current = entries;
+  const openEntryRef = useRef(onOpenEntry);
+  openEntryRef.current = onOpenEntry;
   const open = useCallback((index: number) => {
     const entry = entriesRef.current[index];
-    if (entry) openFile(entry);
+    if (!entry || openEntryRef.current?.(entry)) return;
+    openFile(entry);
   }, []);
   const more = useCallback((index: number) => {
     const entry = entriesRef.current[index];
@@ -351,7 +369,7 @@ export function EntryList<Entry extends DriveEntry>({ place, title, entries, set
     [place.kind],
   );
 
-  const showSection = !hidden && (place.kind === 'recent' || entries.length > 0);
+  const showSection = !hidden && !bare && (place.kind === 'recent' || entries.length > 0);
   const sort = () => setEntries(list => sortEntries(list, place.kind));
   const sectionHeader = showSection ? (
     <View style={styles.section}>
