@@ -10,6 +10,9 @@ import { MySpaceScreen } from './screens/MySpaceScreen';
 import { PublicSpaceScreen } from './screens/PublicSpaceScreen';
 import { ShareSpaceScreen } from './screens/ShareSpaceScreen';
 import { PendingScreen } from './screens/PendingScreen';
+import { CollaboratorsScreen } from './screens/CollaboratorsScreen';
+import { ShareLinkConfigScreen } from './screens/ShareLinkConfigScreen';
+import { DriveDownloadScreen } from './screens/DriveDownloadScreen';
 import type { DriveStackParams } from './routes';
 
 const Stack = createStackNavigator<DriveStackParams>();
@@ -39,9 +42,9 @@ export function DriveNavigator() {
           <Stack.Screen name="Favourates" component={PendingScreen} />
           <Stack.Screen name="Recovery" component={PendingScreen} />
           <Stack.Screen name="AllFolderList" component={PendingScreen} />
-          <Stack.Screen name="Collaborators" component={PendingScreen} />
-          <Stack.Screen name="ShareLinkConfig" component={PendingScreen} />
-          <Stack.Screen name="DriveDownload" component={PendingScreen} />
+          <Stack.Screen name="Collaborators" component={CollaboratorsScreen} />
+          <Stack.Screen name="ShareLinkConfig" component={ShareLinkConfigScreen} />
+          <Stack.Screen name="DriveDownload" component={DriveDownloadScreen} />
         </Stack.Navigator>
       </NavigationContainer>
       <CreateDocButton />

@@ -62,7 +62,7 @@ export function ownerId(entry: DriveEntry, kind: ListKind): string {
   return kind === 'recent' ? text((entry as RefEntry).belonger_user_info_id) : text(entry.belonger_user_info?.id);
 }
 
-export type SheetRow = 'favourite' | 'share' | 'copyLink' | 'move' | 'rename' | 'quickAccess' | 'delete';
+export type SheetRow = 'favourite' | 'share' | 'copyLink' | 'download' | 'move' | 'rename' | 'quickAccess' | 'delete';
 
 /** The entries of the action sheet, top to bottom. */
 export function sheetRows(entry: DriveEntry, place: ListPlace, userId: string): SheetRow[] {
@@ -70,6 +70,7 @@ export function sheetRows(entry: DriveEntry, place: ListPlace, userId: string): 
   const owner = userId !== '' && ownerId(entry, place.kind) === userId;
   if (owner && !(place.kind === 'folder' && place.space === 'public')) rows.push('share');
   if (isCloudDocument(entry)) rows.push('copyLink');
+  if (downloadable(entry)) rows.push('download');
   if (place.kind === 'recent' || place.space !== 'shared') rows.push('move');
   rows.push('rename', 'quickAccess', 'delete');
   return rows;
@@ -168,4 +169,19 @@ export function linkPermissionId(setting: ShareSetting | undefined, kind: ListKi
   const type = setting.share_type;
   if (type === 1 || type === 2 || type === 3 || type === 4) return `link.permission.view.${type}`;
   return kind === 'folder' ? 'link.permission.view' : undefined;
+}
+
+/** The file behind an entry that can be downloaded: a file (not a folder or online document) with an id. */
+export function downloadable(entry: DriveEntry): { fileId: string; name: string } | undefined {
+  const ref = entry as RefEntry;
+  if (ref.type === 2 || ref.type === 1) {
+    const info = ref.type === 1 ? ref.file_info : undefined;
+    if (!info || typeof info !== 'object' || info.type === 'cloudDocument') return undefined;
+    const fileId = text(info.id);
+    return fileId ? { fileId, name: text(info.name) || fileId } : undefined;
+  }
+  const object = entry as ObjectEntry;
+  if (object.type !== 'file' && object.type !== '') return undefined;
+  const fileId = text(object.id);
+  return fileId ? { fileId, name: text(object.name) || fileId } : undefined;
 }
