@@ -222,7 +222,7 @@ const CollaboratorItem = React.memo(function CollaboratorItem({ row, position, l
     <View style={styles.row} testID="collaborator-row">
       <CollaboratorBadge title={title} position={position} />
       <View style={styles.rowText}>
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID="collaborator-title">
           {title}
         </Text>
         <Text style={styles.subtitle} numberOfLines={1} ellipsizeMode="tail">
