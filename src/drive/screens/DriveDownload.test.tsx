@@ -4,7 +4,7 @@ import { downloads } from '../downloads/queue';
 import * as api from '../service/endpoints';
 import { installFakeBlobUtil } from '../testing/fakeBlobUtil';
 import { captureLog } from '../testing/fakeDrive';
-import { objectFile, refFile, setUpDrive, showDrive, type DriveSetup } from '../testing/renderDrive';
+import { objectFile, refFile, setUpDrive, showDrive } from '../testing/renderDrive';
 import type { Locale } from '../../catalogues/types';
 
 jest.mock('@react-native-clipboard/clipboard', () => jest.requireActual('@react-native-clipboard/clipboard/jest/clipboard-mock.js'));
