@@ -112,7 +112,7 @@ describe('Drive sharing and downloads', () => {
     const file = await saved;
     expect(file.suggestedFilename()).toBe('Contract.pdf');
     const [asked] = (await host.requests()).filter(request => request.method === 'PUT' && request.path.startsWith(`${DRIVE}/api/v3/file/download/`));
-    expect(asked.path).toMatch(/^/svc/drive/api/v3/file/download/[^/]+$/);
+    expect(asked.path).toMatch(/^\/svc\/drive\/api\/v3\/file\/download\/[^/]+$/);
 
     await host.app.getByRole('tab', { name: '已完成' }).click();
     const row = host.app.getByTestId('downloads-finished').getByTestId('download-row');
