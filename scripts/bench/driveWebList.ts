@@ -1,18 +1,20 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type Frame } from 'playwright-core';
+import { chromium, type Frame, type FrameLocator } from 'playwright-core';
 import { CHROMIUM_FLAGS, findChromium } from '../../devhost/e2e/chromium';
 import { createServices } from '../../devhost/services';
-import { BIG_FOLDER, MEDIUM_FOLDER } from '../../devhost/services/drive/seed';
+import { BIG_FOLDER, BIG_FOLDER_SIZE, MEDIUM_FOLDER, MEDIUM_FOLDER_SIZE } from '../../devhost/services/drive/seed';
 import { startDevServer } from '../../devhost/services/server';
 import { buildWeb } from '../../devhost/webBuild';
 
-// The drive's folder file list in headless Chromium on the dev host: time from the tap on a
-// folder tile to its first row, and how many rows are mounted, for 100 and 10,000 files.
+// The drive's long lists in headless Chromium on the dev host: time from the tap that opens a list
+// to its first row, and how many rows are mounted after the first show and after a scroll to the
+// middle. Targets: at most 40 rows mounted; first rows of 10,000 within 1.2x of 100.
 
-const RUNS = 3;
-const ROW = /^Scan \d+\.pdf$/;
+const RUNS = 5;
+
+export type ListFigures = { entries: number; mountedFirst: number; mountedMiddle: number; firstRowsMs: number };
 
 function median(values: number[]): number {
   const sorted = values.slice().sort((a, b) => a - b);
@@ -21,13 +23,14 @@ function median(values: number[]): number {
 
 // Page code goes in as text: the bench runs through tsx, whose helpers do not exist in the page.
 
-/** Taps the folder tile inside the frame and waits for the first row, timed in the page. */
-async function openFolder(frame: Frame, folder: string, firstRow: string): Promise<number> {
+/** Taps the control labelled `opener` inside the frame and waits for the row labelled `firstRow`, timed in the page. */
+async function openList(frame: Frame, opener: string, firstRow: string): Promise<number> {
   return frame.evaluate(`new Promise((resolve, reject) => {
-    const tile = document.querySelector('[aria-label=${JSON.stringify(folder)}]');
-    if (!tile) { reject(new Error('no tile ${folder}')); return; }
+    const controls = [...document.querySelectorAll('[aria-label=${JSON.stringify(opener)}]')].filter(node => !node.closest('[aria-hidden="true"]'));
+    const control = controls[controls.length - 1];
+    if (!control) { reject(new Error('no control ${opener}')); return; }
     const started = performance.now();
-    tile.click();
+    control.click();
     const look = function () {
       if (document.querySelector('[aria-label=${JSON.stringify(firstRow)}]')) resolve(performance.now() - started);
       else if (performance.now() - started > 30000) reject(new Error('no row ${firstRow}'));
@@ -37,32 +40,75 @@ async function openFolder(frame: Frame, folder: string, firstRow: string): Promi
   })`);
 }
 
-async function mountedRows(frame: Frame): Promise<number> {
+/** Distinct rows of the visible screen whose label matches `row`. */
+async function mountedRows(frame: Frame, row: RegExp): Promise<number> {
   return frame.evaluate(
-    `[...document.querySelectorAll('[aria-label]')].filter(node => ${ROW.toString()}.test(node.getAttribute('aria-label') || '')).length`,
+    `new Set([...document.querySelectorAll('[aria-label]')].filter(node => !node.closest('[aria-hidden="true"]')).map(node => node.getAttribute('aria-label') || '').filter(label => ${row.toString()}.test(label))).size`,
   );
 }
 
-async function scrollToMiddle(frame: Frame): Promise<{ mounted: number; middleShown: boolean }> {
+async function scrollToMiddle(frame: Frame, row: RegExp, middle: RegExp): Promise<{ mounted: number; middleShown: boolean }> {
   await frame.evaluate(`(() => {
-    const lists = [...document.querySelectorAll('div')].filter(node => node.scrollHeight > node.clientHeight + 1000);
+    const lists = [...document.querySelectorAll('div')].filter(node => !node.closest('[aria-hidden="true"]') && node.scrollHeight > node.clientHeight + 1000);
     const list = lists.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
     if (list) list.scrollTop = list.scrollHeight / 2;
   })()`);
   await frame.waitForTimeout(800);
-  const mounted = await mountedRows(frame);
+  const mounted = await mountedRows(frame, row);
   const middleShown = await frame.evaluate<boolean>(
-    `[...document.querySelectorAll('[aria-label]')].some(node => /^Scan 0(4|5|6)\\d{3}\\.pdf$/.test(node.getAttribute('aria-label') || ''))`,
+    `[...document.querySelectorAll('[aria-label]')].some(node => ${middle.toString()}.test(node.getAttribute('aria-label') || ''))`,
   );
   return { mounted, middleShown };
 }
 
-export default async function run(): Promise<void> {
+type ListCase = {
+  name: string;
+  entries: number;
+  /** Label of the control that opens the list, on the screen shown before. */
+  opener: string;
+  firstRow: string;
+  row: RegExp;
+  /** Rows around the middle of a long list; undefined for a short one. */
+  middle?: RegExp;
+  /** Brings the screen before the list back. */
+  back(app: FrameLocator): Promise<void>;
+};
+
+async function measure(frame: Frame, app: FrameLocator, list: ListCase): Promise<ListFigures> {
+  const times: number[] = [];
+  let mountedFirst = 0;
+  let mountedMiddle = 0;
+  for (let i = 0; i < RUNS; i++) {
+    times.push(await openList(frame, list.opener, list.firstRow));
+    await frame.waitForTimeout(600);
+    mountedFirst = await mountedRows(frame, list.row);
+    if (i === RUNS - 1) {
+      if (list.middle) {
+        const scrolled = await scrollToMiddle(frame, list.row, list.middle);
+        if (!scrolled.middleShown) throw new Error(`${list.name}: the middle rows did not show`);
+        mountedMiddle = scrolled.mounted;
+      } else mountedMiddle = mountedFirst;
+    }
+    await list.back(app);
+    await frame.waitForTimeout(300);
+  }
+  return { entries: list.entries, mountedFirst, mountedMiddle, firstRowsMs: Math.round(median(times)) };
+}
+
+const backTo = (control: string) => async (app: FrameLocator) => {
+  await app.getByRole('button', { name: 'Back', exact: true }).click();
+  await app.getByRole('button', { name: control, exact: true }).waitFor();
+};
+
+const SCAN = /^Scan \d+\.pdf$/;
+
+export default async function run(): Promise<Record<string, ListFigures>> {
   const webRoot = mkdtempSync(path.join(os.tmpdir(), 'zuno-bench-web-'));
   // A separate output folder, so a running `npm start` (which holds Vite's lock) can stay up.
   await buildWeb(webRoot, ['--logLevel', 'error', '--bypass-lock']);
   const server = await startDevServer({ port: 0, services: createServices(), webRoot });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
+  const figures: Record<string, ListFigures> = {};
   try {
     const page = await browser.newPage({ viewport: { width: 1400, height: 960 } });
     await page.goto(server.url);
@@ -75,32 +121,31 @@ export default async function run(): Promise<void> {
     await app.getByRole('button', { name: 'My space', exact: true }).click();
     await app.getByRole('button', { name: BIG_FOLDER, exact: true }).waitFor();
 
-    const results: { folder: string; times: number[]; mounted: number; scrolled?: { mounted: number; middleShown: boolean } }[] = [];
-    for (const [folder, first] of [
-      [MEDIUM_FOLDER, 'Scan 001.pdf'],
-      [BIG_FOLDER, 'Scan 00001.pdf'],
-    ] as const) {
-      const times: number[] = [];
-      let mounted = 0;
-      let scrolled: { mounted: number; middleShown: boolean } | undefined;
-      for (let i = 0; i < RUNS; i++) {
-        times.push(await openFolder(frame, folder, first));
-        await frame.waitForTimeout(600);
-        mounted = await mountedRows(frame);
-        if (folder === BIG_FOLDER && i === RUNS - 1) scrolled = await scrollToMiddle(frame);
-        await app.getByRole('button', { name: 'Back', exact: true }).click();
-        await app.getByRole('button', { name: folder, exact: true }).waitFor();
-        await frame.waitForTimeout(300);
-      }
-      results.push({ folder, times, mounted, scrolled });
-    }
-    for (const { folder, times, mounted, scrolled } of results) {
-      console.log(`   ${folder}: first rows after ${median(times).toFixed(0)} ms (median of ${RUNS}: ${times.map(t => t.toFixed(0)).join(', ')}), ${mounted} rows mounted`);
-      if (scrolled) console.log(`   ${folder}, scrolled to the middle: ${scrolled.mounted} rows mounted, middle rows shown: ${scrolled.middleShown}`);
-    }
+    const cases: ListCase[] = [
+      { name: 'driveFolder100', entries: MEDIUM_FOLDER_SIZE, opener: MEDIUM_FOLDER, firstRow: 'Scan 001.pdf', row: SCAN, back: backTo(MEDIUM_FOLDER) },
+      {
+        name: 'driveFolder10000',
+        entries: BIG_FOLDER_SIZE,
+        opener: BIG_FOLDER,
+        firstRow: 'Scan 00001.pdf',
+        row: SCAN,
+        middle: /^Scan 0(4|5|6)\d{3}\.pdf$/,
+        back: backTo(BIG_FOLDER),
+      },
+    ];
+    for (const list of cases) figures[list.name] = await measure(frame, app, list);
   } finally {
     await browser.close();
     await server.close();
     rmSync(webRoot, { recursive: true, force: true });
   }
+  for (const [name, list] of Object.entries(figures)) {
+    console.log(
+      `   ${name}: ${list.entries} entries, first rows after ${list.firstRowsMs} ms, ${list.mountedFirst} rows mounted at first, ${list.mountedMiddle} in the middle`,
+    );
+  }
+  const small = figures.driveFolder100;
+  const big = figures.driveFolder10000;
+  if (small && big) console.log(`   first rows of 10,000 against 100: ${(big.firstRowsMs / small.firstRowsMs).toFixed(2)}x (target 1.2x)`);
+  return figures;
 }

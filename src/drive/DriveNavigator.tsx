@@ -10,6 +10,8 @@ import { MySpaceScreen } from './screens/MySpaceScreen';
 import { PublicSpaceScreen } from './screens/PublicSpaceScreen';
 import { ShareSpaceScreen } from './screens/ShareSpaceScreen';
 import { PendingScreen } from './screens/PendingScreen';
+import { RecoveryScreen } from './screens/RecoveryScreen';
+import { AllFolderListScreen } from './screens/AllFolderListScreen';
 import { CollaboratorsScreen } from './screens/CollaboratorsScreen';
 import { ShareLinkConfigScreen } from './screens/ShareLinkConfigScreen';
 import { DriveDownloadScreen } from './screens/DriveDownloadScreen';
@@ -40,8 +42,8 @@ export function DriveNavigator() {
           <Stack.Screen name="PublicSpace" component={PublicSpaceScreen} />
           <Stack.Screen name="ShareSpace" component={ShareSpaceScreen} />
           <Stack.Screen name="Favourates" component={PendingScreen} />
-          <Stack.Screen name="Recovery" component={PendingScreen} />
-          <Stack.Screen name="AllFolderList" component={PendingScreen} />
+          <Stack.Screen name="Recovery" component={RecoveryScreen} />
+          <Stack.Screen name="AllFolderList" component={AllFolderListScreen} />
           <Stack.Screen name="Collaborators" component={CollaboratorsScreen} />
           <Stack.Screen name="ShareLinkConfig" component={ShareLinkConfigScreen} />
           <Stack.Screen name="DriveDownload" component={DriveDownloadScreen} />

@@ -110,10 +110,57 @@ test('deleting another person’s file answers 403; one’s own goes to the recy
   const mine = objects(await c.get('/api/v3/directory')).find(o => o.name === 'Contract.pdf') as Obj;
   expect((await c.call('DELETE', '/api/v3/object', { dirs: [], items: [mine.id] })).answer.code).toBe('0000');
   expect(objects(await c.get('/api/v3/directory')).some(o => o.id === mine.id)).toBe(false);
-  const bin = (await c.get('/api/v3/dr/recovery_list')).data as { id: string }[];
-  expect(bin.map(entry => entry.id)).toContain(mine.id);
-  expect((await c.post('/api/v3/dr/recovery_regression', { id: [mine.id] })).code).toBe('0000');
+  const bin = (await c.get('/api/v3/dr/recovery_list')).data as { id: number; name: string }[];
+  const binned = bin.find(entry => entry.name === 'Contract.pdf');
+  expect(typeof binned?.id).toBe('number');
+  expect((await c.post('/api/v3/dr/recovery_regression', { id: [binned?.id] })).code).toBe('0000');
   expect(objects(await c.get('/api/v3/directory')).some(o => o.id === mine.id)).toBe(true);
+});
+
+type BinEntry = { id: number; name: string; type: string; file_info?: { type: string; file_extension: string; UpdatedAt: string } };
+
+test('the recycle bin lists numbered entries with their file kinds; restore and removal take numbers or their text', async () => {
+  const c = await signedIn();
+  const bin = (await c.get('/api/v3/dr/recovery_list')).data as BinEntry[];
+  expect(bin.length).toBeGreaterThanOrEqual(12);
+  expect(new Set(bin.map(entry => entry.id)).size).toBe(bin.length);
+  expect(bin.every(entry => Number.isInteger(entry.id))).toBe(true);
+  const folder = bin.find(entry => entry.type === 'dir') as BinEntry;
+  expect(folder.file_info).toBeUndefined();
+  expect(bin.find(entry => entry.name === 'Old draft.docx')?.file_info).toMatchObject({ type: '', file_extension: 'docx' });
+  expect(bin.find(entry => entry.name === 'Brainstorm')?.file_info).toMatchObject({ type: 'cloudDocument', file_extension: '' });
+  expect((await c.post('/api/v3/dr/recovery_del', { id: [999999] })).code).toBe(3005);
+  expect((await c.post('/api/v3/dr/recovery_del', { id: [] })).code).toBe(3004);
+  const [first, second] = bin;
+  expect((await c.post('/api/v3/dr/recovery_del', { id: [first.id, String(second.id)] })).code).toBe('0000');
+  const after = (await c.get('/api/v3/dr/recovery_list')).data as BinEntry[];
+  expect(after.map(entry => entry.id)).toEqual(bin.slice(2).map(entry => entry.id));
+  expect((await c.post('/api/v3/dr/recovery_del', { id: after.map(entry => entry.id) })).code).toBe('0000');
+  expect((await c.get('/api/v3/dr/recovery_list')).data).toEqual([]);
+});
+
+test('a file of my space moves into a folder and back; another person’s item is refused with 403', async () => {
+  const c = await signedIn();
+  const budget = objects(await c.get('/api/v3/directory')).find(o => o.name === 'Budget 2027.xlsx') as Obj;
+  const move = (dst: string, srcDir: string, id = budget.id, isPath = 0) =>
+    c.post('/api/v3/run/file_move', { action: 'move', dst, src: { dirs: [], items: [id] }, src_dir: srcDir, is_path: isPath });
+  expect((await move('/Docs', '/')).code).toBe('0000');
+  expect(objects(await c.get('/api/v3/directory%2FDocs')).some(o => o.id === budget.id)).toBe(true);
+  expect((await move('/', '/Docs')).code).toBe('0000');
+  expect(objects(await c.get('/api/v3/directory')).some(o => o.id === budget.id)).toBe(true);
+  expect((await move('/Nowhere', '/')).code).toBe(3005);
+  const theirs = objects(await c.get('/api/v3/directory_public')).find(o => o.name === 'Travel policy.pdf') as Obj;
+  expect((await move('/Brand', '/', theirs.id, 1)).code).toBe(403);
+});
+
+test('favourites cover all three spaces and carry the owner of each file', async () => {
+  const c = await signedIn();
+  const favourites = (await c.post('/api/v3/file/list_collect', { page: 1, page_size: 100 })).data as {
+    origin: number;
+    file_info?: { user_id?: string };
+  }[];
+  expect(new Set(favourites.map(entry => entry.origin))).toEqual(new Set([1, 2, 3]));
+  expect(favourites.filter(entry => entry.file_info).every(entry => typeof entry.file_info?.user_id === 'string')).toBe(true);
 });
 
 test('rename, reading times and recent list', async () => {

@@ -24,6 +24,8 @@ export type DriveNode = {
   size?: number;
   updatedAt: number;
   deletedAt?: number;
+  /** The number the recycle bin lists it by while it lies there. */
+  binId?: number;
 };
 
 export type Member = { type: 1 | 2 | 3; pid: string; power: 1 | 2 | 3 };
@@ -87,6 +89,7 @@ export class DriveModel {
   readonly downloads = new Map<string, DownloadSession>();
   private readonly sessions = new Map<string, string>();
   private counter = 0;
+  private binCounter = 0;
   private readonly now: () => number;
   private readonly seed?: (model: DriveModel) => void;
 
@@ -106,7 +109,15 @@ export class DriveModel {
     this.downloads.clear();
     this.sessions.clear();
     this.counter = 0;
+    this.binCounter = 0;
     this.seed?.(this);
+  }
+
+  /** Puts a node into the recycle bin, under a number of its own there. */
+  bin(node: DriveNode, time = this.now()): void {
+    node.deletedAt = time;
+    this.binCounter += 1;
+    node.binId = this.binCounter;
   }
 
   nextId(prefix: string): string {
@@ -246,6 +257,7 @@ export class DriveModel {
       ID: id,
       origin: this.origin(userId, node),
       UpdatedAt: new Date(time).toISOString(),
+      modified_time: new Date(node.updatedAt).toISOString(),
       ...this.flags(userId, node),
       belonger_user_info: { name: this.personName(node.ownerId) },
       belonger_user_info_id: node.ownerId,
@@ -261,6 +273,7 @@ export class DriveModel {
         ...(node.kind === 'cloudDocument' ? {} : { file_extension: node.extension }),
         document_url: this.documentUrl(base, node),
         path: node.parent,
+        user_id: node.ownerId,
       },
     };
   }
@@ -377,7 +390,7 @@ export class DriveModel {
     }
     if (nodes.some(node => node && node.ownerId !== userId)) return refuse(403, 'Unauthorized access');
     const time = this.now();
-    for (const node of nodes) if (node) node.deletedAt = time;
+    for (const node of nodes) if (node) this.bin(node, time);
     return ok();
   }
 
@@ -558,26 +571,35 @@ export class DriveModel {
     const deleted = [...this.nodes.values()]
       .filter(node => node.deletedAt !== undefined && node.ownerId === userId)
       .sort((a, b) => (b.deletedAt ?? 0) - (a.deletedAt ?? 0))
-      .map(node => ({
-        id: node.id,
-        name: node.name,
-        type: node.kind,
-        file_extension: node.extension,
-        path: node.parent,
-        origin: node.space === 'public' ? 2 : 1,
-        UpdatedAt: new Date(node.updatedAt).toISOString(),
-        DeletedAt: new Date(node.deletedAt ?? 0).toISOString(),
-      }));
+      .map(node => {
+        const updated = new Date(node.updatedAt).toISOString();
+        const entry = {
+          id: node.binId ?? 0,
+          name: node.name,
+          type: node.kind,
+          path: node.parent,
+          origin: node.space === 'public' ? 2 : 1,
+          modified_time: updated,
+          DeletedAt: new Date(node.deletedAt ?? 0).toISOString(),
+        };
+        if (node.kind === 'dir') return entry;
+        const kind = node.kind === 'cloudDocument' ? 'cloudDocument' : '';
+        return { ...entry, file_info: { type: kind, file_extension: node.kind === 'cloudDocument' ? '' : node.extension, UpdatedAt: updated } };
+      });
     return ok(deleted, { count: deleted.length });
   }
 
+  /** The binned nodes of the user named by the bin's numbers in `id` (numbers or their text). */
   private binned(userId: string, body: Record<string, unknown>): DriveNode[] | Envelope {
-    const ids = list(body.id);
-    const nodes = ids.map(id => this.nodes.get(id));
-    if (ids.length === 0 || nodes.some(node => !node || node.deletedAt === undefined || node.ownerId !== userId)) {
-      return refuse(3005, 'The current data does not exist');
+    const ids = Array.isArray(body.id) ? body.id.map(id => Number(id)) : [];
+    if (ids.length === 0 || ids.some(id => !Number.isInteger(id))) return refuse(3004, 'Incomplete parameters');
+    const byBinId = new Map<number, DriveNode>();
+    for (const node of this.nodes.values()) {
+      if (node.deletedAt !== undefined && node.binId !== undefined && node.ownerId === userId) byBinId.set(node.binId, node);
     }
-    return nodes as DriveNode[];
+    const nodes = ids.map(id => byBinId.get(id));
+    if (nodes.some(node => node === undefined)) return refuse(3005, 'The current data does not exist');
+    return [...new Set(nodes as DriveNode[])];
   }
 
   restore(userId: string, body: Record<string, unknown>): Envelope {
@@ -585,6 +607,7 @@ export class DriveModel {
     if (!Array.isArray(nodes)) return nodes;
     for (const node of nodes) {
       delete node.deletedAt;
+      delete node.binId;
       // Back to the top when the folder that held it is gone.
       if (!this.folderAt(node.space, node.ownerId, node.parent)) node.parent = '/';
     }

@@ -1,5 +1,5 @@
 import { DEV_COWORKERS, DEV_DEPARTMENTS, DEV_GROUPS, DEV_USER } from '../../devData';
-import type { DriveModel, DriveNode } from './model';
+import type { DriveModel, DriveNode, Space } from './model';
 
 // What the dev drive starts with: something real on every screen, two big folders for trying
 // long lists, files of every kind, and items of other people for the refused cases.
@@ -109,9 +109,30 @@ export function seedDrive(model: DriveModel): void {
   [budget, plan, deck, notes, spec, policy, roadmap, research].forEach((node, index) => model.read(ME, node.id, START + 40 * DAY - index * DAY));
   model.link('favourite', ME, projects.id);
 
-  // The recycle bin
-  const old = add({ kind: 'file', name: 'Old draft.docx', space: 'my', parent: '/', ownerId: ME });
-  old.deletedAt = START + 30 * DAY;
-  const oldFolder = add({ kind: 'dir', name: 'Archive 2025', space: 'my', parent: '/', ownerId: ME });
-  oldFolder.deletedAt = START + 31 * DAY;
+  // Favourites in all three spaces: a shared folder and a shared online document too
+  model.link('favourite', ME, launch.id);
+  model.link('favourite', ME, roadmap.id);
+  model.link('favourite', ME, notes.id);
+
+  // The recycle bin: files of every kind and folders, most recently deleted first
+  const binned: Array<[string, DriveNode['kind'], Space]> = [
+    ['Old draft.docx', 'file', 'my'],
+    ['Archive 2025', 'dir', 'my'],
+    ['Budget 2025.xlsx', 'file', 'my'],
+    ['Brainstorm', 'cloudDocument', 'my'],
+    ['Screenshot 01.png', 'file', 'my'],
+    ['Screenshot 02.png', 'file', 'my'],
+    ['Pitch v1.pptx', 'file', 'my'],
+    ['Invoices 2024.zip', 'file', 'my'],
+    ['Scratch', 'dir', 'my'],
+    ['Signed NDA.pdf', 'file', 'my'],
+    ['Interview notes', 'cloudDocument', 'my'],
+    ['Poster draft.psd', 'file', 'public'],
+    ['Event photos', 'dir', 'public'],
+    ['Recording.mp4', 'file', 'my'],
+  ];
+  binned.forEach(([name, kind, space], index) => {
+    const node = add({ kind, name, space, parent: '/', ownerId: ME });
+    model.bin(node, START + (30 + index) * DAY);
+  });
 }

@@ -57,6 +57,10 @@ type Props<Entry extends DriveEntry> = {
   bottomInset?: number;
   /** Shows neither the section header nor entries (the home while it signs in). */
   hidden?: boolean;
+  /** Rows only: no section header, so no sort and no tiles (a folder list of every entry). */
+  bare?: boolean;
+  /** A tapped entry that this handles (a folder that opens) is not opened as a file. */
+  onOpenEntry?(entry: Entry): boolean;
 };
 
 const SHARE_DELAY = { recent: 500, folder: 1000 } as const;
@@ -65,7 +69,18 @@ const NO_ENTRIES: readonly never[] = [];
 /** One row of the list: an entry, or two in tile mode, and the index of the first. */
 type ListRow<Entry> = { start: number; entries: readonly Entry[]; tiles: boolean };
 
-export function EntryList<Entry extends DriveEntry>({ place, title, entries, setEntries, header, refreshControl, bottomInset = 0, hidden = false }: Props<Entry>) {
+export function EntryList<Entry extends DriveEntry>({
+  place,
+  title,
+  entries,
+  setEntries,
+  header,
+  refreshControl,
+  bottomInset = 0,
+  hidden = false,
+  bare = false,
+  onOpenEntry,
+}: Props<Entry>) {
   const intl = useIntl();
   const t = useCallback((id: string) => intl.formatMessage({ id }), [intl]);
   const names = useDriveA11y();
@@ -74,7 +89,7 @@ export function EntryList<Entry extends DriveEntry>({ place, title, entries, set
   const dispatch = useDriveDispatch();
   const userId = useDriveSelector(state => state.userId);
   const later = useLater();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
 
   const [grid, setGrid] = useState(false);
   const [selected, setSelected] = useState<{ entry: Entry; index: number } | undefined>(undefined);
@@ -289,9 +304,12 @@ export function EntryList<Entry extends DriveEntry>({ place, title, entries, set
 
   const entriesRef = useRef(entries);
   entriesRef.current = entries;
+  const openEntryRef = useRef(onOpenEntry);
+  openEntryRef.current = onOpenEntry;
   const open = useCallback((index: number) => {
     const entry = entriesRef.current[index];
-    if (entry) openFile(entry);
+    if (!entry || openEntryRef.current?.(entry)) return;
+    openFile(entry);
   }, []);
   const more = useCallback((index: number) => {
     const entry = entriesRef.current[index];
@@ -353,12 +371,15 @@ export function EntryList<Entry extends DriveEntry>({ place, title, entries, set
     },
     [grid, tileHeight, headerHeight],
   );
+  // About one screen of rows at first, and a window of half a screen beyond each edge of the visible
+  // part: a 10,000-entry folder mounts as few rows as a small one.
+  const screenful = listScreenful(height, grid ? tileHeight : ROW_HEIGHT);
   const keyExtractor = useCallback(
     (item: ListRow<Entry>) => `${item.tiles ? 'tiles' : 'row'}:${item.entries[0] ? entryKey(item.entries[0], place.kind) : ''}#${item.start}`,
     [place.kind],
   );
 
-  const showSection = !hidden && (place.kind === 'recent' || entries.length > 0);
+  const showSection = !hidden && !bare && (place.kind === 'recent' || entries.length > 0);
   const sort = () => setEntries(list => sortEntries(list, place.kind));
   const sectionHeader = showSection ? (
     <View style={styles.section}>
@@ -410,9 +431,9 @@ export function EntryList<Entry extends DriveEntry>({ place, title, entries, set
           </View>
         }
         refreshControl={refreshControl}
-        initialNumToRender={14}
-        maxToRenderPerBatch={14}
-        windowSize={7}
+        initialNumToRender={screenful}
+        maxToRenderPerBatch={screenful}
+        windowSize={LIST_WINDOW}
         removeClippedSubviews
         contentContainerStyle={{ paddingBottom: bottomInset }}
         style={styles.fill}
@@ -439,6 +460,15 @@ export function EntryList<Entry extends DriveEntry>({ place, title, entries, set
       />
     </View>
   );
+}
+
+/** The visible part and half a screen beyond each edge. */
+export const LIST_WINDOW = 2;
+
+/** Rows in one window height, at least 6 and at most 16. */
+export function listScreenful(windowHeight: number, rowHeight: number): number {
+  if (!(windowHeight > 0) || !(rowHeight > 0)) return 12;
+  return Math.min(16, Math.max(6, Math.ceil(windowHeight / rowHeight)));
 }
 
 /** A recent entry under its new name. */

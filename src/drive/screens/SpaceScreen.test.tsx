@@ -133,3 +133,17 @@ test('a refused listing empties the public space but leaves my space as it was',
   await advance(600);
   expect(setup.store.getState().fileList).toEqual([]);
 });
+
+test('a folder opened above leaves the screen below with its own listing', async () => {
+  const setup = await openMySpace([objectDir('d1', 'Docs'), objectFile('f1', 'Budget.pdf')]);
+  setup.service.on('GET', '/api/v3/directory%2FDocs', { code: 0, data: { objects: [objectFile('f2', 'Inside.pdf', { path: '/Docs' })] } });
+  fireEvent.press(screen.getByRole('button', { name: 'Docs' }));
+  await advance(600);
+  expect(screen.getAllByText('Inside.pdf', { includeHiddenElements: true })).toHaveLength(1);
+  expect(screen.getAllByText('Budget.pdf', { includeHiddenElements: true })).toHaveLength(1);
+  setup.service.on('GET', api.PREFIX_MY_SPACE, { code: 0, data: { objects: [objectDir('d1', 'Docs'), objectFile('f3', 'Later.pdf')] } });
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await advance(600);
+  expect(screen.getByText('Later.pdf')).toBeTruthy();
+  expect(screen.queryByText('Inside.pdf', { includeHiddenElements: true })).toBeNull();
+});

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Alert, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
-import { StackActions, useFocusEffect, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { StackActions, useFocusEffect, useIsFocused, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { askValue, tell } from '../../shell/host';
 import { log } from '../../shell/log';
 import { Text } from '../../shell/Text';
@@ -36,7 +36,7 @@ export function SpaceScreen({ space }: { space: Space }) {
   const { params } = useRoute<RouteProp<DriveStackParams, SpaceRoute>>();
   const folder = params?.folder;
   const dispatch = useDriveDispatch();
-  const dirList = useDriveSelector(state => state.dirList);
+  const storeDirs = useDriveSelector(state => state.dirList);
   const fileList = useDriveSelector(state => state.fileList);
   const refreshFavList = useDriveSelector(state => state.refreshFavList);
   const later = useLater();
@@ -60,11 +60,20 @@ export function SpaceScreen({ space }: { space: Space }) {
   );
 
   // The folder file list keeps its own copy of the listing, so its in-place changes show at once.
+  // The store holds the listing of the screen on top: a screen below keeps its own folder's copy
+  // instead of drawing (and mounting the rows of) the folder opened above it.
+  const focused = useIsFocused();
   const [files, setFiles] = useState<readonly ObjectEntry[]>(fileList);
+  const [dirList, setDirList] = useState<readonly ObjectEntry[]>(storeDirs);
   const [filesFrom, setFilesFrom] = useState(fileList);
+  const [dirsFrom, setDirsFrom] = useState(storeDirs);
   if (filesFrom !== fileList) {
     setFilesFrom(fileList);
-    setFiles(fileList);
+    if (focused) setFiles(fileList);
+  }
+  if (dirsFrom !== storeDirs) {
+    setDirsFrom(storeDirs);
+    if (focused) setDirList(storeDirs);
   }
 
   const list = useCallback(() => {

@@ -1,4 +1,4 @@
-import { legacy_createStore as createStore, type Store } from '@reduxjs/toolkit';
+import { legacy_createStore as createStore, type Store } from 'redux';
 import { useDispatch, useSelector } from 'react-redux';
 import type { ObjectEntry } from '../service/types';
 
