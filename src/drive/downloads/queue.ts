@@ -160,6 +160,7 @@ export class DownloadQueue {
             finish({ state: 'completed', location, received: current?.total || current?.received || 0 });
           },
           error => {
+            if (!this.items.has(id)) return;
             log('download error:', failureText(error));
             finish({ state: 'failed' });
           },

@@ -57,6 +57,7 @@ export function CollaboratorsScreen() {
   const [notify, setNotify] = useState(true);
   const [message, setMessage] = useState('');
   const sending = useRef(false);
+  const [sendRunning, setSendRunning] = useState(false);
   const alive = useRef(true);
 
   useEffect(() => {
@@ -124,9 +125,12 @@ export function CollaboratorsScreen() {
   const send = () => {
     if (sending.current) return;
     sending.current = true;
+    setSendRunning(true);
     void request(ADD_SHARE, addShareBody(rows, target, message, notify), 'addShare').then(done => {
       sending.current = false;
-      if (done && alive.current) navigation.goBack();
+      if (!alive.current) return;
+      setSendRunning(false);
+      if (done) navigation.goBack();
     });
   };
 
@@ -188,9 +192,10 @@ export function CollaboratorsScreen() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t('send')}
-              accessibilityState={{ disabled: running > 0 }}
+              accessibilityState={{ disabled: sendRunning }}
+              disabled={sendRunning}
               onPress={send}
-              style={styles.send}
+              style={[styles.send, sendRunning && styles.sendBusy]}
             >
               <Text style={styles.sendText}>{t('send')}</Text>
             </Pressable>
@@ -262,5 +267,6 @@ const styles = StyleSheet.create({
   notify: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
   notifyText: { fontSize: 14, color: colors.text },
   send: { backgroundColor: colors.primary, borderRadius: 6, paddingHorizontal: 20, paddingVertical: 8 },
+  sendBusy: { opacity: 0.5 },
   sendText: { color: '#fff', fontSize: 15, fontWeight: '600' },
 });

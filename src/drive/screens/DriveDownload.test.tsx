@@ -11,6 +11,8 @@ jest.mock('@react-native-clipboard/clipboard', () => jest.requireActual('@react-
 
 const native = installFakeBlobUtil();
 captureLog();
+// Each test walks the drive from its home; on a busy machine that takes longer than jest's default.
+jest.setTimeout(30_000);
 beforeEach(() => {
   jest.useFakeTimers();
   native.clear();

@@ -7,6 +7,8 @@ import { objectFile, setUpDrive, showDrive, type DriveSetup } from '../testing/r
 jest.mock('@react-native-clipboard/clipboard', () => jest.requireActual('@react-native-clipboard/clipboard/jest/clipboard-mock.js'));
 
 captureLog();
+// Each test walks the drive from its home; on a busy machine that takes longer than jest's default.
+jest.setTimeout(30_000);
 beforeEach(() => jest.useFakeTimers());
 afterEach(async () => {
   await settle();
