@@ -4,9 +4,11 @@ import path from 'node:path';
 import { chromium, type Frame, type FrameLocator } from 'playwright-core';
 import { CHROMIUM_FLAGS, findChromium } from '../../devhost/e2e/chromium';
 import { createServices } from '../../devhost/services';
+import type { DriveModel } from '../../devhost/services/drive/model';
 import { BIG_FOLDER, BIG_FOLDER_SIZE, MEDIUM_FOLDER, MEDIUM_FOLDER_SIZE } from '../../devhost/services/drive/seed';
 import { startDevServer } from '../../devhost/services/server';
 import { buildWeb } from '../../devhost/webBuild';
+import { DEV_USER } from '../../devhost/devData';
 
 // The drive's long lists in headless Chromium on the dev host: time from the tap that opens a list
 // to its first row, and how many rows are mounted after the first show and after a scroll to the
@@ -101,12 +103,31 @@ const backTo = (control: string) => async (app: FrameLocator) => {
 };
 
 const SCAN = /^Scan \d+\.pdf$/;
+const LONG = 10_000;
+const PICKER_FOLDER = 'Folders 10000';
+const pad = (i: number) => String(i).padStart(5, '0');
+
+/** For this run only: a folder of 10,000 folders for the picker, and 10,000 entries in the bin. */
+function addLongLists(model: DriveModel, userId: string): void {
+  const start = Date.UTC(2027, 0, 1);
+  model.add({ kind: 'dir', name: PICKER_FOLDER, space: 'my', parent: '/', ownerId: userId });
+  for (let i = 1; i <= LONG; i++) {
+    model.add({ kind: 'dir', name: `Folder ${pad(i)}`, space: 'my', parent: `/${PICKER_FOLDER}`, ownerId: userId, updatedAt: start + i * 60_000 });
+  }
+  for (let i = 1; i <= LONG; i++) {
+    const node = model.add({ kind: 'file', name: `Bin ${pad(i)}.pdf`, space: 'my', parent: '/', ownerId: userId, updatedAt: start + i * 60_000 });
+    model.bin(node, start + (LONG - i) * 1000);
+  }
+}
 
 export default async function run(): Promise<Record<string, ListFigures>> {
   const webRoot = mkdtempSync(path.join(os.tmpdir(), 'zuno-bench-web-'));
   // A separate output folder, so a running `npm start` (which holds Vite's lock) can stay up.
   await buildWeb(webRoot, ['--logLevel', 'error', '--bypass-lock']);
-  const server = await startDevServer({ port: 0, services: createServices(), webRoot });
+  const services = createServices();
+  const drive = services.find((service): service is (typeof services)[number] & { model: DriveModel } => service.name === 'drive' && 'model' in service);
+  if (!drive) throw new Error('no dev drive service');
+  const server = await startDevServer({ port: 0, services, webRoot });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
   const figures: Record<string, ListFigures> = {};
   try {
@@ -134,6 +155,42 @@ export default async function run(): Promise<Record<string, ListFigures>> {
       },
     ];
     for (const list of cases) figures[list.name] = await measure(frame, app, list);
+    // Added after the folders were measured, so the dev service answers those as fast as before.
+    addLongLists(drive.model, DEV_USER.userId);
+    await app.getByRole('button', { name: 'Back', exact: true }).click();
+    await app.getByRole('button', { name: 'My space', exact: true }).click();
+    await app.getByRole('button', { name: BIG_FOLDER, exact: true }).waitFor();
+
+    // The move-to picker of a file of my space, inside the folder of 10,000 folders.
+    const row = app.getByRole('button', { name: 'Contract.pdf', exact: true }).last().locator('xpath=..');
+    await row.waitFor();
+    await row.getByRole('button', { name: 'More', exact: true }).click();
+    await app.getByTestId('action-sheet').getByRole('button', { name: 'Move to', exact: true }).click();
+    await app.getByRole('button', { name: PICKER_FOLDER, exact: true }).waitFor();
+    figures.picker10000 = await measure(frame, app, {
+      name: 'picker10000',
+      entries: LONG,
+      opener: PICKER_FOLDER,
+      firstRow: 'Folder 00001',
+      row: /^Folder \d{5}$/,
+      middle: /^Folder 0(4|5|6)\d{3}$/,
+      back: backTo(PICKER_FOLDER),
+    });
+    await app.getByRole('button', { name: 'Back', exact: true }).click();
+    await app.getByRole('button', { name: BIG_FOLDER, exact: true }).waitFor();
+    await app.getByRole('button', { name: 'Back', exact: true }).click();
+    await app.getByRole('button', { name: 'Trash', exact: true }).waitFor();
+
+    // The recycle bin of 10,000 entries, from the home.
+    figures.bin10000 = await measure(frame, app, {
+      name: 'bin10000',
+      entries: LONG + 14,
+      opener: 'Trash',
+      firstRow: 'Bin 00001.pdf',
+      row: /^Bin \d{5}\.pdf$/,
+      middle: /^Bin 0(4|5|6)\d{3}\.pdf$/,
+      back: backTo('Trash'),
+    });
   } finally {
     await browser.close();
     await server.close();

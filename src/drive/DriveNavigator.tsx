@@ -11,6 +11,7 @@ import { PublicSpaceScreen } from './screens/PublicSpaceScreen';
 import { ShareSpaceScreen } from './screens/ShareSpaceScreen';
 import { PendingScreen } from './screens/PendingScreen';
 import { RecoveryScreen } from './screens/RecoveryScreen';
+import { FavouritesScreen } from './screens/FavouritesScreen';
 import { AllFolderListScreen } from './screens/AllFolderListScreen';
 import { CollaboratorsScreen } from './screens/CollaboratorsScreen';
 import { ShareLinkConfigScreen } from './screens/ShareLinkConfigScreen';
@@ -41,7 +42,7 @@ export function DriveNavigator() {
           <Stack.Screen name="MySpace" component={MySpaceScreen} />
           <Stack.Screen name="PublicSpace" component={PublicSpaceScreen} />
           <Stack.Screen name="ShareSpace" component={ShareSpaceScreen} />
-          <Stack.Screen name="Favourates" component={PendingScreen} />
+          <Stack.Screen name="Favourates" component={FavouritesScreen} />
           <Stack.Screen name="Recovery" component={RecoveryScreen} />
           <Stack.Screen name="AllFolderList" component={AllFolderListScreen} />
           <Stack.Screen name="Collaborators" component={CollaboratorsScreen} />

@@ -63,7 +63,7 @@ type Props<Entry extends DriveEntry> = {
   onOpenEntry?(entry: Entry): boolean;
 };
 
-const SHARE_DELAY = { recent: 500, folder: 1000 } as const;
+const SHARE_DELAY = { recent: 500, folder: 1000, favourites: 500 } as const;
 const NO_ENTRIES: readonly never[] = [];
 
 /** One row of the list: an entry, or two in tile mode, and the index of the first. */
@@ -139,6 +139,14 @@ export function EntryList<Entry extends DriveEntry>({
     if (operation === FileOperation.Remove) {
       if (code === 0) replace(entry, index, undefined);
       else if (code === 403) Alert.alert(t('no.permission'));
+      if (place.kind === 'favourites' && code === 0) flip('refreshRootPage');
+    } else if (place.kind === 'favourites') {
+      // The favourites load again instead: no flag of the entry changes here.
+      if (operation !== FileOperation.None) {
+        flip('refreshFavList');
+        flip('refreshRootPage');
+      }
+      if ((operation === FileOperation.QuickAccess || operation === FileOperation.DelQuickAccess) && code === 3009) Alert.alert(t('fail.to.add.limit.exceeded'));
     } else if (operation !== FileOperation.None) {
       const next = afterOutcome(entry, operation) as Entry;
       replace(entry, index, next);
@@ -157,11 +165,11 @@ export function EntryList<Entry extends DriveEntry>({
     dispatch({ type: 'setFid_ps', value: fid_ps });
     dispatch({ type: 'setRun_type', value: run_type });
     const body = { run_type, fid_ps };
-    if (place.kind === 'folder') log('getCollaborators param :', JSON.stringify(body));
+    if (place.kind !== 'recent') log('getCollaborators param :', JSON.stringify(body));
     driveRequest<MemberEntry[]>('POST', SEL_SHARE, { body }).then(
       answer => {
         if (!alive.current || !isOk(answer.code)) return;
-        log('getCollaborators: ', JSON.stringify(place.kind === 'folder' ? answer : answer.data));
+        if (place.kind !== 'favourites') log('getCollaborators: ', JSON.stringify(place.kind === 'folder' ? answer : answer.data));
         setMembers(recordsOf<MemberEntry>(answer.data));
         setSetting(typeof answer.val === 'object' && answer.val !== null ? (answer.val as ShareSetting) : undefined);
       },
@@ -244,7 +252,7 @@ export function EntryList<Entry extends DriveEntry>({
         setRenameOpen(false);
         if (isOk(answer.code)) {
           flip('refreshFavList');
-          flip('refreshRootPage');
+          if (place.kind === 'folder') flip('refreshRootPage');
         } else Alert.alert(t('no.permission'));
       },
       error => {
@@ -259,17 +267,18 @@ export function EntryList<Entry extends DriveEntry>({
     useCallback(() => {
       const state = store.getState();
       const current = settingRef.current;
-      if (!state.shareConfigOption || !current) return;
+      if (place.kind === 'favourites' || !state.shareConfigOption || !current) return;
       setSetting({ ...current, share_type: state.share_type });
       setShareOpen(true);
       dispatch({ type: 'setShareConfigOption', value: false });
-    }, [store, dispatch]),
+    }, [store, dispatch, place.kind]),
   );
 
   const invite = () => {
     const list = memberRecords(members, false);
     setShareOpen(false);
-    later(() => tell('openMemberChooser', JSON.stringify(list)), 500);
+    // The favourites open the chooser without the present members.
+    later(() => (place.kind === 'favourites' ? tell('openMemberChooser') : tell('openMemberChooser', JSON.stringify(list))), 500);
   };
 
   const collaborators = () => {
@@ -325,7 +334,7 @@ export function EntryList<Entry extends DriveEntry>({
       return {
         name: entryName(entry) ?? untitled,
         icon: listIcon(entry, place),
-        time: place.kind === 'folder' ? ` ${time}` : time,
+        time: place.kind === 'recent' ? time : ` ${time}`,
         mark: favouriteMark(entry, place.kind),
       };
     },
@@ -438,7 +447,7 @@ export function EntryList<Entry extends DriveEntry>({
         contentContainerStyle={{ paddingBottom: bottomInset }}
         style={styles.fill}
       />
-      <ActionSheet entry={selected?.entry} visible={sheetOpen} rows={rows} busy={busy} onChoose={choose} onDismiss={dismissSheet} />
+      <ActionSheet entry={selected?.entry} visible={sheetOpen} rows={rows} busy={busy && place.kind !== 'favourites'} onChoose={choose} onDismiss={dismissSheet} />
       <NameDialog
         visible={renameOpen}
         title={t('rename')}

@@ -6,13 +6,13 @@ import { FileOperation, type DriveEntry, type MemberEntry, type ObjectEntry, typ
 
 // What the recent list and the folder file list show and offer for an entry.
 
-export type ListKind = 'recent' | 'folder';
+export type ListKind = 'recent' | 'folder' | 'favourites';
 export type Space = 'my' | 'public' | 'shared';
 
 export type ListPlace = { kind: ListKind; space: Space };
 
 export function entryKey(entry: DriveEntry, kind: ListKind): string {
-  return kind === 'recent' ? text((entry as RefEntry).ID) : text((entry as ObjectEntry).id);
+  return kind === 'folder' ? text((entry as ObjectEntry).id) : text((entry as RefEntry).ID);
 }
 
 export function formatTime(value: unknown): string {
@@ -37,6 +37,12 @@ export function listIcon(entry: DriveEntry, place: ListPlace): IconKind {
     if (ref.type === 2) return folderIcon(ref.origin === 3);
     return fileIcon(ref.file_info?.file_extension);
   }
+  if (place.kind === 'favourites') {
+    const ref = entry as RefEntry;
+    if (ref.type === 2) return folderIcon(ref.origin === 3);
+    const kind = text(ref.file_info?.type);
+    return fileIcon(kind !== '' ? kind : ref.file_info?.file_extension);
+  }
   const object = entry as ObjectEntry;
   if (object.type === 'dir') return folderIcon(place.space === 'shared');
   if (place.space === 'shared' && !text(object.file_extension)) return fileIcon(object.type);
@@ -54,6 +60,7 @@ export function sheetIcon(entry: DriveEntry): IconKind {
 
 /** The favourite mark of a row: filled, hollow, or none. */
 export function favouriteMark(entry: DriveEntry, kind: ListKind): 'filled' | 'hollow' | undefined {
+  if (kind === 'favourites') return (entry as { isCollect?: unknown }).isCollect === 0 ? 'filled' : undefined;
   if (entry.is_collection === 2) return 'filled';
   return kind === 'folder' ? 'hollow' : undefined;
 }
@@ -67,6 +74,14 @@ export type SheetRow = 'favourite' | 'share' | 'copyLink' | 'download' | 'move' 
 /** The entries of the action sheet, top to bottom. */
 export function sheetRows(entry: DriveEntry, place: ListPlace, userId: string): SheetRow[] {
   const rows: SheetRow[] = ['favourite'];
+  if (place.kind === 'favourites') {
+    const ref = entry as RefEntry;
+    const info = ref.file_info && typeof ref.file_info === 'object' ? (ref.file_info as { user_id?: unknown }) : undefined;
+    if (info && userId !== '' && text(info.user_id) === userId) rows.push('share');
+    if (ref.type === 1 && isCloudDocument(entry)) rows.push('copyLink');
+    rows.push('rename', 'quickAccess', 'delete');
+    return rows;
+  }
   const owner = userId !== '' && ownerId(entry, place.kind) === userId;
   if (owner && !(place.kind === 'folder' && place.space === 'public')) rows.push('share');
   if (isCloudDocument(entry)) rows.push('copyLink');
@@ -113,7 +128,7 @@ export function afterOutcome(entry: DriveEntry, operation: FileOperation): Drive
 export function sortEntries<T extends DriveEntry>(entries: readonly T[], kind: ListKind): T[] {
   if (kind === 'recent') return entries.slice().reverse();
   const time = (entry: T) => {
-    const value = Date.parse(text((entry as ObjectEntry).modified_time));
+    const value = Date.parse(text((entry as { modified_time?: unknown }).modified_time));
     return Number.isNaN(value) ? 0 : value;
   };
   return entries.slice().sort((a, b) => time(a) - time(b));
@@ -168,7 +183,7 @@ export function linkPermissionId(setting: ShareSetting | undefined, kind: ListKi
   if (!setting) return 'link.permission.view';
   const type = setting.share_type;
   if (type === 1 || type === 2 || type === 3 || type === 4) return `link.permission.view.${type}`;
-  return kind === 'folder' ? 'link.permission.view' : undefined;
+  return kind === 'recent' ? undefined : 'link.permission.view';
 }
 
 /** The file behind an entry that can be downloaded: a file (not a folder or online document) with an id. */

@@ -23,6 +23,8 @@ export type ObjectEntry = {
 
 export type RefFileInfo = {
   id?: string;
+  /** The owner's user identifier (favourites). */
+  user_id?: string;
   name?: string;
   type?: string;
   file_extension?: string;
@@ -46,6 +48,7 @@ export type RefEntry = {
   qulick_access_id?: string | number;
   belonger_user_info?: OwnerInfo;
   belonger_user_info_id?: string | number;
+  modified_time?: string;
 };
 
 /** Either kind of entry: the item operations take both. */

@@ -66,9 +66,11 @@ export function ShareSheet({ visible, kind, members, setting, onInvite, onCollab
           <Text style={styles.linkTitle}>{t('link.sharing')}</Text>
           {permission ? <Text style={styles.permission}>{t(permission)}</Text> : null}
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('copy.to')} onPress={onCopyLink} style={styles.copy} hitSlop={6}>
-          <Text style={styles.copyText}>{t('copy.to')}</Text>
-        </Pressable>
+        {kind !== 'favourites' ? (
+          <Pressable accessibilityRole="button" accessibilityLabel={t('copy.to')} onPress={onCopyLink} style={styles.copy} hitSlop={6}>
+            <Text style={styles.copyText}>{t('copy.to')}</Text>
+          </Pressable>
+        ) : null}
       </View>
     </BottomSheet>
   );
