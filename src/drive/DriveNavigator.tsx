@@ -9,7 +9,6 @@ import { DriveDocScreen } from './screens/DriveDocScreen';
 import { MySpaceScreen } from './screens/MySpaceScreen';
 import { PublicSpaceScreen } from './screens/PublicSpaceScreen';
 import { ShareSpaceScreen } from './screens/ShareSpaceScreen';
-import { PendingScreen } from './screens/PendingScreen';
 import { RecoveryScreen } from './screens/RecoveryScreen';
 import { FavouritesScreen } from './screens/FavouritesScreen';
 import { AllFolderListScreen } from './screens/AllFolderListScreen';

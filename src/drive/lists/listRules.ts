@@ -79,6 +79,7 @@ export function sheetRows(entry: DriveEntry, place: ListPlace, userId: string): 
     const info = ref.file_info && typeof ref.file_info === 'object' ? (ref.file_info as { user_id?: unknown }) : undefined;
     if (info && userId !== '' && text(info.user_id) === userId) rows.push('share');
     if (ref.type === 1 && isCloudDocument(entry)) rows.push('copyLink');
+    if (downloadable(entry)) rows.push('download');
     rows.push('rename', 'quickAccess', 'delete');
     return rows;
   }
