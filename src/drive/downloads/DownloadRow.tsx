@@ -1,11 +1,14 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { log } from '../../shell/log';
 import { useIntl } from 'react-intl';
 import { Text } from '../../shell/Text';
 import { colors } from '../../shell/ui/theme';
 import { fileIcon } from '../service/entryRules';
 import { KindIcon } from '../ui/DriveIcons';
 import { formatBytes, percentOf } from './downloadRules';
+import { canOpenSaved, openSaved } from './downloader';
+import { failureText } from '../service/client';
 import { downloads, useDownload } from './queue';
 import type { Download } from './types';
 
@@ -39,28 +42,43 @@ export const DownloadRow = memo(function DownloadRow({ id, progressLabel }: { id
   if (!download) return null;
   const percent = percentOf(download);
   const transferring = download.state === 'downloading' || download.state === 'requesting';
+  const location = download.state === 'completed' && canOpenSaved ? download.location : undefined;
+  const open = location
+    ? () => {
+        openSaved(location, download.name).catch(error => log('open download error:', failureText(error)));
+      }
+    : undefined;
   return (
     <View style={styles.row} testID="download-row">
-      <KindIcon kind={fileIcon(extensionOf(download.name))} size={34} />
-      <View style={styles.main}>
-        <Text style={styles.name} numberOfLines={1} ellipsizeMode="middle">
-          {download.name}
-        </Text>
-        {transferring ? (
-          <View
-            accessible
-            accessibilityRole="progressbar"
-            accessibilityLabel={progressLabel}
-            accessibilityValue={{ min: 0, max: 100, now: percent }}
-            style={styles.track}
-          >
-            <View style={[styles.fill, { width: `${percent}%` }]} />
-          </View>
-        ) : null}
-        <Text style={[styles.status, download.state === 'failed' && styles.failed]} numberOfLines={1}>
-          {statusOf(download, t)}
-        </Text>
-      </View>
+      <Pressable
+        accessibilityRole={open ? 'button' : undefined}
+        accessibilityLabel={open ? download.name : undefined}
+        accessible={open !== undefined}
+        disabled={!open}
+        onPress={open}
+        style={styles.body}
+      >
+        <KindIcon kind={fileIcon(extensionOf(download.name))} size={34} />
+        <View style={styles.main}>
+          <Text style={styles.name} numberOfLines={1} ellipsizeMode="middle">
+            {download.name}
+          </Text>
+          {transferring ? (
+            <View
+              accessible
+              accessibilityRole="progressbar"
+              accessibilityLabel={progressLabel}
+              accessibilityValue={{ min: 0, max: 100, now: percent }}
+              style={styles.track}
+            >
+              <View style={[styles.fill, { width: `${percent}%` }]} />
+            </View>
+          ) : null}
+          <Text style={[styles.status, download.state === 'failed' && styles.failed]} numberOfLines={1}>
+            {statusOf(download, t)}
+          </Text>
+        </View>
+      </Pressable>
       {download.state === 'failed' ? (
         <Pressable accessibilityRole="button" accessibilityLabel={t('retry')} onPress={() => downloads.retry(id)} style={styles.retry} hitSlop={6}>
           <Text style={styles.retryText}>{t('retry')}</Text>
@@ -79,6 +97,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
+  body: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%' },
   main: { flex: 1, marginLeft: 12, justifyContent: 'center' },
   name: { fontSize: 15, color: colors.text },
   track: { height: 4, borderRadius: 2, backgroundColor: colors.groupedBackground, marginTop: 6, overflow: 'hidden' },

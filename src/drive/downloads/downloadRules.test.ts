@@ -1,4 +1,4 @@
-import { downloadUrl, formatBytes, percentOf, safeFileName } from './downloadRules';
+import { downloadUrl, formatBytes, mimeTypeOf, percentOf, safeFileName } from './downloadRules';
 
 test.each([
   ['Budget 2027.xlsx', 'Budget 2027.xlsx'],
@@ -42,4 +42,13 @@ test.each([
   [4 * 1024 * 1024 + 123_456, '4.1 MB'],
 ])('%p bytes read %p', (bytes, text) => {
   expect(formatBytes(bytes)).toBe(text);
+});
+
+test.each([
+  ['Q4 report.PDF', 'application/pdf'],
+  ['Logo.png', 'image/png'],
+  ['Readme', '*/*'],
+  ['archive.tar.gz', '*/*'],
+])('%p opens as %p', (name, type) => {
+  expect(mimeTypeOf(name)).toBe(type);
 });

@@ -46,3 +46,29 @@ export function formatBytes(bytes: number): string {
 export function isFinished(download: Pick<Download, 'state'>): boolean {
   return download.state === 'completed';
 }
+
+const MIME_TYPES: Record<string, string> = {
+  pdf: 'application/pdf',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+  zip: 'application/zip',
+  txt: 'text/plain',
+  csv: 'text/csv',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  ppt: 'application/vnd.ms-powerpoint',
+  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+};
+
+/** The media type a phone opens a saved file as, by its extension. */
+export function mimeTypeOf(name: string): string {
+  const at = name.lastIndexOf('.');
+  return (at > 0 && MIME_TYPES[name.slice(at + 1).toLowerCase()]) || '*/*';
+}

@@ -1,6 +1,7 @@
+import { Platform } from 'react-native';
 import { DOCUMENT_DIR, installFakeBlobUtil } from '../testing/fakeBlobUtil';
 import { flushAnswers } from '../testing/fakeDrive';
-import { startDownload } from './downloader';
+import { openSaved, startDownload } from './downloader';
 
 const native = installFakeBlobUtil();
 beforeEach(() => native.clear());
@@ -38,4 +39,18 @@ test('a transfer the library reports as failed rejects; cancel reaches the libra
   await flushAnswers();
   expect(native.last().cancelled).toBe(true);
   await expect(cancelled.done).rejects.toThrow();
+});
+
+test.each<['ios' | 'android', unknown[]]>([
+  ['ios', ['presentPreview', `file://${DOCUMENT_DIR}/Deck.pptx`, undefined]],
+  ['android', ['actionViewIntent', `${DOCUMENT_DIR}/Deck.pptx`, 'application/vnd.openxmlformats-officedocument.presentationml.presentation', null]],
+])('on %s a saved file opens with the apps for its kind', async (os, call) => {
+  const original = Platform.OS;
+  Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+  try {
+    await openSaved(`${DOCUMENT_DIR}/Deck.pptx`, 'Deck.pptx');
+  } finally {
+    Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
+  }
+  expect(native.opened).toEqual([call]);
 });

@@ -1,5 +1,6 @@
+import { Platform } from 'react-native';
 import type { DownloadRequest, DownloadTask } from './types';
-import { safeFileName } from './downloadRules';
+import { mimeTypeOf, safeFileName } from './downloadRules';
 
 // On a phone: the file library streams the answer straight into a file of the app's documents,
 // reporting progress as it goes, so a large file never passes through JS memory.
@@ -41,4 +42,17 @@ export function startDownload({ url, name, onProgress }: DownloadRequest): Downl
       void task.cancel();
     },
   };
+}
+
+/** A phone can show a saved file with the apps that open its kind. */
+export const canOpenSaved = true;
+
+export function openSaved(location: string, name: string): Promise<unknown> {
+  try {
+    const lib = blobUtil();
+    if (Platform.OS === 'android') return lib.android.actionViewIntent(location, mimeTypeOf(name));
+    return Promise.resolve(lib.ios.presentPreview(location));
+  } catch (error) {
+    return Promise.reject(error);
+  }
 }

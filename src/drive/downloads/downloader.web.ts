@@ -41,3 +41,10 @@ export function startDownload({ url, name, onProgress }: DownloadRequest): Downl
   })();
   return { done, cancel: () => abort.abort() };
 }
+
+/** The browser keeps what it saved in its own downloads. */
+export const canOpenSaved = false;
+
+export function openSaved(): Promise<unknown> {
+  return Promise.resolve();
+}

@@ -70,6 +70,10 @@ test('Download on a file queues it, opens the downloads, and shows its progress 
   expect(tab('下载中')).not.toBeSelected();
   expect(rowsShown()).toEqual([['Budget.pdf', 'Completed · 4.0 MB']]);
   expect(screen.queryByRole('progressbar')).toBeNull();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Budget.pdf' }));
+  await settle();
+  expect(native.opened).toEqual([['presentPreview', 'file:///data/user/0/team.zuno/files/Budget.pdf', undefined]]);
 });
 
 test('folders and online documents offer no Download; files of the recent list do', async () => {

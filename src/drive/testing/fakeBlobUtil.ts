@@ -21,6 +21,8 @@ export const DOCUMENT_DIR = '/data/user/0/team.zuno/files';
 export class FakeBlobUtil {
   readonly requests: NativeRequest[] = [];
   readonly unlinked: string[] = [];
+  /** Files shown to the user: the native call and its arguments. */
+  readonly opened: unknown[][] = [];
 
   private readonly module = {
     getConstants: () => ({
@@ -61,6 +63,14 @@ export class FakeBlobUtil {
       this.unlinked.push(path);
       callback(null);
     },
+    actionViewIntent: (...args: unknown[]) => {
+      this.opened.push(['actionViewIntent', ...args]);
+      return Promise.resolve();
+    },
+    presentPreview: (...args: unknown[]) => {
+      this.opened.push(['presentPreview', ...args]);
+      return Promise.resolve(true);
+    },
     addListener: () => undefined,
     removeListeners: () => undefined,
   };
@@ -73,6 +83,7 @@ export class FakeBlobUtil {
   clear(): void {
     this.requests.length = 0;
     this.unlinked.length = 0;
+    this.opened.length = 0;
   }
 
   last(): NativeRequest {
