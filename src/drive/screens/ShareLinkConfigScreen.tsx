@@ -93,7 +93,6 @@ export function ShareLinkConfigScreen() {
         <Text style={styles.switchLabel}>{t('link.sharing')}</Text>
         <Switch
           accessibilityLabel={t('link.sharing')}
-          accessibilityState={{ checked: on }}
           value={on}
           onValueChange={flip}
           trackColor={{ false: colors.disabled, true: colors.primary }}

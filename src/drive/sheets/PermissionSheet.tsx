@@ -31,7 +31,7 @@ export function PermissionSheet({ visible, title, subtitle, position, permission
   const names = useDriveA11y();
   const t = (id: string) => intl.formatMessage({ id });
   return (
-    <BottomSheet visible={visible} heightRatio={0.45} onDismiss={onDismiss} closeLabel={names.close}>
+    <BottomSheet visible={visible} heightRatio={0.45} onDismiss={onDismiss} closeLabel={names.close} label={title}>
       <View style={styles.head}>
         <CollaboratorBadge title={title} position={position} />
         <View style={styles.headText}>
