@@ -63,7 +63,7 @@ type Props<Entry extends DriveEntry> = {
   onOpenEntry?(entry: Entry): boolean;
 };
 
-const SHARE_DELAY = { recent: 500, folder: 1000, favourites: 500 } as const;
+const SHARE_DELAY = { recent: 500, folder: 1000, favourites: 500, allFolder: 1000 } as const;
 const NO_ENTRIES: readonly never[] = [];
 
 /** One row of the list: an entry, or two in tile mode, and the index of the first. */
@@ -147,6 +147,14 @@ export function EntryList<Entry extends DriveEntry>({
         flip('refreshRootPage');
       }
       if ((operation === FileOperation.QuickAccess || operation === FileOperation.DelQuickAccess) && code === 3009) Alert.alert(t('fail.to.add.limit.exceeded'));
+    } else if (place.kind === 'allFolder') {
+      // Flags change only when the service took the change.
+      if (operation !== FileOperation.None && code === 0) {
+        const next = afterOutcome(entry, operation) as Entry;
+        replace(entry, index, next);
+        setSelected(current => (current?.entry === entry ? { entry: next, index } : current));
+      }
+      if (operation === FileOperation.QuickAccess && code === 3009) Alert.alert(t('fail.to.add.limit.exceeded'));
     } else if (operation !== FileOperation.None) {
       const next = afterOutcome(entry, operation) as Entry;
       replace(entry, index, next);
@@ -156,6 +164,7 @@ export function EntryList<Entry extends DriveEntry>({
     if (place.kind === 'folder' && operation !== FileOperation.None && (operation !== FileOperation.Remove || code === 0)) {
       flip('refreshRootPage');
     }
+    if (place.kind === 'allFolder') flip('refreshRootPage');
     setSheetOpen(false);
   };
 
@@ -165,11 +174,11 @@ export function EntryList<Entry extends DriveEntry>({
     dispatch({ type: 'setFid_ps', value: fid_ps });
     dispatch({ type: 'setRun_type', value: run_type });
     const body = { run_type, fid_ps };
-    if (place.kind !== 'recent') log('getCollaborators param :', JSON.stringify(body));
+    if (place.kind === 'folder' || place.kind === 'favourites') log('getCollaborators param :', JSON.stringify(body));
     driveRequest<MemberEntry[]>('POST', SEL_SHARE, { body }).then(
       answer => {
         if (!alive.current || !isOk(answer.code)) return;
-        if (place.kind !== 'favourites') log('getCollaborators: ', JSON.stringify(place.kind === 'folder' ? answer : answer.data));
+        if (place.kind === 'recent' || place.kind === 'folder') log('getCollaborators: ', JSON.stringify(place.kind === 'folder' ? answer : answer.data));
         setMembers(recordsOf<MemberEntry>(answer.data));
         setSetting(typeof answer.val === 'object' && answer.val !== null ? (answer.val as ShareSetting) : undefined);
       },
@@ -225,10 +234,13 @@ export function EntryList<Entry extends DriveEntry>({
       }
       case 'rename':
         setSheetOpen(false);
-        later(() => {
-          if (place.kind === 'folder') log('renderRenameDialog: ', JSON.stringify(entry));
-          setRenameOpen(true);
-        }, 500);
+        later(
+          () => {
+            if (place.kind === 'folder') log('renderRenameDialog: ', JSON.stringify(entry));
+            setRenameOpen(true);
+          },
+          place.kind === 'allFolder' ? 1000 : 500,
+        );
         return;
     }
   };
@@ -242,6 +254,12 @@ export function EntryList<Entry extends DriveEntry>({
     return driveRequest('POST', RENAME_FILE, { body }).then(
       answer => {
         if (!alive.current) return;
+        if (place.kind === 'allFolder') {
+          setRenameOpen(false);
+          if (isOk(answer.code)) replace(entry, index, { ...entry, name: newName } as Entry);
+          else Alert.alert(t('no.permission'));
+          return;
+        }
         if (place.kind === 'recent') {
           if (isOk(answer.code)) {
             replace(entry, index, renamedRef(entry as RefEntry, newName) as Entry);
@@ -267,7 +285,7 @@ export function EntryList<Entry extends DriveEntry>({
     useCallback(() => {
       const state = store.getState();
       const current = settingRef.current;
-      if (place.kind === 'favourites' || !state.shareConfigOption || !current) return;
+      if (place.kind === 'favourites' || place.kind === 'allFolder' || !state.shareConfigOption || !current) return;
       setSetting({ ...current, share_type: state.share_type });
       setShareOpen(true);
       dispatch({ type: 'setShareConfigOption', value: false });
@@ -447,12 +465,12 @@ export function EntryList<Entry extends DriveEntry>({
         contentContainerStyle={{ paddingBottom: bottomInset }}
         style={styles.fill}
       />
-      <ActionSheet entry={selected?.entry} visible={sheetOpen} rows={rows} busy={busy && place.kind !== 'favourites'} onChoose={choose} onDismiss={dismissSheet} />
+      <ActionSheet entry={selected?.entry} visible={sheetOpen} rows={rows} place={place} busy={busy} onChoose={choose} onDismiss={dismissSheet} />
       <NameDialog
         visible={renameOpen}
         title={t('rename')}
-        placeholder={selected ? (entryName(selected.entry) ?? '') : ''}
-        shownAtOpen={selected ? (entryName(selected.entry) ?? '') : ''}
+        placeholder={place.kind === 'allFolder' ? t('create.directory') : selected ? (entryName(selected.entry) ?? '') : ''}
+        shownAtOpen={place.kind === 'allFolder' || !selected ? '' : (entryName(selected.entry) ?? '')}
         onCancel={() => setRenameOpen(false)}
         onConfirm={confirmRename}
       />

@@ -6,13 +6,14 @@ import { FileOperation, type DriveEntry, type MemberEntry, type ObjectEntry, typ
 
 // What the recent list and the folder file list show and offer for an entry.
 
-export type ListKind = 'recent' | 'folder' | 'favourites';
+/** The home's recent list, a space's folder file list, the favourites, and the folder list of every entry. */
+export type ListKind = 'recent' | 'folder' | 'favourites' | 'allFolder';
 export type Space = 'my' | 'public' | 'shared';
 
 export type ListPlace = { kind: ListKind; space: Space };
 
 export function entryKey(entry: DriveEntry, kind: ListKind): string {
-  return kind === 'folder' ? text((entry as ObjectEntry).id) : text((entry as RefEntry).ID);
+  return kind === 'folder' || kind === 'allFolder' ? text((entry as ObjectEntry).id) : text((entry as RefEntry).ID);
 }
 
 export function formatTime(value: unknown): string {
@@ -44,9 +45,32 @@ export function listIcon(entry: DriveEntry, place: ListPlace): IconKind {
     return fileIcon(kind !== '' ? kind : ref.file_info?.file_extension);
   }
   const object = entry as ObjectEntry;
+  if (place.kind === 'allFolder') {
+    if (object.type === 'dir') return folderIcon(place.space === 'shared');
+    if (object.type === 'file') return text(object.file_extension) ? fileIcon(object.file_extension) : 'cloudDocument';
+    if (object.type === 'cloudDocument') return 'cloudDocument';
+    return fileIcon(object.file_extension ?? '');
+  }
   if (object.type === 'dir') return folderIcon(place.space === 'shared');
   if (place.space === 'shared' && !text(object.file_extension)) return fileIcon(object.type);
   return fileIcon(object.file_extension);
+}
+
+/** The head icon of the action sheet of a list; none for a favourite file that gives both a kind and an extension. */
+export function sheetHeadIcon(entry: DriveEntry, place: ListPlace): IconKind | undefined {
+  if (place.kind === 'allFolder') return folderIcon(place.space === 'shared');
+  if (place.kind === 'favourites') {
+    const info = (entry as RefEntry).file_info;
+    if ((entry as RefEntry).type !== 2 && info && typeof info === 'object' && text(info.type) !== '' && text(info.file_extension) !== '') return undefined;
+  }
+  return sheetIcon(entry);
+}
+
+/** Rows of the action sheet disabled while an operation runs. */
+export function busyRows(kind: ListKind): readonly SheetRow[] {
+  if (kind === 'favourites') return [];
+  if (kind === 'allFolder') return ['delete'];
+  return ['favourite', 'quickAccess', 'delete'];
 }
 
 /** The icon at the head of the action sheet. */
@@ -62,6 +86,7 @@ export function sheetIcon(entry: DriveEntry): IconKind {
 export function favouriteMark(entry: DriveEntry, kind: ListKind): 'filled' | 'hollow' | undefined {
   if (kind === 'favourites') return (entry as { isCollect?: unknown }).isCollect === 0 ? 'filled' : undefined;
   if (entry.is_collection === 2) return 'filled';
+  if (kind === 'allFolder') return entry.is_collection === 1 ? 'hollow' : undefined;
   return kind === 'folder' ? 'hollow' : undefined;
 }
 
@@ -80,6 +105,13 @@ export function sheetRows(entry: DriveEntry, place: ListPlace, userId: string): 
     if (info && userId !== '' && text(info.user_id) === userId) rows.push('share');
     if (ref.type === 1 && isCloudDocument(entry)) rows.push('copyLink');
     if (downloadable(entry)) rows.push('download');
+    rows.push('rename', 'quickAccess', 'delete');
+    return rows;
+  }
+  if (place.kind === 'allFolder') {
+    const mine = userId !== '' && text(entry.belonger_user_info?.id) === userId;
+    if (place.space !== 'public' && (place.space === 'shared' || mine)) rows.push('share');
+    if (place.space !== 'shared') rows.push('move');
     rows.push('rename', 'quickAccess', 'delete');
     return rows;
   }

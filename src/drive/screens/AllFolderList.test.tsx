@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { advance, settle } from '../../shell/testing/render';
 import * as api from '../service/endpoints';
@@ -165,21 +165,52 @@ describe('folder list (the "All" control of a space)', () => {
     expect(setup.service.callsTo('GET', '/api/v3/directory%2FDocs').length).toBe(listings + 1);
   });
 
-  test('renaming a file in a level with a folder changes that row and adds none', async () => {
+  test('renaming a file in a level with a folder changes that row where it stands and adds none', async () => {
     const setup = await openAll();
     fireEvent.press(screen.getByRole('button', { name: 'Docs' }));
     await advance(600);
-    setup.service.on('GET', '/api/v3/directory%2FDocs', { code: 0, data: { objects: [objectDir('d4', 'Q4', '/Docs'), objectFile('f3', 'Minutes.pdf', { path: '/Docs' })] } });
     fireEvent.press(screen.getAllByRole('button', { name: 'More' })[1]);
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Rename' }));
-    await advance(500);
-    fireEvent.changeText(screen.getByDisplayValue('Notes.pdf'), 'Minutes.pdf');
+    await advance(999);
+    expect(screen.queryByPlaceholderText('New folder')).toBeNull();
+    await advance(1);
+    const field = screen.getByPlaceholderText('New folder');
+    expect(field.props.value).toBe('');
+    fireEvent.changeText(field, 'Minutes.pdf');
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     await settle();
     expect(setup.service.bodiesTo('POST', api.RENAME_FILE)).toEqual([{ action: 'rename', new_name: 'Minutes.pdf', src: { dirs: [], items: ['f3'] } }]);
     expect(rows()).toEqual(['Q4']);
     expect(screen.getByRole('button', { name: 'Minutes.pdf' })).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'More' })).toHaveLength(2);
+  });
+
+  test.each([
+    ['My space', ['Favorite', 'Share', 'Move to', 'Rename', 'Add to quick-access', 'Delete']],
+    ['Public space', ['Favorite', 'Move to', 'Rename', 'Add to quick-access', 'Delete']],
+  ])('in %s the action sheet offers its rows; a refused favourite keeps its star and the home reloads', async (spaceName, labels) => {
+    const setup = setUpDrive();
+    const [listing, child] = spaceName === 'My space' ? [api.PREFIX_MY_SPACE, '/api/v3/directory%2FDocs'] : [api.PREFIX_PUBLICK_SPACE, '/api/v3/directory_public%2FDocs'];
+    setup.service
+      .on('GET', listing, { code: 0, data: { objects: TOP } })
+      .on('GET', child, { code: 0, data: { objects: [objectFile('f3', 'Notes.pdf', { path: '/Docs' })] } })
+      .on('POST', api.PREFIX_ADD_COLLECT, { code: 500 });
+    await showDrive(setup);
+    fireEvent.press(screen.getByRole('button', { name: spaceName }));
+    await advance(600);
+    fireEvent.press(screen.getByRole('button', { name: 'All' }));
+    await advance(600);
+    fireEvent.press(screen.getByRole('button', { name: 'Docs' }));
+    await advance(600);
+    fireEvent.press(screen.getByRole('button', { name: 'More' }));
+    await settle();
+    const sheet = within(screen.getByTestId('action-sheet'));
+    expect(sheet.queryAllByRole('button').map(node => node.props.accessibilityLabel)).toEqual(labels);
+    const home = setup.store.getState().refreshRootPage;
+    fireEvent.press(sheet.getByRole('button', { name: 'Favorite' }));
+    await settle();
+    expect(screen.getByTestId('star-hollow')).toBeTruthy();
+    expect(setup.store.getState().refreshRootPage).toBe(!home);
   });
 });

@@ -254,7 +254,7 @@ export function AllFolderListScreen() {
     [untitled, pageRoute, openRow],
   );
   const screenful = listScreenful(height, ROW_HEIGHT);
-  const place = useMemo<ListPlace>(() => ({ kind: 'folder', space }), [space]);
+  const place = useMemo<ListPlace>(() => ({ kind: 'allFolder', space }), [space]);
 
   let body;
   if (loading) body = <ActivityIndicator size="small" color={colors.secondaryText} style={styles.loading} testID="folder-loading" />;

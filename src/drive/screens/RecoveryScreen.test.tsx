@@ -153,3 +153,17 @@ test('going back shows the tab bar and the create button again', async () => {
   expect(setup.host.callsOf('hiddenTabbar').at(-1)).toEqual([false]);
   expect(setup.store.getState().showCreateDoc).toBe(true);
 });
+
+test.each([
+  ['ja-JP', 'ゴミ箱', ['戻る', '並べ替え', 'グリッド表示', '空にする']],
+  ['zh-TW', '垃圾桶', ['返回', '排序', '格狀檢視', '清空']],
+] as const)('in %s the icon-only controls are named from the a11y table and the entries stay checkboxes', async (locale, area, labels) => {
+  const setup = setUpDrive();
+  setup.service.on('GET', api.PREFIX_RECOVERY_LIST, { code: '0000', data: BIN });
+  await showDrive(setup, { locale });
+  fireEvent.press(screen.getByRole('button', { name: area }));
+  await advance(600);
+  for (const name of labels) expect(screen.getByRole('button', { name })).toBeTruthy();
+  fireEvent.press(screen.getByRole('checkbox', { name: 'One.pdf' }));
+  expect(checked('One.pdf')).toBe(true);
+});

@@ -6,22 +6,22 @@ import { colors } from '../../shell/ui/theme';
 import { useDriveA11y } from '../a11y';
 import { BottomSheet } from './BottomSheet';
 import { KindIcon } from '../ui/DriveIcons';
-import { entryName, favouriteLabel, quickAccessLabel, sheetIcon, type SheetRow } from '../lists/listRules';
+import { busyRows, entryName, favouriteLabel, quickAccessLabel, sheetHeadIcon, type ListPlace, type SheetRow } from '../lists/listRules';
 import type { DriveEntry } from '../service/types';
 
 type Props = {
   entry: DriveEntry | undefined;
   visible: boolean;
   rows: readonly SheetRow[];
+  /** The list it belongs to: its head icon, its height and which rows a running operation disables. */
+  place: ListPlace;
   busy: boolean;
   onChoose(row: SheetRow): void;
   onDismiss(): void;
 };
 
-const BUSY_ROWS: readonly SheetRow[] = ['favourite', 'quickAccess', 'delete'];
-
 /** The actions of one entry, in a sheet from the bottom. */
-export function ActionSheet({ entry, visible, rows, busy, onChoose, onDismiss }: Props) {
+export function ActionSheet({ entry, visible, rows, place, busy, onChoose, onDismiss }: Props) {
   const intl = useIntl();
   const names = useDriveA11y();
   const t = (id: string) => intl.formatMessage({ id });
@@ -47,12 +47,14 @@ export function ActionSheet({ entry, visible, rows, busy, onChoose, onDismiss }:
     }
   };
 
+  const headIcon = entry ? sheetHeadIcon(entry, place) : undefined;
+  const disabling = busyRows(place.kind);
   return (
-    <BottomSheet visible={visible && entry !== undefined} heightRatio={0.75} onDismiss={onDismiss} closeLabel={names.close}>
+    <BottomSheet visible={visible && entry !== undefined} heightRatio={place.kind === 'allFolder' ? 0.7 : 0.75} onDismiss={onDismiss} closeLabel={names.close}>
       {entry ? (
         <>
           <View style={styles.head}>
-            <KindIcon kind={sheetIcon(entry)} size={40} />
+            {headIcon ? <KindIcon kind={headIcon} size={40} /> : <View style={styles.noIcon} />}
             <View style={styles.headText}>
               <Text style={styles.name} numberOfLines={2}>
                 {entryName(entry) ?? t('untitled.doc')}
@@ -64,7 +66,7 @@ export function ActionSheet({ entry, visible, rows, busy, onChoose, onDismiss }:
           </View>
           <View testID="action-sheet">
           {rows.map(row => {
-            const disabled = busy && BUSY_ROWS.includes(row);
+            const disabled = busy && disabling.includes(row);
             return (
               <Pressable
                 key={row}
@@ -96,6 +98,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   headText: { flex: 1, marginLeft: 12 },
+  noIcon: { width: 40, height: 40 },
   name: { fontSize: 16, fontWeight: '600', color: colors.text },
   owner: { marginTop: 4, fontSize: 13, color: colors.secondaryText },
   row: { height: 52, justifyContent: 'center', paddingHorizontal: 20 },

@@ -66,7 +66,7 @@ export function ShareSheet({ visible, kind, members, setting, onInvite, onCollab
           <Text style={styles.linkTitle}>{t('link.sharing')}</Text>
           {permission ? <Text style={styles.permission}>{t(permission)}</Text> : null}
         </Pressable>
-        {kind !== 'favourites' ? (
+        {kind === 'recent' || kind === 'folder' ? (
           <Pressable accessibilityRole="button" accessibilityLabel={t('copy.to')} onPress={onCopyLink} style={styles.copy} hitSlop={6}>
             <Text style={styles.copyText}>{t('copy.to')}</Text>
           </Pressable>
