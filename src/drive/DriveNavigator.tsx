@@ -10,10 +10,12 @@ import { DriveDocScreen } from './screens/DriveDocScreen';
 import { MySpaceScreen } from './screens/MySpaceScreen';
 import { PublicSpaceScreen } from './screens/PublicSpaceScreen';
 import { ShareSpaceScreen } from './screens/ShareSpaceScreen';
-import { PendingScreen } from './screens/PendingScreen';
 import { RecoveryScreen } from './screens/RecoveryScreen';
 import { FavouritesScreen } from './screens/FavouritesScreen';
 import { AllFolderListScreen } from './screens/AllFolderListScreen';
+import { CollaboratorsScreen } from './screens/CollaboratorsScreen';
+import { ShareLinkConfigScreen } from './screens/ShareLinkConfigScreen';
+import { DriveDownloadScreen } from './screens/DriveDownloadScreen';
 import type { DriveStackParams } from './routes';
 
 const Stack = createNativeStackNavigator<DriveStackParams>();
@@ -43,9 +45,9 @@ export function DriveNavigator() {
           <Stack.Screen name="Favourates" component={FavouritesScreen} />
           <Stack.Screen name="Recovery" component={RecoveryScreen} />
           <Stack.Screen name="AllFolderList" component={AllFolderListScreen} />
-          <Stack.Screen name="Collaborators" component={PendingScreen} />
-          <Stack.Screen name="ShareLinkConfig" component={PendingScreen} />
-          <Stack.Screen name="DriveDownload" component={PendingScreen} />
+          <Stack.Screen name="Collaborators" component={CollaboratorsScreen} />
+          <Stack.Screen name="ShareLinkConfig" component={ShareLinkConfigScreen} />
+          <Stack.Screen name="DriveDownload" component={DriveDownloadScreen} />
         </Stack.Navigator>
       </NavigationContainer>
       <CreateDocButton />

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { DEV_CREDENTIALS, DEV_USER } from '../../devData';
+import { DEV_COWORKERS, DEV_CREDENTIALS, DEV_GROUPS, DEV_USER } from '../../devData';
 import { startDevServer, type DevServer } from '../server';
 import { createDriveService } from '.';
 import { BIG_FOLDER, BIG_FOLDER_SIZE } from './seed';
@@ -196,4 +196,81 @@ test('a new document is created where asked and its address is served', async ()
   expect(objects(await c.get('/api/v3/directory%2FDocs')).some(o => o.name === 'Untitled')).toBe(true);
   const pageText = await (await fetch(String(created.data))).text();
   expect(pageText).toContain('Not signed in');
+});
+
+describe('sharing', () => {
+  type MemberRecord = { type: number; pid: string; power: number; zuno_userinfo?: { name: string } };
+  const members = async (c: Awaited<ReturnType<typeof signedIn>>, fid_ps: string) =>
+    (await c.post('/api/v3/sel_share', { run_type: 2, fid_ps })).data as MemberRecord[];
+  const file = async (c: Awaited<ReturnType<typeof signedIn>>, name: string) =>
+    objects(await c.get('/api/v3/directory')).find(o => o.name === name) as Obj;
+
+  test('the launch plan lists its owner and members of all three kinds; the owner cannot be changed or removed', async () => {
+    const c = await signedIn();
+    const plan = await file(c, 'Launch plan.docx');
+    const list = await members(c, plan.id);
+    expect(new Set(list.map(m => m.type))).toEqual(new Set([1, 2, 3]));
+    const owner = list.find(m => m.power === 3) as MemberRecord;
+    expect(owner).toMatchObject({ type: 1, pid: DEV_USER.userId, zuno_userinfo: { name: DEV_USER.userName } });
+    const target = { type: 1, pid: owner.pid, run_type: 2, fid_ps: plan.id };
+    expect((await c.post('/api/v3/file/edit_share', { ...target, power: 1 })).code).toBe(403);
+    expect((await c.post('/api/v3/file/del_share', target)).code).toBe(403);
+    expect((await members(c, plan.id)).find(m => m.pid === owner.pid)?.power).toBe(3);
+  });
+
+  test('members invited by the host chooser’s account numbers become the drive’s users, with their power', async () => {
+    const c = await signedIn();
+    const deck = await file(c, 'Kick-off.pptx');
+    const added = await c.post('/api/v3/file/add_share', {
+      fid_ps: deck.id,
+      member_list: [
+        { pid: DEV_COWORKERS[1].gid, type: 1, power: 2 },
+        { pid: DEV_GROUPS[1].sessionId, type: 2, power: 1 },
+      ],
+      run_type: 2,
+      explain: 'Please review',
+      send_notification: true,
+    });
+    expect(added.code).toBe('0000');
+    expect((await members(c, deck.id)).map(m => [m.type, m.pid, m.power])).toEqual([
+      [1, DEV_COWORKERS[1].userId, 2],
+      [2, DEV_GROUPS[1].sessionId, 1],
+    ]);
+    expect((await c.post('/api/v3/file/edit_share', { type: 1, pid: DEV_COWORKERS[1].userId, run_type: 2, fid_ps: deck.id, power: 1 })).code).toBe('0000');
+    expect((await c.post('/api/v3/dr/share_type', { run_type: 2, fid_ps: deck.id, share_type: 4 })).code).toBe('0000');
+    expect((await c.post('/api/v3/sel_share', { run_type: 2, fid_ps: deck.id })).val).toMatchObject({ share_type: 4 });
+  });
+});
+
+describe('downloads', () => {
+  test('a file gives an address that serves its made-up content with its length, without the session cookie', async () => {
+    const c = await signedIn();
+    const deck = objects(await c.get('/api/v3/directory')).find(o => o.name === 'Kick-off.pptx') as Obj & { size: number };
+    expect(deck.size).toBe(4 * 1024 * 1024 + 123_456);
+    const { answer } = await c.call('PUT', `/api/v3/file/download/${encodeURIComponent(deck.id)}`);
+    expect(answer.code).toBe('0000');
+    const response = await fetch(String(answer.data));
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-length')).toBe(String(deck.size));
+    expect(response.headers.get('content-disposition')).toContain(encodeURIComponent('Kick-off.pptx'));
+    expect((await response.arrayBuffer()).byteLength).toBe(deck.size);
+  });
+
+  test.each([
+    ['a folder', 'Docs', 3006],
+    ['an online document', 'Meeting notes', 3006],
+  ])('%s is refused', async (_what, name, code) => {
+    const c = await signedIn();
+    const node = objects(await c.get('/api/v3/directory')).find(o => o.name === name) as Obj;
+    expect((await c.call('PUT', `/api/v3/file/download/${encodeURIComponent(node.id)}`)).answer.code).toBe(code);
+  });
+
+  test('an unknown file, an unknown address and a client without the session are refused', async () => {
+    const c = await signedIn();
+    expect((await c.call('PUT', '/api/v3/file/download/nope')).answer.code).toBe(3005);
+    const unknown = await fetch(new URL('/svc/drive/api/v3/file/download/not-a-session', server.url));
+    expect(unknown.status).toBe(404);
+    expect(await unknown.json()).toMatchObject({ code: 404 });
+    expect((await client().call('PUT', '/api/v3/file/download/f1')).status).toBe(401);
+  });
 });

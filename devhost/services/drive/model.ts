@@ -20,6 +20,8 @@ export type DriveNode = {
   parent: string;
   ownerId: string;
   extension: string;
+  /** Bytes of a file's content, which the service makes up when it is downloaded. */
+  size?: number;
   updatedAt: number;
   deletedAt?: number;
   /** The number the recycle bin lists it by while it lies there. */
@@ -30,6 +32,10 @@ export type Member = { type: 1 | 2 | 3; pid: string; power: 1 | 2 | 3 };
 export type Link = { id: string; targetId: string; time: number };
 
 export const QUICK_ACCESS_LIMIT = 6;
+/** How long an address that `download` hands out stays good. */
+export const DOWNLOAD_SESSION_MS = 10 * 60 * 1000;
+
+export type DownloadSession = { nodeId: string; userId: string; expires: number };
 export const OK = '0000';
 
 export type Person = { id: string; name: string };
@@ -38,6 +44,12 @@ export const PEOPLE: readonly Person[] = [
   { id: DEV_USER.userId, name: DEV_USER.userName },
   ...DEV_COWORKERS.map(person => ({ id: person.userId, name: person.userName })),
 ];
+
+/** The drive's user id of a person named by user id or by account number (gid). */
+export function userIdOf(pid: string): string {
+  if (pid === DEV_USER.gid) return DEV_USER.userId;
+  return DEV_COWORKERS.find(person => person.gid === pid)?.userId ?? pid;
+}
 
 function ok(data?: unknown, extra: Partial<Envelope> = {}): Envelope {
   return { code: OK, msg: 'success', data: data ?? null, ...extra };
@@ -74,6 +86,7 @@ export class DriveModel {
   readonly reads = new Map<string, Map<string, number>>();
   readonly members = new Map<string, Member[]>();
   readonly shareTypes = new Map<string, number>();
+  readonly downloads = new Map<string, DownloadSession>();
   private readonly sessions = new Map<string, string>();
   private counter = 0;
   private binCounter = 0;
@@ -93,6 +106,7 @@ export class DriveModel {
     this.reads.clear();
     this.members.clear();
     this.shareTypes.clear();
+    this.downloads.clear();
     this.sessions.clear();
     this.counter = 0;
     this.binCounter = 0;
@@ -223,6 +237,7 @@ export class DriveModel {
       name: node.name,
       path: node.parent,
       ...(node.kind === 'cloudDocument' ? {} : { file_extension: node.extension }),
+      ...(node.kind === 'file' ? { size: this.sizeOf(node) } : {}),
       document_url: this.documentUrl(base, node),
       UpdatedAt: time,
       modified_time: time,
@@ -505,10 +520,12 @@ export class DriveModel {
     const incoming = Array.isArray(body.member_list) ? (body.member_list as Record<string, unknown>[]) : [];
     for (const entry of incoming) {
       const type = Number(entry.type);
-      const pid = text(entry.pid);
+      // The host's member chooser names people by their account number; the drive by user id.
+      const pid = type === 1 ? userIdOf(text(entry.pid)) : text(entry.pid);
       if (![1, 2, 3].includes(type) || pid === '' || pid === node.ownerId) continue;
       const power = Number(entry.power) === 2 ? 2 : 1;
       const existing = members.find(member => member.type === type && member.pid === pid);
+      if (existing?.power === 3) continue;
       if (existing) existing.power = power;
       else members.push({ type: type as Member['type'], pid, power });
     }
@@ -522,6 +539,7 @@ export class DriveModel {
     if (node.ownerId !== userId) return refuse(403, 'Unauthorized access');
     const member = (this.members.get(node.id) ?? []).find(m => m.type === Number(body.type) && m.pid === text(body.pid));
     if (!member) return refuse(3005, 'The current data does not exist');
+    if (member.power === 3) return refuse(403, 'Unauthorized access');
     const power = Number(body.power);
     if (power === 3 && member.type === 1) {
       // Handing over ownership: the old owner stays as an editor.
@@ -539,7 +557,11 @@ export class DriveModel {
     const node = this.shareTarget(userId, body);
     if (!('kind' in node)) return node;
     if (node.ownerId !== userId) return refuse(403, 'Unauthorized access');
-    this.members.set(node.id, (this.members.get(node.id) ?? []).filter(m => !(m.type === Number(body.type) && m.pid === text(body.pid))));
+    const members = this.members.get(node.id) ?? [];
+    const member = members.find(m => m.type === Number(body.type) && m.pid === text(body.pid));
+    if (!member) return refuse(3005, 'The current data does not exist');
+    if (member.power === 3) return refuse(403, 'Unauthorized access');
+    this.members.set(node.id, members.filter(m => m !== member));
     return ok();
   }
 
@@ -599,10 +621,34 @@ export class DriveModel {
     return ok();
   }
 
+  /** Bytes of a file: its seeded size, or a few kilobytes that follow from its name. */
+  sizeOf(node: DriveNode): number {
+    if (node.size !== undefined) return node.size;
+    let hash = 0;
+    for (const ch of node.name) hash = (hash * 31 + ch.charCodeAt(0)) % 97;
+    return (12 + hash) * 1024;
+  }
+
+  /** A download address for a file the user may see; it stays good for a while, like the service's. */
   download(userId: string, id: string, base: string): Envelope {
     const node = this.nodes.get(id);
-    if (!this.live(node) || !this.canSee(userId, node) || node.kind === 'dir') return refuse(3005, 'The current data does not exist');
-    return ok({ url: `${base}/api/v3/file/preview/${encodeURIComponent(node.id)}`, name: node.name });
+    if (!this.live(node) || !this.canSee(userId, node)) return refuse(3005, 'The current data does not exist');
+    if (node.kind !== 'file') return refuse(3006, 'Request error');
+    const session = randomBytes(18).toString('base64url');
+    this.downloads.set(session, { nodeId: node.id, userId, expires: this.now() + DOWNLOAD_SESSION_MS });
+    return ok(`${base}/api/v3/file/download/${session}`);
+  }
+
+  /** The file behind a download address, while it is good and the file is still there. */
+  downloadOf(session: string): DriveNode | undefined {
+    const found = this.downloads.get(session);
+    if (!found) return undefined;
+    const node = this.nodes.get(found.nodeId);
+    if (found.expires < this.now() || !this.live(node) || !this.canSee(found.userId, node)) {
+      this.downloads.delete(session);
+      return undefined;
+    }
+    return node;
   }
 
   /** A node the user may open, for the preview and document pages. */

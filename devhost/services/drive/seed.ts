@@ -12,6 +12,7 @@ export const MEDIUM_FOLDER_SIZE = 100;
 const ME = DEV_USER.userId;
 const [KEN, LIN, ANA, TOM, YUI] = DEV_COWORKERS.map(person => person.userId);
 
+const MB = 1024 * 1024;
 const DAY = 24 * 60 * 60 * 1000;
 const START = Date.UTC(2026, 10, 2, 9, 30, 0);
 
@@ -30,11 +31,12 @@ export function seedDrive(model: DriveModel): void {
   const budget = mine('Budget 2027.xlsx', 'file');
   const plan = mine('Launch plan.docx', 'file');
   const deck = mine('Kick-off.pptx', 'file');
+  deck.size = 4 * MB + 123_456;
   const notes = mine('Meeting notes', 'cloudDocument');
-  mine('Contract.pdf', 'file');
+  mine('Contract.pdf', 'file').size = 3 * MB;
   mine('Logo.png', 'file');
-  mine('Assets.zip', 'file');
-  mine('Demo.mp4', 'file');
+  mine('Assets.zip', 'file').size = 6 * MB;
+  mine('Demo.mp4', 'file').size = 12 * MB + 345;
   mine('Readme', 'file');
   const spec = mine('Product brief', 'cloudDocument', '/Docs');
   mine('Q4 report.pdf', 'file', '/Docs');
@@ -83,7 +85,18 @@ export function seedDrive(model: DriveModel): void {
     ],
     2,
   );
-  model.share(plan.id, [{ type: 1, pid: KEN, power: 2 }, { type: 1, pid: TOM, power: 1 }], 1);
+  // The launch plan lists its owner too, locked as owner, and members of all three kinds.
+  model.share(
+    plan.id,
+    [
+      { type: 1, pid: ME, power: 3 },
+      { type: 1, pid: KEN, power: 2 },
+      { type: 1, pid: TOM, power: 1 },
+      { type: 2, pid: DEV_GROUPS[1].sessionId, power: 1 },
+      { type: 3, pid: DEV_DEPARTMENTS[1].deptId, power: 2 },
+    ],
+    1,
+  );
 
   // Favourites, quick access (one short of its limit) and reading times
   model.link('favourite', ME, budget.id);

@@ -17,6 +17,7 @@ import { getElementId, getShareElementType, renameSource } from '../service/entr
 import { EntryRow, EntryTile, ROW_HEIGHT, tileRowHeight, tileWidth, type EntryLook } from './EntryItems';
 import {
   afterOutcome,
+  downloadable,
   entryKey,
   entryName,
   favouriteMark,
@@ -38,6 +39,7 @@ import type { DriveState, DriveStore } from '../store/store';
 import { useDriveDispatch, useDriveSelector } from '../store/store';
 import { FileOperation, type DriveEntry, type MemberEntry, type RefEntry, type ShareSetting } from '../service/types';
 import { useLater } from '../ui/useLater';
+import { downloads } from '../downloads/queue';
 
 // The file-list family: the recent list of the home and the folder file list of a space. Both
 // show rows or tiles, open an entry on a tap, and offer its action sheet, rename dialog and share
@@ -208,6 +210,14 @@ export function EntryList<Entry extends DriveEntry>({
         setSheetOpen(false);
         loadShare(entry);
         return;
+      case 'download': {
+        setSheetOpen(false);
+        const file = downloadable(entry);
+        if (!file) return;
+        downloads.add(file);
+        navigation.navigate('DriveDownload');
+        return;
+      }
       case 'move': {
         setSheetOpen(false);
         log('selectedItem: ', JSON.stringify(entry));

@@ -290,10 +290,10 @@ describe('share sheet paths', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Link Sharing' }));
     await advance(600);
     expect(setup.host.callsOf('hiddenTabbar').at(-1)).toEqual([true]);
-    await act(async () => {
-      setup.store.dispatch({ type: 'setShare_type', value: 4 });
-      setup.store.dispatch({ type: 'setShareConfigOption', value: true });
-    });
+    setup.service.on('POST', api.DR_SHARE_TYPE, { code: 0 });
+    fireEvent.press(screen.getByRole('radio', { name: 'Can be edited by someone who has the link on the Internet' }));
+    await settle();
+    expect(setup.store.getState()).toMatchObject({ share_type: 4, shareConfigOption: true });
     const backs = screen.getAllByRole('button', { name: 'Back' });
     fireEvent.press(backs[backs.length - 1]);
     await advance(600);

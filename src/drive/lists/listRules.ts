@@ -94,7 +94,7 @@ export function ownerId(entry: DriveEntry, kind: ListKind): string {
   return kind === 'recent' ? text((entry as RefEntry).belonger_user_info_id) : text(entry.belonger_user_info?.id);
 }
 
-export type SheetRow = 'favourite' | 'share' | 'copyLink' | 'move' | 'rename' | 'quickAccess' | 'delete';
+export type SheetRow = 'favourite' | 'share' | 'copyLink' | 'download' | 'move' | 'rename' | 'quickAccess' | 'delete';
 
 /** The entries of the action sheet, top to bottom. */
 export function sheetRows(entry: DriveEntry, place: ListPlace, userId: string): SheetRow[] {
@@ -104,6 +104,7 @@ export function sheetRows(entry: DriveEntry, place: ListPlace, userId: string): 
     const info = ref.file_info && typeof ref.file_info === 'object' ? (ref.file_info as { user_id?: unknown }) : undefined;
     if (info && userId !== '' && text(info.user_id) === userId) rows.push('share');
     if (ref.type === 1 && isCloudDocument(entry)) rows.push('copyLink');
+    if (downloadable(entry)) rows.push('download');
     rows.push('rename', 'quickAccess', 'delete');
     return rows;
   }
@@ -117,6 +118,7 @@ export function sheetRows(entry: DriveEntry, place: ListPlace, userId: string): 
   const owner = userId !== '' && ownerId(entry, place.kind) === userId;
   if (owner && !(place.kind === 'folder' && place.space === 'public')) rows.push('share');
   if (isCloudDocument(entry)) rows.push('copyLink');
+  if (downloadable(entry)) rows.push('download');
   if (place.kind === 'recent' || place.space !== 'shared') rows.push('move');
   rows.push('rename', 'quickAccess', 'delete');
   return rows;
@@ -215,4 +217,19 @@ export function linkPermissionId(setting: ShareSetting | undefined, kind: ListKi
   const type = setting.share_type;
   if (type === 1 || type === 2 || type === 3 || type === 4) return `link.permission.view.${type}`;
   return kind === 'recent' ? undefined : 'link.permission.view';
+}
+
+/** The file behind an entry that can be downloaded: a file (not a folder or online document) with an id. */
+export function downloadable(entry: DriveEntry): { fileId: string; name: string } | undefined {
+  const ref = entry as RefEntry;
+  if (ref.type === 2 || ref.type === 1) {
+    const info = ref.type === 1 ? ref.file_info : undefined;
+    if (!info || typeof info !== 'object' || info.type === 'cloudDocument') return undefined;
+    const fileId = text(info.id);
+    return fileId ? { fileId, name: text(info.name) || fileId } : undefined;
+  }
+  const object = entry as ObjectEntry;
+  if (object.type !== 'file' && object.type !== '') return undefined;
+  const fileId = text(object.id);
+  return fileId ? { fileId, name: text(object.name) || fileId } : undefined;
 }

@@ -70,10 +70,10 @@ test('removing a favourite sends its link id, loads the list again and the entry
 });
 
 test.each<[string, RefEntry, string[]]>([
-  ['an owned file', fav('f1', 'Budget.pdf'), ['Remove from favorite', 'Share', 'Rename', 'Add to quick-access', 'Delete']],
+  ['an owned file', fav('f1', 'Budget.pdf'), ['Remove from favorite', 'Share', 'Download', 'Rename', 'Add to quick-access', 'Delete']],
   ['an online document', DOC, ['Remove from favorite', 'Share', 'Copy link', 'Rename', 'Add to quick-access', 'Delete']],
   ['a folder', FOLDER, ['Remove from favorite', 'Rename', 'Add to quick-access', 'Delete']],
-  ['another person’s file', fav('f3', 'Theirs.pdf', { file_info: { id: 'f3', name: 'Theirs.pdf', file_extension: 'pdf', user_id: 'u-9' } }), ['Remove from favorite', 'Rename', 'Add to quick-access', 'Delete']],
+  ['another person’s file', fav('f3', 'Theirs.pdf', { file_info: { id: 'f3', name: 'Theirs.pdf', file_extension: 'pdf', user_id: 'u-9' } }), ['Remove from favorite', 'Download', 'Rename', 'Add to quick-access', 'Delete']],
 ])('the action sheet of %s has no Move', async (_name, entry, labels) => {
   await openFavourites([entry]);
   fireEvent.press(screen.getByRole('button', { name: 'More' }));

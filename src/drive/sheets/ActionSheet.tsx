@@ -34,6 +34,8 @@ export function ActionSheet({ entry, visible, rows, place, busy, onChoose, onDis
         return t('share');
       case 'copyLink':
         return t('copy.link');
+      case 'download':
+        return t('download');
       case 'move':
         return t('move.to');
       case 'rename':

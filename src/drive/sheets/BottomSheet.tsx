@@ -7,13 +7,15 @@ type Props = {
   heightRatio: number;
   onDismiss(): void;
   closeLabel: string;
+  /** What screen readers call the sheet. */
+  label?: string;
   children: ReactNode;
 };
 
 const DISMISS_DRAG = 80;
 
 /** A full-width sheet from the bottom, dismissed by dragging it down or tapping above it. */
-export function BottomSheet({ visible, heightRatio, onDismiss, closeLabel, children }: Props) {
+export function BottomSheet({ visible, heightRatio, onDismiss, closeLabel, label, children }: Props) {
   const { height } = useWindowDimensions();
   const drag = useRef(new Animated.Value(0)).current;
   const dismiss = useRef(onDismiss);
@@ -34,7 +36,7 @@ export function BottomSheet({ visible, heightRatio, onDismiss, closeLabel, child
   );
 
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onDismiss}>
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={onDismiss} accessibilityLabel={label}>
       <View style={styles.fill}>
         <Pressable accessibilityRole="button" accessibilityLabel={closeLabel} style={styles.backdrop} onPress={onDismiss} />
         <Animated.View
