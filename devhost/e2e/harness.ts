@@ -2,6 +2,8 @@ import { chromium, type Browser, type BrowserContext, type FrameLocator, type Pa
 import type { SdkOperation } from '../../src/shell/host/contract';
 import type { HostCall } from '../../src/shell/testing/fakeHost';
 import { createServices } from '../services';
+import { hubApi } from '../services/media/api';
+import type { MediaNetworkApi } from '../services/media/api';
 import { startDevServer, type DevServer } from '../services/server';
 import type { FaultKind, FaultSetting, ServiceName, ServiceRequest } from '../services/types';
 import type { MiniAppName } from '../web/bridge';
@@ -31,6 +33,8 @@ export type DevHostHarness = {
   fault(service: ServiceName, path: string, kind: FaultKind, options?: Omit<FaultSetting, 'kind'>): Promise<void>;
   resetServices(): Promise<void>;
   state(): Promise<HostStateView>;
+  /** This file's media network (the server's hub, driven in-process): the same calls as `devHost.media`. */
+  readonly media: MediaNetworkApi;
   /** Resolves once the host has dismissed the mini-app. */
   waitForClose(): Promise<void>;
   screenshot(file: string): Promise<void>;
@@ -54,7 +58,7 @@ export function setupDevHost({ viewport = { width: 1400, height: 960 } } = {}): 
     if (!current) throw new Error('the host page exists only inside a test');
     return current;
   };
-  type Method = Exclude<keyof DevHostApi, 'apps'>;
+  type Method = Exclude<keyof DevHostApi, 'apps' | 'media'>;
   const call = <M extends Method>(method: M, ...args: Parameters<DevHostApi[M]>): Promise<Awaited<ReturnType<DevHostApi[M]>>> =>
     page().evaluate(
       ([name, values]) => {
@@ -126,6 +130,9 @@ export function setupDevHost({ viewport = { width: 1400, height: 960 } } = {}): 
     fault: (service, path, kind, options) => call('fault', service, path, kind, options),
     resetServices: () => call('resetServices'),
     state: () => call('state'),
+    get media() {
+      return hubApi(started().media);
+    },
     waitForClose: async () => {
       await page().waitForFunction(() => (window as unknown as WithDevHost).devHost.state().app === undefined);
     },
