@@ -1,0 +1,5 @@
+import meeting from '../catalogues/meeting';
+import { startMiniApp } from '../shell/startMiniApp';
+import { MeetingNavigator } from './MeetingNavigator';
+
+startMiniApp({ catalogues: meeting, Content: MeetingNavigator });
