@@ -85,6 +85,3 @@ export const DEV_TALKIE_SESSIONS: readonly { sessionId: string; sessionName: str
   { sessionId: DEV_GROUPS[0].sessionId, sessionName: DEV_GROUPS[0].sessionName, admins: [DEV_USER.gid] },
   { sessionId: DEV_GROUPS[1].sessionId, sessionName: DEV_GROUPS[1].sessionName, admins: [DEV_COWORKERS[0].gid], runningTalkie: 'tk-202' },
 ];
-
-/** The dev user's chat session, as getSessionInfo answers it in the talkie. */
-export const DEV_SESSION = { sessionId: 's-201', sessionName: 'Product Launch', talkieId: '' } as const;
