@@ -262,10 +262,11 @@ function tap() {
   const button = screen.getByLabelText(/^(Mute|Tap to Mute)$/);
   fireEvent(button, 'pressIn');
   fireEvent(button, 'pressOut');
+  fireEvent.press(button);
 }
 
 describe('talk button and the host microphone event', () => {
-  type Step = 'tap' | 'hold' | 'pressIn' | 'longPress' | 'release' | 'host' | 'join';
+  type Step = 'tap' | 'hold' | 'pressIn' | 'longPress' | 'release' | 'host' | 'join' | 'activate';
   test.each<[string, boolean, Step[], 'Mute' | 'Tap to Mute', boolean[], number[]]>([
     ['a tap talks', true, ['tap'], 'Tap to Mute', [false], [1]],
     ['a second tap mutes', true, ['tap', 'tap'], 'Mute', [false, true], [1, 0]],
@@ -274,6 +275,9 @@ describe('talk button and the host microphone event', () => {
     ['the host event talks', true, ['host'], 'Tap to Mute', [false], [1]],
     ['the host event twice returns to muted', true, ['host', 'host'], 'Mute', [false, true], [1, 0]],
     ['a host mute during a hold leaves the release muted', true, ['pressIn', 'longPress', 'host', 'release'], 'Mute', [false, true], [1, 0]],
+    ['a screen reader activation (a press without a touch) talks', true, ['activate'], 'Tap to Mute', [false], [1]],
+    ['a tap then an activation mutes again', true, ['tap', 'activate'], 'Mute', [false, true], [1, 0]],
+    ['a hold then an activation talks', true, ['hold', 'activate'], 'Tap to Mute', [false, true, false], [1, 0, 1]],
     ['before the join a tap does nothing', false, ['tap'], 'Mute', [], []],
     ['before the join the host event does nothing', false, ['host', 'host', 'host'], 'Mute', [], []],
     ['a hold refused before the join does nothing when released after it', false, ['pressIn', 'longPress', 'join', 'release'], 'Mute', [], []],
@@ -292,6 +296,7 @@ describe('talk button and the host microphone event', () => {
       else if (step === 'longPress') fireEvent(button(), 'longPress');
       else if (step === 'release') fireEvent(button(), 'pressOut');
       else if (step === 'join') await world.join();
+      else if (step === 'activate') fireEvent.press(button());
       else {
         await act(async () => world.host.emit(JSON.stringify({ eventName: 'GroupTalkieMicrophone', data: '{}' })));
       }

@@ -40,6 +40,7 @@ export function Controls({ session }: { session: TalkieSession }) {
           onPressIn={() => session.talkInput('pressIn')}
           onLongPress={() => session.talkInput('longPress')}
           onPressOut={() => session.talkInput('release')}
+          onPress={() => session.talkInput('press')}
         >
           <TalkPicture talking={!muted} size={56} />
         </Pressable>
