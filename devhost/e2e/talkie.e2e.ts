@@ -124,6 +124,32 @@ describe('Group talkie', () => {
     expect((await host.media.channels()).some(channel => channel.members.some(member => member.uid === 10001))).toBe(true);
   });
 
+  test('a lost network shows the notice; back again, the talkie joins the channel again', async () => {
+    await host.open('talkie');
+    const { app } = host;
+    await row(app, 'Mika Tanaka', 'Listening').waitFor();
+    const channel = await channelOf(10001);
+    await host.media.network(10001, 'lost');
+    await app.getByText('Network Signal Instability').waitFor();
+    await host.media.network(10001, 'back');
+    await app.getByText('Network Signal Instability').waitFor({ state: 'hidden' });
+    expect(await channelOf(10001)).toBe(channel);
+    expect((await host.calls()).filter(call => call.op === 'close')).toEqual([]);
+    await row(app, 'Mika Tanaka', 'Listening').waitFor();
+  });
+
+  test('a ban by the server closes the talkie', async () => {
+    await host.open('talkie');
+    await row(host.app, 'Mika Tanaka', 'Listening').waitFor();
+    await host.media.ban(await channelOf(10001), 10001);
+    const lines = await eventually(
+      () => host.page.evaluate(() => (window as unknown as { devHost: { console(): { line: string }[] } }).devHost.console().map(entry => entry.line)),
+      seen => seen.includes('This user is banned by the server'),
+    );
+    expect(lines).toContain('This user is banned by the server');
+    await host.waitForClose();
+  });
+
   test('a member of Design Review leaves at once, without a question', async () => {
     await host.open('talkie', { session: 's-202' });
     const { app } = host;
