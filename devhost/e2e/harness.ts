@@ -35,6 +35,11 @@ export type DevHostHarness = {
   state(): Promise<HostStateView>;
   /** This file's media network (the server's hub, driven in-process): the same calls as `devHost.media`. */
   readonly media: MediaNetworkApi;
+  /**
+   * Another host page in a browser context of its own (a second person with a phone of their own),
+   * ready to drive with `page.evaluate(() => devHost…)`; closed after the test.
+   */
+  newPage(): Promise<Page>;
   /** Resolves once the host has dismissed the mini-app. */
   waitForClose(): Promise<void>;
   screenshot(file: string): Promise<void>;
@@ -53,6 +58,7 @@ export function setupDevHost({ viewport = { width: 1400, height: 960 } } = {}): 
   let server: DevServer | undefined;
   let context: BrowserContext | undefined;
   let current: Page | undefined;
+  const others: BrowserContext[] = [];
 
   const page = (): Page => {
     if (!current) throw new Error('the host page exists only inside a test');
@@ -102,6 +108,7 @@ export function setupDevHost({ viewport = { width: 1400, height: 960 } } = {}): 
   });
 
   afterEach(async () => {
+    await Promise.all(others.splice(0).map(other => other.close()));
     await context?.close();
     context = undefined;
     current = undefined;
@@ -132,6 +139,19 @@ export function setupDevHost({ viewport = { width: 1400, height: 960 } } = {}): 
     state: () => call('state'),
     get media() {
       return hubApi(started().media);
+    },
+    newPage: async () => {
+      if (!browser) throw new Error('Chromium did not start');
+      const otherContext = await browser.newContext({ viewport });
+      others.push(otherContext);
+      otherContext.setDefaultTimeout(10000);
+      const other = await otherContext.newPage();
+      other.on('pageerror', error => {
+        process.stderr.write(`[dev host page error, second page] ${error.message}\n`);
+      });
+      await other.goto(started().url);
+      await other.waitForFunction(() => 'devHost' in window);
+      return other;
     },
     waitForClose: async () => {
       await page().waitForFunction(() => (window as unknown as WithDevHost).devHost.state().app === undefined);

@@ -30,6 +30,8 @@ type Connection = {
   /** The RTC channel and uid this engine is in, or was in when its network was lost. */
   channel?: string;
   uid?: number;
+  /** The uid of the engine's last join: what a network loss is aimed at, in a channel or not. */
+  networkUid?: number;
   lost: boolean;
   /** Messaging login. */
   userId?: string;
@@ -65,6 +67,8 @@ export type BotHandle = {
 };
 
 const BOT_STREAM_ID = 1;
+/** Data-stream messages kept per channel for `messages()`; older ones are dropped. */
+const MESSAGE_LOG_LIMIT = 1000;
 const MAX_VOLUME = 255;
 
 function botKey(channel: string, uid: number): string {
@@ -203,9 +207,9 @@ export class MediaHub {
     if (state !== 'lost' && state !== 'back') throw new MediaError(`network state is "lost" or "back", not ${String(state)}`);
     const lost = state === 'lost';
     for (const connection of this.connections) {
-      if (connection.uid !== uid || connection.lost === lost) continue;
+      if (connection.networkUid !== uid || connection.lost === lost) continue;
       connection.lost = lost;
-      if (lost && connection.channel !== undefined) this.removeMember(connection.channel, uid, OfflineReason.Dropped);
+      if (lost && this.memberOf(connection)) this.removeMember(connection.channel as string, uid, OfflineReason.Dropped);
       // back: the engine joins again by itself
       connection.peer.send({ ev: 'network', state });
     }
@@ -213,8 +217,14 @@ export class MediaHub {
       if (bot.uid !== uid || bot.lost === lost) continue;
       bot.lost = lost;
       if (!bot.joined) continue;
-      if (lost) this.removeMember(bot.channel, uid, OfflineReason.Dropped);
-      else if (!this.banned.has(botKey(bot.channel, uid))) this.addMember(bot.channel, { uid, audio: bot.audio, video: bot.video, volume: 0, bot });
+      if (lost) {
+        if (this.rtc.get(bot.channel)?.get(uid)?.bot === bot) this.removeMember(bot.channel, uid, OfflineReason.Dropped);
+      } else if (this.banned.has(botKey(bot.channel, uid)) || this.rtc.get(bot.channel)?.has(uid)) {
+        // banned meanwhile, or its uid joined from elsewhere: the bot lost its place
+        bot.joined = false;
+      } else {
+        this.addMember(bot.channel, { uid, audio: bot.audio, video: bot.video, volume: 0, bot });
+      }
     }
   }
 
@@ -312,6 +322,7 @@ export class MediaHub {
     }
     if (connection.lost) throw new MediaError('no network');
     connection.channel = channel;
+    connection.networkUid = uid;
     connection.uid = uid;
     if (this.banned.has(botKey(channel, uid))) {
       connection.channel = undefined;
@@ -413,6 +424,7 @@ export class MediaHub {
   private streamMessage(channel: string, uid: number, streamId: number, text: string): void {
     const log = this.messageLog.get(channel) ?? [];
     log.push({ uid, streamId, text, at: Date.now() });
+    if (log.length > MESSAGE_LOG_LIMIT) log.splice(0, log.length - MESSAGE_LOG_LIMIT);
     this.messageLog.set(channel, log);
     this.broadcast(channel, { ev: 'stream', uid, streamId, text }, uid);
   }

@@ -120,6 +120,21 @@ describe('the hub through a plain peer', () => {
     expect(hub.channels()[0]?.members).toHaveLength(1);
   });
 
+  test('a bot whose uid joined from a page while its network was down loses its place when it is back', async () => {
+    const hub = new MediaHub();
+    const bot = hub.bot('c', 5, 'Ken Sato');
+    bot.join();
+    hub.network(5, 'lost');
+    const page = peer(hub);
+    page.send({ op: 'join', channel: 'c', uid: 5, audio: false, video: false });
+    hub.network(5, 'back');
+    await Promise.resolve();
+    expect(hub.channels()[0]?.members).toEqual([{ uid: 5, audio: false, video: false }]);
+    expect(bot.view().joined).toBe(false);
+    // the page's network was not the one lost: it was told nothing
+    expect(page.got.filter(message => 'ev' in message && message.ev === 'network')).toEqual([]);
+  });
+
   test('a speaking volume lapses after its time, and reaches the member itself', () => {
     jest.useFakeTimers();
     try {

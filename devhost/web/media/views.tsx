@@ -1,15 +1,13 @@
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { VideoRenderMode, type LocalVideoViewProps, type RemoteVideoViewProps } from '../../../src/shell/media/rtc';
+import { CAMERA_SETTING } from './camera';
 import { roster } from './roster';
 
 // The video views of the dev host: a picture per uid (a colour made from the uid, the member's
 // initials and name) where the vendor's views draw the video, or the browser camera for the local
 // view when the host page allows it. A remote member whose video does not come through is black,
 // as on the vendor's view.
-
-/** Local-storage key of the host page's "use the camera" choice. */
-export const CAMERA_SETTING = 'zuno.devhost.camera';
 
 /** A stable, readable colour per uid. */
 export function colourOf(uid: number): string {
@@ -23,7 +21,8 @@ export function initialsOf(name: string): string {
   return letters.map(word => Array.from(word ?? '')[0] ?? '').join('').toUpperCase();
 }
 
-function Picture({ uid, name, testID }: { uid: number; name: string; testID: string }) {
+/** `name` undefined: a member without a user account, shown by its uid. */
+function Picture({ uid, name, testID }: { uid: number; name: string | undefined; testID: string }) {
   return (
     <View
       testID={testID}
@@ -33,10 +32,10 @@ function Picture({ uid, name, testID }: { uid: number; name: string; testID: str
       aria-hidden
     >
       <Text style={styles.initials} numberOfLines={1}>
-        {initialsOf(name)}
+        {name === undefined ? String(uid) : initialsOf(name)}
       </Text>
       <Text style={styles.name} numberOfLines={1}>
-        {name}
+        {name ?? `uid ${uid}`}
       </Text>
     </View>
   );
@@ -49,7 +48,7 @@ function useRoster() {
 export function RemoteVideoView({ uid }: RemoteVideoViewProps) {
   const entry = useRoster().remotes.get(uid);
   if (!entry?.video) return <View testID={`video-${uid}`} style={[styles.fill, styles.black]} aria-hidden />;
-  return <Picture uid={uid} name={entry.name ?? `User ${uid}`} testID={`video-${uid}`} />;
+  return <Picture uid={uid} name={entry.name} testID={`video-${uid}`} />;
 }
 
 function cameraAllowed(): boolean {
@@ -110,8 +109,8 @@ export function LocalVideoView({ renderMode }: LocalVideoViewProps) {
       </View>
     );
   }
-  const uid = local?.uid ?? 0;
-  return <Picture uid={uid} name={local?.name ?? (uid ? `User ${uid}` : 'Camera')} testID="video-local" />;
+  if (!local) return <Picture uid={0} name="Camera" testID="video-local" />;
+  return <Picture uid={local.uid} name={local.name} testID="video-local" />;
 }
 
 const styles = StyleSheet.create({
