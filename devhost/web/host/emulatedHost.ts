@@ -116,7 +116,6 @@ async function talkieSessionInfo(sessionId: string): Promise<{ sessionId: string
 type EmulationContext = { platform: PhonePlatform; language: string; user: string; close(): void; host: FakeHost };
 
 function emulations({ platform, language, user, close, host }: EmulationContext): Partial<Record<SdkOperation, Emulation>> {
-  const closeSoon = close;
   const credentials = devCredentialsFor(user);
   return {
     getLanguage: () => [json({ language })],
@@ -177,7 +176,7 @@ function emulations({ platform, language, user, close, host }: EmulationContext)
       const parsed = recordArg(record);
       if (!parsed) notice('createChannel: the record is not JSON; nothing created');
       else notice(`Channel "${saveChannel(parsed, `c-${++channelCount}`).title}" created`);
-      closeSoon();
+      close();
       return undefined;
     },
     updateChannel: ([record]) => {
@@ -185,7 +184,7 @@ function emulations({ platform, language, user, close, host }: EmulationContext)
       const sessionId = parsed ? text(parsed.sessionId) : '';
       if (!parsed || !sessionId) notice('updateChannel: no sessionId; nothing updated');
       else notice(`Channel "${saveChannel(parsed, sessionId).title}" updated`);
-      closeSoon();
+      close();
       return undefined;
     },
     getChannelInfo: ([record]) => {
@@ -194,13 +193,13 @@ function emulations({ platform, language, user, close, host }: EmulationContext)
       return [json(channel ?? {})];
     },
     close: () => {
-      closeSoon();
+      close();
       return undefined;
     },
     isDebug: () => [true],
     gotoNativeLogin: () => {
       notice('The host shows its own account sign-in now');
-      closeSoon();
+      close();
       return undefined;
     },
     openEmail: ([address]) => {
@@ -210,7 +209,7 @@ function emulations({ platform, language, user, close, host }: EmulationContext)
     loginWithToken: ([loginKey, newOrganisation]) => {
       const key = text(loginKey);
       notice(`The host signs in with a login key (${key ? `${key.length} characters` : 'empty'})${newOrganisation ? ' into a new organisation' : ''}`);
-      closeSoon();
+      close();
       // the host answers with the id of the sign-in it started
       return [`signin-${Date.now()}`];
     },
