@@ -233,6 +233,7 @@ export class TalkieSession {
         this.closeScreen();
       } else Alert.alert(String(code));
     });
+    on('RejoinChannelSuccess', (channel, uid) => log('rejoined by the engine', channel, uid));
     on('Warning', code => log('engine warning', code));
     on('RequestToken', () => log('engine asks for a new token; it is not renewed'));
     on('ConnectionStateChanged', (state, reason) => log('connection state', state, reason));
