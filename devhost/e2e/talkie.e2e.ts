@@ -150,6 +150,13 @@ describe('Group talkie', () => {
     await host.waitForClose();
   });
 
+  test("the host page's session picker opens the talkie of the chosen chat session", async () => {
+    await host.page.getByLabel('Talkie chat session').selectOption('s-202');
+    await host.page.getByRole('button', { name: /^Group talkie/ }).click();
+    await host.app.getByText('Design Review', { exact: true }).waitFor();
+    expect((await host.state()).talkieSession).toBe('s-202');
+  });
+
   test('a member of Design Review leaves at once, without a question', async () => {
     await host.open('talkie', { session: 's-202' });
     const { app } = host;
