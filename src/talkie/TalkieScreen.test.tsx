@@ -368,6 +368,15 @@ describe('leaving and ending', () => {
     expect(closes(world)).toBe(1);
   });
 
+  test('a second tap on Leave while the first is under way sends nothing more', async () => {
+    const world = await renderTalkie({ answers: { '/leave': 'pending' } });
+    await world.join();
+    fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+    await settle();
+    expect(world.service.sent('/leave')).toHaveLength(1);
+  });
+
   test('a leave whose engine never reports LeaveChannel still closes', async () => {
     const world = await renderTalkie();
     await world.join();

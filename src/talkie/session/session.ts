@@ -62,6 +62,8 @@ export class TalkieSession {
   private readonly asking = new Set<number>();
   private readonly cleanups: (() => void)[] = [];
   private leaveTimer: ReturnType<typeof setTimeout> | undefined;
+  /** A leave or an end is under way; a second tap waits for it. */
+  private leaving = false;
 
   constructor({ store = new TalkieStore(), service = talkieService }: SessionOptions = {}) {
     this.store = store;
@@ -337,7 +339,16 @@ export class TalkieSession {
   }
 
   async leave(): Promise<void> {
-    if (this.closed) return;
+    if (this.closed || this.leaving) return;
+    this.leaving = true;
+    try {
+      await this.leaveNow();
+    } finally {
+      this.leaving = false;
+    }
+  }
+
+  private async leaveNow(): Promise<void> {
     this.store.set({ sheetShown: false });
     const { talkieId, token } = this.store.getState();
     if (talkieId === '') {
@@ -355,7 +366,16 @@ export class TalkieSession {
 
   /** Administrators: the close message to everybody, then the service ends the talkie. */
   async end(): Promise<void> {
-    if (this.closed) return;
+    if (this.closed || this.leaving) return;
+    this.leaving = true;
+    try {
+      await this.endNow();
+    } finally {
+      this.leaving = false;
+    }
+  }
+
+  private async endNow(): Promise<void> {
     const { streamId, token, talkieId } = this.store.getState();
     if (this.engine) {
       try {
