@@ -143,8 +143,13 @@ describe('engine events', () => {
     const world = await renderTalkie();
     await world.join();
     for (const uid of [10002, 10003, 10004]) await world.emit('UserJoined', uid);
+    await world.emit('AudioVolumeIndication', [{ uid: 10003, volume: 40 }]);
+    await world.emit('RemoteAudioStateChanged', 10003, RemoteStreamState.Decoding);
     await world.emit('UserOffline', 10003);
     expect(rows()).toEqual(['Mika Tanaka, Listening', '佐藤 健, Listening', 'Ana Ruiz, Listening']);
+    await world.emit('UserJoined', 10003);
+    expect(rows().at(-1)).toBe('Lin Wei, Listening');
+    expect(screen.queryAllByTestId('mic-on')).toHaveLength(0);
   });
 
   test('remote audio Decoding and Stopped switch the row microphone; other states leave it', async () => {

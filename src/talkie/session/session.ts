@@ -209,6 +209,9 @@ export class TalkieSession {
     on('UserOffline', uid => {
       this.asking.delete(uid);
       this.store.removeParticipant(uid);
+      // one who comes back starts listening, as any new member
+      this.store.setSpeaking(uid, false);
+      this.store.setAudioOn(uid, false);
     });
     on('AudioPublishStateChanged', (_channel, _old, next) => this.onPublishState(next));
     on('RemoteAudioStateChanged', (uid, state) => {
