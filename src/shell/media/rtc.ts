@@ -47,8 +47,9 @@ export type RtcEvents = {
   UserOffline: (uid: number) => void;
   /** uid 0 is the local user. */
   AudioVolumeIndication: (speakers: readonly AudioVolumeInfo[]) => void;
-  RemoteAudioStateChanged: (uid: number, state: RemoteStreamState) => void;
-  RemoteVideoStateChanged: (uid: number, state: RemoteStreamState) => void;
+  /** `reason` and `elapsed` (ms since joining) are only logged. */
+  RemoteAudioStateChanged: (uid: number, state: RemoteStreamState, reason?: number, elapsed?: number) => void;
+  RemoteVideoStateChanged: (uid: number, state: RemoteStreamState, reason?: number, elapsed?: number) => void;
   UserInfoUpdated: (uid: number, info: UserInfo) => void;
   ConnectionStateChanged: (state: number, reason: number) => void;
   Error: (code: number) => void;
