@@ -5,8 +5,10 @@ import { isMiniApp, MINI_APPS, publishBridge, type MiniAppName } from '../bridge
 import type { PhonePlatform } from '../frame/platform';
 import { LAUNCH_EVENTS, overrides, programHost } from './emulatedHost';
 import { fetchRequests, resetServices, setFault, type FaultOptions } from './serviceControl';
+import { DEV_USER, devPerson } from '../../devData';
 import {
   beginRun,
+  notice,
   endRun,
   getSnapshot,
   recordConsole,
@@ -27,9 +29,14 @@ export type OpenOptions = {
   platform?: PhonePlatform;
   /** The host's pending event at start; the mini-app's usual one by default, null for none. */
   event?: unknown;
+  /** The gid of the dev person the host is signed in as; the dev user ("10001") by default. */
+  user?: string;
 };
 
-export type HostStateView = Pick<HostSnapshot, 'app' | 'status' | 'failure' | 'language' | 'platform' | 'serverAddress' | 'channels' | 'tabbarHidden' | 'browser' | 'chooser'> & {
+export type HostStateView = Pick<
+  HostSnapshot,
+  'app' | 'status' | 'failure' | 'language' | 'platform' | 'user' | 'meeting' | 'sharedMessages' | 'serverAddress' | 'channels' | 'tabbarHidden' | 'browser' | 'chooser'
+> & {
   notices: string[];
 };
 
@@ -78,12 +85,15 @@ export function closeMiniApp(): void {
 publishBridge({
   attach(frameHost) {
     host = frameHost;
-    const { language, platform, runId } = getSnapshot();
+    const { app, language, platform, user, runId } = getSnapshot();
     // a close the host schedules belongs to this run; it never ends a later one
     const close = () => {
       if (getSnapshot().runId === runId) closeMiniApp();
     };
-    programHost(frameHost, { language, platform, launchEvent, actions: { close } });
+    const reopen = (event: unknown) => {
+      if (app) void openMiniApp(app, { language, platform, user, event }).catch(() => undefined);
+    };
+    programHost(frameHost, { language, platform, user, launchEvent, actions: { close, reopen } });
     withheld.forEach(op => frameHost.withhold(op));
   },
   consoleLine: recordConsole,
@@ -103,7 +113,9 @@ export function openMiniApp(app: MiniAppName, options: OpenOptions = {}): Promis
   host = undefined;
   launchEvent = options.event === undefined ? LAUNCH_EVENTS[app] : options.event === null ? undefined : options.event;
   return new Promise<void>((resolve, reject) => {
-    const runId = beginRun(app, options.language ?? 'en', options.platform === 'android' ? 'android' : 'ios', launchEvent);
+    const user = options.user !== undefined && devPerson(options.user) ? options.user : DEV_USER.gid;
+    if (options.user !== undefined && user !== options.user) notice(`No dev person has the gid ${options.user}; signed in as ${DEV_USER.userName}`);
+    const runId = beginRun(app, options.language ?? 'en', options.platform === 'android' ? 'android' : 'ios', launchEvent, user);
     pending = { runId, resolve, reject };
     setTimeout(() => {
       if (pending?.runId === runId) settle({ error: `${app} did not start within ${START_TIMEOUT_MS / 1000} s` });
@@ -149,6 +161,9 @@ export const devHost: DevHostApi = {
       failure: s.failure,
       language: s.language,
       platform: s.platform,
+      user: s.user,
+      meeting: s.meeting,
+      sharedMessages: s.sharedMessages,
       serverAddress: s.serverAddress,
       channels: s.channels,
       tabbarHidden: s.tabbarHidden,

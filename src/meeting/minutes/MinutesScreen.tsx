@@ -109,6 +109,7 @@ export function MinutesScreen({ navigation }: MeetingScreenProps<'Minutes'>) {
   const page = (tab: MinutesTab) => (
     <FlatList
       key={tab}
+      testID={`minutes-list-${tab}`}
       data={tabs[tab].records}
       keyExtractor={(item, at) => `${item.minutesId}:${at}`}
       renderItem={renderRow}

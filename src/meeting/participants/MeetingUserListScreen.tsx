@@ -168,7 +168,7 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
     </View>
   );
 
-  const empty = <ActivityIndicator size="large" color={colors.faintText} style={styles.busy} />;
+  const empty = <ActivityIndicator size="large" color={colors.faintText} style={styles.busy} testID="list-busy" />;
   const listProps = { getItemLayout: layout, initialNumToRender: 14, maxToRenderPerBatch: 10, windowSize: 3, ListEmptyComponent: empty };
 
   return (

@@ -13,7 +13,7 @@ export type SentRequest = {
 
 type Envelope = Record<string, unknown>;
 type Outcome = Envelope | { fail: string } | { raw: string } | 'pending';
-export type FakeAnswer = Outcome | ((request: SentRequest) => Outcome);
+export type FakeAnswer = Outcome | ((request: SentRequest) => Outcome | Promise<Outcome>);
 
 const byPath = new Map<string, MeetingEndpoint>(
   (Object.keys(MEETING_ENDPOINTS) as MeetingEndpoint[]).map(name => [`${PREFIX_MEETING}${MEETING_ENDPOINTS[name]}`, name]),
@@ -45,10 +45,10 @@ export class FakeMeetingService {
     return this;
   }
 
-  private fetch(url: string, init: RequestInit = {}): Promise<Response> {
+  private async fetch(url: string, init: RequestInit = {}): Promise<Response> {
     const path = [...byPath.keys()].find(candidate => url.endsWith(candidate));
     const endpoint = path ? byPath.get(path) : undefined;
-    if (!endpoint) return Promise.reject(new TypeError(`no such endpoint: ${url}`));
+    if (!endpoint) throw new TypeError(`no such endpoint: ${url}`);
     const request: SentRequest = {
       endpoint,
       url,
@@ -57,11 +57,11 @@ export class FakeMeetingService {
     };
     this.requests.push(request);
     const configured = this.answers.get(endpoint) ?? ok();
-    const answer = typeof configured === 'function' ? configured(request) : configured;
+    const answer = typeof configured === 'function' ? await configured(request) : configured;
     if (answer === 'pending') return new Promise(() => undefined);
-    if ('fail' in answer) return Promise.reject(new TypeError(String(answer.fail)));
+    if ('fail' in answer) throw new TypeError(String(answer.fail));
     const text = 'raw' in answer ? String(answer.raw) : JSON.stringify(answer);
-    return Promise.resolve({ status: 200, ok: true, text: () => Promise.resolve(text) } as Response);
+    return { status: 200, ok: true, text: () => Promise.resolve(text) } as Response;
   }
 }
 

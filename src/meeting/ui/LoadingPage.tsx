@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 export function LoadingPage() {
   return (
     <View style={styles.page}>
-      <ActivityIndicator size="large" color="#DDD" />
+      <ActivityIndicator size="large" color="#DDD" testID="meeting-loading" />
     </View>
   );
 }
