@@ -2,6 +2,8 @@ import { chromium, type Browser, type BrowserContext, type FrameLocator, type Pa
 import type { SdkOperation } from '../../src/shell/host/contract';
 import type { HostCall } from '../../src/shell/testing/fakeHost';
 import { createServices } from '../services';
+import { hubApi } from '../services/media/api';
+import type { MediaNetworkApi } from '../services/media/api';
 import { startDevServer, type DevServer } from '../services/server';
 import type { FaultKind, FaultSetting, ServiceName, ServiceRequest } from '../services/types';
 import type { MiniAppName } from '../web/bridge';
@@ -31,6 +33,13 @@ export type DevHostHarness = {
   fault(service: ServiceName, path: string, kind: FaultKind, options?: Omit<FaultSetting, 'kind'>): Promise<void>;
   resetServices(): Promise<void>;
   state(): Promise<HostStateView>;
+  /** This file's media network (the server's hub, driven in-process): the same calls as `devHost.media`. */
+  readonly media: MediaNetworkApi;
+  /**
+   * Another host page in a browser context of its own (a second person with a phone of their own),
+   * ready to drive with `page.evaluate(() => devHost…)`; closed after the test.
+   */
+  newPage(): Promise<Page>;
   /** Resolves once the host has dismissed the mini-app. */
   waitForClose(): Promise<void>;
   screenshot(file: string): Promise<void>;
@@ -49,12 +58,13 @@ export function setupDevHost({ viewport = { width: 1400, height: 960 } } = {}): 
   let server: DevServer | undefined;
   let context: BrowserContext | undefined;
   let current: Page | undefined;
+  const others: BrowserContext[] = [];
 
   const page = (): Page => {
     if (!current) throw new Error('the host page exists only inside a test');
     return current;
   };
-  type Method = Exclude<keyof DevHostApi, 'apps'>;
+  type Method = Exclude<keyof DevHostApi, 'apps' | 'media'>;
   const call = <M extends Method>(method: M, ...args: Parameters<DevHostApi[M]>): Promise<Awaited<ReturnType<DevHostApi[M]>>> =>
     page().evaluate(
       ([name, values]) => {
@@ -98,6 +108,7 @@ export function setupDevHost({ viewport = { width: 1400, height: 960 } } = {}): 
   });
 
   afterEach(async () => {
+    await Promise.all(others.splice(0).map(other => other.close()));
     await context?.close();
     context = undefined;
     current = undefined;
@@ -126,6 +137,22 @@ export function setupDevHost({ viewport = { width: 1400, height: 960 } } = {}): 
     fault: (service, path, kind, options) => call('fault', service, path, kind, options),
     resetServices: () => call('resetServices'),
     state: () => call('state'),
+    get media() {
+      return hubApi(started().media);
+    },
+    newPage: async () => {
+      if (!browser) throw new Error('Chromium did not start');
+      const otherContext = await browser.newContext({ viewport });
+      others.push(otherContext);
+      otherContext.setDefaultTimeout(10000);
+      const other = await otherContext.newPage();
+      other.on('pageerror', error => {
+        process.stderr.write(`[dev host page error, second page] ${error.message}\n`);
+      });
+      await other.goto(started().url);
+      await other.waitForFunction(() => 'devHost' in window);
+      return other;
+    },
     waitForClose: async () => {
       await page().waitForFunction(() => (window as unknown as WithDevHost).devHost.state().app === undefined);
     },

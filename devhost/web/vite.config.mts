@@ -13,6 +13,8 @@ const fromRoot = (file: string) => path.join(root, file);
 /** Modules of the app replaced on the web, keyed by absolute path. */
 const WEB_REPLACEMENTS: Record<string, string> = {
   [fromRoot('src/shell/settings.ts')]: fromRoot('devhost/web/settings.ts'),
+  // the simulated media network of the dev services instead of the vendor SDKs
+  [fromRoot('src/shell/media/device.ts')]: fromRoot('devhost/web/media/install.ts'),
   [fromRoot('src/shell/ui/toast.ts')]: fromRoot('devhost/web/frame/toast.ts'),
   [fromRoot('src/shell/ui/actionSheet.ts')]: fromRoot('devhost/web/frame/actionSheet.ts'),
   [fromRoot('node_modules/react-native-image-picker/src/index.ts')]: fromRoot('devhost/web/frame/imagePicker.ts'),

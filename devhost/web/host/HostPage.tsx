@@ -6,6 +6,7 @@ import type { PhonePlatform } from '../frame/platform';
 import { LAUNCH_EVENTS } from './emulatedHost';
 import { presetText } from './eventPresets';
 import { CallLog, ConsoleLog, EventConsole, HostStatePanel, ServicesPanel } from './Panels';
+import { MediaPanel } from './MediaPanel';
 import { Phone } from './Phone';
 import { MeetingPanel } from './MeetingPanel';
 import { RegistrationPanel } from './RegistrationPanel';
@@ -149,6 +150,7 @@ export function HostPage() {
         <HostStatePanel snapshot={snapshot} />
         <MeetingPanel />
         <RegistrationPanel snapshot={snapshot} />
+        <MediaPanel />
         <ServicesPanel />
       </aside>
     </div>

@@ -1,9 +1,11 @@
 import type { SdkOperation } from '../../../src/shell/host/contract';
 import type { FakeHost, HostCall } from '../../../src/shell/testing/fakeHost';
+import type { MediaNetworkApi } from '../../services/media/api';
 import type { FaultKind, ServiceName, ServiceRequest } from '../../services/types';
 import { isMiniApp, MINI_APPS, publishBridge, type MiniAppName } from '../bridge';
 import type { PhonePlatform } from '../frame/platform';
 import { LAUNCH_EVENTS, overrides, programHost } from './emulatedHost';
+import { mediaNetwork } from './mediaControl';
 import { fetchRequests, resetServices, setFault, type FaultOptions } from './serviceControl';
 import { DEV_USER, devPerson } from '../../devData';
 import {
@@ -56,6 +58,8 @@ export type DevHostApi = {
   console(): ConsoleLine[];
   /** The host as never used: no server choice, seeded channels, no programmed answers. */
   resetHost(): void;
+  /** The dev services' simulated media network: channels, messages, bots, bans, network losses. */
+  media: MediaNetworkApi;
   apps: readonly MiniAppName[];
 };
 
@@ -178,5 +182,6 @@ export const devHost: DevHostApi = {
     withheld.clear();
     resetHostState();
   },
+  media: mediaNetwork,
   apps: MINI_APPS,
 };
