@@ -1,4 +1,4 @@
-import { combineReducers, legacy_createStore as createStore, type Store } from 'redux';
+import { legacy_createStore as createStore, type Store } from 'redux';
 import { log } from '../../../shell/log';
 import type { ParticipantFeed } from '../../participants/participantFeed';
 
@@ -25,19 +25,32 @@ export type ParticipantAction = { type: string };
 function sliceReducer<T extends object>(name: string, own: string, start: () => T, copy: (value: T) => T) {
   return (state: T | undefined, action: ParticipantAction): T => {
     const current = state ?? start();
-    log(`${name} was called with state`, current, 'and action', action);
+    // the store's own start-up action is nobody's dispatch
+    if (!action.type.startsWith('@@redux/')) log(`${name} was called with state`, current, 'and action', action);
     return action.type === own ? copy(current) : current;
   };
 }
 
 const copyMap = <T extends object>(value: T): T => ({ ...value });
 
-export const participantReducer = combineReducers({
+const slices = {
   userAudioStats: sliceReducer<StateCodes>('userAudioStateReducer', UPDATE_AUDIO_STATE, () => ({}), copyMap),
   userVideoStats: sliceReducer<StateCodes>('userVideoStateReducer', UPDATE_VIDEO_STATE, () => ({}), copyMap),
   userJoinerList: sliceReducer<number[]>('joinerListReducer', UPDATE_USER_LIST, () => [], list => [...list]),
   userLogos: sliceReducer<Record<number, string>>('userLogoReducer', UPDATE_USER_LOGO, () => ({}), copyMap),
-});
+};
+
+/** The four slices side by side; the state object itself is kept when no slice changed. */
+export function participantReducer(state: ParticipantState | undefined, action: ParticipantAction): ParticipantState {
+  const next: ParticipantState = {
+    userAudioStats: slices.userAudioStats(state?.userAudioStats, action),
+    userVideoStats: slices.userVideoStats(state?.userVideoStats, action),
+    userJoinerList: slices.userJoinerList(state?.userJoinerList, action),
+    userLogos: slices.userLogos(state?.userLogos, action),
+  };
+  if (state && (Object.keys(next) as (keyof ParticipantState)[]).every(key => next[key] === state[key])) return state;
+  return next;
+}
 
 export type ParticipantStore = Store<ParticipantState, ParticipantAction> & ParticipantFeed;
 
