@@ -297,13 +297,14 @@ test('a refused start changes nothing; a participant told "JOINER" on record get
   expect(world.alert).toHaveBeenCalledWith('only host can record');
 });
 
-test('entering while a recording runs shows it at once from the shared start; with the microphone off no transcription until it is on', async () => {
+test('entering while a recording runs shows it at once from the shared start; transcription follows the microphone', async () => {
   const started = Date.now() - 65_000;
-  world.media.rtm.createInstance = (create => async (appId: string) => {
+  const create = world.media.rtm.createInstance.bind(world.media.rtm);
+  world.media.rtm.createInstance = async appId => {
     const client = await create(appId);
-    client.attributes.set(MEETING, [{ key: 'record', value: JSON.stringify({ recordStatus: true, startTime: started }) }]);
+    world.media.client().attributes.set(MEETING, [{ key: 'record', value: JSON.stringify({ recordStatus: true, startTime: started }) }]);
     return client;
-  })(world.media.rtm.createInstance.bind(world.media.rtm)) as typeof world.media.rtm.createInstance;
+  };
   const { engine } = await enterRoom(world, { openMicroPhone: false });
   await joined(engine);
   expect(screen.getByText(/^REC 01:0[56]$/)).toBeTruthy();
