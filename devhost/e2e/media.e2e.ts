@@ -130,4 +130,9 @@ test('the Media network panel plays a participant by hand', async () => {
   await panel.getByText(/record = \{"recordStatus":1\} \(by 602/).waitFor();
   await panel.getByRole('button', { name: 'Network lost' }).click();
   expect(has('UserOffline', 602, 1)(await eventually(seenIn(mine), has('UserOffline', 602, 1)))).toBe(true);
+  // a page's own member, chosen from the list, banned by hand
+  await panel.getByRole('button', { name: 'Choose 601' }).click();
+  expect(await panel.getByLabel('Participant uid').inputValue()).toBe('601');
+  await panel.getByRole('button', { name: 'Ban', exact: true }).click();
+  expect(has('ConnectionStateChanged', 5, 3)(await eventually(seenIn(mine), has('ConnectionStateChanged', 5, 3)))).toBe(true);
 });

@@ -20,7 +20,7 @@ function readCamera(): boolean {
   }
 }
 
-function ChannelList({ channels, bots }: { channels: ChannelView[]; bots: BotView[] }) {
+function ChannelList({ channels, bots, pick }: { channels: ChannelView[]; bots: BotView[]; pick(channel: string, uid: number): void }) {
   if (channels.length === 0) return <p className="muted">No channel yet: a meeting or talkie that joins shows here.</p>;
   const botOf = (channel: string, uid: number) => bots.find(bot => bot.channel === channel && bot.uid === uid && bot.joined);
   return (
@@ -34,7 +34,9 @@ function ChannelList({ channels, bots }: { channels: ChannelView[]; bots: BotVie
               const who = bot ? `${member.uid}${bot.name ? ` ${bot.name}` : ''} (bot)` : `${member.uid}`;
               return (
                 <li key={member.uid}>
-                  {who} · mic {member.audio ? 'on' : 'off'} · camera {member.video ? 'on' : 'off'}
+                  <button type="button" className="link" aria-label={`Choose ${member.uid}`} onClick={() => pick(channel.name, member.uid)}>
+                    {who} · mic {member.audio ? 'on' : 'off'} · camera {member.video ? 'on' : 'off'}
+                  </button>
                 </li>
               );
             })}
@@ -109,7 +111,14 @@ export function MediaPanel() {
   return (
     <section className="panel" aria-label="Media network">
       <h2>Media network</h2>
-      <ChannelList channels={channels} bots={bots} />
+      <ChannelList
+        channels={channels}
+        bots={bots}
+        pick={(picked, member) => {
+          setChannel(picked);
+          setUid(String(member));
+        }}
+      />
       <div className="row wrap">
         <input aria-label="Media channel" list="media-channel-names" value={channel} placeholder={channels[0]?.name ?? 'channel'} onChange={event => setChannel(event.target.value)} />
         <datalist id="media-channel-names">
@@ -135,8 +144,14 @@ export function MediaPanel() {
         </label>
       </div>
       <div className="row wrap">
-        <input aria-label="Volume" value={volume} inputMode="numeric" size={4} onChange={event => setVolume(event.target.value)} />
-        <input aria-label="Speaking time (ms)" value={ms} inputMode="numeric" size={6} onChange={event => setMs(event.target.value)} />
+        <label className="inline">
+          volume
+          <input aria-label="Volume" value={volume} inputMode="numeric" size={4} onChange={event => setVolume(event.target.value)} />
+        </label>
+        <label className="inline">
+          for ms
+          <input aria-label="Speaking time (ms)" value={ms} inputMode="numeric" size={6} onChange={event => setMs(event.target.value)} />
+        </label>
         <button type="button" disabled={!ready} onClick={() => void run(() => mediaNetwork.speak(target, Number(uid), Number(volume), Number(ms)))}>
           Speak
         </button>

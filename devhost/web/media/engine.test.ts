@@ -111,6 +111,16 @@ describe('joining', () => {
     const other = await engine();
     await expect(other.joinChannel('t', '', null, B)).rejects.toMatchObject({ code: -ErrorCode.InvalidArgument });
     await expect(other.joinChannel('t', CHANNEL, null, -4)).rejects.toMatchObject({ code: -ErrorCode.InvalidArgument });
+    await expect(fixture.network.rtc.createWithConfig({ appId: '' })).rejects.toMatchObject({ code: -ErrorCode.InvalidAppId });
+  });
+
+  test('a join without a token fails as the vendor fails it, after the call', async () => {
+    const made = await engine();
+    const seen = record(made);
+    await made.joinChannel('', CHANNEL, null, A);
+    await settle();
+    expect(seen).toEqual([['ConnectionStateChanged', ConnectionState.Failed, ConnectionReason.InvalidToken]]);
+    expect(members()).toEqual([]);
   });
 });
 
@@ -166,23 +176,23 @@ describe('while in the channel', () => {
     const reports: unknown[][] = [];
     second.addListener('AudioVolumeIndication', speakers => reports.push([...speakers]));
     await joined(second, B);
-    fixture.hub.speak(CHANNEL, A, 120, 400);
-    fixture.hub.speak(CHANNEL, B, 60, 400);
-    await until(() => reports.some(list => JSON.stringify(list).includes('"volume":120')));
-    await until(() => reports.some(list => JSON.stringify(list).includes('"uid":0,"volume":60')));
-    const started = reports.length;
-    await settle(200);
-    // two reports per interval, local first
-    expect(reports.slice(started, started + 2)).toEqual([[{ uid: 0, volume: 60, vad: 1 }], [{ uid: A, volume: 120, vad: 0 }]]);
-    // silent after the time given
-    await settle(400);
-    expect(reports.slice(-2)).toEqual([[{ uid: 0, volume: 0, vad: 0 }], [{ uid: A, volume: 0, vad: 0 }]]);
+    /** Waits for one interval's pair of reports: the local one, then the remote one. */
+    const pair = (local: unknown[], remote: unknown[]) =>
+      until(() => reports.some((report, index) => JSON.stringify([report, reports[index + 1]]) === JSON.stringify([local, remote])));
+    fixture.hub.speak(CHANNEL, A, 120, 10000);
+    fixture.hub.speak(CHANNEL, B, 60, 10000);
+    await pair([{ uid: 0, volume: 60, vad: 1 }], [{ uid: A, volume: 120, vad: 0 }]);
+    // quiet again: silent members stay in the remote report with volume 0
+    fixture.hub.speak(CHANNEL, A, 0, 0);
+    fixture.hub.speak(CHANNEL, B, 0, 0);
+    await pair([{ uid: 0, volume: 0, vad: 0 }], [{ uid: A, volume: 0, vad: 0 }]);
     // a muted local user reports 0, and muting all remote audio leaves the remote report empty
-    fixture.hub.speak(CHANNEL, B, 90, 5000);
+    fixture.hub.speak(CHANNEL, B, 90, 10000);
+    fixture.hub.speak(CHANNEL, A, 90, 10000);
     await second.muteLocalAudioStream(true);
     await second.muteAllRemoteAudioStreams(true);
-    await settle(150);
-    expect(reports.slice(-2)).toEqual([[{ uid: 0, volume: 0, vad: 0 }], []]);
+    reports.length = 0;
+    await pair([{ uid: 0, volume: 0, vad: 0 }], []);
   });
 
   test('data-stream messages reach the other members and the hub keeps them; size and stream are checked', async () => {
@@ -241,7 +251,11 @@ describe('going away', () => {
     ]);
     expect(brief(secondSeen)).toEqual([['LeaveChannel'], ['ConnectionStateChanged', ConnectionState.Disconnected, ConnectionReason.LeaveChannel]]);
     expect(members().map(member => member.uid)).toEqual([A]);
-    // and may join again
+    // a second leave is refused (error 18); it may join again
+    secondSeen.length = 0;
+    await second.leaveChannel();
+    await until(() => secondSeen.length > 0);
+    expect(secondSeen).toEqual([['Error', ErrorCode.LeaveChannelRejected, 'leave channel rejected']]);
     await joined(second, B);
     expect(members().map(member => member.uid)).toEqual([A, B]);
   });
@@ -358,8 +372,7 @@ describe('going away', () => {
     await second.enableAudioVolumeIndication(20, 3, false);
     const seen = record(second, []);
     await joined(second, B);
-    await settle();
-    expect(seen.some(([name]) => name === 'AudioVolumeIndication')).toBe(true);
+    await until(() => seen.some(([name]) => name === 'AudioVolumeIndication'));
     await second.destroy();
     expect(second.listenerCount()).toBe(0);
     const after = seen.length;

@@ -29,13 +29,17 @@ export const ConnectionReason = {
   BannedByServer: ConnectionChangedReason.BannedByServer,
   JoinFailed: 4,
   LeaveChannel: 5,
+  InvalidAppId: 6,
+  InvalidToken: 8,
   RejoinSuccess: 15,
   SameUidLogin: 19,
 } as const;
 export const RemoteStateReason = { Internal: 0, LocalMuted: 3, LocalUnmuted: 4, RemoteMuted: 5, RemoteUnmuted: 6, RemoteOffline: 7 } as const;
 export const ErrorCode = {
   InvalidArgument: 2,
+  InvalidAppId: 101,
   JoinChannelRejected: 17,
+  LeaveChannelRejected: 18,
   NotInChannel: 113,
   SizeTooLarge: 114,
   TooManyDataStreams: 116,
@@ -56,10 +60,6 @@ export class RtcError extends Error {
   }
 }
 
-/** The engine's events with everything the SDK passes (callers use a prefix of the arguments). */
-type FullEvents = {
-  [E in RtcEventName]: (...args: never[]) => void;
-} & { RejoinChannelSuccess: (channel: string, uid: number, elapsed: number) => void };
 
 type Remote = MemberRecord & { lastHeard: number };
 
@@ -150,14 +150,20 @@ export class SimulatedRtcEngine implements RtcEngine {
 
   // ---- the channel
 
-  joinChannel = async (_token: string, channelName: string, _info: string | null, uid: number) => {
+  joinChannel = async (token: string, channelName: string, _info: string | null, uid: number) => {
     this.alive();
     if (typeof channelName !== 'string' || channelName === '' || channelName.length > 64) {
       throw new RtcError(-ErrorCode.InvalidArgument, 'invalid channel name');
     }
     if (!Number.isInteger(uid) || uid < 0 || uid > 0xffffffff) throw new RtcError(-ErrorCode.InvalidArgument, 'invalid uid');
     if (this.state === 'joining' || this.state === 'joined') throw new RtcError(-ErrorCode.JoinChannelRejected, 'already in a channel');
-    // the token is the services' business; the simulated network takes any
+    // any token the dev services hand out is good; none at all is refused after the call, as by the vendor
+    if (typeof token !== 'string' || token === '') {
+      queueMicrotask(() => {
+        if (!this.destroyed) this.emit('ConnectionStateChanged', ConnectionState.Failed, ConnectionReason.InvalidToken);
+      });
+      return;
+    }
     this.channel = channelName;
     this.uid = uid === 0 ? 1 + Math.floor(Math.random() * 0x7ffffffe) : uid;
     this.askedToJoin = true;
@@ -170,7 +176,14 @@ export class SimulatedRtcEngine implements RtcEngine {
   };
 
   leaveChannel = async () => {
-    if (this.destroyed || this.state === 'idle') return;
+    if (this.destroyed) return;
+    if (this.state === 'idle') {
+      // out of any channel already (never joined, left, banned): the SDK refuses the leave
+      defer(() => {
+        if (!this.destroyed) this.emit('Error', ErrorCode.LeaveChannelRejected, 'leave channel rejected');
+      });
+      return;
+    }
     const channel = this.channel;
     this.toIdle();
     const left = () => {
@@ -512,7 +525,8 @@ export class SimulatedRtcEngine implements RtcEngine {
     if (this.destroyed) throw new RtcError(-7, 'the engine was destroyed');
   }
 
-  private emit<E extends keyof FullEvents>(event: E, ...args: unknown[]): void {
+  /** Raises an event with everything the SDK passes (listeners use a prefix of the arguments). */
+  private emit(event: RtcEventName, ...args: unknown[]): void {
     const set = this.listeners.get(event);
     if (!set) return;
     for (const listener of [...set]) {

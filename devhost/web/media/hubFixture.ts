@@ -34,7 +34,7 @@ export async function startHub(): Promise<HubFixture> {
   };
 }
 
-export const ENGINE_EVENTS: readonly (RtcEventName | 'RejoinChannelSuccess')[] = [
+export const ENGINE_EVENTS: readonly RtcEventName[] = [
   'JoinChannelSuccess',
   'RejoinChannelSuccess',
   'UserJoined',

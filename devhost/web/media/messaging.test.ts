@@ -87,6 +87,8 @@ test('calls before login or outside the channel are refused', async () => {
   const client: RtmClient = await fixture.network.rtm.createInstance('dev-app');
   await expect(client.joinChannel(CHANNEL)).rejects.toThrow('not logged in');
   await expect(client.addOrUpdateChannelAttributes(CHANNEL, [{ key: 'k', value: 'v' }], NOTIFY)).rejects.toThrow('not logged in');
+  await expect(client.loginV2('2003', '')).rejects.toThrow('invalid token');
+  await expect(fixture.network.rtm.createInstance('')).rejects.toThrow('invalid app id');
   await client.loginV2('2003', 't');
   await expect(client.sendMessage(CHANNEL, { text: 'x' })).rejects.toThrow(/not in channel/);
 });
@@ -103,7 +105,8 @@ test('after a reset the client logs in and joins its channels again by itself', 
   const host = await member('2001');
   const seen = recordRtm(host);
   fixture.hub.reset();
-  await settle(1300);
+  // back in the channel once it has connected again
+  await until(() => fixture.hub.channels().some(channel => channel.name === CHANNEL), 4000);
   fixture.hub.bot(CHANNEL, 9).setAttribute('record', '2');
   await until(() => seen.length === 1);
   expect(host.listenerCount()).toBe(2);

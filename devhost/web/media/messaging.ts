@@ -47,7 +47,9 @@ export class SimulatedRtmClient implements RtmClient {
     };
   };
 
-  loginV2 = async (userId: string, _token: string) => {
+  loginV2 = async (userId: string, token: string) => {
+    // any token the dev services hand out is good; it stays in the frame
+    if (typeof token !== 'string' || token === '') throw new MediaRequestError('invalid token');
     await this.link.request({ op: 'login', userId });
     this.userId = userId;
   };

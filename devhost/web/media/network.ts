@@ -1,7 +1,7 @@
 import type { RtcEngineFactory } from '../../../src/shell/media/rtc';
 import type { RtmClientFactory } from '../../../src/shell/media/rtm';
 import { MEDIA_SOCKET_PATH } from '../../services/media/protocol';
-import { SimulatedRtcEngine } from './engine';
+import { ErrorCode, RtcError, SimulatedRtcEngine } from './engine';
 import type { SocketFactory } from './link';
 import { SimulatedRtmClient } from './messaging';
 
@@ -31,6 +31,7 @@ export function simulatedNetwork(url: string, createSocket: SocketFactory): Simu
     clients,
     rtc: {
       async createWithConfig(config) {
+        if (typeof config?.appId !== 'string' || config.appId === '') throw new RtcError(-ErrorCode.InvalidAppId, 'invalid app id');
         const engine = new SimulatedRtcEngine(config, { url, createSocket });
         await engine.connect();
         engines.push(engine);
@@ -39,6 +40,7 @@ export function simulatedNetwork(url: string, createSocket: SocketFactory): Simu
     },
     rtm: {
       async createInstance(appId) {
+        if (typeof appId !== 'string' || appId === '') throw new Error('invalid app id');
         const client = new SimulatedRtmClient(appId, { url, createSocket });
         await client.connect();
         clients.push(client);
