@@ -68,6 +68,39 @@ describe('Meeting', () => {
     expect((await host.state()).meeting).toMatchObject({ meetingId: created.result.meetingId, role: 'joiner' });
   });
 
+  test('two pages, two people: one starts a meeting, the other joins it by its short id', async () => {
+    await startMeeting('Pairing');
+    const meetingId = (await host.state()).meeting?.meetingId ?? '';
+    const info = await fetch(new URL('/svc/meeting/api/zuno-minutes/anonymous/meet/meetSimpleQuer', host.url), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ meetId: meetingId }),
+    });
+    const shortId = String(((await info.json()) as { result: { meetShortId: string } }).result.meetShortId);
+
+    const second = await host.page.context().newPage();
+    await second.goto(host.url);
+    await second.waitForFunction(() => 'devHost' in window);
+    await second.evaluate(
+      ([gid, event]) => (window as unknown as { devHost: { open(app: string, options: unknown): Promise<void> } }).devHost.open('meeting', { user: gid, event }),
+      [ken.gid, route({ pageName: 'JoinMeeting', meetingId: shortId })] as const,
+    );
+    const kensPhone = second.frameLocator('#miniapp-frame');
+    await kensPhone.getByRole('button', { name: 'Join meeting', exact: true }).click();
+    await kensPhone.getByText('Pairing', { exact: true }).waitFor();
+
+    const joiners = await fetch(new URL('/svc/meeting/api/zuno-minutes/public/meet/joinerList', host.url), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', minutesToken: 'dev-minutes-token-10001' },
+      body: JSON.stringify({ meetId: meetingId }),
+    });
+    expect(((await joiners.json()) as { result: unknown }).result).toEqual([
+      { joinerName: DEV_USER.userName, joinerType: 'MEET_OWNER' },
+      { joinerName: ken.userName, joinerType: 'JOINER' },
+    ]);
+    await second.close();
+  });
+
   test('a join of an unknown id alerts and stays on the screen', async () => {
     await host.open('meeting', { event: route({ pageName: 'JoinMeeting', meetingId: '404404' }) });
     await button('Join meeting').click();

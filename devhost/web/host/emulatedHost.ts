@@ -101,7 +101,6 @@ type Emulation = (args: unknown[]) => HostValue[] | undefined;
 type EmulationContext = { platform: PhonePlatform; language: string; user: string; close(): void; host: FakeHost };
 
 function emulations({ platform, language, user, close, host }: EmulationContext): Partial<Record<SdkOperation, Emulation>> {
-  const closeSoon = close;
   const credentials = devCredentialsFor(user);
   return {
     getLanguage: () => [json({ language })],
@@ -147,7 +146,7 @@ function emulations({ platform, language, user, close, host }: EmulationContext)
       const parsed = recordArg(record);
       if (!parsed) notice('createChannel: the record is not JSON; nothing created');
       else notice(`Channel "${saveChannel(parsed, `c-${++channelCount}`).title}" created`);
-      closeSoon();
+      close();
       return undefined;
     },
     updateChannel: ([record]) => {
@@ -155,7 +154,7 @@ function emulations({ platform, language, user, close, host }: EmulationContext)
       const sessionId = parsed ? text(parsed.sessionId) : '';
       if (!parsed || !sessionId) notice('updateChannel: no sessionId; nothing updated');
       else notice(`Channel "${saveChannel(parsed, sessionId).title}" updated`);
-      closeSoon();
+      close();
       return undefined;
     },
     getChannelInfo: ([record]) => {
@@ -164,13 +163,13 @@ function emulations({ platform, language, user, close, host }: EmulationContext)
       return [json(channel ?? {})];
     },
     close: () => {
-      closeSoon();
+      close();
       return undefined;
     },
     isDebug: () => [true],
     gotoNativeLogin: () => {
       notice('The host shows its own account sign-in now');
-      closeSoon();
+      close();
       return undefined;
     },
     openEmail: ([address]) => {
@@ -180,7 +179,7 @@ function emulations({ platform, language, user, close, host }: EmulationContext)
     loginWithToken: ([loginKey, newOrganisation]) => {
       const key = text(loginKey);
       notice(`The host signs in with a login key (${key ? `${key.length} characters` : 'empty'})${newOrganisation ? ' into a new organisation' : ''}`);
-      closeSoon();
+      close();
       // the host answers with the id of the sign-in it started
       return [`signin-${Date.now()}`];
     },
