@@ -69,7 +69,7 @@ export function ShareView({ uid }: { uid: number }) {
   return (
     <View style={styles.fill} onLayout={e => setSize(e.nativeEvent.layout)} {...responder.panHandlers}>
       <View style={[styles.fill, { transform: [{ translateX: transform.x }, { translateY: transform.y }, { scale: transform.scale }] }]}>
-        <RemoteVideoView uid={uid} renderMode={VideoRenderMode.Fit} />
+        <RemoteVideoView uid={uid} renderMode={VideoRenderMode.Fit} zOrderMediaOverlay={!android} />
       </View>
     </View>
   );

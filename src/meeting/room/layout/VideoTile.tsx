@@ -46,7 +46,9 @@ export const VideoTile = memo(function VideoTile({ uid, size, onPress, enlarged 
         <Text style={[styles.name, preview && styles.smallName]} numberOfLines={1}>
           {label}
         </Text>
-        <MicIcon on={view.micOn} size={preview ? 18 : 24} color="#fff" />
+        <View style={styles.mic}>
+          <MicIcon on={view.micOn} size={preview ? 18 : 24} color="#fff" />
+        </View>
       </View>
     </View>
   );
@@ -61,15 +63,16 @@ export const VideoTile = memo(function VideoTile({ uid, size, onPress, enlarged 
 function VideoOf({ uid, local, sharing }: { uid: number; local: boolean; sharing: boolean }) {
   const { LocalVideoView, RemoteVideoView } = mediaKit();
   const mode = sharing ? VideoRenderMode.Fit : VideoRenderMode.Hidden;
-  return <View style={styles.fill}>{local ? <LocalVideoView renderMode={mode} /> : <RemoteVideoView uid={uid} renderMode={mode} />}</View>;
+  return <View style={styles.fill}>{local ? <LocalVideoView renderMode={mode} zOrderMediaOverlay /> : <RemoteVideoView uid={uid} renderMode={mode} zOrderMediaOverlay />}</View>;
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   tile: { flex: 1, borderRadius: 8, borderWidth: 2, overflow: 'hidden', backgroundColor: '#2b3038' },
   preview: { borderRadius: 8 },
-  off: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#3a404a' },
+  off: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#dfe3e8' },
   foot: { position: 'absolute', left: 8, right: 8, bottom: 6, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  name: { color: '#fff', fontSize: 13, flexShrink: 1, marginRight: 6 },
+  name: { color: '#fff', fontSize: 13, flexShrink: 1, marginRight: 6, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 4, overflow: 'hidden', backgroundColor: 'rgba(0,0,0,0.45)' },
   smallName: { fontSize: 11 },
+  mic: { borderRadius: 4, padding: 2, backgroundColor: 'rgba(0,0,0,0.45)' },
 });

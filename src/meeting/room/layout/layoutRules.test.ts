@@ -1,6 +1,7 @@
 import { floatInfo, minimised, type FloatInput } from './floatInfo';
 import { countTap, formatDuration, sliceUids } from './pages';
 import { readVolumes, speakingLapsed } from '../session/speaking';
+import { zoomOf } from './ShareView';
 
 test.each([
   ['alone', [], [[1]]],
@@ -82,4 +83,11 @@ test('minimised following a participant: their video when on, else the local use
   const cameraOff = { ...following, video: { 7: 0 } };
   expect(minimised(cameraOff)).toEqual({ shownUid: 1, videoOn: false, audioOn: true });
   expect(floatInfo(cameraOff)).toMatchObject({ activeUid: 1, userName: 'Ken', videoState: 0 });
+});
+
+test('share view zoom: free on iOS; on Android from 1 to 10 in steps of 0.5', () => {
+  expect(zoomOf(1.2, 1.5, false)).toBeCloseTo(1.8);
+  expect(zoomOf(1, 1.3, true)).toBe(1.5);
+  expect(zoomOf(1, 0.4, true)).toBe(1);
+  expect(zoomOf(8, 2, true)).toBe(10);
 });
