@@ -43,7 +43,7 @@ async function joinAs(gid: string, meetingId: string): Promise<Page> {
 
 const closed = (page: Page) => page.waitForFunction(() => (window as unknown as HostWindow).devHost.state().app === undefined);
 
-test('two people meet: each sees the other, a mute shows across, a speaking bot is followed, recording shows, leaving removes the tile', async () => {
+test('two people meet: each sees the other, a mute shows across, a rejoin brings everyone back, a speaking bot is followed, recording shows, leaving removes the tile', async () => {
   const meetingId = await startMeeting('Room review');
   const bot = host.media.bot(meetingId, Number(tom.gid), tom.userName);
   await bot.join();
@@ -61,6 +61,16 @@ test('two people meet: each sees the other, a mute shows across, a speaking bot 
   await tile(mine, new RegExp(`^${ken.userName}, microphone on, camera off$`)).waitFor();
   await theirs.getByRole('switch', { name: 'Microphone' }).click();
   await tile(mine, new RegExp(`^${ken.userName}, microphone off, camera off$`)).waitFor();
+
+  // the host asks the room to pass through the channel again: everyone is back, the microphone still off
+  const joins = async () =>
+    (await host.page.evaluate(() => (window as unknown as HostWindow).devHost.console())).filter(entry => /ConnectionStateChanged 3 1\b/.test(entry.line)).length;
+  const before = await joins();
+  await host.emit({ eventName: 'RejoinChannel', data: '{}' });
+  expect(await eventually(joins, count => count > before)).toBe(before + 1);
+  await tile(mine, new RegExp(`^${ken.userName}, microphone off, camera off$`)).waitFor();
+  await tile(mine, new RegExp(`^${tom.userName}, `)).waitFor();
+  await tile(mine, new RegExp(`^${DEV_USER.userName}\\(me\\), microphone off, camera off$`)).waitFor();
 
   // the bot speaks: the minimised room follows it
   await bot.speak(120, 4000);

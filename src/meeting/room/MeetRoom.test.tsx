@@ -137,7 +137,7 @@ test('a speaker silent for more than two seconds loses the mark within the next 
   const { engine } = await enterRoom(world);
   await joined(engine);
   await arrive(engine, 10002);
-  const border = () => screen.getByRole('image', { name: /^Ken Sato/ }).props.style;
+  const border = () => screen.getByTestId('tile-normal-10002').props.style;
   const colour = () => [border()].flat(3).reduce((found, style) => (style && 'borderColor' in style ? style.borderColor : found), '');
   await act(async () => engine.emit('AudioVolumeIndication', [{ uid: 10002, volume: 80 }]));
   expect(colour()).toBe('#2fd36f');

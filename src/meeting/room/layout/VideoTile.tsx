@@ -35,9 +35,16 @@ export const VideoTile = memo(function VideoTile({ uid, size, onPress, enlarged 
   const label = `${view.name}${view.local ? '(me)' : ''}`;
   const a11yName = `${label}, ${view.micOn ? names.tileMicOn : names.tileMicOff}, ${view.videoOn ? names.tileCameraOn : names.tileCameraOff}`;
   const border = view.speaking ? SPEAKING_BORDER : view.local ? 'transparent' : '#3a3f47';
+  const named = { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: a11yName };
   const body = (
-    <View style={[styles.tile, preview && styles.preview, { borderColor: border }]} accessible accessibilityRole="image" accessibilityLabel={a11yName}>
-      {view.videoOn ? view.sharing && enlarged ? <ShareView uid={uid} /> : <VideoOf uid={uid} local={view.local} sharing={view.sharing} /> : (
+    <View testID={`tile-${size}-${uid}`} style={[styles.tile, preview && styles.preview, { borderColor: border }]} {...(onPress ? {} : named)}>
+      {view.videoOn ? (
+        view.sharing && enlarged ? (
+          <ShareView uid={uid} />
+        ) : (
+          <VideoOf uid={uid} local={view.local} sharing={view.sharing} />
+        )
+      ) : (
         <View style={styles.off}>
           <Avatar uri={view.logo} size={preview ? 40 : 80} />
         </View>
@@ -53,8 +60,9 @@ export const VideoTile = memo(function VideoTile({ uid, size, onPress, enlarged 
     </View>
   );
   if (!onPress) return body;
+  // the tile itself takes the taps, so it is the one element a screen reader finds
   return (
-    <Pressable style={styles.fill} onPress={() => onPress(uid)}>
+    <Pressable style={styles.fill} onPress={() => onPress(uid)} {...named}>
       {body}
     </Pressable>
   );
