@@ -161,3 +161,20 @@ test('an engine made after the room went away is destroyed at once', async () =>
   expect(world.media.engine().destroyed).toBe(true);
   expect(world.media.engine().callsOf('joinChannel')).toEqual([]);
 });
+
+test('a "record" value finding the user turned host opens the options sheet to the record control', async () => {
+  const { session, engine } = await start();
+  await joined(engine);
+  expect(session.state.isAdmin).toBe(false);
+  world.joinerType.value = 'MEET_OWNER';
+  world.media.client().emit('ChannelAttributesUpdated', [{ key: 'record', value: '{"recordStatus":false,"startTime":0}' }]);
+  await flush();
+  expect(session.state).toMatchObject({ isAdmin: true, snapPos: 1 });
+  expect(world.logLines).toContain('debug snapto');
+});
+
+test('the run store is the participant list\'s feed', () => {
+  const { participantFeed } = jest.requireActual<typeof import('../../participants/participantFeed')>('../../participants/participantFeed');
+  const { runParticipantStore } = jest.requireActual<typeof import('../store/runStore')>('../store/runStore');
+  expect(participantFeed()).toBe(runParticipantStore);
+});
