@@ -71,7 +71,7 @@ test.each<[Caller, Expect]>([
   ['participants', { settled: 'resolved', ok: false, fresh: true, alert: false, logged: true }],
   ['room', { settled: 'rejected', fresh: true, alert: false, logged: false }],
   ['minutesList', { settled: 'resolved', ok: false, fresh: true, alert: true, logged: true }],
-  ['minutesDetail', { settled: 'pending', fresh: false, alert: true, logged: false }],
+  ['minutesDetail', { settled: 'resolved', ok: false, fresh: false, alert: true, logged: false }],
 ])('a refused answer to the %s caller', async (caller, expected) => {
   service.answer('SEARCH_USER', refused('no such user', '500'));
   const own = session();
@@ -107,6 +107,20 @@ test.each([
   const outcome = await state(createRequester('room', session())('LEAVE_MEETING', { meetId: 'm-1' }));
   expect(outcome.settled).toBe('pending');
   expect(lines.some(line => line.startsWith('error {'))).toBe(true);
+});
+
+test.each<[string, Caller, object]>([
+  ['minutes list, connection failure', 'minutesList', { fail: 'Network request failed' }],
+  ['minutes list, not JSON', 'minutesList', { raw: '<html>502</html>' }],
+  ['minutes detail, connection failure', 'minutesDetail', { fail: 'Network request failed' }],
+  ['minutes detail, JSON that is no record', 'minutesDetail', { raw: '[1,2]' }],
+])('%s: logged, then completes as a failure with nothing in it, no alert and no fresh token', async (_case, caller, answer) => {
+  service.answer('QUERY_MINUTES_SELF', answer);
+  const outcome = await state(createRequester(caller, session())('QUERY_MINUTES_SELF', { current: 1, size: 100 }));
+  expect(outcome).toEqual({ settled: 'resolved', value: { result: undefined, ok: false } });
+  expect(lines.some(line => line.startsWith('error {'))).toBe(true);
+  expect(alert).not.toHaveBeenCalled();
+  expect(host.callsOf('getMinutesToken')).toHaveLength(0);
 });
 
 test('success answers read their records; stray entries and wrong kinds never break the reading', async () => {

@@ -4,8 +4,9 @@ import { log } from '../../shell/log';
 import { endpointAddress, type MeetingEndpoint } from './endpoints';
 
 // One request routine per kind of caller. They send alike and differ only in what a failure answer
-// does: the table below. A connection failure, or an answer that is not JSON, is logged and the
-// request never completes.
+// does: the table below. A connection failure, or an answer that is not JSON, is logged; the
+// request then never completes, except for the minutes screens, whose busy indicators would
+// otherwise spin for good: theirs completes as a failure with nothing in it.
 
 export type Caller = 'create' | 'participants' | 'room' | 'minutesList' | 'minutesDetail';
 
@@ -16,18 +17,21 @@ type FailureRule = {
   alert: boolean;
   /** Log the service's message. */
   logMessage: boolean;
-  /** complete: as after a success (marked failed); reject: with the whole answer; never: stays pending. */
-  then: 'complete' | 'reject' | 'never';
+  /** complete: as after a success (marked failed); reject: with the whole answer. */
+  then: 'complete' | 'reject';
   /** Log every answer as "request:" + address + " response:" + JSON text. */
   logAnswers: boolean;
+  /** A connection failure or unreadable answer completes as a failure (no result) rather than never. */
+  settleBroken: boolean;
 };
 
 export const FAILURE_RULES: Readonly<Record<Caller, FailureRule>> = {
-  create: { freshToken: false, alert: false, logMessage: true, then: 'complete', logAnswers: true },
-  participants: { freshToken: true, alert: false, logMessage: true, then: 'complete', logAnswers: true },
-  room: { freshToken: true, alert: false, logMessage: false, then: 'reject', logAnswers: false },
-  minutesList: { freshToken: true, alert: true, logMessage: false, then: 'complete', logAnswers: true },
-  minutesDetail: { freshToken: false, alert: true, logMessage: false, then: 'never', logAnswers: false },
+  create: { freshToken: false, alert: false, logMessage: true, then: 'complete', logAnswers: true, settleBroken: false },
+  participants: { freshToken: true, alert: false, logMessage: true, then: 'complete', logAnswers: true, settleBroken: false },
+  room: { freshToken: true, alert: false, logMessage: false, then: 'reject', logAnswers: false, settleBroken: false },
+  minutesList: { freshToken: true, alert: true, logMessage: false, then: 'complete', logAnswers: true, settleBroken: true },
+  // completes marked failed so that the screen can stop its busy indicator; it shows nothing of it
+  minutesDetail: { freshToken: false, alert: true, logMessage: false, then: 'complete', logAnswers: false, settleBroken: true },
 };
 
 /** The answer envelope. */
@@ -104,13 +108,13 @@ export function createRequester(caller: Caller, session: MeetingSession): Reques
       parsed = await post(address, session.token, body);
     } catch (error) {
       log('error', errorText(error));
-      return never();
+      return rule.settleBroken ? { result: undefined, ok: false } : never();
     }
     const answer = readAnswer(parsed);
     if (rule.logAnswers) log(`request:${address} response:`, JSON.stringify(parsed));
     if (!answer) {
       log('error', JSON.stringify({ message: 'the answer is not a record' }));
-      return never();
+      return rule.settleBroken ? { result: undefined, ok: false } : never();
     }
     if (isSuccessCode(answer.code)) return { result: answer.result, ok: true };
 
@@ -124,7 +128,6 @@ export function createRequester(caller: Caller, session: MeetingSession): Reques
     if (rule.logMessage) log(answer.message);
     if (rule.alert) Alert.alert(answer.message);
     if (rule.then === 'reject') throw new MeetingRefusal(answer);
-    if (rule.then === 'never') return never();
     return { result: answer.result, ok: false };
   };
 }
