@@ -2,7 +2,7 @@ import { Alert } from 'react-native';
 import { setLogSink } from '../../shell/log';
 import { installFakeHost } from '../../shell/testing/render';
 import type { FakeHost } from '../../shell/testing/fakeHost';
-import { installFakeMeetingService, ok, refused, type FakeMeetingService } from '../testing/fakeMeetingService';
+import { installFakeMeetingService, ok, refused, type FakeAnswer, type FakeMeetingService } from '../testing/fakeMeetingService';
 import { createRequester, isSuccessCode, MeetingRefusal, type Caller, type MeetingSession, type Reply } from './client';
 import { endpointAddress, hostBase, meetingLink, minutesPageUrl } from './endpoints';
 import { meetingService } from './meetingService';
@@ -109,7 +109,7 @@ test.each([
   expect(lines.some(line => line.startsWith('error {'))).toBe(true);
 });
 
-test.each<[string, Caller, object]>([
+test.each<[string, Caller, FakeAnswer]>([
   ['minutes list, connection failure', 'minutesList', { fail: 'Network request failed' }],
   ['minutes list, not JSON', 'minutesList', { raw: '<html>502</html>' }],
   ['minutes detail, connection failure', 'minutesDetail', { fail: 'Network request failed' }],
