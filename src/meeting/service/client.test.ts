@@ -110,6 +110,7 @@ test.each([
 });
 
 test.each<[string, Caller, FakeAnswer]>([
+  ['participant list, connection failure', 'participants', { fail: 'Network request failed' }],
   ['minutes list, connection failure', 'minutesList', { fail: 'Network request failed' }],
   ['minutes list, not JSON', 'minutesList', { raw: '<html>502</html>' }],
   ['minutes detail, connection failure', 'minutesDetail', { fail: 'Network request failed' }],

@@ -5,8 +5,9 @@ import { endpointAddress, type MeetingEndpoint } from './endpoints';
 
 // One request routine per kind of caller. They send alike and differ only in what a failure answer
 // does: the table below. A connection failure, or an answer that is not JSON, is logged; the
-// request then never completes, except for the minutes screens, whose busy indicators would
-// otherwise spin for good: theirs completes as a failure with nothing in it.
+// request then never completes, except for the participant list and the minutes screens, whose
+// busy indicators and buttons would otherwise wait for good: theirs completes as a failure with
+// nothing in it.
 
 export type Caller = 'create' | 'participants' | 'room' | 'minutesList' | 'minutesDetail';
 
@@ -27,7 +28,8 @@ type FailureRule = {
 
 export const FAILURE_RULES: Readonly<Record<Caller, FailureRule>> = {
   create: { freshToken: false, alert: false, logMessage: true, then: 'complete', logAnswers: true, settleBroken: false },
-  participants: { freshToken: true, alert: false, logMessage: true, then: 'complete', logAnswers: true, settleBroken: false },
+  // a lost answer changes nothing on the list, but its Call button may take taps again
+  participants: { freshToken: true, alert: false, logMessage: true, then: 'complete', logAnswers: true, settleBroken: true },
   room: { freshToken: true, alert: false, logMessage: false, then: 'reject', logAnswers: false, settleBroken: false },
   minutesList: { freshToken: true, alert: true, logMessage: false, then: 'complete', logAnswers: true, settleBroken: true },
   // completes marked failed so that the screen can stop its busy indicator; it shows nothing of it
