@@ -139,6 +139,17 @@ describe('Meeting', () => {
     expect((await host.state()).meetingMinimised).toBe(false);
   });
 
+  test('on iOS the host shrinks the room\'s own window, which shows its small view; a tap on it brings the room back', async () => {
+    await startMeeting('Small window');
+    await button('Minimise').click();
+    await host.app.getByRole('img', { name: new RegExp(`^${DEV_USER.userName}\\b`) }).waitFor();
+    expect(await host.callsOf('requestOverlayPermission')).toEqual([]);
+    expect(await host.page.locator('#miniapp-frame').boundingBox()).toMatchObject({ width: 120, height: 160 });
+    await host.page.getByRole('button', { name: 'Meeting, Small window' }).click();
+    await button('Minimise').waitFor();
+    expect((await host.page.locator('#miniapp-frame').boundingBox())?.width).toBeGreaterThan(300);
+  });
+
   test('minutes: page through the own tab, switch to the shared one, and open one in the host browser', async () => {
     await host.open('meeting', { event: route({ pageName: 'Minutes' }) });
     const own = host.app.getByTestId('minutes-list-self');

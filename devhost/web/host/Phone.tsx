@@ -182,12 +182,11 @@ function FloatingTalkie({ microphone }: { microphone: number | undefined }) {
 }
 
 /**
- * The host's floating view of a minimised meeting room: on Android it draws what the room sent with
- * setMeetFloatInfo; a tap brings the room back, and the host tells it so with "ResumeWindow".
+ * The host's floating view of a minimised meeting room; a tap brings the room back, and the host
+ * tells it so with "ResumeWindow". On iOS the host shrinks the mini-app's own window, which draws
+ * the room's small view; on Android it draws its own from what the room sent with setMeetFloatInfo.
  */
-function FloatingMeeting({ info, title }: { info: MeetingFloatInfo | undefined; title: string }) {
-  const name = info?.userName || title || 'Meeting';
-  const state = info ? `, microphone ${info.audioState !== 0 ? 'on' : 'off'}, camera ${info.videoState !== 0 ? 'on' : 'off'}` : '';
+function FloatingMeeting({ platform, info, title }: { platform: PhonePlatform; info: MeetingFloatInfo | undefined; title: string }) {
   const resume = () => {
     update({ meetingMinimised: false });
     try {
@@ -196,6 +195,16 @@ function FloatingMeeting({ info, title }: { info: MeetingFloatInfo | undefined; 
       // the mini-app has gone meanwhile: nothing to bring back
     }
   };
+  if (platform === 'ios') {
+    return (
+      <>
+        <div className="floating-host" />
+        <button type="button" className="floating-meeting floating-over-frame" aria-label={`Meeting, ${title || 'in progress'}`} onClick={resume} />
+      </>
+    );
+  }
+  const name = info?.userName || title || 'Meeting';
+  const state = info ? `, microphone ${info.audioState !== 0 ? 'on' : 'off'}, camera ${info.videoState !== 0 ? 'on' : 'off'}` : '';
   return (
     <div className="floating-host">
       <button type="button" className="floating-meeting" aria-label={`Meeting, ${name}${state}`} onClick={resume}>
@@ -216,7 +225,8 @@ export function Phone({ snapshot }: { snapshot: HostSnapshot }) {
   const { app, platform, runId, status, failure, tabbarHidden, browser, chooser } = snapshot;
   const talkieFloating = app === 'talkie' && snapshot.talkieMinimised;
   const meetingFloating = app === 'meeting' && snapshot.meetingMinimised;
-  const floating = talkieFloating || meetingFloating;
+  // out of sight while the host draws its own floating view; on iOS the frame itself is the floating window
+  const frameClass = talkieFloating || (meetingFloating && platform === 'android') ? 'miniapp-hidden' : meetingFloating ? 'miniapp-floating' : '';
   const screen = SCREEN[platform];
   const showTabbar = app !== undefined && TABBED.has(app) && !tabbarHidden;
   const width = screen.width + BEZEL;
@@ -237,7 +247,7 @@ export function Phone({ snapshot }: { snapshot: HostSnapshot }) {
                 id="miniapp-frame"
                 name="miniapp"
                 title={`${app} mini-app`}
-                className={`miniapp-frame ${floating ? 'miniapp-hidden' : ''}`}
+                className={`miniapp-frame ${frameClass}`}
                 src={frameUrl(app, platform, runId)}
               />
             ) : (
@@ -247,7 +257,7 @@ export function Phone({ snapshot }: { snapshot: HostSnapshot }) {
               </div>
             )}
             {talkieFloating ? <FloatingTalkie microphone={snapshot.microphone} /> : null}
-            {meetingFloating ? <FloatingMeeting info={platform === 'android' ? snapshot.meetingFloatInfo : undefined} title={snapshot.meeting?.title ?? ''} /> : null}
+            {meetingFloating ? <FloatingMeeting platform={platform} info={snapshot.meetingFloatInfo} title={snapshot.meeting?.title ?? ''} /> : null}
             {status === 'failed' ? <div className="frame-failure">{failure}</div> : null}
             {showTabbar ? <TabBar platform={platform} /> : null}
             {browser ? <BrowserPanel url={browser.url} hideNavigator={browser.hideNavigator} /> : null}
