@@ -63,6 +63,10 @@ function localTime(text: string): number | undefined {
   return parsed.isValid() ? parsed.valueOf() : undefined;
 }
 
+function sameView(a: TileView, b: TileView): boolean {
+  return (Object.keys(a) as (keyof TileView)[]).every(key => a[key] === b[key]);
+}
+
 export class RoomSession {
   state: RoomState;
   readonly recording: Recording;
@@ -169,7 +173,13 @@ export class RoomSession {
 
   private touchTiles(uids: Iterable<number>): void {
     for (const uid of uids) {
+      const kept = this.tileViews.get(uid);
       this.tileViews.delete(uid);
+      // a code moving from Starting to Decoding, or a name written again, shows nothing new
+      if (kept && sameView(kept, this.tileView(uid))) {
+        this.tileViews.set(uid, kept);
+        continue;
+      }
       const set = this.tileListeners.get(uid);
       if (set) for (const listener of [...set]) listener();
     }
@@ -362,25 +372,26 @@ export class RoomSession {
     if (uid !== userNumberId) this.set({ activeUid: uid });
     this.set({ isJoin: true });
     this.queryUserName(uid);
-    if (openMicroPhone) this.writes.audio(userNumberId, RemoteStreamState.Starting, false);
+    // on a rejoin the microphone and camera stay as the user left them since entering
+    if (openMicroPhone) this.writes.audio(userNumberId, this.state.isMicOn ? RemoteStreamState.Starting : RemoteStreamState.Stopped, false);
     else {
       if (this.state.isMicOn) this.muteLocalAudio();
       this.writes.audio(userNumberId, RemoteStreamState.Stopped, false);
     }
-    if (openVideo) this.writes.video(userNumberId, RemoteStreamState.Starting, false);
+    if (openVideo) this.writes.video(userNumberId, this.state.isVideoOn ? RemoteStreamState.Starting : RemoteStreamState.Stopped, false);
     else {
       if (this.state.isVideoOn) this.muteLocalVideo();
       this.writes.video(userNumberId, RemoteStreamState.Stopped, false);
     }
     if (!openSpeaker && this.state.isSpeakerOn) this.muteSpeaker();
-    this.rebuildPages();
+    this.rebuildPages(this.shownShare());
     this.refreshAdmin();
     this.later(ADMIN_AFTER_JOIN_MS, () => this.refreshAdmin());
   }
 
   private onUserJoined(uid: number): void {
     if (!this.state.remoteUids.includes(uid)) this.set({ remoteUids: [...this.state.remoteUids, uid] });
-    this.rebuildPages();
+    this.rebuildPages(this.shownShare());
     this.set({ activeUid: uid });
     this.engine?.getUserInfoByUid(uid).then(
       info => {
@@ -394,7 +405,7 @@ export class RoomSession {
 
   private onUserOffline(uid: number): void {
     if (this.state.remoteUids.includes(uid)) this.set({ remoteUids: this.state.remoteUids.filter(other => other !== uid) });
-    this.rebuildPages();
+    this.rebuildPages(uid === this.state.remoteScreenSharing ? 0 : this.shownShare());
     this.set({ activeUid: undefined });
     this.writes.forget(uid);
     this.touchTiles([uid]);
@@ -441,6 +452,12 @@ export class RoomSession {
     const pages = sliceUids(userNumberId, this.state.remoteUids, enlarge);
     this.writes.joiners([userNumberId, ...this.state.remoteUids]);
     this.set({ ...pages, currentPageIndex: 0 });
+  }
+
+  /** The sharer whose screen the room shows enlarged, if so: people coming and going keep it there. */
+  private shownShare(): number {
+    const { hasResize, maximumUid, remoteScreenSharing } = this.state;
+    return hasResize && remoteScreenSharing !== 0 && maximumUid === remoteScreenSharing ? remoteScreenSharing : 0;
   }
 
   /** A tap on a page tile; two within 500 ms enlarge it. */
