@@ -362,7 +362,7 @@ export class RoomSession {
     });
     on('Warning', (code: number) => log('Warning', code));
     on('Error', (code: number) => log('Error', code));
-    for (const event of ['StreamMessage', 'AudioPublishStateChanged', 'NetworkTypeChanged', 'ConnectionLost', 'LeaveChannel', 'RequestToken'] as const) {
+    for (const event of ['StreamMessage', 'AudioPublishStateChanged', 'NetworkTypeChanged', 'ConnectionLost', 'LeaveChannel', 'RejoinChannelSuccess', 'RequestToken'] as const) {
       on(event, (...args: unknown[]) => log(event, ...args));
     }
   }
