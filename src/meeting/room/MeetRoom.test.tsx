@@ -1,7 +1,6 @@
 import Clipboard from '@react-native-clipboard/clipboard';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Vibration } from 'react-native';
-import { overlayState } from '../../shell/ui/systemOverlays';
 import { refused } from '../testing/fakeMeetingService';
 import { flush } from '../testing/meetingTest';
 import { tileRenders } from './layout/VideoTile';
@@ -223,8 +222,13 @@ test('the meeting information: copied with a toast, or handed to the host; the i
     `Meeting ID: ${MEETING}`,
   ].join('\n');
   expect(Clipboard.setString).toHaveBeenCalledWith(text);
-  expect(overlayState().toast?.text).toBe('Copied successfully');
+  // the confirmation shows in the room itself for half a second
+  expect(screen.getByRole('alert')).toHaveTextContent('Copied successfully');
   expect(screen.queryByRole('button', { name: 'Copy' })).toBeNull();
+  await flush(400);
+  expect(screen.getByRole('alert')).toHaveTextContent('Copied successfully');
+  await flush(100);
+  expect(screen.queryByRole('alert')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Meeting information' }));
   fireEvent.press(screen.getByRole('button', { name: 'Share' }));
   expect(world.host.callsOf('chooseUserSendMsg')).toEqual([[text]]);

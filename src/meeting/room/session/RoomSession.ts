@@ -13,7 +13,6 @@ import {
   type RtcEvents,
   type Unsubscribe,
 } from '../../../shell/media';
-import { showToast } from '../../../shell/ui/toast';
 import type { MeetRoomParams } from '../../routes';
 import { createRequester, freshMinutesToken, type MeetingSession } from '../../service/client';
 import { hostBase, meetingLink, settingBase } from '../../service/endpoints';
@@ -35,6 +34,8 @@ export const TICK_MS = 1000;
 export const ADMIN_MS = 10000;
 export const ADMIN_AFTER_JOIN_MS = 5000;
 export const TOKEN_MS = 600000;
+/** How long the copy confirmation stays. */
+export const COPY_TOAST_MS = 500;
 /** How long End waits for the service before it closes the room all the same. */
 export const END_WAIT_MS = 8000;
 
@@ -88,6 +89,7 @@ export class RoomSession {
   private engine: RtcEngine | undefined;
   private engineGone = false;
   private hostUnsubscribe: Unsubscribe | undefined;
+  private copyToastTimer: ReturnType<typeof setTimeout> | undefined;
   private recordHandle: ConfigHandle | undefined;
   private screenHandle: ConfigHandle | undefined;
   private markReady: () => void = () => undefined;
@@ -316,12 +318,13 @@ export class RoomSession {
     this.set({ minutesToken: token });
   }
 
-  private later(ms: number, run: () => void): void {
+  private later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
     const id = setTimeout(() => {
       this.timeouts.delete(id);
       run();
     }, ms);
     this.timeouts.add(id);
+    return id;
   }
 
   private tick(): void {
@@ -597,8 +600,13 @@ export class RoomSession {
 
   copyMeetingInfo = (): void => {
     Clipboard.setString(this.getMeetingInfo());
-    showToast(this.deps.format('meet.copy_successfully'));
-    this.set({ isUp: false });
+    // a second copy shows the confirmation for its own full time
+    if (this.copyToastTimer !== undefined) {
+      clearTimeout(this.copyToastTimer);
+      this.timeouts.delete(this.copyToastTimer);
+    }
+    this.set({ isUp: false, copyToastVisible: true });
+    this.copyToastTimer = this.later(COPY_TOAST_MS, () => this.set({ copyToastVisible: false }));
   };
 
   inviteUser = (): void => {
