@@ -513,3 +513,22 @@ test('an unmute reported as Starting then Decoding redraws the tile once', async
   await act(async () => engine.emit('UserInfoUpdated', 10002, { uid: 10002, userAccount: 'Ken Sato' }));
   expect(tileRenders.count).toBe(0);
 });
+
+test('a rejoin keeps the microphone, camera and loudspeaker the user turned on after entering with them off', async () => {
+  const { engine } = await enterRoom(world, { openMicroPhone: false, openVideo: false, openSpeaker: false });
+  await joined(engine);
+  fireEvent.press(screen.getByRole('switch', { name: 'Microphone' }));
+  fireEvent.press(screen.getByRole('switch', { name: 'Camera' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Loudspeaker' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Handset' })); // remote audio plays again
+  expect(engine.callsOf('muteAllRemoteAudioStreams')).toEqual([[true], [false]]);
+  await act(async () => world.host.emit({ eventName: 'RejoinChannel', data: '{}' }));
+  await joined(engine);
+  expect(engine.callsOf('muteLocalAudioStream')).toEqual([[true], [false]]);
+  expect(engine.callsOf('muteLocalVideoStream')).toEqual([[true], [false]]);
+  expect(engine.callsOf('muteAllRemoteAudioStreams')).toEqual([[true], [false]]);
+  const state = world.run.store.getState();
+  expect([state.userAudioStats[LOCAL], state.userVideoStats[LOCAL]]).toEqual([1, 1]);
+  expect(tile('Mika Tanaka(me), microphone on, camera on')).toBeTruthy();
+  expect(screen.getByRole('switch', { name: 'Microphone' }).props.accessibilityState).toMatchObject({ checked: true });
+});

@@ -95,6 +95,8 @@ export class RoomSession {
   private markReady: () => void = () => undefined;
   private readonly ready = new Promise<void>(resolve => (this.markReady = resolve));
   private started = false;
+  /** The choices made before entering apply to the first join; a rejoin keeps the user's since. */
+  private joinedBefore = false;
   private closing = false;
   private disposed = false;
 
@@ -375,18 +377,24 @@ export class RoomSession {
     if (uid !== userNumberId) this.set({ activeUid: uid });
     this.set({ isJoin: true });
     this.queryUserName(uid);
-    // on a rejoin the microphone and camera stay as the user left them since entering
-    if (openMicroPhone) this.writes.audio(userNumberId, this.state.isMicOn ? RemoteStreamState.Starting : RemoteStreamState.Stopped, false);
-    else {
-      if (this.state.isMicOn) this.muteLocalAudio();
-      this.writes.audio(userNumberId, RemoteStreamState.Stopped, false);
+    if (this.joinedBefore) {
+      // a rejoin keeps the microphone, camera and audio output as the user has them now
+      this.writes.audio(userNumberId, this.state.isMicOn ? RemoteStreamState.Starting : RemoteStreamState.Stopped, false);
+      this.writes.video(userNumberId, this.state.isVideoOn ? RemoteStreamState.Starting : RemoteStreamState.Stopped, false);
+    } else {
+      this.joinedBefore = true;
+      if (openMicroPhone) this.writes.audio(userNumberId, RemoteStreamState.Starting, false);
+      else {
+        if (this.state.isMicOn) this.muteLocalAudio();
+        this.writes.audio(userNumberId, RemoteStreamState.Stopped, false);
+      }
+      if (openVideo) this.writes.video(userNumberId, RemoteStreamState.Starting, false);
+      else {
+        if (this.state.isVideoOn) this.muteLocalVideo();
+        this.writes.video(userNumberId, RemoteStreamState.Stopped, false);
+      }
+      if (!openSpeaker && this.state.isSpeakerOn) this.muteSpeaker();
     }
-    if (openVideo) this.writes.video(userNumberId, this.state.isVideoOn ? RemoteStreamState.Starting : RemoteStreamState.Stopped, false);
-    else {
-      if (this.state.isVideoOn) this.muteLocalVideo();
-      this.writes.video(userNumberId, RemoteStreamState.Stopped, false);
-    }
-    if (!openSpeaker && this.state.isSpeakerOn) this.muteSpeaker();
     this.rebuildPages(this.shownShare());
     this.refreshAdmin();
     this.later(ADMIN_AFTER_JOIN_MS, () => this.refreshAdmin());
