@@ -38,6 +38,8 @@ export const TOKEN_MS = 600000;
 export const COPY_TOAST_MS = 500;
 /** How long End waits for the service before it closes the room all the same. */
 export const END_WAIT_MS = 8000;
+/** How long the end control waits for the service before it opens the leave sheet anyway. */
+export const LEAVE_SHEET_WAIT_MS = 3000;
 
 export type MessageFormat = (id: string) => string;
 
@@ -629,10 +631,29 @@ export class RoomSession {
   // ---- leaving, ending, closing
 
   onClickEndMeeting = (): void => {
-    this.currentJoiner().then(type => {
-      if (type === 'JOINER') this.set({ isAdmin: false, dropModalVisible: true });
-      else this.set({ isAdmin: true, dropModalVisible: true, snapPos: 1 });
-    }, this.logRefusal('current joiner'));
+    let opened = false;
+    const open = (admin: boolean) => {
+      if (opened || this.disposed) return;
+      opened = true;
+      if (admin) this.set({ isAdmin: true, dropModalVisible: true, snapPos: 1 });
+      else this.set({ isAdmin: false, dropModalVisible: true });
+    };
+    // Leaving must stay possible when the service is refused or out of reach: the sheet then
+    // opens as the room last knew the user.
+    const fallback = this.later(LEAVE_SHEET_WAIT_MS, () => open(this.state.isAdmin));
+    this.currentJoiner().then(
+      type => {
+        clearTimeout(fallback);
+        this.timeouts.delete(fallback);
+        open(type !== 'JOINER');
+      },
+      error => {
+        clearTimeout(fallback);
+        this.timeouts.delete(fallback);
+        this.logRefusal('current joiner')(error);
+        open(this.state.isAdmin);
+      },
+    );
   };
 
   private async leaveChannel(): Promise<void> {
