@@ -99,10 +99,29 @@ export class TalkieSession {
     });
   }
 
-  /** The screen went away without closing (tests, a host that unmounts it). */
+  /**
+   * The screen went away without closing itself (the host dismissed it): nothing of the session
+   * may go on, so late answers start no engine and the engine leaves the channel.
+   */
   dispose(): void {
+    this.closed = true;
+    this.release();
+  }
+
+  /** Host subscription, engine listeners, the fallback timer and the engine itself. */
+  private release(): void {
     this.cleanups.splice(0).forEach(cleanup => cleanup());
     if (this.leaveTimer) clearTimeout(this.leaveTimer);
+    this.leaveTimer = undefined;
+    this.destroyEngine();
+  }
+
+  /** Destroys the engine once; destroying also leaves its channel. */
+  private destroyEngine(): Promise<void> {
+    const engine = this.engine;
+    this.engine = undefined;
+    if (!engine) return Promise.resolve();
+    return engine.destroy().catch(error => log('destroy failed:', error instanceof Error ? error.message : String(error)));
   }
 
   private onHostEvent(raw: unknown): void {
@@ -168,22 +187,39 @@ export class TalkieSession {
     if (this.engineStarted || this.store.getState().joined) return;
     this.engineStarted = true;
     const { appId, speakerphone } = this.store.getState();
+    let engine: RtcEngine;
     try {
-      const engine = await mediaKit().rtc.createWithConfig({ appId });
-      this.engine = engine;
-      this.register(engine);
-      await engine.enableAudio();
-      await engine.setAudioProfile(AudioProfile.SpeechStandard, AudioScenario.Education);
-      await engine.setDefaultAudioRoutetoSpeakerphone(speakerphone);
-      await engine.enableAudioVolumeIndication(VOLUME_INTERVAL_MS, VOLUME_SMOOTH, false);
+      engine = await mediaKit().rtc.createWithConfig({ appId });
+    } catch (error) {
+      log('voice engine setup failed:', error instanceof Error ? error.message : String(error));
+      return;
+    }
+    if (this.closed) {
+      // the screen ended while the engine was being made
+      void engine.destroy().catch(() => undefined);
+      return;
+    }
+    this.engine = engine;
+    this.register(engine);
+    // A setting the engine refuses is logged; the user still gets into the channel.
+    const step = async (name: string, run: () => Promise<unknown>) => {
+      try {
+        await run();
+      } catch (error) {
+        log(`${name} failed:`, error instanceof Error ? error.message : String(error));
+      }
+    };
+    await step('enableAudio', () => engine.enableAudio());
+    await step('setAudioProfile', () => engine.setAudioProfile(AudioProfile.SpeechStandard, AudioScenario.Education));
+    await step('setDefaultAudioRoutetoSpeakerphone', () => engine.setDefaultAudioRoutetoSpeakerphone(speakerphone));
+    await step('enableAudioVolumeIndication', () => engine.enableAudioVolumeIndication(VOLUME_INTERVAL_MS, VOLUME_SMOOTH, false));
+    await step('createDataStreamWithConfig', async () => {
       const streamId = await engine.createDataStreamWithConfig({ ordered: false, syncWithAudio: false });
       if (streamId < 0) log('createDataStreamWithConfig failed', streamId);
       else this.store.set({ streamId });
-      if (this.closed) return;
-      await this.startCall();
-    } catch (error) {
-      log('voice engine setup failed:', error instanceof Error ? error.message : String(error));
-    }
+    });
+    if (this.closed) return;
+    await this.startCall();
   }
 
   private async startCall(): Promise<void> {
@@ -343,15 +379,9 @@ export class TalkieSession {
 
   async leave(): Promise<void> {
     if (this.closed || this.leaving) return;
+    // Once under way a leave ends in closing, so the flag is never cleared: a second tap while the
+    // engine leaves would tell the service again.
     this.leaving = true;
-    try {
-      await this.leaveNow();
-    } finally {
-      this.leaving = false;
-    }
-  }
-
-  private async leaveNow(): Promise<void> {
     this.store.set({ sheetShown: false });
     const { talkieId, token } = this.store.getState();
     if (talkieId === '') {
@@ -359,6 +389,7 @@ export class TalkieSession {
       return;
     }
     const reply = await this.service.leaveTalkie(token, talkieId);
+    if (this.closed) return;
     if (reply.kind !== 'ok') {
       this.showFailure('leaveTalkie', reply);
       this.closeScreen();
@@ -371,14 +402,12 @@ export class TalkieSession {
   async end(): Promise<void> {
     if (this.closed || this.leaving) return;
     this.leaving = true;
-    try {
-      await this.endNow();
-    } finally {
-      this.leaving = false;
-    }
+    // a refused end keeps the user in the talkie, free to try again or leave
+    if (!(await this.endNow())) this.leaving = false;
   }
 
-  private async endNow(): Promise<void> {
+  /** True once the channel is being left. */
+  private async endNow(): Promise<boolean> {
     const { streamId, token, talkieId } = this.store.getState();
     if (this.engine) {
       try {
@@ -388,12 +417,13 @@ export class TalkieSession {
       }
     }
     const reply = await this.service.endTalkie(token, talkieId);
-    if (this.closed) return;
+    if (this.closed) return true;
     if (reply.kind !== 'ok') {
       this.showFailure('endTalkie', reply);
-      return;
+      return false;
     }
     await this.leaveChannel();
+    return true;
   }
 
   /** Leaves the voice channel; its `LeaveChannel` event closes the screen. */
@@ -416,13 +446,12 @@ export class TalkieSession {
   private async closeOnMessage(): Promise<void> {
     if (this.closingOnMessage) return;
     this.closingOnMessage = true;
-    const engine = this.engine;
     try {
-      await engine?.leaveChannel();
-      await engine?.destroy();
+      await this.engine?.leaveChannel();
     } catch (error) {
-      log('closing the engine failed:', error instanceof Error ? error.message : String(error));
+      log('leaveChannel failed:', error instanceof Error ? error.message : String(error));
     }
+    await this.destroyEngine();
     this.closeScreen();
   }
 
@@ -442,11 +471,13 @@ export class TalkieSession {
   closeScreen(): void {
     if (this.closed) return;
     this.closed = true;
-    if (this.leaveTimer) clearTimeout(this.leaveTimer);
     this.store.set({ sheetShown: false, menuShown: false, joined: false });
     this.store.clearParticipants();
     setStatusBar(false);
     vibrate();
+    // Nothing of the session outlives the screen: a host that keeps the app's runtime would
+    // otherwise keep the user in the channel with the microphone live.
+    this.release();
     closeMiniApp();
   }
 }
