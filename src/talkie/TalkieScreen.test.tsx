@@ -260,7 +260,7 @@ describe('engine events', () => {
     expect(closes(world)).toBe(closed ? 1 : 0);
     if (line) expect(logLines).toContain(line);
     if (!closed) expect(alert).toHaveBeenCalledWith('17');
-    if (closed) expect(Vibration.vibrate).toHaveBeenLastCalledWith([0, 50]);
+    if (closed) expect(Vibration.vibrate).toHaveBeenLastCalledWith(50);
   });
 });
 
@@ -327,7 +327,7 @@ describe('talk button and the host microphone event', () => {
     (Vibration.vibrate as jest.Mock).mockClear();
     tap();
     expect(Vibration.vibrate).toHaveBeenCalledTimes(1);
-    expect(Vibration.vibrate).toHaveBeenCalledWith([0, 50]);
+    expect(Vibration.vibrate).toHaveBeenCalledWith(50);
   });
 });
 

@@ -29,8 +29,14 @@ export type SessionOptions = {
   service?: TalkieService;
 };
 
+/**
+ * One short pulse. A number, not a pattern: on iOS a pattern such as [0, 50] vibrates once at
+ * its start and again after each of its times, so two pulses.
+ */
+export const PULSE_MS = 50;
+
 function vibrate(): void {
-  Vibration.vibrate([0, 50]);
+  Vibration.vibrate(PULSE_MS);
 }
 
 function setStatusBar(inTalkie: boolean): void {
