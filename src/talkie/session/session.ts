@@ -119,7 +119,7 @@ export class TalkieSession {
     this.cleanups.splice(0).forEach(cleanup => cleanup());
     if (this.leaveTimer) clearTimeout(this.leaveTimer);
     this.leaveTimer = undefined;
-    this.destroyEngine();
+    void this.destroyEngine();
   }
 
   /** Destroys the engine once; destroying also leaves its channel. */
