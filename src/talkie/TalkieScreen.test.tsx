@@ -603,3 +603,14 @@ test('settings the engine refuses are logged, and the user still joins the chann
   await world.join();
   expect(rows()).toEqual(['Mika Tanaka, Listening']);
 });
+
+test('a mute or speaker call the engine refuses is logged, not left unhandled', async () => {
+  const world = await renderTalkie({ refuse: ['muteLocalAudioStream', 'setEnableSpeakerphone'] });
+  await world.join();
+  tap();
+  fireEvent.press(screen.getByRole('switch', { name: 'Speakers' }));
+  await settle();
+  expect(logLines.filter(line => line === 'muteLocalAudioStream failed: refused')).toHaveLength(2);
+  expect(logLines).toContain('setEnableSpeakerphone failed: refused');
+  expect(world.media.engine().callsOf('muteLocalAudioStream')).toEqual([[true], [false]]);
+});

@@ -286,12 +286,18 @@ export class TalkieSession {
     on('ConnectionStateChanged', (state, reason) => log('connection state', state, reason));
   }
 
+  /** A call whose answer nobody waits for; a refusal is logged, never left unhandled. */
+  private tellEngine(name: string, call: (engine: RtcEngine) => Promise<void>): void {
+    if (!this.engine) return;
+    call(this.engine).catch(error => log(`${name} failed:`, error instanceof Error ? error.message : String(error)));
+  }
+
   private onJoined(channel: string, uid: number): void {
     const state = this.store.getState();
     log('joined', channel, uid);
     // Every join, the first and a rejoin after a lost connection, starts muted, so the button
     // and the host's microphone state always say what the engine was told.
-    void this.engine?.muteLocalAudioStream(true);
+    this.tellEngine('muteLocalAudioStream', engine => engine.muteLocalAudioStream(true));
     const wasTalking = this.firstJoinDone && !state.muted;
     this.firstJoinDone = true;
     this.store.set({ joined: true, ownUid: uid, muted: true });
@@ -358,7 +364,7 @@ export class TalkieSession {
     if (state.order.length === 0) return;
     const muted = !state.muted;
     this.store.set({ muted });
-    void this.engine?.muteLocalAudioStream(muted);
+    this.tellEngine('muteLocalAudioStream', engine => engine.muteLocalAudioStream(muted));
     vibrate();
     tell('setMicrophoneState', JSON.stringify({ state: muted ? 0 : 1 }));
     this.store.setAudioOn(state.ownUid, !muted);
@@ -367,7 +373,7 @@ export class TalkieSession {
   toggleSpeaker(): void {
     if (this.closed) return;
     const next = !this.store.getState().speakerphone;
-    void this.engine?.setEnableSpeakerphone(next);
+    this.tellEngine('setEnableSpeakerphone', engine => engine.setEnableSpeakerphone(next));
     this.store.set({ speakerphone: next });
     vibrate();
   }

@@ -47,7 +47,14 @@ export type TalkieOptions = {
   refuse?: readonly EngineMethod[];
 };
 
-type EngineMethod = 'enableAudio' | 'setAudioProfile' | 'setDefaultAudioRoutetoSpeakerphone' | 'enableAudioVolumeIndication' | 'createDataStreamWithConfig';
+type EngineMethod =
+  | 'enableAudio'
+  | 'setAudioProfile'
+  | 'setDefaultAudioRoutetoSpeakerphone'
+  | 'enableAudioVolumeIndication'
+  | 'createDataStreamWithConfig'
+  | 'muteLocalAudioStream'
+  | 'setEnableSpeakerphone';
 
 export async function renderTalkie({ session: info = {}, admins = [], locale, holdUserInfo = false, answers = {}, dataStreamId = 1, engineGate, refuse = [] }: TalkieOptions = {}): Promise<TalkieWorld> {
   const host = installFakeHost();
