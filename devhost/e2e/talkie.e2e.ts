@@ -208,4 +208,21 @@ describe('Group talkie', () => {
       await ken.page.context().close();
     }
   });
+  test('service failures at the start: "Error" keeps the screen without voice; A901 closes with its OK', async () => {
+    await host.fault('talkie', '/v4/group_talkie/create', 'network');
+    await host.open('talkie');
+    const failed = host.app.getByRole('alertdialog', { name: 'Error' });
+    await failed.waitFor();
+    await failed.getByRole('button', { name: 'OK' }).click();
+    await host.app.getByText('0 participant', { exact: true }).waitFor();
+    expect((await host.state()).app).toBe('talkie');
+    expect(await host.media.channels()).toEqual([]);
+
+    await host.fault('talkie', '/v4/group_talkie/create', 'refusal', { code: 'A901' });
+    await host.open('talkie');
+    const refused = host.app.getByRole('alertdialog');
+    await refused.getByText('Only administrator can start group talkie', { exact: true }).waitFor();
+    await refused.getByRole('button', { name: 'OK' }).click();
+    await host.waitForClose();
+  });
 });

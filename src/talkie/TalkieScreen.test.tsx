@@ -1,8 +1,9 @@
-import { Alert, Vibration, type AlertButton } from 'react-native';
+import { Alert, DeviceEventEmitter, Vibration, type AlertButton } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { settle } from '../shell/testing/render';
 import { AudioPublishState, RemoteStreamState } from '../shell/media/rtc';
 import { setLogSink } from '../shell/log';
+import { ZUNO_EVENT_STREAM } from '../shell/host/contract';
 import { CLOSE_MESSAGE } from './session/hostValues';
 import { ONLY_ADMIN_END, ONLY_ADMIN_START } from './service/failures';
 import { CONFIG, type FakeAnswer, type TalkiePath } from './testing/fakeTalkie';
@@ -259,7 +260,7 @@ describe('engine events', () => {
     expect(closes(world)).toBe(closed ? 1 : 0);
     if (line) expect(logLines).toContain(line);
     if (!closed) expect(alert).toHaveBeenCalledWith('17');
-    if (closed) expect(Vibration.vibrate).toHaveBeenLastCalledWith([0, 50]);
+    if (closed) expect(Vibration.vibrate).toHaveBeenLastCalledWith(50);
   });
 });
 
@@ -280,6 +281,9 @@ describe('talk button and the host microphone event', () => {
     ['the host event talks', true, ['host'], 'Tap to Mute', [false], [1]],
     ['the host event twice returns to muted', true, ['host', 'host'], 'Mute', [false, true], [1, 0]],
     ['a host mute during a hold leaves the release muted', true, ['pressIn', 'longPress', 'host', 'release'], 'Mute', [false, true], [1, 0]],
+    ['a quick tap on a phone (its press before its delayed release) talks', true, ['pressIn', 'activate', 'release'], 'Tap to Mute', [false], [1]],
+    ['two quick taps on a phone mute again', true, ['pressIn', 'activate', 'release', 'pressIn', 'activate', 'release'], 'Mute', [false, true], [1, 0]],
+    ['a quick tap then an activation mutes again', true, ['pressIn', 'activate', 'release', 'activate'], 'Mute', [false, true], [1, 0]],
     ['a screen reader activation (a press without a touch) talks', true, ['activate'], 'Tap to Mute', [false], [1]],
     ['a tap then an activation mutes again', true, ['tap', 'activate'], 'Mute', [false, true], [1, 0]],
     ['a hold then an activation talks', true, ['hold', 'activate'], 'Tap to Mute', [false, true, false], [1, 0, 1]],
@@ -323,7 +327,7 @@ describe('talk button and the host microphone event', () => {
     (Vibration.vibrate as jest.Mock).mockClear();
     tap();
     expect(Vibration.vibrate).toHaveBeenCalledTimes(1);
-    expect(Vibration.vibrate).toHaveBeenCalledWith([0, 50]);
+    expect(Vibration.vibrate).toHaveBeenCalledWith(50);
   });
 });
 
@@ -498,4 +502,115 @@ describe('leaving and ending', () => {
     });
     expect(screen.queryByRole('menuitem', { name: 'End Group Talkie' })).toBeNull();
   });
+});
+
+describe('every way the screen ends releases the session', () => {
+  type Way = (world: TalkieWorld) => Promise<void>;
+  const pressLeave = async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+    await settle();
+  };
+  test.each<[string, Way]>([
+    ['a leave and the engine leaving', async world => {
+      await pressLeave();
+      await world.emit('LeaveChannel');
+    }],
+    ['a leave whose engine never reports it', async () => {
+      await pressLeave();
+      await act(async () => {
+        jest.advanceTimersByTime(3000);
+      });
+    }],
+    ['a refused leave', async world => {
+      world.service.answer('/leave', { refuse: 'A905', errMsg: 'Not in it' });
+      await pressLeave();
+    }],
+    ['Error 18', world => world.emit('Error', 18)],
+    ['Error 123', world => world.emit('Error', 123)],
+    ['the close message', world => world.emit('StreamMessage', 10002, 3, CLOSE_MESSAGE)],
+    ["A903's OK", async world => {
+      world.service.answer('/end', { refuse: 'A903' });
+      world.session.store.set({ admin: true });
+      await act(async () => world.session.end());
+      await pressAlert(alert.mock.calls.length - 1, 'OK');
+    }],
+    ['the host dismissing the mini-app', async world => {
+      world.unmount();
+      await settle();
+    }],
+  ])('%s: the engine is destroyed, its listeners and the host subscription are gone', async (name, end) => {
+    const world = await renderTalkie();
+    await world.join();
+    const engine = world.media.engine();
+    await end(world);
+    expect(engine.destroyed).toBe(true);
+    expect(engine.callsOf('destroy')).toHaveLength(1);
+    expect(engine.listenerCount()).toBe(0);
+    expect(DeviceEventEmitter.listenerCount(ZUNO_EVENT_STREAM)).toBe(0);
+    expect(closes(world)).toBe(name === 'the host dismissing the mini-app' ? 0 : 1);
+  });
+
+  test('an engine that comes only after the user left is destroyed and never joins', async () => {
+    let start = () => undefined as void;
+    const world = await renderTalkie({ engineGate: new Promise<void>(resolve => (start = resolve)) });
+    await pressLeave();
+    expect(closes(world)).toBe(1);
+    await act(async () => start());
+    await settle();
+    const engine = world.media.engine();
+    expect(engine.destroyed).toBe(true);
+    expect(engine.callsOf('joinChannel')).toEqual([]);
+    expect(engine.listenerCount()).toBe(0);
+  });
+
+  test('a screen dismissed while the engine starts never joins the channel', async () => {
+    let start = () => undefined as void;
+    const world = await renderTalkie({ engineGate: new Promise<void>(resolve => (start = resolve)) });
+    world.unmount();
+    await act(async () => start());
+    await settle();
+    expect(world.media.engine().callsOf('joinChannel')).toEqual([]);
+    expect(world.media.engine().destroyed).toBe(true);
+  });
+
+  test('a second Leave while the engine leaves tells the service once', async () => {
+    const world = await renderTalkie();
+    await world.join();
+    await pressLeave();
+    await pressLeave();
+    expect(world.service.sent('/leave')).toHaveLength(1);
+    expect(alert).not.toHaveBeenCalled();
+    await world.emit('LeaveChannel');
+    expect(closes(world)).toBe(1);
+  });
+
+  test('a refused end lets the administrator try again', async () => {
+    const world = await renderTalkie({ admins: ['10001'] });
+    await world.join();
+    world.service.answer('/end', { refuse: 'A500', errMsg: 'Busy' });
+    await act(async () => world.session.end());
+    world.service.answer('/end', { data: {} });
+    await act(async () => world.session.end());
+    expect(world.service.sent('/end')).toHaveLength(2);
+    expect(world.media.engine().callsOf('leaveChannel')).toHaveLength(1);
+  });
+});
+
+test('settings the engine refuses are logged, and the user still joins the channel', async () => {
+  const world = await renderTalkie({ refuse: ['enableAudio', 'setAudioProfile', 'createDataStreamWithConfig'] });
+  expect(world.media.engine().callsOf('joinChannel')).toEqual([[CONFIG.rtcToken, CONFIG.talkieId, null, CONFIG.uid]]);
+  expect(logLines).toEqual(expect.arrayContaining(['enableAudio failed: refused', 'setAudioProfile failed: refused', 'createDataStreamWithConfig failed: refused']));
+  await world.join();
+  expect(rows()).toEqual(['Mika Tanaka, Listening']);
+});
+
+test('a mute or speaker call the engine refuses is logged, not left unhandled', async () => {
+  const world = await renderTalkie({ refuse: ['muteLocalAudioStream', 'setEnableSpeakerphone'] });
+  await world.join();
+  tap();
+  fireEvent.press(screen.getByRole('switch', { name: 'Speakers' }));
+  await settle();
+  expect(logLines.filter(line => line === 'muteLocalAudioStream failed: refused')).toHaveLength(2);
+  expect(logLines).toContain('setEnableSpeakerphone failed: refused');
+  expect(world.media.engine().callsOf('muteLocalAudioStream')).toEqual([[true], [false]]);
 });

@@ -29,8 +29,14 @@ export type SessionOptions = {
   service?: TalkieService;
 };
 
+/**
+ * One short pulse. A number, not a pattern: on iOS a pattern such as [0, 50] vibrates once at
+ * its start and again after each of its times, so two pulses.
+ */
+export const PULSE_MS = 50;
+
 function vibrate(): void {
-  Vibration.vibrate([0, 50]);
+  Vibration.vibrate(PULSE_MS);
 }
 
 function setStatusBar(inTalkie: boolean): void {
@@ -99,10 +105,29 @@ export class TalkieSession {
     });
   }
 
-  /** The screen went away without closing (tests, a host that unmounts it). */
+  /**
+   * The screen went away without closing itself (the host dismissed it): nothing of the session
+   * may go on, so late answers start no engine and the engine leaves the channel.
+   */
   dispose(): void {
+    this.closed = true;
+    this.release();
+  }
+
+  /** Host subscription, engine listeners, the fallback timer and the engine itself. */
+  private release(): void {
     this.cleanups.splice(0).forEach(cleanup => cleanup());
     if (this.leaveTimer) clearTimeout(this.leaveTimer);
+    this.leaveTimer = undefined;
+    void this.destroyEngine();
+  }
+
+  /** Destroys the engine once; destroying also leaves its channel. */
+  private destroyEngine(): Promise<void> {
+    const engine = this.engine;
+    this.engine = undefined;
+    if (!engine) return Promise.resolve();
+    return engine.destroy().catch(error => log('destroy failed:', error instanceof Error ? error.message : String(error)));
   }
 
   private onHostEvent(raw: unknown): void {
@@ -168,22 +193,39 @@ export class TalkieSession {
     if (this.engineStarted || this.store.getState().joined) return;
     this.engineStarted = true;
     const { appId, speakerphone } = this.store.getState();
+    let engine: RtcEngine;
     try {
-      const engine = await mediaKit().rtc.createWithConfig({ appId });
-      this.engine = engine;
-      this.register(engine);
-      await engine.enableAudio();
-      await engine.setAudioProfile(AudioProfile.SpeechStandard, AudioScenario.Education);
-      await engine.setDefaultAudioRoutetoSpeakerphone(speakerphone);
-      await engine.enableAudioVolumeIndication(VOLUME_INTERVAL_MS, VOLUME_SMOOTH, false);
+      engine = await mediaKit().rtc.createWithConfig({ appId });
+    } catch (error) {
+      log('voice engine setup failed:', error instanceof Error ? error.message : String(error));
+      return;
+    }
+    if (this.closed) {
+      // the screen ended while the engine was being made
+      void engine.destroy().catch(() => undefined);
+      return;
+    }
+    this.engine = engine;
+    this.register(engine);
+    // A setting the engine refuses is logged; the user still gets into the channel.
+    const step = async (name: string, run: () => Promise<unknown>) => {
+      try {
+        await run();
+      } catch (error) {
+        log(`${name} failed:`, error instanceof Error ? error.message : String(error));
+      }
+    };
+    await step('enableAudio', () => engine.enableAudio());
+    await step('setAudioProfile', () => engine.setAudioProfile(AudioProfile.SpeechStandard, AudioScenario.Education));
+    await step('setDefaultAudioRoutetoSpeakerphone', () => engine.setDefaultAudioRoutetoSpeakerphone(speakerphone));
+    await step('enableAudioVolumeIndication', () => engine.enableAudioVolumeIndication(VOLUME_INTERVAL_MS, VOLUME_SMOOTH, false));
+    await step('createDataStreamWithConfig', async () => {
       const streamId = await engine.createDataStreamWithConfig({ ordered: false, syncWithAudio: false });
       if (streamId < 0) log('createDataStreamWithConfig failed', streamId);
       else this.store.set({ streamId });
-      if (this.closed) return;
-      await this.startCall();
-    } catch (error) {
-      log('voice engine setup failed:', error instanceof Error ? error.message : String(error));
-    }
+    });
+    if (this.closed) return;
+    await this.startCall();
   }
 
   private async startCall(): Promise<void> {
@@ -244,12 +286,18 @@ export class TalkieSession {
     on('ConnectionStateChanged', (state, reason) => log('connection state', state, reason));
   }
 
+  /** A call whose answer nobody waits for; a refusal is logged, never left unhandled. */
+  private tellEngine(name: string, call: (engine: RtcEngine) => Promise<void>): void {
+    if (!this.engine) return;
+    call(this.engine).catch(error => log(`${name} failed:`, error instanceof Error ? error.message : String(error)));
+  }
+
   private onJoined(channel: string, uid: number): void {
     const state = this.store.getState();
     log('joined', channel, uid);
     // Every join, the first and a rejoin after a lost connection, starts muted, so the button
     // and the host's microphone state always say what the engine was told.
-    void this.engine?.muteLocalAudioStream(true);
+    this.tellEngine('muteLocalAudioStream', engine => engine.muteLocalAudioStream(true));
     const wasTalking = this.firstJoinDone && !state.muted;
     this.firstJoinDone = true;
     this.store.set({ joined: true, ownUid: uid, muted: true });
@@ -316,7 +364,7 @@ export class TalkieSession {
     if (state.order.length === 0) return;
     const muted = !state.muted;
     this.store.set({ muted });
-    void this.engine?.muteLocalAudioStream(muted);
+    this.tellEngine('muteLocalAudioStream', engine => engine.muteLocalAudioStream(muted));
     vibrate();
     tell('setMicrophoneState', JSON.stringify({ state: muted ? 0 : 1 }));
     this.store.setAudioOn(state.ownUid, !muted);
@@ -325,7 +373,7 @@ export class TalkieSession {
   toggleSpeaker(): void {
     if (this.closed) return;
     const next = !this.store.getState().speakerphone;
-    void this.engine?.setEnableSpeakerphone(next);
+    this.tellEngine('setEnableSpeakerphone', engine => engine.setEnableSpeakerphone(next));
     this.store.set({ speakerphone: next });
     vibrate();
   }
@@ -343,15 +391,9 @@ export class TalkieSession {
 
   async leave(): Promise<void> {
     if (this.closed || this.leaving) return;
+    // Once under way a leave ends in closing, so the flag is never cleared: a second tap while the
+    // engine leaves would tell the service again.
     this.leaving = true;
-    try {
-      await this.leaveNow();
-    } finally {
-      this.leaving = false;
-    }
-  }
-
-  private async leaveNow(): Promise<void> {
     this.store.set({ sheetShown: false });
     const { talkieId, token } = this.store.getState();
     if (talkieId === '') {
@@ -359,6 +401,7 @@ export class TalkieSession {
       return;
     }
     const reply = await this.service.leaveTalkie(token, talkieId);
+    if (this.closed) return;
     if (reply.kind !== 'ok') {
       this.showFailure('leaveTalkie', reply);
       this.closeScreen();
@@ -371,14 +414,12 @@ export class TalkieSession {
   async end(): Promise<void> {
     if (this.closed || this.leaving) return;
     this.leaving = true;
-    try {
-      await this.endNow();
-    } finally {
-      this.leaving = false;
-    }
+    // a refused end keeps the user in the talkie, free to try again or leave
+    if (!(await this.endNow())) this.leaving = false;
   }
 
-  private async endNow(): Promise<void> {
+  /** True once the channel is being left. */
+  private async endNow(): Promise<boolean> {
     const { streamId, token, talkieId } = this.store.getState();
     if (this.engine) {
       try {
@@ -388,12 +429,13 @@ export class TalkieSession {
       }
     }
     const reply = await this.service.endTalkie(token, talkieId);
-    if (this.closed) return;
+    if (this.closed) return true;
     if (reply.kind !== 'ok') {
       this.showFailure('endTalkie', reply);
-      return;
+      return false;
     }
     await this.leaveChannel();
+    return true;
   }
 
   /** Leaves the voice channel; its `LeaveChannel` event closes the screen. */
@@ -416,13 +458,12 @@ export class TalkieSession {
   private async closeOnMessage(): Promise<void> {
     if (this.closingOnMessage) return;
     this.closingOnMessage = true;
-    const engine = this.engine;
     try {
-      await engine?.leaveChannel();
-      await engine?.destroy();
+      await this.engine?.leaveChannel();
     } catch (error) {
-      log('closing the engine failed:', error instanceof Error ? error.message : String(error));
+      log('leaveChannel failed:', error instanceof Error ? error.message : String(error));
     }
+    await this.destroyEngine();
     this.closeScreen();
   }
 
@@ -442,11 +483,13 @@ export class TalkieSession {
   closeScreen(): void {
     if (this.closed) return;
     this.closed = true;
-    if (this.leaveTimer) clearTimeout(this.leaveTimer);
     this.store.set({ sheetShown: false, menuShown: false, joined: false });
     this.store.clearParticipants();
     setStatusBar(false);
     vibrate();
+    // Nothing of the session outlives the screen: a host that keeps the app's runtime would
+    // otherwise keep the user in the channel with the microphone live.
+    this.release();
     closeMiniApp();
   }
 }

@@ -41,9 +41,22 @@ export type TalkieOptions = {
   answers?: Partial<Record<TalkiePath, FakeAnswer>>;
   /** What the engine's createDataStreamWithConfig answers (below 0 fails). */
   dataStreamId?: number;
+  /** The engine is made only once this settles (a slow engine start). */
+  engineGate?: Promise<void>;
+  /** Engine calls that the engine refuses (they reject after being recorded). */
+  refuse?: readonly EngineMethod[];
 };
 
-export async function renderTalkie({ session: info = {}, admins = [], locale, holdUserInfo = false, answers = {}, dataStreamId = 1 }: TalkieOptions = {}): Promise<TalkieWorld> {
+type EngineMethod =
+  | 'enableAudio'
+  | 'setAudioProfile'
+  | 'setDefaultAudioRoutetoSpeakerphone'
+  | 'enableAudioVolumeIndication'
+  | 'createDataStreamWithConfig'
+  | 'muteLocalAudioStream'
+  | 'setEnableSpeakerphone';
+
+export async function renderTalkie({ session: info = {}, admins = [], locale, holdUserInfo = false, answers = {}, dataStreamId = 1, engineGate, refuse = [] }: TalkieOptions = {}): Promise<TalkieWorld> {
   const host = installFakeHost();
   host.answer('getJWTToken', 'jwt-10001');
   host.answer('getSessionInfo', JSON.stringify({ sessionId: 's-201', sessionName: 'Product Launch', talkieId: '', ...info }));
@@ -56,8 +69,13 @@ export async function renderTalkie({ session: info = {}, admins = [], locale, ho
   const media = installFakeMedia();
   const create = media.rtc.createWithConfig;
   media.rtc.createWithConfig = async config => {
+    await engineGate;
     const engine = (await create(config)) as ReturnType<FakeMedia['engine']>;
     engine.dataStreamId = dataStreamId;
+    for (const method of refuse) {
+      const run = engine[method] as (...args: unknown[]) => Promise<unknown>;
+      (engine as unknown as Record<string, unknown>)[method] = (...args: unknown[]) => run(...args).then(() => Promise.reject(new Error('refused')));
+    }
     return engine;
   };
   const service = installFakeTalkie().answer('/info', { data: { admins } });
