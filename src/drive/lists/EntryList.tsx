@@ -280,12 +280,19 @@ export function EntryList<Entry extends DriveEntry>({
     );
   };
 
-  // Coming back from link sharing: reopen the share sheet with the permission chosen there.
+  // Coming back from link sharing: reopen the share sheet with the permission chosen there. The
+  // favourites and the folder list do not reopen theirs, but still take the flag down, or the next
+  // list to come into focus would reopen a sheet of its own with this entry's permission.
   useFocusEffect(
     useCallback(() => {
       const state = store.getState();
       const current = settingRef.current;
-      if (place.kind === 'favourites' || place.kind === 'allFolder' || !state.shareConfigOption || !current) return;
+      if (!state.shareConfigOption) return;
+      if (place.kind === 'favourites' || place.kind === 'allFolder') {
+        dispatch({ type: 'setShareConfigOption', value: false });
+        return;
+      }
+      if (!current) return;
       setSetting({ ...current, share_type: state.share_type });
       setShareOpen(true);
       dispatch({ type: 'setShareConfigOption', value: false });
