@@ -1,17 +1,16 @@
 import React, { useState } from 'react';
-import { Provider } from 'react-redux';
 import { DriveNavigator } from './DriveNavigator';
-import { createDriveStore, type DriveStore } from './store/store';
+import { createDriveStore, DriveStoreProvider, type DriveStore } from './store/store';
 import { CopyNoticeLayer } from './ui/CopyNotice';
 
 /** The drive's window: the run's store, and the copy notice layer over the navigator. */
 export function DriveContent({ store }: { store: DriveStore }) {
   return (
-    <Provider store={store}>
+    <DriveStoreProvider store={store}>
       <CopyNoticeLayer>
         <DriveNavigator />
       </CopyNoticeLayer>
-    </Provider>
+    </DriveStoreProvider>
   );
 }
 

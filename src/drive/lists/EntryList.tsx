@@ -1,7 +1,6 @@
 import React, { useCallback, useMemo, useRef, useState, type ReactElement, type SetStateAction } from 'react';
 import { Alert, Pressable, StyleSheet, useWindowDimensions, View, VirtualizedList, type RefreshControlProps } from 'react-native';
 import { useIntl } from 'react-intl';
-import { useStore } from 'react-redux';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { tell } from '../../shell/host';
 import { log } from '../../shell/log';
@@ -35,8 +34,7 @@ import { NameDialog } from '../sheets/NameDialog';
 import { copyToClipboard, deleteFilrOrDirs, openFile, operationFavourate, operationQuickAccess } from '../service/operations';
 import type { DriveStackParams } from '../routes';
 import { ShareSheet } from '../sheets/ShareSheet';
-import type { DriveState, DriveStore } from '../store/store';
-import { useDriveDispatch, useDriveSelector } from '../store/store';
+import { useDriveDispatch, useDriveSelector, useDriveStore } from '../store/store';
 import { FileOperation, type DriveEntry, type MemberEntry, type RefEntry, type ShareSetting } from '../service/types';
 import { useLater } from '../ui/useLater';
 import { downloads } from '../downloads/queue';
@@ -85,7 +83,7 @@ export function EntryList<Entry extends DriveEntry>({
   const t = useCallback((id: string) => intl.formatMessage({ id }), [intl]);
   const names = useDriveA11y();
   const navigation = useNavigation<NavigationProp<DriveStackParams>>();
-  const store = useStore<DriveState>() as DriveStore;
+  const store = useDriveStore();
   const dispatch = useDriveDispatch();
   const userId = useDriveSelector(state => state.userId);
   const later = useLater();
