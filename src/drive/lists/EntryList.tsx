@@ -1,7 +1,7 @@
 import React, { useCallback, useMemo, useRef, useState, type ReactElement, type SetStateAction } from 'react';
 import { Alert, Pressable, StyleSheet, useWindowDimensions, View, VirtualizedList, type RefreshControlProps } from 'react-native';
 import { useIntl } from 'react-intl';
-import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { StackActions, useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { tell } from '../../shell/host';
 import { log } from '../../shell/log';
 import { Text } from '../../shell/Text';
@@ -220,13 +220,16 @@ export function EntryList<Entry extends DriveEntry>({
         setSheetOpen(false);
         log('selectedItem: ', JSON.stringify(entry));
         const pageRoute = place.kind === 'recent' ? t(SPACE_TITLE_IDS[spaceOfOrigin((entry as RefEntry).origin)]) : title;
-        navigation.navigate('AllFolderList', {
-          pageRoute,
-          moveMode: true,
-          moveItem: entry,
-          path: '/',
-          ...(place.kind === 'recent' ? { recentList: true } : {}),
-        });
+        // Pushed: from the folder list, navigating to its own route would only change its params.
+        navigation.dispatch(
+          StackActions.push('AllFolderList', {
+            pageRoute,
+            moveMode: true,
+            moveItem: entry,
+            path: '/',
+            ...(place.kind === 'recent' ? { recentList: true } : {}),
+          }),
+        );
         later(() => tell('hiddenTabbar', true), 1);
         return;
       }
