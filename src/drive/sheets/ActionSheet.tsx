@@ -50,7 +50,13 @@ export function ActionSheet({ entry, visible, rows, place, busy, onChoose, onDis
   const headIcon = entry ? sheetHeadIcon(entry, place) : undefined;
   const disabling = busyRows(place.kind);
   return (
-    <BottomSheet visible={visible && entry !== undefined} heightRatio={place.kind === 'allFolder' ? 0.7 : 0.75} onDismiss={onDismiss} closeLabel={names.close}>
+    <BottomSheet
+      visible={visible && entry !== undefined}
+      heightRatio={place.kind === 'allFolder' ? 0.7 : 0.75}
+      onDismiss={onDismiss}
+      closeLabel={names.close}
+      label={entry ? (entryName(entry) ?? t('untitled.doc')) : undefined}
+    >
       {entry ? (
         <>
           <View style={styles.head}>
