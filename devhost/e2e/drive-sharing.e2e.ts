@@ -139,7 +139,7 @@ describe('Drive sharing and downloads', () => {
   });
 });
 
-test('the collaborators, link sharing and downloads screens pass an accessibility audit', async () => {
+test('the collaborators, link sharing and downloads screens pass an accessibility audit; the action and share sheets are named dialogs', async () => {
   await openMySpace();
   await openShareSheet('Launch plan.docx');
   await button('Add collaborators').click();
@@ -152,6 +152,7 @@ test('the collaborators, link sharing and downloads screens pass an accessibilit
   await button('Docs').waitFor();
 
   await openShareSheet('Kick-off.pptx');
+  await host.app.getByRole('dialog', { name: 'Share to', exact: true }).waitFor();
   await button('Link Sharing').click();
   await host.app.getByRole('switch', { name: 'Link Sharing' }).waitFor();
   const linkSharing = await axeViolations();
@@ -161,6 +162,7 @@ test('the collaborators, link sharing and downloads screens pass an accessibilit
   await host.app.getByText('Share to', { exact: true }).waitFor({ state: 'detached' });
 
   await moreOf('Demo.mp4');
+  await host.app.getByRole('dialog', { name: 'Demo.mp4', exact: true }).getByTestId('action-sheet').waitFor();
   await sheetAction('Download');
   await host.app.getByRole('tab', { name: '下载中', selected: true }).waitFor();
   const downloads = await axeViolations();

@@ -1,17 +1,20 @@
-import React, { useState } from 'react';
-import { Provider } from 'react-redux';
+import React, { useEffect, useState } from 'react';
+import { downloads } from './downloads/queue';
 import { DriveNavigator } from './DriveNavigator';
-import { createDriveStore, type DriveStore } from './store/store';
+import { createDriveStore, DriveStoreProvider, type DriveStore } from './store/store';
 import { CopyNoticeLayer } from './ui/CopyNotice';
 
 /** The drive's window: the run's store, and the copy notice layer over the navigator. */
 export function DriveContent({ store }: { store: DriveStore }) {
+  // Downloads outlive their screen but not the drive: a host that keeps the JS running after it
+  // dismissed the drive must not go on transferring, nor show this run's queue in the next.
+  useEffect(() => () => downloads.reset(), []);
   return (
-    <Provider store={store}>
+    <DriveStoreProvider store={store}>
       <CopyNoticeLayer>
         <DriveNavigator />
       </CopyNoticeLayer>
-    </Provider>
+    </DriveStoreProvider>
   );
 }
 

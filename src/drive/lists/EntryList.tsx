@@ -1,8 +1,7 @@
 import React, { useCallback, useMemo, useRef, useState, type ReactElement, type SetStateAction } from 'react';
 import { Alert, Pressable, StyleSheet, useWindowDimensions, View, VirtualizedList, type RefreshControlProps } from 'react-native';
 import { useIntl } from 'react-intl';
-import { useStore } from 'react-redux';
-import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { StackActions, useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { tell } from '../../shell/host';
 import { log } from '../../shell/log';
 import { Text } from '../../shell/Text';
@@ -35,8 +34,7 @@ import { NameDialog } from '../sheets/NameDialog';
 import { copyToClipboard, deleteFilrOrDirs, openFile, operationFavourate, operationQuickAccess } from '../service/operations';
 import type { DriveStackParams } from '../routes';
 import { ShareSheet } from '../sheets/ShareSheet';
-import type { DriveState, DriveStore } from '../store/store';
-import { useDriveDispatch, useDriveSelector } from '../store/store';
+import { useDriveDispatch, useDriveSelector, useDriveStore } from '../store/store';
 import { FileOperation, type DriveEntry, type MemberEntry, type RefEntry, type ShareSetting } from '../service/types';
 import { useLater } from '../ui/useLater';
 import { downloads } from '../downloads/queue';
@@ -85,7 +83,7 @@ export function EntryList<Entry extends DriveEntry>({
   const t = useCallback((id: string) => intl.formatMessage({ id }), [intl]);
   const names = useDriveA11y();
   const navigation = useNavigation<NavigationProp<DriveStackParams>>();
-  const store = useStore<DriveState>() as DriveStore;
+  const store = useDriveStore();
   const dispatch = useDriveDispatch();
   const userId = useDriveSelector(state => state.userId);
   const later = useLater();
@@ -222,13 +220,16 @@ export function EntryList<Entry extends DriveEntry>({
         setSheetOpen(false);
         log('selectedItem: ', JSON.stringify(entry));
         const pageRoute = place.kind === 'recent' ? t(SPACE_TITLE_IDS[spaceOfOrigin((entry as RefEntry).origin)]) : title;
-        navigation.navigate('AllFolderList', {
-          pageRoute,
-          moveMode: true,
-          moveItem: entry,
-          path: '/',
-          ...(place.kind === 'recent' ? { recentList: true } : {}),
-        });
+        // Pushed: from the folder list, navigating to its own route would only change its params.
+        navigation.dispatch(
+          StackActions.push('AllFolderList', {
+            pageRoute,
+            moveMode: true,
+            moveItem: entry,
+            path: '/',
+            ...(place.kind === 'recent' ? { recentList: true } : {}),
+          }),
+        );
         later(() => tell('hiddenTabbar', true), 1);
         return;
       }
@@ -280,12 +281,19 @@ export function EntryList<Entry extends DriveEntry>({
     );
   };
 
-  // Coming back from link sharing: reopen the share sheet with the permission chosen there.
+  // Coming back from link sharing: reopen the share sheet with the permission chosen there. The
+  // favourites and the folder list do not reopen theirs, but still take the flag down, or the next
+  // list to come into focus would reopen a sheet of its own with this entry's permission.
   useFocusEffect(
     useCallback(() => {
       const state = store.getState();
       const current = settingRef.current;
-      if (place.kind === 'favourites' || place.kind === 'allFolder' || !state.shareConfigOption || !current) return;
+      if (!state.shareConfigOption) return;
+      if (place.kind === 'favourites' || place.kind === 'allFolder') {
+        dispatch({ type: 'setShareConfigOption', value: false });
+        return;
+      }
+      if (!current) return;
       setSetting({ ...current, share_type: state.share_type });
       setShareOpen(true);
       dispatch({ type: 'setShareConfigOption', value: false });

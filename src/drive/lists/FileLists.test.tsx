@@ -301,6 +301,31 @@ describe('share sheet paths', () => {
     expect(setup.store.getState().shareConfigOption).toBe(false);
   });
 
+  test('link sharing opened from the favourites does not reopen the share sheet of another list later', async () => {
+    const setup = await showRecent([refFile('f1', 'Budget.pdf')]);
+    await openShare(setup);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await advance(600);
+    const favourite = refFile('f2', 'Plan.pdf', { is_collection: 2, collection_id: 'c-f2', file_info: { id: 'f2', name: 'Plan.pdf', type: '', file_extension: 'pdf', path: '/', user_id: 'u-1' } });
+    setup.service.on('POST', api.PREFIX_COLLECT_LIST, { code: 0, data: [favourite] }).on('POST', api.DR_SHARE_TYPE, { code: 0 });
+    fireEvent.press(screen.getByRole('button', { name: 'Favorite' }));
+    await advance(2600);
+    await openSheet(screen.getAllByRole('button', { name: 'More' }).length - 1);
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await advance(500);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Link Sharing' }).at(-1)!);
+    await advance(600);
+    fireEvent.press(screen.getByRole('radio', { name: 'Can be edited by someone who has the link on the Internet' }));
+    await settle();
+    for (let step = 0; step < 2; step++) {
+      const backs = screen.getAllByRole('button', { name: 'Back' });
+      fireEvent.press(backs[backs.length - 1]);
+      await advance(600);
+    }
+    expect(setup.store.getState().shareConfigOption).toBe(false);
+    expect(screen.queryByTestId('share-circles')).toBeNull();
+  });
+
   test('a refused share answer leaves the sheet as it was', async () => {
     const setup = await showFolder('My space', [objectFile('f1', 'Budget.pdf')]);
     setup.service.on('POST', api.SEL_SHARE, { code: 403 });

@@ -1,5 +1,5 @@
 import type { DriveEntry } from '../service/types';
-import { busyRows, listIcon, sheetHeadIcon, sheetRows, type ListPlace } from './listRules';
+import { busyRows, formatTime, listIcon, sheetHeadIcon, sheetRows, type ListPlace } from './listRules';
 
 const ALL_MY: ListPlace = { kind: 'allFolder', space: 'my' };
 
@@ -37,4 +37,22 @@ test.each<[string, ListPlace, string, string[]]>([
 ])('folder list action sheet rows in %s', (_name, place, userId, rows) => {
   const entry: DriveEntry = { type: 'cloudDocument', id: 'c', name: 'n', belonger_user_info: { id: 'u-1' } };
   expect(sheetRows(entry, place, userId)).toEqual(rows);
+});
+
+// The expected texts are built from the same instant in the machine's own zone.
+const local = (time: Date) => {
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${time.getFullYear()}-${two(time.getMonth() + 1)}-${two(time.getDate())} ${two(time.getHours())}:${two(time.getMinutes())}:${two(time.getSeconds())}`;
+};
+
+test.each<[string, unknown, string]>([
+  ['an ISO time with its zone, in local time', '2026-12-01T10:00:00Z', local(new Date(Date.UTC(2026, 11, 1, 10, 0, 0)))],
+  ['an ISO time with an offset and milliseconds', '2026-11-05T09:30:00.250+09:00', local(new Date(Date.UTC(2026, 11 - 1, 5, 0, 30, 0)))],
+  ['a local date and time as it is', '2026-12-01 10:05:09', '2026-12-01 10:05:09'],
+  ['a local date alone at midnight', '2026-03-04', '2026-03-04 00:00:00'],
+  ['a text that is no time, as it came', 'yesterday', 'yesterday'],
+  ['nothing', undefined, ''],
+  ['an empty text', '', ''],
+])('list time of %s', (_name, value, shown) => {
+  expect(formatTime(value)).toBe(shown);
 });

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import type { DriveMessageId } from '../../catalogues/drive';
 import { fileIcon, folderIcon, isCloudDocument, itemColor, type IconKind } from '../service/entryRules';
 import { text } from '../service/read';
@@ -16,11 +15,27 @@ export function entryKey(entry: DriveEntry, kind: ListKind): string {
   return kind === 'folder' || kind === 'allFolder' ? text((entry as ObjectEntry).id) : text((entry as RefEntry).ID);
 }
 
+// Service times come as ISO texts with a zone ("2026-12-01T10:00:00Z") or as local date and time
+// ("2026-12-01 10:00:00"); the second kind is read as local time, as the service means it.
+const LOCAL_TIME = /^(\d{4})[-/]?(\d{1,2})?[-/]?(\d{0,2})[Tt\s]*(\d{1,2})?:?(\d{1,2})?:?(\d{1,2})?[.:]?(\d+)?$/;
+
+function parseTime(raw: string): Date {
+  const local = LOCAL_TIME.exec(raw);
+  if (!local) return new Date(raw);
+  const [, year, month, day, hour, minute, second, fraction] = local;
+  return new Date(Number(year), (Number(month) || 1) - 1, Number(day) || 1, Number(hour) || 0, Number(minute) || 0, Number(second) || 0, Number((fraction ?? '0').slice(0, 3)));
+}
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+/** A time in local time as "yyyy-MM-DD HH:mm:ss"; a text that is no time is shown as it came. */
 export function formatTime(value: unknown): string {
   const raw = text(value);
   if (raw === '') return '';
-  const time = dayjs(raw);
-  return time.isValid() ? time.format('YYYY-MM-DD HH:mm:ss') : raw;
+  const time = parseTime(raw);
+  if (Number.isNaN(time.getTime())) return raw;
+  const date = `${String(time.getFullYear()).padStart(4, '0')}-${two(time.getMonth() + 1)}-${two(time.getDate())}`;
+  return `${date} ${two(time.getHours())}:${two(time.getMinutes())}:${two(time.getSeconds())}`;
 }
 
 /** The entry's name, or undefined when it has none (the list shows "Untitled"). */

@@ -186,6 +186,26 @@ describe('folder list (the "All" control of a space)', () => {
     expect(screen.getAllByRole('button', { name: 'More' })).toHaveLength(2);
   });
 
+  test('"Move to" opens the picker as a screen of its own: leaving it, after a move or with Back, shows the folder list again', async () => {
+    const setup = await openAll();
+    setup.service.on('POST', api.MOVE_FILE_FOLDER, { code: 0 });
+    fireEvent.press(screen.getByRole('button', { name: 'Docs' }));
+    await advance(600);
+    for (const leave of ['Add here', 'Back']) {
+      fireEvent.press(screen.getAllByRole('button', { name: 'More' })[1]);
+      await settle();
+      fireEvent.press(screen.getByRole('button', { name: 'Move to' }));
+      await advance(600);
+      expect(rows()).toEqual(['Projects', 'Photos']);
+      const controls = screen.getAllByRole('button', { name: leave });
+      fireEvent.press(controls[controls.length - 1]);
+      await advance(600);
+      expect(screen.queryByRole('button', { name: 'Add here' })).toBeNull();
+      expect(rows()).toEqual(['Q4', 'Notes.pdf']);
+    }
+    expect(setup.service.bodiesTo('POST', api.MOVE_FILE_FOLDER)).toEqual([{ action: 'move', dst: '/', src: { dirs: [], items: ['f3'] }, src_dir: '/Docs', is_path: 0 }]);
+  });
+
   test.each([
     ['My space', ['Favorite', 'Share', 'Move to', 'Rename', 'Add to quick-access', 'Delete']],
     ['Public space', ['Favorite', 'Move to', 'Rename', 'Add to quick-access', 'Delete']],

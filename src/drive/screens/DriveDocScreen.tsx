@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useIntl } from 'react-intl';
-import { useStore } from 'react-redux';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { askValue, tell } from '../../shell/host';
 import { Text } from '../../shell/Text';
@@ -13,7 +12,7 @@ import { RecentList } from '../lists/RecentList';
 import type { DriveStackParams } from '../routes';
 import { text } from '../service/read';
 import { signIn } from '../service/signIn';
-import { useDriveDispatch, useDriveSelector, type DriveState, type DriveStore } from '../store/store';
+import { useDriveDispatch, useDriveSelector, useDriveStore } from '../store/store';
 import { useLater } from '../ui/useLater';
 
 const AREAS: ReadonlyArray<{ kind: AreaKind; label: DriveMessageId; route: 'MySpace' | 'PublicSpace' | 'ShareSpace' | 'Favourates' | 'Recovery' }> = [
@@ -30,7 +29,7 @@ const REFRESH_MS = 2000;
 export function DriveDocScreen() {
   const intl = useIntl();
   const navigation = useNavigation<NavigationProp<DriveStackParams>>();
-  const store = useStore<DriveState>() as DriveStore;
+  const store = useDriveStore();
   const dispatch = useDriveDispatch();
   const refreshRootPage = useDriveSelector(state => state.refreshRootPage);
   const later = useLater();

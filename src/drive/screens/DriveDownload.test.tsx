@@ -158,3 +158,14 @@ test('in Japanese the tabs keep their own texts and the queue speaks Japanese', 
   expect(tab('下载中')).toBeSelected();
   expect(screen.getByRole('progressbar', { name: 'ダウンロードの進行状況' })).toBeTruthy();
 });
+
+test('the end of the drive ends its downloads: the transfer is cancelled and the next run starts with none', async () => {
+  await showMySpace();
+  await download('Budget.pdf');
+  const transfer = native.last();
+  expect(downloads.getLists().active).toHaveLength(1);
+  screen.unmount();
+  await settle();
+  expect(transfer.cancelled).toBe(true);
+  expect(downloads.getLists()).toEqual({ active: [], finished: [] });
+});

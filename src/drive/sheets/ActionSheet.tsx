@@ -53,7 +53,13 @@ export function ActionSheet({ entry, visible, rows, place, busy, onChoose, onDis
   if (entry) title.current = entryName(entry) ?? t('untitled.doc');
   const disabling = busyRows(place.kind);
   return (
-    <BottomSheet visible={visible && entry !== undefined} heightRatio={place.kind === 'allFolder' ? 0.7 : 0.75} onDismiss={onDismiss} closeLabel={names.close} label={title.current}>
+    <BottomSheet
+      visible={visible && entry !== undefined}
+      heightRatio={place.kind === 'allFolder' ? 0.7 : 0.75}
+      onDismiss={onDismiss}
+      closeLabel={names.close}
+      label={title.current}
+    >
       {entry ? (
         <>
           <View style={styles.head}>

@@ -40,7 +40,7 @@ export function ShareSheet({ visible, kind, members, setting, onInvite, onCollab
   const permission = linkPermissionId(setting, kind);
 
   return (
-    <BottomSheet visible={visible} heightRatio={0.45} onDismiss={onDismiss} closeLabel={names.close}>
+    <BottomSheet visible={visible} heightRatio={0.45} onDismiss={onDismiss} closeLabel={names.close} label={t('share.to')}>
       <Text style={styles.title}>{t('share.to')}</Text>
       <View style={styles.section}>
         <Text style={styles.label}>{t('invite.collaborators')}</Text>

@@ -1,8 +1,7 @@
 import React from 'react';
 import { act, render } from '@testing-library/react-native';
 import { Text } from '../../shell/Text';
-import { Provider } from 'react-redux';
-import { createDriveStore, driveReducer, initialDriveState, useDriveSelector } from './store';
+import { createDriveStore, driveReducer, DriveStoreProvider, initialDriveState, useDriveSelector } from './store';
 import type { ObjectEntry } from '../service/types';
 
 const folder: ObjectEntry = { id: 'd1', type: 'dir', name: 'Docs' };
@@ -63,9 +62,9 @@ test('an action of another type returns the same state and draws nothing again',
     return <Text>{useDriveSelector(s => s.userId)}</Text>;
   }
   render(
-    <Provider store={store}>
+    <DriveStoreProvider store={store}>
       <Probe />
-    </Provider>,
+    </DriveStoreProvider>,
   );
   const drawn = draws;
   act(() => {

@@ -1,5 +1,5 @@
+import { createContext, createElement, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { legacy_createStore as createStore, type Store } from 'redux';
-import { useDispatch, useSelector } from 'react-redux';
 import type { ObjectEntry } from '../service/types';
 
 // The state the drive screens share. Each action replaces one field and shares everything else
@@ -125,5 +125,28 @@ export function createDriveStore(initial: DriveState = initialDriveState): Drive
   return createStore(driveReducer as (state: DriveState | undefined, action: DriveAction) => DriveState, seal(initial));
 }
 
-export const useDriveSelector = useSelector.withTypes<DriveState>();
-export const useDriveDispatch = useDispatch.withTypes<DriveStore['dispatch']>();
+// The screens reach the store through a context of their own: a field read with
+// `useDriveSelector` draws its screen again only when that field changes. (The redux bindings
+// did the same for 11 KB of every drive bundle.)
+const DriveStoreContext = createContext<DriveStore | null>(null);
+
+export function DriveStoreProvider({ store, children }: { store: DriveStore; children?: ReactNode }) {
+  return createElement(DriveStoreContext.Provider, { value: store }, children);
+}
+
+export function useDriveStore(): DriveStore {
+  const store = useContext(DriveStoreContext);
+  if (!store) throw new Error('the drive store is read outside its provider');
+  return store;
+}
+
+/** One value of the state; `select` must give the same value for the same state (a field, say). */
+export function useDriveSelector<T>(select: (state: DriveState) => T): T {
+  const store = useDriveStore();
+  const read = () => select(store.getState());
+  return useSyncExternalStore(store.subscribe, read, read);
+}
+
+export function useDriveDispatch(): DriveStore['dispatch'] {
+  return useDriveStore().dispatch;
+}
