@@ -49,17 +49,33 @@ export type DevHostApi = {
   console(): ConsoleLine[];
   /** The host as never used: no server choice, seeded channels, no programmed answers. */
   resetHost(): void;
+  /** Host and dev services back to their seed in one call. */
+  reset(): Promise<void>;
   apps: readonly MiniAppName[];
 };
 
 const START_TIMEOUT_MS = 20000;
+/** A mini-app that never asks for its event (About) counts as started this long after it registered. */
+const SUBSCRIBE_GRACE_MS = 1500;
 
-type PendingOpen = { runId: number; resolve(): void; reject(error: Error): void };
+// open() resolves once the mini-app listens: it is registered and has made its first getEvent (the
+// navigators subscribe to the stream before they ask), so an event emitted right after is not lost.
+type PendingOpen = {
+  runId: number;
+  registered: boolean;
+  subscribed: boolean;
+  resolve(): void;
+  reject(error: Error): void;
+};
 
 let host: FakeHost | undefined;
 let pending: PendingOpen | undefined;
 const withheld = new Set<SdkOperation>();
 let launchEvent: unknown;
+
+function settleWhenListening(runId: number): void {
+  if (pending?.runId === runId && pending.registered && pending.subscribed) settle({});
+}
 
 function settle(outcome: { error?: string }) {
   const waiting = pending;
@@ -85,11 +101,24 @@ publishBridge({
     };
     programHost(frameHost, { language, platform, launchEvent, actions: { close } });
     withheld.forEach(op => frameHost.withhold(op));
+    frameHost.onCall(call => {
+      if (call.module !== 'ZunoEvent' || call.op !== 'getEvent' || pending?.runId !== runId) return;
+      pending.subscribed = true;
+      settleWhenListening(runId);
+    });
   },
   consoleLine: recordConsole,
   registered() {
     update({ status: 'running' });
-    settle({});
+    const waiting = pending;
+    if (!waiting) return;
+    waiting.registered = true;
+    settleWhenListening(waiting.runId);
+    setTimeout(() => {
+      if (pending !== waiting) return;
+      waiting.subscribed = true;
+      settleWhenListening(waiting.runId);
+    }, SUBSCRIBE_GRACE_MS);
   },
   failed(app, message) {
     update({ status: 'failed', failure: message });
@@ -104,7 +133,7 @@ export function openMiniApp(app: MiniAppName, options: OpenOptions = {}): Promis
   launchEvent = options.event === undefined ? LAUNCH_EVENTS[app] : options.event === null ? undefined : options.event;
   return new Promise<void>((resolve, reject) => {
     const runId = beginRun(app, options.language ?? 'en', options.platform === 'android' ? 'android' : 'ios', launchEvent);
-    pending = { runId, resolve, reject };
+    pending = { runId, registered: false, subscribed: false, resolve, reject };
     setTimeout(() => {
       if (pending?.runId === runId) settle({ error: `${app} did not start within ${START_TIMEOUT_MS / 1000} s` });
     }, START_TIMEOUT_MS);
@@ -118,6 +147,12 @@ export function emitEvent(event: unknown): void {
 
 export function frameUrl(app: MiniAppName, platform: PhonePlatform, runId: number): string {
   return `./frame.html?app=${app}&platform=${platform}&run=${runId}`;
+}
+
+function resetHost(): void {
+  overrides.clear();
+  withheld.clear();
+  resetHostState();
 }
 
 export const devHost: DevHostApi = {
@@ -158,10 +193,10 @@ export const devHost: DevHostApi = {
     };
   },
   console: runConsoleLines,
-  resetHost() {
-    overrides.clear();
-    withheld.clear();
-    resetHostState();
+  resetHost,
+  async reset() {
+    resetHost();
+    await resetServices();
   },
   apps: MINI_APPS,
 };

@@ -130,7 +130,21 @@ export function beginRun(app: MiniAppName, language: string, platform: PhonePlat
   runCalls = [];
   runConsole = [];
   const runId = snapshot.runId + 1;
-  update({ app, runId, status: 'loading', failure: undefined, language, platform, launchEvent, browser: undefined, chooser: undefined, tabbarHidden: false });
+  // the page's call log and console start afresh with each run, as the test interface does
+  update({
+    app,
+    runId,
+    status: 'loading',
+    failure: undefined,
+    language,
+    platform,
+    launchEvent,
+    browser: undefined,
+    chooser: undefined,
+    tabbarHidden: false,
+    calls: [],
+    consoleLines: [],
+  });
   return runId;
 }
 
