@@ -51,5 +51,31 @@ export const DEV_CHANNELS = [
   },
 ] as const;
 
+/** Everyone the emulated host can be signed in as: the dev user first, then the coworkers. */
+export const DEV_PEOPLE: readonly { gid: string; userId: string; userName: string; email: string }[] = [
+  { gid: DEV_USER.gid, userId: DEV_USER.userId, userName: DEV_USER.userName, email: DEV_USER.email },
+  ...DEV_COWORKERS,
+];
+
+export type DevPerson = (typeof DEV_PEOPLE)[number];
+
+export function devPerson(gid: string): DevPerson | undefined {
+  return DEV_PEOPLE.find(person => person.gid === gid);
+}
+
+/** The credentials the host hands out when signed in as a dev person; the dev user's are DEV_CREDENTIALS. */
+export function devCredentialsFor(gid: string): { identityToken: string; jwtToken: string; minutesToken: string } {
+  if (gid === DEV_USER.gid) return DEV_CREDENTIALS;
+  return { identityToken: `dev-identity-token-${gid}`, jwtToken: `dev-jwt-token-${gid}`, minutesToken: `dev-minutes-token-${gid}` };
+}
+
+/** A dev person's media uid (the numeric id in media channels) is their gid. */
+export function devMediaUid(gid: string): number {
+  return Number(gid);
+}
+
+/** The media app id the dev meeting service hands out with channel tokens. */
+export const DEV_MEDIA_APP_ID = 'dev-media-app';
+
 /** The dev user's chat session, as getSessionInfo answers it in the talkie. */
 export const DEV_SESSION = { sessionId: 's-201', sessionName: 'Product Launch', talkieId: '' } as const;

@@ -19,7 +19,8 @@ function built(name: string, platform: BuiltBundle['platform'], content: string)
   fs.mkdirSync(dir, { recursive: true });
   const bytecode = path.join(dir, `${name}.${platform}.hbc`);
   fs.writeFileSync(bytecode, content);
-  return { name, platform, bundle: path.join(dir, `${name}.${platform}.bundle`), bytecode };
+  const bundle = path.join(dir, `${name}.${platform}.bundle`);
+  return { name, platform, bundle, sourceMap: `${bundle}.map`, bytecode };
 }
 
 it('lists every bundle in a stable order with its entry, bytecode size, digest and React Native version', () => {

@@ -28,13 +28,14 @@ export function builtMiniApps(): string[] {
   return MINI_APPS.filter(app => fs.existsSync(path.join(ROOT, 'src', app, 'index.ts')));
 }
 
-export type BuiltBundle = { name: string; platform: Platform; bundle: string; bytecode: string };
+export type BuiltBundle = { name: string; platform: Platform; bundle: string; sourceMap: string; bytecode: string };
 
 /** Builds one entry for one platform into .bundles/<name>/. */
 export async function buildBundle(name: string, entry: string, platform: Platform): Promise<BuiltBundle> {
   const dir = path.join(OUT, name);
   fs.mkdirSync(dir, { recursive: true });
   const bundle = path.join(dir, `${name}.${platform}.bundle`);
+  const sourceMap = `${bundle}.map`;
   const bytecode = path.join(dir, `${name}.${platform}.hbc`);
   await run(
     CLI,
@@ -50,6 +51,8 @@ export async function buildBundle(name: string, entry: string, platform: Platfor
       entry,
       '--bundle-output',
       bundle,
+      '--sourcemap-output',
+      sourceMap,
       '--assets-dest',
       path.join(dir, `${platform}-assets`),
       '--reset-cache',
@@ -57,7 +60,7 @@ export async function buildBundle(name: string, entry: string, platform: Platfor
     { cwd: ROOT, maxBuffer: 64 * 1024 * 1024 },
   );
   await run(HERMESC, ['-emit-binary', '-O', '-w', '-out', bytecode, bundle], { cwd: ROOT, maxBuffer: 64 * 1024 * 1024 });
-  return { name, platform, bundle, bytecode };
+  return { name, platform, bundle, sourceMap, bytecode };
 }
 
 /** Runs jobs a few at a time; Metro is memory-hungry. */

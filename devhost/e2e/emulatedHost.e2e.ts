@@ -113,11 +113,22 @@ describe('emulated host', () => {
     expect(notices.join('\n')).not.toContain('secret-login-key');
   });
 
+  test('signed in as another person, every token is that person\'s; getMeetingHost names the dev meeting service', async () => {
+    const lin = DEV_COWORKERS[1];
+    await host.open('about', { user: lin.gid });
+    expect(await ask('getMinutesToken')).toEqual([`dev-minutes-token-${lin.gid}`]);
+    expect(await ask('getIdentifyToken')).toEqual([`dev-identity-token-${lin.gid}`]);
+    expect((await host.state()).user).toBe(lin.gid);
+    expect(parse((await ask('getMeetingHost'))[0])).toEqual({ host: `${host.url.replace(/\/$/, '')}/svc/meeting/` });
+    await tell('chooseUserSendMsg', 'Invite you to the meeting');
+    expect((await host.state()).sharedMessages).toEqual(['Invite you to the meeting']);
+  });
+
   test('operations of mini-apps not built yet are logged as not emulated and never answered', async () => {
     const inside = await frame();
     await inside.evaluate(() => {
       const sdk = (window as unknown as { devFrame: DevFrame }).devFrame.modules.ZunoSDK;
-      sdk.createMeeting(JSON.stringify({ title: 'Standup' }), () => document.body.setAttribute('data-answered', 'yes'));
+      sdk.requestOverlayPermission(() => document.body.setAttribute('data-answered', 'yes'));
     });
     await host.page.getByLabel('Host calls').getByText('not emulated').waitFor();
     expect(await inside.evaluate(() => document.body.getAttribute('data-answered'))).toBeNull();

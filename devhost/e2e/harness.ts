@@ -3,6 +3,8 @@ import { chromium, type Browser, type BrowserContext, type Frame, type FrameLoca
 import type { SdkOperation } from '../../src/shell/host/contract';
 import type { HostCall } from '../../src/shell/testing/fakeHost';
 import { createServices } from '../services';
+import { hubApi } from '../services/media/api';
+import type { MediaNetworkApi } from '../services/media/api';
 import { startDevServer, type DevServer } from '../services/server';
 import type { FaultKind, FaultSetting, ServiceName, ServiceRequest } from '../services/types';
 import type { MiniAppName } from '../web/bridge';
@@ -45,6 +47,13 @@ export type DevHostHarness = {
   leaks(): Promise<Leak[]>;
   /** This test plants a secret on purpose: its end expects a leak instead of failing on it. */
   expectLeak(): void;
+  /** This file's media network (the server's hub, driven in-process): the same calls as `devHost.media`. */
+  readonly media: MediaNetworkApi;
+  /**
+   * Another host page in a browser context of its own (a second person with a phone of their own),
+   * ready to drive with `page.evaluate(() => devHost…)`; closed after the test.
+   */
+  newPage(): Promise<Page>;
   /** Resolves once the host has dismissed the mini-app. */
   waitForClose(): Promise<void>;
   screenshot(file: string): Promise<void>;
@@ -63,12 +72,13 @@ export function setupDevHost({ viewport = { width: 1400, height: 960 } } = {}): 
   let server: DevServer | undefined;
   let context: BrowserContext | undefined;
   let current: Page | undefined;
+  const others: BrowserContext[] = [];
 
   const page = (): Page => {
     if (!current) throw new Error('the host page exists only inside a test');
     return current;
   };
-  type Method = Exclude<keyof DevHostApi, 'apps'>;
+  type Method = Exclude<keyof DevHostApi, 'apps' | 'media'>;
   const call = <M extends Method>(method: M, ...args: Parameters<DevHostApi[M]>): Promise<Awaited<ReturnType<DevHostApi[M]>>> =>
     page().evaluate(
       ([name, values]) => {
@@ -170,6 +180,7 @@ export function setupDevHost({ viewport = { width: 1400, height: 960 } } = {}): 
       // a page that is gone has nothing more to tell
       if (!(error instanceof Error && /closed|detached|destroyed/i.test(error.message))) throw error;
     } finally {
+      await Promise.all(others.splice(0).map(other => other.close()));
       await context?.close();
       context = undefined;
       current = undefined;
@@ -218,6 +229,21 @@ export function setupDevHost({ viewport = { width: 1400, height: 960 } } = {}): 
     },
     expectLeak: () => {
       leakExpected = true;
+    get media() {
+      return hubApi(started().media);
+    },
+    newPage: async () => {
+      if (!browser) throw new Error('Chromium did not start');
+      const otherContext = await browser.newContext({ viewport });
+      others.push(otherContext);
+      otherContext.setDefaultTimeout(10000);
+      const other = await otherContext.newPage();
+      other.on('pageerror', error => {
+        process.stderr.write(`[dev host page error, second page] ${error.message}\n`);
+      });
+      await other.goto(started().url);
+      await other.waitForFunction(() => 'devHost' in window);
+      return other;
     },
     waitForClose: async () => {
       await page().waitForFunction(() => (window as unknown as WithDevHost).devHost.state().app === undefined);

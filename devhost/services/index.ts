@@ -1,9 +1,10 @@
 import { createDriveService } from './drive';
+import { createMeetingService } from './meeting';
 import { createRegistrationService } from './registration';
 import type { DevService } from './types';
 
 // Every dev service the server mounts; a mini-app that calls a service adds its module here.
 
 export function createServices(): DevService[] {
-  return [createRegistrationService(), createDriveService()];
+  return [createRegistrationService(), createDriveService(), createMeetingService()];
 }

@@ -1,6 +1,8 @@
 import express, { type NextFunction, type Request, type Response } from 'express';
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
+import { attachMediaHub, MediaHub, mediaRouter } from './media';
+import { MEDIA_CONTROL_PATH } from './media/protocol';
 import type { DevService, FaultKind, FaultSetting, ServiceName, ServiceRequest } from './types';
 
 // One Node process for every dev service: each service under `/svc/<name>`, the shared test server
@@ -62,7 +64,8 @@ function faultKey(service: ServiceName, path: string): string {
   return `${service} ${path}`;
 }
 
-export function createServicesState(services: readonly DevService[]): DevServicesState {
+/** `alsoReset` runs with every reset (the media network). */
+export function createServicesState(services: readonly DevService[], alsoReset?: () => void): DevServicesState {
   const log: ServiceRequest[] = [];
   const faults = new Map<string, ActiveFault>();
   return {
@@ -80,6 +83,7 @@ export function createServicesState(services: readonly DevService[]): DevService
     faults: () => [...faults.values()],
     reset() {
       services.forEach(service => service.reset());
+      alsoReset?.();
       faults.clear();
       log.length = 0;
     },
@@ -254,11 +258,13 @@ export type DevAppOptions = {
 };
 
 export function createDevApp({ services, webRoot }: DevAppOptions) {
-  const state = createServicesState(services);
+  const media = new MediaHub();
+  const state = createServicesState(services, () => media.reset());
   const app = express();
   app.disable('x-powered-by');
   const rawBody = express.raw({ type: () => true, limit: '50mb' });
 
+  app.use(MEDIA_CONTROL_PATH, mediaRouter(media));
   app.use(CONTROL_ROOT, controlRouter(state));
 
   for (const service of services) {
@@ -279,7 +285,7 @@ export function createDevApp({ services, webRoot }: DevAppOptions) {
   });
 
   if (webRoot) app.use(express.static(webRoot, { extensions: ['html'] }));
-  return { app, state };
+  return { app, state, media };
 }
 
 export type DevServer = {
@@ -287,6 +293,8 @@ export type DevServer = {
   url: string;
   port: number;
   state: DevServicesState;
+  /** The simulated media network of this server (reset with the services). */
+  media: MediaHub;
   close(): Promise<void>;
 };
 
@@ -297,9 +305,10 @@ export type DevServerOptions = DevAppOptions & {
 };
 
 export function startDevServer({ port, host = '127.0.0.1', ...appOptions }: DevServerOptions): Promise<DevServer> {
-  const { app, state } = createDevApp(appOptions);
+  const { app, state, media } = createDevApp(appOptions);
   return new Promise((resolve, reject) => {
     const server: Server = app.listen(port, host);
+    const closeSockets = attachMediaHub(media, server);
     server.once('error', reject);
     server.once('listening', () => {
       const { port: actual } = server.address() as AddressInfo;
@@ -307,8 +316,11 @@ export function startDevServer({ port, host = '127.0.0.1', ...appOptions }: DevS
         url: `http://${host}:${actual}/`,
         port: actual,
         state,
+        media,
         close: () =>
           new Promise<void>(done => {
+            media.reset();
+            closeSockets();
             server.closeAllConnections();
             server.close(() => done());
           }),

@@ -1,6 +1,8 @@
 import { existsSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
+import { transformAsync } from '@babel/core';
 import { defineConfig, type Plugin } from 'vite';
 
 // Web build of the dev host: the host page and the phone frame that runs one mini-app on
@@ -13,6 +15,8 @@ const fromRoot = (file: string) => path.join(root, file);
 /** Modules of the app replaced on the web, keyed by absolute path. */
 const WEB_REPLACEMENTS: Record<string, string> = {
   [fromRoot('src/shell/settings.ts')]: fromRoot('devhost/web/settings.ts'),
+  // the simulated media network of the dev services instead of the vendor SDKs
+  [fromRoot('src/shell/media/device.ts')]: fromRoot('devhost/web/media/install.ts'),
   [fromRoot('src/shell/ui/toast.ts')]: fromRoot('devhost/web/frame/toast.ts'),
   [fromRoot('src/shell/ui/actionSheet.ts')]: fromRoot('devhost/web/frame/actionSheet.ts'),
   [fromRoot('node_modules/react-native-image-picker/src/index.ts')]: fromRoot('devhost/web/frame/imagePicker.ts'),
@@ -90,6 +94,30 @@ function missingFilesFailTheirMiniApp(): Plugin {
   };
 }
 
+/** Catalogue texts parsed at build time, as Metro and jest do through babel.config.js. */
+function compiledCatalogues(): Plugin {
+  // loaded as it stands rather than bundled into this config, so it finds the parser where it is
+  const { default: compileMessages, CATALOGUE_FILE } = createRequire(import.meta.url)(
+    '../../scripts/catalogues/compileMessages.js',
+  ) as typeof import('../../scripts/catalogues/compileMessages.js');
+  return {
+    name: 'zuno-compiled-catalogues',
+    enforce: 'pre',
+    async transform(code, id) {
+      if (!CATALOGUE_FILE.test(id)) return null;
+      const result = await transformAsync(code, {
+        filename: id,
+        babelrc: false,
+        configFile: false,
+        parserOpts: { plugins: ['typescript'] },
+        plugins: [compileMessages],
+        sourceMaps: true,
+      });
+      return result?.code ? { code: result.code, map: result.map } : null;
+    },
+  };
+}
+
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.mjs', '.json'];
 
 export default defineConfig({
@@ -97,13 +125,18 @@ export default defineConfig({
   base: './',
   publicDir: false,
   logLevel: 'warn',
-  plugins: [webReplacements(), miniAppEntries(), missingFilesFailTheirMiniApp()],
+  plugins: [webReplacements(), compiledCatalogues(), miniAppEntries(), missingFilesFailTheirMiniApp()],
   resolve: {
     extensions,
     alias: [
       // the app sees the chosen phone platform and the phone-looking dialogs; the shim reaches
       // react-native-web itself under its own name
       { find: /^react-native$/, replacement: fromRoot('devhost/web/rn/index.ts') },
+      // no ICU parser: the catalogues come parsed (see compiledCatalogues)
+      {
+        find: /^@formatjs\/icu-messageformat-parser$/,
+        replacement: fromRoot('node_modules/@formatjs/icu-messageformat-parser/no-parser.js'),
+      },
     ],
   },
   define: {

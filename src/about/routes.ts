@@ -1,8 +1,8 @@
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 export type AboutStackParams = {
   AboutScreen: undefined;
   SetServerAddressScreen: undefined;
 };
 
-export type AboutScreenProps<Route extends keyof AboutStackParams> = StackScreenProps<AboutStackParams, Route>;
+export type AboutScreenProps<Route extends keyof AboutStackParams> = NativeStackScreenProps<AboutStackParams, Route>;

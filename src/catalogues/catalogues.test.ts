@@ -12,6 +12,10 @@ const apps = fs
   .filter(entry => entry.isDirectory())
   .map(entry => entry.name);
 
+test('the catalogues of the mini-apps built so far are all checked', () => {
+  expect(apps).toEqual(expect.arrayContaining(['about', 'channel', 'drive', 'meeting', 'signup']));
+});
+
 function load(app: string): CatalogueSet {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require(path.join(__dirname, app)).default as CatalogueSet;

@@ -1,15 +1,16 @@
 import React, { useCallback } from 'react';
 import { NavigationContainer, useNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { HostEvent } from '../shell/host';
 import { useHostEvents, type NavigatorRef } from '../shell/useHostEvents';
+import { headerTitle } from '../shell/ui/HeaderTitle';
 import { channelRoute } from './channelRules';
 import { CreateScreen } from './CreateScreen';
 import { LoadingScreen } from './LoadingScreen';
 import { SplashScreen } from './SplashScreen';
 import type { ChannelStackParams } from './routes';
 
-const Stack = createStackNavigator<ChannelStackParams>();
+const Stack = createNativeStackNavigator<ChannelStackParams>();
 
 function openForEvent(event: HostEvent, navigation: NavigatorRef): boolean {
   const route = channelRoute(event);
@@ -27,7 +28,7 @@ export function ChannelNavigator() {
 
   return (
     <NavigationContainer ref={navigation}>
-      <Stack.Navigator initialRouteName="LoadingScreen" screenOptions={{ animation, headerTitleAlign: 'center' }}>
+      <Stack.Navigator initialRouteName="LoadingScreen" screenOptions={{ animation, headerTitleAlign: 'center', headerTitle }}>
         <Stack.Screen name="LoadingScreen" component={LoadingScreen} />
         <Stack.Screen name="SplashScreen" component={SplashScreen} />
         <Stack.Screen name="CreateScreen" component={CreateScreen} />

@@ -1,4 +1,4 @@
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 export type ChannelStackParams = {
   LoadingScreen: undefined;
@@ -6,4 +6,4 @@ export type ChannelStackParams = {
   CreateScreen: { sessionId?: string } | undefined;
 };
 
-export type ChannelScreenProps<Route extends keyof ChannelStackParams> = StackScreenProps<ChannelStackParams, Route>;
+export type ChannelScreenProps<Route extends keyof ChannelStackParams> = NativeStackScreenProps<ChannelStackParams, Route>;

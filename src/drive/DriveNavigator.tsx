@@ -1,9 +1,10 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationContainer, useNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { HostEvent } from '../shell/host';
 import { useHostEvents, type NavigatorRef } from '../shell/useHostEvents';
+import { headerTitle } from '../shell/ui/HeaderTitle';
 import { CreateDocButton } from './CreateDocButton';
 import { DriveDocScreen } from './DriveDocScreen';
 import { MySpaceScreen } from './MySpaceScreen';
@@ -12,7 +13,7 @@ import { ShareSpaceScreen } from './ShareSpaceScreen';
 import { PendingScreen } from './PendingScreen';
 import type { DriveStackParams } from './routes';
 
-const Stack = createStackNavigator<DriveStackParams>();
+const Stack = createNativeStackNavigator<DriveStackParams>();
 
 /** Acts on a host event; every event but "goBack" switches slides on, also one whose name changes nothing. */
 export function handleDriveEvent(event: HostEvent, navigation: NavigatorRef): boolean {
@@ -31,7 +32,7 @@ export function DriveNavigator() {
   return (
     <View style={styles.fill}>
       <NavigationContainer ref={navigation}>
-        <Stack.Navigator initialRouteName="DriveDoc" screenOptions={{ animation, title: '', headerTitleAlign: 'center', gestureEnabled: true }}>
+        <Stack.Navigator initialRouteName="DriveDoc" screenOptions={{ animation, title: '', headerTitleAlign: 'center', headerTitle, gestureEnabled: true }}>
           <Stack.Screen name="DriveDoc" component={DriveDocScreen} />
           <Stack.Screen name="MySpace" component={MySpaceScreen} />
           <Stack.Screen name="PublicSpace" component={PublicSpaceScreen} />

@@ -1,19 +1,23 @@
-import React, { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import React, { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { IntlProvider } from 'react-intl';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { CatalogueSet, Locale } from '../catalogues/types';
+import { compileMessages, type CompiledMessages } from './compiledMessages';
 import { askValue, readRecord } from './host';
 import { ErrorBoundary } from './ErrorBoundary';
 import { DEFAULT_LOCALE, localeFor } from './locale';
 import { log } from './log';
 import { SystemOverlays } from './ui/SystemOverlays';
 
-/** A locale's table over the English one, so an id missing from a translation still reads. */
-export function messagesFor(catalogues: CatalogueSet, locale: Locale): Record<string, string> {
-  if (locale === DEFAULT_LOCALE) return catalogues[DEFAULT_LOCALE];
-  return { ...catalogues[DEFAULT_LOCALE], ...catalogues[locale] };
+/**
+ * A locale's table over the English one, so an id missing from a translation still reads; in the
+ * parsed form the build made, so react-intl never parses.
+ */
+export function messagesFor(catalogues: CatalogueSet, locale: Locale): CompiledMessages {
+  const english = compileMessages(catalogues[DEFAULT_LOCALE]);
+  if (locale === DEFAULT_LOCALE) return english;
+  return { ...english, ...compileMessages(catalogues[locale]) };
 }
 
 type Props = {
@@ -34,15 +38,16 @@ export function MiniAppRoot({ catalogues, children }: Props) {
       alive = false;
     };
   }, []);
+  const messages = useMemo(() => (locale ? messagesFor(catalogues, locale) : undefined), [catalogues, locale]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <View style={styles.fill}>
       <SafeAreaProvider>
-        {locale ? (
+        {locale && messages ? (
           <IntlProvider
             locale={locale}
             defaultLocale={DEFAULT_LOCALE}
-            messages={messagesFor(catalogues, locale)}
+            messages={messages}
             onError={error => log('intl:', error.message)}
           >
             <ErrorBoundary locale={locale}>{children}</ErrorBoundary>
@@ -50,7 +55,7 @@ export function MiniAppRoot({ catalogues, children }: Props) {
         ) : null}
         <SystemOverlays />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

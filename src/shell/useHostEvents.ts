@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
-import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { getEvent, subscribeHostStream, type HostEvent } from './host';
 import { createHostEventPump } from './hostEventPump';
 
@@ -11,7 +11,7 @@ export type HostEventHandler = (event: HostEvent, navigation: NavigatorRef) => b
  * Subscribes a navigator to the host events for as long as it is shown, asks the host for its
  * pending event, and tells which screen transition to use (none until the first handled event).
  */
-export function useHostEvents(navigation: NavigatorRef, handler: HostEventHandler): StackNavigationOptions['animation'] {
+export function useHostEvents(navigation: NavigatorRef, handler: HostEventHandler): NativeStackNavigationOptions['animation'] {
   const [slide, setSlide] = useState(false);
   const latest = useRef(handler);
   latest.current = handler;

@@ -1,6 +1,6 @@
 import React, { useCallback } from 'react';
 import { CommonActions, NavigationContainer, useNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { eventData, type HostEvent } from '../shell/host';
 import { log } from '../shell/log';
 import { useHostEvents, type NavigatorRef } from '../shell/useHostEvents';
@@ -19,7 +19,7 @@ import { SignupSession } from './session';
 import { StackBack } from './ui/StackBack';
 import { followVerification } from './verification';
 
-const Stack = createStackNavigator<SignupStackParams>();
+const Stack = createNativeStackNavigator<SignupStackParams>();
 
 /** Acts on the host's events; every event counts as handled, so transitions switch on after any. */
 export function routeSignupEvent(event: HostEvent, navigation: NavigatorRef): boolean {
@@ -35,7 +35,7 @@ export function routeSignupEvent(event: HostEvent, navigation: NavigatorRef): bo
   return true;
 }
 
-const hidden: StackNavigationOptions = { headerShown: false };
+const hidden: NativeStackNavigationOptions = { headerShown: false };
 
 export function SignupNavigator() {
   const navigation = useNavigationContainerRef<ParamListBase>();
@@ -51,7 +51,7 @@ export function SignupNavigator() {
           headerTitle: '',
           headerShadowVisible: false,
           headerLeft: ({ canGoBack }) => (canGoBack ? <StackBack /> : null),
-          cardStyle: { backgroundColor: '#fff' },
+          contentStyle: { backgroundColor: '#fff' },
         }}
       >
         <Stack.Screen name="LoadingPage" component={LoadingPage} options={hidden} />

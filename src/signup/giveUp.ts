@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Alert } from 'react-native';
-import { CommonActions } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { CommonActions, usePreventRemove, type NavigationAction } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useIntl } from 'react-intl';
 import type { SignupStackParams } from './routes';
 
@@ -10,21 +10,33 @@ export const BACK_TO_WELCOME = CommonActions.reset({ index: 0, routes: [{ name: 
 
 /**
  * While `active`, every way back from the page (the header arrow, the Android back key, the swipe)
- * asks whether to give the registration up; "Yes" opens the welcome page.
+ * asks whether to give the registration up; "Yes" opens the welcome page. The native stack only
+ * holds its own back gesture for a route marked with usePreventRemove, so the page is marked and
+ * any other removal (a reset) is let through on the next render.
  */
-export function useGiveUpQuestion(navigation: StackNavigationProp<SignupStackParams>, active: boolean): void {
+export function useGiveUpQuestion<Route extends keyof SignupStackParams>(
+  navigation: NativeStackNavigationProp<SignupStackParams, Route>,
+  active: boolean,
+): void {
   const intl = useIntl();
-  useEffect(() => {
-    if (!active) return;
+  const [letThrough, setLetThrough] = useState<NavigationAction | undefined>(undefined);
+
+  usePreventRemove(active && !letThrough, ({ data }) => {
+    const { type } = data.action;
+    if (type !== 'GO_BACK' && type !== 'POP') {
+      setLetThrough(data.action);
+      return;
+    }
     const t = (id: string) => intl.formatMessage({ id });
-    return navigation.addListener('beforeRemove', event => {
-      const { type } = event.data.action;
-      if (type !== 'GO_BACK' && type !== 'POP') return;
-      event.preventDefault();
-      Alert.alert(t('give.up.regist'), t('returning.give.up.regist'), [
-        { text: t('cancel'), style: 'cancel' },
-        { text: t('yes'), onPress: () => navigation.dispatch(BACK_TO_WELCOME) },
-      ]);
-    });
-  }, [navigation, active, intl]);
+    Alert.alert(t('give.up.regist'), t('returning.give.up.regist'), [
+      { text: t('cancel'), style: 'cancel' },
+      { text: t('yes'), onPress: () => setLetThrough(BACK_TO_WELCOME) },
+    ]);
+  });
+
+  useEffect(() => {
+    if (!letThrough) return;
+    setLetThrough(undefined);
+    navigation.dispatch(letThrough);
+  }, [navigation, letThrough]);
 }

@@ -1,4 +1,4 @@
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { InviteData } from './service/registration';
 
 /** The two ways into an organisation. */
@@ -39,4 +39,4 @@ export function isSignupRoute(name: unknown): name is SignupRoute {
   return typeof name === 'string' && (SIGNUP_ROUTES as readonly string[]).includes(name);
 }
 
-export type SignupPageProps<Route extends SignupRoute> = StackScreenProps<SignupStackParams, Route>;
+export type SignupPageProps<Route extends SignupRoute> = NativeStackScreenProps<SignupStackParams, Route>;

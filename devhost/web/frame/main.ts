@@ -5,6 +5,7 @@ import { setLogSink } from '../../../src/shell/log';
 import { FakeHost } from '../../../src/shell/testing/fakeHost';
 import { entries } from 'virtual:zuno-miniapp-entries';
 import { isMiniApp, parentBridge, type MiniAppName } from '../bridge';
+import { simulatedMedia } from '../media/install';
 import { showActionSheet } from './actionSheet';
 import { Alert } from './alert';
 import { overlayLayer } from './overlayRoot';
@@ -55,6 +56,8 @@ async function start(): Promise<void> {
     devFrame: {
       modules: NativeModules as Record<string, unknown>,
       onHostEvent: (listener: (event: unknown) => void) => DeviceEventEmitter.addListener(ZUNO_EVENT_STREAM, listener),
+      // the simulated media network (the hub on this frame's origin): its factories and what they made
+      media: simulatedMedia,
     },
   });
   try {

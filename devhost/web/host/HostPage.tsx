@@ -1,11 +1,14 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { builtApps } from 'virtual:zuno-miniapp-list';
+import { DEV_PEOPLE, DEV_USER } from '../../devData';
 import { MINI_APPS, type MiniAppName } from '../bridge';
 import type { PhonePlatform } from '../frame/platform';
 import { LAUNCH_EVENTS } from './emulatedHost';
 import { presetText } from './eventPresets';
 import { CallLog, ConsoleLog, EventConsole, HostStatePanel, ServicesPanel } from './Panels';
+import { MediaPanel } from './MediaPanel';
 import { Phone } from './Phone';
+import { MeetingPanel } from './MeetingPanel';
 import { RegistrationPanel } from './RegistrationPanel';
 import { closeMiniApp, openMiniApp } from './session';
 import { getSnapshot, subscribe } from './store';
@@ -35,6 +38,7 @@ export function HostPage() {
   const snapshot = useSyncExternalStore(subscribe, getSnapshot);
   const [language, setLanguage] = useState('en');
   const [platform, setPlatform] = useState<PhonePlatform>('ios');
+  const [user, setUser] = useState<string>(DEV_USER.gid);
   const [chosen, setChosen] = useState<MiniAppName>('about');
   const [eventText, setEventText] = useState(presetText(LAUNCH_EVENTS.about));
   const [problem, setProblem] = useState('');
@@ -47,6 +51,7 @@ export function HostPage() {
     setChosen(run.app);
     setLanguage(run.language);
     setPlatform(run.platform);
+    setUser(run.user);
     setEventText(presetText(run.launchEvent));
   }, [runId]);
 
@@ -59,7 +64,7 @@ export function HostPage() {
       return;
     }
     setProblem('');
-    openMiniApp(app, { language, platform, event }).catch((error: unknown) =>
+    openMiniApp(app, { language, platform, user, event }).catch((error: unknown) =>
       setProblem(error instanceof Error ? error.message : String(error)),
     );
   };
@@ -110,6 +115,16 @@ export function HostPage() {
             </select>
           </label>
           <label>
+            Signed in as
+            <select aria-label="Signed in as" value={user} onChange={event => setUser(event.target.value)}>
+              {DEV_PEOPLE.map(person => (
+                <option key={person.gid} value={person.gid}>
+                  {person.userName} ({person.gid})
+                </option>
+              ))}
+            </select>
+          </label>
+          <label>
             Launch event of {APP_TITLES[chosen]}
             <textarea aria-label="Launch event" rows={4} spellCheck={false} value={eventText} onChange={event => setEventText(event.target.value)} />
           </label>
@@ -133,7 +148,9 @@ export function HostPage() {
         <CallLog snapshot={snapshot} />
         <ConsoleLog snapshot={snapshot} />
         <HostStatePanel snapshot={snapshot} />
+        <MeetingPanel />
         <RegistrationPanel snapshot={snapshot} />
+        <MediaPanel />
         <ServicesPanel />
       </aside>
     </div>

@@ -1,10 +1,11 @@
 import { SDK_OPERATIONS, type HostValue, type SdkOperation } from '../../../src/shell/host/contract';
 import type { FakeHost } from '../../../src/shell/testing/fakeHost';
 import { MASK, redactValue } from '../../../src/shell/redact';
-import { DEV_BUILD_VERSION, DEV_COWORKERS, DEV_CREDENTIALS, DEV_SESSION, DEV_USER } from '../../devData';
+import { DEV_BUILD_VERSION, DEV_SESSION, devCredentialsFor, devPerson, DEV_USER } from '../../devData';
 import type { MiniAppName } from '../bridge';
 import type { PhonePlatform } from '../frame/platform';
 import { settings } from '../settings';
+import { meetingEmulation } from './meetingHost';
 import { getSnapshot, notice, recordCall, setServerAddress, update, type ChannelEntry, type MemberChoice } from './store';
 
 // The emulated host: the fake host of the test kit, programmed to answer every operation the way
@@ -26,10 +27,6 @@ export const LAUNCH_EVENTS: Record<MiniAppName, unknown> = {
 export const NOT_EMULATED: ReadonlySet<SdkOperation> = new Set<SdkOperation>([
   'setMicrophoneState',
   'setViewMin',
-  'createMeeting',
-  'joinMeeting',
-  'getMeetingHost',
-  'chooseUserSendMsg',
   'setMeetViewMin',
   'requestOverlayPermission',
   'setMeetFloatInfo',
@@ -40,6 +37,8 @@ export const NOT_EMULATED: ReadonlySet<SdkOperation> = new Set<SdkOperation>([
 export type HostActions = {
   /** The host dismisses the mini-app and shows the picker again. */
   close(): void;
+  /** The host opens the same mini-app again, as the same person, with this pending event. */
+  reopen(event: unknown): void;
 };
 
 /** What `answer(op, value)` has programmed; kept across runs until restored with undefined. */
@@ -66,7 +65,7 @@ function text(value: unknown): string {
 }
 
 function userRecord(gid: string) {
-  const person = gid === DEV_USER.gid ? DEV_USER : DEV_COWORKERS.find(coworker => coworker.gid === gid);
+  const person = gid === DEV_USER.gid ? DEV_USER : devPerson(gid);
   return person ? { ...person } : undefined;
 }
 
@@ -99,8 +98,10 @@ function saveChannel(record: Record<string, unknown>, sessionId: string): Channe
 
 type Emulation = (args: unknown[]) => HostValue[] | undefined;
 
-function emulations(platform: PhonePlatform, language: string, actions: HostActions, host: FakeHost): Partial<Record<SdkOperation, Emulation>> {
-  const closeSoon = () => setTimeout(actions.close, 0);
+type EmulationContext = { platform: PhonePlatform; language: string; user: string; close(): void; host: FakeHost };
+
+function emulations({ platform, language, user, close, host }: EmulationContext): Partial<Record<SdkOperation, Emulation>> {
+  const credentials = devCredentialsFor(user);
   return {
     getLanguage: () => [json({ language })],
     getZunoServerAddress: () => [json(getSnapshot().serverAddress ?? settings.productionServers)],
@@ -116,9 +117,9 @@ function emulations(platform: PhonePlatform, language: string, actions: HostActi
       return ['success'];
     },
     getBuildVersion: () => [json(DEV_BUILD_VERSION)],
-    getIdentifyToken: () => [DEV_CREDENTIALS.identityToken],
-    getJWTToken: () => [DEV_CREDENTIALS.jwtToken],
-    getMinutesToken: () => [DEV_CREDENTIALS.minutesToken],
+    getIdentifyToken: () => [credentials.identityToken],
+    getJWTToken: () => [credentials.jwtToken],
+    getMinutesToken: () => [credentials.minutesToken],
     getUserInfo: ([gid]) => [json(userRecord(text(gid)) ?? {})],
     getSessionInfo: () => [json(DEV_SESSION)],
     tabbarHeight: () => [TABBAR_HEIGHT[platform]],
@@ -145,7 +146,7 @@ function emulations(platform: PhonePlatform, language: string, actions: HostActi
       const parsed = recordArg(record);
       if (!parsed) notice('createChannel: the record is not JSON; nothing created');
       else notice(`Channel "${saveChannel(parsed, `c-${++channelCount}`).title}" created`);
-      closeSoon();
+      close();
       return undefined;
     },
     updateChannel: ([record]) => {
@@ -153,7 +154,7 @@ function emulations(platform: PhonePlatform, language: string, actions: HostActi
       const sessionId = parsed ? text(parsed.sessionId) : '';
       if (!parsed || !sessionId) notice('updateChannel: no sessionId; nothing updated');
       else notice(`Channel "${saveChannel(parsed, sessionId).title}" updated`);
-      closeSoon();
+      close();
       return undefined;
     },
     getChannelInfo: ([record]) => {
@@ -162,13 +163,13 @@ function emulations(platform: PhonePlatform, language: string, actions: HostActi
       return [json(channel ?? {})];
     },
     close: () => {
-      closeSoon();
+      close();
       return undefined;
     },
     isDebug: () => [true],
     gotoNativeLogin: () => {
       notice('The host shows its own account sign-in now');
-      closeSoon();
+      close();
       return undefined;
     },
     openEmail: ([address]) => {
@@ -178,18 +179,19 @@ function emulations(platform: PhonePlatform, language: string, actions: HostActi
     loginWithToken: ([loginKey, newOrganisation]) => {
       const key = text(loginKey);
       notice(`The host signs in with a login key (${key ? `${key.length} characters` : 'empty'})${newOrganisation ? ' into a new organisation' : ''}`);
-      closeSoon();
+      close();
       // the host answers with the id of the sign-in it started
       return [`signin-${Date.now()}`];
     },
   };
 }
 
-export type RunContext = { language: string; platform: PhonePlatform; launchEvent: unknown; actions: HostActions };
+export type RunContext = { language: string; platform: PhonePlatform; user: string; launchEvent: unknown; actions: HostActions };
 
 /** Programs a frame's fake host for one run of a mini-app. */
-export function programHost(host: FakeHost, { language, platform, launchEvent, actions }: RunContext): void {
-  const table = emulations(platform, language, actions, host);
+export function programHost(host: FakeHost, { language, platform, user, launchEvent, actions }: RunContext): void {
+  const meeting = meetingEmulation({ user, launchEvent, host, actions });
+  const table = { ...emulations({ platform, language, user, close: meeting.close, host }), ...meeting.emulations };
   for (const op of SDK_OPERATIONS) {
     const emulate = table[op];
     host.respond(op, args => {
@@ -198,7 +200,7 @@ export function programHost(host: FakeHost, { language, platform, launchEvent, a
     });
   }
   host.onCall(call => recordCall(call, NOT_EMULATED.has(call.op as SdkOperation) ? 'not emulated' : undefined));
-  host.onEvent('close', () => setTimeout(actions.close, 0));
+  host.onEvent('close', meeting.close);
   if (launchEvent !== undefined) host.setPendingEvent(launchEvent);
 }
 

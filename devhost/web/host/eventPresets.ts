@@ -21,6 +21,10 @@ export const EVENT_PRESETS: readonly EventPreset[] = [
     },
   },
   { label: 'RoutePageName: NewMeeting', event: { eventName: 'RoutePageName', data: data({ pageName: 'NewMeeting' }) } },
+  {
+    label: 'RoutePageName: NewMeeting from a chat',
+    event: { eventName: 'RoutePageName', data: data({ pageName: 'NewMeeting', sessionId: DEV_GROUPS[0].sessionId }) },
+  },
   { label: 'RoutePageName: JoinMeeting', event: { eventName: 'RoutePageName', data: data({ pageName: 'JoinMeeting', meetingId: '123456789' }) } },
   { label: 'RoutePageName: Minutes', event: { eventName: 'RoutePageName', data: data({ pageName: 'Minutes' }) } },
   { label: 'RoutePageName: WelcomePage', event: { eventName: 'RoutePageName', data: data({ pageName: 'WelcomePage' }) } },

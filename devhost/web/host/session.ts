@@ -1,12 +1,16 @@
 import type { SdkOperation } from '../../../src/shell/host/contract';
 import type { FakeHost, HostCall } from '../../../src/shell/testing/fakeHost';
+import type { MediaNetworkApi } from '../../services/media/api';
 import type { FaultKind, ServiceName, ServiceRequest } from '../../services/types';
 import { isMiniApp, MINI_APPS, publishBridge, type MiniAppName } from '../bridge';
 import type { PhonePlatform } from '../frame/platform';
 import { LAUNCH_EVENTS, overrides, programHost } from './emulatedHost';
+import { mediaNetwork } from './mediaControl';
 import { fetchRequests, resetServices, setFault, type FaultOptions } from './serviceControl';
+import { DEV_USER, devPerson } from '../../devData';
 import {
   beginRun,
+  notice,
   endRun,
   getSnapshot,
   recordConsole,
@@ -27,9 +31,14 @@ export type OpenOptions = {
   platform?: PhonePlatform;
   /** The host's pending event at start; the mini-app's usual one by default, null for none. */
   event?: unknown;
+  /** The gid of the dev person the host is signed in as; the dev user ("10001") by default. */
+  user?: string;
 };
 
-export type HostStateView = Pick<HostSnapshot, 'app' | 'status' | 'failure' | 'language' | 'platform' | 'serverAddress' | 'channels' | 'tabbarHidden' | 'browser' | 'chooser'> & {
+export type HostStateView = Pick<
+  HostSnapshot,
+  'app' | 'status' | 'failure' | 'language' | 'platform' | 'user' | 'meeting' | 'sharedMessages' | 'serverAddress' | 'channels' | 'tabbarHidden' | 'browser' | 'chooser'
+> & {
   notices: string[];
 };
 
@@ -49,8 +58,10 @@ export type DevHostApi = {
   console(): ConsoleLine[];
   /** The host as never used: no server choice, seeded channels, no programmed answers. */
   resetHost(): void;
-  /** Host and dev services back to their seed in one call. */
+  /** Host, dev services and the media network back to their seed in one call. */
   reset(): Promise<void>;
+  /** The dev services' simulated media network: channels, messages, bots, bans, network losses. */
+  media: MediaNetworkApi;
   apps: readonly MiniAppName[];
 };
 
@@ -94,12 +105,15 @@ export function closeMiniApp(): void {
 publishBridge({
   attach(frameHost) {
     host = frameHost;
-    const { language, platform, runId } = getSnapshot();
+    const { app, language, platform, user, runId } = getSnapshot();
     // a close the host schedules belongs to this run; it never ends a later one
     const close = () => {
       if (getSnapshot().runId === runId) closeMiniApp();
     };
-    programHost(frameHost, { language, platform, launchEvent, actions: { close } });
+    const reopen = (event: unknown) => {
+      if (app) void openMiniApp(app, { language, platform, user, event }).catch(() => undefined);
+    };
+    programHost(frameHost, { language, platform, user, launchEvent, actions: { close, reopen } });
     withheld.forEach(op => frameHost.withhold(op));
     frameHost.onCall(call => {
       if (call.module !== 'ZunoEvent' || call.op !== 'getEvent' || pending?.runId !== runId) return;
@@ -132,7 +146,9 @@ export function openMiniApp(app: MiniAppName, options: OpenOptions = {}): Promis
   host = undefined;
   launchEvent = options.event === undefined ? LAUNCH_EVENTS[app] : options.event === null ? undefined : options.event;
   return new Promise<void>((resolve, reject) => {
-    const runId = beginRun(app, options.language ?? 'en', options.platform === 'android' ? 'android' : 'ios', launchEvent);
+    const user = options.user !== undefined && devPerson(options.user) ? options.user : DEV_USER.gid;
+    if (options.user !== undefined && user !== options.user) notice(`No dev person has the gid ${options.user}; signed in as ${DEV_USER.userName}`);
+    const runId = beginRun(app, options.language ?? 'en', options.platform === 'android' ? 'android' : 'ios', launchEvent, user);
     pending = { runId, registered: false, subscribed: false, resolve, reject };
     setTimeout(() => {
       if (pending?.runId === runId) settle({ error: `${app} did not start within ${START_TIMEOUT_MS / 1000} s` });
@@ -184,6 +200,9 @@ export const devHost: DevHostApi = {
       failure: s.failure,
       language: s.language,
       platform: s.platform,
+      user: s.user,
+      meeting: s.meeting,
+      sharedMessages: s.sharedMessages,
       serverAddress: s.serverAddress,
       channels: s.channels,
       tabbarHidden: s.tabbarHidden,
@@ -198,5 +217,6 @@ export const devHost: DevHostApi = {
     resetHost();
     await resetServices();
   },
+  media: mediaNetwork,
   apps: MINI_APPS,
 };

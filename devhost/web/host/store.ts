@@ -1,6 +1,6 @@
 import type { HostCall } from '../../../src/shell/testing/fakeHost';
 import type { LogLevel } from '../../../src/shell/log';
-import { DEV_CHANNELS } from '../../devData';
+import { DEV_CHANNELS, DEV_USER } from '../../devData';
 import type { MiniAppName } from '../bridge';
 import type { PhonePlatform } from '../frame/platform';
 
@@ -22,6 +22,12 @@ export type HostSnapshot = {
   failure?: string;
   language: string;
   platform: PhonePlatform;
+  /** The gid of the dev person the host is signed in as. */
+  user: string;
+  /** The meeting the host last created or joined. */
+  meeting?: { meetingId: string; title: string; role: 'host' | 'joiner' };
+  /** Texts handed to chooseUserSendMsg, for the user to send to someone. */
+  sharedMessages: readonly string[];
   /** The pending event the host had when the mini-app opened. */
   launchEvent?: unknown;
   serverAddress?: Readonly<Record<string, string>>;
@@ -58,6 +64,8 @@ let snapshot: HostSnapshot = {
   status: 'picker',
   language: 'en',
   platform: 'ios',
+  user: DEV_USER.gid,
+  sharedMessages: [],
   serverAddress: storedServerAddress(),
   channels: seedChannels(),
   tabbarHidden: false,
@@ -126,7 +134,7 @@ export function notice(text: string): void {
   update({ notices: capped(snapshot.notices, { id: nextId++, text, at: Date.now() }) });
 }
 
-export function beginRun(app: MiniAppName, language: string, platform: PhonePlatform, launchEvent: unknown): number {
+export function beginRun(app: MiniAppName, language: string, platform: PhonePlatform, launchEvent: unknown, user: string = DEV_USER.gid): number {
   runCalls = [];
   runConsole = [];
   const runId = snapshot.runId + 1;
@@ -138,6 +146,7 @@ export function beginRun(app: MiniAppName, language: string, platform: PhonePlat
     failure: undefined,
     language,
     platform,
+    user,
     launchEvent,
     browser: undefined,
     chooser: undefined,
@@ -168,5 +177,5 @@ export function resetHostState(): void {
   } catch {
     // nothing stored
   }
-  update({ serverAddress: undefined, channels: seedChannels(), notices: [], tabbarHidden: false });
+  update({ serverAddress: undefined, channels: seedChannels(), notices: [], tabbarHidden: false, meeting: undefined, sharedMessages: [] });
 }

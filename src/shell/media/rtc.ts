@@ -44,10 +44,11 @@ export type UserInfo = { uid: number; userAccount: string };
 export type RtcEvents = {
   JoinChannelSuccess: (channel: string, uid: number) => void;
   UserJoined: (uid: number) => void;
-  UserOffline: (uid: number) => void;
+  /** `reason`: 0 quit, 1 dropped. */
+  UserOffline: (uid: number, reason?: number) => void;
   /** uid 0 is the local user. */
   AudioVolumeIndication: (speakers: readonly AudioVolumeInfo[]) => void;
-  /** `reason` and `elapsed` (ms) are for the log. */
+  /** `reason` as the vendor numbers it (5 remote muted, 6 unmuted, 7 offline...); `elapsed` ms since the join. */
   RemoteAudioStateChanged: (uid: number, state: RemoteStreamState, reason?: number, elapsed?: number) => void;
   RemoteVideoStateChanged: (uid: number, state: RemoteStreamState, reason?: number, elapsed?: number) => void;
   UserInfoUpdated: (uid: number, info: UserInfo) => void;
@@ -58,6 +59,8 @@ export type RtcEvents = {
   NetworkTypeChanged: (type: number) => void;
   ConnectionLost: () => void;
   LeaveChannel: () => void;
+  /** The engine joined again by itself after a lost connection. */
+  RejoinChannelSuccess: (channel: string, uid: number) => void;
   Warning: (code: number) => void;
   RequestToken: () => void;
 };

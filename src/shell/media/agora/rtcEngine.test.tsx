@@ -179,7 +179,8 @@ describe('native events reach the listeners with the callers’ arguments', () =
   const cases: [RtcEventName, string, Record<string, unknown>, unknown[]][] = [
     ['JoinChannelSuccess', 'onJoinChannelSuccess', { connection, elapsed: 30 }, ['meeting-7', 1234]],
     ['UserJoined', 'onUserJoined', { connection, remoteUid: 77, elapsed: 1 }, [77]],
-    ['UserOffline', 'onUserOffline', { connection, remoteUid: 77, reason: 0 }, [77]],
+    ['UserOffline', 'onUserOffline', { connection, remoteUid: 77, reason: 1 }, [77, 1]],
+    ['RejoinChannelSuccess', 'onRejoinChannelSuccess', { connection, elapsed: 40 }, ['meeting-7', 1234]],
     [
       'AudioVolumeIndication',
       'onAudioVolumeIndication',

@@ -98,7 +98,9 @@ class AgoraRtcEngine implements RtcEngine {
       onJoinChannelSuccess: connection =>
         this.emit('JoinChannelSuccess', connection?.channelId ?? '', connection?.localUid ?? 0),
       onUserJoined: (_connection, remoteUid) => this.emit('UserJoined', remoteUid),
-      onUserOffline: (_connection, remoteUid) => this.emit('UserOffline', remoteUid),
+      onUserOffline: (_connection, remoteUid, reason) => this.emit('UserOffline', remoteUid, reason),
+      onRejoinChannelSuccess: connection =>
+        this.emit('RejoinChannelSuccess', connection?.channelId ?? '', connection?.localUid ?? 0),
       onAudioVolumeIndication: (_connection, speakers) =>
         this.emit(
           'AudioVolumeIndication',

@@ -1,0 +1,51 @@
+import fs from 'fs';
+import path from 'path';
+import { ROOT } from '../bundles';
+
+// The figures `npm run bench` writes to bench-results.json, section by section.
+
+export type BundleFigures = { js: number; gzip: number; hbc: number; ratio: number; mediaSdkJs?: number };
+export type ListFigures = { entries: number; mountedFirst: number; mountedMiddle: number; firstRowsMs: number };
+export type StartupFigures = { ms: number; ratio: number };
+
+export type BenchResults = {
+  bundles: Record<string, Record<string, BundleFigures>>;
+  lists: Record<string, ListFigures>;
+  startup: Record<string, StartupFigures>;
+};
+
+/** What one bench adds; a bench that measures none of these returns nothing. */
+export type BenchSection = Partial<BenchResults>;
+
+export const RESULTS_FILE = path.join(ROOT, 'bench-results.json');
+
+function previous(): BenchResults {
+  try {
+    const read = JSON.parse(fs.readFileSync(RESULTS_FILE, 'utf8')) as Partial<BenchResults>;
+    return { bundles: read.bundles ?? {}, lists: read.lists ?? {}, startup: read.startup ?? {} };
+  } catch {
+    return { bundles: {}, lists: {}, startup: {} };
+  }
+}
+
+/**
+ * Writes the sections measured in this run; a run of only some benches keeps the other sections
+ * of the last run, a full run replaces them all.
+ */
+export function writeResults(sections: BenchSection[], full: boolean): BenchResults {
+  const results = full ? { bundles: {}, lists: {}, startup: {} } : previous();
+  for (const section of sections) {
+    if (section.bundles) results.bundles = section.bundles;
+    if (section.lists) results.lists = { ...results.lists, ...section.lists };
+    if (section.startup) results.startup = section.startup;
+  }
+  fs.writeFileSync(RESULTS_FILE, `${JSON.stringify(results, null, 2)}\n`);
+  return results;
+}
+
+export const median = (values: readonly number[]): number => {
+  const sorted = values.slice().sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+};
+
+export const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;

@@ -1,0 +1,53 @@
+import React, { useCallback } from 'react';
+import { CommonActions, NavigationContainer, useNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useIntl } from 'react-intl';
+import { eventData, type HostEvent } from '../shell/host';
+import { log } from '../shell/log';
+import { useHostEvents, type NavigatorRef } from '../shell/useHostEvents';
+import { CreateMeetingScreen } from './create/CreateMeetingScreen';
+import { MinuteDetailScreen } from './minutes/MinuteDetailScreen';
+import { MinutesScreen } from './minutes/MinutesScreen';
+import { MeetingUserListScreen } from './participants/MeetingUserListScreen';
+import { MeetRoom } from './room/MeetRoom';
+import { routeForPage, type MeetingStackParams } from './routes';
+import { LoadingPage } from './ui/LoadingPage';
+
+const Stack = createNativeStackNavigator<MeetingStackParams>();
+
+/** Resets the stack to the one screen a "RoutePageName" event names; any event counts as handled. */
+export function routeMeetingEvent(event: HostEvent, navigation: NavigatorRef): boolean {
+  if (event.eventName !== 'RoutePageName') return true;
+  const route = routeForPage(eventData(event));
+  if (route) navigation.dispatch(CommonActions.reset({ index: 0, routes: [route] }));
+  else log('RoutePageName names no page of the meeting:', eventData(event).pageName);
+  return true;
+}
+
+const hidden: NativeStackNavigationOptions = { headerShown: false };
+
+export function MeetingNavigator() {
+  const navigation = useNavigationContainerRef<ParamListBase>();
+  const slide = useHostEvents(navigation, useCallback(routeMeetingEvent, [])) === 'slide_from_right';
+  const intl = useIntl();
+
+  return (
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator
+        initialRouteName="LoadingPage"
+        screenOptions={{ animation: slide ? 'slide_from_right' : 'none', presentation: 'modal', headerTransparent: false, headerTitleAlign: 'center' }}
+      >
+        <Stack.Screen name="LoadingPage" component={LoadingPage} options={hidden} />
+        <Stack.Screen name="CreateMeeting" component={CreateMeetingScreen} options={{ headerShown: false, title: '' }} />
+        <Stack.Screen
+          name="MeetingUserList"
+          component={MeetingUserListScreen}
+          options={{ title: intl.formatMessage({ id: 'meet.user_list' }) }}
+        />
+        <Stack.Screen name="MeetRoom" component={MeetRoom} options={hidden} />
+        <Stack.Screen name="Minutes" component={MinutesScreen} />
+        <Stack.Screen name="MinuteDetail" component={MinuteDetailScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,153 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { overlayState } from '../../shell/ui/systemOverlays';
+import { ok, refused } from '../testing/fakeMeetingService';
+import { flush, MINUTES_TOKEN, routeTo, setUpWorld, startMeeting, type MeetingWorld } from '../testing/meetingTest';
+import { setParticipantFeed, type ParticipantFeed, type ParticipantSnapshot } from './participantFeed';
+
+let world: MeetingWorld;
+
+/** A store of the participant slices, as the room keeps it. */
+function feedOf(initial: ParticipantSnapshot) {
+  let state = initial;
+  const listeners = new Set<() => void>();
+  const feed: ParticipantFeed & { set(next: Partial<ParticipantSnapshot>): void } = {
+    getState: () => state,
+    subscribe: listener => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    set(next) {
+      state = { ...state, ...next };
+      listeners.forEach(listener => listener());
+    },
+  };
+  return feed;
+}
+
+const people = [
+  { numberUserId: 10001, userName: 'Mika Tanaka', userLogo: '', userId: 'u-10001' },
+  { numberUserId: 10002, userName: 'Ken Sato', userLogo: 'https://pictures.test/ken.png', userId: 'u-10002' },
+];
+
+let feed: ReturnType<typeof feedOf>;
+
+beforeEach(() => {
+  world = setUpWorld();
+  world.host.answer('getMeetingHost', JSON.stringify({ host: 'https://room.host/' }));
+  feed = feedOf({ userAudioStats: { 10001: 1 }, userVideoStats: {}, userJoinerList: [10001, 10002] });
+  setParticipantFeed(feed);
+  world.service.answer('QUERY_USERNAME', ok({ entryList: people }));
+  world.service.answer('JOINER_LIST', ok([{ joinerName: 'Mika Tanaka', joinerType: 'MEET_OWNER' }, { joinerName: 'Ken', joinerType: 'JOINER' }]));
+});
+
+afterEach(() => setParticipantFeed(undefined));
+
+const meetingInfo = { meetingId: 'm-1', userNumberId: 10001, title: 'Weekly' };
+
+async function openList(locale?: 'ja-JP') {
+  await startMeeting(locale);
+  await routeTo(world.host, { pageName: 'AfterMeetingCreated', meetingInfo });
+  fireEvent.press(screen.getByRole('button', { name: locale ? 'メンバー' : 'Member' }));
+  await flush(1000);
+}
+
+test("lists the room's participants from the host's address, with the host badge where a joiner name matches", async () => {
+  await openList();
+  expect(screen.getByText('Mika Tanaka')).toBeTruthy();
+  expect(screen.getByText('Ken Sato')).toBeTruthy();
+  // "Ken" is a joiner name, but no user record is named so
+  expect(screen.getAllByText('Host')).toHaveLength(1);
+  const [users, joiners] = [world.service.sent('QUERY_USERNAME')[0], world.service.sent('JOINER_LIST')[0]];
+  expect(users.url).toBe('https://room.host/api/zuno-minutes/public/meet/minutes/queryUserInfoByUserNumberIds');
+  expect(users.body).toEqual({ userNumberIds: [10001, 10002] });
+  expect(users.headers.minutesToken).toBe(MINUTES_TOKEN);
+  expect(joiners.body).toEqual({ meetId: 'm-1' });
+  expect(screen.getAllByLabelText('Microphone on')).toHaveLength(1);
+  expect(screen.getAllByLabelText('Microphone off')).toHaveLength(1);
+  expect(screen.getAllByLabelText('Camera off')).toHaveLength(2);
+});
+
+test('with the locale ja-JP the host badge reads Host', async () => {
+  await openList('ja-JP');
+  expect(screen.getByText('Host')).toBeTruthy();
+});
+
+test('a change in the store reloads names and joiner types and redraws the microphone', async () => {
+  await openList();
+  const before = world.service.sent('QUERY_USERNAME').length;
+  await act(async () => feed.set({ userAudioStats: { 10001: 0, 10002: 2 } }));
+  await flush();
+  expect(world.service.sent('QUERY_USERNAME').length).toBe(before + 1);
+  expect(world.service.sent('JOINER_LIST').length).toBe(before + 1);
+  expect(screen.getByLabelText('Microphone on')).toBeTruthy();
+  expect(world.logLines.some(line => line.startsWith('on subscribe change  {"userAudioStats":{"10001":0,"10002":2}'))).toBe(true);
+});
+
+test('search shows the results, Call invites that user and a toast confirms it', async () => {
+  world.service.answer('SEARCH_USER', request =>
+    ok({ entryList: String(request.body.zunoUserName) === 'ke' ? [{ name: 'Ken Sato', openId: 'open-10002', userLogo: '' }] : [] }),
+  );
+  await openList();
+  fireEvent.changeText(screen.getByLabelText('Search for member'), 'ke');
+  await flush();
+  expect(world.service.sent('SEARCH_USER').map(request => request.body)).toEqual([{ zunoUserName: 'ke' }]);
+  fireEvent.press(screen.getByRole('button', { name: 'Call Ken Sato' }));
+  await flush();
+  expect(world.service.sent('INVITE').map(request => request.body)).toEqual([{ meetId: 'm-1', openIds: ['open-10002'] }]);
+  expect(overlayState().toast?.text).toBe('Invitation has been sent.');
+});
+
+test('a refused invitation shows no toast, and the next request carries a fresh token', async () => {
+  world.service.answer('SEARCH_USER', ok({ entryList: [{ name: 'Ken Sato', openId: 'open-10002', userLogo: '' }] }));
+  world.service.answer('INVITE', refused('expired token'));
+  await openList();
+  fireEvent.changeText(screen.getByLabelText('Search for member'), 'k');
+  await flush();
+  world.host.answer('getMinutesToken', 'fresh');
+  const toastBefore = overlayState().toast?.id;
+  fireEvent.press(screen.getByRole('button', { name: 'Call Ken Sato' }));
+  await flush();
+  expect(overlayState().toast?.id).toBe(toastBefore);
+  fireEvent.changeText(screen.getByLabelText('Search for member'), 'ke');
+  await flush();
+  expect(world.service.sent('SEARCH_USER').at(-1)?.headers.minutesToken).toBe('fresh');
+});
+
+test('clearing the search shows the members again without a request; a search that finds nobody spins', async () => {
+  world.service.answer('SEARCH_USER', ok({ entryList: [] }));
+  await openList();
+  fireEvent.changeText(screen.getByLabelText('Search for member'), 'zz');
+  await flush();
+  expect(screen.queryByText('Ken Sato')).toBeNull();
+  expect(screen.getByTestId('list-busy')).toBeTruthy();
+  const searches = world.service.sent('SEARCH_USER').length;
+  fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+  await flush();
+  expect(screen.getByText('Ken Sato')).toBeTruthy();
+  expect(world.service.sent('SEARCH_USER')).toHaveLength(searches);
+});
+
+test('an answer to an older search text that comes in last never replaces the newer results', async () => {
+  let answerOlder: () => void = () => undefined;
+  const older = new Promise<ReturnType<typeof ok>>(resolve => {
+    answerOlder = () => resolve(ok({ entryList: [{ name: 'Kim Lee', openId: 'o-1', userLogo: '' }] }));
+  });
+  world.service.answer('SEARCH_USER', request =>
+    String(request.body.zunoUserName) === 'k' ? older : ok({ entryList: [{ name: 'Ken Sato', openId: 'o-2', userLogo: '' }] }),
+  );
+  await openList();
+  fireEvent.changeText(screen.getByLabelText('Search for member'), 'k');
+  fireEvent.changeText(screen.getByLabelText('Search for member'), 'ken');
+  await flush();
+  answerOlder();
+  await flush();
+  expect(screen.getByRole('button', { name: 'Call Ken Sato' })).toBeTruthy();
+  expect(screen.queryByText('Kim Lee')).toBeNull();
+});
+
+test('the list mounts a screenful of 10,000 participants', async () => {
+  const many = Array.from({ length: 10000 }, (_, i) => ({ numberUserId: 20000 + i, userName: `Person ${i}`, userLogo: '', userId: `u-${i}` }));
+  world.service.answer('QUERY_USERNAME', ok({ entryList: many }));
+  await openList();
+  expect(screen.getAllByText(/^Person \d+$/).length).toBeLessThanOrEqual(40);
+});

@@ -1,0 +1,227 @@
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useIntl } from 'react-intl';
+import { askValue, readRecord, textField } from '../../shell/host';
+import { log } from '../../shell/log';
+import { Text, TextInput } from '../../shell/Text';
+import { HeaderBack } from '../../shell/ui/HeaderButtons';
+import { ClearIcon } from '../../shell/ui/icons';
+import { colors } from '../../shell/ui/theme';
+import { showToast } from '../../shell/ui/toast';
+import { useMeetingA11y } from '../a11y';
+import type { MeetingScreenProps } from '../routes';
+import { createRequester, freshMinutesToken, type MeetingSession } from '../service/client';
+import { hostBase, settingBase } from '../service/endpoints';
+import { meetingService } from '../service/meetingService';
+import type { SearchRecord, UserRecord } from '../service/records';
+import { Avatar } from '../ui/Avatar';
+import { CameraIcon, MicIcon } from '../ui/MediaIcons';
+import { SearchIcon } from '../ui/SearchIcon';
+import { participantFeed, isOn, type ParticipantSnapshot } from './participantFeed';
+import { isMeetingHost, mergeJoinerTypes, type JoinerTypes } from './participantRules';
+
+export const USER_ROW_HEIGHT = 64;
+
+type Codes = Pick<ParticipantSnapshot, 'userAudioStats' | 'userVideoStats'>;
+
+function codesOf(state: ParticipantSnapshot): Codes {
+  return { userAudioStats: state.userAudioStats, userVideoStats: state.userVideoStats };
+}
+
+const layout = (_data: ArrayLike<unknown> | null | undefined, index: number) => ({
+  length: USER_ROW_HEIGHT,
+  offset: USER_ROW_HEIGHT * index,
+  index,
+});
+
+/** Who is in the meeting, and a search of the product's users to invite one of them. */
+export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<'MeetingUserList'>) {
+  const intl = useIntl();
+  const names = useMeetingA11y();
+  const channelId = route.params?.channelId ?? '';
+  const [members, setMembers] = useState<readonly UserRecord[]>([]);
+  const [results, setResults] = useState<readonly SearchRecord[]>([]);
+  const [joinerTypes, setJoinerTypes] = useState<JoinerTypes>({});
+  const [codes, setCodes] = useState<Codes>(() => codesOf(participantFeed().getState()));
+  const [searchText, setSearchText] = useState('');
+  const latestSearch = useRef('');
+  const session = useRef<MeetingSession>({ base: settingBase(), token: '' }).current;
+  const service = useMemo(() => meetingService(createRequester('participants', session)), [session]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: intl.formatMessage({ id: 'meet.member' }),
+      headerLeft: () => <HeaderBack label={names.back} onPress={() => navigation.goBack()} />,
+    });
+  }, [navigation, intl, names.back]);
+
+  const loadParticipants = useCallback(() => {
+    void service.queryUserName(participantFeed().getState().userJoinerList).then(({ value }) => {
+      if (value) setMembers(value);
+    });
+    void service.joinerList(channelId).then(({ value }) => {
+      if (value) setJoinerTypes(types => mergeJoinerTypes(types, value));
+    });
+  }, [service, channelId]);
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const token = await freshMinutesToken();
+      const host = textField(readRecord(await askValue('getMeetingHost'), 'getMeetingHost'), 'host');
+      if (!live) return;
+      if (host) session.base = hostBase(host);
+      session.token = token;
+      loadParticipants();
+    })();
+
+    const feed = participantFeed();
+    let reload: ReturnType<typeof setTimeout> | undefined;
+    const unsubscribe = feed.subscribe(() => {
+      const state = feed.getState();
+      log('on subscribe change ', JSON.stringify(state));
+      clearTimeout(reload);
+      reload = setTimeout(() => {
+        void freshMinutesToken().then(token => {
+          if (!live) return;
+          if (token) session.token = token;
+          loadParticipants();
+        });
+      }, 0);
+      setCodes(codesOf(state));
+    });
+    return () => {
+      live = false;
+      clearTimeout(reload);
+      unsubscribe();
+    };
+  }, [session, loadParticipants]);
+
+  const search = (text: string) => {
+    setSearchText(text);
+    latestSearch.current = text;
+    if (text === '') return;
+    void service.searchUser(text).then(({ value }) => {
+      // an answer to an older text would show results that no longer match the field
+      if (value && latestSearch.current === text) setResults(value);
+    });
+  };
+
+  const invite = (openId: string) => {
+    void service.invite(channelId, { openId }).then(ok => {
+      if (ok) showToast(intl.formatMessage({ id: 'meet.sent_successfully' }));
+    });
+  };
+
+  const searching = searchText !== '';
+  const hostBadge = intl.formatMessage({ id: 'meet.meet_owner' });
+  const callTitle = intl.formatMessage({ id: 'meet.call' });
+
+  const renderMember = ({ item }: { item: UserRecord }) => (
+    <View style={styles.row}>
+      <Avatar uri={item.userLogo} />
+      <View style={styles.nameBox}>
+        <Text style={styles.name} numberOfLines={1}>
+          {item.userName}
+        </Text>
+        {isMeetingHost(joinerTypes, item.userName) && (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{hostBadge}</Text>
+          </View>
+        )}
+      </View>
+      <View
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={isOn(codes.userAudioStats, item.numberUserId) ? names.micOn : names.micOff}
+        style={styles.state}
+      >
+        <MicIcon on={isOn(codes.userAudioStats, item.numberUserId)} size={20} color={colors.secondaryText} />
+      </View>
+      <View
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={isOn(codes.userVideoStats, item.numberUserId) ? names.cameraOn : names.cameraOff}
+        style={styles.state}
+      >
+        <CameraIcon on={isOn(codes.userVideoStats, item.numberUserId)} size={20} color={colors.secondaryText} />
+      </View>
+    </View>
+  );
+
+  const renderResult = ({ item }: { item: SearchRecord }) => (
+    <View style={styles.row}>
+      <Avatar uri={item.userLogo} />
+      <View style={styles.nameBox}>
+        <Text style={styles.name} numberOfLines={1}>
+          {item.name}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${callTitle} ${item.name}`}
+        onPress={() => invite(item.openId)}
+        style={({ pressed }) => [styles.call, pressed && styles.pressed]}
+      >
+        <Text style={styles.callText}>{callTitle}</Text>
+      </Pressable>
+    </View>
+  );
+
+  const empty = <ActivityIndicator size="large" color={colors.faintText} style={styles.busy} testID="list-busy" />;
+  const listProps = { getItemLayout: layout, initialNumToRender: 14, maxToRenderPerBatch: 10, windowSize: 3, ListEmptyComponent: empty };
+
+  return (
+    <View style={styles.page}>
+      <View style={[styles.search, searching && styles.searchActive]}>
+        <SearchIcon />
+        <TextInput
+          value={searchText}
+          onChangeText={search}
+          placeholder="Search for member"
+          accessibilityLabel={names.search}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={styles.searchField}
+        />
+        {searching && (
+          <Pressable accessibilityRole="button" accessibilityLabel={names.clear} hitSlop={10} onPress={() => search('')}>
+            <ClearIcon />
+          </Pressable>
+        )}
+      </View>
+      {searching ? (
+        <FlatList key="results" data={results} keyExtractor={(item, index) => `${item.openId}:${index}`} renderItem={renderResult} {...listProps} />
+      ) : (
+        <FlatList key="members" data={members} keyExtractor={(item, index) => `${item.numberUserId}:${index}`} renderItem={renderMember} {...listProps} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 12,
+    paddingHorizontal: 10,
+    height: 40,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: '#fff',
+  },
+  searchActive: { borderColor: colors.primary },
+  searchField: { flex: 1, marginHorizontal: 8, fontSize: 15, paddingVertical: 0, color: colors.text },
+  row: { height: USER_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  nameBox: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
+  name: { flexShrink: 1, fontSize: 16, color: colors.text },
+  badge: { marginLeft: 8, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 4, backgroundColor: '#eff0f1' },
+  badgeText: { fontSize: 11, color: colors.secondaryText },
+  state: { marginLeft: 12 },
+  call: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 6, borderWidth: 1, borderColor: colors.primary },
+  callText: { color: colors.primary, fontSize: 14 },
+  pressed: { opacity: 0.7 },
+  busy: { marginTop: 40 },
+});

@@ -1,0 +1,130 @@
+import { Alert } from 'react-native';
+import { askValue } from '../../shell/host';
+import { log } from '../../shell/log';
+import { endpointAddress, type MeetingEndpoint } from './endpoints';
+
+// One request routine per kind of caller. They send alike and differ only in what a failure answer
+// does: the table below. A connection failure, or an answer that is not JSON, is logged and the
+// request never completes.
+
+export type Caller = 'create' | 'participants' | 'room' | 'minutesList' | 'minutesDetail';
+
+type FailureRule = {
+  /** Ask the host for a fresh minutes token, for the caller's later requests. */
+  freshToken: boolean;
+  /** Show the service's message in an alert. */
+  alert: boolean;
+  /** Log the service's message. */
+  logMessage: boolean;
+  /** complete: as after a success (marked failed); reject: with the whole answer; never: stays pending. */
+  then: 'complete' | 'reject' | 'never';
+  /** Log every answer as "request:" + address + " response:" + JSON text. */
+  logAnswers: boolean;
+};
+
+export const FAILURE_RULES: Readonly<Record<Caller, FailureRule>> = {
+  create: { freshToken: false, alert: false, logMessage: true, then: 'complete', logAnswers: true },
+  participants: { freshToken: true, alert: false, logMessage: true, then: 'complete', logAnswers: true },
+  room: { freshToken: true, alert: false, logMessage: false, then: 'reject', logAnswers: false },
+  minutesList: { freshToken: true, alert: true, logMessage: false, then: 'complete', logAnswers: true },
+  minutesDetail: { freshToken: false, alert: true, logMessage: false, then: 'never', logAnswers: false },
+};
+
+/** The answer envelope. */
+export type MeetingAnswer = { code: unknown; message: string; result: unknown; success: unknown };
+
+/** What a completed request gives: the payload, and whether the service reported success. */
+export type Reply = { result: unknown; ok: boolean };
+
+/** A refused answer, as the room's requests fail with it. */
+export class MeetingRefusal extends Error {
+  constructor(readonly answer: MeetingAnswer) {
+    super(answer.message || `meeting service refused with code ${String(answer.code)}`);
+    this.name = 'MeetingRefusal';
+  }
+}
+
+/** Where a caller's requests go and with which token; a fresh token is written back into it. */
+export type MeetingSession = {
+  base: string;
+  token: string;
+  /** Told of every fresh token the host gives after a failure answer. */
+  onFreshToken?(token: string): void;
+};
+
+export type Body = Readonly<Record<string, unknown>>;
+export type Requester = (endpoint: MeetingEndpoint, body: Body) => Promise<Reply>;
+
+export function isSuccessCode(code: unknown): boolean {
+  return code === 200 || (typeof code === 'string' && code.trim() === '200');
+}
+
+function never<T>(): Promise<T> {
+  return new Promise<T>(() => undefined);
+}
+
+function readAnswer(value: unknown): MeetingAnswer | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const record = value as Record<string, unknown>;
+  return {
+    code: record.code,
+    message: typeof record.message === 'string' ? record.message : '',
+    result: record.result,
+    success: record.success,
+  };
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) return JSON.stringify({ name: error.name, message: error.message });
+  return JSON.stringify(error) ?? String(error);
+}
+
+/** Asks the host for a fresh minutes token; an empty or missing answer keeps the one there is. */
+export async function freshMinutesToken(): Promise<string> {
+  const value = await askValue('getMinutesToken');
+  return typeof value === 'string' ? value : '';
+}
+
+async function post(address: string, token: string, body: Body): Promise<unknown> {
+  const response = await fetch(address, {
+    method: 'POST',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json', minutesToken: token },
+    body: JSON.stringify(body),
+  });
+  return JSON.parse(await response.text()) as unknown;
+}
+
+/** The request routine of one caller over its session. */
+export function createRequester(caller: Caller, session: MeetingSession): Requester {
+  const rule = FAILURE_RULES[caller];
+  return async (endpoint, body) => {
+    const address = endpointAddress(session.base, endpoint);
+    let parsed: unknown;
+    try {
+      parsed = await post(address, session.token, body);
+    } catch (error) {
+      log('error', errorText(error));
+      return never();
+    }
+    const answer = readAnswer(parsed);
+    if (rule.logAnswers) log(`request:${address} response:`, JSON.stringify(parsed));
+    if (!answer) {
+      log('error', JSON.stringify({ message: 'the answer is not a record' }));
+      return never();
+    }
+    if (isSuccessCode(answer.code)) return { result: answer.result, ok: true };
+
+    if (rule.freshToken) {
+      void freshMinutesToken().then(token => {
+        if (!token) return;
+        session.token = token;
+        session.onFreshToken?.(token);
+      });
+    }
+    if (rule.logMessage) log(answer.message);
+    if (rule.alert) Alert.alert(answer.message);
+    if (rule.then === 'reject') throw new MeetingRefusal(answer);
+    if (rule.then === 'never') return never();
+    return { result: answer.result, ok: false };
+  };
+}

@@ -1,0 +1,41 @@
+import path from 'path';
+import { transformSync } from '@babel/core';
+import { COMPILED_MESSAGES, compileMessages } from './compiledMessages';
+
+// The build step itself (scripts/catalogues/compileMessages.js, in babel.config.js): which modules
+// it compiles and what it leaves as written.
+
+const ROOT = path.join(__dirname, '..', '..');
+
+function compileSource(source: string, file = 'src/catalogues/any/zh-TW.ts'): Record<string | symbol, unknown> {
+  const code = transformSync(source, { filename: path.join(ROOT, file), cwd: ROOT })?.code ?? '';
+  const module = { exports: {} as { default?: Record<string | symbol, unknown> } };
+  new Function('module', 'exports', code)(module, module.exports);
+  return module.exports.default ?? {};
+}
+
+test('any catalogue module is compiled, also one exporting its object directly; plain words and empty texts stay as they are', () => {
+  const table = compileSource("export default { plain: 'Words only', empty: '', count: '{n} files', quoted: \"it''s\" };");
+  expect(Object.keys(table)).toEqual(['plain', 'empty', 'count', 'quoted']);
+  expect(table[COMPILED_MESSAGES]).toEqual({
+    count: [
+      { type: 1, value: 'n' },
+      { type: 0, value: ' files' },
+    ],
+    quoted: [{ type: 0, value: "it's" }],
+  });
+});
+
+test('a text that does not parse is left to be shown as written, with a build warning', () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const table = compileSource("const t = { broken: 'a {b', fine: '{c}' };\nexport default t;");
+  expect(table[COMPILED_MESSAGES]).toEqual({ fine: [{ type: 1, value: 'c' }] });
+  expect(compileMessages(table as Record<string, string>).broken).toEqual([{ type: 0, value: 'a {b' }]);
+  expect(warn).toHaveBeenCalledWith(expect.stringContaining('broken'));
+  warn.mockRestore();
+});
+
+test('files outside the catalogues are left alone', () => {
+  const table = compileSource("export default { count: '{n} files' };", 'src/drive/texts.ts');
+  expect(table[COMPILED_MESSAGES]).toBeUndefined();
+});

@@ -1,0 +1,29 @@
+import React from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { Text } from '../Text';
+import { colors } from './theme';
+
+type Props = { children: string; tintColor?: string };
+
+/**
+ * A header title drawn by the app rather than by the native header, so it takes the mini-apps'
+ * text style and sits in the view tree like any other text (screen readers, tests, the web).
+ */
+export function HeaderTitle({ children, tintColor }: Props) {
+  return (
+    <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, tintColor ? { color: tintColor } : null]}>
+      {children}
+    </Text>
+  );
+}
+
+/** For a navigator's screenOptions: every screen's `title` goes through HeaderTitle. */
+export const headerTitle = (props: Props) => <HeaderTitle {...props} />;
+
+const styles = StyleSheet.create({
+  title: {
+    color: colors.text,
+    fontSize: Platform.OS === 'ios' ? 17 : 20,
+    fontWeight: Platform.OS === 'ios' ? '600' : '500',
+  },
+});
