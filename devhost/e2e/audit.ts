@@ -49,7 +49,20 @@ function fixedPair(item: AuditNode): boolean {
   return (item.fg !== undefined && FIXED_COLOURS.has(item.fg)) || (item.bg !== undefined && FIXED_COLOURS.has(item.bg));
 }
 
+/** Waits until the screen stops changing (a stack transition or a fade ends), at most about 2 s. */
+const SETTLED = `new Promise(resolve => {
+  let last = '';
+  let rounds = 0;
+  const look = () => {
+    const now = document.body.innerHTML;
+    if ((now === last && rounds > 0) || rounds > 20) resolve(true);
+    else { last = now; rounds += 1; setTimeout(look, 100); }
+  };
+  look();
+})`;
+
 export async function auditFrame(frame: Frame): Promise<AuditResult> {
+  await frame.evaluate(SETTLED);
   const present = await frame.evaluate(() => 'axe' in window);
   if (!present) await frame.evaluate(AXE_SOURCE);
   // a text, so the test build's transforms never rewrite what runs in the page

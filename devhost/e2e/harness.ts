@@ -229,6 +229,7 @@ export function setupDevHost({ viewport = { width: 1400, height: 960 } } = {}): 
     },
     expectLeak: () => {
       leakExpected = true;
+    },
     get media() {
       return hubApi(started().media);
     },

@@ -78,7 +78,6 @@ export function CodeField({ code, fieldKey, disabled, onChangeCode, onLeave, onR
               key={index}
               accessibilityRole="button"
               accessibilityLabel={`${names.codeField} ${index + 1}`}
-              accessibilityValue={{ text: digit }}
               accessibilityState={{ disabled }}
               onPress={() => tapCell(index)}
               style={[styles.cell, cursor && styles.cellFocused]}
