@@ -114,3 +114,15 @@ test.each([
   expect(setup.store.getState().currentPath).toBe(place);
   expect(setup.store.getState().isPath).toBe(origin === 1 ? 0 : 1);
 });
+
+test.each([
+  ['a record without a prototype', () => Object.create(null) as unknown],
+  ['a record', () => ({ height: 49 })],
+  ['a list', () => [49]],
+  ['empty text', () => ''],
+])('a tab bar height answered as %s is ignored, the home still shows its lists', async (_name, answer) => {
+  const setup = setUpDrive({ recent: [refFile('f1', 'Budget.pdf')] });
+  setup.host.answer('tabbarHeight', answer() as never);
+  await showDrive(setup);
+  expect(screen.getByText('Budget.pdf')).toBeTruthy();
+});

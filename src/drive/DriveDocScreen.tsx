@@ -63,7 +63,8 @@ export function DriveDocScreen() {
   }, [navigation, intl]);
 
   const keepHeight = useCallback((value: unknown) => {
-    const height = Number(value);
+    // a host answer of any type: only a number or its text counts (Number() throws on some records)
+    const height = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
     if (!alive.current || !Number.isFinite(height)) return;
     heightRef.current = height;
     setTabbarHeight(height);

@@ -327,7 +327,7 @@ describe('destroy', () => {
 describe('video views', () => {
   type NativeCall = { funcName: string; params: string };
   const callOf = (tree: ReturnType<typeof render>) => {
-    const surface = tree.UNSAFE_root.findAll(node => (node.type as unknown) === 'AgoraRtcSurfaceView')[0];
+    const surface = tree.UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'AgoraRtcSurfaceView')[0];
     const { funcName, params } = surface.props.callApi as NativeCall;
     return { funcName, params: JSON.parse(params) as { canvas: Record<string, unknown> }, props: surface.props };
   };
