@@ -77,5 +77,11 @@ export function devMediaUid(gid: string): number {
 /** The media app id the dev meeting service hands out with channel tokens. */
 export const DEV_MEDIA_APP_ID = 'dev-media-app';
 
-/** The dev user's chat session, as getSessionInfo answers it in the talkie. */
-export const DEV_SESSION = { sessionId: 's-201', sessionName: 'Product Launch', talkieId: '' } as const;
+/**
+ * The chat sessions a talkie can start from, with their talkie administrators: the dev user runs
+ * "Product Launch"; in "Design Review" Ken Sato is the administrator and a talkie already runs.
+ */
+export const DEV_TALKIE_SESSIONS: readonly { sessionId: string; sessionName: string; admins: readonly string[]; runningTalkie?: string }[] = [
+  { sessionId: DEV_GROUPS[0].sessionId, sessionName: DEV_GROUPS[0].sessionName, admins: [DEV_USER.gid] },
+  { sessionId: DEV_GROUPS[1].sessionId, sessionName: DEV_GROUPS[1].sessionName, admins: [DEV_COWORKERS[0].gid], runningTalkie: 'tk-202' },
+];

@@ -54,7 +54,8 @@ describe('emulated host', () => {
     expect(await ask('getJWTToken')).toEqual([DEV_CREDENTIALS.jwtToken]);
     expect(await ask('getMinutesToken')).toEqual([DEV_CREDENTIALS.minutesToken]);
     expect(parse((await ask('getUserInfo', DEV_USER.gid))[0])).toMatchObject({ gid: DEV_USER.gid, userName: DEV_USER.userName });
-    expect(parse((await ask('getSessionInfo'))[0])).toMatchObject({ sessionId: expect.any(String), talkieId: '' });
+    expect(parse((await ask('getUserInfo', '0'))[0])).toMatchObject({ gid: DEV_USER.gid, userName: DEV_USER.userName });
+    expect(parse((await ask('getSessionInfo'))[0])).toEqual({ sessionId: 's-201', sessionName: 'Product Launch', talkieId: '' });
     expect(await ask('tabbarHeight')).toEqual([49]);
     expect(await ask('isDebug')).toEqual([true]);
   });

@@ -1,5 +1,5 @@
-import { driveReducer, initialDriveState, type DriveState } from '../../src/drive/store';
-import type { ObjectEntry } from '../../src/drive/types';
+import { driveReducer, initialDriveState, type DriveState } from '../../src/drive/store/store';
+import type { ObjectEntry } from '../../src/drive/service/types';
 
 // One store action with a 10,000-entry listing in the state: the drive's sharing update against
 // a JSON copy of the whole state per action, measured in the same run.

@@ -1,43 +1,208 @@
-import { BIG_FOLDER, MEDIUM_FOLDER } from '../../devhost/services/drive/seed';
-import { measureList, openApp, tapUntilRow } from '../benchkit/devHost';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Frame, type FrameLocator } from 'playwright-core';
+import { CHROMIUM_FLAGS, findChromium } from '../../devhost/e2e/chromium';
+import { createServices } from '../../devhost/services';
+import type { DriveModel } from '../../devhost/services/drive/model';
+import { BIG_FOLDER, BIG_FOLDER_SIZE, MEDIUM_FOLDER, MEDIUM_FOLDER_SIZE } from '../../devhost/services/drive/seed';
+import { startDevServer } from '../../devhost/services/server';
+import { buildWeb } from '../../devhost/webBuild';
+import { DEV_USER } from '../../devhost/devData';
 import type { BenchSection, ListFigures } from '../benchkit/results';
 
-// The drive's folder file list in headless Chromium on the dev host: time from the tap on a
-// folder tile to its first row, and how many rows are mounted, for 100 and 10,000 files.
+// The drive's long lists in headless Chromium on the dev host: time from the tap that opens a list
+// to its first row, and how many rows are mounted after the first show and after a scroll to the
+// middle. Targets: at most 40 rows mounted; first rows of 10,000 within 1.2x of 100.
 
-const FOLDERS = [
-  { list: 'drive.folder.100', folder: MEDIUM_FOLDER, entries: 100, first: 'Scan 001.pdf' },
-  { list: 'drive.folder.10000', folder: BIG_FOLDER, entries: 10000, first: 'Scan 00001.pdf' },
-] as const;
+const RUNS = 5;
+
+
+function median(values: number[]): number {
+  const sorted = values.slice().sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+// Page code goes in as text: the bench runs through tsx, whose helpers do not exist in the page.
+
+/** Taps the control labelled `opener` inside the frame and waits for the row labelled `firstRow`, timed in the page. */
+async function openList(frame: Frame, opener: string, firstRow: string): Promise<number> {
+  return frame.evaluate(`new Promise((resolve, reject) => {
+    const controls = [...document.querySelectorAll('[aria-label=${JSON.stringify(opener)}]')].filter(node => !node.closest('[aria-hidden="true"]'));
+    const control = controls[controls.length - 1];
+    if (!control) { reject(new Error('no control ${opener}')); return; }
+    const started = performance.now();
+    control.click();
+    const look = function () {
+      if (document.querySelector('[aria-label=${JSON.stringify(firstRow)}]')) resolve(performance.now() - started);
+      else if (performance.now() - started > 30000) reject(new Error('no row ${firstRow}'));
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })`);
+}
+
+/** Distinct rows of the visible screen whose label matches `row`. */
+async function mountedRows(frame: Frame, row: RegExp): Promise<number> {
+  return frame.evaluate(
+    `new Set([...document.querySelectorAll('[aria-label]')].filter(node => !node.closest('[aria-hidden="true"]')).map(node => node.getAttribute('aria-label') || '').filter(label => ${row.toString()}.test(label))).size`,
+  );
+}
+
+async function scrollToMiddle(frame: Frame, row: RegExp, middle: RegExp): Promise<{ mounted: number; middleShown: boolean }> {
+  await frame.evaluate(`(() => {
+    const lists = [...document.querySelectorAll('div')].filter(node => !node.closest('[aria-hidden="true"]') && node.scrollHeight > node.clientHeight + 1000);
+    const list = lists.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+    if (list) list.scrollTop = list.scrollHeight / 2;
+  })()`);
+  await frame.waitForTimeout(800);
+  const mounted = await mountedRows(frame, row);
+  const middleShown = await frame.evaluate<boolean>(
+    `[...document.querySelectorAll('[aria-label]')].some(node => ${middle.toString()}.test(node.getAttribute('aria-label') || ''))`,
+  );
+  return { mounted, middleShown };
+}
+
+type ListCase = {
+  name: string;
+  entries: number;
+  /** Label of the control that opens the list, on the screen shown before. */
+  opener: string;
+  firstRow: string;
+  row: RegExp;
+  /** Rows around the middle of a long list; undefined for a short one. */
+  middle?: RegExp;
+  /** Brings the screen before the list back. */
+  back(app: FrameLocator): Promise<void>;
+};
+
+async function measure(frame: Frame, app: FrameLocator, list: ListCase): Promise<ListFigures> {
+  const times: number[] = [];
+  let mountedFirst = 0;
+  let mountedMiddle = 0;
+  for (let i = 0; i < RUNS; i++) {
+    times.push(await openList(frame, list.opener, list.firstRow));
+    await frame.waitForTimeout(600);
+    mountedFirst = await mountedRows(frame, list.row);
+    if (i === RUNS - 1) {
+      if (list.middle) {
+        const scrolled = await scrollToMiddle(frame, list.row, list.middle);
+        if (!scrolled.middleShown) throw new Error(`${list.name}: the middle rows did not show`);
+        mountedMiddle = scrolled.mounted;
+      } else mountedMiddle = mountedFirst;
+    }
+    await list.back(app);
+    await frame.waitForTimeout(300);
+  }
+  return { entries: list.entries, mountedFirst, mountedMiddle, firstRowsMs: Math.round(median(times)) };
+}
+
+const backTo = (control: string) => async (app: FrameLocator) => {
+  await app.getByRole('button', { name: 'Back', exact: true }).click();
+  await app.getByRole('button', { name: control, exact: true }).waitFor();
+};
+
+const SCAN = /^Scan \d+\.pdf$/;
+const LONG = 10_000;
+const PICKER_FOLDER = 'Folders 10000';
+const pad = (i: number) => String(i).padStart(5, '0');
+
+/** For this run only: a folder of 10,000 folders for the picker, and 10,000 entries in the bin. */
+function addLongLists(model: DriveModel, userId: string): void {
+  const start = Date.UTC(2027, 0, 1);
+  model.add({ kind: 'dir', name: PICKER_FOLDER, space: 'my', parent: '/', ownerId: userId });
+  for (let i = 1; i <= LONG; i++) {
+    model.add({ kind: 'dir', name: `Folder ${pad(i)}`, space: 'my', parent: `/${PICKER_FOLDER}`, ownerId: userId, updatedAt: start + i * 60_000 });
+  }
+  for (let i = 1; i <= LONG; i++) {
+    const node = model.add({ kind: 'file', name: `Bin ${pad(i)}.pdf`, space: 'my', parent: '/', ownerId: userId, updatedAt: start + i * 60_000 });
+    model.bin(node, start + (LONG - i) * 1000);
+  }
+}
 
 export default async function run(): Promise<BenchSection> {
-  const { page, frame, app } = await openApp('drive');
-  const lists: Record<string, ListFigures> = {};
+  const webRoot = mkdtempSync(path.join(os.tmpdir(), 'zuno-bench-web-'));
+  // A separate output folder, so a running `npm start` (which holds Vite's lock) can stay up.
+  await buildWeb(webRoot, ['--logLevel', 'error', '--bypass-lock']);
+  const services = createServices();
+  const drive = services.find((service): service is (typeof services)[number] & { model: DriveModel } => service.name === 'drive' && 'model' in service);
+  if (!drive) throw new Error('no dev drive service');
+  const server = await startDevServer({ port: 0, services, webRoot });
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
+  const figures: Record<string, ListFigures> = {};
   try {
+    const page = await browser.newPage({ viewport: { width: 1400, height: 960 } });
+    await page.goto(server.url);
+    await page.waitForFunction("'devHost' in window");
+    await page.evaluate("window.devHost.open('drive')");
+    const frame = (await (await page.$('#miniapp-frame'))?.contentFrame()) ?? undefined;
+    if (!frame) throw new Error('no mini-app frame');
+    const app = page.frameLocator('#miniapp-frame');
     await app.getByText('Recent', { exact: true }).waitFor();
     await app.getByRole('button', { name: 'My space', exact: true }).click();
     await app.getByRole('button', { name: BIG_FOLDER, exact: true }).waitFor();
-    for (const { list, folder, entries, first } of FOLDERS) {
-      lists[list] = await measureList({
-        frame,
-        entries,
-        rows: { label: /^Scan \d+\.pdf$/ },
-        open: () => tapUntilRow(frame, folder, { label: new RegExp(`^${first.replace('.', '\\.')}$`) }),
-        close: async () => {
-          await app.getByRole('button', { name: 'Back', exact: true }).click();
-          await app.getByRole('button', { name: folder, exact: true }).waitFor();
-          await frame.waitForTimeout(300);
-        },
-      });
-      const figures = lists[list];
-      console.log(
-        `   ${list}: first rows after ${figures.firstRowsMs} ms, ${figures.mountedFirst} rows mounted, ${figures.mountedMiddle} in the middle`,
-      );
-    }
+
+    const cases: ListCase[] = [
+      { name: 'drive.folder.100', entries: MEDIUM_FOLDER_SIZE, opener: MEDIUM_FOLDER, firstRow: 'Scan 001.pdf', row: SCAN, back: backTo(MEDIUM_FOLDER) },
+      {
+        name: 'drive.folder.10000',
+        entries: BIG_FOLDER_SIZE,
+        opener: BIG_FOLDER,
+        firstRow: 'Scan 00001.pdf',
+        row: SCAN,
+        middle: /^Scan 0(4|5|6)\d{3}\.pdf$/,
+        back: backTo(BIG_FOLDER),
+      },
+    ];
+    for (const list of cases) figures[list.name] = await measure(frame, app, list);
+    // Added after the folders were measured, so the dev service answers those as fast as before.
+    addLongLists(drive.model, DEV_USER.userId);
+    await app.getByRole('button', { name: 'Back', exact: true }).click();
+    await app.getByRole('button', { name: 'My space', exact: true }).click();
+    await app.getByRole('button', { name: BIG_FOLDER, exact: true }).waitFor();
+
+    // The move-to picker of a file of my space, inside the folder of 10,000 folders.
+    const row = app.getByRole('button', { name: 'Contract.pdf', exact: true }).last().locator('xpath=..');
+    await row.waitFor();
+    await row.getByRole('button', { name: 'More', exact: true }).click();
+    await app.getByTestId('action-sheet').getByRole('button', { name: 'Move to', exact: true }).click();
+    await app.getByRole('button', { name: PICKER_FOLDER, exact: true }).waitFor();
+    figures['drive.picker.10000'] = await measure(frame, app, {
+      name: 'drive.picker.10000',
+      entries: LONG,
+      opener: PICKER_FOLDER,
+      firstRow: 'Folder 00001',
+      row: /^Folder \d{5}$/,
+      middle: /^Folder 0(4|5|6)\d{3}$/,
+      back: backTo(PICKER_FOLDER),
+    });
+    await app.getByRole('button', { name: 'Back', exact: true }).click();
+    await app.getByRole('button', { name: BIG_FOLDER, exact: true }).waitFor();
+    await app.getByRole('button', { name: 'Back', exact: true }).click();
+    await app.getByRole('button', { name: 'Trash', exact: true }).waitFor();
+
+    // The recycle bin of 10,000 entries, from the home.
+    figures['drive.bin.10000'] = await measure(frame, app, {
+      name: 'drive.bin.10000',
+      entries: LONG + 14,
+      opener: 'Trash',
+      firstRow: 'Bin 00001.pdf',
+      row: /^Bin \d{5}\.pdf$/,
+      middle: /^Bin 0(4|5|6)\d{3}\.pdf$/,
+      back: backTo('Trash'),
+    });
   } finally {
-    await page.close();
+    await browser.close();
+    await server.close();
+    rmSync(webRoot, { recursive: true, force: true });
   }
-  const [small, big] = FOLDERS.map(({ list }) => lists[list]);
-  console.log(`   first rows of ${big.entries} against ${small.entries}: ${(big.firstRowsMs / small.firstRowsMs).toFixed(2)}x`);
-  return { lists };
+  for (const [name, list] of Object.entries(figures)) {
+    console.log(
+      `   ${name}: ${list.entries} entries, first rows after ${list.firstRowsMs} ms, ${list.mountedFirst} rows mounted at first, ${list.mountedMiddle} in the middle`,
+    );
+  }
+  const small = figures['drive.folder.100'];
+  const big = figures['drive.folder.10000'];
+  if (small && big) console.log(`   first rows of 10,000 against 100: ${(big.firstRowsMs / small.firstRowsMs).toFixed(2)}x (target 1.2x)`);
+  return { lists: figures };
 }

@@ -13,7 +13,7 @@ const apps = fs
   .map(entry => entry.name);
 
 test('the catalogues of the mini-apps built so far are all checked', () => {
-  expect(apps).toEqual(expect.arrayContaining(['about', 'channel', 'drive', 'meeting', 'signup']));
+  expect(apps).toEqual(expect.arrayContaining(['about', 'channel', 'drive', 'meeting', 'signup', 'talkie']));
 });
 
 function load(app: string): CatalogueSet {

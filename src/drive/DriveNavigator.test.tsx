@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { advance, settle } from '../shell/testing/render';
 import type { NavigatorRef } from '../shell/useHostEvents';
 import { handleDriveEvent } from './DriveNavigator';
-import { PREFIX_CREATE_DOC } from './endpoints';
+import { PREFIX_CREATE_DOC } from './service/endpoints';
 import { captureLog } from './testing/fakeDrive';
 import { setUpDrive, showDrive } from './testing/renderDrive';
 

@@ -5,12 +5,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { HostEvent } from '../shell/host';
 import { useHostEvents, type NavigatorRef } from '../shell/useHostEvents';
 import { headerTitle } from '../shell/ui/HeaderTitle';
-import { CreateDocButton } from './CreateDocButton';
-import { DriveDocScreen } from './DriveDocScreen';
-import { MySpaceScreen } from './MySpaceScreen';
-import { PublicSpaceScreen } from './PublicSpaceScreen';
-import { ShareSpaceScreen } from './ShareSpaceScreen';
-import { PendingScreen } from './PendingScreen';
+import { CreateDocButton } from './ui/CreateDocButton';
+import { DriveDocScreen } from './screens/DriveDocScreen';
+import { MySpaceScreen } from './screens/MySpaceScreen';
+import { PublicSpaceScreen } from './screens/PublicSpaceScreen';
+import { ShareSpaceScreen } from './screens/ShareSpaceScreen';
+import { RecoveryScreen } from './screens/RecoveryScreen';
+import { FavouritesScreen } from './screens/FavouritesScreen';
+import { AllFolderListScreen } from './screens/AllFolderListScreen';
+import { CollaboratorsScreen } from './screens/CollaboratorsScreen';
+import { ShareLinkConfigScreen } from './screens/ShareLinkConfigScreen';
+import { DriveDownloadScreen } from './screens/DriveDownloadScreen';
 import type { DriveStackParams } from './routes';
 
 const Stack = createNativeStackNavigator<DriveStackParams>();
@@ -37,12 +42,12 @@ export function DriveNavigator() {
           <Stack.Screen name="MySpace" component={MySpaceScreen} />
           <Stack.Screen name="PublicSpace" component={PublicSpaceScreen} />
           <Stack.Screen name="ShareSpace" component={ShareSpaceScreen} />
-          <Stack.Screen name="Favourates" component={PendingScreen} />
-          <Stack.Screen name="Recovery" component={PendingScreen} />
-          <Stack.Screen name="AllFolderList" component={PendingScreen} />
-          <Stack.Screen name="Collaborators" component={PendingScreen} />
-          <Stack.Screen name="ShareLinkConfig" component={PendingScreen} />
-          <Stack.Screen name="DriveDownload" component={PendingScreen} />
+          <Stack.Screen name="Favourates" component={FavouritesScreen} />
+          <Stack.Screen name="Recovery" component={RecoveryScreen} />
+          <Stack.Screen name="AllFolderList" component={AllFolderListScreen} />
+          <Stack.Screen name="Collaborators" component={CollaboratorsScreen} />
+          <Stack.Screen name="ShareLinkConfig" component={ShareLinkConfigScreen} />
+          <Stack.Screen name="DriveDownload" component={DriveDownloadScreen} />
         </Stack.Navigator>
       </NavigationContainer>
       <CreateDocButton />

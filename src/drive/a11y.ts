@@ -7,6 +7,8 @@ export const useDriveA11y = createA11yHook({
     sort: 'Sort',
     gridView: 'Grid view',
     listView: 'List view',
+    clearFinished: 'Clear finished downloads',
+    downloadProgress: 'Download progress',
   },
   'ja-JP': {
     newDocument: '新規ドキュメント',
@@ -14,6 +16,8 @@ export const useDriveA11y = createA11yHook({
     sort: '並べ替え',
     gridView: 'グリッド表示',
     listView: 'リスト表示',
+    clearFinished: '完了したダウンロードを消去',
+    downloadProgress: 'ダウンロードの進行状況',
   },
   'zh-TW': {
     newDocument: '新增文件',
@@ -21,5 +25,7 @@ export const useDriveA11y = createA11yHook({
     sort: '排序',
     gridView: '格狀檢視',
     listView: '清單檢視',
+    clearFinished: '清除已完成的下載',
+    downloadProgress: '下載進度',
   },
 });

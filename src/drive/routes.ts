@@ -1,4 +1,4 @@
-import type { DriveEntry, ShareSetting } from './types';
+import type { DriveEntry, ShareSetting } from './service/types';
 
 export type SpaceParams = { folder?: DriveEntry } | undefined;
 

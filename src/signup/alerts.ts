@@ -7,3 +7,9 @@ export function alertReply(reply: Exclude<Reply<unknown>, { kind: 'ok' }>): void
   if (reply.kind === 'refused') Alert.alert(GetErrMsg(reply.errCode));
   else Alert.alert('Error:', reply.message);
 }
+
+/** As `alertReply`, but a refusal without a code or a failure without a text shows nothing. */
+export function alertReplyWithText(reply: Exclude<Reply<unknown>, { kind: 'ok' }>): void {
+  if (reply.kind === 'refused' ? reply.errCode === '' : reply.message === '') return;
+  alertReply(reply);
+}

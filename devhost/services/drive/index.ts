@@ -57,6 +57,52 @@ function folderPathOf(suffix: string): string | undefined {
   }
 }
 
+const CONTENT_TYPES: Record<string, string> = {
+  pdf: 'application/pdf',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  mp4: 'video/mp4',
+  zip: 'application/zip',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+};
+
+const CHUNK = 64 * 1024;
+
+/** Streams made-up content of a file's size, in chunks, so a client sees its progress. */
+function sendContent(res: Response, name: string, size: number): void {
+  const extension = name.includes('.') ? (name.split('.').pop() ?? '').toLowerCase() : '';
+  res.status(200);
+  res.setHeader('Content-Type', CONTENT_TYPES[extension] ?? 'application/octet-stream');
+  res.setHeader('Content-Length', String(size));
+  res.setHeader('Content-Disposition', `attachment; filename*=UTF-8''${encodeURIComponent(name)}`);
+  res.setHeader('Cache-Control', 'no-store');
+  const chunk = Buffer.alloc(CHUNK);
+  for (let i = 0; i < CHUNK; i++) chunk[i] = 32 + ((i * 7) % 95);
+  let sent = 0;
+  const next = () => {
+    while (sent < size) {
+      const part = chunk.subarray(0, Math.min(CHUNK, size - sent));
+      sent += part.length;
+      if (!res.write(part)) {
+        res.once('drain', () => setImmediate(next));
+        return;
+      }
+      if (sent % (16 * CHUNK) === 0) {
+        setImmediate(next);
+        return;
+      }
+    }
+    res.end();
+  };
+  res.on('close', () => {
+    sent = size;
+  });
+  next();
+}
+
 export function createDriveService(options: DriveModelOptions = {}): DevService & { model: DriveModel } {
   const model = new DriveModel({ seed: seedDrive, ...options });
   const router = express.Router();
@@ -70,6 +116,17 @@ export function createDriveService(options: DriveModelOptions = {}): DevService 
     }
     res.cookie(SESSION_COOKIE, signedIn.session, { httpOnly: true, sameSite: 'lax', path: req.baseUrl || '/' });
     res.json({ code: 0, msg: 'success', data: { data: { user_id: signedIn.userId } } });
+  });
+
+  // A download address carries its own unguessable session, as the service's do: the phone's file
+  // library fetches it without the drive's cookie.
+  router.get(`${DOWNLOAD}:session`, (req, res) => {
+    const node = model.downloadOf(String(req.params.session));
+    if (!node) {
+      res.status(404).json({ code: 404, msg: 'Resource not found', data: null });
+      return;
+    }
+    sendContent(res, node.name, model.sizeOf(node));
   });
 
   // Everything below needs the session.

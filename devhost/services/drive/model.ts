@@ -20,14 +20,22 @@ export type DriveNode = {
   parent: string;
   ownerId: string;
   extension: string;
+  /** Bytes of a file's content, which the service makes up when it is downloaded. */
+  size?: number;
   updatedAt: number;
   deletedAt?: number;
+  /** The number the recycle bin lists it by while it lies there. */
+  binId?: number;
 };
 
 export type Member = { type: 1 | 2 | 3; pid: string; power: 1 | 2 | 3 };
 export type Link = { id: string; targetId: string; time: number };
 
 export const QUICK_ACCESS_LIMIT = 6;
+/** How long an address that `download` hands out stays good. */
+export const DOWNLOAD_SESSION_MS = 10 * 60 * 1000;
+
+export type DownloadSession = { nodeId: string; userId: string; expires: number };
 export const OK = '0000';
 
 export type Person = { id: string; name: string };
@@ -36,6 +44,12 @@ export const PEOPLE: readonly Person[] = [
   { id: DEV_USER.userId, name: DEV_USER.userName },
   ...DEV_COWORKERS.map(person => ({ id: person.userId, name: person.userName })),
 ];
+
+/** The drive's user id of a person named by user id or by account number (gid). */
+export function userIdOf(pid: string): string {
+  if (pid === DEV_USER.gid) return DEV_USER.userId;
+  return DEV_COWORKERS.find(person => person.gid === pid)?.userId ?? pid;
+}
 
 function ok(data?: unknown, extra: Partial<Envelope> = {}): Envelope {
   return { code: OK, msg: 'success', data: data ?? null, ...extra };
@@ -72,8 +86,10 @@ export class DriveModel {
   readonly reads = new Map<string, Map<string, number>>();
   readonly members = new Map<string, Member[]>();
   readonly shareTypes = new Map<string, number>();
+  readonly downloads = new Map<string, DownloadSession>();
   private readonly sessions = new Map<string, string>();
   private counter = 0;
+  private binCounter = 0;
   private readonly now: () => number;
   private readonly seed?: (model: DriveModel) => void;
 
@@ -90,9 +106,18 @@ export class DriveModel {
     this.reads.clear();
     this.members.clear();
     this.shareTypes.clear();
+    this.downloads.clear();
     this.sessions.clear();
     this.counter = 0;
+    this.binCounter = 0;
     this.seed?.(this);
+  }
+
+  /** Puts a node into the recycle bin, under a number of its own there. */
+  bin(node: DriveNode, time = this.now()): void {
+    node.deletedAt = time;
+    this.binCounter += 1;
+    node.binId = this.binCounter;
   }
 
   nextId(prefix: string): string {
@@ -212,6 +237,7 @@ export class DriveModel {
       name: node.name,
       path: node.parent,
       ...(node.kind === 'cloudDocument' ? {} : { file_extension: node.extension }),
+      ...(node.kind === 'file' ? { size: this.sizeOf(node) } : {}),
       document_url: this.documentUrl(base, node),
       UpdatedAt: time,
       modified_time: time,
@@ -231,6 +257,7 @@ export class DriveModel {
       ID: id,
       origin: this.origin(userId, node),
       UpdatedAt: new Date(time).toISOString(),
+      modified_time: new Date(node.updatedAt).toISOString(),
       ...this.flags(userId, node),
       belonger_user_info: { name: this.personName(node.ownerId) },
       belonger_user_info_id: node.ownerId,
@@ -246,6 +273,7 @@ export class DriveModel {
         ...(node.kind === 'cloudDocument' ? {} : { file_extension: node.extension }),
         document_url: this.documentUrl(base, node),
         path: node.parent,
+        user_id: node.ownerId,
       },
     };
   }
@@ -362,7 +390,7 @@ export class DriveModel {
     }
     if (nodes.some(node => node && node.ownerId !== userId)) return refuse(403, 'Unauthorized access');
     const time = this.now();
-    for (const node of nodes) if (node) node.deletedAt = time;
+    for (const node of nodes) if (node) this.bin(node, time);
     return ok();
   }
 
@@ -492,10 +520,12 @@ export class DriveModel {
     const incoming = Array.isArray(body.member_list) ? (body.member_list as Record<string, unknown>[]) : [];
     for (const entry of incoming) {
       const type = Number(entry.type);
-      const pid = text(entry.pid);
+      // The host's member chooser names people by their account number; the drive by user id.
+      const pid = type === 1 ? userIdOf(text(entry.pid)) : text(entry.pid);
       if (![1, 2, 3].includes(type) || pid === '' || pid === node.ownerId) continue;
       const power = Number(entry.power) === 2 ? 2 : 1;
       const existing = members.find(member => member.type === type && member.pid === pid);
+      if (existing?.power === 3) continue;
       if (existing) existing.power = power;
       else members.push({ type: type as Member['type'], pid, power });
     }
@@ -509,6 +539,7 @@ export class DriveModel {
     if (node.ownerId !== userId) return refuse(403, 'Unauthorized access');
     const member = (this.members.get(node.id) ?? []).find(m => m.type === Number(body.type) && m.pid === text(body.pid));
     if (!member) return refuse(3005, 'The current data does not exist');
+    if (member.power === 3) return refuse(403, 'Unauthorized access');
     const power = Number(body.power);
     if (power === 3 && member.type === 1) {
       // Handing over ownership: the old owner stays as an editor.
@@ -526,7 +557,11 @@ export class DriveModel {
     const node = this.shareTarget(userId, body);
     if (!('kind' in node)) return node;
     if (node.ownerId !== userId) return refuse(403, 'Unauthorized access');
-    this.members.set(node.id, (this.members.get(node.id) ?? []).filter(m => !(m.type === Number(body.type) && m.pid === text(body.pid))));
+    const members = this.members.get(node.id) ?? [];
+    const member = members.find(m => m.type === Number(body.type) && m.pid === text(body.pid));
+    if (!member) return refuse(3005, 'The current data does not exist');
+    if (member.power === 3) return refuse(403, 'Unauthorized access');
+    this.members.set(node.id, members.filter(m => m !== member));
     return ok();
   }
 
@@ -536,26 +571,35 @@ export class DriveModel {
     const deleted = [...this.nodes.values()]
       .filter(node => node.deletedAt !== undefined && node.ownerId === userId)
       .sort((a, b) => (b.deletedAt ?? 0) - (a.deletedAt ?? 0))
-      .map(node => ({
-        id: node.id,
-        name: node.name,
-        type: node.kind,
-        file_extension: node.extension,
-        path: node.parent,
-        origin: node.space === 'public' ? 2 : 1,
-        UpdatedAt: new Date(node.updatedAt).toISOString(),
-        DeletedAt: new Date(node.deletedAt ?? 0).toISOString(),
-      }));
+      .map(node => {
+        const updated = new Date(node.updatedAt).toISOString();
+        const entry = {
+          id: node.binId ?? 0,
+          name: node.name,
+          type: node.kind,
+          path: node.parent,
+          origin: node.space === 'public' ? 2 : 1,
+          modified_time: updated,
+          DeletedAt: new Date(node.deletedAt ?? 0).toISOString(),
+        };
+        if (node.kind === 'dir') return entry;
+        const kind = node.kind === 'cloudDocument' ? 'cloudDocument' : '';
+        return { ...entry, file_info: { type: kind, file_extension: node.kind === 'cloudDocument' ? '' : node.extension, UpdatedAt: updated } };
+      });
     return ok(deleted, { count: deleted.length });
   }
 
+  /** The binned nodes of the user named by the bin's numbers in `id` (numbers or their text). */
   private binned(userId: string, body: Record<string, unknown>): DriveNode[] | Envelope {
-    const ids = list(body.id);
-    const nodes = ids.map(id => this.nodes.get(id));
-    if (ids.length === 0 || nodes.some(node => !node || node.deletedAt === undefined || node.ownerId !== userId)) {
-      return refuse(3005, 'The current data does not exist');
+    const ids = Array.isArray(body.id) ? body.id.map(id => Number(id)) : [];
+    if (ids.length === 0 || ids.some(id => !Number.isInteger(id))) return refuse(3004, 'Incomplete parameters');
+    const byBinId = new Map<number, DriveNode>();
+    for (const node of this.nodes.values()) {
+      if (node.deletedAt !== undefined && node.binId !== undefined && node.ownerId === userId) byBinId.set(node.binId, node);
     }
-    return nodes as DriveNode[];
+    const nodes = ids.map(id => byBinId.get(id));
+    if (nodes.some(node => node === undefined)) return refuse(3005, 'The current data does not exist');
+    return [...new Set(nodes as DriveNode[])];
   }
 
   restore(userId: string, body: Record<string, unknown>): Envelope {
@@ -563,6 +607,7 @@ export class DriveModel {
     if (!Array.isArray(nodes)) return nodes;
     for (const node of nodes) {
       delete node.deletedAt;
+      delete node.binId;
       // Back to the top when the folder that held it is gone.
       if (!this.folderAt(node.space, node.ownerId, node.parent)) node.parent = '/';
     }
@@ -576,10 +621,34 @@ export class DriveModel {
     return ok();
   }
 
+  /** Bytes of a file: its seeded size, or a few kilobytes that follow from its name. */
+  sizeOf(node: DriveNode): number {
+    if (node.size !== undefined) return node.size;
+    let hash = 0;
+    for (const ch of node.name) hash = (hash * 31 + ch.charCodeAt(0)) % 97;
+    return (12 + hash) * 1024;
+  }
+
+  /** A download address for a file the user may see; it stays good for a while, like the service's. */
   download(userId: string, id: string, base: string): Envelope {
     const node = this.nodes.get(id);
-    if (!this.live(node) || !this.canSee(userId, node) || node.kind === 'dir') return refuse(3005, 'The current data does not exist');
-    return ok({ url: `${base}/api/v3/file/preview/${encodeURIComponent(node.id)}`, name: node.name });
+    if (!this.live(node) || !this.canSee(userId, node)) return refuse(3005, 'The current data does not exist');
+    if (node.kind !== 'file') return refuse(3006, 'Request error');
+    const session = randomBytes(18).toString('base64url');
+    this.downloads.set(session, { nodeId: node.id, userId, expires: this.now() + DOWNLOAD_SESSION_MS });
+    return ok(`${base}/api/v3/file/download/${session}`);
+  }
+
+  /** The file behind a download address, while it is good and the file is still there. */
+  downloadOf(session: string): DriveNode | undefined {
+    const found = this.downloads.get(session);
+    if (!found) return undefined;
+    const node = this.nodes.get(found.nodeId);
+    if (found.expires < this.now() || !this.live(node) || !this.canSee(found.userId, node)) {
+      this.downloads.delete(session);
+      return undefined;
+    }
+    return node;
   }
 
   /** A node the user may open, for the preview and document pages. */

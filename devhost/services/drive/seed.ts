@@ -1,5 +1,5 @@
 import { DEV_COWORKERS, DEV_DEPARTMENTS, DEV_GROUPS, DEV_USER } from '../../devData';
-import type { DriveModel, DriveNode } from './model';
+import type { DriveModel, DriveNode, Space } from './model';
 
 // What the dev drive starts with: something real on every screen, two big folders for trying
 // long lists, files of every kind, and items of other people for the refused cases.
@@ -12,6 +12,7 @@ export const MEDIUM_FOLDER_SIZE = 100;
 const ME = DEV_USER.userId;
 const [KEN, LIN, ANA, TOM, YUI] = DEV_COWORKERS.map(person => person.userId);
 
+const MB = 1024 * 1024;
 const DAY = 24 * 60 * 60 * 1000;
 const START = Date.UTC(2026, 10, 2, 9, 30, 0);
 
@@ -30,11 +31,12 @@ export function seedDrive(model: DriveModel): void {
   const budget = mine('Budget 2027.xlsx', 'file');
   const plan = mine('Launch plan.docx', 'file');
   const deck = mine('Kick-off.pptx', 'file');
+  deck.size = 4 * MB + 123_456;
   const notes = mine('Meeting notes', 'cloudDocument');
-  mine('Contract.pdf', 'file');
+  mine('Contract.pdf', 'file').size = 3 * MB;
   mine('Logo.png', 'file');
-  mine('Assets.zip', 'file');
-  mine('Demo.mp4', 'file');
+  mine('Assets.zip', 'file').size = 6 * MB;
+  mine('Demo.mp4', 'file').size = 12 * MB + 345;
   mine('Readme', 'file');
   const spec = mine('Product brief', 'cloudDocument', '/Docs');
   mine('Q4 report.pdf', 'file', '/Docs');
@@ -83,7 +85,18 @@ export function seedDrive(model: DriveModel): void {
     ],
     2,
   );
-  model.share(plan.id, [{ type: 1, pid: KEN, power: 2 }, { type: 1, pid: TOM, power: 1 }], 1);
+  // The launch plan lists its owner too, locked as owner, and members of all three kinds.
+  model.share(
+    plan.id,
+    [
+      { type: 1, pid: ME, power: 3 },
+      { type: 1, pid: KEN, power: 2 },
+      { type: 1, pid: TOM, power: 1 },
+      { type: 2, pid: DEV_GROUPS[1].sessionId, power: 1 },
+      { type: 3, pid: DEV_DEPARTMENTS[1].deptId, power: 2 },
+    ],
+    1,
+  );
 
   // Favourites, quick access (one short of its limit) and reading times
   model.link('favourite', ME, budget.id);
@@ -96,9 +109,30 @@ export function seedDrive(model: DriveModel): void {
   [budget, plan, deck, notes, spec, policy, roadmap, research].forEach((node, index) => model.read(ME, node.id, START + 40 * DAY - index * DAY));
   model.link('favourite', ME, projects.id);
 
-  // The recycle bin
-  const old = add({ kind: 'file', name: 'Old draft.docx', space: 'my', parent: '/', ownerId: ME });
-  old.deletedAt = START + 30 * DAY;
-  const oldFolder = add({ kind: 'dir', name: 'Archive 2025', space: 'my', parent: '/', ownerId: ME });
-  oldFolder.deletedAt = START + 31 * DAY;
+  // Favourites in all three spaces: a shared folder and a shared online document too
+  model.link('favourite', ME, launch.id);
+  model.link('favourite', ME, roadmap.id);
+  model.link('favourite', ME, notes.id);
+
+  // The recycle bin: files of every kind and folders, most recently deleted first
+  const binned: Array<[string, DriveNode['kind'], Space]> = [
+    ['Old draft.docx', 'file', 'my'],
+    ['Archive 2025', 'dir', 'my'],
+    ['Budget 2025.xlsx', 'file', 'my'],
+    ['Brainstorm', 'cloudDocument', 'my'],
+    ['Screenshot 01.png', 'file', 'my'],
+    ['Screenshot 02.png', 'file', 'my'],
+    ['Pitch v1.pptx', 'file', 'my'],
+    ['Invoices 2024.zip', 'file', 'my'],
+    ['Scratch', 'dir', 'my'],
+    ['Signed NDA.pdf', 'file', 'my'],
+    ['Interview notes', 'cloudDocument', 'my'],
+    ['Poster draft.psd', 'file', 'public'],
+    ['Event photos', 'dir', 'public'],
+    ['Recording.mp4', 'file', 'my'],
+  ];
+  binned.forEach(([name, kind, space], index) => {
+    const node = add({ kind, name, space, parent: '/', ownerId: ME });
+    model.bin(node, START + (30 + index) * DAY);
+  });
 }

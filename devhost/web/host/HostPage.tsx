@@ -1,6 +1,6 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { builtApps } from 'virtual:zuno-miniapp-list';
-import { DEV_PEOPLE, DEV_USER } from '../../devData';
+import { DEV_PEOPLE, DEV_TALKIE_SESSIONS, DEV_USER } from '../../devData';
 import { MINI_APPS, type MiniAppName } from '../bridge';
 import type { PhonePlatform } from '../frame/platform';
 import { LAUNCH_EVENTS } from './emulatedHost';
@@ -39,6 +39,7 @@ export function HostPage() {
   const [language, setLanguage] = useState('en');
   const [platform, setPlatform] = useState<PhonePlatform>('ios');
   const [user, setUser] = useState<string>(DEV_USER.gid);
+  const [talkieSession, setTalkieSession] = useState<string>(DEV_TALKIE_SESSIONS[0].sessionId);
   const [chosen, setChosen] = useState<MiniAppName>('about');
   const [eventText, setEventText] = useState(presetText(LAUNCH_EVENTS.about));
   const [problem, setProblem] = useState('');
@@ -52,6 +53,7 @@ export function HostPage() {
     setLanguage(run.language);
     setPlatform(run.platform);
     setUser(run.user);
+    setTalkieSession(run.talkieSession);
     setEventText(presetText(run.launchEvent));
   }, [runId]);
 
@@ -64,7 +66,7 @@ export function HostPage() {
       return;
     }
     setProblem('');
-    openMiniApp(app, { language, platform, user, event }).catch((error: unknown) =>
+    openMiniApp(app, { language, platform, user, session: talkieSession, event }).catch((error: unknown) =>
       setProblem(error instanceof Error ? error.message : String(error)),
     );
   };
@@ -120,6 +122,16 @@ export function HostPage() {
               {DEV_PEOPLE.map(person => (
                 <option key={person.gid} value={person.gid}>
                   {person.userName} ({person.gid})
+                </option>
+              ))}
+            </select>
+          </label>
+          <label>
+            Talkie chat session
+            <select aria-label="Talkie chat session" value={talkieSession} onChange={event => setTalkieSession(event.target.value)}>
+              {DEV_TALKIE_SESSIONS.map(session => (
+                <option key={session.sessionId} value={session.sessionId}>
+                  {session.sessionName} ({session.sessionId})
                 </option>
               ))}
             </select>

@@ -163,8 +163,27 @@ function useFitScale(height: number): number {
   return scale;
 }
 
+/** The host's floating view of a minimised talkie: a bubble with the microphone state; a tap opens it again. */
+function FloatingTalkie({ microphone }: { microphone: number | undefined }) {
+  const talking = microphone === 1;
+  return (
+    <div className="floating-host">
+      <button
+        type="button"
+        className={`floating-talkie ${talking ? 'floating-talking' : ''}`}
+        aria-label={`Group talkie, ${talking ? 'talking' : 'muted'}`}
+        onClick={() => update({ talkieMinimised: false })}
+      >
+        <span className="floating-mic" />
+        <small>{talking ? 'Talking' : 'Muted'}</small>
+      </button>
+    </div>
+  );
+}
+
 export function Phone({ snapshot }: { snapshot: HostSnapshot }) {
   const { app, platform, runId, status, failure, tabbarHidden, browser, chooser } = snapshot;
+  const floating = app === 'talkie' && snapshot.talkieMinimised;
   const screen = SCREEN[platform];
   const showTabbar = app !== undefined && TABBED.has(app) && !tabbarHidden;
   const width = screen.width + BEZEL;
@@ -185,7 +204,7 @@ export function Phone({ snapshot }: { snapshot: HostSnapshot }) {
                 id="miniapp-frame"
                 name="miniapp"
                 title={`${app} mini-app`}
-                className="miniapp-frame"
+                className={`miniapp-frame ${floating ? 'miniapp-hidden' : ''}`}
                 src={frameUrl(app, platform, runId)}
               />
             ) : (
@@ -194,6 +213,7 @@ export function Phone({ snapshot }: { snapshot: HostSnapshot }) {
                 <div className="home-hint">Pick a mini-app to open it here.</div>
               </div>
             )}
+            {floating ? <FloatingTalkie microphone={snapshot.microphone} /> : null}
             {status === 'failed' ? <div className="frame-failure">{failure}</div> : null}
             {showTabbar ? <TabBar platform={platform} /> : null}
             {browser ? <BrowserPanel url={browser.url} hideNavigator={browser.hideNavigator} /> : null}

@@ -1,7 +1,7 @@
 import { SDK_OPERATIONS, type HostValue, type SdkOperation } from '../../../src/shell/host/contract';
 import type { FakeHost } from '../../../src/shell/testing/fakeHost';
 import { MASK, redactValue } from '../../../src/shell/redact';
-import { DEV_BUILD_VERSION, DEV_SESSION, devCredentialsFor, devPerson, DEV_USER } from '../../devData';
+import { DEV_BUILD_VERSION, DEV_TALKIE_SESSIONS, devCredentialsFor, devPerson, DEV_USER } from '../../devData';
 import type { MiniAppName } from '../bridge';
 import type { PhonePlatform } from '../frame/platform';
 import { settings } from '../settings';
@@ -25,8 +25,6 @@ export const LAUNCH_EVENTS: Record<MiniAppName, unknown> = {
 
 /** Operations whose mini-app is not built yet: logged, never answered. */
 export const NOT_EMULATED: ReadonlySet<SdkOperation> = new Set<SdkOperation>([
-  'setMicrophoneState',
-  'setViewMin',
   'setMeetViewMin',
   'requestOverlayPermission',
   'setMeetFloatInfo',
@@ -98,6 +96,23 @@ function saveChannel(record: Record<string, unknown>, sessionId: string): Channe
 
 type Emulation = (args: unknown[]) => HostValue[] | undefined;
 
+/**
+ * What the host knows of a chat session: its name and the talkie running in it, which the dev
+ * talkie service tells (the native host learns it from the chat).
+ */
+async function talkieSessionInfo(sessionId: string): Promise<{ sessionId: string; sessionName: string; talkieId: string }> {
+  const seeded = DEV_TALKIE_SESSIONS.find(session => session.sessionId === sessionId) ?? DEV_TALKIE_SESSIONS[0];
+  const fallback = { sessionId: seeded.sessionId, sessionName: seeded.sessionName, talkieId: '' };
+  try {
+    const response = await fetch(`${settings.apiOrigin}/__dev/sessions/${encodeURIComponent(seeded.sessionId)}`);
+    if (!response.ok) return fallback;
+    const info = (await response.json()) as Partial<typeof fallback>;
+    return { ...fallback, talkieId: typeof info.talkieId === 'string' ? info.talkieId : '' };
+  } catch {
+    return fallback;
+  }
+}
+
 type EmulationContext = { platform: PhonePlatform; language: string; user: string; close(): void; host: FakeHost };
 
 function emulations({ platform, language, user, close, host }: EmulationContext): Partial<Record<SdkOperation, Emulation>> {
@@ -120,8 +135,23 @@ function emulations({ platform, language, user, close, host }: EmulationContext)
     getIdentifyToken: () => [credentials.identityToken],
     getJWTToken: () => [credentials.jwtToken],
     getMinutesToken: () => [credentials.minutesToken],
-    getUserInfo: ([gid]) => [json(userRecord(text(gid)) ?? {})],
-    getSessionInfo: () => [json(DEV_SESSION)],
+    // "0" is the signed-in person
+    getUserInfo: ([gid]) => [json(userRecord(text(gid) === '0' ? user : text(gid)) ?? {})],
+    getSessionInfo: () => {
+      void talkieSessionInfo(getSnapshot().talkieSession).then(info => host.answerPending('getSessionInfo', json(info)));
+      return undefined;
+    },
+    setMicrophoneState: ([record]) => {
+      const state = recordArg(record)?.state;
+      if (state !== 0 && state !== 1) notice(`setMicrophoneState: no state 0 or 1 in ${String(record)}`);
+      else update({ microphone: state });
+      return undefined;
+    },
+    setViewMin: () => {
+      update({ talkieMinimised: true });
+      notice('The host shows the talkie as a floating view; the voice goes on');
+      return undefined;
+    },
     tabbarHeight: () => [TABBAR_HEIGHT[platform]],
     hiddenTabbar: ([hidden]) => {
       update({ tabbarHidden: hidden === true || hidden === 'true' });

@@ -7,7 +7,7 @@ import type { PhonePlatform } from '../frame/platform';
 import { LAUNCH_EVENTS, overrides, programHost } from './emulatedHost';
 import { mediaNetwork } from './mediaControl';
 import { fetchRequests, resetServices, setFault, type FaultOptions } from './serviceControl';
-import { DEV_USER, devPerson } from '../../devData';
+import { DEV_TALKIE_SESSIONS, DEV_USER, devPerson } from '../../devData';
 import {
   beginRun,
   notice,
@@ -33,11 +33,13 @@ export type OpenOptions = {
   event?: unknown;
   /** The gid of the dev person the host is signed in as; the dev user ("10001") by default. */
   user?: string;
+  /** The chat session the talkie opens from; "s-201" (Product Launch) by default. */
+  session?: string;
 };
 
 export type HostStateView = Pick<
   HostSnapshot,
-  'app' | 'status' | 'failure' | 'language' | 'platform' | 'user' | 'meeting' | 'sharedMessages' | 'serverAddress' | 'channels' | 'tabbarHidden' | 'browser' | 'chooser'
+  'app' | 'status' | 'failure' | 'language' | 'platform' | 'user' | 'talkieSession' | 'microphone' | 'talkieMinimised' | 'meeting' | 'sharedMessages' | 'serverAddress' | 'channels' | 'tabbarHidden' | 'browser' | 'chooser'
 > & {
   notices: string[];
 };
@@ -149,6 +151,9 @@ export function openMiniApp(app: MiniAppName, options: OpenOptions = {}): Promis
     const user = options.user !== undefined && devPerson(options.user) ? options.user : DEV_USER.gid;
     if (options.user !== undefined && user !== options.user) notice(`No dev person has the gid ${options.user}; signed in as ${DEV_USER.userName}`);
     const runId = beginRun(app, options.language ?? 'en', options.platform === 'android' ? 'android' : 'ios', launchEvent, user);
+    const session = options.session !== undefined && DEV_TALKIE_SESSIONS.some(entry => entry.sessionId === options.session) ? options.session : DEV_TALKIE_SESSIONS[0].sessionId;
+    if (options.session !== undefined && session !== options.session) notice(`No chat session ${options.session}; the talkie opens from ${session}`);
+    update({ talkieSession: session });
     pending = { runId, registered: false, subscribed: false, resolve, reject };
     setTimeout(() => {
       if (pending?.runId === runId) settle({ error: `${app} did not start within ${START_TIMEOUT_MS / 1000} s` });
@@ -201,6 +206,9 @@ export const devHost: DevHostApi = {
       language: s.language,
       platform: s.platform,
       user: s.user,
+      talkieSession: s.talkieSession,
+      microphone: s.microphone,
+      talkieMinimised: s.talkieMinimised,
       meeting: s.meeting,
       sharedMessages: s.sharedMessages,
       serverAddress: s.serverAddress,

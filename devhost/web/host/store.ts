@@ -1,6 +1,6 @@
 import type { HostCall } from '../../../src/shell/testing/fakeHost';
 import type { LogLevel } from '../../../src/shell/log';
-import { DEV_CHANNELS, DEV_USER } from '../../devData';
+import { DEV_CHANNELS, DEV_TALKIE_SESSIONS, DEV_USER } from '../../devData';
 import type { MiniAppName } from '../bridge';
 import type { PhonePlatform } from '../frame/platform';
 
@@ -26,6 +26,12 @@ export type HostSnapshot = {
   user: string;
   /** The meeting the host last created or joined. */
   meeting?: { meetingId: string; title: string; role: 'host' | 'joiner' };
+  /** The chat session the host opens the talkie from (getSessionInfo). */
+  talkieSession: string;
+  /** The talkie's last setMicrophoneState: 1 talking, 0 muted; undefined before any. */
+  microphone?: number;
+  /** setViewMin shrank the talkie into the host's floating view. */
+  talkieMinimised: boolean;
   /** Texts handed to chooseUserSendMsg, for the user to send to someone. */
   sharedMessages: readonly string[];
   /** The pending event the host had when the mini-app opened. */
@@ -65,6 +71,8 @@ let snapshot: HostSnapshot = {
   language: 'en',
   platform: 'ios',
   user: DEV_USER.gid,
+  talkieSession: DEV_TALKIE_SESSIONS[0].sessionId,
+  talkieMinimised: false,
   sharedMessages: [],
   serverAddress: storedServerAddress(),
   channels: seedChannels(),
@@ -151,6 +159,8 @@ export function beginRun(app: MiniAppName, language: string, platform: PhonePlat
     browser: undefined,
     chooser: undefined,
     tabbarHidden: false,
+    microphone: undefined,
+    talkieMinimised: false,
     calls: [],
     consoleLines: [],
   });

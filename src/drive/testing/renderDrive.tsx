@@ -1,14 +1,13 @@
 import React from 'react';
 import { act } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 import drive from '../../catalogues/drive';
 import type { Locale } from '../../catalogues/types';
 import type { FakeHost } from '../../shell/testing/fakeHost';
 import { advance, installFakeHost, renderWithIntl, settle } from '../../shell/testing/render';
-import { DriveNavigator } from '../DriveNavigator';
-import * as api from '../endpoints';
-import { createDriveStore, type DriveStore } from '../store';
-import type { ObjectEntry, RefEntry } from '../types';
+import { DriveContent } from '../DriveRoot';
+import * as api from '../service/endpoints';
+import { createDriveStore, type DriveStore } from '../store/store';
+import type { ObjectEntry, RefEntry } from '../service/types';
 import { installFakeDrive, type FakeDrive } from './fakeDrive';
 
 // The drive as its entry shows it, over a fake host and a fake drive service that answer the
@@ -69,9 +68,7 @@ export function setUpDrive({ recent = [] as RefEntry[], quick = [] as RefEntry[]
 
 export async function showDrive(setup: DriveSetup, { locale = 'en-US' as Locale, event = true } = {}) {
   const view = renderWithIntl(
-    <Provider store={setup.store}>
-      <DriveNavigator />
-    </Provider>,
+    <DriveContent store={setup.store} />,
     { catalogues: drive, locale },
   );
   await settle();

@@ -88,6 +88,51 @@ test('another failure keeps the code, and losing the focus again retries', async
   expect(alertTitles(world.alert)).toEqual(['Error:', 'Invalid token']);
 });
 
+test('a refused code that kept its digits is not checked again on blur until it changes', async () => {
+  world.service.answer('CHECK_CODE', { errCode: 'A032' });
+  await openWithEmail();
+  fireEvent.changeText(input(), '123456');
+  await flush();
+  expect(alertTitles(world.alert)).toEqual(['Invalid token']);
+  expect(cells()).toEqual(['1', '2', '3', '4', '5', '6']);
+  fireEvent(input(), 'blur');
+  await flush();
+  expect(world.service.sent('CHECK_CODE')).toHaveLength(1);
+  fireEvent.changeText(input(), '12345');
+  fireEvent.changeText(input(), '123457');
+  await flush();
+  expect(world.service.sent('CHECK_CODE').map(sent => sent.body)).toEqual([
+    { code: '123456', email: EMAIL },
+    { code: '123457', email: EMAIL },
+  ]);
+});
+
+test('after a refused code, a tap on a cell clears from it even when the input blurs first, and checks nothing', async () => {
+  world.service.answer('CHECK_CODE', { errCode: 'A032' });
+  await openWithEmail();
+  fireEvent.changeText(input(), '123456');
+  await flush();
+  const cell = screen.getByLabelText('Verification code 3');
+  fireEvent(cell, 'pressIn');
+  fireEvent(input(), 'blur');
+  await flush();
+  fireEvent.press(cell);
+  await flush();
+  expect(cells()).toEqual(['1', '2', '', '', '', '']);
+  expect(world.service.sent('CHECK_CODE')).toHaveLength(1);
+  expect(input()).toBeEnabled();
+});
+
+test('a code emptied as wrong is checked again when the same digits are typed anew', async () => {
+  world.service.answer('CHECK_CODE', { errCode: 'A011' });
+  await openWithEmail();
+  fireEvent.changeText(input(), '999999');
+  await flush();
+  fireEvent.changeText(input(), '999999');
+  await flush();
+  expect(world.service.sent('CHECK_CODE')).toHaveLength(2);
+});
+
 test('tapping a cell clears it and every cell after it', async () => {
   await openWithEmail();
   fireEvent.changeText(input(), '1234');

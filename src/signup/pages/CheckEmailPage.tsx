@@ -31,6 +31,12 @@ export function CheckEmailPage({ navigation, route }: SignupPageProps<'CheckEmai
   const [restart, setRestart] = useState(1);
   // The flag as of this moment, for checks started in the same tick as the last change.
   const busyNow = useRef(false);
+  // A code the service refused and that kept its digits: not sent again until it changes.
+  const refused = useRef<string | undefined>(undefined);
+  const changeCode = (next: string) => {
+    if (next !== refused.current) refused.current = undefined;
+    setCode(next);
+  };
 
   const changeBusy = (value: boolean) => {
     busyNow.current = value;
@@ -47,7 +53,7 @@ export function CheckEmailPage({ navigation, route }: SignupPageProps<'CheckEmai
   }, [seconds]);
 
   const check = async (typed: string) => {
-    if (busyNow.current || typed.length < CODE_LENGTH) return;
+    if (busyNow.current || typed.length < CODE_LENGTH || typed === refused.current) return;
     changeBusy(true);
     const reply = await registration.checkCode(SignupSession.token, typed, email);
     if (reply.kind === 'ok') {
@@ -62,7 +68,9 @@ export function CheckEmailPage({ navigation, route }: SignupPageProps<'CheckEmai
     }
     changeBusy(false);
     alertReply(reply);
+    if (reply.kind === 'refused') refused.current = typed;
     if (reply.kind === 'refused' && (reply.errCode === ERR_CODE.VERIFY_CODE_WRONG || reply.errCode === ERR_CODE.VERIFY_CODE_EXPIRED)) {
+      refused.current = undefined;
       setCode('');
       setFieldKey(getUuid());
     }
@@ -95,7 +103,7 @@ export function CheckEmailPage({ navigation, route }: SignupPageProps<'CheckEmai
         code={code}
         fieldKey={fieldKey}
         disabled={busy}
-        onChangeCode={setCode}
+        onChangeCode={changeCode}
         onLeave={typed => void check(typed)}
         onRecreate={() => setFieldKey(getUuid())}
       />

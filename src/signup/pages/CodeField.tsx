@@ -25,10 +25,18 @@ export function CodeField({ code, fieldKey, disabled, onChangeCode, onLeave, onR
   const names = useSignupA11y();
   const input = useRef<TextInputHandle>(null);
   const [focused, setFocused] = useState(false);
+  // The code as of this moment: on the web a tap on a cell blurs the input before the page renders again.
+  const current = useRef(code);
+  current.current = code;
+
+  const changeCode = (next: string) => {
+    current.current = next;
+    onChangeCode(next);
+  };
 
   const change = (text: string) => {
     const digits = text.replace(/\D/g, '').slice(0, CODE_LENGTH);
-    onChangeCode(digits);
+    changeCode(digits);
     if (digits.length === CODE_LENGTH) {
       input.current?.blur();
       onLeave(digits);
@@ -41,10 +49,15 @@ export function CodeField({ code, fieldKey, disabled, onChangeCode, onLeave, onR
     onRecreate();
   };
 
-  const tapCell = (index: number) => {
+  // The cells clear on the touch's start, before the input's blur that the touch causes on the
+  // web, so that blur finds a short code and checks nothing, and the clearing is never blocked.
+  const clearFrom = (index: number) => {
     if (disabled) return;
-    if (index < code.length) onChangeCode(code.slice(0, index));
-    onRecreate();
+    if (index < current.current.length) changeCode(current.current.slice(0, index));
+  };
+  const tapCell = (index: number) => {
+    clearFrom(index);
+    if (!disabled) onRecreate();
   };
 
   return (
@@ -58,7 +71,7 @@ export function CodeField({ code, fieldKey, disabled, onChangeCode, onLeave, onR
         onFocus={() => setFocused(true)}
         onBlur={() => {
           setFocused(false);
-          onLeave(code);
+          onLeave(current.current);
         }}
         autoFocus
         editable={!disabled}
@@ -79,6 +92,7 @@ export function CodeField({ code, fieldKey, disabled, onChangeCode, onLeave, onR
               accessibilityRole="button"
               accessibilityLabel={`${names.codeField} ${index + 1}`}
               accessibilityState={{ disabled }}
+              onPressIn={() => clearFrom(index)}
               onPress={() => tapCell(index)}
               style={[styles.cell, cursor && styles.cellFocused]}
             >

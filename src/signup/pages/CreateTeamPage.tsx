@@ -3,7 +3,7 @@ import { Alert, Keyboard, StyleSheet } from 'react-native';
 import { useIntl } from 'react-intl';
 import { log } from '../../shell/log';
 import { Text, type TextInputHandle } from '../../shell/Text';
-import { alertReply } from '../alerts';
+import { alertReply, alertReplyWithText } from '../alerts';
 import { identityToken } from '../hostValues';
 import { ENTER_ORG_TYPE, REGISTER, type SignupPageProps } from '../routes';
 import { GetErrMsg } from '../service/errors';
@@ -85,7 +85,7 @@ export function CreateTeamPage({ route }: SignupPageProps<'CreateTeamPage'>) {
       const reply = await registration.teamInit(SignupSession.token, SignupSession.email, name);
       if (reply.kind !== 'ok') {
         end();
-        return alertReply(reply);
+        return alertReplyWithText(reply);
       }
       SignupSession.loginKey = reply.value.reloginKey;
       SignupSession.teamId = reply.value.corpId;

@@ -83,15 +83,22 @@ describe('CreateTeamPage, creating', () => {
     expect(screen.getByPlaceholderText('name').props.value).toBe('Blue Sky');
   });
 
-  test('an answer without a failure code still tells the user, and keeps the name', async () => {
-    world.service.answer('TEAM_INIT', {});
+  test.each([
+    ['a refusal without a code', {}, []],
+    ['a refusal with an empty code', { errCode: '' }, []],
+    ['a failed request without a text', { fail: '' }, []],
+    ['a failed request with a text', { fail: 'Network request failed' }, ['Error:']],
+    ['a refusal with an unknown code', { errCode: 'Z999' }, [expect.stringMatching(/^Something is wrong. Please contact us - /)]],
+  ])('in registration, %s: busy ends, the name stays, and the alert is as listed', async (_name, answer, alerts) => {
+    world.service.answer('TEAM_INIT', answer);
     await openRegistering('Create new organization');
     fireEvent.changeText(screen.getByPlaceholderText('name'), 'Blue Sky');
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     await flush();
-    expect(alertTitles(world.alert)).toEqual([expect.stringMatching(/^Something is wrong. Please contact us - /)]);
+    expect(alertTitles(world.alert)).toEqual(alerts);
     expect(loginCalls(world.host)).toEqual([]);
     expect(screen.getByRole('button', { name: 'Next' })).toBeEnabled();
+    expect(screen.getByPlaceholderText('name').props.value).toBe('Blue Sky');
   });
 
   test('an empty name from the return key is refused under the field; typing clears the message', async () => {

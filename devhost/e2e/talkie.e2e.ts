@@ -1,0 +1,211 @@
+import type { FrameLocator, Page } from 'playwright-core';
+import { eventually, setupDevHost } from './harness';
+
+// The group talkie on the dev host: the dev talkie service, the simulated media network, bots as
+// other members, and a second host page as a second person.
+
+const host = setupDevHost();
+
+type WithDevHost = Window & { devHost: { open(app: string, options: Record<string, unknown>): Promise<void>; state(): { app?: string } } };
+
+const row = (app: FrameLocator, name: string, state: 'Speaking' | 'Listening') => app.getByLabel(`${name}, ${state}`, { exact: true });
+const talkButton = (app: FrameLocator, label: 'Mute' | 'Tap to Mute') => app.getByRole('button', { name: label, exact: true });
+
+async function micStates(): Promise<number[]> {
+  return (await host.callsOf('setMicrophoneState')).map(([record]) => (JSON.parse(String(record)) as { state: number }).state);
+}
+
+/** The voice channel of the talkie the page is in. */
+async function channelOf(uid: number): Promise<string> {
+  const channels = await eventually(
+    () => host.media.channels(),
+    list => list.some(channel => channel.members.some(member => member.uid === uid)),
+  );
+  const channel = channels.find(entry => entry.members.some(member => member.uid === uid));
+  if (!channel) throw new Error(`uid ${uid} is in no channel`);
+  return channel.name;
+}
+
+/**
+ * A second host page on the same dev services and media network, signed in as someone else; in a
+ * window of its own, so that neither page is a background tab with throttled frames.
+ */
+async function secondPerson(user: string, session: string): Promise<{ page: Page; app: FrameLocator }> {
+  const browser = host.page.context().browser();
+  if (!browser) throw new Error('no browser');
+  const context = await browser.newContext({ viewport: { width: 1400, height: 960 } });
+  const page = await context.newPage();
+  await page.goto(host.url);
+  await page.waitForFunction(() => 'devHost' in window);
+  await page.evaluate(([who, where]) => (window as unknown as WithDevHost).devHost.open('talkie', { user: who, session: where }), [user, session]);
+  return { page, app: page.frameLocator('#miniapp-frame') };
+}
+
+describe('Group talkie', () => {
+  test('opens in Product Launch; a member who joins twice gets one row, and speaks to the top of the list', async () => {
+    await host.open('talkie');
+    const { app } = host;
+    await row(app, 'Mika Tanaka', 'Listening').waitFor();
+    await app.getByText('Product Launch', { exact: true }).waitFor();
+    await app.getByText('1 participant', { exact: true }).waitFor();
+    const created = (await host.requests()).filter(request => request.path.endsWith('/v4/group_talkie/create'));
+    expect(created).toHaveLength(1);
+    expect(created[0].body).toEqual({ sessId: 's-201', talkieId: '' });
+
+    const channel = await channelOf(10001);
+    const lin = host.media.bot(channel, 10003, 'Lin Wei');
+    const ana = host.media.bot(channel, 10004, 'Ana Ruiz');
+    await lin.join();
+    await lin.join();
+    await ana.join();
+    await row(app, 'Ana Ruiz', 'Listening').waitFor();
+    await app.getByText('3 participants', { exact: true }).waitFor();
+    expect(await app.getByLabel('Lin Wei, Listening', { exact: true }).count()).toBe(1);
+
+    await lin.speak(150, 3000);
+    await row(app, 'Lin Wei', 'Speaking').waitFor();
+    const labels = await app.getByLabel(/, (Speaking|Listening)$/).evaluateAll(nodes => nodes.map(node => node.getAttribute('aria-label')));
+    expect(labels[0]).toBe('Lin Wei, Speaking');
+    await row(app, 'Lin Wei', 'Listening').waitFor({ timeout: 8000 });
+
+    await ana.leave();
+    await app.getByText('2 participants', { exact: true }).waitFor();
+  });
+
+  test('talks by tap and by hold; the host hears every change', async () => {
+    await host.open('talkie');
+    const { app, page } = host;
+    await row(app, 'Mika Tanaka', 'Listening').waitFor();
+
+    await talkButton(app, 'Mute').click();
+    await talkButton(app, 'Tap to Mute').waitFor();
+    expect(await micStates()).toEqual([1]);
+    expect((await host.state()).microphone).toBe(1);
+    const channel = await channelOf(10001);
+    await eventually(
+      () => host.media.channels(),
+      list => list.find(entry => entry.name === channel)?.members.find(member => member.uid === 10001)?.audio === true,
+    );
+    await talkButton(app, 'Tap to Mute').click();
+    await talkButton(app, 'Mute').waitFor();
+
+    const box = await talkButton(app, 'Mute').boundingBox();
+    if (!box) throw new Error('no talk button');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await talkButton(app, 'Tap to Mute').waitFor();
+    await page.waitForTimeout(300);
+    await page.mouse.up();
+    await talkButton(app, 'Mute').waitFor();
+    expect(await micStates()).toEqual([1, 0, 1, 0]);
+    expect((await host.state()).microphone).toBe(0);
+  });
+
+  test("the host's microphone event toggles talking, and a second one mutes again", async () => {
+    await host.open('talkie');
+    const { app } = host;
+    await row(app, 'Mika Tanaka', 'Listening').waitFor();
+    await host.emit({ eventName: 'GroupTalkieMicrophone', data: '{}' });
+    await talkButton(app, 'Tap to Mute').waitFor();
+    await host.emit(JSON.stringify({ eventName: 'GroupTalkieMicrophone', data: '{}' }));
+    await talkButton(app, 'Mute').waitFor();
+    expect(await micStates()).toEqual([1, 0]);
+  });
+
+  test('minimise shows the floating view and the voice goes on', async () => {
+    await host.open('talkie');
+    const { app } = host;
+    await row(app, 'Mika Tanaka', 'Listening').waitFor();
+    await app.getByRole('button', { name: 'Minimise' }).click();
+    await eventually(() => host.state(), state => state.talkieMinimised === true);
+    const bubble = host.page.getByRole('button', { name: 'Group talkie, muted' });
+    await bubble.click();
+    await row(app, 'Mika Tanaka', 'Listening').waitFor();
+    expect((await host.media.channels()).some(channel => channel.members.some(member => member.uid === 10001))).toBe(true);
+  });
+
+  test('a lost network shows the notice; back again, the talkie joins the channel again', async () => {
+    await host.open('talkie');
+    const { app } = host;
+    await row(app, 'Mika Tanaka', 'Listening').waitFor();
+    const channel = await channelOf(10001);
+    await host.media.network(10001, 'lost');
+    await app.getByText('Network Signal Instability').waitFor();
+    await host.media.network(10001, 'back');
+    await app.getByText('Network Signal Instability').waitFor({ state: 'hidden' });
+    expect(await channelOf(10001)).toBe(channel);
+    expect((await host.calls()).filter(call => call.op === 'close')).toEqual([]);
+    await row(app, 'Mika Tanaka', 'Listening').waitFor();
+  });
+
+  test('a ban by the server closes the talkie', async () => {
+    await host.open('talkie');
+    await row(host.app, 'Mika Tanaka', 'Listening').waitFor();
+    await host.media.ban(await channelOf(10001), 10001);
+    const lines = await eventually(
+      () => host.page.evaluate(() => (window as unknown as { devHost: { console(): { line: string }[] } }).devHost.console().map(entry => entry.line)),
+      seen => seen.includes('This user is banned by the server'),
+    );
+    expect(lines).toContain('This user is banned by the server');
+    await host.waitForClose();
+  });
+
+  test("the host page's session picker opens the talkie of the chosen chat session", async () => {
+    await host.page.getByLabel('Talkie chat session').selectOption('s-202');
+    await host.page.getByRole('button', { name: /^Group talkie/ }).click();
+    await host.app.getByText('Design Review', { exact: true }).waitFor();
+    expect((await host.state()).talkieSession).toBe('s-202');
+  });
+
+  test('a member of Design Review leaves at once, without a question', async () => {
+    await host.open('talkie', { session: 's-202' });
+    const { app } = host;
+    await app.getByText('Design Review', { exact: true }).waitFor();
+    await row(app, 'Mika Tanaka', 'Listening').waitFor();
+    const joined = (await host.requests()).filter(request => request.path.endsWith('/join'));
+    expect(joined.map(request => request.body)).toEqual([{ sessId: 's-202', talkieId: 'tk-202' }]);
+    await expect(app.getByRole('button', { name: 'Menu' }).count()).resolves.toBe(0);
+
+    await app.getByRole('button', { name: 'Leave', exact: true }).click();
+    await host.waitForClose();
+    const left = (await host.requests()).filter(request => request.path.endsWith('/leave'));
+    expect(left.map(request => request.body)).toEqual([{ talkieId: 'tk-202' }]);
+    const channels = await eventually(
+      () => host.media.channels(),
+      list => !list.some(channel => channel.members.some(member => member.uid === 10001)),
+    );
+    expect(channels.some(channel => channel.members.some(member => member.uid === 10001))).toBe(false);
+  });
+
+  test("the administrator ends the talkie for everyone: the other person's talkie closes too", async () => {
+    await host.open('talkie');
+    const { app } = host;
+    await row(app, 'Mika Tanaka', 'Listening').waitFor();
+
+    const ken = await secondPerson('10002', 's-201');
+    try {
+      await row(ken.app, 'Ken Sato', 'Listening').waitFor();
+      await row(ken.app, 'Mika Tanaka', 'Listening').waitFor();
+      await row(app, 'Ken Sato', 'Listening').waitFor();
+      await expect(ken.app.getByRole('button', { name: 'Menu' }).count()).resolves.toBe(0);
+
+      // the administrator's leave opens the sheet; its cancel keeps everyone in
+      await app.getByRole('button', { name: 'Leave', exact: true }).click();
+      await app.getByText('Are you sure to leave the group talkie?').waitFor();
+      await app.getByRole('button', { name: 'CANCEL' }).click();
+      await app.getByText('Are you sure to leave the group talkie?').waitFor({ state: 'hidden' });
+
+      await app.getByRole('button', { name: 'Menu' }).click();
+      await app.getByRole('menuitem', { name: 'End Group Talkie' }).click();
+      await app.getByText('Are you sure to end this group talkie?').waitFor();
+      await app.getByRole('button', { name: 'Yes' }).click();
+
+      await host.waitForClose();
+      await ken.page.waitForFunction(() => (window as unknown as WithDevHost).devHost.state().app === undefined);
+      const channel = (await host.requests()).find(request => request.path.endsWith('/end'));
+      expect(channel?.body).toEqual({ talkieId: expect.stringMatching(/^tk-/) });
+    } finally {
+      await ken.page.context().close();
+    }
+  });
+});

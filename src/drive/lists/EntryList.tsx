@@ -1,0 +1,515 @@
+import React, { useCallback, useMemo, useRef, useState, type ReactElement, type SetStateAction } from 'react';
+import { Alert, Pressable, StyleSheet, useWindowDimensions, View, VirtualizedList, type RefreshControlProps } from 'react-native';
+import { useIntl } from 'react-intl';
+import { useStore } from 'react-redux';
+import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { tell } from '../../shell/host';
+import { log } from '../../shell/log';
+import { Text } from '../../shell/Text';
+import { colors } from '../../shell/ui/theme';
+import { useDriveA11y } from '../a11y';
+import { ActionSheet } from '../sheets/ActionSheet';
+import { driveRequest, failureText, isOk, recordsOf } from '../service/client';
+import { useCopyNotice } from '../ui/CopyNotice';
+import { ModeIcon, SortIcon } from '../ui/DriveIcons';
+import { RENAME_FILE, SEL_SHARE } from '../service/endpoints';
+import { getElementId, getShareElementType, renameSource } from '../service/entryRules';
+import { EntryRow, EntryTile, ROW_HEIGHT, tileRowHeight, tileWidth, type EntryLook } from './EntryItems';
+import {
+  afterOutcome,
+  downloadable,
+  entryKey,
+  entryName,
+  favouriteMark,
+  formatTime,
+  listIcon,
+  memberRecords,
+  sheetRows,
+  sortEntries,
+  spaceOfOrigin,
+  SPACE_TITLE_IDS,
+  type ListPlace,
+  type SheetRow,
+} from './listRules';
+import { NameDialog } from '../sheets/NameDialog';
+import { copyToClipboard, deleteFilrOrDirs, openFile, operationFavourate, operationQuickAccess } from '../service/operations';
+import type { DriveStackParams } from '../routes';
+import { ShareSheet } from '../sheets/ShareSheet';
+import type { DriveState, DriveStore } from '../store/store';
+import { useDriveDispatch, useDriveSelector } from '../store/store';
+import { FileOperation, type DriveEntry, type MemberEntry, type RefEntry, type ShareSetting } from '../service/types';
+import { useLater } from '../ui/useLater';
+import { downloads } from '../downloads/queue';
+
+// The file-list family: the recent list of the home and the folder file list of a space. Both
+// show rows or tiles, open an entry on a tap, and offer its action sheet, rename dialog and share
+// sheet; where they differ, `place.kind` decides.
+
+type Props<Entry extends DriveEntry> = {
+  place: ListPlace;
+  /** The space title of a folder file list; the recent list takes each entry's space. */
+  title: string;
+  entries: readonly Entry[];
+  setEntries(update: SetStateAction<readonly Entry[]>): void;
+  /** What scrolls above the section header (areas and quick access, or the folder section). */
+  header?: ReactElement | null;
+  refreshControl?: ReactElement<RefreshControlProps>;
+  bottomInset?: number;
+  /** Shows neither the section header nor entries (the home while it signs in). */
+  hidden?: boolean;
+  /** Rows only: no section header, so no sort and no tiles (a folder list of every entry). */
+  bare?: boolean;
+  /** A tapped entry that this handles (a folder that opens) is not opened as a file. */
+  onOpenEntry?(entry: Entry): boolean;
+};
+
+const SHARE_DELAY = { recent: 500, folder: 1000, favourites: 500, allFolder: 1000 } as const;
+const NO_ENTRIES: readonly never[] = [];
+
+/** One row of the list: an entry, or two in tile mode, and the index of the first. */
+type ListRow<Entry> = { start: number; entries: readonly Entry[]; tiles: boolean };
+
+export function EntryList<Entry extends DriveEntry>({
+  place,
+  title,
+  entries,
+  setEntries,
+  header,
+  refreshControl,
+  bottomInset = 0,
+  hidden = false,
+  bare = false,
+  onOpenEntry,
+}: Props<Entry>) {
+  const intl = useIntl();
+  const t = useCallback((id: string) => intl.formatMessage({ id }), [intl]);
+  const names = useDriveA11y();
+  const navigation = useNavigation<NavigationProp<DriveStackParams>>();
+  const store = useStore<DriveState>() as DriveStore;
+  const dispatch = useDriveDispatch();
+  const userId = useDriveSelector(state => state.userId);
+  const later = useLater();
+  const { width, height } = useWindowDimensions();
+
+  const [grid, setGrid] = useState(false);
+  const [selected, setSelected] = useState<{ entry: Entry; index: number } | undefined>(undefined);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [renameOpen, setRenameOpen] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [shareOpen, setShareOpen] = useState(false);
+  const showCopyNotice = useCopyNotice();
+  const [members, setMembers] = useState<readonly MemberEntry[]>([]);
+  const [setting, setSetting] = useState<ShareSetting | undefined>(undefined);
+  const settingRef = useRef(setting);
+  settingRef.current = setting;
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const alive = useRef(true);
+  React.useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  const flip = (field: 'refreshRootPage' | 'refreshFavList') => {
+    const current = store.getState()[field];
+    dispatch({ type: field === 'refreshRootPage' ? 'setRefreshRootPage' : 'setRefreshFavList', value: !current });
+  };
+
+  // Replaces one entry where it stands, by its key, so a list that moved meanwhile stays right.
+  const replace = (entry: Entry, index: number, next: Entry | undefined) => {
+    setEntries(list => {
+      const at = list[index] === entry ? index : list.indexOf(entry);
+      if (at < 0) return list;
+      const copy = list.slice();
+      if (next) copy[at] = next;
+      else copy.splice(at, 1);
+      return copy;
+    });
+  };
+
+  const onOutcome = (entry: Entry, index: number) => (operation: FileOperation, code: number) => {
+    if (!alive.current) return;
+    setBusy(false);
+    if (operation === FileOperation.CopyToClip) {
+      setSheetOpen(false);
+      showCopyNotice();
+      return;
+    }
+    if (operation === FileOperation.Remove) {
+      if (code === 0) replace(entry, index, undefined);
+      else if (code === 403) Alert.alert(t('no.permission'));
+      if (place.kind === 'favourites' && code === 0) flip('refreshRootPage');
+    } else if (place.kind === 'favourites') {
+      // The favourites load again instead: no flag of the entry changes here.
+      if (operation !== FileOperation.None) {
+        flip('refreshFavList');
+        flip('refreshRootPage');
+      }
+      if ((operation === FileOperation.QuickAccess || operation === FileOperation.DelQuickAccess) && code === 3009) Alert.alert(t('fail.to.add.limit.exceeded'));
+    } else if (place.kind === 'allFolder') {
+      // Flags change only when the service took the change.
+      if (operation !== FileOperation.None && code === 0) {
+        const next = afterOutcome(entry, operation) as Entry;
+        replace(entry, index, next);
+        setSelected(current => (current?.entry === entry ? { entry: next, index } : current));
+      }
+      if (operation === FileOperation.QuickAccess && code === 3009) Alert.alert(t('fail.to.add.limit.exceeded'));
+    } else if (operation !== FileOperation.None) {
+      const next = afterOutcome(entry, operation) as Entry;
+      replace(entry, index, next);
+      setSelected(current => (current?.entry === entry ? { entry: next, index } : current));
+      if (operation === FileOperation.QuickAccess && code === 3009) Alert.alert(t('fail.to.add.limit.exceeded'));
+    }
+    if (place.kind === 'folder' && operation !== FileOperation.None && (operation !== FileOperation.Remove || code === 0)) {
+      flip('refreshRootPage');
+    }
+    if (place.kind === 'allFolder') flip('refreshRootPage');
+    setSheetOpen(false);
+  };
+
+  const loadShare = (entry: Entry) => {
+    const fid_ps = getElementId(entry);
+    const run_type = getShareElementType(entry) ?? 2;
+    dispatch({ type: 'setFid_ps', value: fid_ps });
+    dispatch({ type: 'setRun_type', value: run_type });
+    const body = { run_type, fid_ps };
+    if (place.kind === 'folder' || place.kind === 'favourites') log('getCollaborators param :', JSON.stringify(body));
+    driveRequest<MemberEntry[]>('POST', SEL_SHARE, { body }).then(
+      answer => {
+        if (!alive.current || !isOk(answer.code)) return;
+        if (place.kind === 'recent' || place.kind === 'folder') log('getCollaborators: ', JSON.stringify(place.kind === 'folder' ? answer : answer.data));
+        setMembers(recordsOf<MemberEntry>(answer.data));
+        setSetting(typeof answer.val === 'object' && answer.val !== null ? (answer.val as ShareSetting) : undefined);
+      },
+      error => log('getCollaborators error:', failureText(error)),
+    );
+    later(() => setShareOpen(true), SHARE_DELAY[place.kind]);
+  };
+
+  const choose = (row: SheetRow) => {
+    if (!selected) return;
+    const { entry, index } = selected;
+    switch (row) {
+      case 'favourite':
+        setBusy(true);
+        operationFavourate(entry, onOutcome(entry, index));
+        return;
+      case 'quickAccess':
+        setBusy(true);
+        operationQuickAccess(entry, onOutcome(entry, index));
+        return;
+      case 'delete':
+        setBusy(true);
+        deleteFilrOrDirs(entry, onOutcome(entry, index));
+        return;
+      case 'copyLink':
+        copyToClipboard(entry, onOutcome(entry, index));
+        return;
+      case 'share':
+        setSheetOpen(false);
+        loadShare(entry);
+        return;
+      case 'download': {
+        setSheetOpen(false);
+        const file = downloadable(entry);
+        if (!file) return;
+        downloads.add(file);
+        navigation.navigate('DriveDownload');
+        return;
+      }
+      case 'move': {
+        setSheetOpen(false);
+        log('selectedItem: ', JSON.stringify(entry));
+        const pageRoute = place.kind === 'recent' ? t(SPACE_TITLE_IDS[spaceOfOrigin((entry as RefEntry).origin)]) : title;
+        navigation.navigate('AllFolderList', {
+          pageRoute,
+          moveMode: true,
+          moveItem: entry,
+          path: '/',
+          ...(place.kind === 'recent' ? { recentList: true } : {}),
+        });
+        later(() => tell('hiddenTabbar', true), 1);
+        return;
+      }
+      case 'rename':
+        setSheetOpen(false);
+        later(
+          () => {
+            if (place.kind === 'folder') log('renderRenameDialog: ', JSON.stringify(entry));
+            setRenameOpen(true);
+          },
+          place.kind === 'allFolder' ? 1000 : 500,
+        );
+        return;
+    }
+  };
+
+  const confirmRename = (newName: string) => {
+    if (!selected) return;
+    const { entry, index } = selected;
+    const body = { action: 'rename', new_name: newName, src: renameSource(entry) };
+    log('confirmRename :', JSON.stringify(entry));
+    log('confirmRename :', JSON.stringify(body));
+    return driveRequest('POST', RENAME_FILE, { body }).then(
+      answer => {
+        if (!alive.current) return;
+        if (place.kind === 'allFolder') {
+          setRenameOpen(false);
+          if (isOk(answer.code)) replace(entry, index, { ...entry, name: newName } as Entry);
+          else Alert.alert(t('no.permission'));
+          return;
+        }
+        if (place.kind === 'recent') {
+          if (isOk(answer.code)) {
+            replace(entry, index, renamedRef(entry as RefEntry, newName) as Entry);
+            setRenameOpen(false);
+          } else Alert.alert(t('rename.file.failed'));
+          return;
+        }
+        setRenameOpen(false);
+        if (isOk(answer.code)) {
+          flip('refreshFavList');
+          if (place.kind === 'folder') flip('refreshRootPage');
+        } else Alert.alert(t('no.permission'));
+      },
+      error => {
+        log('confirmRename :', failureText(error));
+        if (alive.current) setRenameOpen(false);
+      },
+    );
+  };
+
+  // Coming back from link sharing: reopen the share sheet with the permission chosen there.
+  useFocusEffect(
+    useCallback(() => {
+      const state = store.getState();
+      const current = settingRef.current;
+      if (place.kind === 'favourites' || place.kind === 'allFolder' || !state.shareConfigOption || !current) return;
+      setSetting({ ...current, share_type: state.share_type });
+      setShareOpen(true);
+      dispatch({ type: 'setShareConfigOption', value: false });
+    }, [store, dispatch, place.kind]),
+  );
+
+  const invite = () => {
+    const list = memberRecords(members, false);
+    setShareOpen(false);
+    // The favourites open the chooser without the present members.
+    later(() => (place.kind === 'favourites' ? tell('openMemberChooser') : tell('openMemberChooser', JSON.stringify(list))), 500);
+  };
+
+  const collaborators = () => {
+    const list = memberRecords(members, true);
+    log('addCollaborator: ', JSON.stringify(list));
+    setShareOpen(false);
+    navigation.navigate('Collaborators', { collaborators: list, add: false });
+    later(() => tell('hiddenTabbar', true), 100);
+  };
+
+  const copyFromShare = () => {
+    setShareOpen(false);
+    if (selected) copyToClipboard(selected.entry);
+    showCopyNotice();
+  };
+
+  const linkSharing = () => {
+    setShareOpen(false);
+    const entry = selected?.entry;
+    if (!entry) return;
+    later(() => {
+      tell('hiddenTabbar', true);
+      navigation.navigate('ShareLinkConfig', { element: entry, shareVal: setting });
+    }, 500);
+  };
+
+  const dismissSheet = () => {
+    log('dissmissDialog');
+    setSheetOpen(false);
+    setShareOpen(false);
+  };
+
+  const entriesRef = useRef(entries);
+  entriesRef.current = entries;
+  const openEntryRef = useRef(onOpenEntry);
+  openEntryRef.current = onOpenEntry;
+  const open = useCallback((index: number) => {
+    const entry = entriesRef.current[index];
+    if (!entry || openEntryRef.current?.(entry)) return;
+    openFile(entry);
+  }, []);
+  const more = useCallback((index: number) => {
+    const entry = entriesRef.current[index];
+    if (!entry) return;
+    setSelected({ entry, index });
+    setSheetOpen(true);
+  }, []);
+
+  const untitled = t('untitled.doc');
+  const look = useCallback(
+    (entry: Entry): EntryLook => {
+      const time = formatTime(entry.UpdatedAt);
+      return {
+        name: entryName(entry) ?? untitled,
+        icon: listIcon(entry, place),
+        time: place.kind === 'recent' ? time : ` ${time}`,
+        mark: favouriteMark(entry, place.kind),
+      };
+    },
+    [place, untitled],
+  );
+
+  // Rows are one entry each; in tile mode a row holds two entries. The list reads its rows from
+  // the entries as they are, so switching modes costs no pass over them and keeps the header mounted.
+  const tileSize = tileWidth(width);
+  const tileHeight = tileRowHeight(width);
+  const perRow = grid ? 2 : 1;
+  const shown: readonly Entry[] = hidden ? NO_ENTRIES : entries;
+  const getItemCount = useCallback((data: readonly Entry[]) => Math.ceil(data.length / perRow), [perRow]);
+  const getItem = useCallback(
+    (data: readonly Entry[], row: number): ListRow<Entry> => {
+      const start = row * perRow;
+      return { start, entries: data.slice(start, start + perRow), tiles: perRow === 2 };
+    },
+    [perRow],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: ListRow<Entry> }) => {
+      const [first, second] = item.entries;
+      if (!first) return null;
+      if (!item.tiles) return <EntryRow look={look(first)} index={item.start} moreLabel={names.more} onOpen={open} onMore={more} />;
+      return (
+        <View style={[styles.tileRow, { height: tileHeight }]}>
+          <EntryTile look={look(first)} index={item.start} moreLabel={names.more} onOpen={open} onMore={more} width={tileSize} />
+          {second ? (
+            <EntryTile look={look(second)} index={item.start + 1} moreLabel={names.more} onOpen={open} onMore={more} width={tileSize} />
+          ) : (
+            <View style={{ width: tileSize }} />
+          )}
+        </View>
+      );
+    },
+    [look, names.more, open, more, tileSize, tileHeight],
+  );
+  const getItemLayout = useCallback(
+    (_data: unknown, index: number) => {
+      const length = grid ? tileHeight : ROW_HEIGHT;
+      return { length, offset: headerHeight + length * index, index };
+    },
+    [grid, tileHeight, headerHeight],
+  );
+  // About one screen of rows at first, and a window of half a screen beyond each edge of the visible
+  // part: a 10,000-entry folder mounts as few rows as a small one.
+  const screenful = listScreenful(height, grid ? tileHeight : ROW_HEIGHT);
+  const keyExtractor = useCallback(
+    (item: ListRow<Entry>) => `${item.tiles ? 'tiles' : 'row'}:${item.entries[0] ? entryKey(item.entries[0], place.kind) : ''}#${item.start}`,
+    [place.kind],
+  );
+
+  const showSection = !hidden && !bare && (place.kind === 'recent' || entries.length > 0);
+  const sort = () => setEntries(list => sortEntries(list, place.kind));
+  const sectionHeader = showSection ? (
+    <View style={styles.section}>
+      {place.kind === 'recent' ? (
+        <>
+          <Text style={styles.sectionTitle}>{t('recent')}</Text>
+          <View style={styles.grow} />
+          <Pressable accessibilityRole="button" accessibilityLabel={names.sort} hitSlop={8} onPress={sort} style={styles.control}>
+            <SortIcon />
+          </Pressable>
+        </>
+      ) : (
+        <>
+          <Pressable accessibilityRole="button" accessibilityLabel={names.sort} hitSlop={8} onPress={sort} style={styles.sortTitle}>
+            <Text style={styles.sectionTitle}>{t('files')}</Text>
+            <SortIcon />
+          </Pressable>
+          <View style={styles.grow} />
+        </>
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={grid ? names.listView : names.gridView}
+        hitSlop={8}
+        onPress={() => setGrid(value => !value)}
+        style={styles.control}
+      >
+        <ModeIcon grid={!grid} />
+      </Pressable>
+    </View>
+  ) : null;
+
+  const rows = useMemo(() => (selected ? sheetRows(selected.entry, place, userId) : []), [selected, place, userId]);
+
+  return (
+    <View style={styles.fill}>
+      <VirtualizedList<ListRow<Entry>>
+        data={shown}
+        getItemCount={getItemCount}
+        getItem={getItem}
+        extraData={entries}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        getItemLayout={getItemLayout}
+        ListHeaderComponent={
+          <View onLayout={event => setHeaderHeight(event.nativeEvent.layout.height)}>
+            {header}
+            {sectionHeader}
+          </View>
+        }
+        refreshControl={refreshControl}
+        initialNumToRender={screenful}
+        maxToRenderPerBatch={screenful}
+        windowSize={LIST_WINDOW}
+        removeClippedSubviews
+        contentContainerStyle={{ paddingBottom: bottomInset }}
+        style={styles.fill}
+      />
+      <ActionSheet entry={selected?.entry} visible={sheetOpen} rows={rows} place={place} busy={busy} onChoose={choose} onDismiss={dismissSheet} />
+      <NameDialog
+        visible={renameOpen}
+        title={t('rename')}
+        placeholder={place.kind === 'allFolder' ? t('create.directory') : selected ? (entryName(selected.entry) ?? '') : ''}
+        shownAtOpen={place.kind === 'allFolder' || !selected ? '' : (entryName(selected.entry) ?? '')}
+        onCancel={() => setRenameOpen(false)}
+        onConfirm={confirmRename}
+      />
+      <ShareSheet
+        visible={shareOpen}
+        kind={place.kind}
+        members={members}
+        setting={setting}
+        onInvite={invite}
+        onCollaborators={collaborators}
+        onCopyLink={copyFromShare}
+        onLinkSharing={linkSharing}
+        onDismiss={() => setShareOpen(false)}
+      />
+    </View>
+  );
+}
+
+/** The visible part and half a screen beyond each edge. */
+export const LIST_WINDOW = 2;
+
+/** Rows in one window height, at least 6 and at most 16. */
+export function listScreenful(windowHeight: number, rowHeight: number): number {
+  if (!(windowHeight > 0) || !(rowHeight > 0)) return 12;
+  return Math.min(16, Math.max(6, Math.ceil(windowHeight / rowHeight)));
+}
+
+/** A recent entry under its new name. */
+function renamedRef(entry: RefEntry, name: string): RefEntry {
+  if (entry.type === 2 && entry.folder_info) return { ...entry, folder_info: { ...entry.folder_info, name, Name: name } };
+  return { ...entry, file_info: { ...entry.file_info, name } };
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  section: { flexDirection: 'row', alignItems: 'center', height: 44, paddingHorizontal: 16, backgroundColor: '#fff' },
+  sectionTitle: { fontSize: 15, fontWeight: '600', color: colors.text, marginRight: 6 },
+  sortTitle: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  control: { marginLeft: 16 },
+  tileRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16 },
+});

@@ -1,0 +1,105 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useIntl } from 'react-intl';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { tell } from '../../shell/host';
+import { log } from '../../shell/log';
+import { Text } from '../../shell/Text';
+import { colors } from '../../shell/ui/theme';
+import { driveRequest, failureText, isOk, recordsOf } from '../service/client';
+import { KindIcon } from '../ui/DriveIcons';
+import { PREFIX_QUICK_ACCESS } from '../service/endpoints';
+import { fileIcon, folderIcon } from '../service/entryRules';
+import { formatTime } from './listRules';
+import { openFile } from '../service/operations';
+import type { DriveStackParams, SpaceRoute } from '../routes';
+import { text } from '../service/read';
+import type { RefEntry } from '../service/types';
+import { useLater } from '../ui/useLater';
+
+type Props = { token: string; signedIn: boolean; refreshing: boolean; refreshRootPage: boolean };
+
+const ROUTE_OF_ORIGIN: Record<number, SpaceRoute> = { 1: 'MySpace', 2: 'PublicSpace', 3: 'ShareSpace' };
+
+/** Tiles of the entries the user pinned, two per row. */
+export function QuickAccess({ token, signedIn, refreshing, refreshRootPage }: Props) {
+  const intl = useIntl();
+  const navigation = useNavigation<NavigationProp<DriveStackParams>>();
+  const later = useLater();
+  const { width } = useWindowDimensions();
+  const [entries, setEntries] = useState<readonly RefEntry[]>([]);
+
+  useEffect(() => {
+    if (token === '' || !signedIn) {
+      log('auth:', signedIn);
+      return;
+    }
+    let alive = true;
+    driveRequest<RefEntry[]>('POST', PREFIX_QUICK_ACCESS, { body: {} }).then(
+      answer => {
+        if (alive && isOk(answer.code)) setEntries(recordsOf<RefEntry>(answer.data));
+      },
+      error => log('getQuickAccessList error: ', failureText(error)),
+    );
+    return () => {
+      alive = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [refreshing, signedIn, refreshRootPage]);
+
+  const tiles = entries.filter(entry => entry.type !== 0);
+  if (tiles.length === 0) return null;
+
+  const open = (entry: RefEntry) => {
+    if (entry.type === 2) {
+      const route = ROUTE_OF_ORIGIN[entry.origin ?? 1] ?? 'MySpace';
+      navigation.navigate(route, { folder: entry });
+      later(() => tell('hiddenTabbar', true), 1);
+    } else openFile(entry);
+  };
+
+  return (
+    <View style={styles.section}>
+      <Text style={styles.title}>{intl.formatMessage({ id: 'quick.access' })}</Text>
+      <View style={styles.grid}>
+        {tiles.map((entry, index) => {
+          const folder = entry.type === 2;
+          const info = entry.file_info;
+          const name = folder
+            ? text(entry.folder_info?.Name ?? entry.folder_info?.name)
+            : text(info?.name) || intl.formatMessage({ id: 'untitled.doc' });
+          const icon = folder ? folderIcon(false) : fileIcon(text(info?.type) ? info?.type : info?.file_extension);
+          return (
+            <Pressable
+              key={`${String(entry.ID)}#${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={name}
+              onPress={() => open(entry)}
+              style={[styles.tile, { width: width / 2 - 32 }]}
+            >
+              <KindIcon kind={icon} size={28} />
+              <View style={styles.tileText}>
+                <Text style={styles.name} numberOfLines={1}>
+                  {name}
+                </Text>
+                <Text style={styles.time} numberOfLines={1}>
+                  {formatTime(entry.UpdatedAt)}
+                </Text>
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingHorizontal: 16, paddingTop: 12 },
+  title: { fontSize: 15, fontWeight: '600', color: colors.text, marginBottom: 10 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
+  tile: { flexDirection: 'row', alignItems: 'center', padding: 10, borderRadius: 8, backgroundColor: colors.groupedBackground },
+  tileText: { flex: 1, marginLeft: 8 },
+  name: { fontSize: 14, color: colors.text },
+  time: { marginTop: 2, fontSize: 11, color: colors.secondaryText },
+});

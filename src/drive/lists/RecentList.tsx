@@ -1,0 +1,83 @@
+import React, { useEffect, useState, type ReactElement } from 'react';
+import type { RefreshControlProps } from 'react-native';
+import { useIntl } from 'react-intl';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { parseHostEvent, subscribeHostStream, tell } from '../../shell/host';
+import { log } from '../../shell/log';
+import { driveRequest, failureText, isOk, recordsOf } from '../service/client';
+import { PREFIX_RECENT } from '../service/endpoints';
+import { EntryList } from './EntryList';
+import type { ListPlace } from './listRules';
+import type { DriveStackParams } from '../routes';
+import type { RefEntry } from '../service/types';
+import { useLater } from '../ui/useLater';
+
+type Props = {
+  token: string;
+  signedIn: boolean;
+  refreshing: boolean;
+  page: number;
+  refreshRootPage: boolean;
+  header: ReactElement;
+  refreshControl: ReactElement<RefreshControlProps>;
+  bottomInset: number;
+};
+
+const PLACE: ListPlace = { kind: 'recent', space: 'my' };
+const PAGE_SIZE = 20;
+
+/** The recently read files of the home, loaded by the home's flags. */
+export function RecentList({ token, signedIn, refreshing, page, refreshRootPage, header, refreshControl, bottomInset }: Props) {
+  const intl = useIntl();
+  const navigation = useNavigation<NavigationProp<DriveStackParams>>();
+  const later = useLater();
+  const [entries, setEntries] = useState<readonly RefEntry[]>([]);
+
+  useEffect(() => {
+    if (!signedIn) return;
+    if (token === '') {
+      log('auth:', signedIn);
+      return;
+    }
+    let alive = true;
+    driveRequest<RefEntry[]>('POST', PREFIX_RECENT, { body: { page, page_size: PAGE_SIZE } }).then(
+      answer => {
+        if (!alive || !isOk(answer.code)) return;
+        const data = recordsOf<RefEntry>(answer.data);
+        setEntries(current => (page === 1 ? data : [...current, ...data]));
+      },
+      error => log('getRecentList :', failureText(error)),
+    );
+    return () => {
+      alive = false;
+    };
+    // The token is read when the flags change; a new token alone starts no load.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [refreshing, page, signedIn, refreshRootPage]);
+
+  // The host hands back the members chosen for sharing, whichever list asked.
+  useEffect(
+    () =>
+      subscribeHostStream(raw => {
+        const event = parseHostEvent(raw);
+        if (event?.eventName !== 'DriveCollaborator') return;
+        log('zunoEventHandle data: ', JSON.stringify(event.data));
+        navigation.navigate('Collaborators', { collaborators: event.data, add: true });
+        later(() => tell('hiddenTabbar', true), 1);
+      }),
+    [navigation, later],
+  );
+
+  return (
+    <EntryList
+      place={PLACE}
+      title={intl.formatMessage({ id: 'recent' })}
+      entries={entries}
+      setEntries={setEntries}
+      header={header}
+      refreshControl={refreshControl}
+      bottomInset={bottomInset}
+      hidden={!signedIn}
+    />
+  );
+}

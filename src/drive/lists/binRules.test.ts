@@ -1,0 +1,56 @@
+import { allIds, selectionLabel, sortByChange, trashIcon, trashId, trashName, withoutIds, type TrashEntry } from './binRules';
+
+test.each<[unknown, number | undefined]>([
+  [7, 7],
+  ['12', 12],
+  [' 12', undefined],
+  ['1e3', undefined],
+  [-1, undefined],
+  [1.5, undefined],
+  [null, undefined],
+  [{}, undefined],
+])('bin id %p reads as %p', (id, expected) => {
+  expect(trashId({ id } as TrashEntry)).toBe(expected);
+});
+
+test.each<[string, TrashEntry, string | undefined]>([
+  ['a folder by 2', { type: 2 }, 'folder'],
+  ['a folder by "dir"', { type: 'dir', file_info: { type: 'x', file_extension: 'pdf' } }, 'folder'],
+  ['a file kind empty: its extension', { type: 'file', file_info: { type: '', file_extension: 'docx' } }, 'word'],
+  ['an extension empty: its kind', { type: 'file', file_info: { type: 'cloudDocument', file_extension: '' } }, 'cloudDocument'],
+  ['both given: none', { type: 'file', file_info: { type: 'file', file_extension: 'pdf' } }, undefined],
+  ['no file_info: an online document', { type: 'file' }, 'cloudDocument'],
+])('icon of %s', (_name, entry, icon) => {
+  expect(trashIcon(entry)).toBe(icon);
+});
+
+test('a file without a name is Untitled; a folder keeps its empty name', () => {
+  expect(trashName({ type: 'file', name: '' }, 'Untitled')).toBe('Untitled');
+  expect(trashName({ type: 'dir', name: '' }, 'Untitled')).toBe('');
+  expect(trashName({ type: 'file', name: 'a.pdf' }, 'Untitled')).toBe('a.pdf');
+});
+
+test.each([
+  [0, 3, 'clear'],
+  [1, 3, 'select.all'],
+  [3, 3, 'deselect.all'],
+  [0, 0, 'clear'],
+])('%i of %i selected reads %s', (selected, selectable, label) => {
+  expect(selectionLabel(selected, selectable)).toBe(label);
+});
+
+test('all ids once each, and the list without the sent ones wherever they stand', () => {
+  const entries: TrashEntry[] = [{ id: 1 }, { id: '2' }, { id: 2 }, { id: 'x' }, { id: 3 }];
+  expect(allIds(entries)).toEqual([1, 2, 3]);
+  expect(withoutIds(entries, [2, 3])).toEqual([{ id: 1 }, { id: 'x' }]);
+});
+
+test('sorting by change time puts unreadable times first and keeps equal ones in order', () => {
+  const entries = [
+    { id: 1, modified_time: '2026-12-02T00:00:00Z' },
+    { id: 2, modified_time: 'soon' },
+    { id: 3, modified_time: '2026-12-01T00:00:00Z' },
+    { id: 4 },
+  ];
+  expect(sortByChange(entries).map(entry => entry.id)).toEqual([2, 4, 3, 1]);
+});

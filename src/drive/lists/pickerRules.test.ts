@@ -1,0 +1,79 @@
+import type { DriveEntry, ObjectEntry } from '../service/types';
+import { childPath, isContain, listingAt, moveBody, shownEntries, spaceOfTitle } from './pickerRules';
+
+const dir = (name: string, path = '/', id = `id-${name}`): ObjectEntry => ({ type: 'dir', id, name, path });
+
+// M: the moved entry. F: a folder of the listing.
+test.each<[string, ObjectEntry, DriveEntry, boolean]>([
+  ['a file: the folder that holds it', dir('A'), { type: 'file', id: 'f1', name: 'x.pdf', path: '/A' }, true],
+  ['a file deeper down: a folder on its path', dir('A'), { type: 'file', id: 'f1', name: 'x.pdf', path: '/A/B' }, true],
+  ['a file at the top: no folder', dir('A'), { type: 'file', id: 'f1', name: 'x.pdf', path: '/' }, false],
+  ['a file: a folder whose name occurs inside a path part', dir('ep'), { type: 'file', id: 'f1', name: 'x', path: '/Deep/X' }, true],
+  ['a file: a folder named like the first character only', dir('/'), { type: 'file', id: 'f1', name: 'x', path: '/' }, false],
+  ['an online document is a file', dir('Docs'), { type: 'cloudDocument', id: 'f1', name: 'n', path: '/Docs' }, true],
+  ['a recent file: the path of its file_info', dir('Plans'), { ID: 'r', type: 1, file_info: { id: 'f9', path: '/Plans' } }, true],
+  ['a recent file elsewhere', dir('Plans'), { ID: 'r', type: 1, file_info: { id: 'f9', path: '/Other' } }, false],
+  ['a folder: itself', dir('X', '/A/B', 'dX'), { type: 'dir', id: 'dX', name: 'X', path: '/A/B' }, true],
+  ['a folder: a folder on its path', dir('A'), { type: 'dir', id: 'dX', name: 'X', path: '/A/B' }, true],
+  ['a folder: B, also on its path', dir('B', '/A'), { type: 'dir', id: 'dX', name: 'X', path: '/A/B' }, true],
+  ['a folder: a neighbour off its path', dir('C'), { type: 'dir', id: 'dX', name: 'X', path: '/A/B' }, false],
+  ['a folder at the top: its neighbours stay', dir('Docs'), { type: 'dir', id: 'dX', name: 'X', path: '/' }, false],
+  ['a folder without an id is not taken for an entry without one', { type: 'dir', name: 'Q', path: '/' }, { type: 'dir', name: 'Z', path: '/' }, false],
+  ['an unnamed folder is never on a path', dir(''), { type: 'file', id: 'f1', name: 'x', path: '/A' }, false],
+])('%s', (_name, folder, moved, hidden) => {
+  expect(isContain(folder, moved)).toBe(hidden);
+});
+
+test('two neighbouring folders that must both hide are both hidden; the moved folder never shows', () => {
+  const listing = [dir('A'), dir('B'), dir('C'), { type: 'file', id: 'f', name: 'A.pdf', path: '/' }, dir('X', '/', 'dX')];
+  const moved = { type: 'dir', id: 'dX', name: 'X', path: '/A/B' };
+  expect(shownEntries(listing, true, true, moved).map(entry => entry.name)).toEqual(['C']);
+});
+
+test('the folder list shows only folders at the top, folders then the rest below it', () => {
+  const listing = [{ type: 'file', id: 'f', name: 'a.pdf', path: '/' }, dir('A'), { type: 'cloudDocument', id: 'd', name: 'n', path: '/' }, dir('B')];
+  expect(shownEntries(listing, false, true, undefined).map(entry => entry.name)).toEqual(['A', 'B']);
+  expect(shownEntries(listing, false, false, undefined).map(entry => entry.name)).toEqual(['A', 'B', 'a.pdf', 'n']);
+});
+
+test.each<[string, DriveEntry, string, 'my' | 'public' | 'shared', object]>([
+  [
+    'a file of my space to the top',
+    { type: 'file', id: 'f1', name: 'a.pdf', path: '/A' },
+    '/',
+    'my',
+    { action: 'move', dst: '/', src: { dirs: [], items: ['f1'] }, src_dir: '/A', is_path: 0 },
+  ],
+  [
+    'a folder of the public space',
+    { type: 'dir', id: 'd1', name: 'X', path: '/A/B' },
+    '/C',
+    'public',
+    { action: 'move', dst: '/C', src: { dirs: ['d1'], items: [] }, src_dir: '/A/B', is_path: 1 },
+  ],
+  [
+    'a recent file by its file_info',
+    { ID: 'r1', type: 1, file_info: { id: 'f9', path: '/Plans' } },
+    '/Docs',
+    'my',
+    { action: 'move', dst: '/Docs', src: { dirs: [], items: ['f9'] }, src_dir: '/Plans', is_path: 0 },
+  ],
+  [
+    'an empty destination is the top',
+    { type: 'cloudDocument', id: 'c1', name: 'n', path: '/' },
+    '',
+    'shared',
+    { action: 'move', dst: '/', src: { dirs: [], items: ['c1'] }, src_dir: '/', is_path: 1 },
+  ],
+])('move body: %s', (_name, moved, destination, space, body) => {
+  expect(moveBody(moved, destination, space)).toEqual(body);
+});
+
+test('space titles of every locale, paths and listings', () => {
+  expect(['My space', 'Public space', 'Shared space', 'シェアスペース', '共享空間', 'anything'].map(spaceOfTitle)).toEqual(['my', 'public', 'shared', 'shared', 'shared', 'my']);
+  expect(childPath(dir('Q4', '/Docs'), 'my')).toBe('/Docs/Q4');
+  expect(childPath(dir('Q4', '/', 'd/7'), 'shared')).toBe('/d/7');
+  expect(listingAt('my', '/')).toBe('/api/v3/directory');
+  expect(listingAt('public', '/A B/C')).toBe('/api/v3/directory_public%2FA%20B%2FC');
+  expect(listingAt('shared', '/d1/d2')).toBe('/api/v3/file/share_list%2Fd1%2Fd2');
+});

@@ -1,0 +1,147 @@
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+import { useIntl } from 'react-intl';
+import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { askValue, tell } from '../../shell/host';
+import { log } from '../../shell/log';
+import { Text } from '../../shell/Text';
+import { HeaderBack } from '../../shell/ui/HeaderButtons';
+import { colors } from '../../shell/ui/theme';
+import { useDriveA11y } from '../a11y';
+import { EntryList } from '../lists/EntryList';
+import type { ListPlace } from '../lists/listRules';
+import type { DriveStackParams, SpaceRoute } from '../routes';
+import { driveRequest, failureText, isOk, recordsOf } from '../service/client';
+import { PREFIX_COLLECT_LIST } from '../service/endpoints';
+import type { RefEntry } from '../service/types';
+import { useDriveDispatch, useDriveSelector } from '../store/store';
+import { EmptyFolderPicture } from '../ui/DriveIcons';
+import { useLater } from '../ui/useLater';
+
+const REFRESH_MS = 2000;
+const PLACE: ListPlace = { kind: 'favourites', space: 'my' };
+const ROUTE_OF_ORIGIN: Record<number, SpaceRoute> = { 1: 'MySpace', 2: 'PublicSpace', 3: 'ShareSpace' };
+
+/** Every favourite of the user, in any space; a folder opens in its own space. */
+export function FavouritesScreen() {
+  const intl = useIntl();
+  const t = useCallback((id: string) => intl.formatMessage({ id }), [intl]);
+  const names = useDriveA11y();
+  const navigation = useNavigation<NavigationProp<DriveStackParams>>();
+  const dispatch = useDriveDispatch();
+  const refreshFavList = useDriveSelector(state => state.refreshFavList);
+  const later = useLater();
+
+  const [loading, setLoading] = useState(true);
+  const [favourites, setFavourites] = useState<readonly RefEntry[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+  const [tabbarHeight, setTabbarHeight] = useState(0);
+  const heightRef = useRef(0);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  // First show and every change of the refreshing flag.
+  useEffect(() => {
+    if (heightRef.current === 0) {
+      void askValue('tabbarHeight').then(value => {
+        const height = Number(value);
+        if (!alive.current || !Number.isFinite(height)) return;
+        heightRef.current = height;
+        setTabbarHeight(height);
+      });
+    }
+    dispatch({ type: 'setShowCreateDoc', value: false });
+    driveRequest<RefEntry[]>('POST', PREFIX_COLLECT_LIST, { body: { page: 1, page_size: 100 } }).then(
+      answer => {
+        if (!alive.current) return;
+        if (isOk(answer.code)) setFavourites(recordsOf<RefEntry>(answer.data));
+        setLoading(false);
+      },
+      error => {
+        if (!alive.current) return;
+        setLoading(false);
+        log('getFavorites error: ', failureText(error));
+      },
+    );
+  }, [refreshing, dispatch]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    later(() => setRefreshing(false), REFRESH_MS);
+  }, [later]);
+
+  // The store's flag, its first value included: every change refreshes.
+  useEffect(() => {
+    refresh();
+  }, [refreshFavList, refresh]);
+
+  // However the screen leaves, the home gets its button and tab bar back.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        dispatch({ type: 'setRefreshFavList', value: false });
+        dispatch({ type: 'setShowCreateDoc', value: true });
+        tell('hiddenTabbar', false);
+      }),
+    [navigation, dispatch],
+  );
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: '',
+      gestureEnabled: true,
+      headerLeft: () => (
+        <View style={styles.headerLeft}>
+          <HeaderBack label={names.back} onPress={() => navigation.goBack()} />
+          <Text style={styles.headerTitle} numberOfLines={1}>
+            {`${t('favorites')} `}
+          </Text>
+        </View>
+      ),
+    });
+  }, [navigation, names, t]);
+
+  // A folder leaves the favourites for the screen of its own space.
+  const openEntry = useCallback(
+    (entry: RefEntry) => {
+      if (entry.type !== 2) return false;
+      const origin = typeof entry.origin === 'number' ? entry.origin : 1;
+      navigation.dispatch(StackActions.replace(ROUTE_OF_ORIGIN[origin] ?? 'MySpace', { folder: entry }));
+      later(() => tell('hiddenTabbar', true), 1);
+      return true;
+    },
+    [navigation, later],
+  );
+
+  const refreshControl = useMemo(() => <RefreshControl refreshing={refreshing} onRefresh={refresh} />, [refreshing, refresh]);
+
+  let body;
+  if (loading) body = <ActivityIndicator size="small" color={colors.secondaryText} style={styles.loading} testID="favourites-loading" />;
+  else if (favourites.length === 0) body = <EmptyFolderPicture />;
+  else {
+    body = (
+      <EntryList
+        place={PLACE}
+        title={t('favorites')}
+        entries={favourites}
+        setEntries={setFavourites}
+        refreshControl={refreshControl}
+        bottomInset={tabbarHeight}
+        onOpenEntry={openEntry}
+      />
+    );
+  }
+  return <View style={styles.page}>{body}</View>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  loading: { marginTop: 40 },
+  headerLeft: { flexDirection: 'row', alignItems: 'center', maxWidth: 260 },
+  headerTitle: { fontSize: 17, fontWeight: 'bold', color: colors.text, flexShrink: 1 },
+});

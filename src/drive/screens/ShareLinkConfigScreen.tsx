@@ -1,0 +1,143 @@
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { useIntl } from 'react-intl';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { tell } from '../../shell/host';
+import { log } from '../../shell/log';
+import { Text } from '../../shell/Text';
+import { colors } from '../../shell/ui/theme';
+import { useDriveA11y } from '../a11y';
+import { driveRequest, failureText, isOk } from '../service/client';
+import { DR_SHARE_TYPE } from '../service/endpoints';
+import { getElementId, getShareElementType } from '../service/entryRules';
+import { LINK_LEVELS, levelText, NO_LEVEL, openingLevel, type LinkLevel } from '../service/linkRules';
+import type { DriveStackParams } from '../routes';
+import { useDriveDispatch, useDriveSelector } from '../store/store';
+import { RadioMark } from '../ui/ChoiceMarks';
+import { HeaderBackTitle } from '../ui/HeaderBackTitle';
+import { RequestSpinner } from '../ui/RequestSpinner';
+import { useLeave } from '../ui/useLeave';
+
+/** Whether, and at which level, anybody with the link may open a file or folder. */
+export function ShareLinkConfigScreen() {
+  const intl = useIntl();
+  const t = useCallback((id: string) => intl.formatMessage({ id }), [intl]);
+  const names = useDriveA11y();
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<DriveStackParams, 'ShareLinkConfig'>>();
+  const element = params?.element;
+  const dispatch = useDriveDispatch();
+  const storeRunType = useDriveSelector(state => state.run_type);
+
+  const [opening] = useState(() => openingLevel(params?.shareVal));
+  const [on, setOn] = useState(opening.on);
+  const [level, setLevel] = useState(opening.level);
+  const [busy, setBusy] = useState(false);
+  // The level the service holds: what the share sheet shows on return, also after the switch
+  // cleared the mark.
+  const saved = useRef(opening.level);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    dispatch({ type: 'setShowCreateDoc', value: false });
+    dispatch({ type: 'setShare_type', value: opening.level });
+    dispatch({ type: 'setShareConfigOption', value: true });
+    return () => {
+      alive.current = false;
+    };
+  }, [dispatch, opening.level]);
+
+  useLeave(() => {
+    dispatch({ type: 'setShowCreateDoc', value: true });
+    dispatch({ type: 'setShare_type', value: saved.current });
+    tell('hiddenTabbar', false);
+  });
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: '',
+      headerLeft: () => <HeaderBackTitle label={names.back} title={`${t('link.sharing')} `} onPress={() => navigation.goBack()} />,
+    });
+  }, [navigation, names.back, t]);
+
+  const flip = (value: boolean) => {
+    setOn(value);
+    if (value) setLevel(NO_LEVEL);
+  };
+
+  const choose = (next: LinkLevel) => {
+    if (!on || busy || next === level || !element) return;
+    const body = { run_type: getShareElementType(element) ?? storeRunType, fid_ps: getElementId(element), share_type: next };
+    setBusy(true);
+    log('setShareType param:', JSON.stringify(body));
+    driveRequest('POST', DR_SHARE_TYPE, { body }).then(
+      answer => {
+        log('setShareType rsp:', JSON.stringify(answer));
+        if (!alive.current) return;
+        setBusy(false);
+        if (!isOk(answer.code)) return;
+        saved.current = next;
+        setLevel(next);
+        dispatch({ type: 'setShare_type', value: next });
+      },
+      error => {
+        log('setShareType error:', failureText(error));
+        if (alive.current) setBusy(false);
+      },
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.switchRow}>
+        <Text style={styles.switchLabel}>{t('link.sharing')}</Text>
+        <Switch
+          accessibilityLabel={t('link.sharing')}
+          value={on}
+          onValueChange={flip}
+          trackColor={{ false: colors.disabled, true: colors.primary }}
+          thumbColor="#fff"
+        />
+      </View>
+      <View accessibilityRole="radiogroup" testID="link-levels">
+        {LINK_LEVELS.map(value => {
+          const checked = level === value;
+          return (
+            <Pressable
+              key={value}
+              accessibilityRole="radio"
+              accessibilityLabel={t(levelText(value))}
+              accessibilityState={{ checked, disabled: !on }}
+              disabled={!on}
+              onPress={() => choose(value)}
+              style={styles.level}
+            >
+              <RadioMark checked={checked} disabled={!on} />
+              <Text style={[styles.levelText, !on && styles.off]} numberOfLines={2}>
+                {t(levelText(value))}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <RequestSpinner visible={busy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: 56,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  switchLabel: { fontSize: 16, color: colors.text },
+  level: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, gap: 12 },
+  levelText: { flex: 1, fontSize: 15, color: colors.text },
+  off: { color: colors.disabled },
+});

@@ -1,0 +1,23 @@
+import type { DriveMessageId } from '../../catalogues/drive';
+import type { ShareSetting } from './types';
+
+// Link sharing levels: 0 off, 1 to 4 who may read or edit through the link, -1 none chosen yet
+// (on the screen and in the store only, never sent).
+
+export type LinkLevel = 1 | 2 | 3 | 4;
+export const LINK_LEVELS: readonly LinkLevel[] = [1, 2, 3, 4];
+export const NO_LEVEL = -1;
+
+export function levelText(level: LinkLevel): DriveMessageId {
+  return `link.permission.view.${level}`;
+}
+
+/** The level and switch a setting opens with; an unreadable level opens with none, switched off. */
+export function openingLevel(setting: ShareSetting | undefined): { level: number; on: boolean } {
+  if (!setting) return { level: NO_LEVEL, on: false };
+  const raw: unknown = setting.share_type;
+  const level = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw;
+  if (level === 0) return { level: 0, on: false };
+  if (typeof level === 'number' && (LINK_LEVELS as readonly number[]).includes(level)) return { level, on: true };
+  return { level: NO_LEVEL, on: false };
+}

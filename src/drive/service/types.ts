@@ -1,0 +1,88 @@
+// Records of the drive service as the screens read them. Fields are optional because the service
+// leaves many of them out; every reader copes with a missing one.
+
+export type OwnerInfo = { id?: string | number; name?: string };
+
+/** One element of `objects` in a directory answer. */
+export type ObjectEntry = {
+  type?: string;
+  id?: string;
+  name?: string;
+  path?: string;
+  file_extension?: string;
+  document_url?: string;
+  UpdatedAt?: string;
+  modified_time?: string;
+  is_collection?: number;
+  is_qulick_access?: number;
+  collection_id?: string | number;
+  qulick_access_id?: string | number;
+  belonger_user_info?: OwnerInfo;
+  origin?: number;
+};
+
+export type RefFileInfo = {
+  id?: string;
+  /** The owner's user identifier (favourites). */
+  user_id?: string;
+  name?: string;
+  type?: string;
+  file_extension?: string;
+  document_url?: string;
+  path?: string;
+};
+
+export type RefFolderInfo = { ID?: string; Name?: string; id?: string; name?: string; path?: string };
+
+/** One element of the recent, quick-access and favourites lists. */
+export type RefEntry = {
+  ID?: string | number;
+  type?: number;
+  origin?: number;
+  file_info?: RefFileInfo | null;
+  folder_info?: RefFolderInfo | null;
+  UpdatedAt?: string;
+  is_collection?: number;
+  is_qulick_access?: number;
+  collection_id?: string | number;
+  qulick_access_id?: string | number;
+  belonger_user_info?: OwnerInfo;
+  belonger_user_info_id?: string | number;
+  modified_time?: string;
+};
+
+/** Either kind of entry: the item operations take both. */
+export type DriveEntry = ObjectEntry | RefEntry;
+
+export type MemberEntry = {
+  type?: number;
+  pid?: string;
+  power?: number;
+  zuno_userinfo?: { name?: string };
+  zuno_session?: { name?: string };
+  zuno_dep?: { deptName?: string };
+};
+
+export type ShareSetting = { share_type?: number; owner_userinfo?: { name?: string } };
+
+/** The drive service's answer envelope. */
+export type Envelope<Data = unknown> = {
+  code?: unknown;
+  msg?: string;
+  data?: Data;
+  count?: number;
+  val?: unknown;
+};
+
+export const FileOperation = {
+  None: 'none',
+  Remove: 'remove',
+  Favorite: 'favorite',
+  DelFavorite: 'delFavorite',
+  QuickAccess: 'quickAccess',
+  DelQuickAccess: 'delQuickAccess',
+  CopyToClip: 'copyToClip',
+} as const;
+export type FileOperation = (typeof FileOperation)[keyof typeof FileOperation];
+
+export type OperationCallback = (operation: FileOperation, code: number) => void;

@@ -1,0 +1,50 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { tell } from '../../shell/host';
+import { log } from '../../shell/log';
+import { useDriveA11y } from '../a11y';
+import { BusyOverlay } from './BusyOverlay';
+import { driveRequest, failureText } from '../service/client';
+import { NewDocumentImage } from './DriveIcons';
+import { PREFIX_CREATE_DOC } from '../service/endpoints';
+import { useDriveSelector } from '../store/store';
+
+/** The floating button that creates an online document at the current place, and its busy box. */
+export function CreateDocButton() {
+  const showCreateDoc = useDriveSelector(state => state.showCreateDoc);
+  const currentPath = useDriveSelector(state => state.currentPath);
+  const isPath = useDriveSelector(state => state.isPath);
+  const [busy, setBusy] = useState(false);
+  const names = useDriveA11y();
+
+  const create = () => {
+    setBusy(true);
+    driveRequest<string>('POST', PREFIX_CREATE_DOC, { body: { path: currentPath, is_path: isPath } }).then(
+      answer => {
+        setBusy(false);
+        if (answer.data) {
+          log('data:', answer.data);
+          tell('openBrowser', JSON.stringify({ url: answer.data, hideNavigator: true }));
+        }
+      },
+      error => {
+        setBusy(false);
+        log('create document error:', failureText(error));
+      },
+    );
+  };
+
+  return (
+    <>
+      {showCreateDoc ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={names.newDocument} onPress={create} style={styles.button}>
+          <NewDocumentImage />
+        </Pressable>
+      ) : null}
+      <BusyOverlay visible={busy} onRequestClose={() => setBusy(false)} />
+    </>
+  );
+}
+
+// 60 by 60, its top left corner 75 points in from the right edge and 150 up from the bottom.
+const styles = StyleSheet.create({ button: { position: 'absolute', right: 15, bottom: 90, width: 60, height: 60 } });

@@ -1,0 +1,501 @@
+import { Alert, Vibration, type AlertButton } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { settle } from '../shell/testing/render';
+import { AudioPublishState, RemoteStreamState } from '../shell/media/rtc';
+import { setLogSink } from '../shell/log';
+import { CLOSE_MESSAGE } from './session/hostValues';
+import { ONLY_ADMIN_END, ONLY_ADMIN_START } from './service/failures';
+import { CONFIG, type FakeAnswer, type TalkiePath } from './testing/fakeTalkie';
+import { renderTalkie, type TalkieWorld } from './testing/renderTalkie';
+
+let alert: jest.SpyInstance;
+let logLines: string[];
+let restoreLog: () => void;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  logLines = [];
+  restoreLog = setLogSink((_level, line) => logLines.push(line));
+  (Vibration.vibrate as jest.Mock).mockClear();
+});
+
+afterEach(() => {
+  restoreLog();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const rows = () => screen.queryAllByLabelText(/, (Speaking|Listening)$/).map(node => node.props.accessibilityLabel as string);
+
+async function pressAlert(index: number, text: string) {
+  const buttons = alert.mock.calls[index]?.[2] as AlertButton[] | undefined;
+  const button = buttons?.find(entry => entry.text === text);
+  if (!button) throw new Error(`no alert button ${text} in ${JSON.stringify(alert.mock.calls[index])}`);
+  await act(async () => {
+    button.onPress?.();
+  });
+  await settle();
+}
+
+const closes = (world: TalkieWorld) => world.host.calls.filter(call => call.module === 'ZunoEvent' && call.op === 'close').length;
+const micStates = (world: TalkieWorld) => world.host.callsOf('setMicrophoneState').map(([record]) => (JSON.parse(String(record)) as { state: number }).state);
+
+describe('first show and setup', () => {
+  test('asks the host, creates the talkie, sets the engine up in order and waits with a spinner', async () => {
+    const world = await renderTalkie();
+    expect(world.host.calls.slice(0, 3).map(call => call.op).sort()).toEqual(['getJWTToken', 'getSessionInfo', 'getUserInfo']);
+    expect(world.host.callsOf('getUserInfo')[0]).toEqual(['0']);
+    expect(world.service.sent('/create')[0].body).toEqual({ sessId: 's-201', talkieId: '' });
+    expect(world.service.sent('/create')[0].headers.Authorization).toBe('jwt-10001');
+    expect(world.service.sent('/info')[0].body).toEqual({ sessId: 's-201' });
+    const engine = world.media.engine();
+    expect(engine.config).toEqual({ appId: CONFIG.appId });
+    expect(engine.calls).toEqual([
+      { method: 'enableAudio', args: [] },
+      { method: 'setAudioProfile', args: [1, 1] },
+      { method: 'setDefaultAudioRoutetoSpeakerphone', args: [true] },
+      { method: 'enableAudioVolumeIndication', args: [400, 5, false] },
+      { method: 'createDataStreamWithConfig', args: [{ ordered: false, syncWithAudio: false }] },
+      { method: 'joinChannel', args: [CONFIG.rtcToken, CONFIG.talkieId, null, CONFIG.uid] },
+    ]);
+    expect(screen.getByTestId('talkie-waiting')).toBeTruthy();
+    expect(screen.getByText('Product Launch')).toBeTruthy();
+    expect(screen.getByText('0 participant')).toBeTruthy();
+    expect(logLines.join('\n')).not.toContain(CONFIG.rtcToken);
+  });
+
+  test('a session with a talkie joins it; a session without a name shows "Group Talkie"', async () => {
+    const world = await renderTalkie({ session: { talkieId: 't-5', sessionName: '' } });
+    expect(world.service.sent('/create')).toEqual([]);
+    expect(world.service.sent('/join')[0].body).toEqual({ sessId: 's-201', talkieId: 't-5' });
+    expect(screen.getByText('Group Talkie')).toBeTruthy();
+  });
+
+  test('the join mutes, adds the user and counts one participant', async () => {
+    const world = await renderTalkie();
+    await world.join();
+    expect(world.media.engine().callsOf('muteLocalAudioStream')).toEqual([[true]]);
+    expect(rows()).toEqual(['Mika Tanaka, Listening']);
+    expect(screen.getByText('1 participant')).toBeTruthy();
+    expect(screen.queryByTestId('talkie-waiting')).toBeNull();
+  });
+
+});
+
+describe('service failures at the start', () => {
+  test('A901 shows the administrator-only alert whose OK closes', async () => {
+    const world = await renderTalkieWith('/create', { refuse: 'A901', errMsg: 'ignored' });
+    expect(alert).toHaveBeenCalledWith('', ONLY_ADMIN_START, [expect.objectContaining({ text: 'OK' })], { cancelable: false });
+    expect(world.media.engines).toHaveLength(0);
+    await pressAlert(0, 'OK');
+    expect(closes(world)).toBe(1);
+  });
+
+  test.each([
+    ['another code', { refuse: 'A500', errMsg: 'Talkie is full' }, 'Talkie is full', undefined],
+    ['no answer', { fail: 'Network request failed' }, 'Error', 'Network request failed'],
+  ] as const)('%s: an alert, the screen stays open with its spinner and without voice', async (_case, answer, title, message) => {
+    const world = await renderTalkieWith('/create', answer);
+    expect(alert).toHaveBeenCalledWith(title, message, undefined, undefined);
+    expect(world.media.engines).toHaveLength(0);
+    expect(screen.getByTestId('talkie-waiting')).toBeTruthy();
+    expect(closes(world)).toBe(0);
+  });
+
+  test('a failed /info leaves the user without the menu, and only logs', async () => {
+    await renderTalkieWith('/info', { fail: 'Network request failed' });
+    expect(screen.queryByLabelText('Menu')).toBeNull();
+    expect(alert).not.toHaveBeenCalled();
+    expect(logLines).toContain('Error Network request failed');
+  });
+});
+
+function renderTalkieWith(path: TalkiePath, answer: FakeAnswer) {
+  return renderTalkie({ answers: { [path]: answer } });
+}
+
+describe('engine events', () => {
+  test('a second UserJoined or a rejoin adds no second row', async () => {
+    const world = await renderTalkie();
+    await world.join();
+    await world.emit('UserJoined', 10002);
+    await world.emit('UserJoined', 10002);
+    await world.join();
+    expect(world.host.callsOf('getUserInfo').filter(([uid]) => uid === '10002')).toHaveLength(1);
+    expect(rows()).toEqual(['Mika Tanaka, Listening', '佐藤 健, Listening']);
+    expect(screen.getByText('2 participants')).toBeTruthy();
+  });
+
+  test('a member who leaves before the host names them gets no row', async () => {
+    const world = await renderTalkie({ holdUserInfo: true });
+    await world.join();
+    await world.emit('UserJoined', 10003);
+    await world.emit('UserOffline', 10003);
+    await act(async () => {
+      world.host.answerPending('getUserInfo', JSON.stringify({ gid: '10003', userName: 'Lin Wei' }));
+    });
+    await settle();
+    expect(rows()).toEqual(['Mika Tanaka, Listening']);
+  });
+
+  test('UserOffline removes the row and keeps the order of the others', async () => {
+    const world = await renderTalkie();
+    await world.join();
+    for (const uid of [10002, 10003, 10004]) await world.emit('UserJoined', uid);
+    await world.emit('AudioVolumeIndication', [{ uid: 10003, volume: 40 }]);
+    await world.emit('RemoteAudioStateChanged', 10003, RemoteStreamState.Decoding);
+    await world.emit('UserOffline', 10003);
+    expect(rows()).toEqual(['Mika Tanaka, Listening', '佐藤 健, Listening', 'Ana Ruiz, Listening']);
+    await world.emit('UserJoined', 10003);
+    expect(rows().at(-1)).toBe('Lin Wei, Listening');
+    expect(screen.queryAllByTestId('mic-on')).toHaveLength(0);
+  });
+
+  test('remote audio Decoding and Stopped switch the row microphone; other states leave it', async () => {
+    const world = await renderTalkie();
+    await world.join();
+    await world.emit('UserJoined', 10002);
+    await world.emit('RemoteAudioStateChanged', 10002, RemoteStreamState.Decoding);
+    expect(screen.getAllByTestId('mic-on')).toHaveLength(1);
+    await world.emit('RemoteAudioStateChanged', 10002, RemoteStreamState.Starting);
+    expect(screen.getAllByTestId('mic-on')).toHaveLength(1);
+    await world.emit('RemoteAudioStateChanged', 10002, RemoteStreamState.Stopped);
+    expect(screen.queryAllByTestId('mic-on')).toHaveLength(0);
+  });
+
+  test('volume reports: speakers go to the front, the later one first; volume 0 and an empty report take them out', async () => {
+    const world = await renderTalkie();
+    await world.join();
+    for (const uid of [10002, 10003, 10004]) await world.emit('UserJoined', uid);
+    await world.emit('AudioVolumeIndication', [
+      { uid: 10002, volume: 30 },
+      { uid: 10004, volume: 80 },
+    ]);
+    expect(rows()).toEqual(['Ana Ruiz, Speaking', '佐藤 健, Speaking', 'Mika Tanaka, Listening', 'Lin Wei, Listening']);
+    expect(screen.getAllByTestId('mic-speaking')).toHaveLength(2);
+    await world.emit('AudioVolumeIndication', [{ uid: 10004, volume: 0 }]);
+    expect(rows()).toEqual(['佐藤 健, Speaking', 'Ana Ruiz, Listening', 'Mika Tanaka, Listening', 'Lin Wei, Listening']);
+    await world.emit('AudioVolumeIndication', []);
+    expect(rows()).toEqual(['佐藤 健, Listening', 'Ana Ruiz, Listening', 'Mika Tanaka, Listening', 'Lin Wei, Listening']);
+  });
+
+  test('uid 0 is the user; while published an empty report keeps only the user speaking; NoPublished takes the user out', async () => {
+    const world = await renderTalkie();
+    await world.join();
+    await world.emit('UserJoined', 10002);
+    await world.emit('AudioPublishStateChanged', 't-900', AudioPublishState.NoPublished, AudioPublishState.Published);
+    await world.emit('AudioVolumeIndication', [
+      { uid: 0, volume: 20 },
+      { uid: 10002, volume: 20 },
+    ]);
+    await world.emit('AudioVolumeIndication', []);
+    expect(world.session.store.speakingList()).toEqual([10001]);
+    expect(rows()[0]).toBe('Mika Tanaka, Speaking');
+    await world.emit('AudioPublishStateChanged', 't-900', AudioPublishState.Published, AudioPublishState.NoPublished);
+    expect(world.session.store.speakingList()).toEqual([]);
+    expect(world.session.store.getState().published).toBe(false);
+  });
+
+  test('a close message on the data stream leaves, destroys, then closes; other messages are ignored', async () => {
+    const world = await renderTalkie();
+    await world.join();
+    await world.emit('StreamMessage', 10002, 3, '{"actionType":"somethingElse"}');
+    await world.emit('StreamMessage', 10002, 3, 'not json');
+    expect(closes(world)).toBe(0);
+    await world.emit('StreamMessage', 10002, 3, CLOSE_MESSAGE);
+    const engine = world.media.engine();
+    expect(engine.calls.slice(-2).map(call => call.method)).toEqual(['leaveChannel', 'destroy']);
+    expect(closes(world)).toBe(1);
+    await world.emit('LeaveChannel');
+    expect(closes(world)).toBe(1);
+    expect(rows()).toEqual([]);
+  });
+
+  test('no network shows the notice, a tap or the network back hides it', async () => {
+    const world = await renderTalkie();
+    await world.emit('NetworkTypeChanged', 0);
+    fireEvent.press(screen.getByLabelText('Network Signal Instability'));
+    expect(screen.queryByText(' Network Signal Instability')).toBeNull();
+    await world.emit('NetworkTypeChanged', 0);
+    expect(screen.getByText(' Network Signal Instability')).toBeTruthy();
+    await world.emit('NetworkTypeChanged', 2);
+    expect(screen.queryByText(' Network Signal Instability')).toBeNull();
+  });
+
+  test('a lost connection joins again with the same token, channel and uid', async () => {
+    const world = await renderTalkie();
+    await world.join();
+    await world.emit('ConnectionLost');
+    expect(world.media.engine().callsOf('joinChannel')).toEqual([
+      [CONFIG.rtcToken, CONFIG.talkieId, null, CONFIG.uid],
+      [CONFIG.rtcToken, CONFIG.talkieId, null, CONFIG.uid],
+    ]);
+  });
+
+  test('a rejoin while talking mutes again, and the button and the host say so', async () => {
+    const world = await renderTalkie();
+    await world.join();
+    tap();
+    expect(screen.getByLabelText('Tap to Mute')).toBeTruthy();
+    await world.emit('ConnectionLost');
+    await world.join();
+    expect(world.media.engine().callsOf('muteLocalAudioStream').at(-1)).toEqual([true]);
+    expect(screen.getByLabelText('Mute')).toBeTruthy();
+    expect(micStates(world)).toEqual([1, 0]);
+    expect(rows()).toEqual(['Mika Tanaka, Listening']);
+  });
+
+  test.each([
+    ['LeaveChannel', [] as number[], true, undefined],
+    ['Error 18', [18], true, undefined],
+    ['Error 123', [123], true, 'This user is banned by the server'],
+    ['Error 17', [17], false, undefined],
+  ])('%s', async (name, args, closed, line) => {
+    const world = await renderTalkie();
+    await world.join();
+    if (name === 'LeaveChannel') await world.emit('LeaveChannel');
+    else await world.emit('Error', args[0]);
+    expect(closes(world)).toBe(closed ? 1 : 0);
+    if (line) expect(logLines).toContain(line);
+    if (!closed) expect(alert).toHaveBeenCalledWith('17');
+    if (closed) expect(Vibration.vibrate).toHaveBeenLastCalledWith([0, 50]);
+  });
+});
+
+function tap() {
+  const button = screen.getByLabelText(/^(Mute|Tap to Mute)$/);
+  fireEvent(button, 'pressIn');
+  fireEvent(button, 'pressOut');
+  fireEvent.press(button);
+}
+
+describe('talk button and the host microphone event', () => {
+  type Step = 'tap' | 'hold' | 'pressIn' | 'longPress' | 'release' | 'host' | 'join' | 'activate';
+  test.each<[string, boolean, Step[], 'Mute' | 'Tap to Mute', boolean[], number[]]>([
+    ['a tap talks', true, ['tap'], 'Tap to Mute', [false], [1]],
+    ['a second tap mutes', true, ['tap', 'tap'], 'Mute', [false, true], [1, 0]],
+    ['holding talks while held and ends muted', true, ['hold'], 'Mute', [false, true], [1, 0]],
+    ['holding while talking mutes while held and ends talking', true, ['tap', 'hold'], 'Tap to Mute', [false, true, false], [1, 0, 1]],
+    ['the host event talks', true, ['host'], 'Tap to Mute', [false], [1]],
+    ['the host event twice returns to muted', true, ['host', 'host'], 'Mute', [false, true], [1, 0]],
+    ['a host mute during a hold leaves the release muted', true, ['pressIn', 'longPress', 'host', 'release'], 'Mute', [false, true], [1, 0]],
+    ['a screen reader activation (a press without a touch) talks', true, ['activate'], 'Tap to Mute', [false], [1]],
+    ['a tap then an activation mutes again', true, ['tap', 'activate'], 'Mute', [false, true], [1, 0]],
+    ['a hold then an activation talks', true, ['hold', 'activate'], 'Tap to Mute', [false, true, false], [1, 0, 1]],
+    ['before the join a tap does nothing', false, ['tap'], 'Mute', [], []],
+    ['before the join the host event does nothing', false, ['host', 'host', 'host'], 'Mute', [], []],
+    ['a hold refused before the join does nothing when released after it', false, ['pressIn', 'longPress', 'join', 'release'], 'Mute', [], []],
+  ])('%s', async (_case, joined, steps, label, mutes, states) => {
+    const world = await renderTalkie();
+    if (joined) await world.join();
+    const button = () => screen.getByLabelText(/^(Mute|Tap to Mute)$/);
+    for (const step of steps) {
+      if (step === 'tap') tap();
+      else if (step === 'hold') {
+        fireEvent(button(), 'pressIn');
+        fireEvent(button(), 'longPress');
+        expect(button().props.accessibilityLabel).toBe(world.session.store.getState().muted ? 'Mute' : 'Tap to Mute');
+        fireEvent(button(), 'pressOut');
+      } else if (step === 'pressIn') fireEvent(button(), 'pressIn');
+      else if (step === 'longPress') fireEvent(button(), 'longPress');
+      else if (step === 'release') fireEvent(button(), 'pressOut');
+      else if (step === 'join') await world.join();
+      else if (step === 'activate') fireEvent.press(button());
+      else {
+        await act(async () => world.host.emit(JSON.stringify({ eventName: 'GroupTalkieMicrophone', data: '{}' })));
+      }
+    }
+    await settle();
+    const engineMutes = world.media.engine().callsOf('muteLocalAudioStream').map(([muted]) => muted as boolean);
+    // the join's own mute comes first
+    expect(engineMutes.slice(engineMutes.length === 0 ? 0 : 1)).toEqual(mutes);
+    expect(micStates(world)).toEqual(states);
+    expect(screen.getByLabelText(label)).toBeTruthy();
+    expect(screen.getByTestId(label === 'Mute' ? 'talk-muted' : 'talk-talking')).toBeTruthy();
+    const audioOn = world.session.store.audioOnList();
+    expect(audioOn).toEqual(label === 'Tap to Mute' ? [10001] : []);
+  });
+
+  test('each toggle vibrates once for 50 ms', async () => {
+    const world = await renderTalkie();
+    await world.join();
+    (Vibration.vibrate as jest.Mock).mockClear();
+    tap();
+    expect(Vibration.vibrate).toHaveBeenCalledTimes(1);
+    expect(Vibration.vibrate).toHaveBeenCalledWith([0, 50]);
+  });
+});
+
+describe('speaker, minimise and the header', () => {
+  test('the speaker switch tells the engine the opposite, flips and vibrates', async () => {
+    const world = await renderTalkie();
+    const speakers = screen.getByRole('switch', { name: 'Speakers' });
+    expect(speakers.props.accessibilityState).toEqual({ checked: true });
+    fireEvent.press(speakers);
+    expect(world.media.engine().callsOf('setEnableSpeakerphone')).toEqual([[false]]);
+    expect(screen.getByRole('switch', { name: 'Speakers' }).props.accessibilityState).toEqual({ checked: false });
+    fireEvent.press(screen.getByRole('switch', { name: 'Speakers' }));
+    expect(world.media.engine().callsOf('setEnableSpeakerphone')).toEqual([[false], [true]]);
+    expect(Vibration.vibrate).toHaveBeenCalledTimes(2);
+  });
+
+  test('minimise calls setViewMin and keeps the session', async () => {
+    const world = await renderTalkie();
+    await world.join();
+    fireEvent.press(screen.getByRole('button', { name: 'Minimise' }));
+    expect(world.host.callsOf('setViewMin')).toEqual([[]]);
+    expect(rows()).toEqual(['Mika Tanaka, Listening']);
+  });
+
+  test('Japanese: rows, labels and icon names read in Japanese', async () => {
+    const world = await renderTalkie({ locale: 'ja-JP', admins: ['10001'] });
+    await world.join();
+    expect(rows()).toEqual([]);
+    expect(screen.getByLabelText('Mika Tanaka, ヒアリング中')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'メニュー' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '最小化' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '退席' })).toBeTruthy();
+    expect(screen.getByText('1 参加者')).toBeTruthy();
+  });
+});
+
+describe('leaving and ending', () => {
+  test("a member's leave button leaves at once: /leave, leaveChannel, and the engine's LeaveChannel closes", async () => {
+    const world = await renderTalkie();
+    await world.join();
+    fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+    await settle();
+    expect(world.service.sent('/leave')[0].body).toEqual({ talkieId: CONFIG.talkieId });
+    expect(world.media.engine().callsOf('leaveChannel')).toHaveLength(1);
+    expect(closes(world)).toBe(0);
+    await world.emit('LeaveChannel');
+    expect(closes(world)).toBe(1);
+  });
+
+  test('a second tap on Leave while the first is under way sends nothing more', async () => {
+    const world = await renderTalkie({ answers: { '/leave': 'pending' } });
+    await world.join();
+    fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+    await settle();
+    expect(world.service.sent('/leave')).toHaveLength(1);
+  });
+
+  test('a leave whose engine never reports LeaveChannel still closes', async () => {
+    const world = await renderTalkie();
+    await world.join();
+    fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+    await settle();
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    expect(closes(world)).toBe(1);
+  });
+
+  test('a refused leave shows its message and closes at once', async () => {
+    const world = await renderTalkie();
+    await world.join();
+    world.service.answer('/leave', { refuse: 'A902', errMsg: 'Not in this talkie' });
+    fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+    await settle();
+    expect(alert).toHaveBeenCalledWith('Not in this talkie', undefined, undefined, undefined);
+    expect(world.media.engine().callsOf('leaveChannel')).toEqual([]);
+    expect(closes(world)).toBe(1);
+  });
+
+  test("an administrator's leave button opens the sheet; CANCEL hides it; Leave group talkie leaves", async () => {
+    const world = await renderTalkie({ admins: ['10001'] });
+    await world.join();
+    fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+    expect(screen.getByText('Are you sure to leave the group talkie?')).toBeTruthy();
+    expect(world.service.sent('/leave')).toEqual([]);
+    fireEvent.press(screen.getByText('CANCEL'));
+    expect(screen.queryByText('Are you sure to leave the group talkie?')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+    fireEvent.press(screen.getByText('Leave group talkie'));
+    await settle();
+    expect(world.service.sent('/leave')).toHaveLength(1);
+  });
+
+  async function endFromMenu(world: TalkieWorld) {
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'End Group Talkie' }));
+    expect(screen.queryByRole('menuitem', { name: 'End Group Talkie' })).toBeNull();
+    expect(alert).toHaveBeenLastCalledWith('', 'Are you sure to end this group talkie?', [
+      expect.objectContaining({ text: 'CANCEL' }),
+      expect.objectContaining({ text: 'Yes' }),
+    ]);
+    await pressAlert(alert.mock.calls.length - 1, 'Yes');
+    void world;
+  }
+
+  test('end: the close message, then /end, then leaving the channel', async () => {
+    const world = await renderTalkie({ admins: ['10001'] });
+    await world.join();
+    await endFromMenu(world);
+    const engine = world.media.engine();
+    expect(engine.callsOf('sendStreamMessage')).toEqual([[1, '{"actionType":"groupTalkieClose"}']]);
+    expect(world.service.sent('/end')[0].body).toEqual({ talkieId: CONFIG.talkieId });
+    expect(engine.callsOf('leaveChannel')).toHaveLength(1);
+    await world.emit('LeaveChannel');
+    expect(closes(world)).toBe(1);
+  });
+
+  test('end from the sheet; A903 shows its alert whose OK closes, and the channel is not left', async () => {
+    const world = await renderTalkie({ admins: ['10001'] });
+    await world.join();
+    world.service.answer('/end', { refuse: 'A903', errMsg: 'ignored' });
+    fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+    fireEvent.press(screen.getByText('End Group Talkie'));
+    await pressAlert(0, 'Yes');
+    expect(alert).toHaveBeenLastCalledWith('', ONLY_ADMIN_END, [expect.objectContaining({ text: 'OK' })], { cancelable: false });
+    expect(world.media.engine().callsOf('leaveChannel')).toEqual([]);
+    await pressAlert(alert.mock.calls.length - 1, 'OK');
+    expect(closes(world)).toBe(1);
+  });
+
+  test('a failed end stays in the channel; CANCEL of the confirmation does nothing', async () => {
+    const world = await renderTalkie({ admins: ['10001'] });
+    await world.join();
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'End Group Talkie' }));
+    await pressAlert(0, 'CANCEL');
+    expect(world.media.engine().callsOf('sendStreamMessage')).toEqual([]);
+    world.service.answer('/end', { fail: 'Network request failed' });
+    await endFromMenu(world);
+    expect(alert).toHaveBeenLastCalledWith('Error', 'Network request failed', undefined, undefined);
+    expect(world.media.engine().callsOf('leaveChannel')).toEqual([]);
+    expect(closes(world)).toBe(0);
+  });
+
+  test('a failed data stream keeps stream id 0, is logged, and the end still sends on it and ends', async () => {
+    const world = await renderTalkie({ admins: ['10001'], dataStreamId: -1 });
+    expect(logLines).toContain('createDataStreamWithConfig failed -1');
+    expect(world.media.engine().callsOf('joinChannel')).toHaveLength(1);
+    await world.join();
+    await endFromMenu(world);
+    expect(world.media.engine().callsOf('sendStreamMessage')).toEqual([[0, CLOSE_MESSAGE]]);
+    expect(world.service.sent('/end')).toHaveLength(1);
+  });
+
+  test('a send that fails still ends', async () => {
+    const world = await renderTalkie({ admins: ['10001'] });
+    await world.join();
+    jest.spyOn(world.media.engine(), 'sendStreamMessage').mockRejectedValue(new Error('stream 0'));
+    await endFromMenu(world);
+    expect(world.service.sent('/end')).toHaveLength(1);
+  });
+
+  test('a tap outside the menu fades it out', async () => {
+    const world = await renderTalkie({ admins: ['10001'] });
+    await world.join();
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    fireEvent.press(screen.getByTestId('talkie-menu-outside'));
+    expect(screen.getByRole('menuitem', { name: 'End Group Talkie' })).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+    expect(screen.queryByRole('menuitem', { name: 'End Group Talkie' })).toBeNull();
+  });
+});

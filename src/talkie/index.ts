@@ -1,0 +1,12 @@
+// The device adapters must be installed before the talkie starts.
+import '../shell/media/device';
+import talkie from '../catalogues/talkie';
+import { startMiniApp } from '../shell/startMiniApp';
+import { KEY_ORIGIN, SET_ORIGIN } from './service/talkieService';
+import { TalkieScreen } from './TalkieScreen';
+
+startMiniApp({
+  catalogues: talkie,
+  Content: TalkieScreen,
+  serviceAddress: { hostName: KEY_ORIGIN, use: SET_ORIGIN },
+});

@@ -1,0 +1,29 @@
+import type { Failure, TalkieRequest } from './talkieService';
+
+// What each request's failure shows: an alert (some of whose "OK" closes the talkie) or a log line.
+
+export const ONLY_ADMIN_START = 'Only administrator can start group talkie';
+export const ONLY_ADMIN_END = 'Only administrator can end group talkie';
+
+export type FailureOutcome =
+  | { kind: 'alert'; title: string; message?: string; closesTalkie: boolean }
+  | { kind: 'log'; text: string; value: string };
+
+const ADMIN_ONLY: Partial<Record<TalkieRequest, { code: string; message: string }>> = {
+  getAgoraConfigInfo: { code: 'A901', message: ONLY_ADMIN_START },
+  endTalkie: { code: 'A903', message: ONLY_ADMIN_END },
+};
+
+export function failureOutcome(request: TalkieRequest, failure: Failure): FailureOutcome {
+  if (request === 'checkTalkieAdmin') {
+    return failure.kind === 'refused'
+      ? { kind: 'log', text: 'checkTalkieAdmin:', value: failure.errMsg }
+      : { kind: 'log', text: 'Error', value: failure.message };
+  }
+  if (failure.kind === 'failed') return { kind: 'alert', title: 'Error', message: failure.message, closesTalkie: false };
+  const adminOnly = ADMIN_ONLY[request];
+  if (adminOnly && failure.errCode === adminOnly.code) {
+    return { kind: 'alert', title: '', message: adminOnly.message, closesTalkie: true };
+  }
+  return { kind: 'alert', title: failure.errMsg, closesTalkie: false };
+}

@@ -1,0 +1,452 @@
+import { Alert, LayoutAnimation, Platform, StatusBar, Vibration, type AlertButton } from 'react-native';
+import { askValue, closeMiniApp, parseHostEvent, subscribeHostStream, tell } from '../../shell/host';
+import { log } from '../../shell/log';
+import { mediaKit } from '../../shell/media/kit';
+import { AudioProfile, AudioPublishState, AudioScenario, NetworkType, RemoteStreamState, type AudioVolumeInfo, type RtcEngine, type RtcEventName, type RtcEvents } from '../../shell/media/rtc';
+import { failureOutcome } from '../service/failures';
+import { talkieService, type Failure, type TalkieRequest, type TalkieService } from '../service/talkieService';
+import { CLOSE_MESSAGE, isCloseMessage, readSessionInfo, readToken, readUserRecord } from './hostValues';
+import { displayName, TalkieStore, type Participant } from './store';
+import { IDLE, talkStep, type TalkInput, type TalkMachine } from './talkToggle';
+
+// One voice session of the talkie screen: the host's questions, the service, the engine and its
+// events, the talk and speaker toggles, leaving, ending and closing. Handlers are registered once
+// and read the store, never a copy of it.
+
+/** Drawn once per load; only the join's log line shows it. */
+export const PAGE_NUMBER = 1 + Math.floor(Math.random() * 1000);
+
+export const MICROPHONE_EVENT = 'GroupTalkieMicrophone';
+export const VOLUME_INTERVAL_MS = 400;
+export const VOLUME_SMOOTH = 5;
+/** A leave whose engine never reports `LeaveChannel` still closes after this long. */
+export const LEAVE_FALLBACK_MS = 3000;
+export const ERROR_LEAVE_REJECTED = 18;
+export const ERROR_BANNED = 123;
+
+export type SessionOptions = {
+  store?: TalkieStore;
+  service?: TalkieService;
+};
+
+function vibrate(): void {
+  Vibration.vibrate([0, 50]);
+}
+
+function setStatusBar(inTalkie: boolean): void {
+  StatusBar.setBarStyle(inTalkie ? 'light-content' : 'default');
+  if (Platform.OS === 'android') {
+    StatusBar.setTranslucent(inTalkie);
+    if (inTalkie) StatusBar.setBackgroundColor('transparent');
+  }
+}
+
+function participantOf(gid: number, answer: unknown): Participant {
+  const record = readUserRecord(answer, 'getUserInfo');
+  const name = record ? displayName(record) : '';
+  return { gid, name: name !== '' ? name : String(gid), avatar: record?.avatar ?? '' };
+}
+
+export class TalkieSession {
+  readonly store: TalkieStore;
+  private readonly service: TalkieService;
+  private engine: RtcEngine | undefined;
+  private engineStarted = false;
+  private configAsked = false;
+  private firstJoinDone = false;
+  private closed = false;
+  /** A received close message leaves and destroys the engine before the screen closes. */
+  private closingOnMessage = false;
+  private machine: TalkMachine = IDLE;
+  /** UserJoined uids whose record the host has not answered yet. */
+  private readonly asking = new Set<number>();
+  private readonly cleanups: (() => void)[] = [];
+  private leaveTimer: ReturnType<typeof setTimeout> | undefined;
+  /** A leave or an end is under way; a second tap waits for it. */
+  private leaving = false;
+
+  constructor({ store = new TalkieStore(), service = talkieService }: SessionOptions = {}) {
+    this.store = store;
+    this.service = service;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** First show: host events, status bar, and the three host questions at once. */
+  start(): void {
+    this.cleanups.push(subscribeHostStream(raw => this.onHostEvent(raw)));
+    setStatusBar(true);
+    void askValue('getJWTToken').then(answer => {
+      this.store.set({ token: readToken(answer) });
+      this.maybeRequestConfig();
+    });
+    void askValue('getSessionInfo').then(answer => {
+      const info = readSessionInfo(answer);
+      this.store.set({
+        sessionId: info.sessionId,
+        talkieId: info.talkieId,
+        ...(info.sessionName !== '' ? { sessionName: info.sessionName } : {}),
+      });
+      this.maybeRequestConfig();
+    });
+    void askValue('getUserInfo', '0').then(answer => {
+      const user = readUserRecord(answer, 'getUserInfo');
+      if (!user) log('getUserInfo gave no user record');
+      this.store.set({ user });
+      this.maybeRequestConfig();
+    });
+  }
+
+  /** The screen went away without closing (tests, a host that unmounts it). */
+  dispose(): void {
+    this.cleanups.splice(0).forEach(cleanup => cleanup());
+    if (this.leaveTimer) clearTimeout(this.leaveTimer);
+  }
+
+  private onHostEvent(raw: unknown): void {
+    const event = parseHostEvent(raw);
+    if (event?.eventName === MICROPHONE_EVENT) this.talkInput('hostEvent');
+  }
+
+  // ---- service
+
+  private maybeRequestConfig(): void {
+    const { token, sessionId, user } = this.store.getState();
+    if (this.configAsked || this.closed || token === '' || sessionId === '' || !user) return;
+    this.configAsked = true;
+    void this.requestConfig();
+  }
+
+  private async requestConfig(): Promise<void> {
+    const { token, sessionId, talkieId, user } = this.store.getState();
+    const reply = await this.service.getAgoraConfigInfo(token, sessionId, talkieId);
+    if (this.closed) return;
+    if (reply.kind !== 'ok') {
+      this.showFailure('getAgoraConfigInfo', reply);
+      return;
+    }
+    const config = reply.value;
+    const ownUid = Number.isNaN(config.uid) ? Number(user?.gid ?? 0) || 0 : config.uid;
+    this.store.set({
+      appId: config.appId,
+      rtcToken: config.rtcToken,
+      channelName: config.talkieId,
+      talkieId: config.talkieId,
+      talkieTitle: config.talkieTitle,
+      ownUid,
+    });
+    void this.checkAdmin();
+    if (config.appId === '') log('the talkie service gave no appId; no voice');
+    else void this.setupEngine();
+  }
+
+  private async checkAdmin(): Promise<void> {
+    const { token, sessionId, user } = this.store.getState();
+    const reply = await this.service.checkTalkieAdmin(token, sessionId);
+    if (reply.kind !== 'ok') {
+      this.showFailure('checkTalkieAdmin', reply);
+      return;
+    }
+    if (user && reply.value.includes(user.gid)) this.store.set({ admin: true });
+  }
+
+  private showFailure(request: TalkieRequest, failure: Failure): void {
+    const outcome = failureOutcome(request, failure);
+    if (outcome.kind === 'log') {
+      log(outcome.text, outcome.value);
+      return;
+    }
+    const buttons: AlertButton[] | undefined = outcome.closesTalkie ? [{ text: 'OK', onPress: () => this.closeScreen() }] : undefined;
+    Alert.alert(outcome.title, outcome.message, buttons, outcome.closesTalkie ? { cancelable: false } : undefined);
+  }
+
+  // ---- engine
+
+  private async setupEngine(): Promise<void> {
+    if (this.engineStarted || this.store.getState().joined) return;
+    this.engineStarted = true;
+    const { appId, speakerphone } = this.store.getState();
+    try {
+      const engine = await mediaKit().rtc.createWithConfig({ appId });
+      this.engine = engine;
+      this.register(engine);
+      await engine.enableAudio();
+      await engine.setAudioProfile(AudioProfile.SpeechStandard, AudioScenario.Education);
+      await engine.setDefaultAudioRoutetoSpeakerphone(speakerphone);
+      await engine.enableAudioVolumeIndication(VOLUME_INTERVAL_MS, VOLUME_SMOOTH, false);
+      const streamId = await engine.createDataStreamWithConfig({ ordered: false, syncWithAudio: false });
+      if (streamId < 0) log('createDataStreamWithConfig failed', streamId);
+      else this.store.set({ streamId });
+      if (this.closed) return;
+      await this.startCall();
+    } catch (error) {
+      log('voice engine setup failed:', error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  private async startCall(): Promise<void> {
+    const { rtcToken, channelName, ownUid } = this.store.getState();
+    log(`joinChannel page ${PAGE_NUMBER}:`, channelName, ownUid);
+    try {
+      await this.engine?.joinChannel(rtcToken, channelName, null, ownUid);
+    } catch (error) {
+      log('joinChannel failed:', error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  private register(engine: RtcEngine): void {
+    const on = <E extends RtcEventName>(event: E, listener: RtcEvents[E]) => {
+      const guarded = ((...args: Parameters<RtcEvents[E]>) => {
+        if (this.closed) return;
+        (listener as (...values: Parameters<RtcEvents[E]>) => void)(...args);
+      }) as RtcEvents[E];
+      this.cleanups.push(engine.addListener(event, guarded));
+    };
+    on('JoinChannelSuccess', (channel, uid) => this.onJoined(channel, uid));
+    on('UserJoined', uid => this.onUserJoined(uid));
+    on('UserOffline', uid => {
+      this.asking.delete(uid);
+      this.store.removeParticipant(uid);
+      // one who comes back starts listening, as any new member
+      this.store.setSpeaking(uid, false);
+      this.store.setAudioOn(uid, false);
+    });
+    on('AudioPublishStateChanged', (_channel, _old, next) => this.onPublishState(next));
+    on('RemoteAudioStateChanged', (uid, state) => {
+      if (state === RemoteStreamState.Stopped) this.store.setAudioOn(uid, false);
+      else if (state === RemoteStreamState.Decoding) this.store.setAudioOn(uid, true);
+    });
+    on('AudioVolumeIndication', speakers => this.onVolumes(speakers));
+    on('StreamMessage', (_uid, _streamId, text) => {
+      if (!isCloseMessage(text)) return;
+      void this.closeOnMessage();
+    });
+    on('NetworkTypeChanged', type => this.store.set({ networkNotice: type === NetworkType.Disconnected }));
+    on('ConnectionLost', () => {
+      log('connection lost; joining again');
+      void this.startCall();
+    });
+    on('LeaveChannel', () => {
+      if (!this.closingOnMessage) this.closeScreen();
+    });
+    on('Error', code => {
+      if (code === ERROR_LEAVE_REJECTED) this.closeScreen();
+      else if (code === ERROR_BANNED) {
+        log('This user is banned by the server');
+        this.closeScreen();
+      } else Alert.alert(String(code));
+    });
+    on('RejoinChannelSuccess', (channel, uid) => log('rejoined by the engine', channel, uid));
+    on('Warning', code => log('engine warning', code));
+    on('RequestToken', () => log('engine asks for a new token; it is not renewed'));
+    on('ConnectionStateChanged', (state, reason) => log('connection state', state, reason));
+  }
+
+  private onJoined(channel: string, uid: number): void {
+    const state = this.store.getState();
+    log('joined', channel, uid);
+    // Every join, the first and a rejoin after a lost connection, starts muted, so the button
+    // and the host's microphone state always say what the engine was told.
+    void this.engine?.muteLocalAudioStream(true);
+    const wasTalking = this.firstJoinDone && !state.muted;
+    this.firstJoinDone = true;
+    this.store.set({ joined: true, ownUid: uid, muted: true });
+    if (wasTalking) {
+      this.store.setAudioOn(uid, false);
+      tell('setMicrophoneState', JSON.stringify({ state: 0 }));
+    }
+    const user = state.user;
+    this.store.addParticipant({
+      gid: uid,
+      name: user ? displayName(user) || String(uid) : String(uid),
+      avatar: user?.avatar ?? '',
+    });
+  }
+
+  private onUserJoined(uid: number): void {
+    if (this.store.hasParticipant(uid) || this.asking.has(uid)) return;
+    this.asking.add(uid);
+    void askValue('getUserInfo', String(uid)).then(answer => {
+      // gone again, or already added, before the host answered
+      if (!this.asking.delete(uid) || this.closed) return;
+      this.store.addParticipant(participantOf(uid, answer));
+    });
+  }
+
+  private onPublishState(next: AudioPublishState): void {
+    if (next === AudioPublishState.NoPublished) {
+      const { ownUid } = this.store.getState();
+      this.store.set({ published: false });
+      this.store.setAudioOn(ownUid, false);
+      if (this.store.setSpeaking(ownUid, false)) this.reorder();
+    } else if (next === AudioPublishState.Published) this.store.set({ published: true });
+  }
+
+  private onVolumes(speakers: readonly AudioVolumeInfo[]): void {
+    const { ownUid, published } = this.store.getState();
+    let changed = false;
+    if (speakers.length === 0) {
+      changed = this.store.keepOnlySpeaking(published ? ownUid : undefined);
+    } else {
+      for (const { uid, volume } of speakers) {
+        if (this.store.setSpeaking(uid === 0 ? ownUid : uid, volume > 0)) changed = true;
+      }
+    }
+    if (changed) this.reorder();
+  }
+
+  private reorder(): void {
+    this.store.reorder(() => LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut));
+  }
+
+  // ---- controls
+
+  /** The talk button's touches and the host's microphone event. */
+  talkInput(input: TalkInput): void {
+    if (this.closed) return;
+    const step = talkStep(this.machine, input, this.store.getState().muted);
+    this.machine = step.machine;
+    if (step.toggle) this.toggleTalk();
+  }
+
+  private toggleTalk(): void {
+    const state = this.store.getState();
+    if (state.order.length === 0) return;
+    const muted = !state.muted;
+    this.store.set({ muted });
+    void this.engine?.muteLocalAudioStream(muted);
+    vibrate();
+    tell('setMicrophoneState', JSON.stringify({ state: muted ? 0 : 1 }));
+    this.store.setAudioOn(state.ownUid, !muted);
+  }
+
+  toggleSpeaker(): void {
+    if (this.closed) return;
+    const next = !this.store.getState().speakerphone;
+    void this.engine?.setEnableSpeakerphone(next);
+    this.store.set({ speakerphone: next });
+    vibrate();
+  }
+
+  minimise(): void {
+    tell('setViewMin');
+  }
+
+  /** The leave button: administrators choose in the action sheet, anybody else leaves at once. */
+  pressLeave(): void {
+    if (this.closed) return;
+    if (this.store.getState().admin) this.store.set({ sheetShown: true });
+    else void this.leave();
+  }
+
+  async leave(): Promise<void> {
+    if (this.closed || this.leaving) return;
+    this.leaving = true;
+    try {
+      await this.leaveNow();
+    } finally {
+      this.leaving = false;
+    }
+  }
+
+  private async leaveNow(): Promise<void> {
+    this.store.set({ sheetShown: false });
+    const { talkieId, token } = this.store.getState();
+    if (talkieId === '') {
+      this.closeScreen();
+      return;
+    }
+    const reply = await this.service.leaveTalkie(token, talkieId);
+    if (reply.kind !== 'ok') {
+      this.showFailure('leaveTalkie', reply);
+      this.closeScreen();
+      return;
+    }
+    await this.leaveChannel();
+  }
+
+  /** Administrators: the close message to everybody, then the service ends the talkie. */
+  async end(): Promise<void> {
+    if (this.closed || this.leaving) return;
+    this.leaving = true;
+    try {
+      await this.endNow();
+    } finally {
+      this.leaving = false;
+    }
+  }
+
+  private async endNow(): Promise<void> {
+    const { streamId, token, talkieId } = this.store.getState();
+    if (this.engine) {
+      try {
+        await this.engine.sendStreamMessage(streamId, CLOSE_MESSAGE);
+      } catch (error) {
+        log('sendStreamMessage failed:', error instanceof Error ? error.message : String(error));
+      }
+    }
+    const reply = await this.service.endTalkie(token, talkieId);
+    if (this.closed) return;
+    if (reply.kind !== 'ok') {
+      this.showFailure('endTalkie', reply);
+      return;
+    }
+    await this.leaveChannel();
+  }
+
+  /** Leaves the voice channel; its `LeaveChannel` event closes the screen. */
+  private async leaveChannel(): Promise<void> {
+    const engine = this.engine;
+    if (!engine || !this.store.getState().joined) {
+      if (engine) void engine.leaveChannel().catch(() => undefined);
+      this.closeScreen();
+      return;
+    }
+    this.leaveTimer = setTimeout(() => this.closeScreen(), LEAVE_FALLBACK_MS);
+    try {
+      await engine.leaveChannel();
+    } catch (error) {
+      log('leaveChannel failed:', error instanceof Error ? error.message : String(error));
+      this.closeScreen();
+    }
+  }
+
+  private async closeOnMessage(): Promise<void> {
+    if (this.closingOnMessage) return;
+    this.closingOnMessage = true;
+    const engine = this.engine;
+    try {
+      await engine?.leaveChannel();
+      await engine?.destroy();
+    } catch (error) {
+      log('closing the engine failed:', error instanceof Error ? error.message : String(error));
+    }
+    this.closeScreen();
+  }
+
+  showSheet(shown: boolean): void {
+    this.store.set({ sheetShown: shown });
+  }
+
+  showMenu(shown: boolean): void {
+    this.store.set({ menuShown: shown });
+  }
+
+  hideNetworkNotice(): void {
+    this.store.set({ networkNotice: false });
+  }
+
+  /** Every way out ends here, once. */
+  closeScreen(): void {
+    if (this.closed) return;
+    this.closed = true;
+    if (this.leaveTimer) clearTimeout(this.leaveTimer);
+    this.store.set({ sheetShown: false, menuShown: false, joined: false });
+    this.store.clearParticipants();
+    setStatusBar(false);
+    vibrate();
+    closeMiniApp();
+  }
+}

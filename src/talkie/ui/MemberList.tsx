@@ -1,0 +1,43 @@
+import React, { useCallback } from 'react';
+import { ActivityIndicator, FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
+import type { TalkieStore } from '../session/store';
+import { MemberRow } from './MemberRow';
+import { ROW_HEIGHT, talkieColors } from './theme';
+import { useScreenValue } from './useStore';
+
+// Fixed-height rows in a small window: a big talkie mounts a screenful of rows, and a reorder
+// moves cells without re-rendering the rows in them.
+
+const keyOf = (gid: number) => String(gid);
+const layoutOf = (_data: ArrayLike<number> | null | undefined, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index });
+
+export function MemberList({ store }: { store: TalkieStore }) {
+  const order = useScreenValue(store, state => state.order);
+  const renderItem = useCallback<ListRenderItem<number>>(({ item }) => <MemberRow store={store} gid={item} />, [store]);
+  if (order.length === 0) {
+    return (
+      <View style={styles.waiting}>
+        <ActivityIndicator size="large" color={talkieColors.text} testID="talkie-waiting" />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      style={styles.list}
+      data={order}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemLayout={layoutOf}
+      initialNumToRender={12}
+      maxToRenderPerBatch={8}
+      windowSize={5}
+      updateCellsBatchingPeriod={50}
+      removeClippedSubviews={Platform.OS === 'android'}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
