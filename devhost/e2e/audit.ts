@@ -10,7 +10,7 @@ const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 /** Colours the design fixes by value (lower case #rrggbb). */
 export const FIXED_COLOURS: ReadonlySet<string> = new Set([
   // drive member badges, by position
-  '#13c6eb', '#75cc55', '#eca706', '#e56e72', '#66c9cd', '#5db8ff',
+  '#13c6eb', '#75cc55', '#eca706', '#e56e72', '#66c9cd', '#5db8ff', '#a691ec',
   // sign-up organisation avatars, by team id, and the grey of one without a number
   '#c6b858', '#a96c6c', '#6c78a9', '#a06ca9', '#dd8a62', '#67a6d2', '#72cadc', '#79c69a', '#6c9aa9', '#8ca96c', '#616061',
   // the meeting carousel's page dots
