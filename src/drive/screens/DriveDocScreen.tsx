@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, useWindowDime
 import { useIntl } from 'react-intl';
 import { useStore } from 'react-redux';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { askValue, tell } from '../../shell/host';
+import { askValue, readNumber, tell } from '../../shell/host';
 import { Text } from '../../shell/Text';
 import { colors } from '../../shell/ui/theme';
 import type { DriveMessageId } from '../../catalogues/drive';
@@ -60,8 +60,7 @@ export function DriveDocScreen() {
   }, [navigation, intl]);
 
   const keepHeight = useCallback((value: unknown) => {
-    // a host answer of any type: only a number or its text counts (Number() throws on some records)
-    const height = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+    const height = readNumber(value);
     if (!alive.current || !Number.isFinite(height)) return;
     heightRef.current = height;
     setTabbarHeight(height);
