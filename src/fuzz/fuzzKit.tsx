@@ -26,6 +26,8 @@ export type FuzzApp = {
   goodAnswer(op: SdkOperation, secrets: RunSecrets): HostValue;
   /** Envelopes of the app's services with random payloads. */
   replies: fc.Arbitrary<ServiceReply>;
+  /** Fresh fakes a run needs besides host and services (the media of the meeting and the talkie). */
+  beforeRun?(): void;
 };
 
 export type RunSecrets = { identityToken: string; jwtToken: string; minutesToken: string; loginKey: string };
@@ -169,6 +171,7 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
 
     const timers = trackTimers();
     const host = new FakeHost().install();
+    app.beforeRun?.();
     const requests: PendingRequest[] = [];
     (globalThis as { fetch: unknown }).fetch = (input: unknown) =>
       new Promise((resolve, reject) => requests.push({ url: String(input), resolve, reject }));
