@@ -23,7 +23,7 @@ const rows: MatrixRow[] = [];
 afterAll(() => writeRows('drive', rows));
 
 test.each(scenarios.map(scenario => [scenario.name, scenario] as const))('fault matrix: %s', async (_name, scenario) => {
-  const found = await runMatrix(host, scenario);
+  const found = await runMatrix(host, scenario, seen => rows.some(row => row.path === seen.path));
   rows.push(...found);
   expect(failingRows(found)).toEqual([]);
 }, 900_000);

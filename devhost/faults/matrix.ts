@@ -89,7 +89,7 @@ async function outcomeOf(host: DevHostHarness, pageErrors: string[]): Promise<{ 
 }
 
 /** Runs a scenario cleanly, then once per endpoint it called and fault kind. */
-export async function runMatrix(host: DevHostHarness, scenario: Scenario): Promise<MatrixRow[]> {
+export async function runMatrix(host: DevHostHarness, scenario: Scenario, done: (endpoint: Endpoint) => boolean = () => false): Promise<MatrixRow[]> {
   const pageErrors: string[] = [];
   host.page.on('pageerror', error => pageErrors.push(error.message));
   await host.reset();
@@ -103,7 +103,8 @@ export async function runMatrix(host: DevHostHarness, scenario: Scenario): Promi
     if (endpoint) seen.set(`${endpoint.service} ${endpoint.path}`, endpoint);
   }
   const rows: MatrixRow[] = [];
-  for (const endpoint of seen.values()) {
+  // an endpoint an earlier scenario of the file already covered is not run again
+  for (const endpoint of [...seen.values()].filter(item => !done(item))) {
     for (const kind of FAULT_KINDS) {
       pageErrors.length = 0;
       if ((await host.state()).app) await host.page.evaluate('devHost.close()');
@@ -114,6 +115,7 @@ export async function runMatrix(host: DevHostHarness, scenario: Scenario): Promi
       if (kind === 'delay') await host.page.waitForTimeout(DELAY_MS);
       const { outcome, detail } = await outcomeOf(host, pageErrors);
       rows.push({ ...endpoint, scenario: scenario.name, app: scenario.app, kind, outcome, detail: [detail, blocked].filter(Boolean).join('; ') });
+      process.stdout.write(`[faults] ${scenario.name}: ${endpoint.service} ${endpoint.path} x ${kind} -> ${outcome} ${detail}\n`);
     }
   }
   await host.reset();
