@@ -15,7 +15,7 @@ const scenarios: Scenario[] = [
   { app: 'drive', name: 'my space', steps: [wait(1000), tap('My space'), wait(800)] },
   { app: 'drive', name: 'public space', steps: [wait(1000), tap('Public space'), wait(800)] },
   { app: 'drive', name: 'shared space', steps: [wait(1000), tap('Shared space'), wait(800)] },
-  { app: 'drive', name: 'favourites', steps: [wait(1000), tap('Favorites'), wait(800)] },
+  { app: 'drive', name: 'favourites', steps: [wait(1000), tap('Favorite'), wait(800)] },
   { app: 'drive', name: 'trash', steps: [wait(1000), tap('Trash'), wait(800)] },
 ];
 

@@ -149,6 +149,7 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
   let taken = 0;
   let failures = 0;
   let run = 0;
+  const pressed = new Map<string, number>();
   const maxLength = 40;
   const numRuns = 50;
 
@@ -220,7 +221,11 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
             }
             case 'press': {
               const buttons = screen.queryAllByRole('button').filter(button => !button.props.accessibilityState?.disabled);
-              if (buttons.length > 0) fireEvent.press(buttons[step.pick % buttons.length]);
+              if (buttons.length === 0) break;
+              const button = buttons[step.pick % buttons.length];
+              const name = String(button.props.accessibilityLabel ?? '?');
+              pressed.set(name, (pressed.get(name) ?? 0) + 1);
+              fireEvent.press(button);
               break;
             }
             case 'type': {
@@ -288,6 +293,7 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
     }
   } finally {
     writeResult(app.name, { steps: taken, failures: failures > 0 ? 1 : 0, seed });
+    if (process.env.FUZZ_STATS) process.stdout.write(`[fuzz] ${app.name}: ${taken} steps; controls pressed: ${[...pressed].map(([name, count]) => `${name} ×${count}`).join(', ')}\n`);
   }
   return { steps: taken, failures, seed };
 }
