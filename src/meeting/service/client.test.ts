@@ -102,11 +102,20 @@ test.each([
   ['a connection failure', { fail: 'Network request failed' }],
   ['an answer that is not JSON', { raw: '<html>502</html>' }],
   ['JSON that is no record', { raw: '[1,2]' }],
-])('%s is logged as "error" and the request never completes', async (_case, answer) => {
+])('%s is logged as "error" and ends the request as the caller\'s failure rule says, without an alert', async (_case, answer) => {
   service.answer('LEAVE_MEETING', answer);
-  const outcome = await state(createRequester('room', session())('LEAVE_MEETING', { meetId: 'm-1' }));
-  expect(outcome.settled).toBe('pending');
+  const outcomes = {
+    room: await state(createRequester('room', session())('LEAVE_MEETING', { meetId: 'm-1' })),
+    create: await state(createRequester('create', session())('LEAVE_MEETING', { meetId: 'm-1' })),
+    minutesList: await state(createRequester('minutesList', session())('LEAVE_MEETING', { meetId: 'm-1' })),
+    minutesDetail: await state(createRequester('minutesDetail', session())('LEAVE_MEETING', { meetId: 'm-1' })),
+  };
+  expect(outcomes.room.settled).toBe('rejected');
+  expect(outcomes.create).toMatchObject({ settled: 'resolved', value: { ok: false } });
+  expect(outcomes.minutesList).toMatchObject({ settled: 'resolved', value: { ok: false } });
+  expect(outcomes.minutesDetail.settled).toBe('pending');
   expect(lines.some(line => line.startsWith('error {'))).toBe(true);
+  expect(Alert.alert).not.toHaveBeenCalled();
 });
 
 test('success answers read their records; stray entries and wrong kinds never break the reading', async () => {

@@ -4,8 +4,9 @@ import { log } from '../../shell/log';
 import { endpointAddress, type MeetingEndpoint } from './endpoints';
 
 // One request routine per kind of caller. They send alike and differ only in what a failure answer
-// does: the table below. A connection failure, or an answer that is not JSON, is logged and the
-// request never completes.
+// does: the table below. A connection failure, or an answer that is not JSON, is logged and then
+// ends the request as the caller's failure rule says (failed, rejected, or for the minutes detail
+// pending), without an alert: a request that never completed kept its screen busy for ever.
 
 export type Caller = 'create' | 'participants' | 'room' | 'minutesList' | 'minutesDetail';
 
@@ -100,17 +101,22 @@ export function createRequester(caller: Caller, session: MeetingSession): Reques
   return async (endpoint, body) => {
     const address = endpointAddress(session.base, endpoint);
     let parsed: unknown;
+    const unanswered = (): Promise<Reply> => {
+      if (rule.then === 'reject') return Promise.reject(new MeetingRefusal({ code: undefined, message: '', result: undefined, success: false }));
+      if (rule.then === 'never') return never();
+      return Promise.resolve({ result: undefined, ok: false });
+    };
     try {
       parsed = await post(address, session.token, body);
     } catch (error) {
       log('error', errorText(error));
-      return never();
+      return unanswered();
     }
     const answer = readAnswer(parsed);
     if (rule.logAnswers) log(`request:${address} response:`, JSON.stringify(parsed));
     if (!answer) {
       log('error', JSON.stringify({ message: 'the answer is not a record' }));
-      return never();
+      return unanswered();
     }
     if (isSuccessCode(answer.code)) return { result: answer.result, ok: true };
 

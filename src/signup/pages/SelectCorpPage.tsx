@@ -49,6 +49,8 @@ export function SelectCorpPage() {
   const [account, setAccount] = useState('');
   const [entries, setEntries] = useState<OrgEntry[]>([]);
   const [loaded, setLoaded] = useState(false);
+  // a failed request ends the spinner: the alert told why, and Back is the way on
+  const [failed, setFailed] = useState(false);
   const [signingIn, setSigningIn] = useState(false);
   const signingInNow = useRef(false);
   const tokenNow = useRef('');
@@ -59,7 +61,10 @@ export function SelectCorpPage() {
     void (async () => {
       const reply = await registration.getToken(await identityToken());
       if (!alive) return;
-      if (reply.kind !== 'ok') return alertReply(reply);
+      if (reply.kind !== 'ok') {
+        setFailed(true);
+        return alertReply(reply);
+      }
       if (reply.value.account) setAccount(reply.value.account);
       if (reply.value.token) setToken(reply.value.token);
     })();
@@ -73,7 +78,10 @@ export function SelectCorpPage() {
     let alive = true;
     void registration.getTeamList(token).then(reply => {
       if (!alive) return;
-      if (reply.kind !== 'ok') return alertReply(reply);
+      if (reply.kind !== 'ok') {
+        setFailed(true);
+        return alertReply(reply);
+      }
       setEntries(orgEntries(reply.value.teamList));
       setLoaded(true);
     });
@@ -104,7 +112,7 @@ export function SelectCorpPage() {
     <View style={[styles.page, { paddingBottom: insets.bottom }]}>
       <HeaderRow />
       <Text style={styles.title}>{t('select.org.signin')}</Text>
-      {!loaded ? (
+      {failed ? null : !loaded ? (
         <ActivityIndicator size="large" color={signupColors.primary} style={styles.spinner} />
       ) : entries.length === 0 ? (
         <View style={styles.empty}>
