@@ -27,7 +27,8 @@ const lines: string[] = [
   '`nonJson`; `refusal`: the service\'s failure envelope; `delay`: 2 s, then the usual answer). Outcome:',
   'the system alert or toast shown, `usable` (no message; every busy state ended), `closed` (the mini-app',
   'closed itself); `crash` and `stuck busy` fail the run. The drive home keeps its grey sign-in indicator',
-  'after a failed sign-in, as designed.',
+  'after a failed sign-in, and the talkie its spinner in place of an empty member list, as designed (the',
+  'matrix does not count them as busy).',
   '',
 ];
 const apps = [...new Set(rows.map(row => row.app))];

@@ -15,8 +15,11 @@ export const FAULT_KINDS: readonly Exclude<FaultKind, 'none'>[] = ['network', 'h
 const DELAY_MS = 2000;
 /** How long a screen may take to end its busy state after the failing answer. */
 const SETTLE_MS = 8000;
-/** Spinners the product keeps on purpose after a failure (the drive home until a sign-in succeeds). */
-const KEPT_SPINNERS = ['signing-in'];
+/**
+ * Spinners the product keeps on purpose, in place of content that has not come: the drive home's
+ * until a sign-in succeeds, the talkie's while its member list is empty.
+ */
+const KEPT_SPINNERS = ['signing-in', 'talkie-waiting'];
 
 export type Scenario = {
   app: MiniAppName;
