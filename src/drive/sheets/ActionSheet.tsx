@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { Text } from '../../shell/Text';
@@ -48,9 +48,12 @@ export function ActionSheet({ entry, visible, rows, place, busy, onChoose, onDis
   };
 
   const headIcon = entry ? sheetHeadIcon(entry, place) : undefined;
+  // The sheet keeps its name while it slides away after the entry is let go.
+  const title = useRef('');
+  if (entry) title.current = entryName(entry) ?? t('untitled.doc');
   const disabling = busyRows(place.kind);
   return (
-    <BottomSheet visible={visible && entry !== undefined} heightRatio={place.kind === 'allFolder' ? 0.7 : 0.75} onDismiss={onDismiss} closeLabel={names.close}>
+    <BottomSheet visible={visible && entry !== undefined} heightRatio={place.kind === 'allFolder' ? 0.7 : 0.75} onDismiss={onDismiss} closeLabel={names.close} label={title.current}>
       {entry ? (
         <>
           <View style={styles.head}>

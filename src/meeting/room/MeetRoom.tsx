@@ -1,45 +1,120 @@
-import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { useContext, useEffect, useLayoutEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { closeMiniApp } from '../../shell/host';
-import { Text } from '../../shell/Text';
-import { useMeetingA11y } from '../a11y';
+import { mediaKit } from '../../shell/media';
 import type { MeetingScreenProps } from '../routes';
-import { CloseControl } from '../ui/CloseControl';
+import { ChoiceSheet } from './controls/ChoiceSheet';
+import { InfoPanel } from './controls/InfoPanel';
+import { OptionsSheet } from './controls/OptionsSheet';
+import { Header } from './layout/Header';
+import { MinimisedView } from './layout/MinimisedView';
+import { VideoArea } from './layout/VideoArea';
+import { RoomRunContext } from './roomRun';
+import { RoomSession } from './session/RoomSession';
+import { RoomContext, useRoomSession, useRoomState } from './session/useRoom';
+import { SpeakerIcon } from '../ui/MediaIcons';
 
-/** The door of the room: the meeting's title, its participants, and a way out. */
+/** The meeting room: it owns its session from entering to closing. */
 export function MeetRoom({ route, navigation }: MeetingScreenProps<'MeetRoom'>) {
   const intl = useIntl();
-  const names = useMeetingA11y();
-  const { title, meetingId } = route.params;
+  const run = useContext(RoomRunContext);
+  const [session] = useState(
+    () =>
+      new RoomSession({
+        params: route.params,
+        media: mediaKit(),
+        store: run.store,
+        config: run.config,
+        platform: Platform.OS,
+        format: id => intl.formatMessage({ id }),
+        openMembers: channelId => navigation.navigate('MeetingUserList', { channelId }),
+      }),
+  );
+  useLayoutEffect(() => {
+    session.start();
+    return () => session.dispose();
+  }, [session]);
+  useEffect(() => session.startTimers(), [session]);
+
   return (
-    <SafeAreaView style={styles.page}>
-      <View style={styles.header}>
-        <CloseControl label={names.close} onPress={closeMiniApp} color="#fff" />
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-          {title}
-        </Text>
+    <RoomContext.Provider value={session}>
+      <RoomScreen />
+    </RoomContext.Provider>
+  );
+}
+
+function RoomScreen() {
+  const isMinimized = useRoomState(state => state.isMinimized);
+  if (isMinimized) {
+    return (
+      <View style={styles.minimised}>
+        <MinimisedView />
       </View>
-      <View style={styles.body}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={intl.formatMessage({ id: 'meet.member' })}
-          onPress={() => navigation.navigate('MeetingUserList', { channelId: meetingId })}
-          style={styles.member}
-        >
-          <Text style={styles.memberText}>{intl.formatMessage({ id: 'meet.member' })}</Text>
-        </Pressable>
-      </View>
+    );
+  }
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <Header />
+      <VideoArea />
+      <OptionsSheet />
+      <LeaveSheet />
+      <AudioOutputSheet />
+      <InfoPanel />
     </SafeAreaView>
   );
 }
 
+function LeaveSheet() {
+  const session = useRoomSession();
+  const intl = useIntl();
+  const visible = useRoomState(state => state.dropModalVisible);
+  const isAdmin = useRoomState(state => state.isAdmin);
+  const title = useRoomState(state => state.title);
+  const t = (id: string) => intl.formatMessage({ id });
+  const leave = { label: t('meet.leave'), destructive: true, onPress: () => void session.leaveMeeting() };
+  const end = { label: t('meet.end'), onPress: () => void session.endMeeting() };
+  return (
+    <ChoiceSheet
+      visible={visible}
+      title={title}
+      choices={isAdmin ? [leave, end] : [leave]}
+      cancelLabel={t('meet.cancel')}
+      onCancel={() => session.setSheet({ dropModalVisible: false })}
+    />
+  );
+}
+
+function AudioOutputSheet() {
+  const session = useRoomSession();
+  const intl = useIntl();
+  const visible = useRoomState(state => state.speakerSheetVisible);
+  const t = (id: string) => intl.formatMessage({ id });
+  const close = () => session.setSheet({ speakerSheetVisible: false });
+  const then = (run: () => void) => () => {
+    run();
+    close();
+  };
+  return (
+    <ChoiceSheet
+      visible={visible}
+      choices={[
+        { label: t('meet.speaker'), icon: <SpeakerIcon on size={20} color="#1677ff" />, onPress: then(session.changeToSpeaker) },
+        { label: t('meet.handset'), icon: <HandsetIcon />, onPress: then(session.changeToHandSet) },
+        { label: t('meet.mute'), icon: <SpeakerIcon on={false} size={20} color="#1677ff" />, onPress: then(session.muteSpeaker) },
+      ]}
+      cancelLabel={t('meet.cancel')}
+      onCancel={close}
+    />
+  );
+}
+
+function HandsetIcon() {
+  return <View style={styles.handset} />;
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#1f2329' },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 48 },
-  title: { flex: 1, color: '#fff', fontSize: 17, fontWeight: '600', textAlign: 'center', marginRight: 36 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 40 },
-  member: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 8, backgroundColor: '#2f3540' },
-  memberText: { color: '#fff', fontSize: 15 },
+  minimised: { flex: 1, backgroundColor: '#1f2329', alignItems: 'center', justifyContent: 'center' },
+  handset: { width: 10, height: 20, borderRadius: 3, borderWidth: 2, borderColor: '#1677ff' },
 });

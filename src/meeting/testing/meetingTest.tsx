@@ -5,6 +5,7 @@ import meeting from '../../catalogues/meeting';
 import type { Locale } from '../../catalogues/types';
 import { setLogSink } from '../../shell/log';
 import type { FakeHost } from '../../shell/testing/fakeHost';
+import { installFakeMedia } from '../../shell/testing/fakeMedia';
 import { installFakeHost, renderWithIntl } from '../../shell/testing/render';
 import { MeetingNavigator } from '../MeetingNavigator';
 import { installFakeMeetingService, type FakeMeetingService } from './fakeMeetingService';
@@ -27,6 +28,7 @@ export async function flush(ms = 0): Promise<void> {
 
 export function setUpWorld(): MeetingWorld {
   jest.useFakeTimers();
+  installFakeMedia();
   const host = installFakeHost({ answers: { getMinutesToken: MINUTES_TOKEN, getLanguage: '{"language":"en"}' } });
   const service = installFakeMeetingService();
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);

@@ -93,9 +93,12 @@ export type RtcEngineFactory = {
   createWithConfig(config: RtcEngineConfig): Promise<RtcEngine>;
 };
 
-/** Props of the video views; the view for `uid` draws that remote user, the local view the camera. */
-export type LocalVideoViewProps = { renderMode: VideoRenderMode };
-export type RemoteVideoViewProps = { uid: number; renderMode: VideoRenderMode };
+/**
+ * Props of the video views; the view for `uid` draws that remote user, the local view the camera.
+ * `zOrderMediaOverlay` draws the video above other content (the vendor's `zOrderOnTop` as well).
+ */
+export type LocalVideoViewProps = { renderMode: VideoRenderMode; zOrderMediaOverlay?: boolean };
+export type RemoteVideoViewProps = { uid: number; renderMode: VideoRenderMode; zOrderMediaOverlay?: boolean };
 
 /** An engine state code read leniently: missing counts as 0, 0 is off. */
 export function isOn(state: number | undefined | null): boolean {

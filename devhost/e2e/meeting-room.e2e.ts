@@ -1,0 +1,113 @@
+import type { FrameLocator, Page } from 'playwright-core';
+import { DEV_COWORKERS, DEV_USER } from '../devData';
+import type { DevHostApi } from '../web/host/session';
+import { eventually, setupDevHost } from './harness';
+
+// The meeting room end to end: two host pages as two people in one meeting on the dev media
+// network, with a bot of the hub as a third participant.
+
+jest.setTimeout(60000);
+
+const host = setupDevHost();
+const ken = DEV_COWORKERS[0];
+const tom = DEV_COWORKERS[3];
+
+type HostWindow = Window & { devHost: DevHostApi };
+
+const route = (data: Record<string, unknown>) => ({ eventName: 'RoutePageName', data: JSON.stringify(data) });
+const appOf = (page: Page): FrameLocator => page.frameLocator('#miniapp-frame');
+const tile = (app: FrameLocator, name: RegExp) => app.getByRole('img', { name });
+
+/** The dev user starts a meeting; the host reopens the mini-app into its room. */
+async function startMeeting(title: string): Promise<string> {
+  await host.open('meeting', { event: route({ pageName: 'NewMeeting' }) });
+  await host.app.getByLabel("What's the subject of your meeting?").fill(title);
+  await host.app.getByRole('button', { name: 'Start meeting', exact: true }).click();
+  await tile(host.app, new RegExp(`^${DEV_USER.userName}\\(me\\), `)).waitFor({ timeout: 15000 });
+  const meetingId = (await host.state()).meeting?.meetingId;
+  if (!meetingId) throw new Error('the host kept no meeting');
+  return meetingId;
+}
+
+/** Another person joins the meeting by its id on a host page of their own. */
+async function joinAs(gid: string, meetingId: string): Promise<Page> {
+  const page = await host.newPage();
+  await page.evaluate(
+    ([user, id]) => (window as unknown as HostWindow).devHost.open('meeting', { user, event: { eventName: 'RoutePageName', data: JSON.stringify({ pageName: 'JoinMeeting', meetingId: id }) } }),
+    [gid, meetingId] as [string, string],
+  );
+  await appOf(page).getByRole('button', { name: 'Join meeting', exact: true }).click();
+  await tile(appOf(page), /\(me\), /).waitFor({ timeout: 15000 });
+  return page;
+}
+
+const closed = (page: Page) => page.waitForFunction(() => (window as unknown as HostWindow).devHost.state().app === undefined);
+
+test('two people meet: each sees the other, a mute shows across, a rejoin brings everyone back, a speaking bot is followed, recording shows, leaving removes the tile', async () => {
+  const meetingId = await startMeeting('Room review');
+  const bot = host.media.bot(meetingId, Number(tom.gid), tom.userName);
+  await bot.join();
+  const kenPage = await joinAs(ken.gid, meetingId);
+  const mine = host.app;
+  const theirs = appOf(kenPage);
+
+  // each sees the other, microphones and cameras off as chosen on the create and join screens
+  await tile(mine, new RegExp(`^${ken.userName}, microphone off, camera off$`)).waitFor();
+  await tile(theirs, new RegExp(`^${DEV_USER.userName}, microphone off, camera off$`)).waitFor();
+  await tile(theirs, new RegExp(`^${tom.userName}, microphone on, camera on$`)).waitFor();
+
+  // Ken turns the microphone on, then off
+  await theirs.getByRole('switch', { name: 'Microphone' }).click();
+  await tile(mine, new RegExp(`^${ken.userName}, microphone on, camera off$`)).waitFor();
+  await theirs.getByRole('switch', { name: 'Microphone' }).click();
+  await tile(mine, new RegExp(`^${ken.userName}, microphone off, camera off$`)).waitFor();
+
+  // the host asks the room to pass through the channel again: everyone is back, the microphone still off
+  const joins = async () =>
+    (await host.page.evaluate(() => (window as unknown as HostWindow).devHost.console())).filter(entry => /ConnectionStateChanged 3 1\b/.test(entry.line)).length;
+  const before = await joins();
+  await host.emit({ eventName: 'RejoinChannel', data: '{}' });
+  expect(await eventually(joins, count => count > before)).toBe(before + 1);
+  await tile(mine, new RegExp(`^${ken.userName}, microphone off, camera off$`)).waitFor();
+  await tile(mine, new RegExp(`^${tom.userName}, `)).waitFor();
+  await tile(mine, new RegExp(`^${DEV_USER.userName}\\(me\\), microphone off, camera off$`)).waitFor();
+
+  // the bot speaks: the minimised room follows it
+  await bot.speak(120, 4000);
+  await mine.getByRole('button', { name: 'Minimise' }).click();
+  await mine.getByRole('button', { name: 'Leave' }).waitFor({ state: 'detached' });
+  await tile(mine, new RegExp(`^${tom.userName}, microphone on, camera on$`)).waitFor();
+  expect(await host.callsOf('setMeetViewMin')).toHaveLength(1);
+  await host.emit({ eventName: 'ResumeWindow', data: '{}' });
+  await mine.getByRole('button', { name: 'Leave' }).waitFor();
+  await host.screenshot('/tmp/meeting-room.png');
+
+  // the host records; Ken's room shows it and transcribes nothing while his microphone is off
+  await mine.getByRole('button', { name: 'Options' }).click();
+  await mine.getByRole('button', { name: 'Record', exact: true }).click();
+  await mine.getByRole('button', { name: 'Finish', exact: true }).waitFor();
+  await theirs.getByText(/^REC \d\d:\d\d/).waitFor();
+  const record = await eventually(
+    () => host.media.channels(),
+    channels => channels.some(channel => channel.attributes.some(attribute => attribute.key === 'record')),
+  );
+  const shared = record.flatMap(channel => channel.attributes).find(attribute => attribute.key === 'record');
+  expect(JSON.parse(shared?.value ?? '{}')).toMatchObject({ recordStatus: true });
+  expect(await host.callsOf('startRecognize')).toHaveLength(0); // the host's microphone is off too
+
+  // Ken leaves: his mini-app closes and his tile goes from the host's room
+  await theirs.getByRole('button', { name: 'Leave' }).click();
+  await theirs.getByRole('button', { name: 'Leave meeting' }).click();
+  await closed(kenPage);
+  await tile(mine, new RegExp(`^${ken.userName}, `)).waitFor({ state: 'detached' });
+  await tile(mine, new RegExp(`^${tom.userName}, `)).waitFor();
+});
+
+test('a ban by the server closes the room and the mini-app', async () => {
+  const meetingId = await startMeeting('Banned');
+  await host.media.ban(meetingId, Number(DEV_USER.gid));
+  await host.waitForClose();
+  const calls = await host.calls();
+  expect(calls.some(call => call.module === 'ZunoEvent' && call.op === 'close')).toBe(true);
+  expect((await host.requests()).some(request => request.path.endsWith('/meet/leave'))).toBe(false);
+});

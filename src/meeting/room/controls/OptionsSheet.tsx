@@ -1,0 +1,152 @@
+import React, { useMemo, useRef, type ReactNode } from 'react';
+import { PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useIntl } from 'react-intl';
+import { Text } from '../../../shell/Text';
+import { useMeetingA11y } from '../../a11y';
+import { CameraIcon, MicIcon, SpeakerIcon } from '../../ui/MediaIcons';
+import { useRoomSession, useRoomState } from '../session/useRoom';
+
+// The options sheet at the foot of the room, dragged (or, by its handle, pressed) between its
+// lower height (the media row) and its upper one (the host's record row as well).
+
+export const SNAP_HEIGHTS: readonly [number, number] = Platform.OS === 'android' ? [135, 230] : [100, 180];
+const DRAG = 24;
+
+type EntryProps = {
+  label: string;
+  icon: ReactNode;
+  onPress(): void;
+  name?: string;
+  role?: 'button' | 'switch';
+  checked?: boolean;
+  value?: string;
+};
+
+function Entry({ label, icon, onPress, name, role = 'button', checked, value }: EntryProps) {
+  return (
+    <Pressable
+      accessibilityRole={role}
+      accessibilityLabel={name ?? label}
+      accessibilityState={role === 'switch' ? { checked: !!checked } : undefined}
+      accessibilityValue={value ? { text: value } : undefined}
+      onPress={onPress}
+      style={styles.entry}
+    >
+      <View style={styles.icon}>{icon}</View>
+      <Text style={styles.label} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function OptionsSheet() {
+  const session = useRoomSession();
+  const intl = useIntl();
+  const names = useMeetingA11y();
+  const t = (id: string) => intl.formatMessage({ id });
+  const snapPos = useRoomState(state => state.snapPos);
+  const isMicOn = useRoomState(state => state.isMicOn);
+  const isVideoOn = useRoomState(state => state.isVideoOn);
+  const isSpeakerOn = useRoomState(state => state.isSpeakerOn);
+  const isHandSet = useRoomState(state => state.isHandSet);
+  const isAdmin = useRoomState(state => state.isAdmin);
+  const isRecording = useRoomState(state => state.isRecording);
+  const speakerSheetVisible = useRoomState(state => state.speakerSheetVisible);
+  const snap = useRef(snapPos);
+  snap.current = snapPos;
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 6 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy < -DRAG) session.setSnap(1);
+          else if (g.dy > DRAG) session.setSnap(0);
+        },
+      }),
+    [session],
+  );
+
+  const output = !isSpeakerOn ? t('meet.mute') : isHandSet ? t('meet.handset') : t('meet.speaker');
+  return (
+    <View style={[styles.sheet, { height: SNAP_HEIGHTS[snapPos] }]} {...responder.panHandlers}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={names.options}
+        accessibilityState={{ expanded: snapPos === 1 }}
+        onPress={() => session.setSnap(snap.current === 1 ? 0 : 1)}
+        hitSlop={10}
+        style={styles.handleArea}
+      >
+        <View style={styles.handle} />
+      </Pressable>
+      <View style={styles.row}>
+        <Entry label={t('meet.microhpone')} role="switch" checked={isMicOn} icon={<MicIcon on={isMicOn} color="#fff" />} onPress={session.muteLocalAudio} />
+        <Entry label={t('meet.camera')} role="switch" checked={isVideoOn} icon={<CameraIcon on={isVideoOn} color="#fff" />} onPress={session.muteLocalVideo} />
+        <Entry
+          label={output}
+          name={names.loudspeaker}
+          value={output}
+          icon={<SpeakerIcon on={isSpeakerOn} color="#fff" />}
+          onPress={() => session.setSheet({ speakerSheetVisible: !speakerSheetVisible })}
+        />
+        <Entry label={t('meet.member')} icon={<MemberIcon />} onPress={session.openMembers} />
+      </View>
+      {isAdmin && snapPos === 1 && (
+        <View style={styles.row}>
+          <Entry
+            label={isRecording ? t('meet.recording') : t('meet.record')}
+            icon={<RecordIcon on={isRecording} />}
+            onPress={() => void session.recording.record()}
+          />
+          <View style={styles.entry} />
+          <View style={styles.entry} />
+          <View style={styles.entry} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+function MemberIcon() {
+  return (
+    <View style={styles.member}>
+      <View style={styles.memberHead} />
+      <View style={styles.memberBody} />
+    </View>
+  );
+}
+
+function RecordIcon({ on }: { on: boolean }) {
+  return (
+    <View style={styles.recordRing}>
+      <View style={[styles.recordCore, on && styles.recordStop]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#2b3038',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+  },
+  handleArea: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 8 },
+  handle: { width: 36, height: 4, borderRadius: 2, backgroundColor: '#646a73' },
+  row: { flexDirection: 'row', paddingHorizontal: 8, height: 70 },
+  entry: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  icon: { height: 28, justifyContent: 'center' },
+  label: { color: '#fff', fontSize: 12, marginTop: 4 },
+  member: { width: 24, height: 24, alignItems: 'center' },
+  memberHead: { width: 10, height: 10, borderRadius: 5, borderWidth: 2, borderColor: '#fff' },
+  memberBody: { width: 18, height: 9, marginTop: 2, borderTopLeftRadius: 9, borderTopRightRadius: 9, borderWidth: 2, borderBottomWidth: 0, borderColor: '#fff' },
+  recordRing: { width: 24, height: 24, borderRadius: 12, borderWidth: 2, borderColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  recordCore: { width: 12, height: 12, borderRadius: 6, backgroundColor: '#f54a45' },
+  recordStop: { borderRadius: 2 },
+});

@@ -1,0 +1,142 @@
+import React, { memo, useCallback } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useMeetingA11y } from '../../a11y';
+import { SwipePages } from '../../ui/SwipePages';
+import { useRoomSession, useRoomState } from '../session/useRoom';
+import { VideoTile } from './VideoTile';
+
+// The video area: pages of one to four tiles (a carousel with dots when there are several), or
+// one enlarged participant under a strip of previews.
+
+export const BOTTOM_SPACE = Platform.OS === 'android' ? 150 : 100;
+const GAP = 5;
+
+export function VideoArea() {
+  const isJoin = useRoomState(state => state.isJoin);
+  const hasResize = useRoomState(state => state.hasResize);
+  if (!isJoin) return <View style={styles.fill} />;
+  return hasResize ? <Enlarged /> : <Paged />;
+}
+
+function Enlarged() {
+  const session = useRoomSession();
+  const gallery = useRoomState(state => state.videoUidsForGallery);
+  const maximumUid = useRoomState(state => state.maximumUid);
+  const enlarge = useCallback((uid: number) => session.enlarge(uid), [session]);
+  return (
+    <View style={styles.fill}>
+      <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent} showsHorizontalScrollIndicator={false}>
+        {gallery.map(uid => (
+          <View key={uid} style={styles.preview}>
+            <VideoTile uid={uid} size="preview" onPress={enlarge} />
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.large}>
+        <VideoTile uid={maximumUid} size="normal" enlarged />
+      </View>
+      <View style={{ height: BOTTOM_SPACE }} />
+    </View>
+  );
+}
+
+function Paged() {
+  const session = useRoomSession();
+  const pages = useRoomState(state => state.videoViewUids);
+  const index = useRoomState(state => state.currentPageIndex);
+  const names = useMeetingA11y();
+  const onTap = useCallback((uid: number) => session.videoClick(uid), [session]);
+  const onIndex = useCallback((at: number) => session.setPage(at), [session]);
+  const first = pages[0];
+  return (
+    <View style={styles.fill}>
+      <View style={styles.fill}>
+        {pages.length >= 2 ? (
+          <SwipePages index={index} onIndex={onIndex}>
+            {pages.map((uids, at) => (
+              <Page key={at} uids={uids} onTap={onTap} />
+            ))}
+          </SwipePages>
+        ) : first ? (
+          <Page uids={first} onTap={onTap} />
+        ) : null}
+      </View>
+      <View style={[styles.dots, { height: BOTTOM_SPACE }]}>
+        {pages.length > 1 &&
+          pages.map((_uids, at) => (
+            <Pressable
+              key={at}
+              accessibilityRole="tab"
+              accessibilityLabel={`${names.page} ${at + 1}`}
+              accessibilityState={{ selected: at === index }}
+              hitSlop={6}
+              onPress={() => session.setPage(at)}
+              style={[styles.dot, at === index && styles.currentDot]}
+            />
+          ))}
+      </View>
+    </View>
+  );
+}
+
+type PageProps = { uids: readonly number[]; onTap(uid: number): void };
+
+/** One page, laid out by how many tiles it holds. */
+export const Page = memo(function Page({ uids, onTap }: PageProps) {
+  const tile = (uid: number | undefined) =>
+    uid === undefined ? null : (
+      <View key={uid} style={styles.cell}>
+        <VideoTile uid={uid} size="normal" onPress={onTap} />
+      </View>
+    );
+  const [a, b, c, d] = uids;
+  switch (uids.length) {
+    case 1:
+      return <View style={styles.page}>{tile(a)}</View>;
+    case 2:
+      return (
+        <View style={[styles.page, styles.column]}>
+          {tile(a)}
+          {tile(b)}
+        </View>
+      );
+    case 3:
+      return (
+        <View style={[styles.page, styles.column]}>
+          {tile(a)}
+          <View style={styles.row}>
+            {tile(b)}
+            {tile(c)}
+          </View>
+        </View>
+      );
+    default:
+      return (
+        <View style={[styles.page, styles.column]}>
+          <View style={styles.row}>
+            {tile(a)}
+            {tile(b)}
+          </View>
+          <View style={styles.row}>
+            {tile(c)}
+            {tile(d)}
+          </View>
+        </View>
+      );
+  }
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, padding: GAP },
+  column: { gap: GAP },
+  row: { flex: 1, flexDirection: 'row', gap: GAP },
+  cell: { flex: 1 },
+  strip: { height: 160, flexGrow: 0 },
+  stripContent: { alignItems: 'center', paddingHorizontal: GAP, gap: GAP },
+  preview: { width: 200, height: 150, borderRadius: 8, overflow: 'hidden' },
+  large: { flex: 1, padding: GAP },
+  dots: { flexDirection: 'row', justifyContent: 'center', paddingTop: 12, gap: 8 },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#717b8b' },
+  currentDot: { width: 10, height: 10, borderRadius: 5, marginTop: -2, backgroundColor: '#2a94ff' },
+});

@@ -1,0 +1,93 @@
+import { floatInfo, minimised, type FloatInput } from './floatInfo';
+import { countTap, formatDuration, sliceUids } from './pages';
+import { readVolumes, speakingLapsed } from '../session/speaking';
+import { zoomOf } from './ShareView';
+
+test.each([
+  ['alone', [], [[1]]],
+  ['three', [2, 3], [[1, 2, 3]]],
+  ['five: four and one, the single tile remote', [2, 3, 4, 5], [[1, 2, 3, 4], [5]]],
+  ['six: four and two', [2, 3, 4, 5, 6], [[1, 2, 3, 4], [5, 6]]],
+  ['eight: two full pages', [2, 3, 4, 5, 6, 7, 8], [[1, 2, 3, 4], [5, 6, 7, 8]]],
+])('pages, %s', (_case, remote, pages) => {
+  expect(sliceUids(1, remote)).toEqual({ videoViewUids: pages, videoUidsForGallery: [1, ...remote], maximumUid: 0, hasResize: false });
+});
+
+test('an enlarged uid leads on a page of its own and leaves the strip; the local user can be enlarged too', () => {
+  expect(sliceUids(1, [2, 3, 4, 5], 3)).toEqual({
+    videoViewUids: [[3], [1, 2, 4, 5]],
+    videoUidsForGallery: [1, 2, 4, 5],
+    maximumUid: 3,
+    hasResize: true,
+  });
+  expect(sliceUids(1, [], 1).videoViewUids).toEqual([[1]]);
+  // a sharer who is not (yet) in the room is enlarged all the same
+  expect(sliceUids(1, [2], 9).videoViewUids).toEqual([[9], [1, 2]]);
+});
+
+test('double tap: 400 ms apart enlarges, 600 ms apart records the second tap instead', () => {
+  const clicks = new Map<number, number>();
+  expect(countTap(clicks, 2, 1000)).toEqual({ enlarge: false, record: 1000 });
+  clicks.set(2, 1000);
+  expect(countTap(clicks, 2, 1400)).toEqual({ enlarge: true });
+  expect(countTap(clicks, 2, 1600)).toEqual({ enlarge: false, record: 1600 });
+  expect(countTap(clicks, 3, 1100)).toEqual({ enlarge: false, record: 1100 });
+});
+
+test.each([
+  [0, '00:00'],
+  [45_000, '00:45'],
+  [59_999, '00:59'],
+  [75_000, '01:15'],
+  [3_600_000 + 61_000, '01:01:01'],
+])('meeting clock %p ms reads %p', (ms, text) => {
+  expect(formatDuration(ms)).toBe(text);
+});
+
+test('volume: remote above 4 is followed, above 40 speaks, 0 stands for the local uid, the last one wins', () => {
+  expect(readVolumes([{ uid: 0, volume: 90 }, { uid: 5, volume: 5 }, { uid: 6, volume: 4 }], 100)).toEqual({ followed: 5, speaker: 100, heard: [100] });
+  expect(readVolumes([{ uid: 5, volume: 41 }, { uid: 6, volume: 50 }], 100)).toEqual({ followed: 6, speaker: 6, heard: [5, 6] });
+  expect(readVolumes([{ uid: 0, volume: 200 }], 100)).toEqual({ followed: undefined, speaker: 100, heard: [100] });
+  expect(readVolumes([{ uid: 5, volume: 40 }], 100)).toEqual({ followed: 5, speaker: undefined, heard: [] });
+  expect(speakingLapsed(1000, 3000)).toBe(false);
+  expect(speakingLapsed(1000, 3001)).toBe(true);
+  expect(speakingLapsed(undefined, 0)).toBe(true);
+});
+
+const base: FloatInput = {
+  localUid: 1,
+  activeUid: undefined,
+  isMicOn: true,
+  isVideoOn: false,
+  audio: {},
+  video: {},
+  names: {},
+  logos: {},
+};
+
+test('minimised with nobody followed: the local uid, the uid as name, 1 and 0 from the local microphone and camera', () => {
+  expect(floatInfo(base)).toEqual({ activeUid: 1, userName: '1', audioState: 1, videoState: 0, userLogo: '' });
+  expect(floatInfo({ ...base, names: { 1: 'Mika' }, logos: { 1: 'p' }, isVideoOn: true, isMicOn: false })).toEqual({
+    activeUid: 1,
+    userName: 'Mika',
+    audioState: 0,
+    videoState: 1,
+    userLogo: 'p',
+  });
+});
+
+test('minimised following a participant: their video when on, else the local user shown with their name and codes', () => {
+  const following = { ...base, activeUid: 7, names: { 7: 'Ken' }, audio: { 7: 2 }, video: { 7: 2 } };
+  expect(minimised(following)).toEqual({ shownUid: 7, videoOn: true, audioOn: true });
+  expect(floatInfo(following)).toEqual({ activeUid: 7, userName: 'Ken', audioState: 2, videoState: 2, userLogo: '' });
+  const cameraOff = { ...following, video: { 7: 0 } };
+  expect(minimised(cameraOff)).toEqual({ shownUid: 1, videoOn: false, audioOn: true });
+  expect(floatInfo(cameraOff)).toMatchObject({ activeUid: 1, userName: 'Ken', videoState: 0 });
+});
+
+test('share view zoom: free on iOS; on Android from 1 to 10 in steps of 0.5', () => {
+  expect(zoomOf(1.2, 1.5, false)).toBeCloseTo(1.8);
+  expect(zoomOf(1, 1.3, true)).toBe(1.5);
+  expect(zoomOf(1, 0.4, true)).toBe(1);
+  expect(zoomOf(8, 2, true)).toBe(10);
+});

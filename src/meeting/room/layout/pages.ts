@@ -1,0 +1,52 @@
+// How the room lays its participants out: pages of one to four tiles, optionally led by one
+// enlarged participant, and the double tap that enlarges.
+
+export type Pages = {
+  videoViewUids: number[][];
+  videoUidsForGallery: number[];
+  maximumUid: number;
+  hasResize: boolean;
+};
+
+export const TILES_PER_PAGE = 4;
+export const DOUBLE_TAP_MS = 500;
+
+/** The local user first, then the remote participants in their order of arrival. */
+export function everyone(localUid: number, remoteUids: readonly number[]): number[] {
+  return [localUid, ...remoteUids];
+}
+
+/** The pages for the participants; `enlarge` (a uid, 0 for none) leads them on a page of its own. */
+export function sliceUids(localUid: number, remoteUids: readonly number[], enlarge = 0): Pages {
+  const all = everyone(localUid, remoteUids);
+  const pages: number[][] = [];
+  let rest = all;
+  if (enlarge) {
+    pages.push([enlarge]);
+    rest = all.filter(uid => uid !== enlarge);
+  }
+  for (let at = 0; at < rest.length; at += TILES_PER_PAGE) pages.push(rest.slice(at, at + TILES_PER_PAGE));
+  return { videoViewUids: pages, videoUidsForGallery: rest, maximumUid: enlarge, hasResize: enlarge !== 0 };
+}
+
+/**
+ * A tap on a page tile: a second tap within 500 ms of the recorded one enlarges (the recorded time
+ * stays); a first or a late tap records its time.
+ */
+export function countTap(clickTime: ReadonlyMap<number, number>, uid: number, now: number): { enlarge: boolean; record?: number } {
+  const last = clickTime.get(uid);
+  if (last !== undefined && now - last < DOUBLE_TAP_MS) return { enlarge: true };
+  return { enlarge: false, record: now };
+}
+
+/** "HH:mm:ss" without leading units that are zero, with "00:" in front while below one minute. */
+export function formatDuration(ms: number): string {
+  const total = Math.max(0, Math.floor(ms / 1000));
+  const hours = Math.floor(total / 3600);
+  const minutes = Math.floor((total % 3600) / 60);
+  const seconds = total % 60;
+  const two = (n: number) => String(n).padStart(2, '0');
+  if (hours > 0) return `${two(hours)}:${two(minutes)}:${two(seconds)}`;
+  if (minutes > 0) return `${two(minutes)}:${two(seconds)}`;
+  return `00:${two(seconds)}`;
+}

@@ -1,0 +1,119 @@
+import { Alert } from 'react-native';
+import { tell } from '../../../shell/host';
+import { log } from '../../../shell/log';
+import type { ConfigHandle } from '../rtm/sharedConfig';
+import type { RoomState } from '../session/roomState';
+
+// Recording by the meeting's host, shared with every room through the "record" key, and the host
+// app's transcription of the local microphone while a recording runs.
+
+export const RECORD_KEY = 'record';
+
+export type RecordValue = { recordStatus: boolean; startTime: number };
+
+/** What the recording needs of its room. */
+export type RecordingRoom = {
+  state(): RoomState;
+  set(patch: Partial<RoomState>): void;
+  now(): number;
+  currentJoiner(): Promise<string | undefined>;
+  recordStart(): Promise<boolean>;
+  recordStop(): Promise<boolean>;
+  /** Opens the options sheet to its upper position, where the record control is. */
+  showHostControls(): void;
+};
+
+function isRecordLike(value: unknown): value is Partial<Record<keyof RecordValue, unknown>> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function createRecording(room: RecordingRoom, handle: () => ConfigHandle | undefined) {
+  const channelId = () => room.state().channelId;
+
+  /** Transcription starts only while the microphone sends. */
+  function startRecognize(): void {
+    if (room.state().isMicOn) tell('startRecognize', channelId());
+  }
+
+  function stopRecognize(): void {
+    tell('stopRecognize', channelId());
+  }
+
+  async function startRecord(): Promise<void> {
+    try {
+      if (!(await room.recordStart())) return;
+    } catch (error) {
+      log('record start refused', error);
+      return;
+    }
+    const startTime = room.now();
+    handle()?.set({ recordStatus: true, startTime } satisfies RecordValue);
+    room.set({ recordStartTime: startTime, isRecording: true, recorDuration: 0 });
+    startRecognize();
+  }
+
+  async function stopRecord(): Promise<void> {
+    try {
+      if (!(await room.recordStop())) return;
+    } catch (error) {
+      log('record stop refused', error);
+      return;
+    }
+    handle()?.set({ recordStatus: false, startTime: 0 } satisfies RecordValue);
+    room.set({ isRecording: false, recordStartTime: 0 });
+    stopRecognize();
+  }
+
+  return {
+    startRecognize,
+    stopRecognize,
+    /** The record control: only the meeting's host starts or stops. */
+    async record(): Promise<void> {
+      let type: string | undefined;
+      try {
+        type = await room.currentJoiner();
+      } catch {
+        return;
+      }
+      if (type === 'JOINER') Alert.alert('only host can record');
+      else if (type === 'MEET_OWNER') await (room.state().isRecording ? stopRecord() : startRecord());
+    },
+    /** Every "record" value that reaches the room, the one found at start included. */
+    configHandler(value: unknown): void {
+      log('---- conf recv', JSON.stringify(value));
+      if (isRecordLike(value)) {
+        if ('recordStatus' in value) {
+          if (value.recordStatus === true) {
+            room.set({ isRecording: true });
+            startRecognize();
+          } else if (value.recordStatus === false) {
+            room.set({ isRecording: false });
+            stopRecognize();
+          }
+        }
+        if ('startTime' in value && typeof value.startTime === 'number' && Number.isFinite(value.startTime)) {
+          const recordStartTime = value.startTime;
+          room.set(recordStartTime ? { recordStartTime, recorDuration: Math.max(0, room.now() - recordStartTime) } : { recordStartTime });
+        }
+      }
+      if (!room.state().isAdmin) {
+        room.currentJoiner().then(
+          type => {
+            if (type !== 'MEET_OWNER') return;
+            room.set({ isAdmin: true });
+            log('debug snapto');
+            room.showHostControls();
+          },
+          () => undefined,
+        );
+      }
+    },
+    /** The room's second: the recording's duration from the shared start time. */
+    tick(now: number): void {
+      const { recordStartTime } = room.state();
+      if (recordStartTime !== 0) room.set({ recorDuration: now - recordStartTime });
+    },
+  };
+}
+
+export type Recording = ReturnType<typeof createRecording>;

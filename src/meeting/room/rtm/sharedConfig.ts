@@ -1,0 +1,136 @@
+import { log } from '../../../shell/log';
+import type { RtmAttribute, RtmClient, RtmClientFactory } from '../../../shell/media';
+
+// Room-wide settings as attributes of the meeting's messaging channel: any room may set a key and
+// every room follows it. One connection per run; a second start hands back the first client.
+
+export type RtmTokenRecord = { appId: string; token: string; userId: string };
+
+export type ConfigEntry = { value: unknown; lastUpdateTs?: number; lastUpdateUserId?: string };
+
+export type ConfigCallback = (value: unknown) => void;
+
+export type ConfigHandle = {
+  set(value: unknown): void;
+  get(): unknown;
+  onChange(callback: ConfigCallback): void;
+  clear(callback: ConfigCallback): void;
+};
+
+export type WsInitResult = { status?: 'succ'; client: RtmClient };
+
+function jsonText(value: unknown): string | undefined {
+  return value === undefined ? undefined : JSON.stringify(value);
+}
+
+function parseValue(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+export function createSharedConfig(factory: () => RtmClientFactory) {
+  let client: RtmClient | undefined;
+  let starting: Promise<WsInitResult> | undefined;
+  let channel = '';
+  const cache = new Map<string, ConfigEntry>();
+  const callbacks = new Map<string, ConfigCallback[]>();
+
+  function apply(attributes: Readonly<Record<string, RtmAttribute>>): void {
+    log('CONF -- global config fetch ', attributes);
+    const changed: string[] = [];
+    for (const [key, attribute] of Object.entries(attributes)) {
+      if (attribute.value === jsonText(cache.get(key)?.value)) continue;
+      cache.set(key, { value: parseValue(attribute.value), lastUpdateTs: attribute.lastUpdateTs, lastUpdateUserId: attribute.lastUpdateUserId });
+      changed.push(key);
+    }
+    for (const key of changed) {
+      for (const callback of [...(callbacks.get(key) ?? [])]) {
+        const value = cache.get(key)?.value;
+        log('do update config', value);
+        try {
+          callback(value);
+        } catch (error) {
+          log('config callback failed', error);
+        }
+      }
+    }
+  }
+
+  /** Only the first attribute of a list the client delivers is applied. */
+  function applyFirst(list: readonly RtmAttribute[]): void {
+    const first = list[0];
+    apply(first ? { [first.key]: first } : {});
+  }
+
+  async function start(meetingId: string, token: RtmTokenRecord): Promise<WsInitResult> {
+    channel = meetingId;
+    const made = await factory().createInstance(token.appId);
+    client = made;
+    await made.loginV2(token.userId, token.token);
+    await made.joinChannel(meetingId);
+    log('init message recive list ... ');
+    made.addListener('ChannelAttributesUpdated', list => {
+      log('ChannelAttributesUpdated', list);
+      applyFirst(list);
+    });
+    made.addListener('ChannelMessageReceived', message => {
+      log('recv msg:', message);
+    });
+    const list = await made.getChannelAttributes(meetingId);
+    log('channel attributes', list);
+    applyFirst(list);
+    log('end update config');
+    return { status: 'succ', client: made };
+  }
+
+  return {
+    /** Starts the connection once per run; a failed step ends the start, logged. */
+    wsInit(meetingId: string, token: RtmTokenRecord): Promise<WsInitResult> {
+      if (client) return Promise.resolve({ client });
+      if (starting) return starting;
+      starting = start(meetingId, token);
+      starting.catch(error => log('messaging connection failed', error));
+      return starting;
+    },
+    CONF(key: string): ConfigHandle {
+      return {
+        set(value) {
+          if (!client) {
+            log('CONF error ... no client', key);
+            return;
+          }
+          if (jsonText(value) === jsonText(cache.get(key)?.value)) {
+            log('CONF  same value ... ', key);
+            return;
+          }
+          client
+            .addOrUpdateChannelAttributes(channel, [{ key, value: JSON.stringify(value) }], { enableNotificationToChannelMembers: true })
+            .catch(error => log('CONF set failed', key, error));
+        },
+        get: () => cache.get(key)?.value,
+        onChange(callback) {
+          log('set config callback');
+          const list = callbacks.get(key);
+          if (list) list.push(callback);
+          else {
+            callbacks.set(key, [callback]);
+            log('set config callback success');
+          }
+        },
+        clear(callback) {
+          const list = callbacks.get(key);
+          if (!list) return;
+          const at = list.indexOf(callback);
+          if (at >= 0) list.splice(at, 1);
+        },
+      };
+    },
+    /** What the cache holds for a key, with who set it and when. */
+    entry: (key: string): ConfigEntry | undefined => cache.get(key),
+  };
+}
+
+export type SharedConfig = ReturnType<typeof createSharedConfig>;

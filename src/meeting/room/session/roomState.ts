@@ -1,0 +1,89 @@
+import type { MeetRoomParams } from '../../routes';
+
+// Everything the room draws from. Replaced, never changed in place, so a selector can tell what moved.
+
+export type RoomState = {
+  channelId: string;
+  title: string;
+  shortMeetId: string;
+  /** The meeting's creation time, ms since the epoch; none until the service tells it. */
+  startTime: number | undefined;
+  duration: number;
+  minutesToken: string;
+  isJoin: boolean;
+  remoteUids: readonly number[];
+  userInfoMap: Readonly<Record<number, string>>;
+  /** The participant the floating window follows. */
+  activeUid: number | undefined;
+  /** The participant marked as speaking; 0 for none. */
+  activeSpeakerUid: number;
+  isMicOn: boolean;
+  isVideoOn: boolean;
+  isSpeakerOn: boolean;
+  isHandSet: boolean;
+  isAdmin: boolean;
+  isMinimized: boolean;
+  /** The meeting information panel is open. */
+  isUp: boolean;
+  dropModalVisible: boolean;
+  speakerSheetVisible: boolean;
+  isRecording: boolean;
+  recordStartTime: number;
+  recorDuration: number;
+  videoViewUids: readonly (readonly number[])[];
+  videoUidsForGallery: readonly number[];
+  maximumUid: number;
+  hasResize: boolean;
+  remoteScreenSharing: number;
+  currentPageIndex: number;
+  /** Options sheet position: 0 lower, 1 upper. */
+  snapPos: 0 | 1;
+};
+
+export function initialRoomState(params: MeetRoomParams): RoomState {
+  return {
+    channelId: params.meetingId,
+    title: params.title,
+    shortMeetId: '',
+    startTime: undefined,
+    duration: 0,
+    minutesToken: '',
+    isJoin: false,
+    remoteUids: [],
+    userInfoMap: {},
+    activeUid: undefined,
+    activeSpeakerUid: 0,
+    isMicOn: true,
+    isVideoOn: true,
+    isSpeakerOn: true,
+    isHandSet: false,
+    isAdmin: false,
+    isMinimized: false,
+    isUp: false,
+    dropModalVisible: false,
+    speakerSheetVisible: false,
+    isRecording: false,
+    recordStartTime: 0,
+    recorDuration: 0,
+    videoViewUids: [],
+    videoUidsForGallery: [],
+    maximumUid: 0,
+    hasResize: false,
+    remoteScreenSharing: 0,
+    currentPageIndex: 0,
+    snapPos: 0,
+  };
+}
+
+/** What one video tile shows; a tile redraws only when this changes. */
+export type TileView = {
+  uid: number;
+  local: boolean;
+  /** The name, or the uid when there is none; without the "(me)" of the local tile. */
+  name: string;
+  micOn: boolean;
+  videoOn: boolean;
+  logo: string;
+  speaking: boolean;
+  sharing: boolean;
+};
