@@ -25,7 +25,7 @@ function OrgRow({ entry, onPress }: { entry: OrgEntry; onPress(entry: OrgEntry):
       accessibilityRole="button"
       // an organisation without a name still needs one for screen readers
       accessibilityLabel={entry.teamName || names.organisation}
-      accessibilityState={{ selected: entry.isCurrent, disabled: entry.isCurrent }}
+      accessibilityState={{ disabled: entry.isCurrent }}
       disabled={entry.isCurrent}
       onPress={() => onPress(entry)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
