@@ -125,13 +125,27 @@ describe('emulated host', () => {
     expect((await host.state()).sharedMessages).toEqual(['Invite you to the meeting']);
   });
 
-  test('operations of mini-apps not built yet are logged as not emulated and never answered', async () => {
-    const inside = await frame();
-    await inside.evaluate(() => {
-      const sdk = (window as unknown as { devFrame: DevFrame }).devFrame.modules.ZunoSDK;
-      sdk.requestOverlayPermission(() => document.body.setAttribute('data-answered', 'yes'));
-    });
-    await host.page.getByLabel('Host calls').getByText('not emulated').waitFor();
-    expect(await inside.evaluate(() => document.body.getAttribute('data-answered'))).toBeNull();
+  test('the meeting room\'s window and transcription operations: overlay permission, floating view, recognition', async () => {
+    await host.open('meeting', { platform: 'android', event: { eventName: 'RoutePageName', data: JSON.stringify({ pageName: 'Minutes' }) } });
+    expect(await ask('requestOverlayPermission')).toEqual([true]);
+    await host.page.getByRole('checkbox', { name: 'Refuse the overlay permission' }).check();
+    expect(await ask('requestOverlayPermission')).toEqual([false]);
+    expect((await host.state()).overlayRefused).toBe(true);
+
+    const events = await collectEvents();
+    await tell('setMeetFloatInfo', JSON.stringify({ activeUid: 10002, userName: DEV_COWORKERS[0].userName, audioState: 1, videoState: 0, userLogo: '' }));
+    await tell('setMeetViewMin');
+    const bubble = host.page.getByRole('button', { name: `Meeting, ${DEV_COWORKERS[0].userName}, microphone on, camera off` });
+    await bubble.click();
+    const [event] = await eventually(events, seen => seen.length > 0);
+    expect((parse(event) as { eventName: string }).eventName).toBe('ResumeWindow');
+    expect((await host.state()).meetingMinimised).toBe(false);
+    await bubble.waitFor({ state: 'detached' });
+
+    await tell('startRecognize', 'm-1');
+    expect((await host.state()).recognition).toEqual({ channelId: 'm-1', running: true });
+    await tell('stopRecognize', 'm-1');
+    expect((await host.state()).recognition).toEqual({ channelId: 'm-1', running: false });
+    await host.page.getByLabel('Host state').getByText('"running": false').waitFor();
   });
 });

@@ -18,10 +18,13 @@ const route = (data: Record<string, unknown>) => ({ eventName: 'RoutePageName', 
 const appOf = (page: Page): FrameLocator => page.frameLocator('#miniapp-frame');
 const tile = (app: FrameLocator, name: RegExp) => app.getByRole('img', { name });
 
+const MEETING_API = '/svc/meeting/api/zuno-minutes/public/meet';
+
 /** The dev user starts a meeting; the host reopens the mini-app into its room. */
-async function startMeeting(title: string): Promise<string> {
+async function startMeeting(title: string, { microphone = false } = {}): Promise<string> {
   await host.open('meeting', { event: route({ pageName: 'NewMeeting' }) });
   await host.app.getByLabel("What's the subject of your meeting?").fill(title);
+  if (microphone) await host.app.getByRole('switch', { name: 'Microphone' }).click();
   await host.app.getByRole('button', { name: 'Start meeting', exact: true }).click();
   await tile(host.app, new RegExp(`^${DEV_USER.userName}\\(me\\), `)).waitFor({ timeout: 15000 });
   const meetingId = (await host.state()).meeting?.meetingId;
@@ -110,4 +113,59 @@ test('a ban by the server closes the room and the mini-app', async () => {
   const calls = await host.calls();
   expect(calls.some(call => call.module === 'ZunoEvent' && call.op === 'close')).toBe(true);
   expect((await host.requests()).some(request => request.path.endsWith('/meet/leave'))).toBe(false);
+});
+
+test('a shared screen stays enlarged as people join; the host records with a slow service: two taps start once, transcription once', async () => {
+  const meetingId = await startMeeting('Share and record', { microphone: true });
+  const bot = host.media.bot(meetingId, Number(tom.gid), tom.userName);
+  await bot.join();
+  await tile(host.app, new RegExp(`^${tom.userName}, `)).waitFor();
+  await bot.setAttribute('RTCRemoteDesktop', JSON.stringify({ uid: Number(tom.gid) }));
+  const mine = host.app;
+  await mine.getByRole('button', { name: 'Restore' }).waitFor();
+  const kenPage = await joinAs(ken.gid, meetingId);
+  await appOf(kenPage).getByRole('button', { name: 'Restore' }).waitFor();
+  await tile(mine, new RegExp(`^${ken.userName}, `)).waitFor();
+  expect(await mine.getByRole('button', { name: 'Restore' }).count()).toBe(1);
+
+  await host.fault('meeting', `${MEETING_API}/recordStart`, 'delay', { ms: 1500 });
+  await mine.getByRole('button', { name: 'Options' }).click();
+  const record = mine.getByRole('button', { name: 'Record', exact: true });
+  await record.click();
+  await record.click();
+  await mine.getByRole('button', { name: 'Finish', exact: true }).waitFor();
+  await appOf(kenPage).getByText(/^REC \d\d:\d\d/).waitFor();
+  // the host's own value has come back to it through the channel
+  await eventually(
+    async () => (await host.page.evaluate(() => (window as unknown as HostWindow).devHost.console())).filter(entry => entry.line.startsWith('---- conf recv')),
+    lines => lines.some(entry => entry.line.includes('"recordStatus":true')),
+  );
+  expect((await host.requests()).filter(request => request.path.endsWith('/meet/recordStart'))).toHaveLength(1);
+  expect(await host.callsOf('startRecognize')).toEqual([[meetingId]]);
+});
+
+test('a leave the service refuses keeps the room open without media; End closes the room when the network loses its request', async () => {
+  const meetingId = await startMeeting('Faults');
+  const kenPage = await joinAs(ken.gid, meetingId);
+  const theirs = appOf(kenPage);
+  await tile(host.app, new RegExp(`^${ken.userName}, `)).waitFor();
+  for (const kind of ['refusal', 'network', 'nonJson'] as const) {
+    await host.fault('meeting', `${MEETING_API}/leave`, kind, { code: '500', message: 'try later' });
+    await theirs.getByRole('button', { name: 'Leave', exact: true }).click();
+    await theirs.getByRole('button', { name: 'Leave meeting' }).click();
+    await tile(host.app, new RegExp(`^${ken.userName}, `)).waitFor({ state: 'detached' });
+    await theirs.getByRole('button', { name: 'Leave meeting' }).waitFor({ state: 'detached' });
+    await theirs.getByRole('button', { name: 'Leave', exact: true }).waitFor();
+    expect(await kenPage.evaluate(() => (window as unknown as HostWindow).devHost.state().app)).toBe('meeting');
+  }
+  await host.fault('meeting', `${MEETING_API}/leave`, 'none');
+  await theirs.getByRole('button', { name: 'Leave', exact: true }).click();
+  await theirs.getByRole('button', { name: 'Leave meeting' }).click();
+  await closed(kenPage);
+
+  await host.fault('meeting', `${MEETING_API}/meetEnd`, 'network');
+  await host.app.getByRole('button', { name: 'Leave', exact: true }).click();
+  await host.app.getByRole('button', { name: 'End meeting' }).click();
+  await host.waitForClose();
+  expect((await host.calls()).filter(call => call.module === 'ZunoEvent' && call.op === 'close')).toHaveLength(1);
 });

@@ -26,8 +26,8 @@ async function meetingRequests(path: string) {
 }
 
 /** Starts a meeting from the create screen; the host reopens the mini-app into the room. */
-async function startMeeting(title: string, sessionId?: string) {
-  await host.open('meeting', { event: route(sessionId ? { pageName: 'NewMeeting', sessionId } : { pageName: 'NewMeeting' }) });
+async function startMeeting(title: string, sessionId?: string, platform: 'ios' | 'android' = 'ios') {
+  await host.open('meeting', { platform, event: route(sessionId ? { pageName: 'NewMeeting', sessionId } : { pageName: 'NewMeeting' }) });
   await host.app.getByLabel("What's the subject of your meeting?").fill(title);
   await button('Start meeting').click();
   await host.app.getByText(title, { exact: true }).waitFor();
@@ -119,6 +119,35 @@ describe('Meeting', () => {
     expect(sent[0]).toMatchObject({ title: 'Roadmap', to: { openId: `open-${ken.gid}`, name: ken.userName } });
     const [query] = await meetingRequests('/zunoUserQuery');
     expect(query.headers.minutestoken).toBe('dev-minutes-token-10001');
+  });
+
+  test('on Android the room shrinks into the host\'s floating view once the overlay is allowed, and a tap brings it back', async () => {
+    await startMeeting('Floating', undefined, 'android');
+    await host.page.getByRole('checkbox', { name: 'Refuse the overlay permission' }).check();
+    await button('Minimise').click();
+    await eventually(() => host.callsOf('requestOverlayPermission'), calls => calls.length === 1);
+    expect(await host.callsOf('setMeetViewMin')).toEqual([]);
+    expect((await host.state()).meetingMinimised).toBe(false);
+
+    await host.page.getByRole('checkbox', { name: 'Refuse the overlay permission' }).uncheck();
+    await button('Minimise').click();
+    const bubble = host.page.getByRole('button', { name: /^Meeting, .*, microphone (on|off), camera (on|off)$/ });
+    await bubble.waitFor();
+    expect((await host.state()).meetingFloatInfo).toMatchObject({ userName: DEV_USER.userName });
+    await bubble.click();
+    await button('Minimise').waitFor();
+    expect((await host.state()).meetingMinimised).toBe(false);
+  });
+
+  test('on iOS the host shrinks the room\'s own window, which shows its small view; a tap on it brings the room back', async () => {
+    await startMeeting('Small window');
+    await button('Minimise').click();
+    await host.app.getByRole('img', { name: new RegExp(`^${DEV_USER.userName}\\b`) }).waitFor();
+    expect(await host.callsOf('requestOverlayPermission')).toEqual([]);
+    expect(await host.page.locator('#miniapp-frame').boundingBox()).toMatchObject({ width: 120, height: 160 });
+    await host.page.getByRole('button', { name: 'Meeting, Small window' }).click();
+    await button('Minimise').waitFor();
+    expect((await host.page.locator('#miniapp-frame').boundingBox())?.width).toBeGreaterThan(300);
   });
 
   test('minutes: page through the own tab, switch to the shared one, and open one in the host browser', async () => {

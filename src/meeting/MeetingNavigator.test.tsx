@@ -47,6 +47,9 @@ test.each([
   await hostEvent(world.host, JSON.stringify({ eventName: 'RoutePageName', data: JSON.stringify({ pageName: 'AfterMeetingCreated', meetingInfo: info }) }));
   expect(screen.getByText('Quarterly planning')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Start meeting' })).toBeNull();
+  // not merely hidden under the room: gone from the stack
+  expect(screen.queryByRole('button', { name: 'Start meeting', includeHiddenElements: true })).toBeNull();
+  expect(screen.queryByTestId('meeting-loading', { includeHiddenElements: true })).toBeNull();
 });
 
 test('a later event replaces the stack whatever screen shows', async () => {

@@ -11,7 +11,7 @@ import { Phone } from './Phone';
 import { MeetingPanel } from './MeetingPanel';
 import { RegistrationPanel } from './RegistrationPanel';
 import { closeMiniApp, openMiniApp } from './session';
-import { getSnapshot, subscribe } from './store';
+import { getSnapshot, subscribe, update } from './store';
 
 // The host page: picker and host settings at the left, the phone in the middle, the host's
 // consoles at the right.
@@ -135,6 +135,15 @@ export function HostPage() {
                 </option>
               ))}
             </select>
+          </label>
+          <label className="inline">
+            <input
+              type="checkbox"
+              aria-label="Refuse the overlay permission"
+              checked={snapshot.overlayRefused}
+              onChange={event => update({ overlayRefused: event.target.checked })}
+            />
+            Refuse the overlay permission (Android: the meeting room cannot shrink)
           </label>
           <label>
             Launch event of {APP_TITLES[chosen]}

@@ -3,7 +3,7 @@ import { DEV_COWORKERS, DEV_DEPARTMENTS, DEV_GROUPS, DEV_USER } from '../../devD
 import type { PhonePlatform } from '../frame/platform';
 import { TABBAR_HEIGHT } from './emulatedHost';
 import { emitEvent, frameUrl } from './session';
-import { update, type HostSnapshot, type MemberChoice } from './store';
+import { update, type HostSnapshot, type MeetingFloatInfo, type MemberChoice } from './store';
 
 // The phone: the host's status bar, the mini-app's frame, the host's tab bar, and the host's own
 // browser panel and member chooser drawn over the mini-app as the native host would.
@@ -181,9 +181,52 @@ function FloatingTalkie({ microphone }: { microphone: number | undefined }) {
   );
 }
 
+/**
+ * The host's floating view of a minimised meeting room; a tap brings the room back, and the host
+ * tells it so with "ResumeWindow". On iOS the host shrinks the mini-app's own window, which draws
+ * the room's small view; on Android it draws its own from what the room sent with setMeetFloatInfo.
+ */
+function FloatingMeeting({ platform, info, title }: { platform: PhonePlatform; info: MeetingFloatInfo | undefined; title: string }) {
+  const resume = () => {
+    update({ meetingMinimised: false });
+    try {
+      emitEvent(JSON.stringify({ eventName: 'ResumeWindow', data: JSON.stringify({}) }));
+    } catch {
+      // the mini-app has gone meanwhile: nothing to bring back
+    }
+  };
+  if (platform === 'ios') {
+    return (
+      <>
+        <div className="floating-host" />
+        <button type="button" className="floating-meeting floating-over-frame" aria-label={`Meeting, ${title || 'in progress'}`} onClick={resume} />
+      </>
+    );
+  }
+  const name = info?.userName || title || 'Meeting';
+  const state = info ? `, microphone ${info.audioState !== 0 ? 'on' : 'off'}, camera ${info.videoState !== 0 ? 'on' : 'off'}` : '';
+  return (
+    <div className="floating-host">
+      <button type="button" className="floating-meeting" aria-label={`Meeting, ${name}${state}`} onClick={resume}>
+        <span className="floating-meeting-name">{name}</span>
+        {info ? (
+          <small>
+            {info.audioState !== 0 ? 'Mic on' : 'Mic off'} · {info.videoState !== 0 ? 'Camera on' : 'Camera off'}
+          </small>
+        ) : (
+          <small>In meeting</small>
+        )}
+      </button>
+    </div>
+  );
+}
+
 export function Phone({ snapshot }: { snapshot: HostSnapshot }) {
   const { app, platform, runId, status, failure, tabbarHidden, browser, chooser } = snapshot;
-  const floating = app === 'talkie' && snapshot.talkieMinimised;
+  const talkieFloating = app === 'talkie' && snapshot.talkieMinimised;
+  const meetingFloating = app === 'meeting' && snapshot.meetingMinimised;
+  // out of sight while the host draws its own floating view; on iOS the frame itself is the floating window
+  const frameClass = talkieFloating || (meetingFloating && platform === 'android') ? 'miniapp-hidden' : meetingFloating ? 'miniapp-floating' : '';
   const screen = SCREEN[platform];
   const showTabbar = app !== undefined && TABBED.has(app) && !tabbarHidden;
   const width = screen.width + BEZEL;
@@ -204,7 +247,7 @@ export function Phone({ snapshot }: { snapshot: HostSnapshot }) {
                 id="miniapp-frame"
                 name="miniapp"
                 title={`${app} mini-app`}
-                className={`miniapp-frame ${floating ? 'miniapp-hidden' : ''}`}
+                className={`miniapp-frame ${frameClass}`}
                 src={frameUrl(app, platform, runId)}
               />
             ) : (
@@ -213,7 +256,8 @@ export function Phone({ snapshot }: { snapshot: HostSnapshot }) {
                 <div className="home-hint">Pick a mini-app to open it here.</div>
               </div>
             )}
-            {floating ? <FloatingTalkie microphone={snapshot.microphone} /> : null}
+            {talkieFloating ? <FloatingTalkie microphone={snapshot.microphone} /> : null}
+            {meetingFloating ? <FloatingMeeting platform={platform} info={snapshot.meetingFloatInfo} title={snapshot.meeting?.title ?? ''} /> : null}
             {status === 'failed' ? <div className="frame-failure">{failure}</div> : null}
             {showTabbar ? <TabBar platform={platform} /> : null}
             {browser ? <BrowserPanel url={browser.url} hideNavigator={browser.hideNavigator} /> : null}

@@ -23,15 +23,6 @@ export const LAUNCH_EVENTS: Record<MiniAppName, unknown> = {
   signup: { eventName: 'RoutePageName', data: JSON.stringify({ pageName: 'WelcomePage' }) },
 };
 
-/** Operations whose mini-app is not built yet: logged, never answered. */
-export const NOT_EMULATED: ReadonlySet<SdkOperation> = new Set<SdkOperation>([
-  'setMeetViewMin',
-  'requestOverlayPermission',
-  'setMeetFloatInfo',
-  'startRecognize',
-  'stopRecognize',
-]);
-
 export type HostActions = {
   /** The host dismisses the mini-app and shows the picker again. */
   close(): void;
@@ -229,7 +220,7 @@ export function programHost(host: FakeHost, { language, platform, user, launchEv
       return overrides.has(op) ? [overrides.get(op)] : own;
     });
   }
-  host.onCall(call => recordCall(call, NOT_EMULATED.has(call.op as SdkOperation) ? 'not emulated' : undefined));
+  host.onCall(call => recordCall(call));
   host.onEvent('close', meeting.close);
   if (launchEvent !== undefined) host.setPendingEvent(launchEvent);
 }

@@ -1,7 +1,7 @@
 import type { HostValue, SdkOperation } from '../../../src/shell/host/contract';
 import type { FakeHost } from '../../../src/shell/testing/fakeHost';
 import { settings } from '../settings';
-import { getSnapshot, notice, update } from './store';
+import { getSnapshot, notice, update, type MeetingFloatInfo } from './store';
 
 // The meeting side of the emulated host. The native host creates or joins a meeting on the
 // meeting service, answers the mini-app, lets it close, and opens it again routed into the room
@@ -38,6 +38,34 @@ function recordArg(value: unknown): Record<string, unknown> {
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+function code(value: unknown): number {
+  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(number) ? number : 0;
+}
+
+/** What the host's floating view of the room shows, from the room's record. */
+function floatInfo(record: Record<string, unknown>): MeetingFloatInfo {
+  return {
+    activeUid: text(record.activeUid),
+    userName: text(record.userName),
+    audioState: code(record.audioState),
+    videoState: code(record.videoState),
+    userLogo: text(record.userLogo),
+  };
+}
+
+function eventName(event: unknown): string {
+  return text(recordArg(event).eventName);
+}
+
+/** What the host itself does when it sends the room a window event: shrink it or bring it back. */
+export function meetingEventSent(event: unknown): void {
+  const name = eventName(event);
+  if (getSnapshot().app !== 'meeting') return;
+  if (name === 'MinimizeWindow') update({ meetingMinimised: true });
+  else if (name === 'ResumeWindow') update({ meetingMinimised: false });
 }
 
 /** The chat session the meeting was started from: the one of the event the host opened it with. */
@@ -120,6 +148,30 @@ export function meetingEmulation({ user, launchEvent, host, actions }: MeetingCo
         return undefined;
       },
       getMeetingHost: () => [JSON.stringify({ host: settings.meetingBase })],
+      // Android asks before drawing over other apps; granted unless the host page refuses it
+      requestOverlayPermission: () => {
+        const granted = !getSnapshot().overlayRefused;
+        if (!granted) notice('The user refused the overlay permission: the room cannot shrink into a floating view');
+        return [granted];
+      },
+      setMeetViewMin: () => {
+        update({ meetingMinimised: true });
+        notice('The host shows the meeting as a floating view; a tap on it opens the room again');
+        return undefined;
+      },
+      setMeetFloatInfo: ([record]) => {
+        update({ meetingFloatInfo: floatInfo(recordArg(record)) });
+        return undefined;
+      },
+      startRecognize: ([channelId]) => {
+        update({ recognition: { channelId: text(channelId), running: true } });
+        notice(`The host transcribes the microphone for meeting ${text(channelId)}`);
+        return undefined;
+      },
+      stopRecognize: ([channelId]) => {
+        update({ recognition: { channelId: text(channelId), running: false } });
+        return undefined;
+      },
       chooseUserSendMsg: ([message]) => {
         update({ sharedMessages: [...getSnapshot().sharedMessages, text(message)] });
         notice('The host lets the user choose whom to send the meeting information to');

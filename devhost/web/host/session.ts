@@ -6,6 +6,7 @@ import { isMiniApp, MINI_APPS, publishBridge, type MiniAppName } from '../bridge
 import type { PhonePlatform } from '../frame/platform';
 import { LAUNCH_EVENTS, overrides, programHost } from './emulatedHost';
 import { mediaNetwork } from './mediaControl';
+import { meetingEventSent } from './meetingHost';
 import { fetchRequests, resetServices, setFault, type FaultOptions } from './serviceControl';
 import { DEV_TALKIE_SESSIONS, DEV_USER, devPerson } from '../../devData';
 import {
@@ -39,7 +40,26 @@ export type OpenOptions = {
 
 export type HostStateView = Pick<
   HostSnapshot,
-  'app' | 'status' | 'failure' | 'language' | 'platform' | 'user' | 'talkieSession' | 'microphone' | 'talkieMinimised' | 'meeting' | 'sharedMessages' | 'serverAddress' | 'channels' | 'tabbarHidden' | 'browser' | 'chooser'
+  | 'app'
+  | 'status'
+  | 'failure'
+  | 'language'
+  | 'platform'
+  | 'user'
+  | 'talkieSession'
+  | 'microphone'
+  | 'talkieMinimised'
+  | 'meeting'
+  | 'meetingMinimised'
+  | 'meetingFloatInfo'
+  | 'recognition'
+  | 'overlayRefused'
+  | 'sharedMessages'
+  | 'serverAddress'
+  | 'channels'
+  | 'tabbarHidden'
+  | 'browser'
+  | 'chooser'
 > & {
   notices: string[];
 };
@@ -164,6 +184,7 @@ export function openMiniApp(app: MiniAppName, options: OpenOptions = {}): Promis
 export function emitEvent(event: unknown): void {
   if (!host) throw new Error('no mini-app is running');
   host.emit(event);
+  meetingEventSent(event);
 }
 
 export function frameUrl(app: MiniAppName, platform: PhonePlatform, runId: number): string {
@@ -210,6 +231,10 @@ export const devHost: DevHostApi = {
       microphone: s.microphone,
       talkieMinimised: s.talkieMinimised,
       meeting: s.meeting,
+      meetingMinimised: s.meetingMinimised,
+      meetingFloatInfo: s.meetingFloatInfo,
+      recognition: s.recognition,
+      overlayRefused: s.overlayRefused,
       sharedMessages: s.sharedMessages,
       serverAddress: s.serverAddress,
       channels: s.channels,

@@ -13,6 +13,8 @@ export type ConsoleLine = { id: number; level: LogLevel; line: string; at: numbe
 export type HostNotice = { id: number; text: string; at: number };
 export type MemberChoice = { type: number; pid: string; user_name?: string; org_name?: string; session_name?: string; dept_name?: string };
 
+export type MeetingFloatInfo = { activeUid: string; userName: string; audioState: number; videoState: number; userLogo: string };
+
 export type RunStatus = 'picker' | 'loading' | 'running' | 'failed';
 
 export type HostSnapshot = {
@@ -32,6 +34,14 @@ export type HostSnapshot = {
   microphone?: number;
   /** setViewMin shrank the talkie into the host's floating view. */
   talkieMinimised: boolean;
+  /** setMeetViewMin (or the host's own "MinimizeWindow") shrank the meeting room into the host's floating view. */
+  meetingMinimised: boolean;
+  /** The last setMeetFloatInfo record: what the floating view of the room shows (Android). */
+  meetingFloatInfo?: MeetingFloatInfo;
+  /** The host's transcription of the microphone: started or stopped for a meeting; undefined before any. */
+  recognition?: { channelId: string; running: boolean };
+  /** The host-page switch: requestOverlayPermission answers false while it is on. */
+  overlayRefused: boolean;
   /** Texts handed to chooseUserSendMsg, for the user to send to someone. */
   sharedMessages: readonly string[];
   /** The pending event the host had when the mini-app opened. */
@@ -73,6 +83,8 @@ let snapshot: HostSnapshot = {
   user: DEV_USER.gid,
   talkieSession: DEV_TALKIE_SESSIONS[0].sessionId,
   talkieMinimised: false,
+  meetingMinimised: false,
+  overlayRefused: false,
   sharedMessages: [],
   serverAddress: storedServerAddress(),
   channels: seedChannels(),
@@ -161,6 +173,9 @@ export function beginRun(app: MiniAppName, language: string, platform: PhonePlat
     tabbarHidden: false,
     microphone: undefined,
     talkieMinimised: false,
+    meetingMinimised: false,
+    meetingFloatInfo: undefined,
+    recognition: undefined,
     calls: [],
     consoleLines: [],
   });
@@ -187,5 +202,5 @@ export function resetHostState(): void {
   } catch {
     // nothing stored
   }
-  update({ serverAddress: undefined, channels: seedChannels(), notices: [], tabbarHidden: false, meeting: undefined, sharedMessages: [] });
+  update({ serverAddress: undefined, channels: seedChannels(), notices: [], tabbarHidden: false, meeting: undefined, sharedMessages: [], overlayRefused: false });
 }

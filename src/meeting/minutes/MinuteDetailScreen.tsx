@@ -50,14 +50,15 @@ export function MinuteDetailScreen({ route, navigation }: MeetingScreenProps<'Mi
     void freshMinutesToken().then(token => {
       if (!live) return;
       session.token = token;
-      void service.minutesDetail(minutesId).then(({ value }) => {
-        if (!live || !value) return;
+      // a failed part stays empty; the busy indicator stops all the same
+      void service.minutesDetail(minutesId).then(({ value, ok }) => {
+        if (!live || !ok || !value) return;
         setMinutes(value.meetMinutes);
         videoUrl.current = value.videoUrl;
       });
-      void service.textRecords(minutesId).then(({ value }) => {
+      void service.textRecords(minutesId).then(({ value, ok }) => {
         if (!live) return;
-        if (value) setRows(value.map(textRow));
+        if (ok && value) setRows(value.map(textRow));
         setLoading(false);
       });
     });
@@ -103,7 +104,7 @@ export function MinuteDetailScreen({ route, navigation }: MeetingScreenProps<'Mi
             initialNumToRender={14}
             maxToRenderPerBatch={10}
             windowSize={3}
-            ListEmptyComponent={loading ? <ActivityIndicator color={colors.faintText} style={styles.busy} /> : null}
+            ListEmptyComponent={loading ? <ActivityIndicator color={colors.faintText} style={styles.busy} testID="minutes-detail-busy" /> : null}
           />,
           <View key="detail" style={styles.details}>
             {details.map(([label, value]) => (

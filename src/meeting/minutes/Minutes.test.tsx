@@ -110,6 +110,24 @@ test('a refusal that brings back the same token loads nothing more', async () =>
   expect(asked('QUERY_MINUTES_SELF_SHARE')).toEqual([1]);
 });
 
+test('a page lost to the network stops the busy indicators and lets the user try again', async () => {
+  await openMinutes();
+  world.service.answer('QUERY_MINUTES_SELF', { fail: 'Network request failed' });
+  fireEvent.press(within(ownList()).getByRole('button', { name: 'Load More' }));
+  await flush();
+  expect(screen.queryByTestId('minutes-busy-self')).toBeNull();
+  expect(world.alert).not.toHaveBeenCalled();
+  fireEvent(ownList(), 'refresh');
+  await flush();
+  expect(ownList().props.refreshing).toBe(false);
+  expect(within(ownList()).getByText('own page 1 row 0')).toBeTruthy();
+  world.service.answer('QUERY_MINUTES_SELF', pages());
+  fireEvent.press(within(ownList()).getByRole('button', { name: 'Load More' }));
+  await flush();
+  expect(asked('QUERY_MINUTES_SELF')).toEqual([1, 2, 1, 2]);
+  expect(within(ownList()).getByText('own page 2 row 0')).toBeTruthy();
+});
+
 test.each([
   ['ios', 'ZunoSDK'],
   ['android', 'ZunoEvent'],
@@ -173,5 +191,18 @@ describe('minutes detail', () => {
     await flush();
     expect(screen.getByText('CreaterName')).toBeTruthy();
     expect(screen.queryByText('FINISHED')).toBeNull();
+  });
+
+  test.each([
+    ['refused', refused('Signature expired'), 'Signature expired'],
+    ['lost to the network', { fail: 'Network request failed' }, undefined],
+  ])('a text record %s leaves the list empty and stops the busy indicator', async (_case, answer, message) => {
+    world.service.answer('QUERY_MINUTES_DETAIL', ok({ meetMinutes: { createrName: 'Mika Tanaka' }, videoUrl: '' }));
+    world.service.answer('MINUTES_TEXT_QUERY', answer);
+    await openDetail();
+    expect(screen.queryByTestId('minutes-detail-busy')).toBeNull();
+    if (message) expect(world.alert).toHaveBeenCalledWith(message);
+    else expect(world.alert).not.toHaveBeenCalled();
+    expect(screen.queryByText('duration')).toBeNull();
   });
 });

@@ -123,7 +123,7 @@ export function MinutesScreen({ navigation }: MeetingScreenProps<'Minutes'>) {
       ListFooterComponent={
         <View style={styles.footer}>
           {tabs[tab].loading && refreshing !== tab ? (
-            <ActivityIndicator color={colors.faintText} />
+            <ActivityIndicator color={colors.faintText} testID={`minutes-busy-${tab}`} />
           ) : (
             <Pressable accessibilityRole="button" accessibilityLabel={LOAD_MORE} onPress={() => loadNext(tab)} style={styles.more}>
               <Text style={styles.moreText}>{LOAD_MORE}</Text>

@@ -97,6 +97,26 @@ test('search shows the results, Call invites that user and a toast confirms it',
   expect(overlayState().toast?.text).toBe('Invitation has been sent.');
 });
 
+test('a second tap on Call while the invitation is on its way sends nothing more; once it is answered, Call works again', async () => {
+  let answer: () => void = () => undefined;
+  world.service.answer('SEARCH_USER', ok({ entryList: [{ name: 'Ken Sato', openId: 'open-10002', userLogo: '' }] }));
+  world.service.answer('INVITE', () => new Promise(resolve => (answer = () => resolve({ fail: 'Network request failed' }))));
+  await openList();
+  fireEvent.changeText(screen.getByLabelText('Search for member'), 'ke');
+  await flush();
+  fireEvent.press(screen.getByRole('button', { name: 'Call Ken Sato' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Call Ken Sato' }));
+  await flush();
+  expect(world.service.sent('INVITE')).toHaveLength(1);
+  answer();
+  await flush();
+  world.service.answer('INVITE', ok(true));
+  fireEvent.press(screen.getByRole('button', { name: 'Call Ken Sato' }));
+  await flush();
+  expect(world.service.sent('INVITE')).toHaveLength(2);
+  expect(overlayState().toast?.text).toBe('Invitation has been sent.');
+});
+
 test('a refused invitation shows no toast, and the next request carries a fresh token', async () => {
   world.service.answer('SEARCH_USER', ok({ entryList: [{ name: 'Ken Sato', openId: 'open-10002', userLogo: '' }] }));
   world.service.answer('INVITE', refused('expired token'));

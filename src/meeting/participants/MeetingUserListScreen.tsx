@@ -46,6 +46,7 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
   const [codes, setCodes] = useState<Codes>(() => codesOf(participantFeed().getState()));
   const [searchText, setSearchText] = useState('');
   const latestSearch = useRef('');
+  const inviting = useRef(new Set<string>());
   const session = useRef<MeetingSession>({ base: settingBase(), token: '' }).current;
   const service = useMemo(() => meetingService(createRequester('participants', session)), [session]);
 
@@ -109,7 +110,11 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
   };
 
   const invite = (openId: string) => {
+    // a second tap while the first invitation is on its way would invite the person twice
+    if (inviting.current.has(openId)) return;
+    inviting.current.add(openId);
     void service.invite(channelId, { openId }).then(ok => {
+      inviting.current.delete(openId);
       if (ok) showToast(intl.formatMessage({ id: 'meet.sent_successfully' }));
     });
   };

@@ -1,7 +1,6 @@
 import Clipboard from '@react-native-clipboard/clipboard';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Vibration } from 'react-native';
-import { overlayState } from '../../shell/ui/systemOverlays';
 import { refused } from '../testing/fakeMeetingService';
 import { flush } from '../testing/meetingTest';
 import { tileRenders } from './layout/VideoTile';
@@ -128,7 +127,11 @@ test('one volume report or one mute redraws only the tiles whose content changed
   expect(tileRenders.count).toBe(0);
   await act(async () => engine.emit('AudioVolumeIndication', [{ uid: 10004, volume: 90 }]));
   expect(tileRenders.count).toBe(2); // the mark moves from one tile to another
+  await act(async () => engine.emit('RemoteAudioStateChanged', 10002, 2));
   tileRenders.count = 0;
+  await act(async () => engine.emit('RemoteAudioStateChanged', 10002, 0));
+  expect(tileRenders.count).toBe(1);
+  // muted again: nothing shows differently
   await act(async () => engine.emit('RemoteAudioStateChanged', 10002, 0));
   expect(tileRenders.count).toBe(1);
 });
@@ -219,8 +222,13 @@ test('the meeting information: copied with a toast, or handed to the host; the i
     `Meeting ID: ${MEETING}`,
   ].join('\n');
   expect(Clipboard.setString).toHaveBeenCalledWith(text);
-  expect(overlayState().toast?.text).toBe('Copied successfully');
+  // the confirmation shows in the room itself for half a second
+  expect(screen.getByRole('alert')).toHaveTextContent('Copied successfully');
   expect(screen.queryByRole('button', { name: 'Copy' })).toBeNull();
+  await flush(400);
+  expect(screen.getByRole('alert')).toHaveTextContent('Copied successfully');
+  await flush(100);
+  expect(screen.queryByRole('alert')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Meeting information' }));
   fireEvent.press(screen.getByRole('button', { name: 'Share' }));
   expect(world.host.callsOf('chooseUserSendMsg')).toEqual([[text]]);
@@ -405,4 +413,122 @@ test('the tile names are read in Japanese', async () => {
   await joined(engine);
   expect(tile('Mika Tanaka(me), マイクオン, ビデオオフ')).toBeTruthy();
   expect(screen.getByRole('switch', { name: 'マイク' })).toBeTruthy();
+});
+
+test('a second tap on Record while the service answers sends one start; the host\'s own value coming back starts no second transcription', async () => {
+  world.joinerType.value = 'MEET_OWNER';
+  let answer: (() => void) | undefined;
+  world.service.answer('RECORD_START', () => new Promise(resolve => (answer = () => resolve({ code: 200, message: '', result: null }))));
+  const { engine } = await enterRoom(world);
+  await joined(engine);
+  fireEvent.press(screen.getByRole('button', { name: 'Options' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Record' }));
+  await flush();
+  fireEvent.press(screen.getByRole('button', { name: 'Record' }));
+  await flush();
+  expect(world.service.sent('RECORD_START')).toHaveLength(1);
+  await act(async () => answer?.());
+  await flush();
+  expect(screen.getByRole('button', { name: 'Finish' })).toBeTruthy();
+  expect(world.host.callsOf('startRecognize')).toEqual([[MEETING]]);
+  // the messaging service tells every member of the change, the one who made it too
+  const [[, [attribute]]] = world.media.client().callsOf('addOrUpdateChannelAttributes') as [string, { key: string; value: string }[]][];
+  await act(async () => world.media.client().emit('ChannelAttributesUpdated', [attribute]));
+  expect(world.host.callsOf('startRecognize')).toEqual([[MEETING]]);
+  expect(screen.getByRole('button', { name: 'Finish' })).toBeTruthy();
+});
+
+test('a tap on Record whose request the network lost lets a later tap through', async () => {
+  world.joinerType.value = 'MEET_OWNER';
+  world.service.answer('RECORD_START', 'pending');
+  const { engine } = await enterRoom(world);
+  await joined(engine);
+  fireEvent.press(screen.getByRole('button', { name: 'Options' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Record' }));
+  await flush(3000);
+  fireEvent.press(screen.getByRole('button', { name: 'Record' }));
+  await flush();
+  expect(world.service.sent('RECORD_START')).toHaveLength(1);
+  await flush(10000);
+  world.service.answer('RECORD_START', { code: 200, message: '', result: null });
+  fireEvent.press(screen.getByRole('button', { name: 'Record' }));
+  await flush();
+  expect(world.service.sent('RECORD_START')).toHaveLength(2);
+  expect(screen.getByRole('button', { name: 'Finish' })).toBeTruthy();
+});
+
+test('people coming and going keep a shared screen enlarged; the sharer leaving returns to the pages', async () => {
+  const { engine } = await enterRoom(world);
+  await joined(engine);
+  await arrive(engine, 10002);
+  await act(async () => engine.emit('RemoteVideoStateChanged', 10002, 2));
+  const client = world.media.client();
+  await act(async () => client.emit('ChannelAttributesUpdated', [{ key: 'RTCRemoteDesktop', value: '{"uid":10002}' }]));
+  expect(screen.getByRole('button', { name: 'Restore' })).toBeTruthy();
+  await arrive(engine, 10003);
+  expect(screen.getByRole('button', { name: 'Restore' })).toBeTruthy();
+  expect(screen.getByTestId('video-10002').props.accessibilityHint).toBe('render mode 2');
+  expect(tile('Aiko Mori, microphone off, camera off')).toBeTruthy(); // in the strip of previews
+  await act(async () => engine.emit('UserOffline', 10003));
+  await flush();
+  expect(screen.getByRole('button', { name: 'Restore' })).toBeTruthy();
+  // a participant enlarged by hand is not kept: only the shared screen is
+  fireEvent.press(screen.getByRole('button', { name: 'Restore' }));
+  await arrive(engine, 10004);
+  expect(screen.queryByRole('button', { name: 'Restore' })).toBeNull();
+  await act(async () => client.emit('ChannelAttributesUpdated', [{ key: 'RTCRemoteDesktop', value: '{"uid":10002}', lastUpdateTs: 2 }]));
+  expect(screen.queryByRole('button', { name: 'Restore' })).toBeNull(); // the same value changes nothing
+  await act(async () => client.emit('ChannelAttributesUpdated', [{ key: 'RTCRemoteDesktop', value: '{"uid":10002,"again":1}' }]));
+  expect(screen.getByRole('button', { name: 'Restore' })).toBeTruthy();
+  await act(async () => engine.emit('UserOffline', 10002));
+  await flush();
+  expect(screen.queryByRole('button', { name: 'Restore' })).toBeNull();
+  expect(tile('Lee Wang, microphone off, camera off')).toBeTruthy();
+});
+
+test('after "RejoinChannel" the store still holds the microphone and camera the user turned off since entering', async () => {
+  const { engine } = await enterRoom(world);
+  await joined(engine);
+  expect(world.run.store.getState().userAudioStats[LOCAL]).toBe(1);
+  fireEvent.press(screen.getByRole('switch', { name: 'Microphone' }));
+  fireEvent.press(screen.getByRole('switch', { name: 'Camera' }));
+  await act(async () => world.host.emit({ eventName: 'RejoinChannel', data: '{}' }));
+  await joined(engine);
+  const state = world.run.store.getState();
+  expect([state.userAudioStats[LOCAL], state.userVideoStats[LOCAL]]).toEqual([0, 0]);
+  expect(engine.callsOf('muteLocalAudioStream')).toEqual([[true]]);
+  expect(tile('Mika Tanaka(me), microphone off, camera off')).toBeTruthy();
+});
+
+test('an unmute reported as Starting then Decoding redraws the tile once', async () => {
+  const { engine } = await enterRoom(world);
+  await joined(engine);
+  for (const uid of [10002, 10003]) await arrive(engine, uid);
+  tileRenders.count = 0;
+  await act(async () => engine.emit('RemoteAudioStateChanged', 10002, 1, 6, 100));
+  await act(async () => engine.emit('RemoteAudioStateChanged', 10002, 2, 6, 101));
+  expect(tileRenders.count).toBe(1);
+  expect(tile('Ken Sato, microphone on, camera off')).toBeTruthy();
+  tileRenders.count = 0;
+  await act(async () => engine.emit('UserInfoUpdated', 10002, { uid: 10002, userAccount: 'Ken Sato' }));
+  expect(tileRenders.count).toBe(0);
+});
+
+test('a rejoin keeps the microphone, camera and loudspeaker the user turned on after entering with them off', async () => {
+  const { engine } = await enterRoom(world, { openMicroPhone: false, openVideo: false, openSpeaker: false });
+  await joined(engine);
+  fireEvent.press(screen.getByRole('switch', { name: 'Microphone' }));
+  fireEvent.press(screen.getByRole('switch', { name: 'Camera' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Loudspeaker' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Handset' })); // remote audio plays again
+  expect(engine.callsOf('muteAllRemoteAudioStreams')).toEqual([[true], [false]]);
+  await act(async () => world.host.emit({ eventName: 'RejoinChannel', data: '{}' }));
+  await joined(engine);
+  expect(engine.callsOf('muteLocalAudioStream')).toEqual([[true], [false]]);
+  expect(engine.callsOf('muteLocalVideoStream')).toEqual([[true], [false]]);
+  expect(engine.callsOf('muteAllRemoteAudioStreams')).toEqual([[true], [false]]);
+  const state = world.run.store.getState();
+  expect([state.userAudioStats[LOCAL], state.userVideoStats[LOCAL]]).toEqual([1, 1]);
+  expect(tile('Mika Tanaka(me), microphone on, camera on')).toBeTruthy();
+  expect(screen.getByRole('switch', { name: 'Microphone' }).props.accessibilityState).toMatchObject({ checked: true });
 });

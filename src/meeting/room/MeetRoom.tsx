@@ -7,6 +7,7 @@ import type { MeetingScreenProps } from '../routes';
 import { ChoiceSheet } from './controls/ChoiceSheet';
 import { InfoPanel } from './controls/InfoPanel';
 import { OptionsSheet } from './controls/OptionsSheet';
+import { CopyToast } from './layout/CopyToast';
 import { Header } from './layout/Header';
 import { MinimisedView } from './layout/MinimisedView';
 import { VideoArea } from './layout/VideoArea';
@@ -61,6 +62,7 @@ function RoomScreen() {
       <LeaveSheet />
       <AudioOutputSheet />
       <InfoPanel />
+      <CopyToast />
     </SafeAreaView>
   );
 }

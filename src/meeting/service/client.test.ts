@@ -2,7 +2,7 @@ import { Alert } from 'react-native';
 import { setLogSink } from '../../shell/log';
 import { installFakeHost } from '../../shell/testing/render';
 import type { FakeHost } from '../../shell/testing/fakeHost';
-import { installFakeMeetingService, ok, refused, type FakeMeetingService } from '../testing/fakeMeetingService';
+import { installFakeMeetingService, ok, refused, type FakeAnswer, type FakeMeetingService } from '../testing/fakeMeetingService';
 import { createRequester, isSuccessCode, MeetingRefusal, type Caller, type MeetingSession, type Reply } from './client';
 import { endpointAddress, hostBase, meetingLink, minutesPageUrl } from './endpoints';
 import { meetingService } from './meetingService';
@@ -71,7 +71,7 @@ test.each<[Caller, Expect]>([
   ['participants', { settled: 'resolved', ok: false, fresh: true, alert: false, logged: true }],
   ['room', { settled: 'rejected', fresh: true, alert: false, logged: false }],
   ['minutesList', { settled: 'resolved', ok: false, fresh: true, alert: true, logged: true }],
-  ['minutesDetail', { settled: 'pending', fresh: false, alert: true, logged: false }],
+  ['minutesDetail', { settled: 'resolved', ok: false, fresh: false, alert: true, logged: false }],
 ])('a refused answer to the %s caller', async (caller, expected) => {
   service.answer('SEARCH_USER', refused('no such user', '500'));
   const own = session();
@@ -102,20 +102,26 @@ test.each([
   ['a connection failure', { fail: 'Network request failed' }],
   ['an answer that is not JSON', { raw: '<html>502</html>' }],
   ['JSON that is no record', { raw: '[1,2]' }],
-])('%s is logged as "error" and ends the request as the caller\'s failure rule says, without an alert', async (_case, answer) => {
+])('%s is logged as "error" and the request never completes', async (_case, answer) => {
   service.answer('LEAVE_MEETING', answer);
-  const outcomes = {
-    room: await state(createRequester('room', session())('LEAVE_MEETING', { meetId: 'm-1' })),
-    create: await state(createRequester('create', session())('LEAVE_MEETING', { meetId: 'm-1' })),
-    minutesList: await state(createRequester('minutesList', session())('LEAVE_MEETING', { meetId: 'm-1' })),
-    minutesDetail: await state(createRequester('minutesDetail', session())('LEAVE_MEETING', { meetId: 'm-1' })),
-  };
-  expect(outcomes.room.settled).toBe('rejected');
-  expect(outcomes.create).toMatchObject({ settled: 'resolved', value: { ok: false } });
-  expect(outcomes.minutesList).toMatchObject({ settled: 'resolved', value: { ok: false } });
-  expect(outcomes.minutesDetail.settled).toBe('pending');
+  const outcome = await state(createRequester('room', session())('LEAVE_MEETING', { meetId: 'm-1' }));
+  expect(outcome.settled).toBe('pending');
   expect(lines.some(line => line.startsWith('error {'))).toBe(true);
-  expect(Alert.alert).not.toHaveBeenCalled();
+});
+
+test.each<[string, Caller, FakeAnswer]>([
+  ['participant list, connection failure', 'participants', { fail: 'Network request failed' }],
+  ['minutes list, connection failure', 'minutesList', { fail: 'Network request failed' }],
+  ['minutes list, not JSON', 'minutesList', { raw: '<html>502</html>' }],
+  ['minutes detail, connection failure', 'minutesDetail', { fail: 'Network request failed' }],
+  ['minutes detail, JSON that is no record', 'minutesDetail', { raw: '[1,2]' }],
+])('%s: logged, then completes as a failure with nothing in it, no alert and no fresh token', async (_case, caller, answer) => {
+  service.answer('QUERY_MINUTES_SELF', answer);
+  const outcome = await state(createRequester(caller, session())('QUERY_MINUTES_SELF', { current: 1, size: 100 }));
+  expect(outcome).toEqual({ settled: 'resolved', value: { result: undefined, ok: false } });
+  expect(lines.some(line => line.startsWith('error {'))).toBe(true);
+  expect(alert).not.toHaveBeenCalled();
+  expect(host.callsOf('getMinutesToken')).toHaveLength(0);
 });
 
 test('success answers read their records; stray entries and wrong kinds never break the reading', async () => {

@@ -4,9 +4,10 @@ import { log } from '../../shell/log';
 import { endpointAddress, type MeetingEndpoint } from './endpoints';
 
 // One request routine per kind of caller. They send alike and differ only in what a failure answer
-// does: the table below. A connection failure, or an answer that is not JSON, is logged and then
-// ends the request as the caller's failure rule says (failed, rejected, or for the minutes detail
-// pending), without an alert: a request that never completed kept its screen busy for ever.
+// does: the table below. A connection failure, or an answer that is not JSON, is logged; the
+// request then never completes, except for the participant list and the minutes screens, whose
+// busy indicators and buttons would otherwise wait for good: theirs completes as a failure with
+// nothing in it.
 
 export type Caller = 'create' | 'participants' | 'room' | 'minutesList' | 'minutesDetail';
 
@@ -17,18 +18,22 @@ type FailureRule = {
   alert: boolean;
   /** Log the service's message. */
   logMessage: boolean;
-  /** complete: as after a success (marked failed); reject: with the whole answer; never: stays pending. */
-  then: 'complete' | 'reject' | 'never';
+  /** complete: as after a success (marked failed); reject: with the whole answer. */
+  then: 'complete' | 'reject';
   /** Log every answer as "request:" + address + " response:" + JSON text. */
   logAnswers: boolean;
+  /** A connection failure or unreadable answer completes as a failure (no result) rather than never. */
+  settleBroken: boolean;
 };
 
 export const FAILURE_RULES: Readonly<Record<Caller, FailureRule>> = {
-  create: { freshToken: false, alert: false, logMessage: true, then: 'complete', logAnswers: true },
-  participants: { freshToken: true, alert: false, logMessage: true, then: 'complete', logAnswers: true },
-  room: { freshToken: true, alert: false, logMessage: false, then: 'reject', logAnswers: false },
-  minutesList: { freshToken: true, alert: true, logMessage: false, then: 'complete', logAnswers: true },
-  minutesDetail: { freshToken: false, alert: true, logMessage: false, then: 'never', logAnswers: false },
+  create: { freshToken: false, alert: false, logMessage: true, then: 'complete', logAnswers: true, settleBroken: false },
+  // a lost answer changes nothing on the list, but its Call button may take taps again
+  participants: { freshToken: true, alert: false, logMessage: true, then: 'complete', logAnswers: true, settleBroken: true },
+  room: { freshToken: true, alert: false, logMessage: false, then: 'reject', logAnswers: false, settleBroken: false },
+  minutesList: { freshToken: true, alert: true, logMessage: false, then: 'complete', logAnswers: true, settleBroken: true },
+  // completes marked failed so that the screen can stop its busy indicator; it shows nothing of it
+  minutesDetail: { freshToken: false, alert: true, logMessage: false, then: 'complete', logAnswers: false, settleBroken: true },
 };
 
 /** The answer envelope. */
@@ -101,22 +106,17 @@ export function createRequester(caller: Caller, session: MeetingSession): Reques
   return async (endpoint, body) => {
     const address = endpointAddress(session.base, endpoint);
     let parsed: unknown;
-    const unanswered = (): Promise<Reply> => {
-      if (rule.then === 'reject') return Promise.reject(new MeetingRefusal({ code: undefined, message: '', result: undefined, success: false }));
-      if (rule.then === 'never') return never();
-      return Promise.resolve({ result: undefined, ok: false });
-    };
     try {
       parsed = await post(address, session.token, body);
     } catch (error) {
       log('error', errorText(error));
-      return unanswered();
+      return rule.settleBroken ? { result: undefined, ok: false } : never();
     }
     const answer = readAnswer(parsed);
     if (rule.logAnswers) log(`request:${address} response:`, JSON.stringify(parsed));
     if (!answer) {
       log('error', JSON.stringify({ message: 'the answer is not a record' }));
-      return unanswered();
+      return rule.settleBroken ? { result: undefined, ok: false } : never();
     }
     if (isSuccessCode(answer.code)) return { result: answer.result, ok: true };
 
@@ -130,7 +130,6 @@ export function createRequester(caller: Caller, session: MeetingSession): Reques
     if (rule.logMessage) log(answer.message);
     if (rule.alert) Alert.alert(answer.message);
     if (rule.then === 'reject') throw new MeetingRefusal(answer);
-    if (rule.then === 'never') return never();
     return { result: answer.result, ok: false };
   };
 }

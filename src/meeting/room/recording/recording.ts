@@ -8,6 +8,8 @@ import type { RoomState } from '../session/roomState';
 // app's transcription of the local microphone while a recording runs.
 
 export const RECORD_KEY = 'record';
+/** How long a tap on the record control waits for the service before another tap counts. */
+export const RECORD_BUSY_MS = 10000;
 
 export type RecordValue = { recordStatus: boolean; startTime: number };
 
@@ -64,19 +66,34 @@ export function createRecording(room: RecordingRoom, handle: () => ConfigHandle 
     stopRecognize();
   }
 
+  // A second tap while the first is still with the service would start (or stop) twice. A request
+  // lost to the network never answers, so the control frees itself after a while.
+  let busySince: number | undefined;
+
+  async function record(): Promise<void> {
+    let type: string | undefined;
+    try {
+      type = await room.currentJoiner();
+    } catch {
+      return;
+    }
+    if (type === 'JOINER') Alert.alert('only host can record');
+    else if (type === 'MEET_OWNER') await (room.state().isRecording ? stopRecord() : startRecord());
+  }
+
   return {
     startRecognize,
     stopRecognize,
     /** The record control: only the meeting's host starts or stops. */
     async record(): Promise<void> {
-      let type: string | undefined;
+      const now = room.now();
+      if (busySince !== undefined && now - busySince < RECORD_BUSY_MS) return;
+      const mine = (busySince = now);
       try {
-        type = await room.currentJoiner();
-      } catch {
-        return;
+        await record();
+      } finally {
+        if (busySince === mine) busySince = undefined;
       }
-      if (type === 'JOINER') Alert.alert('only host can record');
-      else if (type === 'MEET_OWNER') await (room.state().isRecording ? stopRecord() : startRecord());
     },
     /** Every "record" value that reaches the room, the one found at start included. */
     configHandler(value: unknown): void {
@@ -84,8 +101,10 @@ export function createRecording(room: RecordingRoom, handle: () => ConfigHandle 
       if (isRecordLike(value)) {
         if ('recordStatus' in value) {
           if (value.recordStatus === true) {
+            // the host's own value comes back to it; transcription runs once per recording
+            const already = room.state().isRecording;
             room.set({ isRecording: true });
-            startRecognize();
+            if (!already) startRecognize();
           } else if (value.recordStatus === false) {
             room.set({ isRecording: false });
             stopRecognize();

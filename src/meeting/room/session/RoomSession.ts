@@ -13,7 +13,6 @@ import {
   type RtcEvents,
   type Unsubscribe,
 } from '../../../shell/media';
-import { showToast } from '../../../shell/ui/toast';
 import type { MeetRoomParams } from '../../routes';
 import { createRequester, freshMinutesToken, type MeetingSession } from '../../service/client';
 import { hostBase, meetingLink, settingBase } from '../../service/endpoints';
@@ -35,8 +34,12 @@ export const TICK_MS = 1000;
 export const ADMIN_MS = 10000;
 export const ADMIN_AFTER_JOIN_MS = 5000;
 export const TOKEN_MS = 600000;
+/** How long the copy confirmation stays. */
+export const COPY_TOAST_MS = 500;
 /** How long End waits for the service before it closes the room all the same. */
 export const END_WAIT_MS = 8000;
+/** How long the end control waits for the service before it opens the leave sheet anyway. */
+export const LEAVE_SHEET_WAIT_MS = 3000;
 
 export type MessageFormat = (id: string) => string;
 
@@ -63,6 +66,10 @@ function localTime(text: string): number | undefined {
   return parsed.isValid() ? parsed.valueOf() : undefined;
 }
 
+function sameView(a: TileView, b: TileView): boolean {
+  return (Object.keys(a) as (keyof TileView)[]).every(key => a[key] === b[key]);
+}
+
 export class RoomSession {
   state: RoomState;
   readonly recording: Recording;
@@ -84,11 +91,14 @@ export class RoomSession {
   private engine: RtcEngine | undefined;
   private engineGone = false;
   private hostUnsubscribe: Unsubscribe | undefined;
+  private copyToastTimer: ReturnType<typeof setTimeout> | undefined;
   private recordHandle: ConfigHandle | undefined;
   private screenHandle: ConfigHandle | undefined;
   private markReady: () => void = () => undefined;
   private readonly ready = new Promise<void>(resolve => (this.markReady = resolve));
   private started = false;
+  /** The choices made before entering apply to the first join; a rejoin keeps the user's since. */
+  private joinedBefore = false;
   private closing = false;
   private disposed = false;
 
@@ -169,7 +179,13 @@ export class RoomSession {
 
   private touchTiles(uids: Iterable<number>): void {
     for (const uid of uids) {
+      const kept = this.tileViews.get(uid);
       this.tileViews.delete(uid);
+      // a code moving from Starting to Decoding, or a name written again, shows nothing new
+      if (kept && sameView(kept, this.tileView(uid))) {
+        this.tileViews.set(uid, kept);
+        continue;
+      }
       const set = this.tileListeners.get(uid);
       if (set) for (const listener of [...set]) listener();
     }
@@ -306,12 +322,13 @@ export class RoomSession {
     this.set({ minutesToken: token });
   }
 
-  private later(ms: number, run: () => void): void {
+  private later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
     const id = setTimeout(() => {
       this.timeouts.delete(id);
       run();
     }, ms);
     this.timeouts.add(id);
+    return id;
   }
 
   private tick(): void {
@@ -352,7 +369,7 @@ export class RoomSession {
     });
     on('Warning', (code: number) => log('Warning', code));
     on('Error', (code: number) => log('Error', code));
-    for (const event of ['StreamMessage', 'AudioPublishStateChanged', 'NetworkTypeChanged', 'ConnectionLost', 'LeaveChannel', 'RequestToken'] as const) {
+    for (const event of ['StreamMessage', 'AudioPublishStateChanged', 'NetworkTypeChanged', 'ConnectionLost', 'LeaveChannel', 'RejoinChannelSuccess', 'RequestToken'] as const) {
       on(event, (...args: unknown[]) => log(event, ...args));
     }
   }
@@ -362,25 +379,32 @@ export class RoomSession {
     if (uid !== userNumberId) this.set({ activeUid: uid });
     this.set({ isJoin: true });
     this.queryUserName(uid);
-    if (openMicroPhone) this.writes.audio(userNumberId, RemoteStreamState.Starting, false);
-    else {
-      if (this.state.isMicOn) this.muteLocalAudio();
-      this.writes.audio(userNumberId, RemoteStreamState.Stopped, false);
+    if (this.joinedBefore) {
+      // a rejoin keeps the microphone, camera and audio output as the user has them now
+      this.writes.audio(userNumberId, this.state.isMicOn ? RemoteStreamState.Starting : RemoteStreamState.Stopped, false);
+      this.writes.video(userNumberId, this.state.isVideoOn ? RemoteStreamState.Starting : RemoteStreamState.Stopped, false);
+    } else {
+      this.joinedBefore = true;
+      if (openMicroPhone) this.writes.audio(userNumberId, RemoteStreamState.Starting, false);
+      else {
+        if (this.state.isMicOn) this.muteLocalAudio();
+        this.writes.audio(userNumberId, RemoteStreamState.Stopped, false);
+      }
+      if (openVideo) this.writes.video(userNumberId, RemoteStreamState.Starting, false);
+      else {
+        if (this.state.isVideoOn) this.muteLocalVideo();
+        this.writes.video(userNumberId, RemoteStreamState.Stopped, false);
+      }
+      if (!openSpeaker && this.state.isSpeakerOn) this.muteSpeaker();
     }
-    if (openVideo) this.writes.video(userNumberId, RemoteStreamState.Starting, false);
-    else {
-      if (this.state.isVideoOn) this.muteLocalVideo();
-      this.writes.video(userNumberId, RemoteStreamState.Stopped, false);
-    }
-    if (!openSpeaker && this.state.isSpeakerOn) this.muteSpeaker();
-    this.rebuildPages();
+    this.rebuildPages(this.shownShare());
     this.refreshAdmin();
     this.later(ADMIN_AFTER_JOIN_MS, () => this.refreshAdmin());
   }
 
   private onUserJoined(uid: number): void {
     if (!this.state.remoteUids.includes(uid)) this.set({ remoteUids: [...this.state.remoteUids, uid] });
-    this.rebuildPages();
+    this.rebuildPages(this.shownShare());
     this.set({ activeUid: uid });
     this.engine?.getUserInfoByUid(uid).then(
       info => {
@@ -394,7 +418,7 @@ export class RoomSession {
 
   private onUserOffline(uid: number): void {
     if (this.state.remoteUids.includes(uid)) this.set({ remoteUids: this.state.remoteUids.filter(other => other !== uid) });
-    this.rebuildPages();
+    this.rebuildPages(uid === this.state.remoteScreenSharing ? 0 : this.shownShare());
     this.set({ activeUid: undefined });
     this.writes.forget(uid);
     this.touchTiles([uid]);
@@ -441,6 +465,12 @@ export class RoomSession {
     const pages = sliceUids(userNumberId, this.state.remoteUids, enlarge);
     this.writes.joiners([userNumberId, ...this.state.remoteUids]);
     this.set({ ...pages, currentPageIndex: 0 });
+  }
+
+  /** The sharer whose screen the room shows enlarged, if so: people coming and going keep it there. */
+  private shownShare(): number {
+    const { hasResize, maximumUid, remoteScreenSharing } = this.state;
+    return hasResize && remoteScreenSharing !== 0 && maximumUid === remoteScreenSharing ? remoteScreenSharing : 0;
   }
 
   /** A tap on a page tile; two within 500 ms enlarge it. */
@@ -580,8 +610,13 @@ export class RoomSession {
 
   copyMeetingInfo = (): void => {
     Clipboard.setString(this.getMeetingInfo());
-    showToast(this.deps.format('meet.copy_successfully'));
-    this.set({ isUp: false });
+    // a second copy shows the confirmation for its own full time
+    if (this.copyToastTimer !== undefined) {
+      clearTimeout(this.copyToastTimer);
+      this.timeouts.delete(this.copyToastTimer);
+    }
+    this.set({ isUp: false, copyToastVisible: true });
+    this.copyToastTimer = this.later(COPY_TOAST_MS, () => this.set({ copyToastVisible: false }));
   };
 
   inviteUser = (): void => {
@@ -596,10 +631,29 @@ export class RoomSession {
   // ---- leaving, ending, closing
 
   onClickEndMeeting = (): void => {
-    this.currentJoiner().then(type => {
-      if (type === 'JOINER') this.set({ isAdmin: false, dropModalVisible: true });
-      else this.set({ isAdmin: true, dropModalVisible: true, snapPos: 1 });
-    }, this.logRefusal('current joiner'));
+    let opened = false;
+    const open = (admin: boolean) => {
+      if (opened || this.disposed) return;
+      opened = true;
+      if (admin) this.set({ isAdmin: true, dropModalVisible: true, snapPos: 1 });
+      else this.set({ isAdmin: false, dropModalVisible: true });
+    };
+    // Leaving must stay possible when the service is refused or out of reach: the sheet then
+    // opens as the room last knew the user.
+    const fallback = this.later(LEAVE_SHEET_WAIT_MS, () => open(this.state.isAdmin));
+    this.currentJoiner().then(
+      type => {
+        clearTimeout(fallback);
+        this.timeouts.delete(fallback);
+        open(type !== 'JOINER');
+      },
+      error => {
+        clearTimeout(fallback);
+        this.timeouts.delete(fallback);
+        this.logRefusal('current joiner')(error);
+        open(this.state.isAdmin);
+      },
+    );
   };
 
   private async leaveChannel(): Promise<void> {

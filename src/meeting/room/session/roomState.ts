@@ -27,6 +27,8 @@ export type RoomState = {
   isUp: boolean;
   dropModalVisible: boolean;
   speakerSheetVisible: boolean;
+  /** The copy confirmation in the centre of the room. */
+  copyToastVisible: boolean;
   isRecording: boolean;
   recordStartTime: number;
   recorDuration: number;
@@ -62,6 +64,7 @@ export function initialRoomState(params: MeetRoomParams): RoomState {
     isUp: false,
     dropModalVisible: false,
     speakerSheetVisible: false,
+    copyToastVisible: false,
     isRecording: false,
     recordStartTime: 0,
     recorDuration: 0,
