@@ -14,6 +14,8 @@ const esm = [
   'immer',
   'reselect',
   'js-md5',
+  'fast-check',
+  'pure-rand',
 ];
 
 module.exports = {

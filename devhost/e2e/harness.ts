@@ -1,4 +1,5 @@
-import { chromium, type Browser, type BrowserContext, type FrameLocator, type Page } from 'playwright-core';
+import { appendFileSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Frame, type FrameLocator, type Page } from 'playwright-core';
 import type { SdkOperation } from '../../src/shell/host/contract';
 import type { HostCall } from '../../src/shell/testing/fakeHost';
 import { createServices } from '../services';
@@ -8,7 +9,9 @@ import { startDevServer, type DevServer } from '../services/server';
 import type { FaultKind, FaultSetting, ServiceName, ServiceRequest } from '../services/types';
 import type { MiniAppName } from '../web/bridge';
 import type { DevHostApi, HostStateView, OpenOptions } from '../web/host/session';
+import { auditFrame, describeViolations, type AuditNode, type AuditViolation } from './audit';
 import { CHROMIUM_FLAGS, findChromium } from './chromium';
+import { findLeaks, runSecrets, type Leak } from './secrets';
 
 // What an end-to-end test file uses: `const host = setupDevHost();` starts the dev host server (the
 // run's web build, dev services of this file's own) and Chromium for the file, gives a fresh host
@@ -32,7 +35,18 @@ export type DevHostHarness = {
   requests(): Promise<ServiceRequest[]>;
   fault(service: ServiceName, path: string, kind: FaultKind, options?: Omit<FaultSetting, 'kind'>): Promise<void>;
   resetServices(): Promise<void>;
+  /** Host and services back to their seed in one call. */
+  reset(): Promise<void>;
   state(): Promise<HostStateView>;
+  /**
+   * Runs the accessibility audit on the screen the phone shows now (also done by itself before each
+   * open and at the end of each test); violations fail the test at its end.
+   */
+  audit(label?: string): Promise<AuditViolation[]>;
+  /** Secrets found so far in this test's console and call log (each fails the test at its end). */
+  leaks(): Promise<Leak[]>;
+  /** This test plants a secret on purpose: its end expects a leak instead of failing on it. */
+  expectLeak(): void;
   /** This file's media network (the server's hub, driven in-process): the same calls as `devHost.media`. */
   readonly media: MediaNetworkApi;
   /**
@@ -74,6 +88,50 @@ export function setupDevHost({ viewport = { width: 1400, height: 960 } } = {}): 
       [method, args] as [string, unknown[]],
     ) as Promise<Awaited<ReturnType<DevHostApi[M]>>>;
 
+  // per test: what the checks at its end report
+  let consoleTexts: string[] = [];
+  let leaks: Leak[] = [];
+  let violations: { where: string; list: AuditViolation[] }[] = [];
+  let allowedContrast: AuditNode[] = [];
+  let leakExpected = false;
+  let auditCount = 0;
+
+  const appFrame = (): Frame | undefined => page().frames().find(frame => frame.url().includes('frame.html'));
+
+  const audit = async (label?: string): Promise<AuditViolation[]> => {
+    const frame = appFrame();
+    const view = await call('state');
+    if (!frame || !view.app || view.status !== 'running') return [];
+    const result = await auditFrame(frame);
+    auditCount += 1;
+    allowedContrast.push(...result.allowedContrast);
+    if (result.violations.length > 0) violations.push({ where: `${view.app}${label ? ` (${label})` : ` audit ${auditCount}`}`, list: result.violations });
+    return result.violations;
+  };
+
+  /** The run's console lines and the call log as the host page shows them, against the run's secrets. */
+  const inspectRun = async (): Promise<void> => {
+    const [calls, requests, lines, shownCalls] = await Promise.all([
+      call('calls'),
+      call('requests'),
+      call('console'),
+      page().evaluate(() => document.querySelector('[aria-label="Host calls"]')?.textContent ?? ''),
+    ]);
+    const secrets = runSecrets(requests, calls);
+    const found = [
+      ...findLeaks('mini-app console', lines.map(line => line.line), secrets),
+      ...findLeaks('browser console', consoleTexts, secrets),
+      ...findLeaks('host call log', [shownCalls], secrets),
+    ];
+    for (const leak of found) if (!leaks.some(known => known.line === leak.line && known.where === leak.where)) leaks.push(leak);
+  };
+
+  /** Before a mini-app gives way to the next one: its last screen is audited and its logs read. */
+  const endOfRun = async (): Promise<void> => {
+    await audit('last screen');
+    await inspectRun();
+  };
+
   const started = (): DevServer => {
     if (!server) throw new Error('the dev host server runs only inside the tests');
     return server;
@@ -102,16 +160,39 @@ export function setupDevHost({ viewport = { width: 1400, height: 960 } } = {}): 
     current.on('pageerror', error => {
       process.stderr.write(`[dev host page error] ${error.message}\n`);
     });
+    consoleTexts = [];
+    leaks = [];
+    violations = [];
+    allowedContrast = [];
+    leakExpected = false;
+    auditCount = 0;
+    current.on('console', message => consoleTexts.push(message.text()));
     await current.goto(started().url);
     await current.waitForFunction(() => 'devHost' in window);
     await call('resetServices');
   });
 
   afterEach(async () => {
-    await Promise.all(others.splice(0).map(other => other.close()));
-    await context?.close();
-    context = undefined;
-    current = undefined;
+    const problems: string[] = [];
+    try {
+      if (current && !current.isClosed()) await endOfRun();
+    } catch (error) {
+      // a page that is gone has nothing more to tell
+      if (!(error instanceof Error && /closed|detached|destroyed/i.test(error.message))) throw error;
+    } finally {
+      await Promise.all(others.splice(0).map(other => other.close()));
+      await context?.close();
+      context = undefined;
+      current = undefined;
+    }
+    const out = process.env.DEVHOST_AUDIT_CONTRAST_OUT;
+    if (out && allowedContrast.length > 0) appendFileSync(out, `${allowedContrast.map(item => JSON.stringify(item)).join('\n')}\n`);
+    if (leakExpected && leaks.length === 0) problems.push('the planted secret was not found in the logs');
+    if (!leakExpected && leaks.length > 0) {
+      problems.push(`secrets in the logs:\n${leaks.map(leak => `  ${leak.where}: ${leak.secret} in ${leak.line}`).join('\n')}`);
+    }
+    if (violations.length > 0) problems.push(`accessibility violations:\n${violations.map(v => describeViolations(v.where, v.list)).join('\n')}`);
+    if (problems.length > 0) throw new Error(problems.join('\n'));
   });
 
   return {
@@ -127,7 +208,10 @@ export function setupDevHost({ viewport = { width: 1400, height: 960 } } = {}): 
     get server() {
       return started();
     },
-    open: (app, options) => call('open', app, options),
+    open: async (app, options) => {
+      await endOfRun();
+      await call('open', app, options);
+    },
     emit: event => call('emit', event),
     answer: (op, value) => call('answer', op, value),
     withhold: (op, absent = true) => call('withhold', op, absent),
@@ -136,7 +220,16 @@ export function setupDevHost({ viewport = { width: 1400, height: 960 } } = {}): 
     requests: () => call('requests'),
     fault: (service, path, kind, options) => call('fault', service, path, kind, options),
     resetServices: () => call('resetServices'),
+    reset: () => call('reset'),
     state: () => call('state'),
+    audit,
+    leaks: async () => {
+      await inspectRun();
+      return leaks.slice();
+    },
+    expectLeak: () => {
+      leakExpected = true;
+    },
     get media() {
       return hubApi(started().media);
     },

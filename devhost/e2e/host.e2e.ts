@@ -1,4 +1,4 @@
-import { DEV_CHANNELS } from '../devData';
+import { DEV_CHANNELS, DEV_CREDENTIALS } from '../devData';
 import { setupDevHost } from './harness';
 
 // The host page itself: its picker and consoles, and the test interface's programmable answers.
@@ -52,5 +52,37 @@ describe('host page', () => {
     // iOS hides the About header, so there is no close control
     await host.app.getByText('Zuno 3.8.0').waitFor();
     expect(await host.app.getByRole('button', { name: 'Back' }).count()).toBe(0);
+  });
+
+  test('open() resolves once the mini-app listens: an event emitted right after it is not lost', async () => {
+    await host.open('channel', { event: null });
+    await host.emit({ eventName: 'ZunoChannel', data: { sessionId: DEV_CHANNELS[0].sessionId } });
+    await host.app.getByText('Edit channel info').waitFor();
+  });
+
+  test('the host page starts its call log afresh at each open', async () => {
+    await host.open('about');
+    await host.page.getByLabel('Host calls').getByText('getBuildVersion()').waitFor();
+    await host.open('channel');
+    await host.page.getByLabel('Host calls').getByText('ZunoEvent.getEvent()').waitFor();
+    expect(await host.page.getByLabel('Host calls').getByText('getBuildVersion()').count()).toBe(0);
+  });
+
+  test('reset() puts the host and the services back to their seed in one call', async () => {
+    await host.answer('getBuildVersion', JSON.stringify({ versionName: '9.9.9', build: '77' }));
+    await host.fault('drive', '*', 'http500');
+    await host.reset();
+    expect(await host.server.state.faults()).toEqual([]);
+    await host.open('about');
+    await host.app.getByText('Zuno 3.8.0').waitFor();
+  });
+
+  test('a dev credential written to the mini-app console is found by the end-of-test check', async () => {
+    host.expectLeak();
+    await host.open('about');
+    const frame = host.page.frames().find(item => item.url().includes('frame.html'));
+    await frame?.evaluate(`console.log('answer was ${DEV_CREDENTIALS.identityToken}')`);
+    const leaks = await host.leaks();
+    expect(leaks.map(leak => leak.where)).toContain('browser console');
   });
 });

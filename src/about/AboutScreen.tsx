@@ -77,5 +77,5 @@ const styles = StyleSheet.create({
   foot: { height: 80, alignItems: 'center', justifyContent: 'center', marginBottom: 24 },
   wordmark: { width: 120, alignItems: 'center' },
   wordmarkText: { fontSize: 16, letterSpacing: 6, fontWeight: '700', color: colors.primary },
-  copyright: { marginTop: 6, fontSize: 12, color: colors.faintText, textAlign: 'center' },
+  copyright: { marginTop: 6, fontSize: 12, color: colors.secondaryText, textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from '../shell/ui/Spinner';
 import { useIntl } from 'react-intl';
 import { askValue, closeMiniApp, hostOffers, tell } from '../shell/host';
 import { TextInput, type TextInputHandle } from '../shell/Text';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from '../shell/ui/Spinner';
 import { colors } from '../shell/ui/theme';
 import type { ChannelScreenProps } from './routes';
 import { useClosingHeader } from './useClosingHeader';

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { CatalogueSet, Locale } from '../catalogues/types';
 import { compileMessages, type CompiledMessages } from './compiledMessages';
 import { askValue, readRecord } from './host';
+import { ErrorBoundary } from './ErrorBoundary';
 import { DEFAULT_LOCALE, localeFor } from './locale';
 import { log } from './log';
 import { SystemOverlays } from './ui/SystemOverlays';
@@ -24,7 +25,7 @@ type Props = {
   children: ReactNode;
 };
 
-/** Shows nothing until the host has told the language, then the content in that language. */
+/** Shows nothing until the host has told the language, then the content in that language; a failing screen shows the shell's message. */
 export function MiniAppRoot({ catalogues, children }: Props) {
   const [locale, setLocale] = useState<Locale | undefined>(undefined);
 
@@ -49,7 +50,7 @@ export function MiniAppRoot({ catalogues, children }: Props) {
             messages={messages}
             onError={error => log('intl:', error.message)}
           >
-            {children}
+            <ErrorBoundary locale={locale}>{children}</ErrorBoundary>
           </IntlProvider>
         ) : null}
         <SystemOverlays />

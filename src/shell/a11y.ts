@@ -6,12 +6,12 @@ import type { Locale } from '../catalogues/types';
 
 export type A11yTable<Key extends string> = { readonly [L in Locale]: { readonly [K in Key]: string } };
 
-export type CommonA11yKey = 'back' | 'close' | 'clear' | 'more';
+export type CommonA11yKey = 'back' | 'close' | 'clear' | 'more' | 'loading';
 
 export const COMMON_A11Y: A11yTable<CommonA11yKey> = {
-  'en-US': { back: 'Back', close: 'Close', clear: 'Clear', more: 'More' },
-  'ja-JP': { back: '戻る', close: '閉じる', clear: 'クリア', more: 'その他' },
-  'zh-TW': { back: '返回', close: '關閉', clear: '清除', more: '更多' },
+  'en-US': { back: 'Back', close: 'Close', clear: 'Clear', more: 'More', loading: 'Loading' },
+  'ja-JP': { back: '戻る', close: '閉じる', clear: 'クリア', more: 'その他', loading: '読み込み中' },
+  'zh-TW': { back: '返回', close: '關閉', clear: '清除', more: '更多', loading: '載入中' },
 };
 
 /** A hook that reads a mini-app's names (with the common ones) in the current locale. */

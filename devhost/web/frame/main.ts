@@ -27,6 +27,19 @@ function showProblem(text: string): void {
   root.replaceChildren(box);
 }
 
+/**
+ * The navigators set the document's title from the screen's header title, which is empty on some
+ * screens; a frame keeps a title (screen readers announce it), falling back to the mini-app's name.
+ */
+function keepDocumentTitle(app: string): void {
+  const fallback = `Zuno ${app}`;
+  const restore = () => {
+    if (document.title.trim() === '') document.title = fallback;
+  };
+  restore();
+  new MutationObserver(restore).observe(document.head, { subtree: true, childList: true, characterData: true });
+}
+
 async function start(): Promise<void> {
   const app = new URLSearchParams(window.location.search).get('app');
   const bridge = parentBridge();
@@ -38,6 +51,7 @@ async function start(): Promise<void> {
     showProblem(`No mini-app named ${String(app)}.`);
     return;
   }
+  keepDocumentTitle(app);
   const load = entryOf(app);
   if (!load) {
     bridge.failed(app, `The ${app} mini-app is not built yet.`);

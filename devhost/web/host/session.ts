@@ -80,19 +80,35 @@ export type DevHostApi = {
   console(): ConsoleLine[];
   /** The host as never used: no server choice, seeded channels, no programmed answers. */
   resetHost(): void;
+  /** Host, dev services and the media network back to their seed in one call. */
+  reset(): Promise<void>;
   /** The dev services' simulated media network: channels, messages, bots, bans, network losses. */
   media: MediaNetworkApi;
   apps: readonly MiniAppName[];
 };
 
 const START_TIMEOUT_MS = 20000;
+/** A mini-app that never asks for its event (About) counts as started this long after it registered. */
+const SUBSCRIBE_GRACE_MS = 1500;
 
-type PendingOpen = { runId: number; resolve(): void; reject(error: Error): void };
+// open() resolves once the mini-app listens: it is registered and has made its first getEvent (the
+// navigators subscribe to the stream before they ask), so an event emitted right after is not lost.
+type PendingOpen = {
+  runId: number;
+  registered: boolean;
+  subscribed: boolean;
+  resolve(): void;
+  reject(error: Error): void;
+};
 
 let host: FakeHost | undefined;
 let pending: PendingOpen | undefined;
 const withheld = new Set<SdkOperation>();
 let launchEvent: unknown;
+
+function settleWhenListening(runId: number): void {
+  if (pending?.runId === runId && pending.registered && pending.subscribed) settle({});
+}
 
 function settle(outcome: { error?: string }) {
   const waiting = pending;
@@ -121,11 +137,24 @@ publishBridge({
     };
     programHost(frameHost, { language, platform, user, launchEvent, actions: { close, reopen } });
     withheld.forEach(op => frameHost.withhold(op));
+    frameHost.onCall(call => {
+      if (call.module !== 'ZunoEvent' || call.op !== 'getEvent' || pending?.runId !== runId) return;
+      pending.subscribed = true;
+      settleWhenListening(runId);
+    });
   },
   consoleLine: recordConsole,
   registered() {
     update({ status: 'running' });
-    settle({});
+    const waiting = pending;
+    if (!waiting) return;
+    waiting.registered = true;
+    settleWhenListening(waiting.runId);
+    setTimeout(() => {
+      if (pending !== waiting) return;
+      waiting.subscribed = true;
+      settleWhenListening(waiting.runId);
+    }, SUBSCRIBE_GRACE_MS);
   },
   failed(app, message) {
     update({ status: 'failed', failure: message });
@@ -145,7 +174,7 @@ export function openMiniApp(app: MiniAppName, options: OpenOptions = {}): Promis
     const session = options.session !== undefined && DEV_TALKIE_SESSIONS.some(entry => entry.sessionId === options.session) ? options.session : DEV_TALKIE_SESSIONS[0].sessionId;
     if (options.session !== undefined && session !== options.session) notice(`No chat session ${options.session}; the talkie opens from ${session}`);
     update({ talkieSession: session });
-    pending = { runId, resolve, reject };
+    pending = { runId, registered: false, subscribed: false, resolve, reject };
     setTimeout(() => {
       if (pending?.runId === runId) settle({ error: `${app} did not start within ${START_TIMEOUT_MS / 1000} s` });
     }, START_TIMEOUT_MS);
@@ -160,6 +189,12 @@ export function emitEvent(event: unknown): void {
 
 export function frameUrl(app: MiniAppName, platform: PhonePlatform, runId: number): string {
   return `./frame.html?app=${app}&platform=${platform}&run=${runId}`;
+}
+
+function resetHost(): void {
+  overrides.clear();
+  withheld.clear();
+  resetHostState();
 }
 
 export const devHost: DevHostApi = {
@@ -210,10 +245,10 @@ export const devHost: DevHostApi = {
     };
   },
   console: runConsoleLines,
-  resetHost() {
-    overrides.clear();
-    withheld.clear();
-    resetHostState();
+  resetHost,
+  async reset() {
+    resetHost();
+    await resetServices();
   },
   media: mediaNetwork,
   apps: MINI_APPS,

@@ -158,7 +158,27 @@ export function beginRun(app: MiniAppName, language: string, platform: PhonePlat
   runCalls = [];
   runConsole = [];
   const runId = snapshot.runId + 1;
-  update({ app, runId, status: 'loading', failure: undefined, language, platform, user, launchEvent, browser: undefined, chooser: undefined, tabbarHidden: false, microphone: undefined, talkieMinimised: false, meetingMinimised: false, meetingFloatInfo: undefined, recognition: undefined });
+  // the page's call log and console start afresh with each run, as the test interface does
+  update({
+    app,
+    runId,
+    status: 'loading',
+    failure: undefined,
+    language,
+    platform,
+    user,
+    launchEvent,
+    browser: undefined,
+    chooser: undefined,
+    tabbarHidden: false,
+    microphone: undefined,
+    talkieMinimised: false,
+    meetingMinimised: false,
+    meetingFloatInfo: undefined,
+    recognition: undefined,
+    calls: [],
+    consoleLines: [],
+  });
   return runId;
 }
 

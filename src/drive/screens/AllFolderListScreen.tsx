@@ -1,8 +1,9 @@
 import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Alert, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Alert, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator } from '../../shell/ui/Spinner';
 import { useIntl } from 'react-intl';
 import { StackActions, useFocusEffect, useIsFocused, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { askValue, tell } from '../../shell/host';
+import { askValue, readNumber, tell } from '../../shell/host';
 import { log } from '../../shell/log';
 import { Text } from '../../shell/Text';
 import { HeaderBack } from '../../shell/ui/HeaderButtons';
@@ -127,7 +128,7 @@ export function AllFolderListScreen() {
     useCallback(() => {
       if (heightKnown.current === 0) {
         void askValue('tabbarHeight').then(value => {
-          const known = Number(value);
+          const known = readNumber(value);
           if (!alive.current || !Number.isFinite(known)) return;
           heightKnown.current = known;
           setTabbarHeight(known);

@@ -116,6 +116,18 @@ test.each([
   expect(setup.store.getState().isPath).toBe(origin === 1 ? 0 : 1);
 });
 
+test.each([
+  ['a record without a prototype', () => Object.create(null) as unknown],
+  ['a record', () => ({ height: 49 })],
+  ['a list', () => [49]],
+  ['empty text', () => ''],
+])('a tab bar height answered as %s is ignored, the home still shows its lists', async (_name, answer) => {
+  const setup = setUpDrive({ recent: [refFile('f1', 'Budget.pdf')] });
+  setup.host.answer('tabbarHeight', answer() as never);
+  await showDrive(setup);
+  expect(screen.getByText('Budget.pdf')).toBeTruthy();
+});
+
 test('fields of the wrong kind in the lists of an answer show as empty, and the home still shows', async () => {
   const recent = [
     { ID: 3, type: 1, file_info: { id: 'f3', name: 'n', file_extension: 7 } },

@@ -1,8 +1,9 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator } from '../../shell/ui/Spinner';
 import { useIntl } from 'react-intl';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { askValue, tell } from '../../shell/host';
+import { askValue, readNumber, tell } from '../../shell/host';
 import { Text } from '../../shell/Text';
 import { colors } from '../../shell/ui/theme';
 import type { DriveMessageId } from '../../catalogues/drive';
@@ -59,7 +60,7 @@ export function DriveDocScreen() {
   }, [navigation, intl]);
 
   const keepHeight = useCallback((value: unknown) => {
-    const height = Number(value);
+    const height = readNumber(value);
     if (!alive.current || !Number.isFinite(height)) return;
     heightRef.current = height;
     setTabbarHeight(height);

@@ -1,8 +1,9 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from '../../shell/ui/Spinner';
 import { useIntl } from 'react-intl';
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { askValue, tell } from '../../shell/host';
+import { askValue, readNumber, tell } from '../../shell/host';
 import { log } from '../../shell/log';
 import { Text } from '../../shell/Text';
 import { HeaderBack } from '../../shell/ui/HeaderButtons';
@@ -49,7 +50,7 @@ export function FavouritesScreen() {
   useEffect(() => {
     if (heightRef.current === 0) {
       void askValue('tabbarHeight').then(value => {
-        const height = Number(value);
+        const height = readNumber(value);
         if (!alive.current || !Number.isFinite(height)) return;
         heightRef.current = height;
         setTabbarHeight(height);

@@ -1,8 +1,9 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Alert, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Alert, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from '../../shell/ui/Spinner';
 import { useIntl } from 'react-intl';
 import { StackActions, useFocusEffect, useIsFocused, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { askValue, tell } from '../../shell/host';
+import { askValue, readNumber, tell } from '../../shell/host';
 import { log } from '../../shell/log';
 import { Text } from '../../shell/Text';
 import { HeaderBack } from '../../shell/ui/HeaderButtons';
@@ -114,7 +115,7 @@ export function SpaceScreen({ space }: { space: Space }) {
   }, [dispatch, space, folder, navigation]);
 
   const keepHeight = useCallback((value: unknown) => {
-    const height = Number(value);
+    const height = readNumber(value);
     if (!alive.current || !Number.isFinite(height)) return;
     heightRef.current = height;
     setTabbarHeight(height);

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { Text } from '../../shell/Text';
-import { colors } from '../../shell/ui/theme';
+import { colors, inkOn } from '../../shell/ui/theme';
 import { useDriveA11y } from '../a11y';
 import { BottomSheet } from './BottomSheet';
 import { ChevronRight } from '../ui/DriveIcons';
@@ -24,7 +24,7 @@ type Props = {
 function Circle({ text, color }: { text: string; color: string }) {
   return (
     <View style={[styles.circle, { backgroundColor: color }]}>
-      <Text style={styles.circleText} numberOfLines={1}>
+      <Text style={[styles.circleText, { color: inkOn(color) }]} numberOfLines={1}>
         {text}
       </Text>
     </View>
@@ -57,7 +57,7 @@ export function ShareSheet({ visible, kind, members, setting, onInvite, onCollab
           {circles.members.map((circle, index) => (
             <Circle key={index} text={circle.text} color={circle.color} />
           ))}
-          {circles.more ? <Circle text="+3" color="#c9cdd4" /> : null}
+          {circles.more ? <Circle text="+3" color={colors.disabled} /> : null}
         </View>
         <ChevronRight />
       </Pressable>

@@ -1,18 +1,18 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../shell/Text';
-import { colors } from '../../shell/ui/theme';
+import { colors, inkOn } from '../../shell/ui/theme';
 import type { IconKind } from '../service/entryRules';
 
 // The drive's pictures, drawn with views so they look alike on phones, in tests and on the web.
 
 const KIND_LOOK: Record<IconKind, { color: string; mark: string }> = {
-  cloudDocument: { color: '#3370ff', mark: 'DOC' },
+  cloudDocument: { color: '#2b5fd9', mark: 'DOC' },
   image: { color: '#ffa31a', mark: 'IMG' },
   word: { color: '#2b579a', mark: 'W' },
   presentation: { color: '#d24726', mark: 'P' },
   spreadsheet: { color: '#217346', mark: 'X' },
-  pdf: { color: '#e03c31', mark: 'PDF' },
+  pdf: { color: '#c9302c', mark: 'PDF' },
   archive: { color: '#8a6d3b', mark: 'ZIP' },
   general: { color: '#8f959e', mark: '' },
   folder: { color: '#ffc53d', mark: '' },
@@ -50,7 +50,7 @@ export function KindIcon({ kind, size = 36 }: SizeProps & { kind: IconKind }) {
     >
       <View style={[styles.corner, { width: size * 0.26, height: size * 0.26 }]} />
       {look.mark ? (
-        <Text style={[styles.mark, { fontSize: size * (look.mark.length > 1 ? 0.22 : 0.4) }]}>{look.mark}</Text>
+        <Text style={[styles.mark, { color: inkOn(look.color), fontSize: size * (look.mark.length > 1 ? 0.22 : 0.4) }]}>{look.mark}</Text>
       ) : (
         <View style={[styles.lines, { width: size * 0.44 }]} />
       )}
@@ -144,7 +144,7 @@ const AREA_MARKS: Record<AreaKind, string> = {
 export function AreaIcon({ kind, size = 32 }: SizeProps & { kind: AreaKind }) {
   return (
     <View style={[styles.area, { width: size, height: size, borderRadius: size * 0.28, backgroundColor: AREA_COLORS[kind] }]}>
-      <Text style={{ color: '#fff', fontSize: size * 0.45 }}>{AREA_MARKS[kind]}</Text>
+      <Text style={{ color: inkOn(AREA_COLORS[kind]), fontSize: size * 0.45 }}>{AREA_MARKS[kind]}</Text>
     </View>
   );
 }

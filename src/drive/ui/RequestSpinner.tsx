@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from '../../shell/ui/Spinner';
 
 /** A small white spinner in a dark rounded box, over the screen while a request runs. */
 export function RequestSpinner({ visible }: { visible: boolean }) {

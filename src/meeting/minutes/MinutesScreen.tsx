@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from '../../shell/ui/Spinner';
 import { useIntl } from 'react-intl';
 import { closeMiniApp, tell } from '../../shell/host';
 import { Text } from '../../shell/Text';

@@ -62,7 +62,7 @@ test('joining with microphone and camera chosen off mutes both, and a rejoin kee
   expect([state.userAudioStats[LOCAL], state.userVideoStats[LOCAL]]).toEqual([0, 0]);
   expect(screen.getByRole('switch', { name: 'Microphone' }).props.accessibilityState).toMatchObject({ checked: false });
   expect(tile('Mika Tanaka(me), microphone off, camera off')).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Loudspeaker' }).props.accessibilityValue).toEqual({ text: 'Mute' });
+  expect(screen.getByRole('button', { name: 'Loudspeaker' }).props.accessibilityHint).toBe('Mute');
 
   await arrive(engine, 10002);
   await act(async () => world.host.emit({ eventName: 'RejoinChannel', data: '{}' }));
@@ -200,11 +200,11 @@ test('local media controls reach the engine and the store', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Loudspeaker' }));
   fireEvent.press(screen.getByRole('button', { name: 'Handset' }));
   expect(engine.callsOf('setEnableSpeakerphone')).toEqual([[false]]);
-  expect(screen.getByRole('button', { name: 'Loudspeaker' }).props.accessibilityValue).toEqual({ text: 'Handset' });
+  expect(screen.getByRole('button', { name: 'Loudspeaker' }).props.accessibilityHint).toBe('Handset');
   fireEvent.press(screen.getByRole('button', { name: 'Loudspeaker' }));
   fireEvent.press(screen.getByRole('button', { name: 'Mute' }));
   expect(engine.callsOf('muteAllRemoteAudioStreams')).toEqual([[false], [true]]);
-  expect(screen.getByRole('button', { name: 'Loudspeaker' }).props.accessibilityValue).toEqual({ text: 'Mute' });
+  expect(screen.getByRole('button', { name: 'Loudspeaker' }).props.accessibilityHint).toBe('Mute');
   fireEvent.press(screen.getByRole('button', { name: 'Member' }));
   expect(world.navigate).toHaveBeenCalledWith('MeetingUserList', { channelId: MEETING });
 });

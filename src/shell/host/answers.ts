@@ -44,3 +44,10 @@ export function textField(record: HostRecord | undefined, key: string, fallback 
   if (typeof value === 'number') return String(value);
   return fallback;
 }
+
+/** A host answer that should be a number: a number or its text; anything else is NaN (Number() throws on some records). */
+export function readNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return NaN;
+}

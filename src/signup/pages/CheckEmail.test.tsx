@@ -1,4 +1,4 @@
-import { fireEvent } from '@testing-library/react-native';
+import { fireEvent, within } from '@testing-library/react-native';
 import { SignupSession } from '../session';
 import {
   alertTitles,
@@ -32,7 +32,12 @@ async function openWithEmail() {
 }
 
 const input = () => screen.getByLabelText('Verification code');
-const cells = () => [1, 2, 3, 4, 5, 6].map(n => screen.getByLabelText(`Verification code ${n}`).props.accessibilityValue.text);
+// what each cell shows (the code itself is the hidden field's value, which screen readers read)
+const cells = () =>
+  [1, 2, 3, 4, 5, 6].map(n => {
+    const digit = within(screen.getByLabelText(`Verification code ${n}`)).queryByText(/^\d$/);
+    return digit ? String(digit.props.children) : '';
+  });
 
 test('five digits and a loss of focus send nothing; the sixth digit sends the check at once', async () => {
   await openWithEmail();

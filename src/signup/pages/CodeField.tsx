@@ -91,7 +91,6 @@ export function CodeField({ code, fieldKey, disabled, onChangeCode, onLeave, onR
               key={index}
               accessibilityRole="button"
               accessibilityLabel={`${names.codeField} ${index + 1}`}
-              accessibilityValue={{ text: digit }}
               accessibilityState={{ disabled }}
               onPressIn={() => clearFrom(index)}
               onPress={() => tapCell(index)}

@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from '../../shell/ui/Spinner';
 import { signupColors } from '../ui/theme';
 
 /** Shown until the host names the first page. */

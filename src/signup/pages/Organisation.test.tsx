@@ -1,3 +1,4 @@
+import { ActivityIndicator } from 'react-native';
 import { fireEvent, within } from '@testing-library/react-native';
 import { SignupSession } from '../session';
 import {
@@ -264,15 +265,17 @@ describe('SelectCorpPage', () => {
     expect(alertTitles(world.alert)).toEqual([]);
   });
 
-  test('a failing list request shows its alert and leaves the spinner', async () => {
-    world.service
-      .answer('GET_TOKEN', { errCode: '0000', token: 'user-token' })
-      .answer('GET_TEAM_LIST', { fail: 'Network request failed' });
+  test.each([
+    ['the list request', { errCode: '0000', token: 'user-token' }, { fail: 'Network request failed' }],
+    ['the token request', { fail: 'Network request failed' }, { errCode: '0000', teamList: [] }],
+  ])('a failing %s shows its alert and ends the spinner, without claiming there is no organisation', async (_case, token, list) => {
+    world.service.answer('GET_TOKEN', token).answer('GET_TEAM_LIST', list);
     await startSignup();
     await routeTo(world.host, 'SelectCorpPage');
     await flush();
     expect(alertTitles(world.alert)).toEqual(['Error:']);
     expect(screen.queryByText('There are no more Org to sign in for the current account.')).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
   });
 
   test('the back arrow closes the mini-app', async () => {

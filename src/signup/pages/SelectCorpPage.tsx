@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from '../../shell/ui/Spinner';
 import { useIntl } from 'react-intl';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '../../shell/Text';
@@ -25,7 +26,7 @@ function OrgRow({ entry, onPress }: { entry: OrgEntry; onPress(entry: OrgEntry):
       accessibilityRole="button"
       // an organisation without a name still needs one for screen readers
       accessibilityLabel={entry.teamName || names.organisation}
-      accessibilityState={{ selected: entry.isCurrent, disabled: entry.isCurrent }}
+      accessibilityState={{ disabled: entry.isCurrent }}
       disabled={entry.isCurrent}
       onPress={() => onPress(entry)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -49,6 +50,8 @@ export function SelectCorpPage() {
   const [account, setAccount] = useState('');
   const [entries, setEntries] = useState<OrgEntry[]>([]);
   const [loaded, setLoaded] = useState(false);
+  // a failed request ends the spinner: the alert told why, and Back is the way on
+  const [failed, setFailed] = useState(false);
   const [signingIn, setSigningIn] = useState(false);
   const signingInNow = useRef(false);
   const tokenNow = useRef('');
@@ -59,7 +62,10 @@ export function SelectCorpPage() {
     void (async () => {
       const reply = await registration.getToken(await identityToken());
       if (!alive) return;
-      if (reply.kind !== 'ok') return alertReply(reply);
+      if (reply.kind !== 'ok') {
+        setFailed(true);
+        return alertReply(reply);
+      }
       if (reply.value.account) setAccount(reply.value.account);
       if (reply.value.token) setToken(reply.value.token);
     })();
@@ -73,7 +79,10 @@ export function SelectCorpPage() {
     let alive = true;
     void registration.getTeamList(token).then(reply => {
       if (!alive) return;
-      if (reply.kind !== 'ok') return alertReply(reply);
+      if (reply.kind !== 'ok') {
+        setFailed(true);
+        return alertReply(reply);
+      }
       setEntries(orgEntries(reply.value.teamList));
       setLoaded(true);
     });
@@ -104,7 +113,7 @@ export function SelectCorpPage() {
     <View style={[styles.page, { paddingBottom: insets.bottom }]}>
       <HeaderRow />
       <Text style={styles.title}>{t('select.org.signin')}</Text>
-      {!loaded ? (
+      {failed ? null : !loaded ? (
         <ActivityIndicator size="large" color={signupColors.primary} style={styles.spinner} />
       ) : entries.length === 0 ? (
         <View style={styles.empty}>

@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
+import { ActivityIndicator } from '../../shell/ui/Spinner';
 import { Text } from '../../shell/Text';
 import { signupColors } from './theme';
 

@@ -6,7 +6,7 @@ export const signupColors = {
   secondaryFill: '#eef3fb',
   secondaryText: '#5d6f8c',
   fieldBorder: '#d0d3d9',
-  error: '#f54a45',
+  error: colors.danger,
   art: '#e8f1ff',
   artDeep: '#d3e4fd',
 };

@@ -1,5 +1,6 @@
 import React, { useCallback } from 'react';
-import { ActivityIndicator, FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator } from '../../shell/ui/Spinner';
 import type { TalkieStore } from '../session/store';
 import { MemberRow } from './MemberRow';
 import { ROW_HEIGHT, talkieColors } from './theme';

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from '../../shell/ui/Spinner';
 import { useIntl } from 'react-intl';
 import { Text } from '../../shell/Text';
 import { talkieColors } from './theme';

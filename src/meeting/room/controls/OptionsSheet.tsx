@@ -28,7 +28,8 @@ function Entry({ label, icon, onPress, name, role = 'button', checked, value }: 
       accessibilityRole={role}
       accessibilityLabel={name ?? label}
       accessibilityState={role === 'switch' ? { checked: !!checked } : undefined}
-      accessibilityValue={value ? { text: value } : undefined}
+      // the current choice as a hint: a value is an attribute a button may not carry on the web
+      accessibilityHint={value}
       onPress={onPress}
       style={styles.entry}
     >

@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   preview: { borderRadius: 8 },
   off: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#dfe3e8' },
   foot: { position: 'absolute', left: 8, right: 8, bottom: 6, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  name: { color: '#fff', fontSize: 13, flexShrink: 1, marginRight: 6, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 4, overflow: 'hidden', backgroundColor: 'rgba(0,0,0,0.45)' },
+  name: { color: '#fff', fontSize: 13, flexShrink: 1, marginRight: 6, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 4, overflow: 'hidden', backgroundColor: 'rgba(0,0,0,0.6)' },
   smallName: { fontSize: 11 },
-  mic: { borderRadius: 4, padding: 2, backgroundColor: 'rgba(0,0,0,0.45)' },
+  mic: { borderRadius: 4, padding: 2, backgroundColor: 'rgba(0,0,0,0.6)' },
 });

@@ -1,0 +1,87 @@
+import { readFileSync } from 'node:fs';
+import type { Frame } from 'playwright-core';
+
+// The accessibility audit of the screen a phone frame shows: axe-core with the WCAG 2 A and AA
+// rules. Colour contrast is allowed only where both colours of the pair are not ours to choose:
+// the fixed colours the product's design gives by value (docs/accessibility.md lists them).
+
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/** Colours the design fixes by value (lower case #rrggbb). */
+export const FIXED_COLOURS: ReadonlySet<string> = new Set([
+  // drive member badges, by position
+  '#13c6eb', '#75cc55', '#eca706', '#e56e72', '#66c9cd', '#5db8ff', '#a691ec',
+  // sign-up organisation avatars, by team id, and the grey of one without a number
+  '#c6b858', '#a96c6c', '#6c78a9', '#a06ca9', '#dd8a62', '#67a6d2', '#72cadc', '#79c69a', '#6c9aa9', '#8ca96c', '#616061',
+  // the meeting carousel's page dots
+  '#2a94ff', '#717b8b',
+]);
+
+const RUN_AXE = `window.axe
+  .run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] }, resultTypes: ['violations'] })
+  .then(result => result.violations)`;
+
+export type AuditNode = { target: string; html: string; summary: string; fg?: string; bg?: string; ratio?: number };
+export type AuditViolation = { id: string; impact: string | null; help: string; nodes: AuditNode[] };
+export type AuditResult = { violations: AuditViolation[]; allowedContrast: AuditNode[] };
+
+type AxeNode = {
+  target: unknown[];
+  html: string;
+  failureSummary?: string;
+  any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }[];
+};
+type AxeViolation = { id: string; impact: string | null; help: string; nodes: AxeNode[] };
+
+function node(raw: AxeNode): AuditNode {
+  const data = raw.any.find(check => check.data && 'fgColor' in check.data)?.data ?? undefined;
+  return {
+    target: raw.target.map(String).join(' '),
+    html: raw.html.slice(0, 200),
+    summary: (raw.failureSummary ?? '').slice(0, 300),
+    fg: data?.fgColor?.toLowerCase(),
+    bg: data?.bgColor?.toLowerCase(),
+    ratio: data?.contrastRatio,
+  };
+}
+
+function fixedPair(item: AuditNode): boolean {
+  return (item.fg !== undefined && FIXED_COLOURS.has(item.fg)) || (item.bg !== undefined && FIXED_COLOURS.has(item.bg));
+}
+
+/** Waits until the screen stops changing (a stack transition or a fade ends), at most about 2 s. */
+const SETTLED = `new Promise(resolve => {
+  let last = '';
+  let rounds = 0;
+  const look = () => {
+    const now = document.body.innerHTML;
+    if ((now === last && rounds > 0) || rounds > 20) resolve(true);
+    else { last = now; rounds += 1; setTimeout(look, 100); }
+  };
+  look();
+})`;
+
+export async function auditFrame(frame: Frame): Promise<AuditResult> {
+  await frame.evaluate(SETTLED);
+  const present = await frame.evaluate(() => 'axe' in window);
+  if (!present) await frame.evaluate(AXE_SOURCE);
+  // a text, so the test build's transforms never rewrite what runs in the page
+  const raw = (await frame.evaluate(RUN_AXE)) as AxeViolation[];
+  const violations: AuditViolation[] = [];
+  const allowedContrast: AuditNode[] = [];
+  for (const violation of raw) {
+    let nodes = violation.nodes.map(node);
+    if (violation.id === 'color-contrast') {
+      allowedContrast.push(...nodes.filter(fixedPair));
+      nodes = nodes.filter(item => !fixedPair(item));
+    }
+    if (nodes.length > 0) violations.push({ id: violation.id, impact: violation.impact, help: violation.help, nodes });
+  }
+  return { violations, allowedContrast };
+}
+
+export function describeViolations(where: string, violations: readonly AuditViolation[]): string {
+  return violations
+    .map(v => `${where}: ${v.id} (${v.help})\n${v.nodes.map(n => `  - ${n.target}${n.ratio ? ` ratio ${n.ratio} ${n.fg} on ${n.bg}` : ''}\n    ${n.html}`).join('\n')}`)
+    .join('\n');
+}

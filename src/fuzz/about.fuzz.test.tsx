@@ -1,0 +1,8 @@
+import fc from 'fast-check';
+import { serviceReplyArb } from './arbitraries';
+import { fuzzTest } from './fuzzKit';
+import { goodHostAnswer } from './hostAnswers';
+
+jest.useFakeTimers();
+
+fuzzTest({ name: 'about', load: () => jest.requireActual('../about'), events: fc.constant(undefined), goodAnswer: goodHostAnswer, replies: serviceReplyArb });

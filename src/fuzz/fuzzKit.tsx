@@ -1,0 +1,326 @@
+import React, { type ComponentType } from 'react';
+import { ActivityIndicator, AppRegistry, DeviceEventEmitter, Modal } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import fc from 'fast-check';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { SDK_OPERATIONS, ZUNO_EVENT_STREAM, type HostValue, type SdkOperation } from '../shell/host/contract';
+import { setLogSink } from '../shell/log';
+import { TextInput } from '../shell/Text';
+import { FakeHost } from '../shell/testing/fakeHost';
+import { hostAnswerArb, hostEventArb, serviceReplyArb, type ServiceReply } from './arbitraries';
+
+// Property-based runs of one mini-app as its entry registers it, over a host and services that the
+// run controls step by step: host events, host answers (or none), service answers (or failures),
+// presses on what is shown and time passing. After every step nothing may have thrown, no screen
+// may have failed and no log line may hold a credential of the run; at the end, once every answer is
+// in, no busy overlay or busy button may remain; after unmount no timer or host-stream listener.
+
+export type FuzzApp = {
+  name: string;
+  /** The mini-app's entry (imported for its registration). */
+  load(): unknown;
+  /** Events the mini-app takes, with their data. */
+  events: fc.Arbitrary<unknown>;
+  /** A well-formed answer for a host operation, used also to end a run. */
+  goodAnswer(op: SdkOperation, secrets: RunSecrets): HostValue;
+  /** Envelopes of the app's services with random payloads. */
+  replies: fc.Arbitrary<ServiceReply>;
+  /** Fresh fakes a run needs besides host and services (the media of the meeting and the talkie). */
+  beforeRun?(): void;
+};
+
+export type RunSecrets = { identityToken: string; jwtToken: string; minutesToken: string; loginKey: string };
+
+export type Step =
+  | { kind: 'event'; event: unknown }
+  | { kind: 'hostAnswer'; pick: number; value: HostValue | 'good' }
+  | { kind: 'reply'; pick: number; reply: ServiceReply }
+  | { kind: 'press'; pick: number }
+  | { kind: 'type'; pick: number; text: string }
+  | { kind: 'time'; ms: number };
+
+type PendingRequest = { url: string; resolve(value: unknown): void; reject(error: unknown): void };
+
+function stepArb(app: FuzzApp): fc.Arbitrary<Step> {
+  return fc.oneof(
+    { weight: 3, arbitrary: fc.oneof(app.events, hostEventArb).map(event => ({ kind: 'event' as const, event })) },
+    { weight: 3, arbitrary: fc.record({ kind: fc.constant('hostAnswer' as const), pick: fc.nat(40), value: fc.oneof({ weight: 2, arbitrary: fc.constant('good' as const) }, hostAnswerArb) }) },
+    { weight: 3, arbitrary: fc.record({ kind: fc.constant('reply' as const), pick: fc.nat(40), reply: fc.oneof(app.replies, serviceReplyArb) }) },
+    { weight: 4, arbitrary: fc.record({ kind: fc.constant('press' as const), pick: fc.nat(200) }) },
+    { weight: 1, arbitrary: fc.record({ kind: fc.constant('type' as const), pick: fc.nat(20), text: fc.string({ maxLength: 40 }) }) },
+    { weight: 2, arbitrary: fc.record({ kind: fc.constant('time' as const), ms: fc.oneof(fc.integer({ min: 0, max: 600 }), fc.integer({ min: 600, max: 12000 })) }) },
+  );
+}
+
+async function captureRoot(app: FuzzApp): Promise<ComponentType> {
+  let root: ComponentType | undefined;
+  const spy = jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((name, provider) => {
+    root = provider();
+    return name;
+  });
+  await app.load();
+  spy.mockRestore();
+  if (!root) throw new Error(`${app.name} did not register its root`);
+  return root;
+}
+
+function answerFor(reply: ServiceReply, request: PendingRequest): void {
+  switch (reply.kind) {
+    case 'network':
+      request.reject(new TypeError('Network request failed'));
+      return;
+    case 'text':
+      request.resolve({ status: reply.status, ok: reply.status < 400, text: () => Promise.resolve(reply.body), json: () => Promise.resolve(JSON.parse(reply.body)) });
+      return;
+    case 'json': {
+      const body = JSON.stringify(reply.body) ?? 'null';
+      request.resolve({ status: 200, ok: true, text: () => Promise.resolve(body), json: () => Promise.resolve(JSON.parse(body)) });
+      return;
+    }
+  }
+}
+
+type Node = ReturnType<typeof screen.getByRole>;
+
+function isBusyIndicator(node: Node): boolean {
+  for (let parent = node.parent; parent; parent = parent.parent) {
+    if (parent.type === Modal) return true;
+    if (parent.props?.accessibilityRole === 'button') return true;
+  }
+  return false;
+}
+
+/** Timers and intervals the mini-app's code starts (libraries that keep their own references are theirs). */
+function trackTimers() {
+  const live = new Map<unknown, string>();
+  const g = globalThis as unknown as Record<string, (...args: unknown[]) => unknown>;
+  const original = { setTimeout: g.setTimeout, clearTimeout: g.clearTimeout, setInterval: g.setInterval, clearInterval: g.clearInterval };
+  const origin = () => (new Error().stack ?? '').split('\n').find(line => line.includes('/src/') && !line.includes('/src/fuzz/'))?.trim() ?? 'a library';
+  g.setTimeout = (fn: unknown, ...rest: unknown[]) => {
+    const where = origin();
+    const id = original.setTimeout((...args: unknown[]) => {
+      live.delete(id);
+      (fn as (...a: unknown[]) => void)(...args);
+    }, ...rest);
+    live.set(id, `timeout ${where}`);
+    return id;
+  };
+  g.setInterval = (...args: unknown[]) => {
+    const id = original.setInterval(...args);
+    live.set(id, `interval ${origin()}`);
+    return id;
+  };
+  g.clearTimeout = (id: unknown) => {
+    live.delete(id);
+    return original.clearTimeout(id);
+  };
+  g.clearInterval = (id: unknown) => {
+    live.delete(id);
+    return original.clearInterval(id);
+  };
+  return {
+    ours: () => [...live.values()].filter(where => !where.endsWith('a library')),
+    restore: () => Object.assign(g, original),
+  };
+}
+
+async function flush(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 6; i++) await Promise.resolve();
+  });
+}
+
+export type FuzzOutcome = { steps: number; failures: number; seed: number };
+
+export function stepsPerApp(): number {
+  const asked = Number(process.env.FUZZ_STEPS);
+  return Number.isFinite(asked) && asked > 0 ? asked : 300;
+}
+
+export function fuzzSeed(): number {
+  const asked = Number(process.env.FUZZ_SEED);
+  return Number.isFinite(asked) && process.env.FUZZ_SEED ? asked : Date.now() % 2147483647;
+}
+
+/** Runs the property until at least `steps` steps were taken; throws (with seed and shrunk steps) on a failure. */
+export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSeed()): Promise<FuzzOutcome> {
+  const Root = await captureRoot(app);
+  let taken = 0;
+  let failures = 0;
+  let run = 0;
+  const pressed = new Map<string, number>();
+  const maxLength = 40;
+  const numRuns = 50;
+
+  const property = fc.asyncProperty(fc.array(stepArb(app), { minLength: 1, maxLength }), async plan => {
+    run += 1;
+    const secrets: RunSecrets = {
+      identityToken: `fz-identity-${seed}-${run}`,
+      jwtToken: `fz-jwt-${seed}-${run}`,
+      minutesToken: `fz-minutes-${seed}-${run}`,
+      loginKey: `fz-loginkey-${seed}-${run}`,
+    };
+    const problems: string[] = [];
+    const lines: string[] = [];
+    const restoreSink = setLogSink((_level, line) => lines.push(line));
+    const consoleError = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => lines.push(`console.error ${args.map(String).join(' ')}`));
+    const consoleLog = jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => lines.push(args.map(String).join(' ')));
+    const onRejection = (reason: unknown) => problems.push(`unhandled rejection: ${String(reason)}`);
+    process.on('unhandledRejection', onRejection);
+    const listenersBefore = DeviceEventEmitter.listenerCount(ZUNO_EVENT_STREAM);
+
+    const timers = trackTimers();
+    const host = new FakeHost().install();
+    app.beforeRun?.();
+    const requests: PendingRequest[] = [];
+    (globalThis as { fetch: unknown }).fetch = (input: unknown) =>
+      new Promise((resolve, reject) => requests.push({ url: String(input), resolve, reject }));
+    // getLanguage first, usually well-formed, so most runs get past the empty root
+    const pendingOps = (): SdkOperation[] => {
+      const called = new Set(host.calls.filter(call => call.module === 'ZunoSDK').map(call => call.op as SdkOperation));
+      return SDK_OPERATIONS.filter(op => called.has(op));
+    };
+    const answerGood = (op: SdkOperation) => host.answerPending(op, app.goodAnswer(op, secrets));
+
+    const check = (where: string) => {
+      for (const line of lines.splice(0)) {
+        if (line.startsWith('screen failed:')) problems.push(`${where}: a screen failed: ${line.slice(0, 300)}`);
+        else if (line.startsWith('console.error')) problems.push(`${where}: ${line.slice(0, 300)}`);
+        for (const secret of Object.values(secrets)) if (line.includes(secret)) problems.push(`${where}: a credential in the log: ${line.slice(0, 300)}`);
+      }
+      if (problems.length > 0) throw new Error(problems.join('\n'));
+    };
+
+    let view: ReturnType<typeof render> | undefined;
+    try {
+      view = render(<Root />);
+      await flush();
+      answerGood('getLanguage');
+      await flush();
+      for (const step of plan) {
+        taken += 1;
+        await act(async () => {
+          switch (step.kind) {
+            case 'event':
+              host.emit(step.event);
+              break;
+            case 'hostAnswer': {
+              const ops = pendingOps();
+              if (ops.length === 0) break;
+              const op = ops[step.pick % ops.length];
+              if (step.value === 'good') answerGood(op);
+              else host.answerPending(op, step.value);
+              break;
+            }
+            case 'reply': {
+              if (requests.length === 0) break;
+              const [request] = requests.splice(step.pick % requests.length, 1);
+              answerFor(step.reply, request);
+              break;
+            }
+            case 'press': {
+              const buttons = screen.queryAllByRole('button').filter(button => !button.props.accessibilityState?.disabled);
+              if (buttons.length === 0) break;
+              const button = buttons[step.pick % buttons.length];
+              const name = String(button.props.accessibilityLabel ?? '?');
+              pressed.set(name, (pressed.get(name) ?? 0) + 1);
+              fireEvent.press(button);
+              break;
+            }
+            case 'type': {
+              const fields = screen.UNSAFE_queryAllByType(TextInput);
+              if (fields.length > 0) fireEvent.changeText(fields[step.pick % fields.length], step.text);
+              break;
+            }
+            case 'time':
+              jest.advanceTimersByTime(step.ms);
+              break;
+          }
+        });
+        await flush();
+        check(`after ${step.kind}`);
+      }
+      // the last answers come in: every host call answered well, every request fails for good
+      for (let round = 0; round < 6 && (requests.length > 0 || round < 2); round++) {
+        await act(async () => {
+          pendingOps().forEach(answerGood);
+          requests.splice(0).forEach(request => request.reject(new TypeError('Network request failed')));
+          jest.advanceTimersByTime(5000);
+        });
+        await flush();
+      }
+      check('at the end');
+      const busy = screen.UNSAFE_queryAllByType(ActivityIndicator).filter(isBusyIndicator);
+      if (busy.length > 0) throw new Error('a busy overlay or busy button is still shown after every answer came in');
+      view.unmount();
+      view = undefined;
+      await flush();
+      const listeners = DeviceEventEmitter.listenerCount(ZUNO_EVENT_STREAM);
+      if (listeners > listenersBefore) throw new Error(`${listeners - listenersBefore} host-stream listener(s) left after unmount`);
+      // one-shot timeouts of the libraries may still fire once; anything that keeps re-arming, or
+      // still calls the host or a service, was left running
+      const callsAtUnmount = host.calls.length;
+      requests.splice(0);
+      await act(async () => {
+        jest.advanceTimersByTime(60_000);
+      });
+      await flush();
+      check('after unmount');
+      const running = timers.ours();
+      if (running.length > 0) throw new Error(`still running a minute after unmount: ${running.join('; ')}`);
+      if (host.calls.length > callsAtUnmount) throw new Error(`the host was called after unmount: ${host.calls.slice(callsAtUnmount).map(call => call.op).join(', ')}`);
+      if (requests.length > 0) throw new Error(`a service was called after unmount: ${requests.map(request => request.url).join(', ')}`);
+    } catch (error) {
+      failures += 1;
+      throw error;
+    } finally {
+      view?.unmount();
+      jest.clearAllTimers();
+      timers.restore();
+      process.off('unhandledRejection', onRejection);
+      consoleError.mockRestore();
+      consoleLog.mockRestore();
+      restoreSink();
+    }
+  });
+
+  try {
+    // rounds of runs until enough steps were taken; round r runs with seed + r, so a failure replays alone
+    for (let round = 0; taken < steps; round++) {
+      const roundSeed = seed + round;
+      await fc.assert(property, { seed: roundSeed, numRuns, endOnFailure: true, verbose: 0, reporter: report(app.name, roundSeed) });
+    }
+  } finally {
+    writeResult(app.name, { steps: taken, failures: failures > 0 ? 1 : 0, seed });
+    if (process.env.FUZZ_STATS) process.stdout.write(`[fuzz] ${app.name}: ${taken} steps; controls pressed: ${[...pressed].map(([name, count]) => `${name} ×${count}`).join(', ')}\n`);
+  }
+  return { steps: taken, failures, seed };
+}
+
+/** The seed and the shrunk failing steps, with huge values cut so the report stays readable. */
+function report(app: string, seed: number) {
+  return (details: fc.RunDetails<[Step[]]>) => {
+    if (!details.failed) return;
+    const shown = JSON.stringify(details.counterexample?.[0] ?? [], (_key, value: unknown) =>
+      typeof value === 'string' && value.length > 80 ? `${value.slice(0, 40)}…(${value.length} chars)` : Array.isArray(value) && value.length > 20 ? `[${value.length} items]` : value,
+    );
+    const cause = details.errorInstance instanceof Error ? details.errorInstance.message : String(details.errorInstance);
+    throw new Error(`${app} fuzz failed (seed ${seed}, path ${details.counterexamplePath ?? '-'}; rerun with FUZZ_SEED=${seed})\nshrunk steps: ${shown.slice(0, 3000)}\ncause: ${cause.slice(0, 2000)}`);
+  };
+}
+
+function writeResult(app: string, outcome: FuzzOutcome): void {
+  const folder = process.env.FUZZ_RESULTS_DIR;
+  if (!folder) return;
+  mkdirSync(folder, { recursive: true });
+  writeFileSync(join(folder, `${app}.json`), JSON.stringify(outcome));
+}
+
+/** One jest test that fuzzes a mini-app and asserts no failure. */
+export function fuzzTest(app: FuzzApp): void {
+  test(`${app.name}: no host or service input crashes a screen, sticks busy, leaks a credential or leaves anything running`, async () => {
+    const outcome = await fuzzApp(app);
+    expect(outcome.failures).toBe(0);
+  }, 1_800_000);
+}
