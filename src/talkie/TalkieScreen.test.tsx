@@ -1,4 +1,4 @@
-import { Alert, DeviceEventEmitter, Vibration, type AlertButton } from 'react-native';
+import { Alert, DeviceEventEmitter, Platform, Vibration, type AlertButton } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { settle } from '../shell/testing/render';
 import { AudioPublishState, RemoteStreamState } from '../shell/media/rtc';
@@ -64,6 +64,17 @@ describe('first show and setup', () => {
     expect(screen.getByText('Product Launch')).toBeTruthy();
     expect(screen.getByText('0 participant')).toBeTruthy();
     expect(logLines.join('\n')).not.toContain(CONFIG.rtcToken);
+  });
+
+  test.each([
+    ['android', true, [['microphone']]],
+    ['android', false, [['microphone']]],
+    ['ios', true, []],
+  ] as const)('on %s (granted: %s) the microphone is asked for before the engine, and the join follows', async (os, granted, asked) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const world = await renderTalkie({ grant: granted });
+    expect(world.media.permissionRequests).toEqual(asked);
+    expect(world.media.engine().callsOf('joinChannel')).toHaveLength(1);
   });
 
   test('a session with a talkie joins it; a session without a name shows "Group Talkie"', async () => {

@@ -193,6 +193,9 @@ export class TalkieSession {
     if (this.engineStarted || this.store.getState().joined) return;
     this.engineStarted = true;
     const { appId, speakerphone } = this.store.getState();
+    // Talking needs the microphone; a refusal still lets the user listen.
+    if (Platform.OS === 'android') await mediaKit().requestPermissions(['microphone']).catch(() => false);
+    if (this.closed) return;
     let engine: RtcEngine;
     try {
       engine = await mediaKit().rtc.createWithConfig({ appId });

@@ -45,6 +45,8 @@ export type TalkieOptions = {
   engineGate?: Promise<void>;
   /** Engine calls that the engine refuses (they reject after being recorded). */
   refuse?: readonly EngineMethod[];
+  /** What the run-time permission request answers. */
+  grant?: boolean;
 };
 
 type EngineMethod =
@@ -56,7 +58,7 @@ type EngineMethod =
   | 'muteLocalAudioStream'
   | 'setEnableSpeakerphone';
 
-export async function renderTalkie({ session: info = {}, admins = [], locale, holdUserInfo = false, answers = {}, dataStreamId = 1, engineGate, refuse = [] }: TalkieOptions = {}): Promise<TalkieWorld> {
+export async function renderTalkie({ session: info = {}, admins = [], locale, holdUserInfo = false, answers = {}, dataStreamId = 1, engineGate, refuse = [], grant = true }: TalkieOptions = {}): Promise<TalkieWorld> {
   const host = installFakeHost();
   host.answer('getJWTToken', 'jwt-10001');
   host.answer('getSessionInfo', JSON.stringify({ sessionId: 's-201', sessionName: 'Product Launch', talkieId: '', ...info }));
@@ -67,6 +69,7 @@ export async function renderTalkie({ session: info = {}, admins = [], locale, ho
     return [JSON.stringify(person ?? {})];
   });
   const media = installFakeMedia();
+  media.grant = grant;
   const create = media.rtc.createWithConfig;
   media.rtc.createWithConfig = async config => {
     await engineGate;
