@@ -1,14 +1,18 @@
-import { DEV_COWORKERS } from '../../devhost/devData';
+import { DEV_TALKIE_SESSIONS, DEV_USER } from '../../devhost/devData';
 import type { TalkieModel } from '../../devhost/services/talkie/model';
 import { appFrame, devHost, devModel, measureList, openApp, openUntilRow } from '../benchkit/devHost';
 import type { BenchSection, ListFigures } from '../benchkit/results';
 
 // The talkie's member list in headless Chromium on the dev host, in a talkie of 100 members and
-// one of 10,000: chat sessions and running talkies added to the dev talkie service for this run,
-// their other members bots of the simulated media network already in the voice channel when the
-// dev user opens the talkie. First rows: from the opening to the first member row.
+// one of 10,000: the talkies of the two seeded chat sessions (the one of "Product Launch" started
+// by the dev service for this run), their other members bots of the simulated media network
+// already in the voice channel when the dev user opens the talkie. First rows: from the opening to
+// the first member row.
 
-const SIZES = [100, 10_000];
+const CASES = [
+  { entries: 100, session: DEV_TALKIE_SESSIONS[0].sessionId, startedBy: DEV_USER.gid },
+  { entries: 10_000, session: DEV_TALKIE_SESSIONS[1].sessionId, startedBy: undefined },
+];
 const ROW = /, (Speaking|Listening)$/;
 const FIRST_BOT = 20_001;
 
@@ -18,12 +22,12 @@ export default async function run(): Promise<BenchSection> {
   const { page } = await openApp('about');
   const lists: Record<string, ListFigures> = {};
   try {
-    for (const entries of SIZES) {
-      const session = `s-bench-${entries}`;
-      model.addSession(session, `Bench ${entries}`, [DEV_COWORKERS[0].gid]);
-      const { talkieId } = model.startTalkie(session, DEV_COWORKERS[0].gid, `tk-bench-${entries}`);
+    for (const { entries, session, startedBy } of CASES) {
+      const talkieId = startedBy ? model.startTalkie(session, startedBy).talkieId : model.sessionInfo(session)?.talkieId;
+      if (!talkieId) throw new Error(`no talkie runs in ${session}`);
       // the dev user is the last member
-      for (let uid = FIRST_BOT; uid < FIRST_BOT + entries - 1; uid++) media.bot(talkieId, uid).join();
+      const bots = Array.from({ length: entries - 1 }, (_, i) => media.bot(talkieId, FIRST_BOT + i));
+      bots.forEach(bot => bot.join());
       const name = `talkie.members.${entries}`;
       lists[name] = await measureList({
         frame: () => appFrame(page),
@@ -41,6 +45,7 @@ export default async function run(): Promise<BenchSection> {
         },
         middle: entries > 1000 ? { label: /^2[4-6]\d{3}, / } : undefined,
       });
+      bots.forEach(bot => bot.leave());
       const list = lists[name];
       console.log(
         `   ${name}: ${list.entries} members, first rows after ${list.firstRowsMs} ms, ${list.mountedFirst} rows mounted at first, ${list.mountedMiddle} in the middle`,

@@ -68,8 +68,11 @@ export async function openApp(name: string): Promise<OpenedApp> {
   return { page, frame, app: page.frameLocator('#miniapp-frame') };
 }
 
-/** Rows of a list as the page has them mounted: by accessibility name, testID prefix or role (all given must hold). */
-export type RowMatch = { label?: RegExp; testIdPrefix?: string; role?: string };
+/**
+ * Rows of a list as the page has them mounted: by accessibility name, testID prefix, role, or the
+ * text of a node without child elements (a row showing a name it is not labelled by); all given must hold.
+ */
+export type RowMatch = { label?: RegExp; testIdPrefix?: string; role?: string; text?: RegExp };
 
 // Page code goes in as text: the benches run through tsx, whose helpers do not exist in the page.
 function rowTest(match: RowMatch): string {
@@ -77,17 +80,24 @@ function rowTest(match: RowMatch): string {
     match.label ? `${match.label.toString()}.test(node.getAttribute('aria-label') || '')` : '',
     match.testIdPrefix ? `(node.getAttribute('data-testid') || '').startsWith(${JSON.stringify(match.testIdPrefix)})` : '',
     match.role ? `node.getAttribute('role') === ${JSON.stringify(match.role)}` : '',
+    match.text ? `node.childElementCount === 0 && !node.closest('[aria-hidden="true"]') && ${match.text.toString()}.test(node.textContent || '')` : '',
   ].filter(Boolean);
-  if (checks.length === 0) throw new Error('a row match needs a label, a testID prefix or a role');
+  if (checks.length === 0) throw new Error('a row match needs a label, a testID prefix, a role or a text');
   return `(node => ${checks.join(' && ')})`;
 }
 
 /**
- * Rows mounted: matching nodes, one per distinct name or testID (a row whose target and inner
+ * Rows mounted: matching nodes, one per distinct name, testID or text (a row whose target and inner
  * control carry the same name is one row); by role alone, every matching node.
  */
 export function mountedRows(frame: Frame, match: RowMatch): Promise<number> {
-  const key = match.label ? "node.getAttribute('aria-label')" : match.testIdPrefix ? "node.getAttribute('data-testid')" : 'node';
+  const key = match.label
+    ? "node.getAttribute('aria-label')"
+    : match.testIdPrefix
+      ? "node.getAttribute('data-testid')"
+      : match.text
+        ? 'node.textContent'
+        : 'node';
   return frame.evaluate(`new Set([...document.querySelectorAll('*')].filter(${rowTest(match)}).map(node => ${key})).size`);
 }
 
