@@ -6,20 +6,29 @@ import { mimeTypeOf, safeFileName } from './downloadRules';
 // reporting progress as it goes, so a large file never passes through JS memory.
 
 type BlobUtil = typeof import('react-native-blob-util').default;
+type Library = Pick<BlobUtil, 'config' | 'fs' | 'android' | 'ios'>;
 
 const PROGRESS_INTERVAL_MS = 200;
-let library: BlobUtil | undefined;
+let library: Library | undefined;
 
 // The library reaches for its native module as soon as it loads, and throws when the host app
 // lacks it: it is loaded on the first download, so such a host fails downloads, not the drive.
-function blobUtil(): BlobUtil {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  library ??= (require('react-native-blob-util') as { default: BlobUtil }).default;
+// Only the four parts used are taken: the library's index also brings its XMLHttpRequest, fetch
+// and FileReader polyfills and a JSON stream parser into the bundle.
+/* eslint-disable @typescript-eslint/no-require-imports */
+function blobUtil(): Library {
+  library ??= {
+    config: (require('react-native-blob-util/fetch') as { config: BlobUtil['config'] }).config,
+    fs: (require('react-native-blob-util/fs') as { default: BlobUtil['fs'] }).default,
+    android: (require('react-native-blob-util/android') as { default: BlobUtil['android'] }).default,
+    ios: (require('react-native-blob-util/ios') as { default: BlobUtil['ios'] }).default,
+  };
   return library;
 }
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export function startDownload({ url, name, onProgress }: DownloadRequest): DownloadTask {
-  let lib: BlobUtil;
+  let lib: Library;
   try {
     lib = blobUtil();
   } catch (error) {

@@ -1,5 +1,5 @@
 import { ScrollView } from 'react-native';
-import { act, fireEvent, screen, type ReactTestInstance } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { overlayState } from '../../shell/ui/systemOverlays';
 import { ok, refused } from '../testing/fakeMeetingService';
 import { flush, MINUTES_TOKEN, routeTo, setUpWorld, startMeeting, type MeetingWorld } from '../testing/meetingTest';
@@ -159,7 +159,7 @@ test('scrolled to the middle of 10,000 participants, the list shows the middle o
   const many = Array.from({ length: count }, (_, i) => ({ numberUserId: 20000 + i, userName: `Person ${i}`, userLogo: '', userId: `u-${i}` }));
   world.service.answer('QUERY_USERNAME', ok({ entryList: many }));
   await openList();
-  let list: ReactTestInstance | null = screen.getByText('Person 0');
+  let list: ReturnType<typeof screen.getByText> | null = screen.getByText('Person 0');
   while (list && list.type !== ScrollView) list = list.parent;
   if (!list) throw new Error('no scroll view around the rows');
   const phone = { width: 390, height: 700 };
