@@ -52,7 +52,7 @@ export default async function run(): Promise<BenchSection> {
           await app.getByRole('button', { name: 'Options', exact: true }).waitFor();
           await page.waitForTimeout(300);
         },
-        middle: { text: /^Bench person 00[4-6]\d$/ },
+        middle: { text: /^Bench person 000[4-6]\d$/ },
       });
       const list = lists[name];
       console.log(
