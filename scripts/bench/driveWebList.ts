@@ -120,6 +120,18 @@ function addLongLists(model: DriveModel, userId: string): void {
   }
 }
 
+const FAVOURITE = /^Fav \d{5}\.pdf$/;
+
+/** For this run only: favourites `from` to `to` (files of a folder of their own), newest last. */
+function addFavourites(model: DriveModel, userId: string, from: number, to: number): void {
+  const start = Date.UTC(2027, 1, 1);
+  if (from === 1) model.add({ kind: 'dir', name: 'Favourite files', space: 'my', parent: '/', ownerId: userId });
+  for (let i = from; i <= to; i++) {
+    const node = model.add({ kind: 'file', name: `Fav ${pad(i)}.pdf`, space: 'my', parent: '/Favourite files', ownerId: userId, updatedAt: start + i * 60_000 });
+    model.link('favourite', userId, node.id);
+  }
+}
+
 export default async function run(): Promise<BenchSection> {
   const webRoot = mkdtempSync(path.join(os.tmpdir(), 'zuno-bench-web-'));
   // A separate output folder, so a running `npm start` (which holds Vite's lock) can stay up.
@@ -191,6 +203,27 @@ export default async function run(): Promise<BenchSection> {
       middle: /^Bin 0(4|5|6)\d{3}\.pdf$/,
       back: backTo('Trash'),
     });
+
+    // Favourites, newest first: 100 of them, then 10,000. The screen asks for one page of 100.
+    addFavourites(drive.model, DEV_USER.userId, 1, 100);
+    figures['drive.favourites.100'] = await measure(frame, app, {
+      name: 'drive.favourites.100',
+      entries: 100,
+      opener: 'Favorite',
+      firstRow: 'Fav 00100.pdf',
+      row: FAVOURITE,
+      back: backTo('Favorite'),
+    });
+    addFavourites(drive.model, DEV_USER.userId, 101, LONG);
+    figures['drive.favourites.10000'] = await measure(frame, app, {
+      name: 'drive.favourites.10000',
+      entries: LONG,
+      opener: 'Favorite',
+      firstRow: 'Fav 10000.pdf',
+      row: FAVOURITE,
+      middle: /^Fav 099[4-6]\d\.pdf$/,
+      back: backTo('Favorite'),
+    });
   } finally {
     await browser.close();
     await server.close();
@@ -204,5 +237,10 @@ export default async function run(): Promise<BenchSection> {
   const small = figures['drive.folder.100'];
   const big = figures['drive.folder.10000'];
   if (small && big) console.log(`   first rows of 10,000 against 100: ${(big.firstRowsMs / small.firstRowsMs).toFixed(2)}x (target 1.2x)`);
+  const fewFavourites = figures['drive.favourites.100'];
+  const manyFavourites = figures['drive.favourites.10000'];
+  if (fewFavourites && manyFavourites) {
+    console.log(`   favourites, 10,000 against 100: ${(manyFavourites.firstRowsMs / fewFavourites.firstRowsMs).toFixed(2)}x (the screen lists the newest 100)`);
+  }
   return { lists: figures };
 }

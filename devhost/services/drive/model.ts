@@ -421,18 +421,20 @@ export class DriveModel {
 
   // Favourites and quick access
 
-  private refList(userId: string, links: readonly Link[], base: string) {
+  /** The links whose item is there and visible to the user, in order. */
+  private liveLinkNodes(userId: string, links: readonly Link[]): { link: Link; node: DriveNode }[] {
     return links
       .map(link => ({ link, node: this.nodes.get(link.targetId) }))
-      .filter(({ node }) => this.live(node) && this.canSee(userId, node as DriveNode))
-      .map(({ link, node }) => this.refEntry(userId, node as DriveNode, base, link.id, (node as DriveNode).updatedAt));
+      .filter((pair): pair is { link: Link; node: DriveNode } => this.live(pair.node) && this.canSee(userId, pair.node as DriveNode));
   }
 
   listLinks(kind: 'favourite' | 'quick', userId: string, base: string, page = 1, pageSize = 100): Envelope {
     const links = ((kind === 'favourite' ? this.favourites : this.quickAccess).get(userId) ?? []).slice().reverse();
-    const all = this.refList(userId, links, base);
+    const all = this.liveLinkNodes(userId, links);
     const start = (Math.max(1, page) - 1) * pageSize;
-    return ok(all.slice(start, start + pageSize), { count: all.length });
+    // records only for the page asked: a long favourites list answers as fast as a short one
+    const records = all.slice(start, start + pageSize).map(({ link, node }) => this.refEntry(userId, node, base, link.id, node.updatedAt));
+    return ok(records, { count: all.length });
   }
 
   addLink(kind: 'favourite' | 'quick', userId: string, body: Record<string, unknown>): Envelope {

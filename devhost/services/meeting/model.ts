@@ -75,6 +75,8 @@ export class MeetingModel {
   private minutes: Minutes[] = [];
   private invitations: Invitation[] = [];
   private counter = 0;
+  /** Users by media uid besides the dev people, until the next reset (the benches' big meetings). */
+  private extraUsers = new Map<number, string>();
 
   constructor() {
     this.reset();
@@ -85,6 +87,17 @@ export class MeetingModel {
     this.minutes = seedMinutes().map((entry, index) => ({ ...entry, index }));
     this.invitations = [];
     this.counter = 0;
+    this.extraUsers = new Map();
+  }
+
+  /** More minutes after the seed's, in this order (for long lists), until the next reset. */
+  addMinutes(entries: readonly SeedMinutes[]): void {
+    for (const entry of entries) this.minutes.push({ ...entry, index: this.minutes.length });
+  }
+
+  /** A user known by media uid only, as the participant list queries them, until the next reset. */
+  addUser(uid: number, userName: string): void {
+    this.extraUsers.set(uid, userName);
   }
 
   /** Who a minutes token belongs to; the dev people's tokens are the only ones taken. */
@@ -176,10 +189,12 @@ export class MeetingModel {
 
   usersByMediaUid(body: Record<string, unknown>): Envelope {
     const uids = Array.isArray(body.userNumberIds) ? body.userNumberIds.map(uid => Number(uid)) : [];
-    const entryList = uids
-      .map(uid => DEV_PEOPLE.find(person => devMediaUid(person.gid) === uid))
-      .filter((person): person is DevPerson => person !== undefined)
-      .map(userRecord);
+    const entryList = uids.flatMap(uid => {
+      const person = DEV_PEOPLE.find(candidate => devMediaUid(candidate.gid) === uid);
+      if (person) return [userRecord(person)];
+      const extra = this.extraUsers.get(uid);
+      return extra === undefined ? [] : [{ numberUserId: uid, userName: extra, userLogo: '', userId: `u-${uid}` }];
+    });
     return ok({ entryList });
   }
 

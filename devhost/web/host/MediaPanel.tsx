@@ -7,6 +7,8 @@ import { mediaNetwork } from './mediaControl';
 // data-stream messages, and the controls to play the other participants by hand.
 
 const REFRESH_MS = 1000;
+/** Members listed per channel: a channel of thousands of bots (the benches') stays light to draw. */
+const MEMBERS_SHOWN = 100;
 
 function time(at: number): string {
   return new Date(at).toLocaleTimeString([], { hour12: false });
@@ -22,14 +24,15 @@ function readCamera(): boolean {
 
 function ChannelList({ channels, bots, pick }: { channels: ChannelView[]; bots: BotView[]; pick(channel: string, uid: number): void }) {
   if (channels.length === 0) return <p className="muted">No channel yet: a meeting or talkie that joins shows here.</p>;
-  const botOf = (channel: string, uid: number) => bots.find(bot => bot.channel === channel && bot.uid === uid && bot.joined);
+  const joined = new Map(bots.filter(bot => bot.joined).map(bot => [`${bot.channel} ${bot.uid}`, bot]));
+  const botOf = (channel: string, uid: number) => joined.get(`${channel} ${uid}`);
   return (
     <ul className="media-channels">
       {channels.map(channel => (
         <li key={channel.name}>
           <b>{channel.name}</b>
           <ul>
-            {channel.members.map(member => {
+            {channel.members.slice(0, MEMBERS_SHOWN).map(member => {
               const bot = botOf(channel.name, member.uid);
               const who = bot ? `${member.uid}${bot.name ? ` ${bot.name}` : ''} (bot)` : `${member.uid}`;
               return (
@@ -40,6 +43,7 @@ function ChannelList({ channels, bots, pick }: { channels: ChannelView[]; bots: 
                 </li>
               );
             })}
+            {channel.members.length > MEMBERS_SHOWN && <li className="muted">and {channel.members.length - MEMBERS_SHOWN} more members</li>}
             {channel.attributes.map(attribute => (
               <li key={attribute.key} className="muted">
                 {attribute.key} = {attribute.value} (by {attribute.lastUpdateUserId}, {time(attribute.lastUpdateTs)})

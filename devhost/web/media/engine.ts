@@ -334,17 +334,18 @@ export class SimulatedRtcEngine implements RtcEngine {
     // the channel as found: members gone during a loss leave, new ones join, the others change
     const found = new Map(members.map(member => [member.uid, member]));
     for (const uid of [...this.remotes.keys()]) if (!found.has(uid)) this.removeRemote(uid, OfflineReason.Dropped);
+    roster.setRemotes(members.filter(member => !this.remotes.has(member.uid)).map(member => [member.uid, { name: member.account, video: member.video }] as const));
     for (const member of members) {
       if (this.remotes.has(member.uid)) this.remoteMedia(member.uid, member.audio, member.video);
-      else this.addRemote(member);
+      else this.addRemote(member, false);
     }
     this.restartReports();
   }
 
-  private addRemote(member: MemberRecord): void {
+  private addRemote(member: MemberRecord, toRoster = true): void {
     const remote: Remote = { ...member, lastHeard: 0 };
     this.remotes.set(member.uid, remote);
-    roster.setRemote(member.uid, { name: member.account, video: member.video });
+    if (toRoster) roster.setRemote(member.uid, { name: member.account, video: member.video });
     this.emit('UserJoined', member.uid, this.elapsed());
     if (!this.remoteAudioMuted) {
       if (member.audio) this.startRemote('RemoteAudioStateChanged', member.uid, RemoteStateReason.Internal);

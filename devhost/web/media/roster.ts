@@ -31,6 +31,13 @@ export const roster = {
     remotes.set(uid, entry);
     publish({ ...snapshot, remotes });
   },
+  /** Many at once (a channel joined with its members): one copy and one notice, not one per member. */
+  setRemotes(entries: readonly (readonly [number, RosterEntry])[]): void {
+    if (entries.length === 0) return;
+    const remotes = new Map(snapshot.remotes);
+    for (const [uid, entry] of entries) remotes.set(uid, entry);
+    publish({ ...snapshot, remotes });
+  },
   removeRemote(uid: number): void {
     if (!snapshot.remotes.has(uid)) return;
     const remotes = new Map(snapshot.remotes);

@@ -1,7 +1,9 @@
+import { ScrollView } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { overlayState } from '../../shell/ui/systemOverlays';
 import { ok, refused } from '../testing/fakeMeetingService';
 import { flush, MINUTES_TOKEN, routeTo, setUpWorld, startMeeting, type MeetingWorld } from '../testing/meetingTest';
+import { USER_ROW_HEIGHT } from './MeetingUserListScreen';
 import { setParticipantFeed, type ParticipantFeed, type ParticipantSnapshot } from './participantFeed';
 
 let world: MeetingWorld;
@@ -169,5 +171,26 @@ test('the list mounts a screenful of 10,000 participants', async () => {
   const many = Array.from({ length: 10000 }, (_, i) => ({ numberUserId: 20000 + i, userName: `Person ${i}`, userLogo: '', userId: `u-${i}` }));
   world.service.answer('QUERY_USERNAME', ok({ entryList: many }));
   await openList();
+  expect(screen.getAllByText(/^Person \d+$/).length).toBeLessThanOrEqual(40);
+});
+
+test('scrolled to the middle of 10,000 participants, the list shows the middle ones with at most 40 rows mounted', async () => {
+  const count = 10000;
+  const many = Array.from({ length: count }, (_, i) => ({ numberUserId: 20000 + i, userName: `Person ${i}`, userLogo: '', userId: `u-${i}` }));
+  world.service.answer('QUERY_USERNAME', ok({ entryList: many }));
+  await openList();
+  let list: ReturnType<typeof screen.getByText> | null = screen.getByText('Person 0');
+  while (list && list.type !== ScrollView) list = list.parent;
+  if (!list) throw new Error('no scroll view around the rows');
+  const phone = { width: 390, height: 700 };
+  const height = count * USER_ROW_HEIGHT;
+  const scroller = list;
+  await act(async () => {
+    fireEvent(scroller, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...phone } } });
+    fireEvent(scroller, 'contentSizeChange', phone.width, height);
+    fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { x: 0, y: height / 2 }, contentSize: { width: phone.width, height }, layoutMeasurement: phone } });
+  });
+  for (let i = 0; i < 20; i++) await flush(100);
+  expect(screen.getByText(`Person ${count / 2}`)).toBeTruthy();
   expect(screen.getAllByText(/^Person \d+$/).length).toBeLessThanOrEqual(40);
 });

@@ -175,7 +175,8 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
   );
 
   const empty = <ActivityIndicator size="large" color={colors.faintText} style={styles.busy} testID="list-busy" />;
-  const listProps = { getItemLayout: layout, initialNumToRender: 14, maxToRenderPerBatch: 10, windowSize: 3, ListEmptyComponent: empty };
+  // the first screenful (never unmounted) and half a screen either side of the visible part
+  const listProps = { getItemLayout: layout, initialNumToRender: 14, maxToRenderPerBatch: 10, windowSize: 2, ListEmptyComponent: empty };
 
   return (
     <View style={styles.page}>

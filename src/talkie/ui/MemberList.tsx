@@ -6,8 +6,10 @@ import { MemberRow } from './MemberRow';
 import { ROW_HEIGHT, talkieColors } from './theme';
 import { useScreenValue } from './useStore';
 
-// Fixed-height rows in a small window: a big talkie mounts a screenful of rows, and a reorder
-// moves cells without re-rendering the rows in them.
+// Fixed-height rows in a small window (the first screenful, which the list never unmounts, and
+// half a screen either side of the visible part): a big talkie mounts no more than about three
+// screenfuls of rows wherever it is scrolled, and a reorder moves cells without re-rendering the
+// rows in them.
 
 const keyOf = (gid: number) => String(gid);
 const layoutOf = (_data: ArrayLike<number> | null | undefined, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index });
@@ -31,7 +33,7 @@ export function MemberList({ store }: { store: TalkieStore }) {
       getItemLayout={layoutOf}
       initialNumToRender={12}
       maxToRenderPerBatch={8}
-      windowSize={5}
+      windowSize={2}
       updateCellsBatchingPeriod={50}
       removeClippedSubviews={Platform.OS === 'android'}
     />
