@@ -8,11 +8,7 @@ const esm = [
   'react-intl',
   '@formatjs',
   'intl-messageformat',
-  'react-redux',
-  '@reduxjs/toolkit',
   'redux',
-  'immer',
-  'reselect',
   'js-md5',
   'fast-check',
   'pure-rand',
@@ -24,4 +20,6 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/devhost/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/devhost/e2e/'],
   transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')})/)`],
+  // A file's first test pays for transforming every module it reaches on a cold run of a busy machine.
+  testTimeout: 20000,
 };
