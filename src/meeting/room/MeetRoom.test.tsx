@@ -115,6 +115,21 @@ test('five participants make two pages with dots; a dot turns the page', async (
   expect(screen.getByRole('tab', { name: 'Page 2' }).props.accessibilityState).toEqual({ selected: true });
 });
 
+test('only the page shown and its neighbours hold tiles, however many pages the meeting has', async () => {
+  const { engine } = await enterRoom(world);
+  await joined(engine);
+  for (let i = 1; i <= 15; i++) await arrive(engine, 20000 + i);
+  expect(screen.getAllByRole('tab')).toHaveLength(4);
+  const tiles = () => screen.queryAllByLabelText(/, microphone (on|off), camera (on|off)$/, { includeHiddenElements: true }).map(node => node.props.accessibilityLabel as string);
+  expect(tiles()).toHaveLength(8);
+  expect(tiles().some(name => name.startsWith('user 20015'))).toBe(false);
+  fireEvent.press(screen.getByRole('tab', { name: 'Page 4' }));
+  await flush();
+  expect(tiles()).toHaveLength(8);
+  expect(tiles().some(name => name.startsWith('user 20015'))).toBe(true);
+  expect(tiles().some(name => name.startsWith('Mika Tanaka'))).toBe(false);
+});
+
 test('one volume report or one mute redraws only the tiles whose content changed', async () => {
   const { engine } = await enterRoom(world);
   await joined(engine);

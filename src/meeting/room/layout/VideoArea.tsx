@@ -53,9 +53,11 @@ function Paged() {
       <View style={styles.fill}>
         {pages.length >= 2 ? (
           <SwipePages index={index} onIndex={onIndex}>
-            {pages.map((uids, at) => (
-              <Page key={at} uids={uids} onTap={onTap} />
-            ))}
+            {pages.map((uids, at) =>
+              // Only the page shown and its neighbours hold video views; a large meeting would
+              // otherwise draw a tile for everyone at once.
+              Math.abs(at - index) <= 1 ? <Page key={at} uids={uids} onTap={onTap} /> : <View key={at} style={styles.page} />,
+            )}
           </SwipePages>
         ) : first ? (
           <Page uids={first} onTap={onTap} />
