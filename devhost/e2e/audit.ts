@@ -3,11 +3,11 @@ import type { Frame } from 'playwright-core';
 
 // The accessibility audit of the screen a phone frame shows: axe-core with the WCAG 2 A and AA
 // rules. Colour contrast is allowed only where both colours of the pair are not ours to choose:
-// the fixed colours the product's design gives by value (docs/accessibility.md lists them).
+// the product's fixed brand colours (docs/accessibility.md lists them).
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
-/** Colours the design fixes by value (lower case #rrggbb). */
+/** The product's fixed brand colours (lower case #rrggbb). */
 export const FIXED_COLOURS: ReadonlySet<string> = new Set([
   // drive member badges, by position
   '#13c6eb', '#75cc55', '#eca706', '#e56e72', '#66c9cd', '#5db8ff', '#a691ec',
