@@ -4,11 +4,6 @@ import { MINI_APPS } from '../scripts/bundles';
 
 // Every release entry is one mini-app bundle that the host starts by the one registered name.
 
-// Native libraries that fail on load without their module get the mocks their own packages ship.
-jest.mock('@react-native-clipboard/clipboard', () =>
-  jest.requireActual('@react-native-clipboard/clipboard/jest/clipboard-mock.js'),
-);
-
 const entries = fs
   .readdirSync(__dirname, { withFileTypes: true })
   .filter(entry => entry.isDirectory() && fs.existsSync(path.join(__dirname, entry.name, 'index.ts')))

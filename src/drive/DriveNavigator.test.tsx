@@ -4,13 +4,11 @@ import type { NavigatorRef } from '../shell/useHostEvents';
 import { handleDriveEvent } from './DriveNavigator';
 import { PREFIX_CREATE_DOC } from './service/endpoints';
 import { captureLog } from './testing/fakeDrive';
+import { installDriveTestEnvironment } from './testing/driveTestEnvironment';
 import { setUpDrive, showDrive } from './testing/renderDrive';
 
-jest.mock('@react-native-clipboard/clipboard', () => jest.requireActual('@react-native-clipboard/clipboard/jest/clipboard-mock.js'));
-
 const lines = captureLog();
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+installDriveTestEnvironment();
 
 test('a "Drive" event sent before the stack is ready resets to the home once it is', async () => {
   const setup = setUpDrive();

@@ -3,7 +3,6 @@ import { envelopeArb, jsonValueArb } from './arbitraries';
 import { fuzzTest } from './fuzzKit';
 import { goodHostAnswer } from './hostAnswers';
 
-jest.mock('@react-native-clipboard/clipboard', () => jest.requireActual('@react-native-clipboard/clipboard/jest/clipboard-mock.js'));
 jest.useFakeTimers();
 
 const member = fc.record({ type: fc.constantFrom(1, 2, 3), pid: fc.string(), user_name: fc.string() }, { requiredKeys: [] });

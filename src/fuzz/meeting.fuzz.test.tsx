@@ -6,7 +6,6 @@ import { goodHostAnswer } from './hostAnswers';
 
 // the release entry installs the vendor adapters; the runs use the test kit's media instead
 jest.mock('../shell/media/device', () => ({}));
-jest.mock('@react-native-clipboard/clipboard', () => jest.requireActual('@react-native-clipboard/clipboard/jest/clipboard-mock.js'));
 jest.useFakeTimers();
 
 const meetingInfo = fc.record(

@@ -1,24 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 import { advance, settle } from '../../shell/testing/render';
 import * as api from '../service/endpoints';
 import { captureLog } from '../testing/fakeDrive';
+import { installDriveTestEnvironment } from '../testing/driveTestEnvironment';
 import { objectFile, refFile, setUpDrive, showDrive, type DriveSetup } from '../testing/renderDrive';
 import type { MemberEntry, ObjectEntry, RefEntry } from '../service/types';
 
-jest.mock('@react-native-clipboard/clipboard', () => jest.requireActual('@react-native-clipboard/clipboard/jest/clipboard-mock.js'));
-
 const lines = captureLog();
-let alert: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  await settle();
-  jest.useRealTimers();
-  alert.mockRestore();
-});
+const alert = installDriveTestEnvironment();
 
 const SHEET_LABELS = ['Favorite', 'Remove from favorite', 'Share', 'Copy link', 'Move to', 'Rename', 'Add to quick-access', 'Remove from quick-access', 'Delete'];
 

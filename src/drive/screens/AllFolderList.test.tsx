@@ -1,23 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 import { advance, settle } from '../../shell/testing/render';
 import * as api from '../service/endpoints';
 import { captureLog } from '../testing/fakeDrive';
+import { installDriveTestEnvironment } from '../testing/driveTestEnvironment';
 import { objectDir, objectFile, setUpDrive, showDrive, type DriveSetup } from '../testing/renderDrive';
 
-jest.mock('@react-native-clipboard/clipboard', () => jest.requireActual('@react-native-clipboard/clipboard/jest/clipboard-mock.js'));
-
 captureLog();
-let alert: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  await settle();
-  jest.useRealTimers();
-  alert.mockRestore();
-});
+const alert = installDriveTestEnvironment();
 
 const TOP = [objectDir('d1', 'Docs'), objectDir('d2', 'Projects'), objectDir('d3', 'Photos'), objectFile('f1', 'Budget.pdf'), objectFile('f2', 'Plan.pdf')];
 

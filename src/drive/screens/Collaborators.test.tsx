@@ -2,19 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { advance, settle } from '../../shell/testing/render';
 import * as api from '../service/endpoints';
 import { captureLog } from '../testing/fakeDrive';
+import { installDriveTestEnvironment } from '../testing/driveTestEnvironment';
 import { refFile, setUpDrive, showDrive, type DriveSetup } from '../testing/renderDrive';
 import type { MemberEntry } from '../service/types';
-
-jest.mock('@react-native-clipboard/clipboard', () => jest.requireActual('@react-native-clipboard/clipboard/jest/clipboard-mock.js'));
 
 captureLog();
 // Each test walks the drive from its home; on a busy machine that takes longer than jest's default.
 jest.setTimeout(30_000);
-beforeEach(() => jest.useFakeTimers());
-afterEach(async () => {
-  await settle();
-  jest.useRealTimers();
-});
+installDriveTestEnvironment();
 
 const MEMBERS: MemberEntry[] = [
   { type: 1, pid: 'u-1', power: 3, zuno_userinfo: { name: 'Mika Tanaka' } },

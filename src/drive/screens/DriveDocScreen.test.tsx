@@ -3,14 +3,12 @@ import { RefreshControl } from 'react-native';
 import { advance, settle } from '../../shell/testing/render';
 import { PREFIX_LOGIN, PREFIX_QUICK_ACCESS, PREFIX_RECENT } from '../service/endpoints';
 import { captureLog } from '../testing/fakeDrive';
+import { installDriveTestEnvironment } from '../testing/driveTestEnvironment';
 import type { RefEntry } from '../service/types';
 import { refFile, setUpDrive, showDrive, USER_ID } from '../testing/renderDrive';
 
-jest.mock('@react-native-clipboard/clipboard', () => jest.requireActual('@react-native-clipboard/clipboard/jest/clipboard-mock.js'));
-
 captureLog();
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+installDriveTestEnvironment();
 
 test('sign-in sends the token encoded in the query and as Authorization, then shows the lists', async () => {
   const setup = setUpDrive({ recent: [refFile('f1', 'Budget.pdf')], token: 'a+b/c' });

@@ -7,8 +7,6 @@ import { captureLog } from '../testing/fakeDrive';
 import { objectFile, refFile, setUpDrive, showDrive } from '../testing/renderDrive';
 import type { Locale } from '../../catalogues/types';
 
-jest.mock('@react-native-clipboard/clipboard', () => jest.requireActual('@react-native-clipboard/clipboard/jest/clipboard-mock.js'));
-
 const native = installFakeBlobUtil();
 captureLog();
 // Each test walks the drive from its home; on a busy machine that takes longer than jest's default.

@@ -1,24 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, RefreshControl } from 'react-native';
+import { RefreshControl } from 'react-native';
 import { advance, settle } from '../../shell/testing/render';
 import * as api from '../service/endpoints';
 import type { RefEntry } from '../service/types';
 import { captureLog } from '../testing/fakeDrive';
+import { installDriveTestEnvironment } from '../testing/driveTestEnvironment';
 import { refFile, setUpDrive, showDrive, USER_ID, type DriveSetup } from '../testing/renderDrive';
 
-jest.mock('@react-native-clipboard/clipboard', () => jest.requireActual('@react-native-clipboard/clipboard/jest/clipboard-mock.js'));
-
 const lines = captureLog();
-let alert: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  await settle();
-  jest.useRealTimers();
-  alert.mockRestore();
-});
+const alert = installDriveTestEnvironment();
 
 const fav = (id: string, name: string, extra: Partial<RefEntry> = {}): RefEntry =>
   refFile(id, name, { is_collection: 2, collection_id: `c-${id}`, file_info: { id, name, type: '', file_extension: 'pdf', path: '/', user_id: USER_ID }, ...extra });

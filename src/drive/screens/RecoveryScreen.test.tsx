@@ -1,24 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import type { AlertButton } from 'react-native';
 import { advance, settle } from '../../shell/testing/render';
 import * as api from '../service/endpoints';
 import { captureLog } from '../testing/fakeDrive';
+import { installDriveTestEnvironment } from '../testing/driveTestEnvironment';
 import { setUpDrive, showDrive, type DriveSetup } from '../testing/renderDrive';
 import type { TrashEntry } from '../lists/binRules';
 
-jest.mock('@react-native-clipboard/clipboard', () => jest.requireActual('@react-native-clipboard/clipboard/jest/clipboard-mock.js'));
-
 const lines = captureLog();
-let alert: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  await settle();
-  jest.useRealTimers();
-  alert.mockRestore();
-});
+const alert = installDriveTestEnvironment();
 
 const file = (id: number | string, name: string, extra: Partial<TrashEntry> = {}): TrashEntry => ({
   id,

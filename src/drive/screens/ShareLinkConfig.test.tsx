@@ -2,18 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { advance, settle } from '../../shell/testing/render';
 import * as api from '../service/endpoints';
 import { captureLog } from '../testing/fakeDrive';
+import { installDriveTestEnvironment } from '../testing/driveTestEnvironment';
 import { objectFile, setUpDrive, showDrive, type DriveSetup } from '../testing/renderDrive';
-
-jest.mock('@react-native-clipboard/clipboard', () => jest.requireActual('@react-native-clipboard/clipboard/jest/clipboard-mock.js'));
 
 captureLog();
 // Each test walks the drive from its home; on a busy machine that takes longer than jest's default.
 jest.setTimeout(30_000);
-beforeEach(() => jest.useFakeTimers());
-afterEach(async () => {
-  await settle();
-  jest.useRealTimers();
-});
+installDriveTestEnvironment();
 
 const LEVELS = [
   'People in the organization who get the link can read',

@@ -1,23 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 import { advance, settle } from '../../shell/testing/render';
 import * as api from '../service/endpoints';
 import { folderName, folderPath, listingPath } from '../service/spaceRules';
 import { captureLog } from '../testing/fakeDrive';
+import { installDriveTestEnvironment } from '../testing/driveTestEnvironment';
 import { objectDir, objectFile, setUpDrive, showDrive } from '../testing/renderDrive';
 
-jest.mock('@react-native-clipboard/clipboard', () => jest.requireActual('@react-native-clipboard/clipboard/jest/clipboard-mock.js'));
-
 captureLog();
-let alert: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  alert.mockRestore();
-});
+const alert = installDriveTestEnvironment();
 
 test.each([
   ['an object at the top', { id: 'd1', type: 'dir', name: 'Docs', path: '/' }, '/Docs', 'Docs'],

@@ -5,8 +5,6 @@ import { copyToClipboard, deleteFilrOrDirs, openFile, operationFavourate, operat
 import { captureLog, flushAnswers, installFakeDrive, type FakeDrive } from '../testing/fakeDrive';
 import type { DriveEntry, FileOperation } from './types';
 
-jest.mock('@react-native-clipboard/clipboard', () => jest.requireActual('@react-native-clipboard/clipboard/jest/clipboard-mock.js'));
-
 let drive: FakeDrive;
 const lines = captureLog();
 beforeEach(() => {

@@ -1,11 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 import { advance, settle } from '../../shell/testing/render';
 import * as api from '../service/endpoints';
 import { captureLog } from '../testing/fakeDrive';
+import { installDriveTestEnvironment } from '../testing/driveTestEnvironment';
 import { objectFile, setUpDrive, showDrive, type DriveSetup } from '../testing/renderDrive';
-
-jest.mock('@react-native-clipboard/clipboard', () => jest.requireActual('@react-native-clipboard/clipboard/jest/clipboard-mock.js'));
 
 // Counts every render of the file list, so a test can tell whether typing reaches it.
 const listRenders = { count: 0 };
@@ -21,16 +19,7 @@ jest.mock('../lists/EntryList', () => {
 });
 
 captureLog();
-let alert: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  await settle();
-  jest.useRealTimers();
-  alert.mockRestore();
-});
+const alert = installDriveTestEnvironment();
 
 const FILES = Array.from({ length: 30 }, (_, i) => objectFile(`f${i}`, `Scan ${i}.pdf`));
 

@@ -7,8 +7,6 @@ import { tileRenders } from './layout/VideoTile';
 import { TOKEN_MS } from './session/RoomSession';
 import { arrive, enterRoom, joined, LOCAL, MEETING, setUpRoom, type RoomWorld } from './testing/roomTest';
 
-jest.mock('@react-native-clipboard/clipboard', () => jest.requireActual('@react-native-clipboard/clipboard/jest/clipboard-mock.js'));
-
 let world: RoomWorld;
 
 beforeEach(() => {
