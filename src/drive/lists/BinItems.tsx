@@ -4,7 +4,7 @@ import { Text } from '../../shell/Text';
 import { colors } from '../../shell/ui/theme';
 import type { IconKind } from '../service/entryRules';
 import { KindIcon, PreviewPlaceholder } from '../ui/DriveIcons';
-import { ROW_HEIGHT, TILE_GAP, TILE_LABEL_HEIGHT } from './EntryItems';
+import { rowStyles, TILE_GAP, TILE_LABEL_HEIGHT } from './EntryItems';
 
 // One entry of the recycle bin, as a row or a tile: a checkbox named by the entry, checked while selected.
 
@@ -27,7 +27,7 @@ export const BinRow = memo(function BinRow({ look, index, checked, onToggle }: P
       accessibilityLabel={look.name}
       accessibilityState={{ checked }}
       onPress={() => onToggle(index)}
-      style={styles.row}
+      style={rowStyles.row}
     >
       {look.icon ? <KindIcon kind={look.icon} size={34} /> : <View style={styles.noIcon} />}
       <View style={styles.rowText}>
@@ -35,7 +35,7 @@ export const BinRow = memo(function BinRow({ look, index, checked, onToggle }: P
           {look.name}
         </Text>
         {look.time ? (
-          <Text style={styles.time} numberOfLines={1}>
+          <Text style={rowStyles.time} numberOfLines={1}>
             {look.time}
           </Text>
         ) : null}
@@ -69,19 +69,9 @@ export const BinTile = memo(function BinTile({ look, index, checked, onToggle, w
 });
 
 const styles = StyleSheet.create({
-  row: {
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-    backgroundColor: '#fff',
-  },
   noIcon: { width: 34 },
   rowText: { flex: 1, marginLeft: 12, marginRight: 12, justifyContent: 'center' },
   name: { fontSize: 15, color: colors.text },
-  time: { marginTop: 4, fontSize: 12, color: colors.secondaryText },
   check: { width: 20, height: 20, borderRadius: 10, borderWidth: 1.5, borderColor: colors.faintText, alignItems: 'center', justifyContent: 'center' },
   checked: { backgroundColor: colors.primary, borderColor: colors.primary },
   tick: { color: '#fff', fontSize: 12, fontWeight: '700', lineHeight: 14 },

@@ -30,7 +30,7 @@ type Props = {
 
 export const EntryRow = memo(function EntryRow({ look, index, moreLabel, onOpen, onMore }: Props) {
   return (
-    <View style={styles.row}>
+    <View style={rowStyles.row}>
       <Pressable accessibilityRole="button" accessibilityLabel={look.name} onPress={() => onOpen(index)} style={styles.rowMain}>
         <KindIcon kind={look.icon} size={34} />
         <View style={styles.rowText}>
@@ -40,7 +40,7 @@ export const EntryRow = memo(function EntryRow({ look, index, moreLabel, onOpen,
             </Text>
             {look.mark ? <StarIcon filled={look.mark === 'filled'} /> : null}
           </View>
-          <Text style={styles.time} numberOfLines={1}>
+          <Text style={rowStyles.time} numberOfLines={1}>
             {look.time}
           </Text>
         </View>
@@ -81,7 +81,8 @@ export const EntryTile = memo(function EntryTile({ look, index, moreLabel, onOpe
   );
 });
 
-const styles = StyleSheet.create({
+/** The row every file list draws: the drive's lists, the bin and the folder picker. */
+export const rowStyles = StyleSheet.create({
   row: {
     height: ROW_HEIGHT,
     flexDirection: 'row',
@@ -91,11 +92,14 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
     backgroundColor: '#fff',
   },
+  time: { marginTop: 4, fontSize: 12, color: colors.secondaryText },
+});
+
+const styles = StyleSheet.create({
   rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%' },
   rowText: { flex: 1, marginLeft: 12, justifyContent: 'center' },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { flexShrink: 1, fontSize: 15, color: colors.text },
-  time: { marginTop: 4, fontSize: 12, color: colors.secondaryText },
   more: { paddingLeft: 12, paddingVertical: 10 },
   tile: { borderRadius: 8, backgroundColor: colors.groupedBackground, overflow: 'hidden', marginBottom: TILE_GAP },
   tileMain: { flex: 1 },

@@ -10,7 +10,7 @@ import { HeaderBack } from '../../shell/ui/HeaderButtons';
 import { colors } from '../../shell/ui/theme';
 import { useDriveA11y } from '../a11y';
 import { EntryList, listScreenful, LIST_WINDOW } from '../lists/EntryList';
-import { ROW_HEIGHT } from '../lists/EntryItems';
+import { ROW_HEIGHT, rowStyles } from '../lists/EntryItems';
 import { formatTime, type ListPlace } from '../lists/listRules';
 import { childPath, listingAt, moveBody, placeOfPath, shownEntries, spaceOfTitle } from '../lists/pickerRules';
 import type { DriveStackParams } from '../routes';
@@ -29,13 +29,13 @@ type PickerLook = { name: string; icon: IconKind; time: string };
 
 const PickerRow = memo(function PickerRow({ look, index, onOpen }: { look: PickerLook; index: number; onOpen(index: number): void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={look.name} onPress={() => onOpen(index)} style={styles.row}>
+    <Pressable accessibilityRole="button" accessibilityLabel={look.name} onPress={() => onOpen(index)} style={rowStyles.row}>
       <KindIcon kind={look.icon} size={34} />
       <View style={styles.rowText}>
         <Text style={styles.name} numberOfLines={2}>
           {look.name}
         </Text>
-        <Text style={styles.time} numberOfLines={1}>
+        <Text style={rowStyles.time} numberOfLines={1}>
           {look.time}
         </Text>
       </View>
@@ -316,18 +316,8 @@ const styles = StyleSheet.create({
   headerLeft: { flexDirection: 'row', alignItems: 'center', maxWidth: 260 },
   headerTitle: { fontSize: 17, fontWeight: 'bold', color: colors.text, flexShrink: 1 },
   headerRight: { marginRight: 16 },
-  row: {
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-    backgroundColor: '#fff',
-  },
   rowText: { flex: 1, marginLeft: 12, justifyContent: 'center' },
   name: { fontSize: 15, color: colors.text },
-  time: { marginTop: 4, fontSize: 12, color: colors.secondaryText },
   addBar: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16, backgroundColor: '#fff' },
   addHere: { height: 44, borderRadius: 8, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   addHereBusy: { opacity: 0.6 },
