@@ -6,7 +6,6 @@ import { StackActions, useFocusEffect, useIsFocused, useNavigation, useRoute, ty
 import { askValue, readNumber, tell } from '../../shell/host';
 import { log } from '../../shell/log';
 import { Text } from '../../shell/Text';
-import { HeaderBack } from '../../shell/ui/HeaderButtons';
 import { colors } from '../../shell/ui/theme';
 import { useDriveA11y } from '../a11y';
 import { EntryList, listScreenful, LIST_WINDOW } from '../lists/EntryList';
@@ -22,6 +21,7 @@ import type { ObjectEntry } from '../service/types';
 import { NameDialog } from '../sheets/NameDialog';
 import { useDriveDispatch, useDriveSelector } from '../store/store';
 import { EmptyFolderPicture, KindIcon, NewFolderIcon } from '../ui/DriveIcons';
+import { HeaderBackAndTitle } from '../ui/HeaderBackAndTitle';
 
 type Listing = { objects?: unknown };
 
@@ -158,14 +158,7 @@ export function AllFolderListScreen() {
     navigation.setOptions({
       title: '',
       gestureEnabled: true,
-      headerLeft: () => (
-        <View style={styles.headerLeft}>
-          <HeaderBack label={names.back} onPress={goUp} />
-          <Text style={styles.headerTitle} numberOfLines={1} ellipsizeMode="tail">
-            {pageRoute}
-          </Text>
-        </View>
-      ),
+      headerLeft: () => <HeaderBackAndTitle label={names.back} title={pageRoute} onBack={goUp} />,
       headerRight: showCreate
         ? () => (
             <Pressable accessibilityRole="button" accessibilityLabel={names.newFolder} hitSlop={10} onPress={() => setDialogOpen(true)} style={styles.headerRight}>
@@ -313,8 +306,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   fill: { flex: 1 },
   loading: { marginTop: 40 },
-  headerLeft: { flexDirection: 'row', alignItems: 'center', maxWidth: 260 },
-  headerTitle: { fontSize: 17, fontWeight: 'bold', color: colors.text, flexShrink: 1 },
   headerRight: { marginRight: 16 },
   rowText: { flex: 1, marginLeft: 12, justifyContent: 'center' },
   name: { fontSize: 15, color: colors.text },

@@ -5,8 +5,6 @@ import { useIntl } from 'react-intl';
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { askValue, readNumber, tell } from '../../shell/host';
 import { log } from '../../shell/log';
-import { Text } from '../../shell/Text';
-import { HeaderBack } from '../../shell/ui/HeaderButtons';
 import { colors } from '../../shell/ui/theme';
 import { useDriveA11y } from '../a11y';
 import { EntryList } from '../lists/EntryList';
@@ -18,6 +16,7 @@ import type { RefEntry } from '../service/types';
 import { useDriveDispatch, useDriveSelector } from '../store/store';
 import { EmptyFolderPicture } from '../ui/DriveIcons';
 import { useLater } from '../ui/useLater';
+import { HeaderBackAndTitle } from '../ui/HeaderBackAndTitle';
 
 const REFRESH_MS = 2000;
 const PLACE: ListPlace = { kind: 'favourites', space: 'my' };
@@ -96,14 +95,7 @@ export function FavouritesScreen() {
     navigation.setOptions({
       title: '',
       gestureEnabled: true,
-      headerLeft: () => (
-        <View style={styles.headerLeft}>
-          <HeaderBack label={names.back} onPress={() => navigation.goBack()} />
-          <Text style={styles.headerTitle} numberOfLines={1}>
-            {`${t('favorites')} `}
-          </Text>
-        </View>
-      ),
+      headerLeft: () => <HeaderBackAndTitle label={names.back} title={`${t('favorites')} `} onBack={() => navigation.goBack()} />,
     });
   }, [navigation, names, t]);
 
@@ -143,6 +135,4 @@ export function FavouritesScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   loading: { marginTop: 40 },
-  headerLeft: { flexDirection: 'row', alignItems: 'center', maxWidth: 260 },
-  headerTitle: { fontSize: 17, fontWeight: 'bold', color: colors.text, flexShrink: 1 },
 });

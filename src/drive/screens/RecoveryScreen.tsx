@@ -5,7 +5,6 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { askValue, tell } from '../../shell/host';
 import { log } from '../../shell/log';
 import { Text } from '../../shell/Text';
-import { HeaderBack } from '../../shell/ui/HeaderButtons';
 import { colors } from '../../shell/ui/theme';
 import { useDriveA11y } from '../a11y';
 import { BinRow, BinTile, type BinLook } from '../lists/BinItems';
@@ -19,6 +18,7 @@ import { PREFIX_RECOVERY_DEL, PREFIX_RECOVERY_LIST, PREFIX_RECOVERY_REGRESSION }
 import { useDriveDispatch } from '../store/store';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { EmptyFolderPicture, ModeIcon, SortIcon } from '../ui/DriveIcons';
+import { HeaderBackAndTitle } from '../ui/HeaderBackAndTitle';
 
 type Row = { start: number; entries: readonly TrashEntry[]; tiles: boolean };
 
@@ -142,14 +142,7 @@ export function RecoveryScreen() {
     navigation.setOptions({
       title: '',
       gestureEnabled: true,
-      headerLeft: () => (
-        <View style={styles.headerLeft}>
-          <HeaderBack label={names.back} onPress={() => navigation.goBack()} />
-          <Text style={styles.headerTitle} numberOfLines={1}>
-            {`${t('trash')} `}
-          </Text>
-        </View>
-      ),
+      headerLeft: () => <HeaderBackAndTitle label={names.back} title={`${t('trash')} `} onBack={() => navigation.goBack()} />,
       headerRight: () => (
         <Pressable
           accessibilityRole="button"
@@ -260,8 +253,6 @@ export function RecoveryScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   fill: { flex: 1 },
-  headerLeft: { flexDirection: 'row', alignItems: 'center', maxWidth: 260 },
-  headerTitle: { fontSize: 17, fontWeight: 'bold', color: colors.text, flexShrink: 1 },
   headerRight: { marginRight: 16, paddingVertical: 6 },
   headerAction: { fontSize: 16, fontWeight: '500' },
   section: { flexDirection: 'row', alignItems: 'center', height: 44, paddingHorizontal: 16 },

@@ -5,8 +5,6 @@ import { useIntl } from 'react-intl';
 import { StackActions, useFocusEffect, useIsFocused, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { askValue, readNumber, tell } from '../../shell/host';
 import { log } from '../../shell/log';
-import { Text } from '../../shell/Text';
-import { HeaderBack } from '../../shell/ui/HeaderButtons';
 import { colors } from '../../shell/ui/theme';
 import { useDriveA11y } from '../a11y';
 import { codeNumber, driveRequest, driveUrl, failureText, isOk, recordsOf } from '../service/client';
@@ -21,6 +19,7 @@ import { documentPlace, folderName, folderPath, listingPath, newFolderPath } fro
 import { useDriveDispatch, useDriveSelector } from '../store/store';
 import type { ObjectEntry } from '../service/types';
 import { useLater } from '../ui/useLater';
+import { HeaderBackAndTitle } from '../ui/HeaderBackAndTitle';
 
 const ROUTE: Record<Space, SpaceRoute> = { my: 'MySpace', public: 'PublicSpace', shared: 'ShareSpace' };
 const REFRESH_MS = 2000;
@@ -169,14 +168,7 @@ export function SpaceScreen({ space }: { space: Space }) {
     navigation.setOptions({
       title: '',
       gestureEnabled: true,
-      headerLeft: () => (
-        <View style={styles.headerLeft}>
-          <HeaderBack label={names.back} onPress={goUp} />
-          <Text style={styles.headerTitle} numberOfLines={1}>
-            {headerTitle}
-          </Text>
-        </View>
-      ),
+      headerLeft: () => <HeaderBackAndTitle label={names.back} title={headerTitle} onBack={goUp} />,
       headerRight:
         space === 'shared'
           ? () => null
@@ -284,8 +276,6 @@ export function SpaceScreen({ space }: { space: Space }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  headerLeft: { flexDirection: 'row', alignItems: 'center', maxWidth: 260 },
-  headerTitle: { fontSize: 17, fontWeight: 'bold', color: colors.text, flexShrink: 1 },
   headerRight: { marginRight: 16 },
   loading: { marginTop: 40 },
 });
