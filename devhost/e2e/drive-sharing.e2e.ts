@@ -1,17 +1,12 @@
 import type { Frame } from 'playwright-core';
-import type { ServiceRequest } from '../services/types';
+import { DRIVE, driveSteps } from './driveSteps';
 import { setupDevHost } from './harness';
 
 // Sharing a file of my space with people and by link, and downloading a file.
 
 const host = setupDevHost();
 
-const DRIVE = '/svc/drive';
-const button = (name: string) => host.app.getByRole('button', { name, exact: true });
-
-async function driveRequests(path: string): Promise<ServiceRequest[]> {
-  return (await host.requests()).filter(request => request.service === 'drive' && request.path.split('?')[0] === `${DRIVE}${path}`);
-}
+const { button, driveRequests, moreOf, sheetButton } = driveSteps(host);
 
 async function openMySpace() {
   await host.open('drive');
@@ -20,18 +15,9 @@ async function openMySpace() {
   await button('Docs').waitFor();
 }
 
-async function moreOf(name: string) {
-  const row = host.app.getByRole('button', { name, exact: true }).last().locator('xpath=..');
-  await row.getByRole('button', { name: 'More', exact: true }).click();
-}
-
-async function sheetAction(name: string) {
-  await host.app.getByTestId('action-sheet').getByRole('button', { name, exact: true }).click();
-}
-
 async function openShareSheet(file: string) {
   await moreOf(file);
-  await sheetAction('Share');
+  await sheetButton('Share').click();
   await host.app.getByText('Share to', { exact: true }).waitFor();
 }
 
@@ -124,7 +110,7 @@ describe('Drive sharing and downloads', () => {
     await openMySpace();
     await moreOf('Contract.pdf');
     const saved = host.page.waitForEvent('download');
-    await sheetAction('Download');
+    await sheetButton('Download').click();
     await host.app.getByRole('tab', { name: '下载中', selected: true }).waitFor();
     const file = await saved;
     expect(file.suggestedFilename()).toBe('Contract.pdf');
@@ -163,7 +149,7 @@ test('the collaborators, link sharing and downloads screens pass an accessibilit
 
   await moreOf('Demo.mp4');
   await host.app.getByRole('dialog', { name: 'Demo.mp4', exact: true }).getByTestId('action-sheet').waitFor();
-  await sheetAction('Download');
+  await sheetButton('Download').click();
   await host.app.getByRole('tab', { name: '下载中', selected: true }).waitFor();
   const downloads = await axeViolations();
   expect({ collaborators, linkSharing, downloads }).toEqual({ collaborators: [], linkSharing: [], downloads: [] });

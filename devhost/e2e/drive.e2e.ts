@@ -1,32 +1,10 @@
 import { DEV_CREDENTIALS } from '../devData';
-import type { ServiceRequest } from '../services/types';
+import { DRIVE, driveSteps } from './driveSteps';
 import { eventually, setupDevHost } from './harness';
 
 const host = setupDevHost();
 
-const DRIVE = '/svc/drive';
-const button = (name: string) => host.app.getByRole('button', { name, exact: true });
-
-async function driveRequests(path: string): Promise<ServiceRequest[]> {
-  return (await host.requests()).filter(request => request.service === 'drive' && request.path.split('?')[0] === `${DRIVE}${path}`);
-}
-
-async function openHome() {
-  await host.open('drive');
-  await host.app.getByText('Drive & Doc').waitFor();
-  await host.app.getByText('Recent', { exact: true }).waitFor();
-}
-
-async function moreOf(name: string) {
-  // The row's own button is named by the entry; its "More" button follows it. Quick-access tiles
-  // of the same name come before the lists.
-  const row = host.app.getByRole('button', { name, exact: true }).last().locator('xpath=..');
-  await row.getByRole('button', { name: 'More', exact: true }).click();
-}
-
-function sheetButton(name: string) {
-  return host.app.getByTestId('action-sheet').getByRole('button', { name, exact: true });
-}
+const { button, driveRequests, openHome, moreOf, sheetButton } = driveSteps(host);
 
 describe('Drive', () => {
   test('the typical request: home, sign-in, my space, a folder, Favorite, and the home reloading', async () => {

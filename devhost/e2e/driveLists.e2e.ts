@@ -1,30 +1,12 @@
-import type { ServiceRequest } from '../services/types';
+import { driveSteps } from './driveSteps';
 import { eventually, setupDevHost } from './harness';
 
 // Favourites, the move-to picker and the recycle bin against the dev drive service.
 
 const host = setupDevHost();
 
-const DRIVE = '/svc/drive';
-const button = (name: string) => host.app.getByRole('button', { name, exact: true });
+const { button, driveRequests, openHome, moreOf, sheetButton } = driveSteps(host);
 const checkbox = (name: string) => host.app.getByRole('checkbox', { name, exact: true });
-
-async function driveRequests(path: string): Promise<ServiceRequest[]> {
-  return (await host.requests()).filter(request => request.service === 'drive' && request.path.split('?')[0] === `${DRIVE}${path}`);
-}
-
-async function openHome() {
-  await host.open('drive');
-  await host.app.getByText('Drive & Doc').waitFor();
-  await host.app.getByText('Recent', { exact: true }).waitFor();
-}
-
-async function moreOf(name: string) {
-  const row = host.app.getByRole('button', { name, exact: true }).last().locator('xpath=..');
-  await row.getByRole('button', { name: 'More', exact: true }).click();
-}
-
-const sheetButton = (name: string) => host.app.getByTestId('action-sheet').getByRole('button', { name, exact: true });
 
 describe('Drive lists', () => {
   test('removing a favourite takes it out of the favourites', async () => {
