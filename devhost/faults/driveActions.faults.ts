@@ -56,7 +56,15 @@ const scenarios: Scenario[] = [
   {
     app: 'drive',
     name: 'share: link sharing',
-    steps: [...mySpace, more('Kick-off.pptx'), sheet('Share'), tap('Link Sharing'), async () => host.app.getByRole('switch', { name: 'Link Sharing' }).click(QUICK), pause(1000)],
+    steps: [
+      ...mySpace,
+      more('Kick-off.pptx'),
+      sheet('Share'),
+      tap('Link Sharing'),
+      async () => host.app.getByRole('switch', { name: 'Link Sharing' }).click(QUICK),
+      async () => host.app.getByRole('radio', { name: 'Can be read by someone who has the link on the Internet' }).click(QUICK),
+      pause(1000),
+    ],
   },
 ];
 
