@@ -1,3 +1,6 @@
+/**
+ * @jest-environment ./src/fuzz/fuzzEnvironment.ts
+ */
 import fc from 'fast-check';
 import { jsonValueArb, serviceReplyArb } from './arbitraries';
 import { fuzzTest } from './fuzzKit';

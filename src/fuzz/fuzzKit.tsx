@@ -1,20 +1,33 @@
-import React, { type ComponentType } from 'react';
+import React, { type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, AppRegistry, DeviceEventEmitter, Modal } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { setImmediate as realImmediate } from 'node:timers';
 import { SDK_OPERATIONS, ZUNO_EVENT_STREAM, type HostValue, type SdkOperation } from '../shell/host/contract';
 import { setLogSink } from '../shell/log';
 import { TextInput } from '../shell/Text';
 import { FakeHost } from '../shell/testing/fakeHost';
+import type { FakeMedia } from '../shell/testing/fakeMedia';
+import { dismissToast, overlayState, pickFromSheet } from '../shell/ui/systemOverlays';
+import { hostLeftOver, mediaLeftOver } from './afterClose';
 import { hostAnswerArb, hostEventArb, serviceReplyArb, type ServiceReply } from './arbitraries';
+import { trackControls, type Touch } from './controls';
+import type { RejectionTrap } from './fuzzEnvironment';
+import { deliver, type MediaEvent } from './mediaEvents';
 
-// Property-based runs of one mini-app as its entry registers it, over a host and services that the
-// run controls step by step: host events, host answers (or none), service answers (or failures),
-// presses on what is shown and time passing. After every step nothing may have thrown, no screen
-// may have failed and no log line may hold a credential of the run; at the end, once every answer is
-// in, no busy overlay or busy button may remain; after unmount no timer or host-stream listener.
+// Property-based runs of one mini-app as its entry registers it, over a host, services and media
+// that the run controls step by step: host events, host answers (or none), service answers (or
+// failures), engine and messaging events, presses and touches on what is shown and time passing.
+// After every step nothing may have thrown or been rejected unhandled, no screen may have failed
+// and no log line may hold a credential of the run; at the end, once every answer is in, no busy
+// overlay or busy button may remain; once the mini-app is gone no timer, no host-stream or media
+// listener, no engine in its channel or alive, no transcription, and the microphone state 0.
+
+declare global {
+  var __fuzzRejectionTrap: RejectionTrap | undefined;
+}
 
 export type FuzzApp = {
   name: string;
@@ -26,8 +39,16 @@ export type FuzzApp = {
   goodAnswer(op: SdkOperation, secrets: RunSecrets): HostValue;
   /** Envelopes of the app's services with random payloads. */
   replies: fc.Arbitrary<ServiceReply>;
-  /** Fresh fakes a run needs besides host and services (the media of the meeting and the talkie). */
-  beforeRun?(): void;
+  /** Fresh fakes a run needs besides host and services: the media of the meeting and the talkie. */
+  beforeRun?(): FakeMedia | void;
+  /** Engine and messaging events, for a mini-app whose `beforeRun` hands back media. */
+  mediaEvents?: fc.Arbitrary<MediaEvent>;
+  /** A well-formed answer for the request to `url`; `variant` picks among the good ones. */
+  fittingReply?(url: string, body: string, variant: number): ServiceReply;
+  /** Steps that bring the mini-app to its main place (the room, the talkie's channel). */
+  opening?: fc.Arbitrary<Step[]>;
+  /** Puts the root inside what one run of the mini-app holds fresh (module-level state of a run). */
+  wrap?(root: ReactElement): ReactElement;
 };
 
 export type RunSecrets = { identityToken: string; jwtToken: string; minutesToken: string; loginKey: string };
@@ -36,15 +57,28 @@ export type Step =
   | { kind: 'event'; event: unknown }
   | { kind: 'hostAnswer'; pick: number; value: HostValue | 'good' }
   | { kind: 'reply'; pick: number; reply: ServiceReply }
+  | { kind: 'fittingReply'; pick: number; variant: number }
+  /** Every host call waiting so far answered well, every request waiting so far answered fittingly. */
+  | { kind: 'settle'; variant: number }
+  | { kind: 'media'; event: MediaEvent }
   | { kind: 'press'; pick: number }
+  | { kind: 'touch'; pick: number; how: Touch }
   | { kind: 'type'; pick: number; text: string }
   | { kind: 'time'; ms: number };
 
-type PendingRequest = { url: string; resolve(value: unknown): void; reject(error: unknown): void };
+type PendingRequest = { url: string; body: string; resolve(value: unknown): void; reject(error: unknown): void };
 
 function stepArb(app: FuzzApp): fc.Arbitrary<Step> {
+  const own: fc.WeightedArbitrary<Step>[] = [];
+  if (app.fittingReply) {
+    own.push({ weight: 4, arbitrary: fc.record({ kind: fc.constant('fittingReply' as const), pick: fc.nat(40), variant: fc.nat(20) }) });
+    own.push({ weight: 2, arbitrary: fc.record({ kind: fc.constant('settle' as const), variant: fc.nat(20) }) });
+  }
+  if (app.mediaEvents) own.push({ weight: 8, arbitrary: app.mediaEvents.map(event => ({ kind: 'media' as const, event })) });
   return fc.oneof(
-    { weight: 3, arbitrary: fc.oneof(app.events, hostEventArb).map(event => ({ kind: 'event' as const, event })) },
+    ...own,
+    { weight: 1, arbitrary: fc.record({ kind: fc.constant('touch' as const), pick: fc.nat(200), how: fc.constantFrom<Touch>('tap', 'hold') }) },
+    { weight: 3, arbitrary: fc.oneof({ weight: 2, arbitrary: app.events }, { weight: 1, arbitrary: hostEventArb }).map(event => ({ kind: 'event' as const, event })) },
     { weight: 3, arbitrary: fc.record({ kind: fc.constant('hostAnswer' as const), pick: fc.nat(40), value: fc.oneof({ weight: 2, arbitrary: fc.constant('good' as const) }, hostAnswerArb) }) },
     { weight: 3, arbitrary: fc.record({ kind: fc.constant('reply' as const), pick: fc.nat(40), reply: fc.oneof(app.replies, serviceReplyArb) }) },
     { weight: 4, arbitrary: fc.record({ kind: fc.constant('press' as const), pick: fc.nat(200) }) },
@@ -131,7 +165,22 @@ async function flush(): Promise<void> {
   });
 }
 
-export type FuzzOutcome = { steps: number; failures: number; seed: number };
+/** Lets the event loop turn once, so the process reports the rejections nobody handled. */
+function turn(): Promise<void> {
+  return new Promise(resolve => realImmediate(resolve));
+}
+
+/** Module-level state a run leaves behind: the system overlays. */
+function resetOverlays(): void {
+  const { sheet, toast } = overlayState();
+  if (sheet) pickFromSheet(sheet.id, sheet.spec.cancelButtonIndex);
+  if (toast) dismissToast(toast.id);
+}
+
+/** Every run starts at the same moment, so a seed replays the same durations and dates. */
+const RUN_START = Date.UTC(2026, 11, 24, 9, 0, 0);
+
+export type FuzzOutcome = { steps: number; failures: number; seed: number; mediaEvents: number };
 
 export function stepsPerApp(): number {
   const asked = Number(process.env.FUZZ_STEPS);
@@ -149,11 +198,20 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
   let taken = 0;
   let failures = 0;
   let run = 0;
+  let mediaEvents = 0;
   const pressed = new Map<string, number>();
   const maxLength = 40;
-  const numRuns = 50;
+  // a short run in the test suite takes fewer runs; the full one 50 per round
+  const numRuns = Math.min(50, Math.max(10, Math.ceil(steps / 10)));
 
-  const property = fc.asyncProperty(fc.array(stepArb(app), { minLength: 1, maxLength }), async plan => {
+  // media sessions need longer runs to get past the join into the interesting states
+  const steps$ = fc.array(stepArb(app), { minLength: 1, maxLength, size: app.mediaEvents ? 'medium' : undefined });
+  const { opening } = app;
+  // most runs open the way a user gets to the mini-app's main place; the opening shrinks away like any step
+  const plans = opening
+    ? fc.oneof({ weight: 3, arbitrary: fc.tuple(opening, steps$).map(([first, rest]) => [...first, ...rest]) }, { weight: 1, arbitrary: steps$ })
+    : steps$;
+  const property = fc.asyncProperty(plans, async plan => {
     run += 1;
     const secrets: RunSecrets = {
       identityToken: `fz-identity-${seed}-${run}`,
@@ -166,16 +224,21 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
     const restoreSink = setLogSink((_level, line) => lines.push(line));
     const consoleError = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => lines.push(`console.error ${args.map(String).join(' ')}`));
     const consoleLog = jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => lines.push(args.map(String).join(' ')));
-    const onRejection = (reason: unknown) => problems.push(`unhandled rejection: ${String(reason)}`);
-    process.on('unhandledRejection', onRejection);
+    const onRejection = (reason: unknown) => problems.push(`unhandled rejection: ${reason instanceof Error ? (reason.stack ?? reason.message) : String(reason)}`.slice(0, 1200));
+    const trap = globalThis.__fuzzRejectionTrap;
+    if (!trap) throw new Error('the fuzz needs its test environment: @jest-environment ./src/fuzz/fuzzEnvironment.ts');
+    const releaseTrap = trap(onRejection);
     const listenersBefore = DeviceEventEmitter.listenerCount(ZUNO_EVENT_STREAM);
 
+    jest.setSystemTime(RUN_START);
+    resetOverlays();
     const timers = trackTimers();
+    const controls = trackControls();
     const host = new FakeHost().install();
-    app.beforeRun?.();
+    const media = app.beforeRun?.() ?? undefined;
     const requests: PendingRequest[] = [];
-    (globalThis as { fetch: unknown }).fetch = (input: unknown) =>
-      new Promise((resolve, reject) => requests.push({ url: String(input), resolve, reject }));
+    (globalThis as { fetch: unknown }).fetch = (input: unknown, init?: { body?: unknown }) =>
+      new Promise((resolve, reject) => requests.push({ url: String(input), body: typeof init?.body === 'string' ? init.body : '', resolve, reject }));
     // getLanguage first, usually well-formed, so most runs get past the empty root
     const pendingOps = (): SdkOperation[] => {
       const called = new Set(host.calls.filter(call => call.module === 'ZunoSDK').map(call => call.op as SdkOperation));
@@ -183,7 +246,8 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
     };
     const answerGood = (op: SdkOperation) => host.answerPending(op, app.goodAnswer(op, secrets));
 
-    const check = (where: string) => {
+    const check = async (where: string) => {
+      await turn();
       for (const line of lines.splice(0)) {
         if (line.startsWith('screen failed:')) problems.push(`${where}: a screen failed: ${line.slice(0, 300)}`);
         else if (line.startsWith('console.error')) problems.push(`${where}: ${line.slice(0, 300)}`);
@@ -194,7 +258,7 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
 
     let view: ReturnType<typeof render> | undefined;
     try {
-      view = render(<Root />);
+      view = render(app.wrap ? app.wrap(<Root />) : <Root />);
       await flush();
       answerGood('getLanguage');
       await flush();
@@ -219,15 +283,27 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
               answerFor(step.reply, request);
               break;
             }
-            case 'press': {
-              const buttons = screen.queryAllByRole('button').filter(button => !button.props.accessibilityState?.disabled);
-              if (buttons.length === 0) break;
-              const button = buttons[step.pick % buttons.length];
-              const name = String(button.props.accessibilityLabel ?? '?');
-              pressed.set(name, (pressed.get(name) ?? 0) + 1);
-              fireEvent.press(button);
+            case 'fittingReply': {
+              if (requests.length === 0 || !app.fittingReply) break;
+              const [request] = requests.splice(step.pick % requests.length, 1);
+              answerFor(app.fittingReply(request.url, request.body, step.variant), request);
               break;
             }
+            case 'settle': {
+              pendingOps().forEach(answerGood);
+              const { fittingReply } = app;
+              if (fittingReply) requests.splice(0).forEach(request => answerFor(fittingReply(request.url, request.body, step.variant), request));
+              break;
+            }
+            case 'media':
+              if (media && deliver(media, step.event)) mediaEvents += 1;
+              break;
+            case 'press':
+              controls.press(step.pick);
+              break;
+            case 'touch':
+              controls.touch(step.pick, step.how);
+              break;
             case 'type': {
               const fields = screen.UNSAFE_queryAllByType(TextInput);
               if (fields.length > 0) fireEvent.changeText(fields[step.pick % fields.length], step.text);
@@ -239,8 +315,9 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
           }
         });
         await flush();
-        check(`after ${step.kind}`);
+        await check(`after ${step.kind}`);
       }
+      controls.dropAlerts();
       // the last answers come in: every host call answered well, every request fails for good
       for (let round = 0; round < 6 && (requests.length > 0 || round < 2); round++) {
         await act(async () => {
@@ -250,12 +327,13 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
         });
         await flush();
       }
-      check('at the end');
+      await check('at the end');
       const busy = screen.UNSAFE_queryAllByType(ActivityIndicator).filter(isBusyIndicator);
       if (busy.length > 0) throw new Error('a busy overlay or busy button is still shown after every answer came in');
       view.unmount();
       view = undefined;
       await flush();
+      await check('at unmount');
       const listeners = DeviceEventEmitter.listenerCount(ZUNO_EVENT_STREAM);
       if (listeners > listenersBefore) throw new Error(`${listeners - listenersBefore} host-stream listener(s) left after unmount`);
       // one-shot timeouts of the libraries may still fire once; anything that keeps re-arming, or
@@ -266,9 +344,11 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
         jest.advanceTimersByTime(60_000);
       });
       await flush();
-      check('after unmount');
+      await check('after unmount');
       const running = timers.ours();
       if (running.length > 0) throw new Error(`still running a minute after unmount: ${running.join('; ')}`);
+      const leftOver = [...mediaLeftOver(media), ...hostLeftOver(host)];
+      if (leftOver.length > 0) throw new Error(`once the mini-app is gone: ${leftOver.join('; ')}`);
       if (host.calls.length > callsAtUnmount) throw new Error(`the host was called after unmount: ${host.calls.slice(callsAtUnmount).map(call => call.op).join(', ')}`);
       if (requests.length > 0) throw new Error(`a service was called after unmount: ${requests.map(request => request.url).join(', ')}`);
     } catch (error) {
@@ -278,7 +358,9 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
       view?.unmount();
       jest.clearAllTimers();
       timers.restore();
-      process.off('unhandledRejection', onRejection);
+      controls.restore();
+      for (const [name, count] of controls.pressed) pressed.set(name, (pressed.get(name) ?? 0) + count);
+      releaseTrap();
       consoleError.mockRestore();
       consoleLog.mockRestore();
       restoreSink();
@@ -292,10 +374,10 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
       await fc.assert(property, { seed: roundSeed, numRuns, endOnFailure: true, verbose: 0, reporter: report(app.name, roundSeed) });
     }
   } finally {
-    writeResult(app.name, { steps: taken, failures: failures > 0 ? 1 : 0, seed });
-    if (process.env.FUZZ_STATS) process.stdout.write(`[fuzz] ${app.name}: ${taken} steps; controls pressed: ${[...pressed].map(([name, count]) => `${name} ×${count}`).join(', ')}\n`);
+    writeResult(app.name, { steps: taken, failures: failures > 0 ? 1 : 0, seed, mediaEvents });
+    if (process.env.FUZZ_STATS) process.stdout.write(`[fuzz] ${app.name}: ${taken} steps, ${mediaEvents} media events; controls pressed: ${[...pressed].map(([name, count]) => `${name} ×${count}`).join(', ')}\n`);
   }
-  return { steps: taken, failures, seed };
+  return { steps: taken, failures, seed, mediaEvents };
 }
 
 /** The seed and the shrunk failing steps, with huge values cut so the report stays readable. */

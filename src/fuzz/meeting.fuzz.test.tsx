@@ -1,8 +1,17 @@
+/**
+ * @jest-environment ./src/fuzz/fuzzEnvironment.ts
+ */
+import React from 'react';
 import fc from 'fast-check';
-import { installFakeMedia } from '../shell/testing/fakeMedia';
-import { envelopeArb, jsonValueArb } from './arbitraries';
-import { fuzzTest } from './fuzzKit';
+import { setParticipantFeed } from '../meeting/participants/participantFeed';
+import { RoomRunContext } from '../meeting/room/roomRun';
+import { createSharedConfig } from '../meeting/room/rtm/sharedConfig';
+import { createParticipantStore } from '../meeting/room/store/participantStore';
+import { installFakeMedia, type FakeMedia } from '../shell/testing/fakeMedia';
+import { envelopeArb, jsonValueArb, type ServiceReply } from './arbitraries';
+import { fuzzTest, type Step } from './fuzzKit';
 import { goodHostAnswer } from './hostAnswers';
+import { crowdArb, rtcEventArb, rtmEventArb } from './mediaEvents';
 
 // the release entry installs the vendor adapters; the runs use the test kit's media instead
 jest.mock('../shell/media/device', () => ({}));
@@ -12,8 +21,8 @@ const meetingInfo = fc.record(
   {
     meetingId: fc.string(),
     userId: fc.string(),
-    userNumberId: fc.oneof(fc.nat(), fc.string()),
-    appId: fc.string(),
+    userNumberId: fc.oneof({ weight: 3, arbitrary: fc.constant(10001) }, fc.nat(), fc.string()),
+    appId: fc.oneof({ weight: 3, arbitrary: fc.constant('fz-media-app') }, fc.string()),
     token: fc.string(),
     isMicOn: fc.boolean(),
     isSpeakerOn: fc.boolean(),
@@ -25,7 +34,7 @@ const meetingInfo = fc.record(
 );
 const route = fc.record(
   {
-    pageName: fc.oneof(fc.constantFrom('NewMeeting', 'JoinMeeting', 'AfterMeetingCreated', 'Minutes'), fc.string()),
+    pageName: fc.oneof({ weight: 3, arbitrary: fc.constant('AfterMeetingCreated') }, fc.constantFrom('NewMeeting', 'JoinMeeting', 'Minutes'), fc.string()),
     sessionId: fc.string(),
     meetingId: fc.string(),
     meetingInfo: fc.oneof(meetingInfo, meetingInfo.map(value => JSON.stringify(value)), jsonValueArb),
@@ -38,4 +47,65 @@ const events = fc.oneof(
 );
 const replies = fc.oneof(envelopeArb({ code: 200, message: 'ok' }, 'result'), envelopeArb({ code: 500, message: 'failed' }, 'result'));
 
-fuzzTest({ name: 'meeting', load: () => jest.requireActual('../meeting'), events, goodAnswer: goodHostAnswer, replies, beforeRun: () => installFakeMedia() });
+const ok = (result: unknown): ServiceReply => ({ kind: 'json', body: { code: 200, message: 'success', success: true, result } });
+
+/** The meeting service's good answers by endpoint, as a room in a live meeting gets them. */
+function fittingReply(url: string, body: string, variant: number): ServiceReply {
+  if (url.endsWith('/currentJoinerQuery')) return ok({ joinerName: 'Mika', joinerType: variant % 3 === 0 ? 'JOINER' : 'MEET_OWNER' });
+  if (url.endsWith('/meetSimpleQuer')) return ok({ title: `Sync ${variant}`, gmtCreate: '2026-12-24 08:30:00', meetShortId: variant % 2 ? '' : `8${variant}` });
+  if (url.endsWith('/getUserRtmToken')) return ok({ appId: 'fz-rtm-app', token: `fz-rtm-token-${variant}`, userId: 'u-10001' });
+  if (url.endsWith('/queryUserInfoByUserNumberIds')) {
+    let ids: unknown = [];
+    try {
+      ids = (JSON.parse(body) as { userNumberIds?: unknown }).userNumberIds;
+    } catch {
+      // no body: no users
+    }
+    const users = Array.isArray(ids) ? ids.map(id => ({ numberUserId: id, userId: `u-${String(id)}`, userName: `Person ${String(id)}`, userLogo: '' })) : [];
+    return ok({ entryList: users });
+  }
+  return variant % 5 === 4 ? { kind: 'json', body: { code: 500, message: 'refused', success: false, result: null } } : ok(null);
+}
+
+const meetingRecord = fc.record({
+  meetingId: fc.constantFrom('meet-42', 'meet-43'),
+  userId: fc.constant('u-10001'),
+  userNumberId: fc.constant(10001),
+  appId: fc.constant('fz-media-app'),
+  token: fc.constant('fz-media-token'),
+  isMicOn: fc.boolean(),
+  isSpeakerOn: fc.boolean(),
+  isVideoOn: fc.boolean(),
+  title: fc.constant('Weekly sync'),
+});
+/** The host routes into the room of a meeting just made, and the world answers well once. */
+const opening = fc.tuple(meetingRecord, fc.nat(20)).map(([meetingInfo, variant]): Step[] => [
+  { kind: 'event', event: { eventName: 'RoutePageName', data: JSON.stringify({ pageName: 'AfterMeetingCreated', meetingInfo: JSON.stringify(meetingInfo) }) } },
+  { kind: 'settle', variant },
+  { kind: 'settle', variant },
+]);
+
+let media: FakeMedia | undefined;
+
+fuzzTest({
+  name: 'meeting',
+  load: () => jest.requireActual('../meeting'),
+  events,
+  goodAnswer: goodHostAnswer,
+  replies,
+  fittingReply,
+  opening,
+  mediaEvents: fc.oneof({ weight: 8, arbitrary: rtcEventArb }, { weight: 3, arbitrary: rtmEventArb }, { weight: 1, arbitrary: crowdArb }),
+  beforeRun: () => (media = installFakeMedia({ reportJoins: true })),
+  // one run of the mini-app: its own participant store and messaging connection
+  wrap: root => {
+    const store = createParticipantStore();
+    setParticipantFeed(store);
+    const kit = media;
+    const config = createSharedConfig(() => {
+      if (!kit) throw new Error('no media for this run');
+      return kit.rtm;
+    });
+    return <RoomRunContext.Provider value={{ store, config }}>{root}</RoomRunContext.Provider>;
+  },
+});

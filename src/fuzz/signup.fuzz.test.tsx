@@ -1,3 +1,6 @@
+/**
+ * @jest-environment ./src/fuzz/fuzzEnvironment.ts
+ */
 import fc from 'fast-check';
 import { envelopeArb, jsonValueArb } from './arbitraries';
 import { fuzzTest } from './fuzzKit';

@@ -1,8 +1,12 @@
+/**
+ * @jest-environment ./src/fuzz/fuzzEnvironment.ts
+ */
 import fc from 'fast-check';
 import { installFakeMedia } from '../shell/testing/fakeMedia';
-import { envelopeArb, jsonValueArb } from './arbitraries';
-import { fuzzTest } from './fuzzKit';
+import { envelopeArb, jsonValueArb, type ServiceReply } from './arbitraries';
+import { fuzzTest, type Step } from './fuzzKit';
 import { goodHostAnswer } from './hostAnswers';
+import { crowdArb, rtcEventArb } from './mediaEvents';
 
 // the release entry installs the vendor adapters; the runs use the test kit's media instead
 jest.mock('../shell/media/device', () => ({}));
@@ -15,4 +19,31 @@ const payload = fc.oneof(
 );
 const replies = fc.oneof(envelopeArb({ status: { errCode: '0000', errMsg: '' } }, 'data', payload), envelopeArb({ status: { errCode: '1001', errMsg: 'refused' } }, 'data'));
 
-fuzzTest({ name: 'talkie', load: () => jest.requireActual('../talkie'), events, goodAnswer: goodHostAnswer, replies, beforeRun: () => installFakeMedia() });
+const ok = (data: unknown): ServiceReply => ({ kind: 'json', body: { status: { errCode: '0000', errMsg: '' }, data } });
+
+/** The talkie service's good answers by path; the user (gid 10001) is an administrator in some. */
+function fittingReply(url: string, _body: string, variant: number): ServiceReply {
+  if (url.endsWith('/create') || url.endsWith('/join')) return ok({ appId: 'fz-media-app', rtcToken: `fz-rtc-${variant}`, talkieId: 'tk-7', talkieTitle: 'Standup', uid: 10001 });
+  if (url.endsWith('/info')) return ok({ admins: variant % 2 ? ['10001', '10002'] : ['10002'] });
+  if (variant % 5 === 4) return { kind: 'json', body: { status: { errCode: variant % 2 ? 'A903' : '1001', errMsg: 'refused' } } };
+  return ok({});
+}
+
+/** The host answers its three questions, the service lets the user in and the engine joins. */
+const opening = fc.nat(20).map((variant): Step[] => [
+  { kind: 'settle', variant },
+  { kind: 'settle', variant },
+  { kind: 'settle', variant },
+]);
+
+fuzzTest({
+  name: 'talkie',
+  load: () => jest.requireActual('../talkie'),
+  events,
+  goodAnswer: goodHostAnswer,
+  replies,
+  fittingReply,
+  opening,
+  mediaEvents: fc.oneof({ weight: 10, arbitrary: rtcEventArb }, { weight: 1, arbitrary: crowdArb }),
+  beforeRun: () => installFakeMedia({ reportJoins: true }),
+});

@@ -25,4 +25,21 @@ describe('fake media', () => {
     media.client().failure = new Error('down');
     await expect(client.joinChannel('c')).rejects.toThrow('down');
   });
+
+  it('reports joins and leaves when asked to, and tells whether an engine is still in its channel', async () => {
+    const media = installFakeMedia({ reportJoins: true });
+    const engine = await mediaKit().rtc.createWithConfig({ appId: 'app' });
+    const seen: string[] = [];
+    engine.addListener('JoinChannelSuccess', (channel, uid) => seen.push(`joined ${channel} ${uid}`));
+    engine.addListener('LeaveChannel', () => seen.push('left'));
+    await engine.joinChannel('t', 'room', null, 5);
+    await Promise.resolve();
+    expect(media.engine().inChannel).toBe(true);
+    await engine.leaveChannel();
+    await Promise.resolve();
+    expect(seen).toEqual(['joined room 5', 'left']);
+    await engine.joinChannel('t', 'room', null, 5);
+    await engine.destroy();
+    expect(media.engine().inChannel).toBe(false);
+  });
 });

@@ -34,6 +34,10 @@ function countOf<Events>(listeners: Listeners<Events>): number {
 export class FakeRtcEngine implements RtcEngine {
   readonly calls: MediaCall[] = [];
   destroyed = false;
+  /** In the channel: joined and neither left nor destroyed since. */
+  inChannel = false;
+  /** When set, the engine reports its own joins and leaves as the vendor's does, a moment after the call. */
+  reportJoins = false;
   /** What `createDataStreamWithConfig` answers; below 0 is a failure. */
   dataStreamId = 1;
   /** Accounts `getUserInfoByUid` answers with; an unknown uid rejects. */
@@ -74,10 +78,20 @@ export class FakeRtcEngine implements RtcEngine {
     return this.dataStreamId;
   };
   sendStreamMessage = (streamId: number, text: string) => this.record('sendStreamMessage', [streamId, text]);
-  joinChannel = (token: string, channelName: string, info: string | null, uid: number) =>
-    this.record('joinChannel', [token, channelName, info, uid]);
-  leaveChannel = () => this.record('leaveChannel', []);
+  joinChannel = async (token: string, channelName: string, info: string | null, uid: number) => {
+    await this.record('joinChannel', [token, channelName, info, uid]);
+    if (this.destroyed) return;
+    this.inChannel = true;
+    if (this.reportJoins) void Promise.resolve().then(() => this.inChannel && !this.destroyed && this.emit('JoinChannelSuccess', channelName, uid));
+  };
+  leaveChannel = async () => {
+    await this.record('leaveChannel', []);
+    const was = this.inChannel;
+    this.inChannel = false;
+    if (this.reportJoins && was && !this.destroyed) void Promise.resolve().then(() => !this.destroyed && this.emit('LeaveChannel'));
+  };
   destroy = async () => {
+    this.inChannel = false;
     await this.record('destroy', []);
     this.destroyed = true;
   };
@@ -101,6 +115,8 @@ export class FakeRtmClient implements RtmClient {
   readonly sent: { channel: string; message: RtmMessage }[] = [];
   /** When set, every call rejects with it (a messaging service that is down). */
   failure: Error | undefined;
+  /** What a channel without attributes of its own holds (what earlier members set). */
+  storedAttributes: readonly RtmAttribute[] = [];
   private readonly listeners: Listeners<RtmEvents> = {};
 
   constructor(readonly appId: string) {}
@@ -128,7 +144,7 @@ export class FakeRtmClient implements RtmClient {
   joinChannel = (channel: string) => this.record('joinChannel', [channel]);
   getChannelAttributes = async (channel: string) => {
     await this.record('getChannelAttributes', [channel]);
-    return this.attributes.get(channel) ?? [];
+    return this.attributes.get(channel) ?? this.storedAttributes;
   };
   addOrUpdateChannelAttributes = async (
     channel: string,
@@ -156,7 +172,13 @@ export type FakeMedia = MediaKit & {
   /** What `requestPermissions` answers. */
   grant: boolean;
   readonly permissionRequests: (readonly MediaPermission[])[];
+  /** Engines made from now on report their joins and leaves (off: a test emits them itself). */
+  reportJoins: boolean;
+  /** Attributes every messaging channel holds when a client made from now on first reads it. */
+  storedAttributes: readonly RtmAttribute[];
 };
+
+export type FakeMediaOptions = { reportJoins?: boolean };
 
 function LocalVideoView({ renderMode }: LocalVideoViewProps) {
   return React.createElement(View, { testID: 'video-local', accessibilityHint: `render mode ${renderMode}` });
@@ -167,7 +189,7 @@ function RemoteVideoView({ uid, renderMode }: RemoteVideoViewProps) {
 }
 
 /** Installs fresh fake media for a test and hands it back for driving and inspection. */
-export function installFakeMedia(): FakeMedia {
+export function installFakeMedia({ reportJoins = false }: FakeMediaOptions = {}): FakeMedia {
   const engines: FakeRtcEngine[] = [];
   const clients: FakeRtmClient[] = [];
   const media: FakeMedia = {
@@ -175,9 +197,12 @@ export function installFakeMedia(): FakeMedia {
     clients,
     grant: true,
     permissionRequests: [],
+    reportJoins,
+    storedAttributes: [],
     rtc: {
       createWithConfig: async config => {
         const engine = new FakeRtcEngine(config);
+        engine.reportJoins = media.reportJoins;
         engines.push(engine);
         return engine;
       },
@@ -185,6 +210,7 @@ export function installFakeMedia(): FakeMedia {
     rtm: {
       createInstance: async appId => {
         const client = new FakeRtmClient(appId);
+        client.storedAttributes = media.storedAttributes;
         clients.push(client);
         return client;
       },

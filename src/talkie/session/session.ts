@@ -116,6 +116,11 @@ export class TalkieSession {
 
   /** Host subscription, engine listeners, the fallback timer and the engine itself. */
   private release(): void {
+    // the host shows the microphone as live until told otherwise, whichever way the talkie ends
+    if (!this.store.getState().muted) {
+      this.store.set({ muted: true });
+      tell('setMicrophoneState', JSON.stringify({ state: 0 }));
+    }
     this.cleanups.splice(0).forEach(cleanup => cleanup());
     if (this.leaveTimer) clearTimeout(this.leaveTimer);
     this.leaveTimer = undefined;

@@ -403,6 +403,8 @@ export class RoomSession {
   }
 
   private onUserJoined(uid: number): void {
+    // the local user has its own tile; a report of it as a remote peer would draw it twice
+    if (uid === this.params.userNumberId) return;
     if (!this.state.remoteUids.includes(uid)) this.set({ remoteUids: [...this.state.remoteUids, uid] });
     this.rebuildPages(this.shownShare());
     this.set({ activeUid: uid });

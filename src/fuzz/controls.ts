@@ -1,0 +1,69 @@
+import { Alert, type AlertButton } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+// What a user can touch during a run: every enabled control of any touchable role, and, while a
+// system alert is up, only that alert's buttons (the alert is modal). Presses are counted by name.
+
+const ROLES = ['button', 'switch', 'tab', 'menuitem', 'checkbox', 'radio', 'link', 'togglebutton'] as const;
+
+type Node = ReturnType<typeof screen.getByRole>;
+
+export type Touch = 'tap' | 'hold';
+
+export type Controls = {
+  press(pick: number): void;
+  /** A touch with its phases: in and out (a tap), or in, long press and out (a hold). */
+  touch(pick: number, how: Touch): void;
+  /** Alerts still up at the end of a run go unanswered. */
+  dropAlerts(): void;
+  pressed: Map<string, number>;
+  restore(): void;
+};
+
+function enabled(): Node[] {
+  return ROLES.flatMap(role => screen.queryAllByRole(role)).filter(node => !node.props.accessibilityState?.disabled && node.props.accessibilityState?.disabled !== 'true');
+}
+
+export function trackControls(): Controls {
+  const pressed = new Map<string, number>();
+  const alerts: { title: string; buttons: AlertButton[] }[] = [];
+  const spy = jest.spyOn(Alert, 'alert').mockImplementation((title, _message, buttons) => {
+    alerts.push({ title: String(title), buttons: buttons && buttons.length > 0 ? [...buttons] : [{ text: 'OK' }] });
+  });
+  const count = (name: string) => pressed.set(name, (pressed.get(name) ?? 0) + 1);
+  const pressAlert = (pick: number): boolean => {
+    const alert = alerts.shift();
+    if (!alert) return false;
+    const button = alert.buttons[pick % alert.buttons.length];
+    count(`alert "${alert.title}": ${button.text ?? '?'}`);
+    button.onPress?.();
+    return true;
+  };
+  const pick = (at: number): Node | undefined => {
+    const nodes = enabled();
+    return nodes.length > 0 ? nodes[at % nodes.length] : undefined;
+  };
+  return {
+    pressed,
+    press(at) {
+      if (pressAlert(at)) return;
+      const node = pick(at);
+      if (!node) return;
+      count(String(node.props.accessibilityLabel ?? '?'));
+      fireEvent.press(node);
+    },
+    touch(at, how) {
+      if (pressAlert(at)) return;
+      const node = pick(at);
+      if (!node) return;
+      count(`${how} ${String(node.props.accessibilityLabel ?? '?')}`);
+      fireEvent(node, 'pressIn');
+      if (how === 'hold') fireEvent(node, 'longPress');
+      fireEvent(node, 'pressOut');
+    },
+    dropAlerts() {
+      alerts.splice(0);
+    },
+    restore: () => spy.mockRestore(),
+  };
+}
