@@ -7,6 +7,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 const ROLES = ['button', 'switch', 'tab', 'menuitem', 'checkbox', 'radio', 'link', 'togglebutton'] as const;
 
 type Node = ReturnType<typeof screen.getByRole>;
+type Part = Node['children'][number];
 
 export type Touch = 'tap' | 'hold';
 
@@ -19,6 +20,14 @@ export type Controls = {
   pressed: Map<string, number>;
   restore(): void;
 };
+
+/** The control's name: its label, else the texts inside it. */
+function nameOf(node: Node): string {
+  const label = node.props.accessibilityLabel as unknown;
+  if (typeof label === 'string' && label !== '') return label;
+  const texts = node.findAll((child: Node) => child.type === 'Text').flatMap((child: Node) => child.children.filter((part: Part) => typeof part === 'string'));
+  return texts.length > 0 ? texts.join(' ') : '?';
+}
 
 function enabled(): Node[] {
   return ROLES.flatMap(role => screen.queryAllByRole(role)).filter(node => !node.props.accessibilityState?.disabled && node.props.accessibilityState?.disabled !== 'true');
@@ -49,14 +58,14 @@ export function trackControls(): Controls {
       if (pressAlert(at)) return;
       const node = pick(at);
       if (!node) return;
-      count(String(node.props.accessibilityLabel ?? '?'));
+      count(nameOf(node));
       fireEvent.press(node);
     },
     touch(at, how) {
       if (pressAlert(at)) return;
       const node = pick(at);
       if (!node) return;
-      count(`${how} ${String(node.props.accessibilityLabel ?? '?')}`);
+      count(`${how} ${nameOf(node)}`);
       fireEvent(node, 'pressIn');
       if (how === 'hold') fireEvent(node, 'longPress');
       fireEvent(node, 'pressOut');

@@ -72,7 +72,7 @@ function stepArb(app: FuzzApp): fc.Arbitrary<Step> {
   const own: fc.WeightedArbitrary<Step>[] = [];
   if (app.fittingReply) {
     own.push({ weight: 4, arbitrary: fc.record({ kind: fc.constant('fittingReply' as const), pick: fc.nat(40), variant: fc.nat(20) }) });
-    own.push({ weight: 2, arbitrary: fc.record({ kind: fc.constant('settle' as const), variant: fc.nat(20) }) });
+    own.push({ weight: 3, arbitrary: fc.record({ kind: fc.constant('settle' as const), variant: fc.nat(20) }) });
   }
   if (app.mediaEvents) own.push({ weight: 8, arbitrary: app.mediaEvents.map(event => ({ kind: 'media' as const, event })) });
   return fc.oneof(
@@ -318,7 +318,8 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
         await check(`after ${step.kind}`);
       }
       controls.dropAlerts();
-      // the last answers come in: every host call answered well, every request fails for good
+      // the last answers come in: every host call answered well, every request fails for good, the network is back
+      if (media) await act(async () => void deliver(media, { to: 'rtc', name: 'NetworkTypeChanged', args: [1] }));
       for (let round = 0; round < 6 && (requests.length > 0 || round < 2); round++) {
         await act(async () => {
           pendingOps().forEach(answerGood);
@@ -371,7 +372,7 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
     // rounds of runs until enough steps were taken; round r runs with seed + r, so a failure replays alone
     for (let round = 0; taken < steps; round++) {
       const roundSeed = seed + round;
-      await fc.assert(property, { seed: roundSeed, numRuns, endOnFailure: true, verbose: 0, reporter: report(app.name, roundSeed) });
+      await fc.assert(property, { seed: roundSeed, numRuns, verbose: 0, reporter: report(app.name, roundSeed) });
     }
   } finally {
     writeResult(app.name, { steps: taken, failures: failures > 0 ? 1 : 0, seed, mediaEvents });
@@ -380,13 +381,20 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
   return { steps: taken, failures, seed, mediaEvents };
 }
 
+/** Huge texts, long lists and deep nesting cut short. */
+function brief(value: unknown, depth: number): unknown {
+  if (typeof value === 'string') return value.length > 80 ? `${value.slice(0, 40)}…(${value.length} chars)` : value;
+  if (typeof value !== 'object' || value === null) return value;
+  if (depth > 6) return '…(nested deeper)';
+  if (Array.isArray(value)) return value.length > 20 && depth > 0 ? `[${value.length} items]` : value.map(item => brief(item, depth + 1));
+  return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, brief(item, depth + 1)]));
+}
+
 /** The seed and the shrunk failing steps, with huge values cut so the report stays readable. */
 function report(app: string, seed: number) {
   return (details: fc.RunDetails<[Step[]]>) => {
     if (!details.failed) return;
-    const shown = JSON.stringify(details.counterexample?.[0] ?? [], (_key, value: unknown) =>
-      typeof value === 'string' && value.length > 80 ? `${value.slice(0, 40)}…(${value.length} chars)` : Array.isArray(value) && value.length > 20 ? `[${value.length} items]` : value,
-    );
+    const shown = JSON.stringify(brief(details.counterexample?.[0] ?? [], 0));
     const cause = details.errorInstance instanceof Error ? details.errorInstance.message : String(details.errorInstance);
     throw new Error(`${app} fuzz failed (seed ${seed}, path ${details.counterexamplePath ?? '-'}; rerun with FUZZ_SEED=${seed})\nshrunk steps: ${shown.slice(0, 3000)}\ncause: ${cause.slice(0, 2000)}`);
   };

@@ -54,16 +54,16 @@ const screenValueArb: fc.Arbitrary<string> = fc.oneof(
 );
 
 const attributeArb: fc.Arbitrary<RtmAttribute> = fc.oneof(
-  fc.record({ key: fc.constant('record'), value: recordValueArb }),
-  fc.record({ key: fc.constant('RTCRemoteDesktop'), value: screenValueArb }),
+  { weight: 4, arbitrary: fc.record({ key: fc.constant('record'), value: recordValueArb }) },
+  { weight: 2, arbitrary: fc.record({ key: fc.constant('RTCRemoteDesktop'), value: screenValueArb }) },
   // malformed JSON, other JSON, unknown keys
-  fc.record({ key: fc.constantFrom('record', 'RTCRemoteDesktop'), value: fc.oneof(fc.constantFrom('{"recordStatus":', 'not json', '', 'null', '[]', '"text"'), jsonValueArb.map(value => JSON.stringify(value) ?? '')) }),
-  fc.record({ key: fc.oneof(fc.constantFrom('unknown', '__proto__', 'constructor', ''), fc.string()), value: jsonValueArb.map(value => JSON.stringify(value) ?? '') }),
+  { weight: 1, arbitrary: fc.record({ key: fc.constantFrom('record', 'RTCRemoteDesktop'), value: fc.oneof(fc.constantFrom('{"recordStatus":', 'not json', '', 'null', '[]', '"text"'), jsonValueArb.map(value => JSON.stringify(value) ?? '')) }) },
+  { weight: 1, arbitrary: fc.record({ key: fc.oneof(fc.constantFrom('unknown', '__proto__', 'constructor', ''), fc.string()), value: jsonValueArb.map(value => JSON.stringify(value) ?? '') }) },
 ).chain(attribute =>
   fc.record({ lastUpdateTs: fc.option(fc.nat(), { nil: undefined }), lastUpdateUserId: fc.option(fc.string({ maxLength: 8 }), { nil: undefined }) }, { requiredKeys: [] }).map(extra => ({ ...attribute, ...extra })),
 );
 
-const attributesArb = fc.array(attributeArb, { maxLength: 3 });
+const attributesArb = fc.oneof({ weight: 4, arbitrary: fc.array(attributeArb, { minLength: 1, maxLength: 3 }) }, { weight: 1, arbitrary: fc.constant<RtmAttribute[]>([]) });
 
 const volumesArb = fc.array(fc.record({ uid: uidArb, volume: fc.oneof(fc.constantFrom(0, 3, 5, 41, 255), fc.integer({ min: 0, max: 255 })) }), { maxLength: 12 });
 
@@ -152,8 +152,8 @@ export function deliver(media: FakeMedia, event: MediaEvent): boolean {
       media.clients.forEach(made => (made.storedAttributes = event.attributes));
       return true;
     case 'rtmDown':
-      if (!client) return false;
-      client.failure = event.down ? new Error('messaging service unreachable') : undefined;
+      media.rtmFailure = event.down ? new Error('messaging service unreachable') : undefined;
+      if (client) client.failure = media.rtmFailure;
       return true;
   }
 }

@@ -78,9 +78,12 @@ const meetingRecord = fc.record({
   isVideoOn: fc.boolean(),
   title: fc.constant('Weekly sync'),
 });
-/** The host routes into the room of a meeting just made, and the world answers well once. */
+/** The host routes into the room of a meeting just made, and the world answers well for a while. */
 const opening = fc.tuple(meetingRecord, fc.nat(20)).map(([meetingInfo, variant]): Step[] => [
   { kind: 'event', event: { eventName: 'RoutePageName', data: JSON.stringify({ pageName: 'AfterMeetingCreated', meetingInfo: JSON.stringify(meetingInfo) }) } },
+  // token, then meeting host, then the requests that wait for both, then those the join starts
+  { kind: 'settle', variant },
+  { kind: 'settle', variant },
   { kind: 'settle', variant },
   { kind: 'settle', variant },
 ]);
@@ -95,7 +98,7 @@ fuzzTest({
   replies,
   fittingReply,
   opening,
-  mediaEvents: fc.oneof({ weight: 8, arbitrary: rtcEventArb }, { weight: 3, arbitrary: rtmEventArb }, { weight: 1, arbitrary: crowdArb }),
+  mediaEvents: fc.oneof({ weight: 8, arbitrary: rtcEventArb }, { weight: 5, arbitrary: rtmEventArb }, { weight: 1, arbitrary: crowdArb }),
   beforeRun: () => (media = installFakeMedia({ reportJoins: true })),
   // one run of the mini-app: its own participant store and messaging connection
   wrap: root => {

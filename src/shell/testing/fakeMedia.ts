@@ -176,6 +176,8 @@ export type FakeMedia = MediaKit & {
   reportJoins: boolean;
   /** Attributes every messaging channel holds when a client made from now on first reads it. */
   storedAttributes: readonly RtmAttribute[];
+  /** When set, clients made from now on fail every call with it. */
+  rtmFailure: Error | undefined;
 };
 
 export type FakeMediaOptions = { reportJoins?: boolean };
@@ -199,6 +201,7 @@ export function installFakeMedia({ reportJoins = false }: FakeMediaOptions = {})
     permissionRequests: [],
     reportJoins,
     storedAttributes: [],
+    rtmFailure: undefined,
     rtc: {
       createWithConfig: async config => {
         const engine = new FakeRtcEngine(config);
@@ -211,6 +214,7 @@ export function installFakeMedia({ reportJoins = false }: FakeMediaOptions = {})
       createInstance: async appId => {
         const client = new FakeRtmClient(appId);
         client.storedAttributes = media.storedAttributes;
+        client.failure = media.rtmFailure;
         clients.push(client);
         return client;
       },

@@ -722,6 +722,8 @@ export class RoomSession {
   /** The room went away: timers, listeners and callbacks end, and the engine is destroyed. */
   dispose(): void {
     if (this.disposed) return;
+    // the host transcribes until told to stop; closing the room tells it, any other way out here
+    if (!this.closing) tell('stopRecognize', this.state.channelId);
     this.disposed = true;
     this.stopTimers();
     this.hostUnsubscribe?.();

@@ -1,0 +1,100 @@
+// Known faults, each planted alone in a copy of the tree, and the check that must catch it. A plant
+// names one file, a text that must be in it and what replaces that text; the check is a command
+// run in the copy's root, and the fault counts as caught when the command fails.
+
+export type Plant = {
+  fault: string;
+  file: string;
+  find: string;
+  replace: string;
+  check: string;
+};
+
+const FUZZ = 'FUZZ_SEED=7 FUZZ_STEPS=1000 npx jest --maxWorkers=2';
+
+export const PLANTS: readonly Plant[] = [
+  {
+    fault: 'a service record reader throws on a number',
+    file: 'src/drive/service/read.ts',
+    find: "if (typeof value === 'number' && Number.isFinite(value)) return String(value);",
+    replace: "if (typeof value === 'number') throw new TypeError(`a number where text belongs: ${value}`);",
+    check: 'npx jest --maxWorkers=2 src/drive/service src/drive/lists',
+  },
+  {
+    fault: 'a failure alert removed (talkie service refusal)',
+    file: 'src/talkie/session/session.ts',
+    find: 'Alert.alert(outcome.title, outcome.message, buttons, outcome.closesTalkie ? { cancelable: false } : undefined);',
+    replace: 'void buttons;',
+    check: 'npx jest --maxWorkers=2 src/talkie',
+  },
+  {
+    fault: 'a token logged raw',
+    file: 'src/talkie/session/session.ts',
+    find: "void askValue('getJWTToken').then(answer => {",
+    replace: "void askValue('getJWTToken').then(answer => {\n      log(`talkie signed in with ${String(answer)}`);",
+    check: `${FUZZ} src/fuzz/talkie.fuzz.test.tsx`,
+  },
+  {
+    fault: 'a host event renamed (the talkie microphone event)',
+    file: 'src/talkie/session/session.ts',
+    find: "export const MICROPHONE_EVENT = 'GroupTalkieMicrophone';",
+    replace: "export const MICROPHONE_EVENT = 'GroupTalkieMic';",
+    check: 'npx jest --maxWorkers=2 src/talkie',
+  },
+  {
+    fault: 'a host event renamed (the channel form event), seen in the browser',
+    file: 'src/channel/channelRules.ts',
+    find: "if (event.eventName !== 'ZunoChannel') return undefined;",
+    replace: "if (event.eventName !== 'ZunoChannels') return undefined;",
+    check: 'npx jest -c jest.e2e.config.js devhost/e2e/channel.e2e.ts',
+  },
+  {
+    fault: 'a listener left after close (the talkie keeps its host and engine listeners)',
+    file: 'src/talkie/session/session.ts',
+    find: 'this.cleanups.splice(0).forEach(cleanup => cleanup());',
+    replace: 'this.cleanups.splice(0);',
+    check: `${FUZZ} src/fuzz/talkie.fuzz.test.tsx`,
+  },
+  {
+    fault: 'a listener left after close (the room keeps its engine listeners)',
+    file: 'src/meeting/room/session/RoomSession.ts',
+    find: 'this.engineListeners.splice(0).forEach(unsubscribe => unsubscribe());',
+    replace: 'this.engineListeners.splice(0);',
+    check: `${FUZZ} src/fuzz/meeting.fuzz.test.tsx`,
+  },
+  {
+    fault: 'an unhandled rejection (a host answer read as text without a check)',
+    file: 'src/talkie/session/session.ts',
+    find: 'this.store.set({ token: readToken(answer) });',
+    replace: 'this.store.set({ token: readToken((answer as string).trim()) });',
+    check: `${FUZZ} src/fuzz/talkie.fuzz.test.tsx`,
+  },
+  {
+    fault: 'an engine left alive after close',
+    file: 'src/talkie/session/session.ts',
+    find: '    this.leaveTimer = undefined;\n    void this.destroyEngine();',
+    replace: '    this.leaveTimer = undefined;',
+    check: `${FUZZ} src/fuzz/talkie.fuzz.test.tsx`,
+  },
+  {
+    fault: "the host's microphone state left at 1 after close",
+    file: 'src/talkie/session/session.ts',
+    find: "      tell('setMicrophoneState', JSON.stringify({ state: 0 }));\n    }\n    this.cleanups",
+    replace: '    }\n    this.cleanups',
+    check: `${FUZZ} src/fuzz/talkie.fuzz.test.tsx`,
+  },
+  {
+    fault: 'transcription left running when the room goes away without closing',
+    file: 'src/meeting/room/session/RoomSession.ts',
+    find: "    if (!this.closing) tell('stopRecognize', this.state.channelId);",
+    replace: '',
+    check: `${FUZZ} src/fuzz/meeting.fuzz.test.tsx`,
+  },
+  {
+    fault: 'a screen that throws while drawing (the error boundary shows)',
+    file: 'src/talkie/ui/MemberRow.tsx',
+    find: '  const name = participant?.name ?? String(gid);',
+    replace: "  const name = participant?.name ?? String(gid);\n  if (gid % 7 === 3) throw new Error('planted');",
+    check: `${FUZZ} src/fuzz/talkie.fuzz.test.tsx`,
+  },
+];
