@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, realpathSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
@@ -11,6 +11,8 @@ import { defineConfig, type Plugin } from 'vite';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '../..');
 const fromRoot = (file: string) => path.join(root, file);
+/** Where a dependency really is: ids resolve through a linked node_modules to the linked folder. */
+const realFromRoot = (file: string) => (existsSync(fromRoot(file)) ? realpathSync(fromRoot(file)) : fromRoot(file));
 
 /** Modules of the app replaced on the web, keyed by absolute path. */
 const WEB_REPLACEMENTS: Record<string, string> = {
@@ -19,7 +21,7 @@ const WEB_REPLACEMENTS: Record<string, string> = {
   [fromRoot('src/shell/media/device.ts')]: fromRoot('devhost/web/media/install.ts'),
   [fromRoot('src/shell/ui/toast.ts')]: fromRoot('devhost/web/frame/toast.ts'),
   [fromRoot('src/shell/ui/actionSheet.ts')]: fromRoot('devhost/web/frame/actionSheet.ts'),
-  [fromRoot('node_modules/react-native-image-picker/src/index.ts')]: fromRoot('devhost/web/frame/imagePicker.ts'),
+  [realFromRoot('node_modules/react-native-image-picker/src/index.ts')]: fromRoot('devhost/web/frame/imagePicker.ts'),
 };
 
 function webReplacements(): Plugin {
