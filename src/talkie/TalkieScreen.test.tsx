@@ -515,42 +515,56 @@ describe('leaving and ending', () => {
   });
 });
 
-describe('every way the screen ends releases the session', () => {
-  type Way = (world: TalkieWorld) => Promise<void>;
-  const pressLeave = async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+type WayOut = (world: TalkieWorld) => Promise<void>;
+
+async function pressLeave() {
+  fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+  await settle();
+}
+
+async function endAsAdministrator() {
+  fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+  fireEvent.press(screen.getByRole('menuitem', { name: 'End Group Talkie' }));
+  await pressAlert(alert.mock.calls.length - 1, 'Yes');
+}
+
+/** Every way out of a joined talkie, and whether the user is its administrator. */
+const WAYS_OUT: [string, boolean, WayOut][] = [
+  ['a leave and the engine leaving', false, async world => {
+    await pressLeave();
+    await world.emit('LeaveChannel');
+  }],
+  ['a leave whose engine never reports it', false, async () => {
+    await pressLeave();
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+  }],
+  ['a refused leave', false, async world => {
+    world.service.answer('/leave', { refuse: 'A905', errMsg: 'Not in it' });
+    await pressLeave();
+  }],
+  ['an end and the engine leaving', true, async world => {
+    await endAsAdministrator();
+    await world.emit('LeaveChannel');
+  }],
+  ['Error 18', false, world => world.emit('Error', 18)],
+  ['Error 123', false, world => world.emit('Error', 123)],
+  ['the close message', false, world => world.emit('StreamMessage', 10002, 3, CLOSE_MESSAGE)],
+  ["A903's OK", true, async world => {
+    world.service.answer('/end', { refuse: 'A903' });
+    await endAsAdministrator();
+    await pressAlert(alert.mock.calls.length - 1, 'OK');
+  }],
+  ['the host dismissing the mini-app', false, async world => {
+    world.unmount();
     await settle();
-  };
-  test.each<[string, Way]>([
-    ['a leave and the engine leaving', async world => {
-      await pressLeave();
-      await world.emit('LeaveChannel');
-    }],
-    ['a leave whose engine never reports it', async () => {
-      await pressLeave();
-      await act(async () => {
-        jest.advanceTimersByTime(3000);
-      });
-    }],
-    ['a refused leave', async world => {
-      world.service.answer('/leave', { refuse: 'A905', errMsg: 'Not in it' });
-      await pressLeave();
-    }],
-    ['Error 18', world => world.emit('Error', 18)],
-    ['Error 123', world => world.emit('Error', 123)],
-    ['the close message', world => world.emit('StreamMessage', 10002, 3, CLOSE_MESSAGE)],
-    ["A903's OK", async world => {
-      world.service.answer('/end', { refuse: 'A903' });
-      world.session.store.set({ admin: true });
-      await act(async () => world.session.end());
-      await pressAlert(alert.mock.calls.length - 1, 'OK');
-    }],
-    ['the host dismissing the mini-app', async world => {
-      world.unmount();
-      await settle();
-    }],
-  ])('%s: the engine is destroyed, its listeners and the host subscription are gone', async (name, end) => {
-    const world = await renderTalkie();
+  }],
+];
+
+describe('every way the screen ends releases the session', () => {
+  test.each(WAYS_OUT)('%s: the engine is destroyed, its listeners and the host subscription are gone', async (name, admin, end) => {
+    const world = await renderTalkie({ admins: admin ? ['10001'] : [] });
     await world.join();
     const engine = world.media.engine();
     await end(world);
@@ -559,6 +573,25 @@ describe('every way the screen ends releases the session', () => {
     expect(engine.listenerCount()).toBe(0);
     expect(DeviceEventEmitter.listenerCount(ZUNO_EVENT_STREAM)).toBe(0);
     expect(closes(world)).toBe(name === 'the host dismissing the mini-app' ? 0 : 1);
+  });
+
+  test.each(WAYS_OUT)('%s while talking: the host hears the microphone go off, before any close', async (_name, admin, end) => {
+    const world = await renderTalkie({ admins: admin ? ['10001'] : [] });
+    await world.join();
+    tap();
+    await end(world);
+    expect(micStates(world)).toEqual([1, 0]);
+    const ops = world.host.calls.map(call => call.op);
+    const lastOff = ops.lastIndexOf('setMicrophoneState');
+    const close = ops.indexOf('close');
+    if (close >= 0) expect(lastOff).toBeLessThan(close);
+  });
+
+  test.each(WAYS_OUT)('%s while muted: the host is told nothing about the microphone', async (_name, admin, end) => {
+    const world = await renderTalkie({ admins: admin ? ['10001'] : [] });
+    await world.join();
+    await end(world);
+    expect(micStates(world)).toEqual([]);
   });
 
   test('an engine that comes only after the user left is destroyed and never joins', async () => {

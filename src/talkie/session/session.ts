@@ -70,6 +70,8 @@ export class TalkieSession {
   private leaveTimer: ReturnType<typeof setTimeout> | undefined;
   /** A leave or an end is under way; a second tap waits for it. */
   private leaving = false;
+  /** What the host was last told of the microphone; it must not outlive the talkie as live. */
+  private microphoneTold: 0 | 1 | undefined;
 
   constructor({ store = new TalkieStore(), service = talkieService }: SessionOptions = {}) {
     this.store = store;
@@ -112,6 +114,17 @@ export class TalkieSession {
   dispose(): void {
     this.closed = true;
     this.release();
+    this.microphoneOff();
+  }
+
+  private tellMicrophone(state: 0 | 1): void {
+    this.microphoneTold = state;
+    tell('setMicrophoneState', JSON.stringify({ state }));
+  }
+
+  /** The host keeps the last state it was told, so a talkie that ends while talking says it stopped. */
+  private microphoneOff(): void {
+    if (this.microphoneTold === 1) this.tellMicrophone(0);
   }
 
   /** Host subscription, engine listeners, the fallback timer and the engine itself. */
@@ -306,7 +319,7 @@ export class TalkieSession {
     this.store.set({ joined: true, ownUid: uid, muted: true });
     if (wasTalking) {
       this.store.setAudioOn(uid, false);
-      tell('setMicrophoneState', JSON.stringify({ state: 0 }));
+      this.tellMicrophone(0);
     }
     const user = state.user;
     this.store.addParticipant({
@@ -369,7 +382,7 @@ export class TalkieSession {
     this.store.set({ muted });
     this.tellEngine('muteLocalAudioStream', engine => engine.muteLocalAudioStream(muted));
     vibrate();
-    tell('setMicrophoneState', JSON.stringify({ state: muted ? 0 : 1 }));
+    this.tellMicrophone(muted ? 0 : 1);
     this.store.setAudioOn(state.ownUid, !muted);
   }
 
@@ -493,6 +506,7 @@ export class TalkieSession {
     // Nothing of the session outlives the screen: a host that keeps the app's runtime would
     // otherwise keep the user in the channel with the microphone live.
     this.release();
+    this.microphoneOff();
     closeMiniApp();
   }
 }
