@@ -408,14 +408,24 @@ describe('leaving and ending', () => {
     expect(closes(world)).toBe(1);
   });
 
-  test('a refused leave shows its message and closes at once', async () => {
+  test.each<[string, FakeAnswer, string, string | undefined]>([
+    ['a refused leave', { refuse: 'A902', errMsg: 'Not in this talkie' }, 'Not in this talkie', undefined],
+    ['a leave without an answer', { fail: 'Network request failed' }, 'Error', 'Network request failed'],
+  ])('%s shows its alert out of the channel, and its OK closes', async (_case, answer, title, message) => {
     const world = await renderTalkie();
     await world.join();
-    world.service.answer('/leave', { refuse: 'A902', errMsg: 'Not in this talkie' });
+    tap();
+    world.service.answer('/leave', answer);
     fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
     await settle();
-    expect(alert).toHaveBeenCalledWith('Not in this talkie', undefined, undefined, undefined);
-    expect(world.media.engine().callsOf('leaveChannel')).toEqual([]);
+    expect(alert).toHaveBeenCalledWith(title, message, [expect.objectContaining({ text: 'OK' })], { cancelable: false });
+    expect(world.media.engine().destroyed).toBe(true);
+    expect(micStates(world)).toEqual([1, 0]);
+    await act(async () => {
+      jest.advanceTimersByTime(10_000);
+    });
+    expect(closes(world)).toBe(0);
+    await pressAlert(alert.mock.calls.length - 1, 'OK');
     expect(closes(world)).toBe(1);
   });
 
@@ -540,9 +550,10 @@ const WAYS_OUT: [string, boolean, WayOut][] = [
       jest.advanceTimersByTime(3000);
     });
   }],
-  ['a refused leave', false, async world => {
+  ['a refused leave and its alert\'s OK', false, async world => {
     world.service.answer('/leave', { refuse: 'A905', errMsg: 'Not in it' });
     await pressLeave();
+    await pressAlert(alert.mock.calls.length - 1, 'OK');
   }],
   ['an end and the engine leaving', true, async world => {
     await endAsAdministrator();

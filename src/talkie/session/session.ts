@@ -61,6 +61,8 @@ export class TalkieSession {
   private configAsked = false;
   private firstJoinDone = false;
   private closed = false;
+  /** The mini-app was asked to close, or the host dismissed it. */
+  private gone = false;
   /** A received close message leaves and destroys the engine before the screen closes. */
   private closingOnMessage = false;
   private machine: TalkMachine = IDLE;
@@ -112,6 +114,7 @@ export class TalkieSession {
    * may go on, so late answers start no engine and the engine leaves the channel.
    */
   dispose(): void {
+    this.gone = true;
     this.closed = true;
     this.release();
     this.microphoneOff();
@@ -419,8 +422,9 @@ export class TalkieSession {
     const reply = await this.service.leaveTalkie(token, talkieId);
     if (this.closed) return;
     if (reply.kind !== 'ok') {
+      // out of the channel at once; the mini-app closes when the alert's OK is pressed
+      this.endSession();
       this.showFailure('leaveTalkie', reply);
-      this.closeScreen();
       return;
     }
     await this.leaveChannel();
@@ -497,6 +501,14 @@ export class TalkieSession {
 
   /** Every way out ends here, once. */
   closeScreen(): void {
+    this.endSession();
+    if (this.gone) return;
+    this.gone = true;
+    closeMiniApp();
+  }
+
+  /** The closing steps short of asking the host to close the mini-app. */
+  private endSession(): void {
     if (this.closed) return;
     this.closed = true;
     this.store.set({ sheetShown: false, menuShown: false, joined: false });
@@ -507,6 +519,5 @@ export class TalkieSession {
     // otherwise keep the user in the channel with the microphone live.
     this.release();
     this.microphoneOff();
-    closeMiniApp();
   }
 }
