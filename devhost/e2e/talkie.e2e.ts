@@ -8,8 +8,16 @@ const host = setupDevHost();
 
 type WithDevHost = Window & { devHost: { open(app: string, options: Record<string, unknown>): Promise<void>; state(): { app?: string } } };
 
-const row = (app: FrameLocator, name: string, state: 'Speaking' | 'Listening') => app.getByLabel(`${name}, ${state}`, { exact: true });
-const talkButton = (app: FrameLocator, label: 'Mute' | 'Tap to Mute') => app.getByRole('button', { name: label, exact: true });
+/** A member's row, as a screen reader reads it: name, state, and the microphone (any, unless given). */
+const row = (app: FrameLocator, name: string, state: 'Speaking' | 'Listening', microphone?: 'on' | 'off') =>
+  app.getByLabel(new RegExp(`^${name}, ${state}, Microphone ${microphone ?? '(on|off)'}$`));
+const talkSwitch = (app: FrameLocator) => app.getByRole('switch', { name: 'Talk', exact: true });
+
+/** Waits for the talk switch's visible label, and checks that its state says the same. */
+async function talkShows(app: FrameLocator, label: 'Mute' | 'Tap to Mute'): Promise<void> {
+  await app.getByText(label, { exact: true }).waitFor();
+  expect(await talkSwitch(app).getAttribute('aria-checked')).toBe(String(label === 'Tap to Mute'));
+}
 
 async function micStates(): Promise<number[]> {
   return (await host.callsOf('setMicrophoneState')).map(([record]) => (JSON.parse(String(record)) as { state: number }).state);
@@ -60,12 +68,12 @@ describe('Group talkie', () => {
     await ana.join();
     await row(app, 'Ana Ruiz', 'Listening').waitFor();
     await app.getByText('3 participants', { exact: true }).waitFor();
-    expect(await app.getByLabel('Lin Wei, Listening', { exact: true }).count()).toBe(1);
+    expect(await row(app, 'Lin Wei', 'Listening').count()).toBe(1);
 
     await lin.speak(150, 3000);
     await row(app, 'Lin Wei', 'Speaking').waitFor();
-    const labels = await app.getByLabel(/, (Speaking|Listening)$/).evaluateAll(nodes => nodes.map(node => node.getAttribute('aria-label')));
-    expect(labels[0]).toBe('Lin Wei, Speaking');
+    const labels = await app.getByLabel(/, (Speaking|Listening), Microphone (on|off)$/).evaluateAll(nodes => nodes.map(node => node.getAttribute('aria-label')));
+    expect(labels[0]).toMatch(/^Lin Wei, Speaking, /);
     await row(app, 'Lin Wei', 'Listening').waitFor({ timeout: 8000 });
 
     await ana.leave();
@@ -77,8 +85,8 @@ describe('Group talkie', () => {
     const { app, page } = host;
     await row(app, 'Mika Tanaka', 'Listening').waitFor();
 
-    await talkButton(app, 'Mute').click();
-    await talkButton(app, 'Tap to Mute').waitFor();
+    await talkSwitch(app).click();
+    await talkShows(app, 'Tap to Mute');
     expect(await micStates()).toEqual([1]);
     expect((await host.state()).microphone).toBe(1);
     const channel = await channelOf(10001);
@@ -86,17 +94,17 @@ describe('Group talkie', () => {
       () => host.media.channels(),
       list => list.find(entry => entry.name === channel)?.members.find(member => member.uid === 10001)?.audio === true,
     );
-    await talkButton(app, 'Tap to Mute').click();
-    await talkButton(app, 'Mute').waitFor();
+    await talkSwitch(app).click();
+    await talkShows(app, 'Mute');
 
-    const box = await talkButton(app, 'Mute').boundingBox();
+    const box = await talkSwitch(app).boundingBox();
     if (!box) throw new Error('no talk button');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await talkButton(app, 'Tap to Mute').waitFor();
+    await talkShows(app, 'Tap to Mute');
     await page.waitForTimeout(300);
     await page.mouse.up();
-    await talkButton(app, 'Mute').waitFor();
+    await talkShows(app, 'Mute');
     expect(await micStates()).toEqual([1, 0, 1, 0]);
     expect((await host.state()).microphone).toBe(0);
   });
@@ -106,9 +114,9 @@ describe('Group talkie', () => {
     const { app } = host;
     await row(app, 'Mika Tanaka', 'Listening').waitFor();
     await host.emit({ eventName: 'GroupTalkieMicrophone', data: '{}' });
-    await talkButton(app, 'Tap to Mute').waitFor();
+    await talkShows(app, 'Tap to Mute');
     await host.emit(JSON.stringify({ eventName: 'GroupTalkieMicrophone', data: '{}' }));
-    await talkButton(app, 'Mute').waitFor();
+    await talkShows(app, 'Mute');
     expect(await micStates()).toEqual([1, 0]);
   });
 

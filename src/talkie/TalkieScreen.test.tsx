@@ -8,6 +8,7 @@ import { CLOSE_MESSAGE } from './session/hostValues';
 import { ONLY_ADMIN_END, ONLY_ADMIN_START } from './service/failures';
 import { CONFIG, type FakeAnswer, type TalkiePath } from './testing/fakeTalkie';
 import { renderTalkie, type TalkieWorld } from './testing/renderTalkie';
+import type { Locale } from '../catalogues/types';
 
 let alert: jest.SpyInstance;
 let logLines: string[];
@@ -27,7 +28,17 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const rows = () => screen.queryAllByLabelText(/, (Speaking|Listening)$/).map(node => node.props.accessibilityLabel as string);
+/** The rows' names and states; their microphones are the icons' (and the screen reader's, checked apart). */
+const rows = () =>
+  screen.queryAllByLabelText(/, (Speaking|Listening), Microphone (on|off)$/).map(node => (node.props.accessibilityLabel as string).replace(/, Microphone (on|off)$/, ''));
+
+const talkSwitch = () => screen.getByRole('switch', { name: 'Talk' });
+
+/** The talk switch's visible label, and that its state says the same. */
+function expectTalkLabel(label: 'Mute' | 'Tap to Mute') {
+  expect(screen.getByText(label)).toBeTruthy();
+  expect(talkSwitch().props.accessibilityState).toEqual({ checked: label === 'Tap to Mute' });
+}
 
 async function pressAlert(index: number, text: string) {
   const buttons = alert.mock.calls[index]?.[2] as AlertButton[] | undefined;
@@ -249,11 +260,11 @@ describe('engine events', () => {
     const world = await renderTalkie();
     await world.join();
     tap();
-    expect(screen.getByLabelText('Tap to Mute')).toBeTruthy();
+    expectTalkLabel('Tap to Mute');
     await world.emit('ConnectionLost');
     await world.join();
     expect(world.media.engine().callsOf('muteLocalAudioStream').at(-1)).toEqual([true]);
-    expect(screen.getByLabelText('Mute')).toBeTruthy();
+    expectTalkLabel('Mute');
     expect(micStates(world)).toEqual([1, 0]);
     expect(rows()).toEqual(['Mika Tanaka, Listening']);
   });
@@ -276,7 +287,7 @@ describe('engine events', () => {
 });
 
 function tap() {
-  const button = screen.getByLabelText(/^(Mute|Tap to Mute)$/);
+  const button = talkSwitch();
   fireEvent(button, 'pressIn');
   fireEvent(button, 'pressOut');
   fireEvent.press(button);
@@ -304,13 +315,13 @@ describe('talk button and the host microphone event', () => {
   ])('%s', async (_case, joined, steps, label, mutes, states) => {
     const world = await renderTalkie();
     if (joined) await world.join();
-    const button = () => screen.getByLabelText(/^(Mute|Tap to Mute)$/);
+    const button = talkSwitch;
     for (const step of steps) {
       if (step === 'tap') tap();
       else if (step === 'hold') {
         fireEvent(button(), 'pressIn');
         fireEvent(button(), 'longPress');
-        expect(button().props.accessibilityLabel).toBe(world.session.store.getState().muted ? 'Mute' : 'Tap to Mute');
+        expectTalkLabel(button().props.accessibilityState.checked ? 'Tap to Mute' : 'Mute');
         fireEvent(button(), 'pressOut');
       } else if (step === 'pressIn') fireEvent(button(), 'pressIn');
       else if (step === 'longPress') fireEvent(button(), 'longPress');
@@ -326,7 +337,7 @@ describe('talk button and the host microphone event', () => {
     // the join's own mute comes first
     expect(engineMutes.slice(engineMutes.length === 0 ? 0 : 1)).toEqual(mutes);
     expect(micStates(world)).toEqual(states);
-    expect(screen.getByLabelText(label)).toBeTruthy();
+    expectTalkLabel(label);
     expect(screen.getByTestId(label === 'Mute' ? 'talk-muted' : 'talk-talking')).toBeTruthy();
     const audioOn = world.session.store.audioOnList();
     expect(audioOn).toEqual(label === 'Tap to Mute' ? [10001] : []);
@@ -367,11 +378,38 @@ describe('speaker, minimise and the header', () => {
     const world = await renderTalkie({ locale: 'ja-JP', admins: ['10001'] });
     await world.join();
     expect(rows()).toEqual([]);
-    expect(screen.getByLabelText('Mika Tanaka, ヒアリング中')).toBeTruthy();
+    expect(screen.getByLabelText('Mika Tanaka, ヒアリング中, マイクオフ')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'メニュー' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '最小化' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '退席' })).toBeTruthy();
     expect(screen.getByText('1 参加者')).toBeTruthy();
+  });
+});
+
+describe('what a screen reader hears', () => {
+  test.each<[Locale, string, string, string, string, string]>([
+    ['en-US', 'Talk', 'Mute', 'Tap to Mute', 'Listening, Microphone off', 'Speaking, Microphone on'],
+    ['ja-JP', '話す', 'ミュート', 'ミュート', 'ヒアリング中, マイクオフ', '話している, マイクオン'],
+    ['zh-TW', '說話', '靜音', '輕按靜音', '正在聽, 麥克風關閉', '發言, 麥克風開啟'],
+  ])('%s: the talk switch is named and says whether the user talks; each row says its microphone', async (locale, talk, mutedText, talkingText, listeningRow, speakingRow) => {
+    const world = await renderTalkie({ locale });
+    await world.join();
+    await world.emit('UserJoined', 10004);
+    const talkSwitch = () => screen.getByRole('switch', { name: talk });
+    expect(talkSwitch().props.accessibilityState).toEqual({ checked: false });
+    expect(screen.getByText(mutedText)).toBeTruthy();
+    expect(screen.getByLabelText(`Mika Tanaka, ${listeningRow}`)).toBeTruthy();
+
+    fireEvent(talkSwitch(), 'pressIn');
+    fireEvent(talkSwitch(), 'pressOut');
+    fireEvent.press(talkSwitch());
+    await world.emit('AudioVolumeIndication', [{ uid: 10004, volume: 60 }]);
+    expect(talkSwitch().props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByText(talkingText)).toBeTruthy();
+    expect(screen.getByLabelText(`Ana Ruiz, ${speakingRow}`)).toBeTruthy();
+    const [listening] = listeningRow.split(', ');
+    const [, on] = speakingRow.split(', ');
+    expect(screen.getByLabelText(`Mika Tanaka, ${listening}, ${on}`)).toBeTruthy();
   });
 });
 
