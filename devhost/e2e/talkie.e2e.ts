@@ -6,7 +6,7 @@ import { eventually, setupDevHost } from './harness';
 
 const host = setupDevHost();
 
-type WithDevHost = Window & { devHost: { open(app: string, options: Record<string, unknown>): Promise<void>; state(): { app?: string } } };
+type WithDevHost = Window & { devHost: { open(app: string, options: Record<string, unknown>): Promise<void>; state(): { app?: string; microphone?: number } } };
 
 /** A member's row, as a screen reader reads it: name, state, and the microphone (any, unless given). */
 const row = (app: FrameLocator, name: string, state: 'Speaking' | 'Listening', microphone?: 'on' | 'off') =>
@@ -216,6 +216,72 @@ describe('Group talkie', () => {
       await ken.page.context().close();
     }
   });
+  test('three people: who talks shows on the rows of the others; leaving or ending while talking leaves no host believing the microphone is live', async () => {
+    await host.open('talkie');
+    const { app } = host;
+    await row(app, 'Mika Tanaka', 'Listening').waitFor();
+    const ken = await secondPerson('10002', 's-201');
+    const ana = await secondPerson('10004', 's-201');
+    const microphoneOf = (page: Page) => page.evaluate(() => (window as unknown as WithDevHost).devHost.state().microphone);
+    try {
+      await app.getByText('3 participants', { exact: true }).waitFor();
+      await row(ana.app, 'Ken Sato', 'Listening', 'off').waitFor();
+
+      await talkSwitch(ken.app).click();
+      await talkShows(ken.app, 'Tap to Mute');
+      await row(app, 'Ken Sato', 'Listening', 'on').waitFor();
+      await host.media.speak(await channelOf(10002), 10002, 150, 3000);
+      await row(ana.app, 'Ken Sato', 'Speaking', 'on').waitFor();
+
+      // a member who leaves while talking
+      await talkSwitch(ana.app).click();
+      await talkShows(ana.app, 'Tap to Mute');
+      await row(app, 'Ana Ruiz', 'Listening', 'on').waitFor();
+      expect(await microphoneOf(ana.page)).toBe(1);
+      await ana.app.getByRole('button', { name: 'Leave', exact: true }).click();
+      await ana.page.waitForFunction(() => (window as unknown as WithDevHost).devHost.state().app === undefined);
+      expect(await microphoneOf(ana.page)).toBe(0);
+      await app.getByText('2 participants', { exact: true }).waitFor();
+      expect(await row(app, 'Ana Ruiz', 'Listening').count()).toBe(0);
+
+      // the administrator ends while talking; the other talker's talkie closes too
+      await talkSwitch(app).click();
+      await talkShows(app, 'Tap to Mute');
+      await app.getByRole('button', { name: 'Menu' }).click();
+      await app.getByRole('menuitem', { name: 'End Group Talkie' }).click();
+      await app.getByRole('button', { name: 'Yes' }).click();
+      await host.waitForClose();
+      await ken.page.waitForFunction(() => (window as unknown as WithDevHost).devHost.state().app === undefined);
+      expect(await micStates()).toEqual([1, 0]);
+      expect((await host.state()).microphone).toBe(0);
+      expect(await microphoneOf(ken.page)).toBe(0);
+    } finally {
+      await ken.page.context().close();
+      await ana.page.context().close();
+    }
+  });
+
+  test('a refused leave shows its message, out of the channel, and closes once it is dismissed', async () => {
+    await host.fault('talkie', '/v4/group_talkie/leave', 'refusal', { code: 'A905', message: 'You are not in this talkie' });
+    await host.open('talkie', { session: 's-202' });
+    const { app } = host;
+    await row(app, 'Mika Tanaka', 'Listening').waitFor();
+    await talkSwitch(app).click();
+    await talkShows(app, 'Tap to Mute');
+    await app.getByRole('button', { name: 'Leave', exact: true }).click();
+    const refused = app.getByRole('alertdialog', { name: 'You are not in this talkie' });
+    await refused.waitFor();
+    await host.page.waitForTimeout(500);
+    expect((await host.state()).app).toBe('talkie');
+    expect((await host.state()).microphone).toBe(0);
+    await eventually(
+      () => host.media.channels(),
+      list => !list.some(channel => channel.members.some(member => member.uid === 10001)),
+    );
+    await refused.getByRole('button', { name: 'OK' }).click();
+    await host.waitForClose();
+  });
+
   test('service failures at the start: "Error" keeps the screen without voice; A901 closes with its OK', async () => {
     await host.fault('talkie', '/v4/group_talkie/create', 'network');
     await host.open('talkie');
