@@ -107,6 +107,11 @@ export const SDK_OPERATIONS = [
 type MissingOperation = Exclude<SdkOperation, (typeof SDK_OPERATIONS)[number]>;
 export const everyOperationListed: [MissingOperation] extends [never] ? true : MissingOperation = true;
 
+/** Operations whose answer is itself a secret (a token), whatever form it comes in. */
+export const SECRET_ANSWERS: readonly SdkOperation[] = ['getIdentifyToken', 'getJWTToken', 'getMinutesToken'];
+/** Operations whose argument at a place is a secret. */
+export const SECRET_ARGUMENTS: Partial<Readonly<Record<SdkOperation, readonly number[]>>> = { loginWithToken: [0] };
+
 /** The events the host delivers on the stream, and who takes them. */
 export const HOST_EVENT_NAMES = [
   'Drive', // drive navigator: back to the drive home

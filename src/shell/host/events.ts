@@ -1,4 +1,5 @@
 import { log } from '../log';
+import { rememberSecretsIn } from '../secrets';
 import { readJson, readRecord } from './answers';
 import type { HostEvent } from './contract';
 
@@ -8,6 +9,7 @@ import type { HostEvent } from './contract';
  */
 export function parseHostEvent(raw: unknown): HostEvent | undefined {
   const record = readRecord(raw, 'ZunoEvent');
+  rememberSecretsIn(record);
   const eventName = record?.eventName;
   if (typeof eventName !== 'string' || eventName === '') {
     log('host event ignored:', raw);
