@@ -124,6 +124,20 @@ function compiledCatalogues(): Plugin {
   };
 }
 
+const webOut = process.env.DEVHOST_WEB_OUT ?? path.join(here, 'dist');
+
+/**
+ * Vite keeps one build lock per cache folder, so that two builds never write the same output.
+ * A build into its own DEVHOST_WEB_OUT gets a cache folder of its own, named after that output:
+ * a second `npm start` in this folder runs beside the first, and two aimed at one output still
+ * refuse each other. A build writes nothing else to its cache folder.
+ */
+function cacheDirFor(outDir: string): string | undefined {
+  if (!process.env.DEVHOST_WEB_OUT) return undefined;
+  const name = path.resolve(outDir).replace(/[^A-Za-z0-9]+/g, '-').replace(/^-|-$/g, '');
+  return path.join(root, 'node_modules', '.vite', `out-${name}`);
+}
+
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.mjs', '.json'];
 
 export default defineConfig({
@@ -152,9 +166,10 @@ export default defineConfig({
     __DEV__: 'true',
     'process.env.NODE_ENV': JSON.stringify('development'),
   },
+  cacheDir: cacheDirFor(webOut),
   optimizeDeps: { rolldownOptions: { resolve: { extensions } } },
   build: {
-    outDir: process.env.DEVHOST_WEB_OUT ?? path.join(here, 'dist'),
+    outDir: webOut,
     emptyOutDir: true,
     sourcemap: true,
     // readable code and component names in the browser's tools
