@@ -13,6 +13,7 @@ import type { FakeMedia } from '../shell/testing/fakeMedia';
 import { dismissToast, overlayState, pickFromSheet } from '../shell/ui/systemOverlays';
 import { hostLeftOver, mediaLeftOver } from './afterClose';
 import { hostAnswerArb, hostEventArb, serviceReplyArb, type ServiceReply } from './arbitraries';
+import { forgetSecrets, knownSecrets } from '../shell/secrets';
 import { trackControls, type Touch } from './controls';
 import type { RejectionTrap } from './fuzzEnvironment';
 import { deliver, type MediaEvent } from './mediaEvents';
@@ -221,6 +222,7 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
     };
     const problems: string[] = [];
     const lines: string[] = [];
+    forgetSecrets();
     const restoreSink = setLogSink((_level, line) => lines.push(line));
     const consoleError = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => lines.push(`console.error ${args.map(String).join(' ')}`));
     const consoleLog = jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => lines.push(args.map(String).join(' ')));
@@ -251,7 +253,7 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
       for (const line of lines.splice(0)) {
         if (line.startsWith('screen failed:')) problems.push(`${where}: a screen failed: ${line.slice(0, 300)}`);
         else if (line.startsWith('console.error')) problems.push(`${where}: ${line.slice(0, 300)}`);
-        for (const secret of Object.values(secrets)) if (line.includes(secret)) problems.push(`${where}: a credential in the log: ${line.slice(0, 300)}`);
+        for (const secret of [...Object.values(secrets), ...knownSecrets()]) if (line.includes(secret)) problems.push(`${where}: a credential in the log: ${line.slice(0, 300)}`);
       }
       if (problems.length > 0) throw new Error(problems.join('\n'));
     };
