@@ -28,11 +28,11 @@ export const PLANTS: readonly Plant[] = [
     check: 'npx jest --maxWorkers=2 src/talkie',
   },
   {
-    fault: 'a token logged raw',
-    file: 'src/talkie/session/session.ts',
-    find: "void askValue('getJWTToken').then(answer => {",
-    replace: "void askValue('getJWTToken').then(answer => {\n      log(`talkie signed in with ${String(answer)}`);",
-    check: `${FUZZ} src/fuzz/talkie.fuzz.test.tsx`,
+    fault: 'a token logged raw (the logger stops masking the secrets it knows)',
+    file: 'src/shell/log.ts',
+    find: "return maskKnownSecrets(parts.join(' '), MASK);",
+    replace: "return parts.join(' ');",
+    check: 'npx jest --maxWorkers=2 src/shell/log.test.ts',
   },
   {
     fault: 'a host event renamed (the talkie microphone event)',
@@ -43,9 +43,9 @@ export const PLANTS: readonly Plant[] = [
   },
   {
     fault: 'a host event renamed (the channel form event), seen in the browser',
-    file: 'src/channel/channelRules.ts',
-    find: "if (event.eventName !== 'ZunoChannel') return undefined;",
-    replace: "if (event.eventName !== 'ZunoChannels') return undefined;",
+    file: 'src/channel/ChannelNavigator.tsx',
+    find: '    ZunoChannel: (data, navigation) => {',
+    replace: '    ZunoChannels: (data, navigation) => {',
     check: 'npx jest -c jest.e2e.config.js devhost/e2e/channel.e2e.ts',
   },
   {
@@ -79,8 +79,8 @@ export const PLANTS: readonly Plant[] = [
   {
     fault: "the host's microphone state left at 1 after close",
     file: 'src/talkie/session/session.ts',
-    find: "      tell('setMicrophoneState', JSON.stringify({ state: 0 }));\n    }\n    this.cleanups",
-    replace: '    }\n    this.cleanups',
+    find: '    if (this.microphoneTold === 1) this.tellMicrophone(0);',
+    replace: '',
     check: `${FUZZ} src/fuzz/talkie.fuzz.test.tsx`,
   },
   {
