@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.bundles/', 'coverage/', 'devhost/web/dist/'] },
+  { ignores: ['node_modules/', 'dist/', '.bundles/', 'coverage/', 'devhost/web/dist/', 'reports/', '.stryker-tmp/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

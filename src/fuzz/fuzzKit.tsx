@@ -233,6 +233,12 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
     const listenersBefore = DeviceEventEmitter.listenerCount(ZUNO_EVENT_STREAM);
 
     jest.setSystemTime(RUN_START);
+    // the same random numbers in every run (ids, the talkie's page number), so a seed replays exactly
+    let randomState = RUN_START % 2 ** 31;
+    const random = jest.spyOn(Math, 'random').mockImplementation(() => {
+      randomState = (Math.imul(randomState, 1664525) + 1013904223) >>> 0;
+      return randomState / 2 ** 32;
+    });
     resetOverlays();
     const timers = trackTimers();
     const controls = trackControls();
@@ -362,6 +368,7 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
       jest.clearAllTimers();
       timers.restore();
       controls.restore();
+      random.mockRestore();
       for (const [name, count] of controls.pressed) pressed.set(name, (pressed.get(name) ?? 0) + count);
       releaseTrap();
       consoleError.mockRestore();
