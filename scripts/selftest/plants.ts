@@ -63,6 +63,13 @@ export const PLANTS: readonly Plant[] = [
     check: `${FUZZ} src/fuzz/meeting.fuzz.test.tsx`,
   },
   {
+    fault: 'a listener left after close (a messaging listener added twice)',
+    file: 'src/meeting/room/rtm/sharedConfig.ts',
+    find: "    made.addListener('ChannelMessageReceived', message => {",
+    replace: "    made.addListener('ChannelMessageReceived', () => undefined);\n    made.addListener('ChannelMessageReceived', message => {",
+    check: `${FUZZ} src/fuzz/meeting.fuzz.test.tsx`,
+  },
+  {
     fault: 'an unhandled rejection (a host answer read as text without a check)',
     file: 'src/talkie/session/session.ts',
     find: 'this.store.set({ token: readToken(answer) });',
