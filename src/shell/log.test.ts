@@ -39,7 +39,14 @@ test('fixed texts with values appended, as one line', () => {
 test('a record that refers to itself is logged without looping', () => {
   const value: Record<string, unknown> = { token: 'tok-abc123' };
   value.self = value;
-  expect(logged('loop', value)).not.toContain('tok-abc123');
+  const line = logged('loop', value);
+  expect(line).not.toContain('tok-abc123');
+  expect(line).toBe('loop {"token":"***","self":"[circular]"}');
+});
+
+test('an error is logged with its name and message, a list with its items', () => {
+  expect(logged('join failed:', new TypeError('Network request failed'))).toBe('join failed: TypeError: Network request failed');
+  expect(logged('ids', [1, 'two'])).toBe('ids [1,"two"]');
 });
 
 describe('a secret the mini-app has seen is masked by its value wherever it stands', () => {

@@ -2,6 +2,7 @@ import { allIds, selectionLabel, sortByChange, trashIcon, trashId, trashName, wi
 
 test.each<[unknown, number | undefined]>([
   [7, 7],
+  [0, 0],
   ['12', 12],
   [' 12', undefined],
   ['1e3', undefined],

@@ -2,7 +2,7 @@ import { NativeModules } from 'react-native';
 import { setLogSink } from '../log';
 import { installFakeHost } from '../testing/render';
 import { ask, closeMiniApp, getEvent, hostOffers, subscribeHostStream, tell } from './nativeHost';
-import { readList, readRecord } from './answers';
+import { readList, readRecord, textField } from './answers';
 
 const modules = NativeModules as Record<string, unknown>;
 let lines: string[] = [];
@@ -72,6 +72,16 @@ test.each([
   ['a number', 7, undefined],
 ])('readRecord of %s', (_case, value, expected) => {
   expect(readRecord(value, 'op')).toEqual(expected);
+});
+
+test.each<[string, unknown, string]>([
+  ['text', 'Mika', 'Mika'],
+  ['a number (a gid)', 10001, '10001'],
+  ['a record', { a: 1 }, 'fallback'],
+  ['missing', undefined, 'fallback'],
+])('textField of %s', (_case, value, expected) => {
+  expect(textField({ field: value } as Record<string, unknown>, 'field', 'fallback')).toBe(expected);
+  expect(textField(undefined, 'field', 'fallback')).toBe('fallback');
 });
 
 test('readList takes a list or its JSON text', () => {

@@ -73,20 +73,33 @@ test('set: no client drops the value; the same value sends nothing; another one 
   ]);
   // the cache learns only from what the channel reports back
   expect(shared.CONF('record').get()).toEqual({ recordStatus: false, startTime: 0 });
+  // a key the channel never reported reads as none, and its first value is sent
+  expect(shared.CONF('RTCRemoteDesktop').get()).toBeUndefined();
+  shared.CONF('RTCRemoteDesktop').set({ uid: 7 });
+  expect(client.callsOf('addOrUpdateChannelAttributes')[1][1]).toEqual([{ key: 'RTCRemoteDesktop', value: '{"uid":7}' }]);
 });
 
 test('a second start keeps the first connection and channel; a cleared callback is no longer called', async () => {
   const shared = config();
-  await shared.wsInit('m-1', TOKEN);
+  // two rooms starting at once share one start: one client, one login
+  const [first, second] = await Promise.all([shared.wsInit('m-1', TOKEN), shared.wsInit('m-1', TOKEN)]);
+  expect(second.client).toBe(first.client);
   const again = await shared.wsInit('m-2', TOKEN);
   expect(again.status).toBeUndefined();
   expect(again.client).toBe(media.client());
   expect(media.clients).toHaveLength(1);
+  expect(media.client().callsOf('loginV2')).toHaveLength(1);
   const callback = jest.fn();
+  const other = jest.fn();
+  shared.CONF('record').onChange(other);
   shared.CONF('record').onChange(callback);
   shared.CONF('record').clear(callback);
+  // clearing what was never registered, or on a key without callbacks, takes nobody else's away
+  shared.CONF('record').clear(jest.fn());
+  shared.CONF('unknown').clear(jest.fn());
   media.client().emit('ChannelAttributesUpdated', [{ key: 'record', value: '{"recordStatus":true}' }]);
   expect(callback).not.toHaveBeenCalled();
+  expect(other).toHaveBeenCalledTimes(1);
   shared.CONF('record').set({ recordStatus: false });
   expect(media.client().callsOf('addOrUpdateChannelAttributes')[0][0]).toBe('m-1');
 });

@@ -19,6 +19,10 @@ test('a write then its update action gives a new map with the same entries, and 
   expect(after.userAudioStats).toEqual({ 10002: 2 });
   expect(after.userVideoStats).toBe(before.userVideoStats);
   expect(listener).toHaveBeenCalledTimes(1);
+  writes.video(10002, 1, true);
+  expect(store.getState().userVideoStats).not.toBe(before.userVideoStats);
+  expect(store.getState().userVideoStats).toEqual({ 10002: 1 });
+  expect(listener).toHaveBeenCalledTimes(2);
 });
 
 test('a write without a dispatch is seen by direct readers only, and by everyone after the next dispatch', () => {
@@ -28,6 +32,7 @@ test('a write without a dispatch is seen by direct readers only, and by everyone
   store.subscribe(listener);
   const map = store.getState().userVideoStats;
   writes.video(10001, 0, false);
+  writes.audio(10001, 2, false);
   expect(listener).not.toHaveBeenCalled();
   expect(store.getState().userVideoStats).toBe(map);
   expect(map[10001]).toBe(0);
@@ -54,6 +59,7 @@ test('other actions leave each slice as it was; a participant never set reads as
   expect(store.getState().userJoinerList).toBe(state.userJoinerList);
   expect(codeOn(store.getState().userAudioStats, 4242)).toBe(false);
   expect(codeOn(store.getState().userVideoStats, 4242)).toBe(false);
+  expect([0, 1, 2].map(code => codeOn({ 7: code }, 7))).toEqual([false, true, true]);
 });
 
 test('a participant who leaves loses both codes; the joiner list is replaced without an action', () => {
