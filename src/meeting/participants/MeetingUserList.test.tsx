@@ -194,3 +194,26 @@ test('scrolled to the middle of 10,000 participants, the list shows the middle o
   expect(screen.getByText(`Person ${count / 2}`)).toBeTruthy();
   expect(screen.getAllByText(/^Person \d+$/).length).toBeLessThanOrEqual(40);
 });
+
+describe('a failed search', () => {
+  const ken = { name: 'Ken Sato', openId: 'open-10002', userLogo: '' };
+  test.each([
+    ['refused', refused('search is down')],
+    ['lost to the network', { fail: 'Network request failed' }],
+    ['not JSON', { raw: '<html>' }],
+  ] as const)('%s empties the list of the text in the field: no earlier people and no Call', async (_case, failure) => {
+    world.service.answer('SEARCH_USER', request => (String(request.body.zunoUserName) === 'Ken' ? ok({ entryList: [ken] }) : failure));
+    await openList();
+    fireEvent.changeText(screen.getByLabelText('Search for member'), 'Ken');
+    await flush();
+    expect(screen.getByRole('button', { name: 'Call Ken Sato' })).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Search for member'), 'Ana');
+    // before its answer, too, the list shows nothing of the text before
+    expect(screen.queryByText('Ken Sato')).toBeNull();
+    await flush();
+    expect(screen.queryByText('Ken Sato')).toBeNull();
+    expect(screen.getByTestId('list-busy')).toBeTruthy();
+    expect(world.service.sent('INVITE')).toHaveLength(0);
+  });
+});
+

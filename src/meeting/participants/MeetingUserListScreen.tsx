@@ -19,7 +19,7 @@ import { Avatar } from '../ui/Avatar';
 import { CameraIcon, MicIcon } from '../ui/MediaIcons';
 import { SearchIcon } from '../ui/SearchIcon';
 import { participantFeed, isOn, type ParticipantSnapshot } from './participantFeed';
-import { isMeetingHost, mergeJoinerTypes, type JoinerTypes } from './participantRules';
+import { answerSearch, isMeetingHost, mergeJoinerTypes, shownResults, type JoinerTypes, type SearchAnswer } from './participantRules';
 
 export const USER_ROW_HEIGHT = 64;
 
@@ -41,7 +41,7 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
   const names = useMeetingA11y();
   const channelId = route.params?.channelId ?? '';
   const [members, setMembers] = useState<readonly UserRecord[]>([]);
-  const [results, setResults] = useState<readonly SearchRecord[]>([]);
+  const [searchAnswer, setSearchAnswer] = useState<SearchAnswer | undefined>();
   const [joinerTypes, setJoinerTypes] = useState<JoinerTypes>({});
   const [codes, setCodes] = useState<Codes>(() => codesOf(participantFeed().getState()));
   const [searchText, setSearchText] = useState('');
@@ -103,9 +103,9 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
     setSearchText(text);
     latestSearch.current = text;
     if (text === '') return;
-    void service.searchUser(text).then(({ value }) => {
+    void service.searchUser(text).then(reply => {
       // an answer to an older text would show results that no longer match the field
-      if (value && latestSearch.current === text) setResults(value);
+      if (latestSearch.current === text) setSearchAnswer(answerSearch(text, reply));
     });
   };
 
@@ -120,6 +120,7 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
   };
 
   const searching = searchText !== '';
+  const results = shownResults(searchAnswer, searchText);
   const hostBadge = intl.formatMessage({ id: 'meet.meet_owner' });
   const callTitle = intl.formatMessage({ id: 'meet.call' });
 
