@@ -217,3 +217,33 @@ describe('a failed search', () => {
   });
 });
 
+describe('a failed load of the members', () => {
+  test.each([
+    ['the user records refused', 'QUERY_USERNAME', refused('expired')],
+    ['the user records lost to the network', 'QUERY_USERNAME', { fail: 'Network request failed' }],
+    ['the joiners not JSON', 'JOINER_LIST', { raw: 'oops' }],
+  ] as const)('%s: the indicator stops, the list says it could not load, and a pull loads it again', async (_case, endpoint, failure) => {
+    world.service.answer('QUERY_USERNAME', endpoint === 'QUERY_USERNAME' ? failure : ok({ entryList: [] }));
+    world.service.answer('JOINER_LIST', endpoint === 'JOINER_LIST' ? failure : ok([]));
+    await openList();
+    expect(screen.queryByTestId('list-busy')).toBeNull();
+    expect(screen.getByText('The member list could not be loaded. Pull down to try again.')).toBeTruthy();
+    world.service.answer('QUERY_USERNAME', ok({ entryList: people }));
+    world.service.answer('JOINER_LIST', ok([]));
+    let list: ReturnType<typeof screen.getByText> | null = screen.getByText(/could not be loaded/);
+    while (list && !list.props.refreshControl) list = list.parent;
+    if (!list) throw new Error('no list to pull');
+    const pulled = list;
+    await act(async () => pulled.props.refreshControl.props.onRefresh());
+    await flush();
+    expect(screen.getByText('Ken Sato')).toBeTruthy();
+    expect(screen.queryByText(/could not be loaded/)).toBeNull();
+  });
+
+  test('while a load runs the indicator stays', async () => {
+    world.service.answer('QUERY_USERNAME', 'pending');
+    await openList();
+    expect(screen.getByTestId('list-busy')).toBeTruthy();
+    expect(screen.queryByText(/could not be loaded/)).toBeNull();
+  });
+});

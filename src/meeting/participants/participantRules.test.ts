@@ -1,4 +1,4 @@
-import { answerSearch, shownResults } from './participantRules';
+import { answerSearch, memberLoad, shownResults } from './participantRules';
 
 const ken = { name: 'Ken Sato', openId: 'open-10002', userLogo: '' };
 
@@ -10,4 +10,13 @@ test.each([
   ['no answer yet', undefined, 'ana', []],
 ])('the list shows %s', (_case, answer, field, shown) => {
   expect(shownResults(answer, field)).toEqual(shown);
+});
+
+test.each([
+  [true, true, 'loaded'],
+  [false, true, 'failed'],
+  [true, false, 'failed'],
+  [false, false, 'failed'],
+] as const)('users answered %p, joiners %p: the load is %s', (users, joiners, outcome) => {
+  expect(memberLoad(users, joiners)).toBe(outcome);
 });

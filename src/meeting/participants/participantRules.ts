@@ -30,3 +30,10 @@ export function answerSearch(text: string, reply: { value: readonly SearchRecord
 export function shownResults(answer: SearchAnswer | undefined, fieldText: string): readonly SearchRecord[] {
   return answer && answer.text === fieldText ? answer.results : [];
 }
+
+/** Where loading the members stands: running, done, or failed (either of its two requests). */
+export type MemberLoad = 'loading' | 'loaded' | 'failed';
+
+export function memberLoad(usersOk: boolean, joinersOk: boolean): MemberLoad {
+  return usersOk && joinersOk ? 'loaded' : 'failed';
+}
