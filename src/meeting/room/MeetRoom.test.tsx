@@ -407,6 +407,48 @@ test('a room that goes away by another path destroys its engine, and its timers 
   expect(world.logLines.some(line => line.startsWith('---- conf recv'))).toBe(false);
 });
 
+describe('transcription the room started stops once, however the room goes', () => {
+  const recordingNow = () => {
+    const create = world.media.rtm.createInstance.bind(world.media.rtm);
+    world.media.rtm.createInstance = async appId => {
+      const client = await create(appId);
+      world.media.client().attributes.set(MEETING, [{ key: 'record', value: JSON.stringify({ recordStatus: true, startTime: Date.now() - 5000 }) }]);
+      return client;
+    };
+  };
+  const banned = async (engine: ReturnType<RoomWorld['media']['engine']>) => {
+    await act(async () => engine.emit('ConnectionStateChanged', 5, 3));
+  };
+  const leave = async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Leave meeting' }));
+  };
+  test.each([
+    ['a route away (the room unmounts)', async ({ view }: { view: { unmount(): void } }) => view.unmount()],
+    ['a ban by the server', async ({ engine }: { engine: ReturnType<RoomWorld['media']['engine']> }) => banned(engine)],
+    ['leaving', async () => leave()],
+  ])('%s', async (_case, go) => {
+    recordingNow();
+    const room = await enterRoom(world);
+    await joined(room.engine);
+    expect(world.host.callsOf('startRecognize')).toEqual([[MEETING]]);
+    await go(room as never);
+    await flush();
+    room.view.unmount();
+    await flush();
+    expect(world.host.callsOf('stopRecognize')).toEqual([[MEETING]]);
+  });
+
+  test('a room that never transcribed asks no stop when it goes away', async () => {
+    const { view, engine } = await enterRoom(world);
+    await joined(engine);
+    view.unmount();
+    await flush();
+    expect(world.host.callsOf('stopRecognize')).toEqual([]);
+  });
+});
+
 test('minimising on iOS asks the host at once; the host window events minimise and resume', async () => {
   const { engine } = await enterRoom(world);
   await joined(engine);

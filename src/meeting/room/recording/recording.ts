@@ -32,13 +32,19 @@ function isRecordLike(value: unknown): value is Partial<Record<keyof RecordValue
 export function createRecording(room: RecordingRoom, handle: () => ConfigHandle | undefined) {
   const channelId = () => room.state().channelId;
 
+  // whether the host transcribes for this room now: it must not outlive the room
+  let recognizing = false;
+
   /** Transcription starts only while the microphone sends. */
   function startRecognize(): void {
-    if (room.state().isMicOn) tell('startRecognize', channelId());
+    if (!room.state().isMicOn) return;
+    tell('startRecognize', channelId());
+    recognizing = true;
   }
 
   function stopRecognize(): void {
     tell('stopRecognize', channelId());
+    recognizing = false;
   }
 
   async function startRecord(): Promise<void> {
@@ -84,6 +90,10 @@ export function createRecording(room: RecordingRoom, handle: () => ConfigHandle 
   return {
     startRecognize,
     stopRecognize,
+    /** The room is gone, however it went: transcription it started and did not stop stops now. */
+    end(): void {
+      if (recognizing) stopRecognize();
+    },
     /** The record control: only the meeting's host starts or stops. */
     async record(): Promise<void> {
       const now = room.now();

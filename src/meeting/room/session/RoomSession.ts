@@ -458,7 +458,7 @@ export class RoomSession {
     await this.leaveChannel();
     await this.destroyEngine();
     closeMiniApp();
-    tell('stopRecognize', this.state.channelId);
+    this.recording.stopRecognize();
     this.dispose();
   };
 
@@ -488,6 +488,7 @@ export class RoomSession {
     this.hostUnsubscribe?.();
     this.hostUnsubscribe = undefined;
     this.configCallbacks.splice(0).forEach(([handle, callback]) => handle.clear(callback));
+    this.recording.end();
     void this.destroyEngine();
   }
 
