@@ -337,6 +337,23 @@ test('entering while a recording runs shows it at once from the shared start; tr
   expect(world.host.callsOf('startRecognize').slice(-1)).toEqual([[MEETING]]);
 });
 
+test('entering while a recording runs and a screen is shared shows both at once', async () => {
+  const create = world.media.rtm.createInstance.bind(world.media.rtm);
+  world.media.rtm.createInstance = async appId => {
+    const client = await create(appId);
+    world.media.client().attributes.set(MEETING, [
+      { key: 'RTCRemoteDesktop', value: JSON.stringify({ uid: 10002 }) },
+      { key: 'record', value: JSON.stringify({ recordStatus: true, startTime: Date.now() - 5000 }) },
+    ]);
+    return client;
+  };
+  const { engine } = await enterRoom(world);
+  await joined(engine);
+  await arrive(engine, 10002);
+  expect(screen.getByText(/^REC 00:0[56]$/)).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Restore' })).toBeTruthy();
+});
+
 test('leave: the sheet offers no End to a participant; a refused leave keeps the room, a second one closes it cleanly', async () => {
   const { engine } = await enterRoom(world);
   await joined(engine);
