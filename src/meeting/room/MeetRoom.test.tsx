@@ -1,7 +1,7 @@
 import Clipboard from '@react-native-clipboard/clipboard';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Vibration } from 'react-native';
-import { refused } from '../testing/fakeMeetingService';
+import { ok, refused } from '../testing/fakeMeetingService';
 import { flush } from '../testing/meetingTest';
 import { tileRenders } from './layout/VideoTile';
 import { TOKEN_MS } from './session/RoomSession';
@@ -352,6 +352,70 @@ test('entering while a recording runs and a screen is shared shows both at once'
   await arrive(engine, 10002);
   expect(screen.getByText(/^REC 00:0[56]$/)).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Restore' })).toBeTruthy();
+});
+
+describe('shared values any client can set are checked', () => {
+  const attribute = async (key: string, value: unknown, setter?: string) => {
+    const client = world.media.client();
+    await act(async () => client.emit('ChannelAttributesUpdated', [{ key, value: JSON.stringify(value), ...(setter ? { lastUpdateUserId: setter } : {}) }]));
+    await flush();
+  };
+  const running = () => ({ recordStatus: true, startTime: Date.now() - 5000 });
+
+  beforeEach(() => {
+    world.service.answer('JOINER_LIST', ok([{ joinerName: 'Ken Sato', joinerType: 'MEET_OWNER' }, { joinerName: 'Aiko Mori', joinerType: 'JOINER' }]));
+  });
+
+  test.each([
+    ['set by a participant who is not the host', running(), '10003', false],
+    ['set by the host', running(), '10002', true],
+    ['from a client that does not say who set it', running(), undefined, true],
+    ['with a start time of -5', { recordStatus: true, startTime: -5 }, '10002', false],
+    ['with a status that is not true or false', { recordStatus: 'yes', startTime: Date.now() }, '10002', false],
+  ])('a recording %s', async (_case, value, setter, shown) => {
+    const { engine } = await enterRoom(world);
+    await joined(engine);
+    await arrive(engine, 10002);
+    await arrive(engine, 10003);
+    await attribute('record', value, setter);
+    expect(screen.queryByText(/^REC /) !== null).toBe(shown);
+    if (!shown) expect(world.logLines.some(line => line.startsWith('record value ignored'))).toBe(true);
+  });
+
+  test("the host's room is not put on Finish by a participant's value", async () => {
+    world.joinerType.value = 'MEET_OWNER';
+    world.service.answer('JOINER_LIST', ok([{ joinerName: 'Mika Tanaka', joinerType: 'MEET_OWNER' }, { joinerName: 'Aiko Mori', joinerType: 'JOINER' }]));
+    const { engine } = await enterRoom(world);
+    await joined(engine);
+    await arrive(engine, 10003);
+    await attribute('record', running(), '10003');
+    fireEvent.press(screen.getByRole('button', { name: 'Options' }));
+    expect(screen.getByRole('button', { name: 'Record' })).toBeTruthy();
+    expect(world.host.callsOf('startRecognize')).toEqual([]);
+  });
+
+  test.each([
+    ['the sharer names themselves', { uid: 10002 }, '10002', true],
+    ['someone else names a sharer', { uid: 10002 }, '10003', false],
+    ['a uid nobody has', { uid: 10099 }, '10099', false],
+    ['a uid that is no uid', { uid: -1 }, undefined, false],
+  ])('a shared screen: %s', async (_case, value, setter, enlarged) => {
+    const { engine } = await enterRoom(world);
+    await joined(engine);
+    await arrive(engine, 10002);
+    await arrive(engine, 10003);
+    await attribute('RTCRemoteDesktop', value, setter);
+    expect(screen.queryByRole('button', { name: 'Restore' }) !== null).toBe(enlarged);
+  });
+
+  test('a sharer named before they arrive is shown once they are in the room', async () => {
+    const { engine } = await enterRoom(world);
+    await joined(engine);
+    await attribute('RTCRemoteDesktop', { uid: 10002 }, '10002');
+    expect(screen.queryByRole('button', { name: 'Restore' })).toBeNull();
+    await arrive(engine, 10002);
+    expect(screen.getByRole('button', { name: 'Restore' })).toBeTruthy();
+  });
 });
 
 test('leave: the sheet offers no End to a participant; a refused leave keeps the room, a second one closes it cleanly', async () => {

@@ -9,6 +9,7 @@ import type { FloatInput } from '../layout/floatInfo';
 import { countTap, drawnUids, sliceUids } from '../layout/pages';
 import { createRecording, RECORD_KEY, type Recording } from '../recording/recording';
 import type { ConfigCallback, ConfigHandle, SharedConfig } from '../rtm/sharedConfig';
+import { readShareValue, shareSetterAllowed } from '../rtm/sharedValues';
 import { participantWrites, type ParticipantStore, type ParticipantWrites } from '../store/participantStore';
 import { createHostWindow, type HostWindow } from './hostWindow';
 import { createParticipantEvents, type ParticipantEvents } from './participantEvents';
@@ -69,6 +70,10 @@ export class RoomSession {
   private copyToastTimer: ReturnType<typeof setTimeout> | undefined;
   private recordHandle: ConfigHandle | undefined;
   private screenHandle: ConfigHandle | undefined;
+  /** The messaging user id of this room, once the service has given it. */
+  private rtmUserId: string | undefined;
+  /** A sharer named before they are in the room: shown once they arrive. */
+  private pendingShare = 0;
   private started = false;
   private closing = false;
   private disposed = false;
@@ -98,6 +103,9 @@ export class RoomSession {
       muteLocalVideo: () => this.muteLocalVideo(),
       muteSpeaker: () => this.muteSpeaker(),
       banned: () => void this.clearAndCloseView(),
+      arrived: uid => {
+        if (uid === this.pendingShare) this.showShare(uid);
+      },
     });
     this.hostWindow = createHostWindow({
       platform: deps.platform,
@@ -115,6 +123,7 @@ export class RoomSession {
         recordStart: () => this.service.recordStart(),
         recordStop: () => this.service.recordStop(),
         showHostControls: () => this.set({ snapPos: 1 }),
+        fromHost: setter => this.fromHost(setter),
       },
       () => this.recordHandle,
     );
@@ -219,11 +228,12 @@ export class RoomSession {
     const { config } = this.deps;
     this.recordHandle ??= config.CONF(RECORD_KEY);
     this.screenHandle ??= config.CONF(SCREEN_SHARE_KEY);
-    this.listen(this.recordHandle, value => this.recording.configHandler(value));
+    this.listen(this.recordHandle, value => this.recording.configHandler(value, config.entry(RECORD_KEY)?.lastUpdateUserId));
     this.listen(this.screenHandle, value => this.configScreenShareHandler(value));
 
     this.service.rtmToken().then(value => {
       if (!value || this.disposed) return;
+      this.rtmUserId = value.userId;
       config.wsInit(this.params.meetingId, value).catch(() => undefined);
     }, this.service.refused('messaging token'));
   }
@@ -296,15 +306,45 @@ export class RoomSession {
     this.set({ snapPos });
   }
 
+  /** A "RTCRemoteDesktop" value: checked, then shown once the participant it names is here. */
   configScreenShareHandler(value: unknown): void {
-    const uid = typeof value === 'object' && value !== null ? Number((value as { uid?: unknown }).uid) : NaN;
-    if (Number.isFinite(uid) && uid !== 0) {
-      this.rebuildPages(uid);
-      this.set({ remoteScreenSharing: uid });
-    } else {
+    const reading = readShareValue(value);
+    if ('refused' in reading) {
+      log('share value ignored:', reading.refused, JSON.stringify(value));
+      return;
+    }
+    const uid = reading.value;
+    const setter = this.deps.config.entry(SCREEN_SHARE_KEY)?.lastUpdateUserId;
+    if (!shareSetterAllowed(uid, this.state.remoteScreenSharing || this.pendingShare, setter)) {
+      log('share value ignored: not set by the sharer', setter);
+      return;
+    }
+    const { userNumberId } = this.params;
+    if (uid !== 0 && uid !== userNumberId && !this.state.remoteUids.includes(uid)) {
+      log('share value names nobody in the room yet', uid);
+      this.pendingShare = uid;
+      return;
+    }
+    this.pendingShare = 0;
+    if (uid !== 0) this.showShare(uid);
+    else {
       this.rebuildPages();
       this.set({ remoteScreenSharing: 0 });
     }
+  }
+
+  private showShare(uid: number): void {
+    this.pendingShare = 0;
+    this.rebuildPages(uid);
+    this.set({ remoteScreenSharing: uid });
+  }
+
+  /** Whether the messaging user who set a value is the meeting's host (its id is the media uid). */
+  private fromHost(setter: string | undefined): boolean | Promise<boolean> {
+    if (setter === undefined || setter === '' || setter === this.rtmUserId) return true;
+    const uid = Number(setter);
+    if (!Number.isInteger(uid) || uid <= 0) return false;
+    return this.service.isHost(uid);
   }
 
   // ---- the host's window

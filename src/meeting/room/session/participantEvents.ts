@@ -38,6 +38,8 @@ export type ParticipantRoom = {
   muteSpeaker(): void;
   /** The server put the user out of the meeting. */
   banned(): void;
+  /** A remote participant came, after the pages were rebuilt for them. */
+  arrived(uid: number): void;
 };
 
 export function createParticipantEvents(room: ParticipantRoom) {
@@ -103,6 +105,7 @@ export function createParticipantEvents(room: ParticipantRoom) {
     );
     queryUserName(uid);
     room.refreshAdmin();
+    room.arrived(uid);
   }
 
   function onUserOffline(uid: number): void {

@@ -79,6 +79,15 @@ export function createRoomService(room: RoomServiceHost) {
       return query(service => service.rtmToken()).then(({ value }) => value);
     },
     queryUserName: (uids: readonly number[]) => query(service => service.queryUserName(uids)).then(({ value }) => value),
+    /** Whether the participant of `uid` is the meeting's host, by name as the joiner list has it. */
+    async isHost(uid: number): Promise<boolean> {
+      const [users, joiners] = await Promise.all([
+        query(service => service.queryUserName([uid])),
+        query(service => service.joinerList(room.channelId())),
+      ]);
+      const name = users.value?.find(user => user.numberUserId === uid)?.userName;
+      return !!name && !!joiners.value?.some(joiner => joiner.joinerType === 'MEET_OWNER' && joiner.joinerName === name);
+    },
     leave: () => query(service => service.leave(room.channelId())),
     end: () => query(service => service.end(room.channelId())),
     recordStart: () => query(service => service.recordStart(room.channelId())),
