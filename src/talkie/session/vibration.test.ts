@@ -1,4 +1,4 @@
-import { PULSE_MS } from './session';
+import { PULSE_MS } from './talkieHost';
 
 // The toolkit's own vibration module on each platform, over a recording native module.
 
