@@ -26,8 +26,7 @@ function readJsonOrText(text: string): unknown {
   return readJson(text, 'ZunoEvent data');
 }
 
-/** The record inside an event's `data`, or an empty one. */
-export function eventData(event: HostEvent): Readonly<Record<string, unknown>> {
-  const data = event.data;
+/** The record an event's `data` holds, or an empty one. */
+export function eventData(data: unknown): Readonly<Record<string, unknown>> {
   return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
 }
