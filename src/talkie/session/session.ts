@@ -1,15 +1,13 @@
 import { Alert, LayoutAnimation } from 'react-native';
 import { log } from '../../shell/log';
-import type { RtcEngine } from '../../shell/media/rtc';
 import { talkieService, type TalkieService } from '../service/talkieService';
-import { listenToEngine, type EngineAction } from './engineEvents';
-import { joinChannel, logRefusal, messageOf, setUpEngine } from './engineSetup';
-import { CLOSE_MESSAGE } from './hostValues';
+import type { EngineAction } from './engineEvents';
 import { participantOf } from './memberRules';
 import { canAskConfig, configValues, isAdministrator, showFailure } from './serviceAnswers';
 import { askParticipant, askSessionValues, closeMiniApp, createMicrophoneReport, minimise, onMicrophoneEvent, setStatusBar, vibrate } from './talkieHost';
 import { addParticipant, applyVolumes, clearParticipants, createTalkieStore, hasParticipant, removeParticipant, reorder, setAudioOn, setSpeaking, type TalkieStore } from './talkieStore';
 import { IDLE, talkStep, type TalkInput, type TalkMachine } from './talkToggle';
+import { VoiceChannel } from './voiceChannel';
 
 // One voice session of the talkie screen, from the first show to closing: it carries out what the
 // host, the service and the engine answer, by the rules of the files beside it. Handlers are
@@ -27,7 +25,7 @@ export class TalkieSession {
   readonly store: TalkieStore;
   private readonly service: TalkieService;
   private readonly microphone = createMicrophoneReport();
-  private engine: RtcEngine | undefined;
+  private readonly voice = new VoiceChannel();
   private engineStarted = false;
   private configAsked = false;
   private firstJoinDone = false;
@@ -76,20 +74,12 @@ export class TalkieSession {
     this.microphone.exit();
   }
 
-  /** Host subscription, engine listeners, the fallback timer and the engine itself. */
+  /** Host subscription, the fallback timer, and the engine with its listeners. */
   private release(): void {
     this.cleanups.splice(0).forEach(cleanup => cleanup());
     if (this.leaveTimer) clearTimeout(this.leaveTimer);
     this.leaveTimer = undefined;
-    void this.destroyEngine();
-  }
-
-  /** Destroys the engine once; destroying also leaves its channel. */
-  private destroyEngine(): Promise<void> {
-    const engine = this.engine;
-    this.engine = undefined;
-    if (!engine) return Promise.resolve();
-    return engine.destroy().catch(error => log('destroy failed:', messageOf(error)));
+    void this.voice.destroy();
   }
 
   // ---- service
@@ -127,15 +117,7 @@ export class TalkieSession {
     if (this.engineStarted || this.store.get().joined) return;
     this.engineStarted = true;
     const { appId, speakerphone } = this.store.get();
-    const streamId = await setUpEngine({
-      appId,
-      speakerphone,
-      wanted: () => !this.closed,
-      adopt: engine => {
-        this.engine = engine;
-        this.cleanups.push(...listenToEngine(engine, action => this.onEngine(action)));
-      },
-    });
+    const streamId = await this.voice.setUp({ appId, speakerphone, wanted: () => !this.closed, act: action => this.onEngine(action) });
     if (streamId === false || this.closed) return;
     if (streamId !== undefined) this.store.set({ streamId });
     await this.startCall();
@@ -143,7 +125,7 @@ export class TalkieSession {
 
   private async startCall(): Promise<void> {
     const { rtcToken, channelName, ownUid } = this.store.get();
-    if (this.engine) await joinChannel(this.engine, rtcToken, channelName, ownUid);
+    await this.voice.join(rtcToken, channelName, ownUid);
   }
 
   private onEngine(action: EngineAction): void {
@@ -185,16 +167,12 @@ export class TalkieSession {
     }
   }
 
-  private tellEngine(name: string, call: (engine: RtcEngine) => Promise<void>): void {
-    if (this.engine) logRefusal(name, call(this.engine));
-  }
-
   private onJoined(channel: string, uid: number): void {
     const { muted, user } = this.store.get();
     log('joined', channel, uid);
     // Every join, the first and a rejoin after a lost connection, starts muted, so the button
     // and the host's microphone state always say what the engine was told.
-    this.tellEngine('muteLocalAudioStream', engine => engine.muteLocalAudioStream(true));
+    this.voice.tell('muteLocalAudioStream', engine => engine.muteLocalAudioStream(true));
     const wasTalking = this.firstJoinDone && !muted;
     this.firstJoinDone = true;
     this.store.set({ joined: true, ownUid: uid, muted: true });
@@ -242,7 +220,7 @@ export class TalkieSession {
     if (order.length === 0) return;
     const muted = !wasMuted;
     this.store.set({ muted });
-    this.tellEngine('muteLocalAudioStream', engine => engine.muteLocalAudioStream(muted));
+    this.voice.tell('muteLocalAudioStream', engine => engine.muteLocalAudioStream(muted));
     vibrate();
     this.microphone.report(muted ? 0 : 1);
     setAudioOn(this.store, ownUid, !muted);
@@ -251,7 +229,7 @@ export class TalkieSession {
   toggleSpeaker(): void {
     if (this.closed) return;
     const next = !this.store.get().speakerphone;
-    this.tellEngine('setEnableSpeakerphone', engine => engine.setEnableSpeakerphone(next));
+    this.voice.tell('setEnableSpeakerphone', engine => engine.setEnableSpeakerphone(next));
     this.store.set({ speakerphone: next });
     vibrate();
   }
@@ -300,13 +278,7 @@ export class TalkieSession {
   /** True once the channel is being left. */
   private async endNow(): Promise<boolean> {
     const { streamId, token, talkieId } = this.store.get();
-    if (this.engine) {
-      try {
-        await this.engine.sendStreamMessage(streamId, CLOSE_MESSAGE);
-      } catch (error) {
-        log('sendStreamMessage failed:', messageOf(error));
-      }
-    }
+    await this.voice.sendClose(streamId);
     const reply = await this.service.endTalkie(token, talkieId);
     if (this.closed) return true;
     if (reply.kind !== 'ok') {
@@ -319,30 +291,20 @@ export class TalkieSession {
 
   /** Leaves the voice channel; its `LeaveChannel` event closes the screen. */
   private async leaveChannel(): Promise<void> {
-    const engine = this.engine;
-    if (!engine || !this.store.get().joined) {
-      if (engine) void engine.leaveChannel().catch(() => undefined);
+    if (!this.voice.hasEngine || !this.store.get().joined) {
+      void this.voice.leave();
       this.closeScreen();
       return;
     }
     this.leaveTimer = setTimeout(() => this.closeScreen(), LEAVE_FALLBACK_MS);
-    try {
-      await engine.leaveChannel();
-    } catch (error) {
-      log('leaveChannel failed:', messageOf(error));
-      this.closeScreen();
-    }
+    if (!(await this.voice.leave())) this.closeScreen();
   }
 
   private async closeOnMessage(): Promise<void> {
     if (this.closingOnMessage) return;
     this.closingOnMessage = true;
-    try {
-      await this.engine?.leaveChannel();
-    } catch (error) {
-      log('leaveChannel failed:', messageOf(error));
-    }
-    await this.destroyEngine();
+    await this.voice.leave();
+    await this.voice.destroy();
     this.closeScreen();
   }
 
