@@ -11,13 +11,19 @@ describe('speakingOrder', () => {
     ['a speaker who is not in the list changes nothing', [1, 2, 3], [9], [1, 2, 3]],
     ['the only speaker already first: the order stays', [4, 1, 2], [4], [4, 1, 2]],
     ['the rest keep their order', [1, 2, 3, 4], [3], [3, 1, 2, 4]],
+    ['two speakers already in front change places', [2, 1, 3], [1, 2], [1, 2, 3]],
+    ['a speaker first and one not in the list', [4, 1, 2], [4, 9], [4, 1, 2]],
   ])('%s', (_case, order, speaking, expected) => {
     expect(speakingOrder(order, new Set(speaking))).toEqual(expected);
   });
 
-  test('an unchanged order is the same list, so nothing re-renders', () => {
+  test.each([
+    ['one speaker already first', [1]],
+    ['nobody speaks', []],
+    ['a speaker first and one not in the list', [1, 9]],
+  ])('%s: the same list, so nothing re-renders', (_case, speaking) => {
     const order = [1, 2, 3];
-    expect(speakingOrder(order, new Set([1]))).toBe(order);
+    expect(speakingOrder(order, new Set(speaking))).toBe(order);
   });
 });
 

@@ -81,10 +81,20 @@ export function speakingChanges(before: readonly number[], after: readonly numbe
  * front and anybody else to the back, so of two new speakers the later one ends up first.
  */
 export function speakingOrder(order: readonly number[], speaking: ReadonlySet<number>): readonly number[] {
+  if (standsFirst(order, speaking)) return order;
   const front: number[] = [];
   const back: number[] = [];
   for (const gid of order) (speaking.has(gid) ? front : back).push(gid);
   front.reverse();
   const next = front.concat(back);
   return next.every((gid, index) => gid === order[index]) ? order : next;
+}
+
+/**
+ * Whether the walk would give the same order without walking: nobody speaks, or the one speaker
+ * already stands first (two or more always change places). A member who pauses between words
+ * costs no walk of the whole list.
+ */
+function standsFirst(order: readonly number[], speaking: ReadonlySet<number>): boolean {
+  return speaking.size === 0 || (speaking.size === 1 && order.length > 0 && speaking.has(order[0]));
 }
