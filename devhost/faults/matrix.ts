@@ -167,13 +167,47 @@ async function requestsTo(host: DevHostHarness, endpoint: EndpointCase): Promise
   return (await host.server.state.requests()).filter(request => matches(endpoint, request));
 }
 
-/** Where a typed field is: its label, else its placeholder. */
+/** A text field, by its label or its placeholder (a button of the same name is not one). */
 function fieldOf(host: DevHostHarness, name: string) {
-  return host.app.getByLabel(name, { exact: true }).or(host.app.getByPlaceholder(name, { exact: true })).first();
+  const named = host.app.getByLabel(name, { exact: true }).or(host.app.getByPlaceholder(name, { exact: true }));
+  return host.app.locator('input, textarea').and(named).first();
 }
 
 async function fieldPresent(host: DevHostHarness, name: string): Promise<boolean> {
-  return (await host.app.getByLabel(name, { exact: true }).or(host.app.getByPlaceholder(name, { exact: true })).count()) > 0;
+  return fieldOf(host, name).isVisible();
+}
+
+/** Marks the running mini-app's page, so that a mini-app the host closed and opened again is told apart. */
+const MARK = '__faultMatrixRun';
+/**
+ * Also notes every alert and toast the mini-app raises on the host page, so that one shown just
+ * before the mini-app closes is seen too.
+ */
+async function markRun(host: DevHostHarness): Promise<void> {
+  await appFrame(host)?.evaluate(`(() => {
+    window.${MARK} = true;
+    const sink = (window.parent.${MARK}Shown = { alerts: [], toasts: [] });
+    const text = el => (el ? el.innerText.replace(/\\s+/g, ' ').trim() : '');
+    const note = () => {
+      for (const el of document.querySelectorAll('.sys-alert, .sys-toast')) {
+        if (el.${MARK}) continue;
+        el.${MARK} = true;
+        if (el.classList.contains('sys-toast')) sink.toasts.push(text(el));
+        else sink.alerts.push({ title: text(el.querySelector('.sys-alert-title')), message: text(el.querySelector('.sys-alert-message')), buttons: [...el.querySelectorAll('.sys-alert-button')].map(text) });
+      }
+    };
+    new MutationObserver(note).observe(document.body, { childList: true, subtree: true, characterData: true });
+  })()`);
+}
+
+type Shown = { alerts: NonNullable<Seen['alert']>[]; toasts: string[] };
+async function shownSoFar(host: DevHostHarness): Promise<Shown> {
+  return ((await host.page.evaluate(`window.${MARK}Shown`).catch(() => undefined)) as Shown | undefined) ?? { alerts: [], toasts: [] };
+}
+async function sameRun(host: DevHostHarness): Promise<boolean> {
+  if ((await host.state()).app === undefined) return false;
+  const frame = appFrame(host);
+  return frame ? ((await frame.evaluate(`window.${MARK} === true`).catch(() => true)) as boolean) : false;
 }
 
 /** A text the phone shows (screens the stack keeps under the top one stay in the page, hidden). */
@@ -184,11 +218,11 @@ async function visibleText(host: DevHostHarness, text: string): Promise<boolean>
 }
 
 /** Watches the screen from the request on: what it shows, whether it ends its busy state, closes, keeps the text. */
-async function observe(host: DevHostHarness, scenario: Scenario, endpoint: EndpointCase, want: Expectation, pageErrors: string[]): Promise<Seen> {
+async function observe(host: DevHostHarness, scenario: Scenario, endpoint: EndpointCase, want: Expectation, pageErrors: string[], kept: readonly string[]): Promise<Seen> {
   const seen: Seen = { alert: null, toast: null, closed: false, busy: 0, crashed: '', logged: undefined, lost: [], missing: [], requests: 0 };
   const started = Date.now();
   for (;;) {
-    if ((await host.state()).app === undefined || !appFrame(host)) {
+    if (!(await sameRun(host))) {
       seen.closed = true;
       break;
     }
@@ -206,6 +240,11 @@ async function observe(host: DevHostHarness, scenario: Scenario, endpoint: Endpo
     if (Date.now() - started > SETTLE_MS) break;
     await wait(150);
   }
+  const shown = await shownSoFar(host);
+  const [firstAlert] = shown.alerts;
+  const [firstToast] = shown.toasts;
+  seen.alert ??= firstAlert ? normaliseAlert(firstAlert, host.url) : null;
+  seen.toast ??= firstToast ? sameWords(firstToast, host.url) : null;
   seen.requests = (await requestsTo(host, endpoint)).length;
   if (want.log !== undefined) {
     const lines = await host.page.evaluate('devHost.console()').catch(() => []) as { line: string }[];
@@ -213,8 +252,9 @@ async function observe(host: DevHostHarness, scenario: Scenario, endpoint: Endpo
   }
   if (!seen.closed && !seen.crashed) {
     for (const { field, value } of scenario.typed ?? []) {
-      if (want.gone?.includes(field)) continue;
-      const expected = want.clears?.includes(field) ? '' : typeof value === 'function' ? value() : value;
+      const cleared = want.clears?.includes(field);
+      if (!cleared && !kept.includes(field)) continue;
+      const expected = cleared ? '' : typeof value === 'function' ? value() : value;
       const shown = (await fieldPresent(host, field)) ? await fieldOf(host, field).inputValue({ timeout: 1000 }).catch(() => undefined) : undefined;
       if (shown !== expected) seen.lost.push(`${field}: ${shown === undefined ? 'no field' : JSON.stringify(shown)}`);
     }
@@ -225,8 +265,8 @@ async function observe(host: DevHostHarness, scenario: Scenario, endpoint: Endpo
     if (want.closesOn && seen.alert) {
       await host.app.locator('.sys-alert-button', { hasText: want.closesOn }).first().click({ timeout: 2000 }).catch(() => undefined);
       const end = Date.now() + 3000;
-      while (Date.now() < end && (await host.state()).app !== undefined) await wait(100);
-      seen.closed = (await host.state()).app === undefined;
+      while (Date.now() < end && (await sameRun(host))) await wait(100);
+      seen.closed = !(await sameRun(host));
     }
   }
   return seen;
@@ -322,6 +362,7 @@ async function freshRun(host: DevHostHarness, scenario: Scenario, setFault: () =
   await host.reset();
   await setFault();
   await host.open(scenario.app, scenario.open);
+  await markRun(host);
   return runSteps(host, scenario);
 }
 
@@ -358,7 +399,9 @@ export async function runMatrix(host: DevHostHarness, scenario: Scenario): Promi
     }
   }
   const [first] = scenario.endpoints;
-  const cleanSeen = blocked || !first ? undefined : await observe(host, scenario, first, NOTHING_SHOWN, pageErrors);
+  const cleanSeen = blocked || !first ? undefined : await observe(host, scenario, first, NOTHING_SHOWN, pageErrors, []);
+  // counted no sooner than a delayed run counts its own, for screens that load again on a timer
+  await wait(DELAY_MS);
   const cleanCounts = new Map<EndpointCase, number>();
   for (const endpoint of scenario.endpoints) cleanCounts.set(endpoint, (await requestsTo(host, endpoint)).length);
 
@@ -384,9 +427,9 @@ export async function runMatrix(host: DevHostHarness, scenario: Scenario): Promi
       }
       await waitForRequest(host, endpoint);
       if (fault.kind === 'delay') await wait(DELAY_MS);
-      const seen = await observe(host, scenario, endpoint, want, pageErrors);
       // a delayed answer moves on as the clean run did
       const kept = fault.kind === 'delay' ? [] : keptFields(scenario, want);
+      const seen = await observe(host, scenario, endpoint, want, pageErrors, kept);
       const judged = judge(want, seen, cleanRequests, kept);
       row(endpoint, faultName(fault), describeExpected(want, kept), judged.seen, judged.problems.length === 0);
     }
