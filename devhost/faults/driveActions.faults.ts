@@ -3,6 +3,9 @@ import { setupDevHost } from '../e2e/harness';
 import { alertOf, driveEndpoint, failed } from './driveExpect';
 import { matrixTests, type Scenario } from './matrix';
 
+/** A log line that carries the failure itself, not the entry or the body logged before the request. */
+const withFailure = (text: string) => [text, '"message":'];
+
 // The drive's item actions on my space: each scenario reaches the list, then acts on one entry
 // through its sheet. Only what the action calls is faulted; the lists are the drive file's.
 
@@ -20,7 +23,7 @@ const scenarios: Scenario[] = [
     name: 'rename a file',
     steps: [...mySpace, more('Logo.png'), sheet('Rename'), async () => host.app.getByPlaceholder('Logo.png').fill('Logo dark.png', QUICK), tap('Confirm')],
     // the dialog closes on every answer; a refusal says the user may not
-    endpoints: [driveEndpoint('/api/v3/object/rename', ['403', '500'], fault => ({ gone: ['Logo.png'], ...(failed(fault) ? { log: 'confirmRename :' } : alertOf('no.permission')) }))],
+    endpoints: [driveEndpoint('/api/v3/object/rename', ['403', '500'], fault => ({ gone: ['Logo.png'], ...(failed(fault) ? { log: withFailure('confirmRename :') } : alertOf('no.permission')) }))],
   },
   {
     app: 'drive',
@@ -29,7 +32,7 @@ const scenarios: Scenario[] = [
     endpoints: [
       driveEndpoint('/api/v3/run/created_directory', ['40003', '403'], fault => ({
         gone: ['New folder'],
-        ...(failed(fault) ? { log: 'error: ' } : fault.code === '40003' ? alertOf('err.folder.name.repeated') : alertOf('create.folder.failed')),
+        ...(failed(fault) ? { log: withFailure('error: ') } : fault.code === '40003' ? alertOf('err.folder.name.repeated') : alertOf('create.folder.failed')),
       })),
     ],
   },
@@ -48,13 +51,13 @@ const scenarios: Scenario[] = [
     name: 'delete a file',
     steps: [...mySpace, more('Logo.png'), sheet('Delete')],
     // 403 says so; any other code, and a failure, keep the entry silently
-    endpoints: [driveEndpoint('/api/v3/object', ['403', '500'], fault => ({ shows: ['Logo.png'], ...(failed(fault) ? { log: 'deleteFilrOrDirs error:' } : fault.code === '403' ? alertOf('no.permission') : {}) }))],
+    endpoints: [driveEndpoint('/api/v3/object', ['403', '500'], fault => ({ shows: ['Logo.png'], ...(failed(fault) ? { log: withFailure('deleteFilrOrDirs error:') } : fault.code === '403' ? alertOf('no.permission') : {}) }))],
   },
   {
     app: 'drive',
     name: 'add to favourites',
     steps: [...mySpace, tap('Docs'), more('Q4 report.pdf'), sheet('Favorite')],
-    endpoints: [driveEndpoint('/api/v3/file/add_collect', ['3009', '403'], fault => (failed(fault) ? { log: 'addToFavourateOrQuickAccess error:' } : {}))],
+    endpoints: [driveEndpoint('/api/v3/file/add_collect', ['3009', '403'], fault => (failed(fault) ? { log: withFailure('addToFavourateOrQuickAccess error:') } : {}))],
   },
   {
     app: 'drive',

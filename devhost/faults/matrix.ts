@@ -38,8 +38,8 @@ export type Expectation = {
   /** The mini-app closed itself (or, with `closesOn`, once that alert button is tapped). */
   closed: boolean;
   closesOn?: string;
-  /** A line of the mini-app's log holds this text. */
-  log?: string;
+  /** A line of the mini-app's log holds this text (or all of these texts). */
+  log?: string | readonly string[];
   /** The scenario's typed fields emptied by the screen (every other one must keep its text). */
   clears?: readonly string[];
   /** Placeholders or labels of fields that are no longer on the screen (a dialog closed). */
@@ -248,7 +248,8 @@ async function observe(host: DevHostHarness, scenario: Scenario, endpoint: Endpo
   seen.requests = (await requestsTo(host, endpoint)).length;
   if (want.log !== undefined) {
     const lines = await host.page.evaluate('devHost.console()').catch(() => []) as { line: string }[];
-    seen.logged = lines.some(entry => entry.line.includes(want.log ?? ''));
+    const words = typeof want.log === 'string' ? [want.log] : want.log;
+    seen.logged = lines.some(entry => words.every(word => entry.line.includes(word)));
   }
   if (!seen.closed && !seen.crashed) {
     for (const { field, value } of scenario.typed ?? []) {
@@ -272,6 +273,10 @@ async function observe(host: DevHostHarness, scenario: Scenario, endpoint: Endpo
   return seen;
 }
 
+function showLog(log: string | readonly string[]): string {
+  return (typeof log === 'string' ? [log] : log).map(word => `\`${word}\``).join(' … ');
+}
+
 function showAlert(alert: Seen['alert'] | AlertExpect | null): string {
   if (!alert) return 'no alert';
   const parts = [`"${alert.title}"`];
@@ -292,7 +297,7 @@ function describeExpected(want: Expectation, kept: readonly string[]): string {
   if (want.toast) parts.push(`toast "${want.toast}"`);
   if (want.closesOn) parts.push(`"${want.closesOn}" closes`);
   else if (want.closed) parts.push('closes');
-  if (want.log) parts.push(`log "${want.log}"`);
+  if (want.log) parts.push(`log ${showLog(want.log)}`);
   if (want.clears?.length) parts.push(`clears ${want.clears.join(', ')}`);
   if (want.gone?.length) parts.push(`${want.gone.join(', ')} closed`);
   if (want.stays?.length) parts.push(`${want.stays.join(', ')} open`);
@@ -321,7 +326,7 @@ function judge(want: Expectation, seen: Seen, cleanRequests: number, kept: reado
   else if (seen.closed) parts.push('closes');
   if (want.closed !== seen.closed) problems.push('closing');
   if (want.log) {
-    parts.push(seen.logged ? `log "${want.log}"` : `no log "${want.log}"`);
+    parts.push(seen.logged ? `log ${showLog(want.log)}` : `no log ${showLog(want.log)}`);
     if (!seen.logged) problems.push('log');
   }
   if (seen.lost.length) {
