@@ -1,5 +1,6 @@
 import { driveSteps } from '../e2e/driveSteps';
 import { setupDevHost } from '../e2e/harness';
+import { DEFAULT_REFUSAL_MESSAGE } from '../services/server';
 import { alertOf, driveEndpoint, failed } from './driveExpect';
 import { matrixTests, type Scenario } from './matrix';
 
@@ -65,6 +66,46 @@ const scenarios: Scenario[] = [
     steps: [...mySpace, tap('Docs'), more('Q4 report.pdf'), sheet('Add to quick-access')],
     // a failed request counts as the limit exceeded, as 3009 does
     endpoints: [driveEndpoint('/api/v3/file/add_quick', ['3009', '403'], fault => (failed(fault) || fault.code === '3009' ? alertOf('fail.to.add.limit.exceeded') : {}))],
+  },
+  {
+    app: 'drive',
+    name: 'remove from quick access',
+    steps: [...mySpace, more('Kick-off.pptx'), sheet('Remove from quick-access')],
+    // a removal counts as done whatever the answer; the file list shows no limit alert for it
+    endpoints: [driveEndpoint('/api/v3/file/del_quick', ['403'], fault => (failed(fault) ? { log: withFailure('delFavourateOrAccess') } : {}))],
+  },
+  {
+    app: 'drive',
+    name: 'open a file',
+    steps: [...mySpace, tap('Logo.png')],
+    // the reading is only noted: a failure is logged, the file opens all the same
+    endpoints: [driveEndpoint('/api/v3/user/read_time_add', ['403'], fault => ({ log: failed(fault) ? 'READ_TIME_ADD error:' : 'READ_TIME_ADD rsp:' }))],
+  },
+  {
+    app: 'drive',
+    name: 'new document',
+    steps: [...mySpace, tap('New document')],
+    // the busy indicator ends on any answer; nothing is shown
+    endpoints: [driveEndpoint('/api/v3/file/create_document', ['403'])],
+  },
+  {
+    app: 'drive',
+    name: 'create a folder in the public space',
+    steps: [
+      async () => host.app.getByText('Drive & Doc').waitFor(QUICK),
+      tap('Public space'),
+      async () => button('Handbook').waitFor(QUICK),
+      tap('New folder'),
+      async () => host.app.getByPlaceholder('New folder').fill('Offsite 2027', QUICK),
+      tap('Confirm'),
+    ],
+    // 40003 shows the service's own words; the dialog closes on every answer and failure
+    endpoints: [
+      driveEndpoint('/api/v3/run/created_directory_public', ['40003', '403'], fault => ({
+        gone: ['New folder'],
+        ...(failed(fault) ? { log: withFailure('creatFolder error: ') } : fault.code === '40003' ? { alert: { title: DEFAULT_REFUSAL_MESSAGE, buttons: ['OK'] } } : {}),
+      })),
+    ],
   },
 ];
 
