@@ -6,7 +6,8 @@ import { ROOT } from '../bundles';
 
 export type BundleFigures = { js: number; gzip: number; hbc: number; ratio: number; mediaSdkJs?: number };
 export type ListFigures = { entries: number; mountedFirst: number; mountedMiddle: number; firstRowsMs: number };
-export type StartupFigures = { ms: number; ratio: number };
+/** `ms` from the frame's navigation, `appMs` from the release entry's first line; ratios against the bare entry. */
+export type StartupFigures = { ms: number; ratio: number; appMs: number; appRatio: number };
 
 export type BenchResults = {
   bundles: Record<string, Record<string, BundleFigures>>;
