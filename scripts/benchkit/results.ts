@@ -9,10 +9,14 @@ export type ListFigures = { entries: number; mountedFirst: number; mountedMiddle
 /** `ms` from the frame's navigation, `appMs` from the release entry's first line; ratios against the bare entry. */
 export type StartupFigures = { ms: number; ratio: number; appMs: number; appRatio: number };
 
+/** Dev host figures: ms from a crowd's joins to all of it showing, and the host page's longest stall meanwhile. */
+export type DevHostFigures = Record<string, number>;
+
 export type BenchResults = {
   bundles: Record<string, Record<string, BundleFigures>>;
   lists: Record<string, ListFigures>;
   startup: Record<string, StartupFigures>;
+  devhost: DevHostFigures;
 };
 
 /** What one bench adds; a bench that measures none of these returns nothing. */
@@ -23,9 +27,9 @@ export const RESULTS_FILE = path.join(ROOT, 'bench-results.json');
 function previous(): BenchResults {
   try {
     const read = JSON.parse(fs.readFileSync(RESULTS_FILE, 'utf8')) as Partial<BenchResults>;
-    return { bundles: read.bundles ?? {}, lists: read.lists ?? {}, startup: read.startup ?? {} };
+    return { bundles: read.bundles ?? {}, lists: read.lists ?? {}, startup: read.startup ?? {}, devhost: read.devhost ?? {} };
   } catch {
-    return { bundles: {}, lists: {}, startup: {} };
+    return { bundles: {}, lists: {}, startup: {}, devhost: {} };
   }
 }
 
@@ -34,11 +38,12 @@ function previous(): BenchResults {
  * of the last run, a full run replaces them all.
  */
 export function writeResults(sections: BenchSection[], full: boolean): BenchResults {
-  const results = full ? { bundles: {}, lists: {}, startup: {} } : previous();
+  const results: BenchResults = full ? { bundles: {}, lists: {}, startup: {}, devhost: {} } : previous();
   for (const section of sections) {
     if (section.bundles) results.bundles = section.bundles;
     if (section.lists) results.lists = { ...results.lists, ...section.lists };
     if (section.startup) results.startup = section.startup;
+    if (section.devhost) results.devhost = { ...results.devhost, ...section.devhost };
   }
   fs.writeFileSync(RESULTS_FILE, `${JSON.stringify(results, null, 2)}\n`);
   return results;
