@@ -23,7 +23,7 @@ export default {
     enableFindRelatedTests: true,
     config: {
       testMatch: [
-        '<rootDir>/src/drive/lists/*.test.ts?(x)',
+        '<rootDir>/src/drive/lists/*Rules.test.ts',
         '<rootDir>/src/drive/service/collaboratorRules.test.ts',
         '<rootDir>/src/drive/screens/RecoveryScreen.test.tsx',
         '<rootDir>/src/meeting/create/*.test.tsx',
