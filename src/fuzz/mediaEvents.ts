@@ -45,7 +45,11 @@ const streamTextArb: fc.Arbitrary<string> = fc.oneof(
 );
 
 const recordValueArb: fc.Arbitrary<string> = fc.oneof(
-  fc.record({ recordStatus: fc.boolean(), startTime: fc.oneof(fc.constant(0), fc.integer({ min: 1_700_000_000_000, max: 1_900_000_000_000 })) }).map(value => JSON.stringify(value)),
+  // well formed: started before the run's clock (the end of 2026), or stopped with 0
+  { weight: 3, arbitrary: fc.record({ recordStatus: fc.boolean(), startTime: fc.integer({ min: 1_700_000_000_000, max: 1_790_000_000_000 }) }).map(value => JSON.stringify(value)) },
+  fc.constant(JSON.stringify({ recordStatus: false, startTime: 0 })),
+  // in the future, or running without a start
+  fc.record({ recordStatus: fc.boolean(), startTime: fc.oneof(fc.constant(0), fc.integer({ min: 1_800_000_000_000, max: 1_900_000_000_000 })) }).map(value => JSON.stringify(value)),
   fc.record({ recordStatus: fc.oneof(fc.boolean(), fc.string(), fc.constant(null)), startTime: fc.oneof(fc.integer(), fc.string(), fc.double()) }, { requiredKeys: [] }).map(value => JSON.stringify(value)),
 );
 
@@ -60,7 +64,16 @@ const attributeArb: fc.Arbitrary<RtmAttribute> = fc.oneof(
   { weight: 1, arbitrary: fc.record({ key: fc.constantFrom('record', 'RTCRemoteDesktop'), value: fc.oneof(fc.constantFrom('{"recordStatus":', 'not json', '', 'null', '[]', '"text"'), jsonValueArb.map(value => JSON.stringify(value) ?? '')) }) },
   { weight: 1, arbitrary: fc.record({ key: fc.oneof(fc.constantFrom('unknown', '__proto__', 'constructor', ''), fc.string()), value: jsonValueArb.map(value => JSON.stringify(value) ?? '') }) },
 ).chain(attribute =>
-  fc.record({ lastUpdateTs: fc.option(fc.nat(), { nil: undefined }), lastUpdateUserId: fc.option(fc.string({ maxLength: 8 }), { nil: undefined }) }, { requiredKeys: [] }).map(extra => ({ ...attribute, ...extra })),
+  fc
+    .record(
+      {
+        lastUpdateTs: fc.option(fc.nat(), { nil: undefined }),
+        // no setter (taken as it is), the room's own messaging user, a participant's uid, or anything
+        lastUpdateUserId: fc.oneof({ weight: 3, arbitrary: fc.constant(undefined) }, fc.constantFrom('', 'u-10001', '10002', '42'), fc.string({ maxLength: 8 })),
+      },
+      { requiredKeys: [] },
+    )
+    .map(extra => ({ ...attribute, ...extra })),
 );
 
 const attributesArb = fc.oneof({ weight: 4, arbitrary: fc.array(attributeArb, { minLength: 1, maxLength: 3 }) }, { weight: 1, arbitrary: fc.constant<RtmAttribute[]>([]) });
