@@ -15,7 +15,9 @@ const summary = resolve(root, 'docs/mutation.md');
 const json = resolve(root, 'reports/mutation/mutation.json');
 const MARKER = '<!-- notes: written by hand, kept by npm run mutate -->';
 
-const run = spawnSync('npx', ['stryker', 'run', ...process.argv.slice(2)], { cwd: root, stdio: 'inherit' });
+// --summary-only writes the summary again from the last report without running Stryker
+const summaryOnly = process.argv.includes('--summary-only');
+const run = summaryOnly ? { status: 0 } : spawnSync('npx', ['stryker', 'run', ...process.argv.slice(2)], { cwd: root, stdio: 'inherit' });
 if (run.status !== 0 || !existsSync(json)) {
   console.error('mutate: Stryker did not finish; docs/mutation.md left as it was');
   process.exit(1);
@@ -28,22 +30,23 @@ const lines: string[] = [
   'Made by `npm run mutate` (StrykerJS over the modules of `stryker.config.mjs`; the HTML report is in',
   '`reports/mutation/`). A mutant is a small change to the code; "killed" means some test failed on it,',
   '"survived" that every test still passed. Each surviving mutant below is either a fault a table test now',
-  'catches, or listed in the notes with why it needs no test.',
+  'catches, or listed in the notes with why it needs no test. Mutants no test of the run reaches are',
+  'counted, not listed; mutants of module-level values are left out (see the notes).',
   '',
-  '| module | mutants | killed | survived | no test reached it | timed out |',
-  '|---|---|---|---|---|---|',
+  '| module | mutants | killed | survived | no test reached it | timed out | left out |',
+  '|---|---|---|---|---|---|---|',
 ];
 const survivors: string[] = [];
 for (const [file, { source, mutants }] of Object.entries(report.files).sort(([a], [b]) => a.localeCompare(b))) {
   const name = relative(root, resolve(root, file));
   const count = (...statuses: string[]) => mutants.filter(mutant => statuses.includes(mutant.status)).length;
-  lines.push(`| \`${name}\` | ${mutants.length} | ${count('Killed')} | ${count('Survived')} | ${count('NoCoverage')} | ${count('Timeout')} |`);
+  lines.push(`| \`${name}\` | ${mutants.length} | ${count('Killed')} | ${count('Survived')} | ${count('NoCoverage')} | ${count('Timeout')} | ${count('Ignored')} |`);
   const text = source.split('\n');
-  for (const mutant of mutants.filter(each => each.status === 'Survived' || each.status === 'NoCoverage')) {
+  for (const mutant of mutants.filter(each => each.status === 'Survived')) {
     const { line } = mutant.location.start;
     const code = (text[line - 1] ?? '').trim().slice(0, 90);
     const replacement = (mutant.replacement ?? '').replace(/\s+/g, ' ').slice(0, 60);
-    survivors.push(`- \`${name}:${line}\` ${mutant.mutatorName}${mutant.status === 'NoCoverage' ? ' (no test reached it)' : ''}: \`${code.replace(/`/g, "'")}\` → \`${replacement.replace(/`/g, "'")}\``);
+    survivors.push(`- \`${name}:${line}\` ${mutant.mutatorName}: \`${code.replace(/`/g, "'")}\` → \`${replacement.replace(/`/g, "'")}\``);
   }
 }
 lines.push('', '## Surviving mutants', '', ...(survivors.length > 0 ? survivors : ['None.']), '');
