@@ -46,6 +46,8 @@ export type FuzzApp = {
   mediaEvents?: fc.Arbitrary<MediaEvent>;
   /** A well-formed answer for the request to `url`; `variant` picks among the good ones. */
   fittingReply?(url: string, body: string, variant: number): ServiceReply;
+  /** Names of controls whose spinner waits on no answer (a network notice stays until tapped). */
+  notices?: readonly string[];
   /** Steps that bring the mini-app to its main place (the room, the talkie's channel). */
   opening?: fc.Arbitrary<Step[]>;
   /** Puts the root inside what one run of the mini-app holds fresh (module-level state of a run). */
@@ -118,10 +120,11 @@ function answerFor(reply: ServiceReply, request: PendingRequest): void {
 
 type Node = ReturnType<typeof screen.getByRole>;
 
-function isBusyIndicator(node: Node): boolean {
+/** A spinner in a sheet or a button, unless that button is a notice that waits on no answer. */
+function isBusyIndicator(node: Node, notices: readonly string[]): boolean {
   for (let parent = node.parent; parent; parent = parent.parent) {
     if (parent.type === Modal) return true;
-    if (parent.props?.accessibilityRole === 'button') return true;
+    if (parent.props?.accessibilityRole === 'button') return !notices.includes(String(parent.props.accessibilityLabel));
   }
   return false;
 }
@@ -337,7 +340,7 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
         await flush();
       }
       await check('at the end');
-      const busy = screen.UNSAFE_queryAllByType(ActivityIndicator).filter(isBusyIndicator);
+      const busy = screen.UNSAFE_queryAllByType(ActivityIndicator).filter(node => isBusyIndicator(node, app.notices ?? []));
       if (busy.length > 0) throw new Error('a busy overlay or busy button is still shown after every answer came in');
       view.unmount();
       view = undefined;

@@ -44,6 +44,7 @@ fuzzTest({
   replies,
   fittingReply,
   opening,
+  notices: ['Network Signal Instability'],
   mediaEvents: fc.oneof({ weight: 10, arbitrary: rtcEventArb }, { weight: 1, arbitrary: crowdArb }),
   beforeRun: () => installFakeMedia({ reportJoins: true }),
 });
