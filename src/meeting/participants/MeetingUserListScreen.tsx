@@ -207,7 +207,8 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
     </Text>
   );
   // the first screenful (never unmounted) and half a screen either side of the visible part
-  const listProps = { getItemLayout: layout, initialNumToRender: 14, maxToRenderPerBatch: 10, windowSize: 2, ListEmptyComponent: busy };
+  // focusable: a list of member rows holds nothing else a keyboard could scroll it by
+  const listProps = { getItemLayout: layout, initialNumToRender: 14, maxToRenderPerBatch: 10, windowSize: 2, ListEmptyComponent: busy, focusable: true };
 
   return (
     <View style={styles.page}>
