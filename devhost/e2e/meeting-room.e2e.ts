@@ -182,3 +182,32 @@ test('the host ends the meeting: every other room closes within 3 s, without a l
   expect(kenCalls.filter(call => call.module === 'ZunoEvent' && call.op === 'close')).toHaveLength(1);
   expect((await host.requests()).filter(request => request.path.endsWith('/meet/leave'))).toHaveLength(0);
 });
+
+test('someone who enters while a recording runs and a screen is shared sees both at once; a bot cannot set the recording', async () => {
+  const meetingId = await startMeeting('Late joiner');
+  const bot = host.media.bot(meetingId, Number(tom.gid), tom.userName);
+  await bot.join();
+  await tile(host.app, new RegExp(`^${tom.userName}, `)).waitFor();
+  await bot.setAttribute('RTCRemoteDesktop', JSON.stringify({ uid: Number(tom.gid) }));
+  await host.app.getByRole('button', { name: 'Restore' }).waitFor();
+  await host.app.getByRole('button', { name: 'Options' }).click();
+  await host.app.getByRole('button', { name: 'Record', exact: true }).click();
+  await host.app.getByRole('button', { name: 'Finish', exact: true }).waitFor();
+
+  const kenPage = await joinAs(ken.gid, meetingId);
+  const theirs = appOf(kenPage);
+  await theirs.getByText(/^REC \d\d:\d\d/).waitFor();
+  await theirs.getByRole('button', { name: 'Restore' }).waitFor();
+
+  // a participant who is not the host stops the recording in the channel: nobody follows
+  await bot.setAttribute('record', JSON.stringify({ recordStatus: false, startTime: 0 }));
+  await eventually(
+    async () => (await kenPage.evaluate(() => (window as unknown as HostWindow).devHost.console())).map(entry => entry.line),
+    lines => lines.some(line => line.startsWith('record value ignored: not set by the host')),
+  );
+  await theirs.getByText(/^REC \d\d:\d\d/).waitFor();
+  // the host's own stop, the same value the bot set, still reaches everyone
+  await host.app.getByRole('button', { name: 'Finish', exact: true }).click();
+  await host.app.getByRole('button', { name: 'Record', exact: true }).waitFor();
+  await theirs.getByText(/^REC \d\d:\d\d/).waitFor({ state: 'detached' });
+});
