@@ -39,7 +39,8 @@ async function joinAs(gid: string, meetingId: string): Promise<Page> {
     ([user, id]) => (window as unknown as HostWindow).devHost.open('meeting', { user, event: { eventName: 'RoutePageName', data: JSON.stringify({ pageName: 'JoinMeeting', meetingId: id }) } }),
     [gid, meetingId] as [string, string],
   );
-  await appOf(page).getByRole('button', { name: 'Join meeting', exact: true }).click();
+  // a second phone's mini-app takes a while to load on a busy machine
+  await appOf(page).getByRole('button', { name: 'Join meeting', exact: true }).click({ timeout: 20000 });
   await tile(appOf(page), /\(me\), /).waitFor({ timeout: 15000 });
   return page;
 }
