@@ -212,3 +212,15 @@ test('someone who enters while a recording runs and a screen is shared sees both
   await host.app.getByRole('button', { name: 'Record', exact: true }).waitFor();
   await theirs.getByText(/^REC \d\d:\d\d/).waitFor({ state: 'detached' });
 });
+
+test('a route to the minutes during a recording stops the transcription the room started, once', async () => {
+  await startMeeting('Route away', { microphone: true });
+  await host.app.getByRole('button', { name: 'Options' }).click();
+  await host.app.getByRole('button', { name: 'Record', exact: true }).click();
+  await host.app.getByRole('button', { name: 'Finish', exact: true }).waitFor();
+  expect(await eventually(() => host.callsOf('startRecognize'), calls => calls.length > 0)).toHaveLength(1);
+  await host.emit(route({ pageName: 'Minutes' }));
+  await host.app.getByRole('tab', { name: 'My content' }).waitFor();
+  const stops = await eventually(() => host.callsOf('stopRecognize'), calls => calls.length > 0);
+  expect(stops).toHaveLength(1);
+});
