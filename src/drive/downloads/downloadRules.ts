@@ -1,4 +1,4 @@
-import { text } from '../service/read';
+import { text } from '../../shell/read';
 import type { Download } from './types';
 
 // Pure rules of the download queue.

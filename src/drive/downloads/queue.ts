@@ -1,7 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { log } from '../../shell/log';
 import { driveRequest, driveUrl, failureText, isOk } from '../service/client';
-import { text } from '../service/read';
+import { text } from '../../shell/read';
 import { DOWNLOAD_FILE } from '../service/endpoints';
 import { downloadUrl } from './downloadRules';
 import { startDownload } from './downloader';

@@ -16,7 +16,7 @@ import type { DriveStackParams } from '../routes';
 import { codeNumber, driveRequest, failureText, isOk, recordsOf } from '../service/client';
 import { CODE_NAME_TAKEN, CODE_NO_PERMISSION, CREATE_FOLDER, CREATE_PUBLIC_FOLDER, MOVE_FILE_FOLDER } from '../service/endpoints';
 import { folderListIcon, type IconKind } from '../service/entryRules';
-import { text } from '../service/read';
+import { text } from '../../shell/read';
 import type { ObjectEntry } from '../service/types';
 import { NameDialog } from '../sheets/NameDialog';
 import { useDriveDispatch, useDriveSelector } from '../store/store';

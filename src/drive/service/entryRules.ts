@@ -1,7 +1,7 @@
 import drive from '../../catalogues/drive';
 import { settings } from '../../shell/settings';
 import { FILE_PREVIEW } from './endpoints';
-import { text } from './read';
+import { text } from '../../shell/read';
 import type { DriveEntry, ObjectEntry, RefEntry, RefFileInfo, RefFolderInfo } from './types';
 
 // Identifier, type and icon rules of drive entries. An entry is an ObjectEntry (type "dir",

@@ -1,4 +1,5 @@
 import { log } from '../log';
+import { recordOf, type JsonRecord } from '../read';
 import { readJson, readRecord } from './answers';
 import type { HostEvent } from './contract';
 
@@ -25,7 +26,6 @@ function readJsonOrText(text: string): unknown {
 }
 
 /** The record inside an event's `data`, or an empty one. */
-export function eventData(event: HostEvent): Readonly<Record<string, unknown>> {
-  const data = event.data;
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+export function eventData(event: HostEvent): JsonRecord {
+  return recordOf(event.data);
 }

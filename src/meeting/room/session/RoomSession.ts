@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { Vibration } from 'react-native';
 import { ask, askValue, closeMiniApp, parseHostEvent, readRecord, subscribeHostStream, tell, textField } from '../../../shell/host';
 import { log } from '../../../shell/log';
+import { flag } from '../../../shell/read';
 import {
   ConnectionChangedReason,
   RemoteStreamState,
@@ -55,10 +56,6 @@ export type RoomDeps = {
 };
 
 type Listener = () => void;
-
-function granted(value: unknown): boolean {
-  return value === true || value === 'true' || value === 1 || value === '1';
-}
 
 function localTime(text: string): number | undefined {
   if (!text) return undefined;
@@ -540,7 +537,7 @@ export class RoomSession {
   minimise(): void {
     if (this.deps.platform === 'android') {
       void ask('requestOverlayPermission').then(([value]) => {
-        if (!granted(value) || this.disposed) return;
+        if (!flag(value) || this.disposed) return;
         this.set({ isMinimized: true });
         tell('setMeetViewMin');
         this.sendFloatInfo();
