@@ -38,7 +38,7 @@ export function readNumber(value: unknown): number {
 /** A whole number of zero or more, from a number or a text of digits only; NaN otherwise. */
 export function readCount(value: unknown): number {
   if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : NaN;
-  if (typeof value === 'string' && /^\d+$/.test(value.trim())) {
+  if (typeof value === 'string' && /^\d+$/.test(value)) {
     const count = Number(value);
     return Number.isSafeInteger(count) ? count : NaN;
   }

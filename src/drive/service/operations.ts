@@ -17,7 +17,15 @@ import { FileOperation, type DriveEntry, type OperationCallback } from './types'
 // outcome and code it is called back with.
 
 const QUICK_LIMIT = 3009;
-const FAVOURITE_REMOVE_FAILED = 309;
+
+/** The code each operation's callback gets when no answer comes (no connection, or not JSON). */
+export const NO_ANSWER_CODE = {
+  remove: -1,
+  addFavourite: QUICK_LIMIT,
+  addQuickAccess: QUICK_LIMIT,
+  removeFavourite: 309,
+  removeQuickAccess: QUICK_LIMIT,
+} as const;
 
 export function readTimeAdd(entry: DriveEntry): void {
   driveRequest('POST', READ_TIME_ADD, { body: { file_id_has: getElementId(entry) } }).then(
@@ -55,7 +63,7 @@ export function deleteFilrOrDirs(entry: DriveEntry, callback: OperationCallback)
     },
     error => {
       log('deleteFilrOrDirs error:', failureText(error));
-      callback(FileOperation.Remove, -1);
+      callback(FileOperation.Remove, NO_ANSWER_CODE.remove);
     },
   );
 }
@@ -77,7 +85,7 @@ export function addToFavourateOrQuickAccess(entry: DriveEntry, favourite: boolea
     },
     error => {
       log('addToFavourateOrQuickAccess error:', failureText(error));
-      callback(operation, QUICK_LIMIT);
+      callback(operation, favourite ? NO_ANSWER_CODE.addFavourite : NO_ANSWER_CODE.addQuickAccess);
     },
   );
 }
@@ -94,7 +102,7 @@ export function delFavourateOrAccess(entry: DriveEntry, favourite: boolean, call
     },
     error => {
       log('delFavourateOrAccess rsp:', failureText(error));
-      callback(operation, favourite ? FAVOURITE_REMOVE_FAILED : QUICK_LIMIT);
+      callback(operation, favourite ? NO_ANSWER_CODE.removeFavourite : NO_ANSWER_CODE.removeQuickAccess);
     },
   );
 }

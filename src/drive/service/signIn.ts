@@ -1,13 +1,12 @@
 import { log } from '../../shell/log';
+import { recordOf, textField } from '../../shell/read';
 import { driveRequest, failureText, isSignInOk } from './client';
 import { PREFIX_LOGIN } from './endpoints';
 
 export type SignInResult = { signedIn: true; userId: string } | { signedIn: false };
 
 function userIdOf(data: unknown): string {
-  const inner = typeof data === 'object' && data !== null ? (data as { data?: unknown }).data : undefined;
-  const id = typeof inner === 'object' && inner !== null ? (inner as { user_id?: unknown }).user_id : undefined;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+  return textField(recordOf(recordOf(data).data), 'user_id');
 }
 
 /** Exchanges the host's identity token for the drive session; the token travels percent-encoded. */

@@ -2,6 +2,7 @@ import { Alert, LayoutAnimation, Platform, StatusBar, Vibration, type AlertButto
 import { askValue, closeMiniApp, parseHostEvent, subscribeHostStream, tell } from '../../shell/host';
 import { log } from '../../shell/log';
 import { mediaKit } from '../../shell/media/kit';
+import { errorMessage } from '../../shell/read';
 import { AudioProfile, AudioPublishState, AudioScenario, NetworkType, RemoteStreamState, type AudioVolumeInfo, type RtcEngine, type RtcEventName, type RtcEvents } from '../../shell/media/rtc';
 import { failureOutcome } from '../service/failures';
 import { talkieService, type Failure, type TalkieRequest, type TalkieService } from '../service/talkieService';
@@ -127,7 +128,7 @@ export class TalkieSession {
     const engine = this.engine;
     this.engine = undefined;
     if (!engine) return Promise.resolve();
-    return engine.destroy().catch(error => log('destroy failed:', error instanceof Error ? error.message : String(error)));
+    return engine.destroy().catch(error => log('destroy failed:', errorMessage(error)));
   }
 
   private onHostEvent(raw: unknown): void {
@@ -200,7 +201,7 @@ export class TalkieSession {
     try {
       engine = await mediaKit().rtc.createWithConfig({ appId });
     } catch (error) {
-      log('voice engine setup failed:', error instanceof Error ? error.message : String(error));
+      log('voice engine setup failed:', errorMessage(error));
       return;
     }
     if (this.closed) {
@@ -215,7 +216,7 @@ export class TalkieSession {
       try {
         await run();
       } catch (error) {
-        log(`${name} failed:`, error instanceof Error ? error.message : String(error));
+        log(`${name} failed:`, errorMessage(error));
       }
     };
     await step('enableAudio', () => engine.enableAudio());
@@ -237,7 +238,7 @@ export class TalkieSession {
     try {
       await this.engine?.joinChannel(rtcToken, channelName, null, ownUid);
     } catch (error) {
-      log('joinChannel failed:', error instanceof Error ? error.message : String(error));
+      log('joinChannel failed:', errorMessage(error));
     }
   }
 
@@ -292,7 +293,7 @@ export class TalkieSession {
   /** A call whose answer nobody waits for; a refusal is logged, never left unhandled. */
   private tellEngine(name: string, call: (engine: RtcEngine) => Promise<void>): void {
     if (!this.engine) return;
-    call(this.engine).catch(error => log(`${name} failed:`, error instanceof Error ? error.message : String(error)));
+    call(this.engine).catch(error => log(`${name} failed:`, errorMessage(error)));
   }
 
   private onJoined(channel: string, uid: number): void {
@@ -428,7 +429,7 @@ export class TalkieSession {
       try {
         await this.engine.sendStreamMessage(streamId, CLOSE_MESSAGE);
       } catch (error) {
-        log('sendStreamMessage failed:', error instanceof Error ? error.message : String(error));
+        log('sendStreamMessage failed:', errorMessage(error));
       }
     }
     const reply = await this.service.endTalkie(token, talkieId);
@@ -453,7 +454,7 @@ export class TalkieSession {
     try {
       await engine.leaveChannel();
     } catch (error) {
-      log('leaveChannel failed:', error instanceof Error ? error.message : String(error));
+      log('leaveChannel failed:', errorMessage(error));
       this.closeScreen();
     }
   }
@@ -464,7 +465,7 @@ export class TalkieSession {
     try {
       await this.engine?.leaveChannel();
     } catch (error) {
-      log('leaveChannel failed:', error instanceof Error ? error.message : String(error));
+      log('leaveChannel failed:', errorMessage(error));
     }
     await this.destroyEngine();
     this.closeScreen();
