@@ -1,5 +1,6 @@
 import { log } from './log';
 import { errorMessage, isRecord, type JsonRecord } from './read';
+import { rememberSecretsIn } from './secrets';
 
 // The one way a mini-app calls an HTTP service: address, headers, JSON body and answer, and what
 // went wrong named by its kind. Each service gives its envelope as data; what a failure does next
@@ -94,6 +95,8 @@ export function readAnswer(envelope: EnvelopeRules, status: number, text: string
     const message = `The service answered HTTP ${status} without JSON`;
     return status >= 200 && status < 300 ? { kind: 'unreadable', status, message } : { kind: 'status', status, message };
   }
+  // tokens and keys in an answer are masked in every later log line
+  rememberSecretsIn(parsed);
   if (!isRecord(parsed)) return { kind: 'unreadable', status, message: `The service answered HTTP ${status} without a record`, answer: parsed };
   const code = at(parsed, envelope.code);
   if (envelope.codeKind === 'text' && typeof code !== 'string') {

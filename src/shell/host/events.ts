@@ -1,5 +1,6 @@
 import { log } from '../log';
 import { recordOf, type JsonRecord } from '../read';
+import { rememberSecretsIn } from '../secrets';
 import { readJson, readRecord } from './answers';
 import type { HostEvent } from './contract';
 
@@ -9,6 +10,7 @@ import type { HostEvent } from './contract';
  */
 export function parseHostEvent(raw: unknown): HostEvent | undefined {
   const record = readRecord(raw, 'ZunoEvent');
+  rememberSecretsIn(record);
   const eventName = record?.eventName;
   if (typeof eventName !== 'string' || eventName === '') {
     log('host event ignored:', raw);
@@ -25,7 +27,7 @@ function readJsonOrText(text: string): unknown {
   return readJson(text, 'ZunoEvent data');
 }
 
-/** The record inside an event's `data`, or an empty one. */
-export function eventData(event: HostEvent): JsonRecord {
-  return recordOf(event.data);
+/** The record an event's `data` holds, or an empty one. */
+export function eventData(data: unknown): JsonRecord {
+  return recordOf(data);
 }
