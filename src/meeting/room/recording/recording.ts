@@ -1,6 +1,7 @@
 import { Alert } from 'react-native';
 import { tell } from '../../../shell/host';
 import { log } from '../../../shell/log';
+import { isRecord } from '../../../shell/read';
 import type { ConfigHandle } from '../rtm/sharedConfig';
 import type { RoomState } from '../session/roomState';
 
@@ -24,10 +25,6 @@ export type RecordingRoom = {
   /** Opens the options sheet to its upper position, where the record control is. */
   showHostControls(): void;
 };
-
-function isRecordLike(value: unknown): value is Partial<Record<keyof RecordValue, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function createRecording(room: RecordingRoom, handle: () => ConfigHandle | undefined) {
   const channelId = () => room.state().channelId;
@@ -98,7 +95,7 @@ export function createRecording(room: RecordingRoom, handle: () => ConfigHandle 
     /** Every "record" value that reaches the room, the one found at start included. */
     configHandler(value: unknown): void {
       log('---- conf recv', JSON.stringify(value));
-      if (isRecordLike(value)) {
+      if (isRecord(value)) {
         if ('recordStatus' in value) {
           if (value.recordStatus === true) {
             // the host's own value comes back to it; transcription runs once per recording

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { Vibration } from 'react-native';
 import { ask, askValue, closeMiniApp, parseHostEvent, readRecord, subscribeHostStream, tell, textField } from '../../../shell/host';
 import { log } from '../../../shell/log';
-import { flag } from '../../../shell/read';
+import { flag, readNumber, recordOf } from '../../../shell/read';
 import {
   ConnectionChangedReason,
   RemoteStreamState,
@@ -494,7 +494,7 @@ export class RoomSession {
   }
 
   configScreenShareHandler(value: unknown): void {
-    const uid = typeof value === 'object' && value !== null ? Number((value as { uid?: unknown }).uid) : NaN;
+    const uid = readNumber(recordOf(value).uid);
     if (Number.isFinite(uid) && uid !== 0) {
       this.rebuildPages(uid);
       this.set({ remoteScreenSharing: uid });
