@@ -74,7 +74,7 @@ function never<T>(): Promise<T> {
   return new Promise<T>(() => undefined);
 }
 
-function brokenText(failure: Exclude<Failure, { kind: 'refused' }>): string {
+function failureLogText(failure: Exclude<Failure, { kind: 'refused' }>): string {
   return errorJson(failure.kind === 'network' ? failure.cause : { message: failure.message });
 }
 
@@ -97,7 +97,7 @@ export function createRequester(caller: Caller, session: MeetingSession): Reques
     if (rule.logAnswers && parsed !== undefined) log(`request:${address} response:`, JSON.stringify(parsed));
     if (outcome.kind === 'ok') return { result: outcome.payload, ok: true };
     if (outcome.kind !== 'refused') {
-      log('error', brokenText(outcome));
+      log('error', failureLogText(outcome));
       return rule.settleBroken ? { result: undefined, ok: false } : never();
     }
     const answer: MeetingAnswer = {
