@@ -1,6 +1,6 @@
 import { readRecord } from '../../shell/host';
 import { isRecord, textField } from '../../shell/read';
-import type { UserRecord } from './store';
+import type { UserRecord } from './memberRules';
 
 // Host answers of the talkie read leniently: JSON text or record, missing fields empty.
 

@@ -3,10 +3,11 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { Text } from '../../shell/Text';
 import { useTalkieA11y } from '../a11y';
-import type { TalkieStore } from '../session/store';
+import { useStoreEntry } from '../../shell/keyedStore';
+import { micState } from '../session/memberRules';
+import type { TalkieStore } from '../session/talkieStore';
 import { DefaultAvatar, MicIcon } from './icons';
 import { ROW_HEIGHT, talkieColors } from './theme';
-import { useMember } from './useStore';
 
 type Props = { store: TalkieStore; gid: number };
 
@@ -16,22 +17,25 @@ const AVATAR = 44;
 export function MemberRowContent({ store, gid }: Props) {
   const intl = useIntl();
   const a11y = useTalkieA11y();
-  const { participant, flags } = useMember(store, gid);
+  const member = useStoreEntry(store, gid);
+  const participant = member?.participant;
+  const speaking = member?.speaking ?? false;
+  const mic = micState(member);
   const name = participant?.name ?? String(gid);
-  const state = intl.formatMessage({ id: flags.speaking ? 'speaking' : 'listening' });
-  const microphone = flags.speaking || flags.audioOn ? a11y.microphoneOn : a11y.microphoneOff;
+  const state = intl.formatMessage({ id: speaking ? 'speaking' : 'listening' });
+  const microphone = mic === 'off' ? a11y.microphoneOff : a11y.microphoneOn;
   return (
     <View style={styles.row} accessible accessibilityLabel={`${name}, ${state}, ${microphone}`}>
-      <View style={[styles.ring, flags.speaking ? styles.ringOn : null]}>
+      <View style={[styles.ring, speaking ? styles.ringOn : null]}>
         {participant?.avatar ? <Image source={{ uri: participant.avatar }} style={styles.avatar} /> : <DefaultAvatar size={AVATAR} />}
       </View>
       <View style={styles.names}>
         <Text style={styles.name} numberOfLines={1}>
           {name}
         </Text>
-        <Text style={[styles.state, flags.speaking ? styles.speaking : null]}>{state}</Text>
+        <Text style={[styles.state, speaking ? styles.speaking : null]}>{state}</Text>
       </View>
-      <MicIcon state={flags.speaking ? 'speaking' : flags.audioOn ? 'on' : 'off'} />
+      <MicIcon state={mic} />
     </View>
   );
 }
