@@ -20,6 +20,8 @@ const DELAY: FaultCase = { kind: 'delay' };
 const DELAY_MS = 2000;
 /** How long a screen may take to end its busy state after the failing answer. */
 const SETTLE_MS = 8000;
+/** How long a screen may take to close (a room gives a request that never completes 8 s). */
+const CLOSE_MS = 12000;
 /** How long after the request a message may take to show. */
 const GRACE_MS = 1200;
 /**
@@ -82,7 +84,8 @@ export type TypedField = { field: string; value: string | (() => string) };
 export type Scenario = {
   app: MiniAppName;
   name: string;
-  open?: OpenOptions;
+  /** Launch options, or made afresh for each run after the services' reset (e.g. a meeting to enter). */
+  open?: OpenOptions | (() => Promise<OpenOptions>);
   /** The taps and typing that make the screen call its endpoints. */
   steps: ((host: DevHostHarness) => Promise<void>)[];
   typed?: readonly TypedField[];
@@ -224,9 +227,9 @@ async function sameRun(host: DevHostHarness): Promise<boolean> {
   return frame ? ((await frame.evaluate(`window.${MARK} === true`).catch(() => true)) as boolean) : false;
 }
 
-/** A text the phone shows (screens the stack keeps under the top one stay in the page, hidden). */
+/** A text or a button the phone shows (screens the stack keeps under the top one stay in the page, hidden). */
 async function visibleText(host: DevHostHarness, text: string): Promise<boolean> {
-  const found = host.app.getByText(text, { exact: true });
+  const found = host.app.getByText(text, { exact: true }).or(host.app.getByRole('button', { name: text, exact: true }));
   for (let index = 0; index < (await found.count()); index += 1) if (await found.nth(index).isVisible()) return true;
   return false;
 }
@@ -249,9 +252,10 @@ async function observe(host: DevHostHarness, scenario: Scenario, count: () => Pr
       seen.alert ??= read.alert ? normaliseAlert(read.alert, host.url) : null;
       seen.toast ??= read.toast ? sameWords(read.toast, host.url) : null;
       seen.busy = read.busy;
-      if ((read.busy === 0 || want.busy) && Date.now() - started > GRACE_MS) break;
+      // a screen expected to close gets the whole time to do it
+      if ((read.busy === 0 || want.busy) && !want.closed && Date.now() - started > GRACE_MS) break;
     }
-    if (Date.now() - started > SETTLE_MS) break;
+    if (Date.now() - started > (want.closed ? CLOSE_MS : SETTLE_MS)) break;
     await wait(150);
   }
   const shown = await shownSoFar(host);
@@ -388,7 +392,7 @@ async function freshRun(host: DevHostHarness, scenario: Scenario, setFault: () =
   if ((await host.state()).app) await host.page.evaluate('devHost.close()');
   await host.reset();
   await setFault();
-  await host.open(scenario.app, scenario.open);
+  await host.open(scenario.app, typeof scenario.open === 'function' ? await scenario.open() : scenario.open);
   await markRun(host);
   return runSteps(host, scenario);
 }
