@@ -1,4 +1,4 @@
-import { DEV_USER } from '../devData';
+import { DEV_COWORKERS, DEV_USER } from '../devData';
 import { setupDevHost } from '../e2e/harness';
 import { DEFAULT_REFUSAL_MESSAGE } from '../services/server';
 import { matrixTests, type EndpointCase, type Expectation, type FaultCase, type Scenario } from './matrix';
@@ -35,6 +35,10 @@ async function intoRoom() {
 const inRoom = async () => host.app.getByRole('img', { name: new RegExp(`^${DEV_USER.userName}\\(me\\), `) }).waitFor({ timeout: 15000 });
 /** The room changes nothing when its requests fail, and stays open. */
 const roomStays = () => ({});
+
+const ken = DEV_COWORKERS[0];
+const SEARCH = { field: 'Search for member', value: 'ken' };
+const memberList = [inRoom, press('Member'), async () => host.app.getByLabel(SEARCH.field).waitFor(QUICK)];
 
 const SUBJECT = { field: "What's the subject of your meeting?", value: 'Fault review' };
 
@@ -96,6 +100,32 @@ const scenarios: Scenario[] = [
     steps: [inRoom, press('Leave'), press('End meeting')],
     // the end closes the room whatever the answer
     endpoints: [meeting('/public/meet/meetEnd', () => ({ closed: true }))],
+  },
+  {
+    app: 'meeting',
+    name: 'participant list',
+    open: intoRoom,
+    steps: memberList,
+    // a failed request changes nothing on the list
+    endpoints: [meeting('/public/meet/joinerList', roomStays)],
+  },
+  {
+    app: 'meeting',
+    name: 'participant search',
+    open: intoRoom,
+    steps: [...memberList, async () => host.app.getByLabel(SEARCH.field).fill(SEARCH.value, QUICK)],
+    typed: [SEARCH],
+    // no results came: the empty list's large indicator stands in their place
+    endpoints: [meeting('/public/zuno/zunoUserQuery', () => ({ busy: true }))],
+  },
+  {
+    app: 'meeting',
+    name: 'participant called',
+    open: intoRoom,
+    steps: [...memberList, async () => host.app.getByLabel(SEARCH.field).fill(SEARCH.value, QUICK), press(`Call ${ken.userName}`)],
+    typed: [SEARCH],
+    // a failed invitation shows no toast and says nothing
+    endpoints: [meeting('/public/zuno/zunoSendMessageMeetInvite', roomStays)],
   },
 ];
 
