@@ -270,6 +270,7 @@ export type DevAppOptions = {
 
 export function createDevApp({ services, webRoot }: DevAppOptions) {
   const media = new MediaHub();
+  for (const service of services) service.useMedia?.(media);
   const state = createServicesState(services, () => media.reset());
   const app = express();
   app.disable('x-powered-by');
