@@ -1,3 +1,5 @@
+import { isOn as isStateOn } from '../../shell/media/rtc';
+
 // What the participant list reads of the participant store: who is in the room and each one's
 // microphone and camera codes. The list takes the run's store from the meeting navigator.
 
@@ -13,8 +15,7 @@ export type ParticipantFeed = {
   subscribe(listener: () => void): () => void;
 };
 
-/** A missing code counts as 0, which is off. */
+/** A participant's engine state code by the engine's rule: missing counts as 0, which is off. */
 export function isOn(codes: Readonly<Record<number, number>>, uid: number): boolean {
-  const code = codes[uid];
-  return typeof code === 'number' && code !== 0;
+  return isStateOn(codes[uid]);
 }
