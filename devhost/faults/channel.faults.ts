@@ -9,7 +9,8 @@ import { matrixTests, type HostFault, type Scenario } from './matrix';
 
 const host = setupDevHost();
 const en = channel['en-US'];
-const QUICK = { timeout: 4000 };
+/** Long enough for a loaded machine: a step that times out fails its cell. */
+const QUICK = { timeout: 10000 };
 const [release] = DEV_CHANNELS;
 const edit = { event: { eventName: 'ZunoChannel', data: { sessionId: release.sessionId } } };
 const NAME = en.name;

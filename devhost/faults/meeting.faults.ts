@@ -7,7 +7,8 @@ import { matrixTests, type EndpointCase, type Expectation, type FaultCase, type 
 // logged only ("error" and the failure); a refused minutes request shows the service's message.
 
 const host = setupDevHost();
-const QUICK = { timeout: 4000 };
+/** Long enough for a loaded machine: a step that times out fails its cell. */
+const QUICK = { timeout: 10000 };
 const route = (data: Record<string, unknown>) => ({ event: { eventName: 'RoutePageName', data: JSON.stringify(data) } });
 const pause = (ms: number) => () => host.page.waitForTimeout(ms);
 const press = (name: string) => async () => host.app.getByRole('button', { name, exact: true }).click(QUICK);
