@@ -1,3 +1,4 @@
+import { namedBy } from '../e2e/driveSteps';
 import { setupDevHost } from '../e2e/harness';
 import { failingRows, runMatrix, writeRows, type MatrixRow, type Scenario } from './matrix';
 
@@ -16,7 +17,7 @@ const LISTED_BY_DRIVE_FILE = [
   '/api/v3/file/list_collect',
   '/api/v3/dr/recovery_list',
 ];
-const button = (name: string) => host.app.getByRole('button', { name, exact: true });
+const button = (name: string) => host.app.getByRole('button', { name: namedBy(name) });
 const pause = (ms: number) => () => host.page.waitForTimeout(ms);
 const tap = (name: string) => async () => {
   await button(name).last().click(QUICK);
