@@ -2,6 +2,7 @@ import { AppRegistry, DeviceEventEmitter, NativeModules } from 'react-native';
 import { APP_NAME } from '../../../src/shell/startMiniApp';
 import { ZUNO_EVENT_STREAM } from '../../../src/shell/host/contract';
 import { setLogSink } from '../../../src/shell/log';
+import { knownSecrets, onSecretRemembered } from '../../../src/shell/secrets';
 import { FakeHost } from '../../../src/shell/testing/fakeHost';
 import { entries } from 'virtual:zuno-miniapp-entries';
 import { isMiniApp, parentBridge, type MiniAppName } from '../bridge';
@@ -13,6 +14,8 @@ import { showToast } from './toast';
 
 // A phone frame: installs the host the host page programs, then starts one mini-app's release
 // entry exactly as the native host would, under the registered name.
+
+export const ENTRY_MARK = 'zuno:release-entry';
 
 function entryOf(app: MiniAppName): (() => Promise<unknown>) | undefined {
   return (entries as Partial<Record<string, () => Promise<unknown>>>)[app];
@@ -59,6 +62,8 @@ async function start(): Promise<void> {
     return;
   }
   bridge.attach(new FakeHost().install());
+  onSecretRemembered(value => bridge.secret(value));
+  knownSecrets().forEach(value => bridge.secret(value));
   setLogSink((level, line) => {
     bridge.consoleLine(level, line);
     console[level](line);
@@ -75,6 +80,8 @@ async function start(): Promise<void> {
     },
   });
   try {
+    // where the mini-app's own start-up begins, for the browser's tools and the start-up bench
+    performance.mark(ENTRY_MARK);
     await load();
     if (!AppRegistry.getAppKeys().includes(APP_NAME)) throw new Error(`${app} did not register ${APP_NAME}`);
     AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root'), initialProps: {} });

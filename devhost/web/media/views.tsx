@@ -9,10 +9,10 @@ import { roster } from './roster';
 // view when the host page allows it. A remote member whose video does not come through is black,
 // as on the vendor's view.
 
-/** A stable colour per uid, dark enough for white text on it at every hue. */
+/** A stable colour per uid, dark enough for the white initials and name on any hue. */
 export function colourOf(uid: number): string {
   const hue = (Math.imul(uid >>> 0, 2654435761) >>> 0) % 360;
-  return `hsl(${hue}, 55%, 30%)`;
+  return `hsl(${hue}, 55%, 28%)`;
 }
 
 export function initialsOf(name: string): string {
