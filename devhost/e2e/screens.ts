@@ -342,12 +342,13 @@ async function busyTalkie(tour: Tour): Promise<void> {
   const { app } = tour.host;
   const say = (id: 'listening') => tour.words.text('talkie', id);
   await tour.open('talkie');
-  await app.getByLabel(`${DEV_USER.userName}, ${say('listening')}`, { exact: true }).waitFor();
+  const member = (name: string) => app.getByLabel(new RegExp(`^${name}, ${say('listening')}, `));
+  await member(DEV_USER.userName).waitFor();
   const channels = await tour.host.media.channels();
   const channel = channels.find(entry => entry.members.some(member => member.uid === Number(DEV_USER.gid)));
   if (!channel) throw new Error('the talkie joined no channel');
   for (const person of [ken, lin, tom]) await tour.host.media.bot(channel.name, Number(person.gid), person.userName).join();
-  await app.getByLabel(`${tom.userName}, ${say('listening')}`, { exact: true }).waitFor();
+  await member(tom.userName).waitFor();
 }
 
 const TALKIE_SCREENS: Screen[] = [
