@@ -25,13 +25,14 @@ const MARK_TEXTS = `(() => {
 type CharRange = [number, number];
 const charsets = new Map<string, CharRange[]>();
 
-/** The characters a font family holds, as fontconfig knows them (every face of the family). */
+/** The characters a font family holds, as fontconfig knows them (every face of the family; '' every font). */
 function charsetOf(family: string): CharRange[] {
   const known = charsets.get(family);
   if (known) return known;
   let listed = '';
   try {
-    listed = execFileSync('fc-list', ['--format', '%{charset}\n', `:family=${family.replace(/([-:,\\])/g, '\\$1')}`], { encoding: 'utf8' });
+    const pattern = family === '' ? ':' : `:family=${family.replace(/([-:,\\])/g, '\\$1')}`;
+    listed = execFileSync('fc-list', ['--format', '%{charset}\n', pattern], { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
   } catch {
     listed = '';
   }
@@ -47,6 +48,12 @@ function charsetOf(family: string): CharRange[] {
 }
 
 const holds = (ranges: readonly CharRange[], code: number) => ranges.some(([from, to]) => code >= from && code <= to);
+
+/** The characters of `texts` that no installed font holds. */
+export function unheldCharacters(texts: readonly string[]): string {
+  const ranges = charsetOf('');
+  return [...new Set(texts.flatMap(text => [...text]).filter(char => /\S/u.test(char) && !holds(ranges, char.codePointAt(0) ?? 0)))].join('');
+}
 
 type DomNode = { nodeId: number; nodeName: string; attributes?: string[]; children?: DomNode[]; contentDocument?: DomNode };
 
