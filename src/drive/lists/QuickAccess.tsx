@@ -12,7 +12,7 @@ import { fileIcon, folderIcon } from '../service/entryRules';
 import { formatTime } from './listRules';
 import { openFile } from '../service/operations';
 import type { DriveStackParams, SpaceRoute } from '../routes';
-import { text } from '../service/read';
+import { text } from '../../shell/read';
 import type { RefEntry } from '../service/types';
 import { useLater } from '../ui/useLater';
 

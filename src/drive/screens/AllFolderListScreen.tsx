@@ -16,7 +16,7 @@ import type { DriveStackParams } from '../routes';
 import { createFolder as requestFolder, folderListing, moveEntry } from '../service/api';
 import { CODE_NAME_TAKEN, CODE_NO_PERMISSION } from '../service/endpoints';
 import { folderListIcon, type IconKind } from '../service/entryRules';
-import { text } from '../service/read';
+import { text } from '../../shell/read';
 import type { ObjectEntry } from '../service/types';
 import { NameDialog } from '../sheets/NameDialog';
 import { useDriveDispatch, useDriveSelector, useReloads } from '../store/store';

@@ -1,3 +1,5 @@
+import { isOn as isStateOn } from '../../shell/media/rtc';
+
 // What the participant list reads of the participant store: who is in the room and each one's
 // microphone and camera codes. The room's store is handed in with `setParticipantFeed` when the
 // mini-app starts; until then the list sees an empty room.
@@ -28,8 +30,7 @@ export function participantFeed(): ParticipantFeed {
   return feed;
 }
 
-/** A missing code counts as 0, which is off. */
+/** A participant's engine state code by the engine's rule: missing counts as 0, which is off. */
 export function isOn(codes: Readonly<Record<number, number>>, uid: number): boolean {
-  const code = codes[uid];
-  return typeof code === 'number' && code !== 0;
+  return isStateOn(codes[uid]);
 }

@@ -101,4 +101,10 @@ test('a failed step ends the start, logged; later values set reach the client th
   media.client().failure = new Error('login refused');
   await expect(started).rejects.toThrow('login refused');
   expect(lines.some(line => line.startsWith('messaging connection failed'))).toBe(true);
+  const client = media.client();
+  client.failure = undefined;
+  shared.CONF('record').set({ recordStatus: true, startTime: 4 });
+  expect(client.callsOf('addOrUpdateChannelAttributes')).toEqual([
+    ['m-1', [{ key: 'record', value: '{"recordStatus":true,"startTime":4}' }], { enableNotificationToChannelMembers: true }],
+  ]);
 });

@@ -1,5 +1,6 @@
 import { legacy_createStore as createStore, type Store } from 'redux';
 import { log } from '../../../shell/log';
+import { isOn } from '../../../shell/media/rtc';
 import type { ParticipantFeed } from '../../participants/participantFeed';
 
 // What the room knows of each participant, shared with the participant list for the whole run.
@@ -89,7 +90,7 @@ export function participantWrites(store: ParticipantStore) {
 
 export type ParticipantWrites = ReturnType<typeof participantWrites>;
 
-/** A missing code counts as 0, which is off. */
+/** A participant's engine state code by the engine's rule: missing counts as 0, which is off. */
 export function codeOn(codes: StateCodes, uid: number): boolean {
-  return (codes[uid] ?? 0) !== 0;
+  return isOn(codes[uid]);
 }
