@@ -5,12 +5,12 @@ import meeting from '../../src/catalogues/meeting';
 import signup from '../../src/catalogues/signup';
 import talkie from '../../src/catalogues/talkie';
 import type { Locale } from '../../src/catalogues/types';
-import { DRIVE_A11Y } from '../../src/drive/a11yNames';
-import { MEETING_A11Y } from '../../src/meeting/a11yNames';
+import { DRIVE_A11Y } from '../../src/drive/public';
+import { MEETING_A11Y } from '../../src/meeting/public';
 import { COMMON_A11Y, type A11yTable } from '../../src/shell/a11yNames';
 import { localeFor } from '../../src/shell/locale';
-import { SIGNUP_A11Y } from '../../src/signup/a11yNames';
-import { TALKIE_A11Y } from '../../src/talkie/a11yNames';
+import { SIGNUP_A11Y } from '../../src/signup/public';
+import { TALKIE_A11Y } from '../../src/talkie/public';
 
 // The words a test taps and waits for, in the language the host hands the mini-app: catalogue
 // texts by message id, and names of icon-only controls from the mini-apps' a11y tables.
