@@ -1,9 +1,9 @@
-import React, { useCallback } from 'react';
+import React from 'react';
 import { CommonActions, NavigationContainer, useNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { eventData, type HostEvent } from '../shell/host';
+import { eventData } from '../shell/host';
 import { log } from '../shell/log';
-import { useHostEvents, type NavigatorRef } from '../shell/useHostEvents';
+import { useHostEvents, type NavigatorEvents } from '../shell/useHostEvents';
 import { CheckEmailPage } from './pages/CheckEmailPage';
 import { CreateAccountPage } from './pages/CreateAccountPage';
 import { CreateTeamPage } from './pages/CreateTeamPage';
@@ -21,25 +21,30 @@ import { followVerification } from './verification';
 
 const Stack = createNativeStackNavigator<SignupStackParams>();
 
-/** Acts on the host's events; every event counts as handled, so transitions switch on after any. */
-export function routeSignupEvent(event: HostEvent, navigation: NavigatorRef): boolean {
-  if (event.eventName === 'RoutePageName') {
-    const pageName = eventData(event).pageName;
-    if (isSignupRoute(pageName)) navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: pageName }] }));
-    else log('RoutePageName names no page of the sign-up:', pageName);
-  } else if (event.eventName === 'ZunoEmailVerifyAfter') {
-    const data = eventData(event);
-    SignupSession.token = typeof data.token === 'string' ? data.token : '';
-    followVerification(navigation, data.status, data.loginKey);
-  }
-  return true;
-}
+/** The host's events; every event counts as handled, so transitions switch on after any. */
+export const SIGNUP_EVENTS: NavigatorEvents = {
+  on: {
+    RoutePageName: (data, navigation) => {
+      const pageName = eventData(data).pageName;
+      if (isSignupRoute(pageName)) navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: pageName }] }));
+      else log('RoutePageName names no page of the sign-up:', pageName);
+      return true;
+    },
+    ZunoEmailVerifyAfter: (data, navigation) => {
+      const record = eventData(data);
+      SignupSession.token = typeof record.token === 'string' ? record.token : '';
+      followVerification(navigation, record.status, record.loginKey);
+      return true;
+    },
+  },
+  othersHandled: true,
+};
 
 const hidden: NativeStackNavigationOptions = { headerShown: false };
 
 export function SignupNavigator() {
   const navigation = useNavigationContainerRef<ParamListBase>();
-  const animation = useHostEvents(navigation, useCallback(routeSignupEvent, []));
+  const animation = useHostEvents(navigation, SIGNUP_EVENTS);
 
   return (
     <NavigationContainer ref={navigation}>

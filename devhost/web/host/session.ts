@@ -18,6 +18,8 @@ import {
   resetHostState,
   runCallList,
   runConsoleLines,
+  recordSecret,
+  runSecretValues,
   update,
   type ConsoleLine,
   type HostSnapshot,
@@ -78,6 +80,8 @@ export type DevHostApi = {
   close(): void;
   state(): HostStateView;
   console(): ConsoleLine[];
+  /** The secrets the running mini-app has seen (its logger's registry), for leak checks. */
+  secrets(): string[];
   /** The host as never used: no server choice, seeded channels, no programmed answers. */
   resetHost(): void;
   /** Host, dev services and the media network back to their seed in one call. */
@@ -144,6 +148,7 @@ publishBridge({
     });
   },
   consoleLine: recordConsole,
+  secret: recordSecret,
   registered() {
     update({ status: 'running' });
     const waiting = pending;
@@ -245,6 +250,7 @@ export const devHost: DevHostApi = {
     };
   },
   console: runConsoleLines,
+  secrets: runSecretValues,
   resetHost,
   async reset() {
     resetHost();

@@ -1,9 +1,11 @@
 import { LOCALES } from '../types';
 import meeting from '.';
+import enUS from './en-US';
 
-test('every locale holds the 38 ids in the same order, none with a placeholder', () => {
+test('every locale holds the 38 ids of the product, then the mini-app\'s own, in the same order, none with a placeholder', () => {
+  expect(Object.keys(enUS)).toHaveLength(38);
   const english = Object.keys(meeting['en-US']);
-  expect(english).toHaveLength(38);
+  expect(english.slice(38)).toEqual(['meet.member_load_failed']);
   for (const locale of LOCALES) {
     expect(Object.keys(meeting[locale])).toEqual(english);
     for (const text of Object.values(meeting[locale])) expect(text).not.toMatch(/[{}]/);

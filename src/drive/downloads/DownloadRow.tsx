@@ -8,7 +8,7 @@ import { fileIcon } from '../service/entryRules';
 import { KindIcon } from '../ui/DriveIcons';
 import { formatBytes, percentOf } from './downloadRules';
 import { canOpenSaved, openSaved } from './downloader';
-import { failureText } from '../service/client';
+import { failureText } from '../service/api';
 import { downloads, useDownload } from './queue';
 import type { Download } from './types';
 

@@ -1,8 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { log } from '../../shell/log';
-import { driveRequest, driveUrl, failureText, isOk } from '../service/client';
+import { downloadOf, driveUrl, failureText } from '../service/api';
 import { text } from '../service/read';
-import { DOWNLOAD_FILE } from '../service/endpoints';
 import { downloadUrl } from './downloadRules';
 import { startDownload } from './downloader';
 import type { Download, Downloader, DownloadTask } from './types';
@@ -135,42 +134,40 @@ export class DownloadQueue {
       this.update(id, change);
       this.pump();
     };
-    const path = `${DOWNLOAD_FILE}/${encodeURIComponent(item.fileId)}`;
-    driveRequest('PUT', path).then(
-      answer => {
-        if (!this.items.has(id)) return;
-        const url = isOk(answer.code) ? downloadUrl(answer.data, driveUrl('')) : undefined;
-        if (!url) {
-          log('download refused:', text(answer.code), text(answer.msg));
-          finish({ state: 'failed' });
-          return;
-        }
-        this.update(id, { state: 'downloading' });
-        const task = this.downloader({
-          url,
-          name: item.name,
-          onProgress: (received, total) => {
-            if (this.items.get(id)?.state === 'downloading') this.update(id, { received, total });
-          },
-        });
-        this.tasks.set(id, task);
-        task.done.then(
-          ({ location }) => {
-            const current = this.items.get(id);
-            finish({ state: 'completed', location, received: current?.total || current?.received || 0 });
-          },
-          error => {
-            if (!this.items.has(id)) return;
-            log('download error:', failureText(error));
-            finish({ state: 'failed' });
-          },
-        );
-      },
-      error => {
-        log('download error:', failureText(error));
+    void downloadOf(item.fileId).then(result => {
+      if (!result.ok && !result.reached) {
+        log('download error:', result.message);
         finish({ state: 'failed' });
-      },
-    );
+        return;
+      }
+      if (!this.items.has(id)) return;
+      const url = result.ok ? downloadUrl(result.value, driveUrl('')) : undefined;
+      if (!url) {
+        log('download refused:', text(result.answer.code), text(result.answer.msg));
+        finish({ state: 'failed' });
+        return;
+      }
+      this.update(id, { state: 'downloading' });
+      const task = this.downloader({
+        url,
+        name: item.name,
+        onProgress: (received, total) => {
+          if (this.items.get(id)?.state === 'downloading') this.update(id, { received, total });
+        },
+      });
+      this.tasks.set(id, task);
+      task.done.then(
+        ({ location }) => {
+          const current = this.items.get(id);
+          finish({ state: 'completed', location, received: current?.total || current?.received || 0 });
+        },
+        error => {
+          if (!this.items.has(id)) return;
+          log('download error:', failureText(error));
+          finish({ state: 'failed' });
+        },
+      );
+    });
   }
 }
 

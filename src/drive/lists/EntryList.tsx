@@ -8,10 +8,9 @@ import { Text } from '../../shell/Text';
 import { colors } from '../../shell/ui/theme';
 import { useDriveA11y } from '../a11y';
 import { ActionSheet } from '../sheets/ActionSheet';
-import { driveRequest, failureText, isOk, recordsOf } from '../service/client';
+import { renameEntry, shareOf } from '../service/api';
 import { useCopyNotice } from '../ui/CopyNotice';
 import { ModeIcon, SortIcon } from '../ui/DriveIcons';
-import { RENAME_FILE, SEL_SHARE } from '../service/endpoints';
 import { getElementId, getShareElementType, renameSource } from '../service/entryRules';
 import { EntryRow, EntryTile, ROW_HEIGHT, tileRowHeight, tileWidth, type EntryLook } from './EntryItems';
 import {
@@ -27,15 +26,17 @@ import {
   sortEntries,
   spaceOfOrigin,
   SPACE_TITLE_IDS,
+  type ListKind,
   type ListPlace,
   type SheetRow,
 } from './listRules';
 import { NameDialog } from '../sheets/NameDialog';
-import { copyToClipboard, deleteFilrOrDirs, openFile, operationFavourate, operationQuickAccess } from '../service/operations';
+import { copyToClipboard, deleteFilrOrDirs, openFile, operationFavourate, operationQuickAccess, type ItemAnswer } from '../service/operations';
+import { itemCode, itemOutcome, renameOutcome, type Reload } from './outcomes';
 import type { DriveStackParams } from '../routes';
 import { ShareSheet } from '../sheets/ShareSheet';
-import { useDriveDispatch, useDriveSelector, useDriveStore } from '../store/store';
-import { FileOperation, type DriveEntry, type MemberEntry, type RefEntry, type ShareSetting } from '../service/types';
+import { invalidate, useDriveDispatch, useDriveSelector, useDriveStore } from '../store/store';
+import type { DriveEntry, MemberEntry, RefEntry, ShareSetting } from '../service/types';
 import { useLater } from '../ui/useLater';
 import { downloads } from '../downloads/queue';
 
@@ -109,10 +110,7 @@ export function EntryList<Entry extends DriveEntry>({
     [],
   );
 
-  const flip = (field: 'refreshRootPage' | 'refreshFavList') => {
-    const current = store.getState()[field];
-    dispatch({ type: field === 'refreshRootPage' ? 'setRefreshRootPage' : 'setRefreshFavList', value: !current });
-  };
+  const reload = (names: readonly Reload[]) => names.forEach(name => dispatch(invalidate(name)));
 
   // Replaces one entry where it stands, by its key, so a list that moved meanwhile stays right.
   const replace = (entry: Entry, index: number, next: Entry | undefined) => {
@@ -126,44 +124,25 @@ export function EntryList<Entry extends DriveEntry>({
     });
   };
 
-  const onOutcome = (entry: Entry, index: number) => (operation: FileOperation, code: number) => {
+  const afterItem = (entry: Entry, index: number) => (answer: ItemAnswer) => {
     if (!alive.current) return;
     setBusy(false);
-    if (operation === FileOperation.CopyToClip) {
-      setSheetOpen(false);
-      showCopyNotice();
-      return;
-    }
-    if (operation === FileOperation.Remove) {
-      if (code === 0) replace(entry, index, undefined);
-      else if (code === 403) Alert.alert(t('no.permission'));
-      if (place.kind === 'favourites' && code === 0) flip('refreshRootPage');
-    } else if (place.kind === 'favourites') {
-      // The favourites load again instead: no flag of the entry changes here.
-      if (operation !== FileOperation.None) {
-        flip('refreshFavList');
-        flip('refreshRootPage');
-      }
-      if ((operation === FileOperation.QuickAccess || operation === FileOperation.DelQuickAccess) && code === 3009) Alert.alert(t('fail.to.add.limit.exceeded'));
-    } else if (place.kind === 'allFolder') {
-      // Flags change only when the service took the change.
-      if (operation !== FileOperation.None && code === 0) {
-        const next = afterOutcome(entry, operation) as Entry;
-        replace(entry, index, next);
-        setSelected(current => (current?.entry === entry ? { entry: next, index } : current));
-      }
-      if (operation === FileOperation.QuickAccess && code === 3009) Alert.alert(t('fail.to.add.limit.exceeded'));
-    } else if (operation !== FileOperation.None) {
-      const next = afterOutcome(entry, operation) as Entry;
+    const outcome = itemOutcome(place.kind, answer.operation, itemCode(answer));
+    if (outcome.entry === 'remove') replace(entry, index, undefined);
+    else if (outcome.entry === 'update') {
+      const next = afterOutcome(entry, answer.operation) as Entry;
       replace(entry, index, next);
       setSelected(current => (current?.entry === entry ? { entry: next, index } : current));
-      if (operation === FileOperation.QuickAccess && code === 3009) Alert.alert(t('fail.to.add.limit.exceeded'));
     }
-    if (place.kind === 'folder' && operation !== FileOperation.None && (operation !== FileOperation.Remove || code === 0)) {
-      flip('refreshRootPage');
-    }
-    if (place.kind === 'allFolder') flip('refreshRootPage');
+    if (outcome.alert) Alert.alert(t(outcome.alert));
+    reload(outcome.reload);
     setSheetOpen(false);
+  };
+
+  const copyLink = (entry: Entry) => {
+    copyToClipboard(entry);
+    setSheetOpen(false);
+    showCopyNotice();
   };
 
   const loadShare = (entry: Entry) => {
@@ -173,15 +152,16 @@ export function EntryList<Entry extends DriveEntry>({
     dispatch({ type: 'setRun_type', value: run_type });
     const body = { run_type, fid_ps };
     if (place.kind === 'folder' || place.kind === 'favourites') log('getCollaborators param :', JSON.stringify(body));
-    driveRequest<MemberEntry[]>('POST', SEL_SHARE, { body }).then(
-      answer => {
-        if (!alive.current || !isOk(answer.code)) return;
-        if (place.kind === 'recent' || place.kind === 'folder') log('getCollaborators: ', JSON.stringify(place.kind === 'folder' ? answer : answer.data));
-        setMembers(recordsOf<MemberEntry>(answer.data));
-        setSetting(typeof answer.val === 'object' && answer.val !== null ? (answer.val as ShareSetting) : undefined);
-      },
-      error => log('getCollaborators error:', failureText(error)),
-    );
+    void shareOf(body).then(result => {
+      if (!result.ok) {
+        if (!result.reached) log('getCollaborators error:', result.message);
+        return;
+      }
+      if (!alive.current) return;
+      if (place.kind === 'recent' || place.kind === 'folder') log('getCollaborators: ', JSON.stringify(place.kind === 'folder' ? result.answer : result.answer.data));
+      setMembers(result.value.members);
+      setSetting(result.value.setting);
+    });
     later(() => setShareOpen(true), SHARE_DELAY[place.kind]);
   };
 
@@ -191,18 +171,18 @@ export function EntryList<Entry extends DriveEntry>({
     switch (row) {
       case 'favourite':
         setBusy(true);
-        operationFavourate(entry, onOutcome(entry, index));
+        void operationFavourate(entry).then(afterItem(entry, index));
         return;
       case 'quickAccess':
         setBusy(true);
-        operationQuickAccess(entry, onOutcome(entry, index));
+        void operationQuickAccess(entry).then(afterItem(entry, index));
         return;
       case 'delete':
         setBusy(true);
-        deleteFilrOrDirs(entry, onOutcome(entry, index));
+        void deleteFilrOrDirs(entry).then(afterItem(entry, index));
         return;
       case 'copyLink':
-        copyToClipboard(entry, onOutcome(entry, index));
+        copyLink(entry);
         return;
       case 'share':
         setSheetOpen(false);
@@ -252,33 +232,15 @@ export function EntryList<Entry extends DriveEntry>({
     const body = { action: 'rename', new_name: newName, src: renameSource(entry) };
     log('confirmRename :', JSON.stringify(entry));
     log('confirmRename :', JSON.stringify(body));
-    return driveRequest('POST', RENAME_FILE, { body }).then(
-      answer => {
-        if (!alive.current) return;
-        if (place.kind === 'allFolder') {
-          setRenameOpen(false);
-          if (isOk(answer.code)) replace(entry, index, { ...entry, name: newName } as Entry);
-          else Alert.alert(t('no.permission'));
-          return;
-        }
-        if (place.kind === 'recent') {
-          if (isOk(answer.code)) {
-            replace(entry, index, renamedRef(entry as RefEntry, newName) as Entry);
-            setRenameOpen(false);
-          } else Alert.alert(t('rename.file.failed'));
-          return;
-        }
-        setRenameOpen(false);
-        if (isOk(answer.code)) {
-          flip('refreshFavList');
-          if (place.kind === 'folder') flip('refreshRootPage');
-        } else Alert.alert(t('no.permission'));
-      },
-      error => {
-        log('confirmRename :', failureText(error));
-        if (alive.current) setRenameOpen(false);
-      },
-    );
+    return renameEntry(body).then(result => {
+      if (!result.ok && !result.reached) log('confirmRename :', result.message);
+      if (!alive.current) return;
+      const outcome = renameOutcome(place.kind, result);
+      if (outcome.closeDialog) setRenameOpen(false);
+      if (outcome.entry === 'rename') replace(entry, index, renamed(entry, newName, place.kind));
+      if (outcome.alert) Alert.alert(t(outcome.alert));
+      reload(outcome.reload);
+    });
   };
 
   // Coming back from link sharing: reopen the share sheet with the permission chosen there. The
@@ -504,6 +466,11 @@ export const LIST_WINDOW = 2;
 export function listScreenful(windowHeight: number, rowHeight: number): number {
   if (!(windowHeight > 0) || !(rowHeight > 0)) return 12;
   return Math.min(16, Math.max(6, Math.ceil(windowHeight / rowHeight)));
+}
+
+/** An entry under its new name, as the list of that kind holds it. */
+function renamed<Entry extends DriveEntry>(entry: Entry, name: string, kind: ListKind): Entry {
+  return (kind === 'recent' ? renamedRef(entry as RefEntry, name) : { ...entry, name }) as Entry;
 }
 
 /** A recent entry under its new name. */

@@ -64,7 +64,7 @@ describe('action sheet rows', () => {
   });
 });
 
-test('Favorite turns the star on, flips refreshRootPage, and the home reloads on return', async () => {
+test('Favorite turns the star on, asks the home to reload, and the home reloads on return', async () => {
   const setup = await showFolder('My space', [objectFile('f1', 'Budget.pdf')]);
   setup.service.on('POST', api.PREFIX_ADD_COLLECT, { code: 0 });
   const loads = setup.service.callsTo('POST', api.PREFIX_RECENT).length;
@@ -75,7 +75,7 @@ test('Favorite turns the star on, flips refreshRootPage, and the home reloads on
   await settle();
   expect(setup.service.bodiesTo('POST', api.PREFIX_ADD_COLLECT)).toEqual([{ type: 1, rune_has_id: 'f1' }]);
   expect(within(screen.getByRole('button', { name: 'Budget.pdf' })).getByTestId('star-filled')).toBeTruthy();
-  expect(setup.store.getState().refreshRootPage).toBe(true);
+  expect(setup.store.getState().reloads.home).toBe(1);
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   await advance(600);
   expect(setup.service.callsTo('POST', api.PREFIX_RECENT).length).toBeGreaterThan(loads);
@@ -151,7 +151,7 @@ test.each([
   expect(setup.service.bodiesTo('POST', api.RENAME_FILE)).toEqual([{ action: 'rename', new_name: 'Plan.pdf', src: { dirs: [], items: ['f1'] } }]);
   if (message) expect(alert).toHaveBeenCalledWith(message);
   else {
-    expect(setup.store.getState().refreshFavList).toBe(true);
+    expect(setup.store.getState().reloads.favourites).toBe(1);
     expect(setup.service.callsTo('GET', api.PREFIX_MY_SPACE).length).toBe(listings + 1);
   }
 });

@@ -6,9 +6,8 @@ import { tell } from '../../shell/host';
 import { log } from '../../shell/log';
 import { Text } from '../../shell/Text';
 import { colors } from '../../shell/ui/theme';
-import { driveRequest, failureText, isOk, recordsOf } from '../service/client';
+import { quickAccessList } from '../service/api';
 import { KindIcon } from '../ui/DriveIcons';
-import { PREFIX_QUICK_ACCESS } from '../service/endpoints';
 import { fileIcon, folderIcon } from '../service/entryRules';
 import { formatTime } from './listRules';
 import { openFile } from '../service/operations';
@@ -17,12 +16,12 @@ import { text } from '../service/read';
 import type { RefEntry } from '../service/types';
 import { useLater } from '../ui/useLater';
 
-type Props = { token: string; signedIn: boolean; refreshing: boolean; refreshRootPage: boolean };
+type Props = { token: string; signedIn: boolean; refreshing: boolean; homeReloads: number };
 
 const ROUTE_OF_ORIGIN: Record<number, SpaceRoute> = { 1: 'MySpace', 2: 'PublicSpace', 3: 'ShareSpace' };
 
 /** Tiles of the entries the user pinned, two per row. */
-export function QuickAccess({ token, signedIn, refreshing, refreshRootPage }: Props) {
+export function QuickAccess({ token, signedIn, refreshing, homeReloads }: Props) {
   const intl = useIntl();
   const navigation = useNavigation<NavigationProp<DriveStackParams>>();
   const later = useLater();
@@ -35,17 +34,16 @@ export function QuickAccess({ token, signedIn, refreshing, refreshRootPage }: Pr
       return;
     }
     let alive = true;
-    driveRequest<RefEntry[]>('POST', PREFIX_QUICK_ACCESS, { body: {} }).then(
-      answer => {
-        if (alive && isOk(answer.code)) setEntries(recordsOf<RefEntry>(answer.data));
-      },
-      error => log('getQuickAccessList error: ', failureText(error)),
-    );
+    void quickAccessList().then(result => {
+      if (result.ok) {
+        if (alive) setEntries(result.value);
+      } else if (!result.reached) log('getQuickAccessList error: ', result.message);
+    });
     return () => {
       alive = false;
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [refreshing, signedIn, refreshRootPage]);
+  }, [refreshing, signedIn, homeReloads]);
 
   const tiles = entries.filter(entry => entry.type !== 0);
   if (tiles.length === 0) return null;

@@ -2,10 +2,10 @@ import React, { useEffect, useState, type ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
 import { useIntl } from 'react-intl';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { parseHostEvent, subscribeHostStream, tell } from '../../shell/host';
+import { tell } from '../../shell/host';
+import { onHostEvents } from '../../shell/hostEvents';
 import { log } from '../../shell/log';
-import { driveRequest, failureText, isOk, recordsOf } from '../service/client';
-import { PREFIX_RECENT } from '../service/endpoints';
+import { recentList } from '../service/api';
 import { EntryList } from './EntryList';
 import type { ListPlace } from './listRules';
 import type { DriveStackParams } from '../routes';
@@ -17,7 +17,8 @@ type Props = {
   signedIn: boolean;
   refreshing: boolean;
   page: number;
-  refreshRootPage: boolean;
+  /** The home's reload count: each change loads again. */
+  homeReloads: number;
   header: ReactElement;
   refreshControl: ReactElement<RefreshControlProps>;
   bottomInset: number;
@@ -27,7 +28,7 @@ const PLACE: ListPlace = { kind: 'recent', space: 'my' };
 const PAGE_SIZE = 20;
 
 /** The recently read files of the home, loaded by the home's flags. */
-export function RecentList({ token, signedIn, refreshing, page, refreshRootPage, header, refreshControl, bottomInset }: Props) {
+export function RecentList({ token, signedIn, refreshing, page, homeReloads, header, refreshControl, bottomInset }: Props) {
   const intl = useIntl();
   const navigation = useNavigation<NavigationProp<DriveStackParams>>();
   const later = useLater();
@@ -40,30 +41,31 @@ export function RecentList({ token, signedIn, refreshing, page, refreshRootPage,
       return;
     }
     let alive = true;
-    driveRequest<RefEntry[]>('POST', PREFIX_RECENT, { body: { page, page_size: PAGE_SIZE } }).then(
-      answer => {
-        if (!alive || !isOk(answer.code)) return;
-        const data = recordsOf<RefEntry>(answer.data);
-        setEntries(current => (page === 1 ? data : [...current, ...data]));
-      },
-      error => log('getRecentList :', failureText(error)),
-    );
+    void recentList(page, PAGE_SIZE).then(result => {
+      if (!result.ok) {
+        if (!result.reached) log('getRecentList :', result.message);
+        return;
+      }
+      if (!alive) return;
+      const data = result.value;
+      setEntries(current => (page === 1 ? data : [...current, ...data]));
+    });
     return () => {
       alive = false;
     };
     // The token is read when the flags change; a new token alone starts no load.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [refreshing, page, signedIn, refreshRootPage]);
+  }, [refreshing, page, signedIn, homeReloads]);
 
   // The host hands back the members chosen for sharing, whichever list asked.
   useEffect(
     () =>
-      subscribeHostStream(raw => {
-        const event = parseHostEvent(raw);
-        if (event?.eventName !== 'DriveCollaborator') return;
-        log('zunoEventHandle data: ', JSON.stringify(event.data));
-        navigation.navigate('Collaborators', { collaborators: event.data, add: true });
-        later(() => tell('hiddenTabbar', true), 1);
+      onHostEvents({
+        DriveCollaborator: data => {
+          log('zunoEventHandle data: ', JSON.stringify(data));
+          navigation.navigate('Collaborators', { collaborators: data, add: true });
+          later(() => tell('hiddenTabbar', true), 1);
+        },
       }),
     [navigation, later],
   );

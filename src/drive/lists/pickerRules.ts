@@ -1,5 +1,5 @@
 import drive from '../../catalogues/drive';
-import { encodePath } from '../service/client';
+import { encodePath } from '../service/api';
 import { PREFIX_MY_SPACE, PREFIX_PUBLICK_SPACE, PREFIX_SHARE_LIST } from '../service/endpoints';
 import { text } from '../service/read';
 import type { DriveEntry, ObjectEntry, RefEntry } from '../service/types';

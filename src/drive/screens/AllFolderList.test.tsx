@@ -216,10 +216,10 @@ describe('folder list (the "All" control of a space)', () => {
     await settle();
     const sheet = within(screen.getByTestId('action-sheet'));
     expect(sheet.queryAllByRole('button').map(node => node.props.accessibilityLabel)).toEqual(labels);
-    const home = setup.store.getState().refreshRootPage;
+    const home = setup.store.getState().reloads.home;
     fireEvent.press(sheet.getByRole('button', { name: 'Favorite' }));
     await settle();
     expect(screen.getByTestId('star-hollow')).toBeTruthy();
-    expect(setup.store.getState().refreshRootPage).toBe(!home);
+    expect(setup.store.getState().reloads.home).toBe(home + 1);
   });
 });

@@ -13,17 +13,15 @@ import { ROW_HEIGHT, rowStyles } from '../lists/EntryItems';
 import { formatTime, type ListPlace } from '../lists/listRules';
 import { childPath, listingAt, moveBody, placeOfPath, shownEntries, spaceOfTitle } from '../lists/pickerRules';
 import type { DriveStackParams } from '../routes';
-import { codeNumber, driveRequest, failureText, isOk, recordsOf } from '../service/client';
-import { CODE_NAME_TAKEN, CODE_NO_PERMISSION, CREATE_FOLDER, CREATE_PUBLIC_FOLDER, MOVE_FILE_FOLDER } from '../service/endpoints';
+import { createFolder as requestFolder, folderListing, moveEntry } from '../service/api';
+import { CODE_NAME_TAKEN, CODE_NO_PERMISSION } from '../service/endpoints';
 import { folderListIcon, type IconKind } from '../service/entryRules';
 import { text } from '../service/read';
 import type { ObjectEntry } from '../service/types';
 import { NameDialog } from '../sheets/NameDialog';
-import { useDriveDispatch, useDriveSelector } from '../store/store';
+import { useDriveDispatch, useDriveSelector, useReloads } from '../store/store';
 import { EmptyFolderPicture, KindIcon, NewFolderIcon } from '../ui/DriveIcons';
 import { HeaderBackAndTitle } from '../ui/HeaderBackAndTitle';
-
-type Listing = { objects?: unknown };
 
 type PickerLook = { name: string; icon: IconKind; time: string };
 
@@ -58,7 +56,7 @@ export function AllFolderListScreen() {
   const atTop = shownPath === '/' || shownPath === '';
   const dispatch = useDriveDispatch();
   const { height } = useWindowDimensions();
-  const refreshFavList = useDriveSelector(state => state.refreshFavList);
+  const listReloads = useReloads('favourites');
   const storeDirs = useDriveSelector(state => state.dirList);
   const storeFiles = useDriveSelector(state => state.fileList);
 
@@ -101,20 +99,16 @@ export function AllFolderListScreen() {
     pathStack.current.push(shownPath);
     dispatch({ type: 'setCurrentPath', value: placeOfPath(shownPath) });
     dispatch({ type: 'setIsPath', value: space === 'my' ? 0 : 1 });
-    driveRequest<Listing>('GET', listingAt(space, shownPath)).then(
-      answer => {
-        if (!alive.current) return;
-        setLoading(false);
-        if (!navigation.isFocused()) return;
-        const objects = answer.data?.objects;
-        dispatch({ type: 'updateFileList', value: isOk(answer.code) ? recordsOf<ObjectEntry>(objects) : [] });
-      },
-      error => {
-        if (!alive.current) return;
-        setLoading(false);
-        log('getFolderList error: ', failureText(error));
-      },
-    );
+    void folderListing(listingAt(space, shownPath)).then(result => {
+      if (!alive.current) return;
+      setLoading(false);
+      if (!result.ok && !result.reached) {
+        log('getFolderList error: ', result.message);
+        return;
+      }
+      if (!navigation.isFocused()) return;
+      dispatch({ type: 'updateFileList', value: result.ok ? result.value.objects : [] });
+    });
   }, [dispatch, navigation, shownPath, space]);
 
   useEffect(() => {
@@ -140,12 +134,12 @@ export function AllFolderListScreen() {
   );
 
   // A rename in the folder list: list again, so the entry takes its new name where it stands.
-  const seenFavList = useRef(refreshFavList);
+  const seenReloads = useRef(listReloads);
   useEffect(() => {
-    if (seenFavList.current === refreshFavList) return;
-    seenFavList.current = refreshFavList;
+    if (seenReloads.current === listReloads) return;
+    seenReloads.current = listReloads;
     if (navigation.isFocused()) list();
-  }, [refreshFavList, list, navigation]);
+  }, [listReloads, list, navigation]);
 
   const goUp = useCallback(() => {
     pathStack.current.pop();
@@ -188,15 +182,13 @@ export function AllFolderListScreen() {
     if (!moveItem) return;
     const body = moveBody(moveItem, shownPath, space);
     log('moveFile param: ', JSON.stringify(body));
-    return driveRequest('POST', MOVE_FILE_FOLDER, { body }).then(
-      answer => {
-        if (!alive.current) return;
-        if (isOk(answer.code)) navigation.goBack();
-        else if (codeNumber(answer.code) === CODE_NO_PERMISSION) Alert.alert(t('no.permission'));
-        else Alert.alert(t('move.failed'));
-      },
-      error => log('moveFile error: ', failureText(error)),
-    );
+    return moveEntry(body).then(result => {
+      if (!result.ok && !result.reached) log('moveFile error: ', result.message);
+      else if (!alive.current) return;
+      else if (result.ok) navigation.goBack();
+      else if (result.code === CODE_NO_PERMISSION) Alert.alert(t('no.permission'));
+      else Alert.alert(t('move.failed'));
+    });
   };
   const [moving, setMoving] = useState(false);
   const pressAddHere = () => {
@@ -211,20 +203,14 @@ export function AllFolderListScreen() {
 
   const createFolder = (name: string) => {
     const body = { path: atTop ? `/${name}` : `${shownPath}/${name}` };
-    return driveRequest('POST', space === 'public' ? CREATE_PUBLIC_FOLDER : CREATE_FOLDER, { body }).then(
-      answer => {
-        if (!alive.current) return;
-        setDialogOpen(false);
-        if (isOk(answer.code)) list();
-        else if (codeNumber(answer.code) === CODE_NAME_TAKEN) Alert.alert(typeof answer.msg === 'string' && answer.msg ? answer.msg : t('err.folder.name.repeated'));
-        else Alert.alert(t('create.folder.failed'));
-      },
-      error => {
-        if (!alive.current) return;
-        setDialogOpen(false);
-        log('createFolder error: ', failureText(error));
-      },
-    );
+    return requestFolder(body.path, space === 'public').then(result => {
+      if (!alive.current) return;
+      setDialogOpen(false);
+      if (result.ok) list();
+      else if (!result.reached) log('createFolder error: ', result.message);
+      else if (result.code === CODE_NAME_TAKEN) Alert.alert(result.message || t('err.folder.name.repeated'));
+      else Alert.alert(t('create.folder.failed'));
+    });
   };
 
   const untitled = t('untitled.doc');

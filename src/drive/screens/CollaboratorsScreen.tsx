@@ -7,8 +7,7 @@ import { log } from '../../shell/log';
 import { Text, TextInput } from '../../shell/Text';
 import { colors } from '../../shell/ui/theme';
 import { useDriveA11y } from '../a11y';
-import { driveRequest, failureText, isOk } from '../service/client';
-import { ADD_SHARE, DEL_SHARE, EDIT_SHARE } from '../service/endpoints';
+import { addShare, delShare, editShare } from '../service/api';
 import {
   addShareBody,
   collaboratorRows,
@@ -82,21 +81,19 @@ export function CollaboratorsScreen() {
   const target = { fid_ps, run_type };
 
   /** Sends one request with the spinner showing until it ends, whatever the outcome. */
-  const request = (path: string, body: unknown, what: string): Promise<boolean> => {
+  const request = (what: 'addShare' | 'editShare' | 'delShare', body: unknown): Promise<boolean> => {
     setRunning(count => count + 1);
     log(`${what} param:`, JSON.stringify(body));
-    return driveRequest('POST', path, { body }).then(
-      answer => {
-        log(`${what} rsp:`, JSON.stringify(answer));
-        return isOk(answer.code);
-      },
-      error => {
-        log(`${what} error:`, failureText(error));
-        return false;
-      },
-    ).finally(() => {
-      if (alive.current) setRunning(count => count - 1);
-    });
+    const send = what === 'addShare' ? addShare : what === 'editShare' ? editShare : delShare;
+    return send(body)
+      .then(result => {
+        if (result.ok || result.reached) log(`${what} rsp:`, JSON.stringify(result.answer));
+        else log(`${what} error:`, result.message);
+        return result.ok;
+      })
+      .finally(() => {
+        if (alive.current) setRunning(count => count - 1);
+      });
   };
 
   const selectedAt = selectedKey === undefined ? -1 : rows.findIndex(row => row.key === selectedKey);
@@ -110,7 +107,7 @@ export function CollaboratorsScreen() {
       setRows(list => withPermission(list, key, permission));
       return;
     }
-    void request(EDIT_SHARE, editShareBody(selected, target, permission), 'editShare').then(done => {
+    void request('editShare', editShareBody(selected, target, permission)).then(done => {
       if (done && alive.current) setRows(list => withPermission(list, key, permission));
     });
   };
@@ -119,14 +116,14 @@ export function CollaboratorsScreen() {
     setSheetOpen(false);
     if (!selected) return;
     setRows(list => withoutRow(list, selected.key));
-    void request(DEL_SHARE, delShareBody(selected, target), 'delShare');
+    void request('delShare', delShareBody(selected, target));
   };
 
   const send = () => {
     if (sending.current) return;
     sending.current = true;
     setSendRunning(true);
-    void request(ADD_SHARE, addShareBody(rows, target, message, notify), 'addShare').then(done => {
+    void request('addShare', addShareBody(rows, target, message, notify)).then(done => {
       sending.current = false;
       if (!alive.current) return;
       setSendRunning(false);

@@ -12,8 +12,8 @@ import { QuickAccess } from '../lists/QuickAccess';
 import { RecentList } from '../lists/RecentList';
 import type { DriveStackParams } from '../routes';
 import { text } from '../service/read';
-import { signIn } from '../service/signIn';
-import { useDriveDispatch, useDriveSelector, useDriveStore } from '../store/store';
+import { signIn } from '../service/api';
+import { useDriveDispatch, useDriveStore, useReloads } from '../store/store';
 import { useLater } from '../ui/useLater';
 
 const AREAS: ReadonlyArray<{ kind: AreaKind; label: DriveMessageId; route: 'MySpace' | 'PublicSpace' | 'ShareSpace' | 'Favourates' | 'Recovery' }> = [
@@ -32,7 +32,7 @@ export function DriveDocScreen() {
   const navigation = useNavigation<NavigationProp<DriveStackParams>>();
   const store = useDriveStore();
   const dispatch = useDriveDispatch();
-  const refreshRootPage = useDriveSelector(state => state.refreshRootPage);
+  const homeReloads = useReloads('home');
   const later = useLater();
   const { width } = useWindowDimensions();
 
@@ -86,7 +86,8 @@ export function DriveDocScreen() {
     }
     if (heightRef.current === 0) void askValue('tabbarHeight').then(keepHeight);
     void signInWithHostToken();
-    if (!store.getState().refreshRootPage) tell('hiddenTabbar', false);
+    // An even count reads as the home's flag at rest.
+    if (store.getState().reloads.home % 2 === 0) tell('hiddenTabbar', false);
   }, [refreshing, keepHeight, signInWithHostToken, store]);
 
   useFocusEffect(
@@ -135,7 +136,7 @@ export function DriveDocScreen() {
       {signedIn ? (
         <>
           <View style={styles.bar} />
-          <QuickAccess token={token} signedIn={signedIn} refreshing={refreshing} refreshRootPage={refreshRootPage} />
+          <QuickAccess token={token} signedIn={signedIn} refreshing={refreshing} homeReloads={homeReloads} />
         </>
       ) : (
         <ActivityIndicator size="small" color={colors.secondaryText} style={styles.waiting} testID="signing-in" />
@@ -150,7 +151,7 @@ export function DriveDocScreen() {
         signedIn={signedIn}
         refreshing={refreshing}
         page={page}
-        refreshRootPage={refreshRootPage}
+        homeReloads={homeReloads}
         header={header}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         bottomInset={0}

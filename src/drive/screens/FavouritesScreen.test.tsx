@@ -56,7 +56,7 @@ test('removing a favourite sends its link id, loads the list again and the entry
   expect(setup.service.bodiesTo('POST', api.PREFIX_DEL_COLLECT)).toEqual([{ id: 'c-f1' }]);
   expect(screen.queryByRole('button', { name: 'Budget.pdf' })).toBeNull();
   expect(screen.getByRole('button', { name: 'Plan.pdf' })).toBeTruthy();
-  expect(setup.store.getState().refreshRootPage).toBe(true);
+  expect(setup.store.getState().reloads.home).toBe(1);
 });
 
 test.each<[string, RefEntry, string[]]>([
@@ -139,5 +139,5 @@ test('without favourites the empty picture shows; going back shows the tab bar a
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   await advance(600);
   expect(setup.host.callsOf('hiddenTabbar').at(-1)).toEqual([false]);
-  expect(setup.store.getState()).toMatchObject({ showCreateDoc: true, refreshFavList: false });
+  expect(setup.store.getState()).toMatchObject({ showCreateDoc: true });
 });

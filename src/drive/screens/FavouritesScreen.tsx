@@ -10,10 +10,9 @@ import { useDriveA11y } from '../a11y';
 import { EntryList } from '../lists/EntryList';
 import type { ListPlace } from '../lists/listRules';
 import type { DriveStackParams, SpaceRoute } from '../routes';
-import { driveRequest, failureText, isOk, recordsOf } from '../service/client';
-import { PREFIX_COLLECT_LIST } from '../service/endpoints';
+import { favouritesList } from '../service/api';
 import type { RefEntry } from '../service/types';
-import { useDriveDispatch, useDriveSelector } from '../store/store';
+import { useDriveDispatch, useReloads } from '../store/store';
 import { EmptyFolderPicture } from '../ui/DriveIcons';
 import { useLater } from '../ui/useLater';
 import { HeaderBackAndTitle } from '../ui/HeaderBackAndTitle';
@@ -29,7 +28,7 @@ export function FavouritesScreen() {
   const names = useDriveA11y();
   const navigation = useNavigation<NavigationProp<DriveStackParams>>();
   const dispatch = useDriveDispatch();
-  const refreshFavList = useDriveSelector(state => state.refreshFavList);
+  const favouritesReloads = useReloads('favourites');
   const later = useLater();
 
   const [loading, setLoading] = useState(true);
@@ -56,18 +55,12 @@ export function FavouritesScreen() {
       });
     }
     dispatch({ type: 'setShowCreateDoc', value: false });
-    driveRequest<RefEntry[]>('POST', PREFIX_COLLECT_LIST, { body: { page: 1, page_size: 100 } }).then(
-      answer => {
-        if (!alive.current) return;
-        if (isOk(answer.code)) setFavourites(recordsOf<RefEntry>(answer.data));
-        setLoading(false);
-      },
-      error => {
-        if (!alive.current) return;
-        setLoading(false);
-        log('getFavorites error: ', failureText(error));
-      },
-    );
+    void favouritesList().then(result => {
+      if (!alive.current) return;
+      if (result.ok) setFavourites(result.value);
+      setLoading(false);
+      if (!result.ok && !result.reached) log('getFavorites error: ', result.message);
+    });
   }, [refreshing, dispatch]);
 
   const refresh = useCallback(() => {
@@ -75,16 +68,15 @@ export function FavouritesScreen() {
     later(() => setRefreshing(false), REFRESH_MS);
   }, [later]);
 
-  // The store's flag, its first value included: every change refreshes.
+  // At first show and at every request to load the favourites again.
   useEffect(() => {
     refresh();
-  }, [refreshFavList, refresh]);
+  }, [favouritesReloads, refresh]);
 
   // However the screen leaves, the home gets its button and tab bar back.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', () => {
-        dispatch({ type: 'setRefreshFavList', value: false });
         dispatch({ type: 'setShowCreateDoc', value: true });
         tell('hiddenTabbar', false);
       }),

@@ -13,8 +13,7 @@ import { listScreenful, LIST_WINDOW } from '../lists/EntryList';
 import { ROW_HEIGHT, tileRowHeight, tileWidth } from '../lists/EntryItems';
 import { formatTime } from '../lists/listRules';
 import type { DriveStackParams } from '../routes';
-import { driveRequest, failureText, isOk, recordsOf } from '../service/client';
-import { PREFIX_RECOVERY_DEL, PREFIX_RECOVERY_LIST, PREFIX_RECOVERY_REGRESSION } from '../service/endpoints';
+import { deleteFromBin, recoveryList, restoreFromBin } from '../service/api';
 import { useDriveDispatch } from '../store/store';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { EmptyFolderPicture, ModeIcon, SortIcon } from '../ui/DriveIcons';
@@ -70,18 +69,12 @@ export function RecoveryScreen() {
     void askValue('getIdentifyToken').then(() => {
       if (!alive.current) return;
       setBusy(true);
-      driveRequest<TrashEntry[]>('GET', PREFIX_RECOVERY_LIST).then(
-        answer => {
-          if (!alive.current) return;
-          setBusy(false);
-          if (isOk(answer.code)) setEntries(recordsOf<TrashEntry>(answer.data));
-        },
-        error => {
-          if (!alive.current) return;
-          setBusy(false);
-          log('getRecoveryList error: ', failureText(error));
-        },
-      );
+      void recoveryList<TrashEntry>().then(result => {
+        if (!alive.current) return;
+        setBusy(false);
+        if (result.ok) setEntries(result.value);
+        else if (!result.reached) log('getRecoveryList error: ', result.message);
+      });
     });
   }, [dispatch]);
 
@@ -96,28 +89,23 @@ export function RecoveryScreen() {
   );
 
   /** Sends the ids; on success they leave the list and the selection empties. */
-  const send = (path: string, ids: number[]) => {
-    const body = { id: ids };
-    const removing = path === PREFIX_RECOVERY_DEL;
-    if (removing) log('deleteFiles param: ', JSON.stringify(body));
+  const send = (removing: boolean, ids: number[]) => {
+    if (removing) log('deleteFiles param: ', JSON.stringify({ id: ids }));
     setBusy(true);
-    driveRequest('POST', path, { body }).then(
-      answer => {
-        if (!alive.current) return;
-        setBusy(false);
-        if (!removing) log('deleteAll rsp :', JSON.stringify(answer));
-        if (!isOk(answer.code)) return;
-        const remaining = withoutIds(entriesRef.current, ids);
-        if (removing) log('deleteFiles resulte: ', JSON.stringify(remaining));
-        setEntries(remaining);
-        changeSelection([]);
-      },
-      error => {
-        if (!alive.current) return;
-        setBusy(false);
-        log('recovery error: ', failureText(error));
-      },
-    );
+    void (removing ? deleteFromBin(ids) : restoreFromBin(ids)).then(result => {
+      if (!alive.current) return;
+      setBusy(false);
+      if (!result.ok && !result.reached) {
+        log('recovery error: ', result.message);
+        return;
+      }
+      if (!removing) log('deleteAll rsp :', JSON.stringify(result.answer));
+      if (!result.ok) return;
+      const remaining = withoutIds(entriesRef.current, ids);
+      if (removing) log('deleteFiles resulte: ', JSON.stringify(remaining));
+      setEntries(remaining);
+      changeSelection([]);
+    });
   };
 
   const headerAction = () => {
@@ -127,7 +115,7 @@ export function RecoveryScreen() {
         {
           text: t('confirm'),
           onPress: () => {
-            if (selection.current.size === 0) send(PREFIX_RECOVERY_DEL, allIds(entriesRef.current));
+            if (selection.current.size === 0) send(true, allIds(entriesRef.current));
           },
         },
       ]);
@@ -235,11 +223,11 @@ export function RecoveryScreen() {
       )}
       {selected > 0 ? (
         <View style={styles.bar}>
-          <Pressable accessibilityRole="button" accessibilityLabel={t('restore')} onPress={() => send(PREFIX_RECOVERY_REGRESSION, [...selection.current])} style={styles.barButton}>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('restore')} onPress={() => send(false, [...selection.current])} style={styles.barButton}>
             <Text style={styles.barPicture}>{'\u21BA'}</Text>
             <Text style={styles.barText}>{t('restore')}</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel={t('remove')} onPress={() => send(PREFIX_RECOVERY_DEL, [...selection.current])} style={styles.barButton}>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('remove')} onPress={() => send(true, [...selection.current])} style={styles.barButton}>
             <Text style={[styles.barPicture, styles.danger]}>{'\u2715'}</Text>
             <Text style={[styles.barText, styles.danger]}>{t('remove')}</Text>
           </Pressable>

@@ -7,8 +7,7 @@ import { log } from '../../shell/log';
 import { Text } from '../../shell/Text';
 import { colors } from '../../shell/ui/theme';
 import { useDriveA11y } from '../a11y';
-import { driveRequest, failureText, isOk } from '../service/client';
-import { DR_SHARE_TYPE } from '../service/endpoints';
+import { setShareType } from '../service/api';
 import { getElementId, getShareElementType } from '../service/entryRules';
 import { LINK_LEVELS, levelText, NO_LEVEL, openingLevel, type LinkLevel } from '../service/linkRules';
 import type { DriveStackParams } from '../routes';
@@ -70,21 +69,16 @@ export function ShareLinkConfigScreen() {
     const body = { run_type: getShareElementType(element) ?? storeRunType, fid_ps: getElementId(element), share_type: next };
     setBusy(true);
     log('setShareType param:', JSON.stringify(body));
-    driveRequest('POST', DR_SHARE_TYPE, { body }).then(
-      answer => {
-        log('setShareType rsp:', JSON.stringify(answer));
-        if (!alive.current) return;
-        setBusy(false);
-        if (!isOk(answer.code)) return;
-        saved.current = next;
-        setLevel(next);
-        dispatch({ type: 'setShare_type', value: next });
-      },
-      error => {
-        log('setShareType error:', failureText(error));
-        if (alive.current) setBusy(false);
-      },
-    );
+    void setShareType(body).then(result => {
+      if (result.ok || result.reached) log('setShareType rsp:', JSON.stringify(result.answer));
+      else log('setShareType error:', result.message);
+      if (!alive.current) return;
+      setBusy(false);
+      if (!result.ok) return;
+      saved.current = next;
+      setLevel(next);
+      dispatch({ type: 'setShare_type', value: next });
+    });
   };
 
   return (

@@ -7,16 +7,15 @@ import { askValue, readNumber, tell } from '../../shell/host';
 import { log } from '../../shell/log';
 import { colors } from '../../shell/ui/theme';
 import { useDriveA11y } from '../a11y';
-import { codeNumber, driveRequest, driveUrl, failureText, isOk, recordsOf } from '../service/client';
+import { createFolder as requestFolder, driveUrl, folderListing } from '../service/api';
 import { EmptyFolderPicture, NewFolderIcon } from '../ui/DriveIcons';
-import { CREATE_FOLDER, CREATE_PUBLIC_FOLDER } from '../service/endpoints';
 import { EntryList } from '../lists/EntryList';
 import { FolderSection } from '../lists/FolderSection';
 import { SPACE_TITLE_IDS, type ListPlace, type Space } from '../lists/listRules';
 import { NameDialog } from '../sheets/NameDialog';
 import type { DriveStackParams, SpaceRoute } from '../routes';
-import { documentPlace, folderName, folderPath, listingPath, newFolderPath } from '../service/spaceRules';
-import { useDriveDispatch, useDriveSelector } from '../store/store';
+import { documentPlace, folderName, folderPath, listingToShow, newFolderPath, spaceLoad } from '../service/spaceRules';
+import { useDriveDispatch, useDriveSelector, useReloads } from '../store/store';
 import type { ObjectEntry } from '../service/types';
 import { useLater } from '../ui/useLater';
 import { HeaderBackAndTitle } from '../ui/HeaderBackAndTitle';
@@ -24,8 +23,6 @@ import { HeaderBackAndTitle } from '../ui/HeaderBackAndTitle';
 const ROUTE: Record<Space, SpaceRoute> = { my: 'MySpace', public: 'PublicSpace', shared: 'ShareSpace' };
 const REFRESH_MS = 2000;
 const NAME_TAKEN = 40003;
-
-type Listing = { objects?: ObjectEntry[] };
 
 /** One folder of a space: its sub-folders as tiles and its files in the folder file list. */
 export function SpaceScreen({ space }: { space: Space }) {
@@ -38,7 +35,7 @@ export function SpaceScreen({ space }: { space: Space }) {
   const dispatch = useDriveDispatch();
   const storeDirs = useDriveSelector(state => state.dirList);
   const fileList = useDriveSelector(state => state.fileList);
-  const refreshFavList = useDriveSelector(state => state.refreshFavList);
+  const listReloads = useReloads('favourites');
   const later = useLater();
 
   const spaceTitle = t(SPACE_TITLE_IDS[space]);
@@ -79,38 +76,21 @@ export function SpaceScreen({ space }: { space: Space }) {
   const list = useCallback(() => {
     dispatch({ type: 'setCurrentPath', value: documentPlace(space, folder) });
     dispatch({ type: 'setIsPath', value: space === 'my' ? 0 : 1 });
-    const path = listingPath(space, folder);
-    if (space === 'my') {
-      log('enterSubFolder');
-      log('my space url: ', driveUrl(path));
-    } else if (space === 'public') {
-      log('enterSubFolder params: ', JSON.stringify(folder ?? null));
-      log('url: ', driveUrl(path));
-    } else {
-      log('share space enterSubFolder: ', JSON.stringify(folder ?? null));
-      if (folder) log('enterSubFolder path: ', folder && 'id' in folder ? folder.id : undefined);
-      log('url: ', driveUrl(path));
-    }
-    driveRequest<Listing>('GET', path).then(
-      answer => {
-        if (!alive.current) return;
-        setLoading(false);
-        if (space === 'shared') log('share space rsp: ', JSON.stringify(answer));
-        // A screen that is no longer on top must not overwrite the listing of the one that is.
-        if (!navigation.isFocused()) return;
-        const objects = answer.data?.objects;
-        if (isOk(answer.code) && (space !== 'shared' || Array.isArray(objects))) {
-          dispatch({ type: 'updateFileList', value: recordsOf<ObjectEntry>(objects) });
-        } else if (space !== 'my') {
-          dispatch({ type: 'updateFileList', value: [] });
-        }
-      },
-      error => {
-        if (!alive.current) return;
-        setLoading(false);
-        log(space === 'shared' ? 'share space objects: ' : 'enterSubFolder error: ', failureText(error));
-      },
-    );
+    const load = spaceLoad(space, folder);
+    for (const line of load.before) log(...line);
+    void folderListing(load.path).then(result => {
+      if (!alive.current) return;
+      setLoading(false);
+      if (!result.ok && !result.reached) {
+        log(load.errorLog, result.message);
+        return;
+      }
+      if (load.answerLog) log(load.answerLog, JSON.stringify(result.answer));
+      // A screen that is no longer on top must not overwrite the listing of the one that is.
+      if (!navigation.isFocused()) return;
+      const shown = listingToShow(space, result);
+      if (shown) dispatch({ type: 'updateFileList', value: shown });
+    });
   }, [dispatch, space, folder, navigation]);
 
   const keepHeight = useCallback((value: unknown) => {
@@ -134,12 +114,12 @@ export function SpaceScreen({ space }: { space: Space }) {
   }, [refreshing, keepHeight, dispatch, space, list]);
 
   // After a rename in the file list.
-  const seenFavList = useRef(refreshFavList);
+  const seenReloads = useRef(listReloads);
   useEffect(() => {
-    if (seenFavList.current === refreshFavList) return;
-    seenFavList.current = refreshFavList;
+    if (seenReloads.current === listReloads) return;
+    seenReloads.current = listReloads;
     list();
-  }, [refreshFavList, list]);
+  }, [listReloads, list]);
 
   useFocusEffect(
     useCallback(() => {
@@ -156,7 +136,6 @@ export function SpaceScreen({ space }: { space: Space }) {
   useEffect(
     () =>
       navigation.addListener('beforeRemove', () => {
-        dispatch({ type: 'setRefreshFavList', value: false });
         dispatch({ type: 'setShowCreateDoc', value: true });
         tell('hiddenTabbar', false);
         dispatch({ type: 'updateFileList', value: [] });
@@ -203,40 +182,34 @@ export function SpaceScreen({ space }: { space: Space }) {
   const createFolder = (typed: string) => {
     const body = { path: newFolderPath(shownPath, typed) };
     if (space === 'my') {
-      return driveRequest('POST', CREATE_FOLDER, { body }).then(
-        answer => {
-          if (!alive.current) return;
-          setDialogOpen(false);
-          log('create folder :', JSON.stringify(answer));
-          const code = codeNumber(answer.code);
-          if (isOk(answer.code)) list();
-          else if (code === NAME_TAKEN) Alert.alert(t('err.folder.name.repeated'));
-          else Alert.alert(t('create.folder.failed'));
-        },
-        error => {
-          if (!alive.current) return;
-          setDialogOpen(false);
-          log('error: ', failureText(error));
-        },
-      );
+      return requestFolder(body.path, false).then(result => {
+        if (!alive.current) return;
+        setDialogOpen(false);
+        if (!result.ok && !result.reached) {
+          log('error: ', result.message);
+          return;
+        }
+        log('create folder :', JSON.stringify(result.answer));
+        if (result.ok) list();
+        else if (result.code === NAME_TAKEN) Alert.alert(t('err.folder.name.repeated'));
+        else Alert.alert(t('create.folder.failed'));
+      });
     }
     log('url: ', driveUrl(''), '/api/v3/run/created_directory_public path : ', body.path, '  param  : ', JSON.stringify(body));
-    return driveRequest('POST', CREATE_PUBLIC_FOLDER, { body }).then(
-      answer => {
-        if (!alive.current) return;
-        log('creatFolder rsp :', JSON.stringify(answer));
+    return requestFolder(body.path, true).then(result => {
+      if (!alive.current) return;
+      if (!result.ok && !result.reached) {
         setDialogOpen(false);
-        if (codeNumber(answer.code) === NAME_TAKEN) Alert.alert(typeof answer.msg === 'string' ? answer.msg : t('err.folder.name.repeated'));
-        void askValue('getIdentifyToken').then(() => {
-          if (alive.current) list();
-        });
-      },
-      error => {
-        if (!alive.current) return;
-        setDialogOpen(false);
-        log('creatFolder error: ', failureText(error));
-      },
-    );
+        log('creatFolder error: ', result.message);
+        return;
+      }
+      log('creatFolder rsp :', JSON.stringify(result.answer));
+      setDialogOpen(false);
+      if (!result.ok && result.code === NAME_TAKEN) Alert.alert(typeof result.answer.msg === 'string' ? result.answer.msg : t('err.folder.name.repeated'));
+      void askValue('getIdentifyToken').then(() => {
+        if (alive.current) list();
+      });
+    });
   };
 
   let body;

@@ -1,7 +1,8 @@
 import Clipboard from '@react-native-clipboard/clipboard';
 import { installFakeHost } from '../../shell/testing/render';
 import { PREFIX_ADD_COLLECT, PREFIX_ADD_QUICK_ACCESS, PREFIX_DEL_COLLECT, PREFIX_DELE_QUICK_ACCESS, PREFIX_DElE_DIRECTORY_FILE, READ_TIME_ADD } from './endpoints';
-import { copyToClipboard, deleteFilrOrDirs, openFile, operationFavourate, operationQuickAccess } from './operations';
+import { copyToClipboard, deleteFilrOrDirs, openFile, operationFavourate, operationQuickAccess, type ItemAnswer } from './operations';
+import { itemCode } from '../lists/outcomes';
 import { captureLog, flushAnswers, installFakeDrive, type FakeDrive } from '../testing/fakeDrive';
 import type { DriveEntry, FileOperation } from './types';
 
@@ -11,8 +12,10 @@ beforeEach(() => {
   drive = installFakeDrive();
 });
 
-function outcome(run: (done: (op: FileOperation, code: number) => void) => void): Promise<[FileOperation, number]> {
-  return new Promise(resolve => run((op, code) => resolve([op, code])));
+/** The operation an item action turned out to be and the code its list reads from the result. */
+async function outcome(answer: Promise<ItemAnswer>): Promise<[FileOperation, number]> {
+  const done = await answer;
+  return [done.operation, itemCode(done)];
 }
 
 const file: DriveEntry = { id: 'f1', type: 'file', name: 'a.pdf', is_collection: 1, is_qulick_access: 1, collection_id: 'c1', qulick_access_id: 'q1' };
@@ -27,14 +30,14 @@ test.each([
   [500, 500],
 ])('adding to favourites answered %p calls back (favorite, %p)', async (code, expected) => {
   drive.on('POST', PREFIX_ADD_COLLECT, { code });
-  await expect(outcome(done => operationFavourate(file, done))).resolves.toEqual(['favorite', expected]);
+  await expect(outcome(operationFavourate(file))).resolves.toEqual(['favorite', expected]);
   expect(drive.bodiesTo('POST', PREFIX_ADD_COLLECT)).toEqual([{ type: 1, rune_has_id: 'f1' }]);
 });
 
 test('adding a folder to quick access sends type 2 and reports the limit', async () => {
   drive.on('POST', PREFIX_ADD_QUICK_ACCESS, { code: 3009 });
   const folder: DriveEntry = { ID: 'r1', type: 2, folder_info: { ID: 'd1', Name: 'Plans' }, is_qulick_access: 1 };
-  await expect(outcome(done => operationQuickAccess(folder, done))).resolves.toEqual(['quickAccess', 3009]);
+  await expect(outcome(operationQuickAccess(folder))).resolves.toEqual(['quickAccess', 3009]);
   expect(drive.bodiesTo('POST', PREFIX_ADD_QUICK_ACCESS)).toEqual([{ type: 2, rune_has_id: 'd1' }]);
 });
 
@@ -44,7 +47,7 @@ test.each([
 ])('removing from %s reports success whatever the code', async (_name, favourite, path, op, body) => {
   drive.on('POST', path, { code: 500 });
   const run = favourite ? operationFavourate : operationQuickAccess;
-  await expect(outcome(done => run(marked, done))).resolves.toEqual([op, 0]);
+  await expect(outcome(run(marked))).resolves.toEqual([op, 0]);
   expect(drive.bodiesTo('POST', path)).toEqual([body]);
 });
 
@@ -56,7 +59,7 @@ test.each([
 ])('a network failure of %s calls back %j', async (_name, entry, favourite, path, expected) => {
   drive.fail('POST', path);
   const run = favourite ? operationFavourate : operationQuickAccess;
-  await expect(outcome(done => run(entry, done))).resolves.toEqual(expected);
+  await expect(outcome(run(entry))).resolves.toEqual(expected);
 });
 
 test.each([
@@ -64,18 +67,18 @@ test.each([
   [{ code: 403 }, 403],
 ])('delete answered %j calls back (remove, %p)', async (answer, code) => {
   drive.on('DELETE', PREFIX_DElE_DIRECTORY_FILE, answer);
-  await expect(outcome(done => deleteFilrOrDirs(file, done))).resolves.toEqual(['remove', code]);
+  await expect(outcome(deleteFilrOrDirs(file))).resolves.toEqual(['remove', code]);
   expect(drive.bodiesTo('DELETE', PREFIX_DElE_DIRECTORY_FILE)).toEqual([{ dirs: [], items: ['f1'] }]);
 });
 
 test('a network failure of delete calls back (remove, -1)', async () => {
   drive.fail('DELETE', PREFIX_DElE_DIRECTORY_FILE);
-  await expect(outcome(done => deleteFilrOrDirs(file, done))).resolves.toEqual(['remove', -1]);
+  await expect(outcome(deleteFilrOrDirs(file))).resolves.toEqual(['remove', -1]);
 });
 
 test('requests carry the JSON headers and the time, and no credential', async () => {
   drive.on('POST', PREFIX_ADD_COLLECT, { code: 0 });
-  await outcome(done => operationFavourate(file, done));
+  await outcome(operationFavourate(file));
   const [call] = drive.callsTo('POST', PREFIX_ADD_COLLECT);
   expect(call.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json', timestamp: expect.stringMatching(/^\d+$/) });
 });
@@ -96,9 +99,7 @@ test('opening a file shows its preview without hiding the navigator', () => {
   expect(host.callsOf('openBrowser')).toEqual([[JSON.stringify({ url: 'https://drive.zuno.team/api/v3/file/preview/f1', hideNavigator: false })]]);
 });
 
-test('copying a link puts the open address on the clipboard', async () => {
-  const done = jest.fn();
-  copyToClipboard({ id: 'd1', type: 'cloudDocument', name: 'Notes', document_url: 'https://docs/d1' }, done);
+test('copying a link puts the open address on the clipboard', () => {
+  copyToClipboard({ id: 'd1', type: 'cloudDocument', name: 'Notes', document_url: 'https://docs/d1' });
   expect(Clipboard.setString).toHaveBeenCalledWith('https://docs/d1');
-  expect(done).toHaveBeenCalledWith('copyToClip', 0);
 });

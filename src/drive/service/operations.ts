@@ -1,7 +1,7 @@
 import Clipboard from '@react-native-clipboard/clipboard';
 import { tell } from '../../shell/host';
 import { log } from '../../shell/log';
-import { codeNumber, driveRequest, failureText, isOk } from './client';
+import { itemRequest, type DriveResult } from './api';
 import {
   PREFIX_ADD_COLLECT,
   PREFIX_ADD_QUICK_ACCESS,
@@ -11,19 +11,20 @@ import {
   READ_TIME_ADD,
 } from './endpoints';
 import { addType, deleteBody, getElementId, openTarget } from './entryRules';
-import { FileOperation, type DriveEntry, type OperationCallback } from './types';
+import { FileOperation, type DriveEntry } from './types';
 
-// Item operations that several lists call. None shows anything; the caller decides from the
-// outcome and code it is called back with.
+// Item operations that several lists call. None shows anything: each answers with the operation
+// it turned out to be and the service's result, and the list's outcome rules decide the rest.
 
-const QUICK_LIMIT = 3009;
-const FAVOURITE_REMOVE_FAILED = 309;
+export type ItemAnswer = { operation: FileOperation; result: DriveResult<void> };
+
+const answerText = (result: DriveResult<void>) => (result.ok || result.reached ? JSON.stringify(result.answer) : result.message);
 
 export function readTimeAdd(entry: DriveEntry): void {
-  driveRequest('POST', READ_TIME_ADD, { body: { file_id_has: getElementId(entry) } }).then(
-    answer => log('READ_TIME_ADD rsp:', answer.code),
-    error => log('READ_TIME_ADD error:', failureText(error)),
-  );
+  void itemRequest('POST', READ_TIME_ADD, { file_id_has: getElementId(entry) }, true).then(result => {
+    if (result.ok || result.reached) log('READ_TIME_ADD rsp:', result.answer.code);
+    else log('READ_TIME_ADD error:', result.message);
+  });
 }
 
 /** Notes the reading, then shows the entry in the host browser. */
@@ -38,73 +39,50 @@ export function entryLink(entry: DriveEntry): string {
   return openTarget(entry)?.url ?? '';
 }
 
-export function copyToClipboard(entry: DriveEntry, callback?: OperationCallback): void {
+export function copyToClipboard(entry: DriveEntry): void {
   Clipboard.setString(entryLink(entry));
-  callback?.(FileOperation.CopyToClip, 0);
 }
 
-export function deleteFilrOrDirs(entry: DriveEntry, callback: OperationCallback): void {
+export async function deleteFilrOrDirs(entry: DriveEntry): Promise<ItemAnswer> {
   const type = (entry as { type?: unknown }).type;
   if (type === 2 || type === 'dir') log('hasFolderParam: ', JSON.stringify(entry));
   const body = deleteBody(entry);
   log('deleteFilrOrDirs param : ', JSON.stringify(body));
-  driveRequest('DELETE', PREFIX_DElE_DIRECTORY_FILE, { body }).then(
-    answer => {
-      log('deleteFilrOrDirs rsp:', answer.code);
-      callback(FileOperation.Remove, isOk(answer.code) ? 0 : codeNumber(answer.code));
-    },
-    error => {
-      log('deleteFilrOrDirs error:', failureText(error));
-      callback(FileOperation.Remove, -1);
-    },
-  );
+  const result = await itemRequest('DELETE', PREFIX_DElE_DIRECTORY_FILE, body);
+  if (result.ok || result.reached) log('deleteFilrOrDirs rsp:', result.answer.code);
+  else log('deleteFilrOrDirs error:', result.message);
+  return { operation: FileOperation.Remove, result };
 }
 
-function outcomeOf(entry: DriveEntry, favourite: boolean): FileOperation {
+function operationOf(entry: DriveEntry, favourite: boolean): FileOperation {
   if (favourite) return entry.is_collection === 1 ? FileOperation.Favorite : FileOperation.DelFavorite;
   return entry.is_qulick_access === 1 ? FileOperation.QuickAccess : FileOperation.DelQuickAccess;
 }
 
-export function addToFavourateOrQuickAccess(entry: DriveEntry, favourite: boolean, callback: OperationCallback): void {
+export async function addToFavourateOrQuickAccess(entry: DriveEntry, favourite: boolean): Promise<ItemAnswer> {
   const path = favourite ? PREFIX_ADD_COLLECT : PREFIX_ADD_QUICK_ACCESS;
-  const operation = outcomeOf(entry, favourite);
+  const operation = operationOf(entry, favourite);
   log('addToFavourateOrQuickAccess param:', JSON.stringify(entry), 'url: ', path);
-  driveRequest('POST', path, { body: { type: addType(entry), rune_has_id: getElementId(entry) } }).then(
-    answer => {
-      log('addToFavourateOrQuickAccess rsp:', JSON.stringify(answer));
-      const code = codeNumber(answer.code);
-      callback(operation, code === 0 || code === QUICK_LIMIT ? code : Number.isNaN(code) ? -1 : code);
-    },
-    error => {
-      log('addToFavourateOrQuickAccess error:', failureText(error));
-      callback(operation, QUICK_LIMIT);
-    },
-  );
+  const result = await itemRequest('POST', path, { type: addType(entry), rune_has_id: getElementId(entry) });
+  log(result.ok || result.reached ? 'addToFavourateOrQuickAccess rsp:' : 'addToFavourateOrQuickAccess error:', answerText(result));
+  return { operation, result };
 }
 
-export function delFavourateOrAccess(entry: DriveEntry, favourite: boolean, callback: OperationCallback): void {
+/** Removal answers are not read: any answer counts as done. */
+export async function delFavourateOrAccess(entry: DriveEntry, favourite: boolean): Promise<ItemAnswer> {
   const path = favourite ? PREFIX_DEL_COLLECT : PREFIX_DELE_QUICK_ACCESS;
-  const operation = outcomeOf(entry, favourite);
+  const operation = operationOf(entry, favourite);
   const id = favourite ? entry.collection_id : entry.qulick_access_id;
   log('delFavourateOrAccess param:', JSON.stringify(entry), 'url: ', path);
-  driveRequest('POST', path, { body: { id } }).then(
-    answer => {
-      log('delFavourateOrAccess rsp:', JSON.stringify(answer));
-      callback(operation, 0);
-    },
-    error => {
-      log('delFavourateOrAccess rsp:', failureText(error));
-      callback(operation, favourite ? FAVOURITE_REMOVE_FAILED : QUICK_LIMIT);
-    },
-  );
+  const result = await itemRequest('POST', path, { id }, true);
+  log('delFavourateOrAccess rsp:', answerText(result));
+  return { operation, result };
 }
 
-export function operationFavourate(entry: DriveEntry, callback: OperationCallback): void {
-  if (entry.is_collection === 1) addToFavourateOrQuickAccess(entry, true, callback);
-  else delFavourateOrAccess(entry, true, callback);
+export function operationFavourate(entry: DriveEntry): Promise<ItemAnswer> {
+  return entry.is_collection === 1 ? addToFavourateOrQuickAccess(entry, true) : delFavourateOrAccess(entry, true);
 }
 
-export function operationQuickAccess(entry: DriveEntry, callback: OperationCallback): void {
-  if (entry.is_qulick_access === 1) addToFavourateOrQuickAccess(entry, false, callback);
-  else delFavourateOrAccess(entry, false, callback);
+export function operationQuickAccess(entry: DriveEntry): Promise<ItemAnswer> {
+  return entry.is_qulick_access === 1 ? addToFavourateOrQuickAccess(entry, false) : delFavourateOrAccess(entry, false);
 }

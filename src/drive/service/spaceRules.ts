@@ -1,4 +1,4 @@
-import { encodePath } from './client';
+import { driveUrl, encodePath, type DriveResult, type Listing } from './api';
 import { PREFIX_MY_SPACE, PREFIX_PUBLICK_SPACE, PREFIX_SHARE_LIST } from './endpoints';
 import { getElementId } from './entryRules';
 import type { Space } from '../lists/listRules';
@@ -30,6 +30,45 @@ export function listingPath(space: Space, folder: DriveEntry | undefined): strin
   if (space === 'shared') return folder ? `${PREFIX_SHARE_LIST}/${encodeURIComponent(getElementId(folder))}` : PREFIX_SHARE_LIST;
   const base = space === 'my' ? PREFIX_MY_SPACE : PREFIX_PUBLICK_SPACE;
   return folder ? `${base}${encodePath(folderPath(folder))}` : base;
+}
+
+/** How a space screen loads its folder: what it logs before, how it logs the answer, what a failure logs. */
+export type SpaceLoad = {
+  path: string;
+  /** Log lines before the request: a text and its values. */
+  before: readonly (readonly [string, ...unknown[]])[];
+  /** The whole answer is logged under this text (the shared space only). */
+  answerLog?: string;
+  errorLog: string;
+};
+
+export function spaceLoad(space: Space, folder: DriveEntry | undefined): SpaceLoad {
+  const path = listingPath(space, folder);
+  const url = driveUrl(path);
+  const params = JSON.stringify(folder ?? null);
+  switch (space) {
+    case 'my':
+      return { path, before: [['enterSubFolder'], ['my space url: ', url]], errorLog: 'enterSubFolder error: ' };
+    case 'public':
+      return { path, before: [['enterSubFolder params: ', params], ['url: ', url]], errorLog: 'enterSubFolder error: ' };
+    case 'shared': {
+      const id = folder && 'id' in folder ? folder.id : undefined;
+      const before: SpaceLoad['before'] = folder
+        ? [['share space enterSubFolder: ', params], ['enterSubFolder path: ', id], ['url: ', url]]
+        : [['share space enterSubFolder: ', params], ['url: ', url]];
+      return { path, before, answerLog: 'share space rsp: ', errorLog: 'share space objects: ' };
+    }
+  }
+}
+
+/**
+ * What a listing answer puts into the store: the entries when taken (the shared space wants a
+ * list in the answer), none for a refusal outside my space, and no change otherwise.
+ */
+export function listingToShow(space: Space, result: DriveResult<Listing>): readonly ObjectEntry[] | undefined {
+  if (!result.ok && !result.reached) return undefined;
+  if (result.ok && (space !== 'shared' || result.value.listed)) return result.value.objects;
+  return space === 'my' ? undefined : [];
 }
 
 /** Where the create-document button creates its document on this screen. */

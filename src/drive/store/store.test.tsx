@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, render } from '@testing-library/react-native';
 import { Text } from '../../shell/Text';
-import { createDriveStore, driveReducer, DriveStoreProvider, initialDriveState, useDriveSelector } from './store';
+import { createDriveStore, driveReducer, DriveStoreProvider, initialDriveState, invalidate, useDriveSelector } from './store';
 import type { ObjectEntry } from '../service/types';
 
 const folder: ObjectEntry = { id: 'd1', type: 'dir', name: 'Docs' };
@@ -76,4 +76,17 @@ test('an action of another type returns the same state and draws nothing again',
     store.dispatch({ type: 'setUserId', value: 'u-2' });
   });
   expect(draws).toBe(drawn + 1);
+});
+
+test('asking a list by name to load again counts for that name only and shares the rest', () => {
+  const store = createDriveStore();
+  const { fileList } = store.getState();
+  store.dispatch(invalidate('favourites'));
+  store.dispatch(invalidate('favourites'));
+  store.dispatch(invalidate('home'));
+  expect(store.getState().reloads).toEqual({ home: 1, favourites: 2 });
+  expect(store.getState().fileList).toBe(fileList);
+  const state = store.getState();
+  store.dispatch({ type: 'invalidate', value: 'elsewhere' } as never);
+  expect(store.getState()).toBe(state);
 });

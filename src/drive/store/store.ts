@@ -1,5 +1,6 @@
 import { createContext, createElement, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { legacy_createStore as createStore, type Store } from 'redux';
+import type { Reload } from '../lists/outcomes';
 import type { ObjectEntry } from '../service/types';
 
 // The state the drive screens share. Each action replaces one field and shares everything else
@@ -14,8 +15,8 @@ export type DriveState = {
   readonly currentPath: string;
   readonly isPath: number;
   readonly showCreateDoc: boolean;
-  readonly refreshFavList: boolean;
-  readonly refreshRootPage: boolean;
+  /** How many times each list was asked to load again; a list loads when its count changes. */
+  readonly reloads: Readonly<Record<Reload, number>>;
   readonly userId: string;
   readonly fid_ps: string;
   readonly run_type: number;
@@ -30,8 +31,7 @@ export const initialDriveState: DriveState = {
   currentPath: '',
   isPath: 0,
   showCreateDoc: true,
-  refreshFavList: false,
-  refreshRootPage: false,
+  reloads: { home: 0, favourites: 0 },
   userId: '',
   fid_ps: '',
   run_type: 2,
@@ -45,8 +45,6 @@ const SETTERS = {
   setCurrentPath: 'currentPath',
   setIsPath: 'isPath',
   setShowCreateDoc: 'showCreateDoc',
-  setRefreshFavList: 'refreshFavList',
-  setRefreshRootPage: 'refreshRootPage',
   setUserId: 'userId',
   setFid_ps: 'fid_ps',
   setRun_type: 'run_type',
@@ -57,7 +55,10 @@ const SETTERS = {
 type Setters = typeof SETTERS;
 type SetterAction = { [T in keyof Setters]: { type: T; value: DriveState[Setters[T]] } }[keyof Setters];
 
-export type DriveAction = SetterAction | { type: 'updateFileList'; value: readonly ObjectEntry[] };
+export type DriveAction = SetterAction | { type: 'updateFileList'; value: readonly ObjectEntry[] } | { type: 'invalidate'; value: Reload };
+
+/** Asks the lists of that name to load again. */
+export const invalidate = (value: Reload): DriveAction => ({ type: 'invalidate', value });
 
 const guarding = typeof __DEV__ !== 'undefined' && __DEV__;
 
@@ -107,6 +108,11 @@ export function driveReducer(state: DriveState = initialDriveState, action: { ty
     for (const entry of entries) (entry?.type === 'dir' ? dirList : fileList).push(entry);
     return seal({ ...state, dirList: guard(dirList), fileList: guard(fileList) });
   }
+  if (action.type === 'invalidate') {
+    const name = action.value as Reload;
+    if (!Object.prototype.hasOwnProperty.call(state.reloads, name)) return state;
+    return seal({ ...state, reloads: guard({ ...state.reloads, [name]: state.reloads[name] + 1 }) });
+  }
   if (isSetter(action.type)) {
     const field = SETTERS[action.type];
     if (Object.is(state[field], action.value)) return state;
@@ -145,6 +151,11 @@ export function useDriveSelector<T>(select: (state: DriveState) => T): T {
   const store = useDriveStore();
   const read = () => select(store.getState());
   return useSyncExternalStore(store.subscribe, read, read);
+}
+
+/** The reload count of the lists of that name: an effect on it runs again each time they are asked to load. */
+export function useReloads(name: Reload): number {
+  return useDriveSelector(state => state.reloads[name]);
 }
 
 export function useDriveDispatch(): DriveStore['dispatch'] {

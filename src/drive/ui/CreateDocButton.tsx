@@ -4,9 +4,8 @@ import { tell } from '../../shell/host';
 import { log } from '../../shell/log';
 import { useDriveA11y } from '../a11y';
 import { BusyOverlay } from './BusyOverlay';
-import { driveRequest, failureText } from '../service/client';
+import { createDocument } from '../service/api';
 import { NewDocumentImage } from './DriveIcons';
-import { PREFIX_CREATE_DOC } from '../service/endpoints';
 import { useDriveSelector } from '../store/store';
 
 /** The floating button that creates an online document at the current place, and its busy box. */
@@ -19,19 +18,13 @@ export function CreateDocButton() {
 
   const create = () => {
     setBusy(true);
-    driveRequest<string>('POST', PREFIX_CREATE_DOC, { body: { path: currentPath, is_path: isPath } }).then(
-      answer => {
-        setBusy(false);
-        if (answer.data) {
-          log('data:', answer.data);
-          tell('openBrowser', JSON.stringify({ url: answer.data, hideNavigator: true }));
-        }
-      },
-      error => {
-        setBusy(false);
-        log('create document error:', failureText(error));
-      },
-    );
+    void createDocument(currentPath, isPath).then(result => {
+      setBusy(false);
+      if (result.ok) {
+        log('data:', result.value);
+        tell('openBrowser', JSON.stringify({ url: result.value, hideNavigator: true }));
+      } else if (!result.reached) log('create document error:', result.message);
+    });
   };
 
   return (

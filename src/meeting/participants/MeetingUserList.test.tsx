@@ -194,3 +194,56 @@ test('scrolled to the middle of 10,000 participants, the list shows the middle o
   expect(screen.getByText(`Person ${count / 2}`)).toBeTruthy();
   expect(screen.getAllByText(/^Person \d+$/).length).toBeLessThanOrEqual(40);
 });
+
+describe('a failed search', () => {
+  const ken = { name: 'Ken Sato', openId: 'open-10002', userLogo: '' };
+  test.each([
+    ['refused', refused('search is down')],
+    ['lost to the network', { fail: 'Network request failed' }],
+    ['not JSON', { raw: '<html>' }],
+  ] as const)('%s empties the list of the text in the field: no earlier people and no Call', async (_case, failure) => {
+    world.service.answer('SEARCH_USER', request => (String(request.body.zunoUserName) === 'Ken' ? ok({ entryList: [ken] }) : failure));
+    await openList();
+    fireEvent.changeText(screen.getByLabelText('Search for member'), 'Ken');
+    await flush();
+    expect(screen.getByRole('button', { name: 'Call Ken Sato' })).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Search for member'), 'Ana');
+    // before its answer, too, the list shows nothing of the text before
+    expect(screen.queryByText('Ken Sato')).toBeNull();
+    await flush();
+    expect(screen.queryByText('Ken Sato')).toBeNull();
+    expect(screen.getByTestId('list-busy')).toBeTruthy();
+    expect(world.service.sent('INVITE')).toHaveLength(0);
+  });
+});
+
+describe('a failed load of the members', () => {
+  test.each([
+    ['the user records refused', 'QUERY_USERNAME', refused('expired')],
+    ['the user records lost to the network', 'QUERY_USERNAME', { fail: 'Network request failed' }],
+    ['the joiners not JSON', 'JOINER_LIST', { raw: 'oops' }],
+  ] as const)('%s: the indicator stops, the list says it could not load, and a pull loads it again', async (_case, endpoint, failure) => {
+    world.service.answer('QUERY_USERNAME', endpoint === 'QUERY_USERNAME' ? failure : ok({ entryList: [] }));
+    world.service.answer('JOINER_LIST', endpoint === 'JOINER_LIST' ? failure : ok([]));
+    await openList();
+    expect(screen.queryByTestId('list-busy')).toBeNull();
+    expect(screen.getByText('The member list could not be loaded. Pull down to try again.')).toBeTruthy();
+    world.service.answer('QUERY_USERNAME', ok({ entryList: people }));
+    world.service.answer('JOINER_LIST', ok([]));
+    let list: ReturnType<typeof screen.getByText> | null = screen.getByText(/could not be loaded/);
+    while (list && !list.props.refreshControl) list = list.parent;
+    if (!list) throw new Error('no list to pull');
+    const pulled = list;
+    await act(async () => pulled.props.refreshControl.props.onRefresh());
+    await flush();
+    expect(screen.getByText('Ken Sato')).toBeTruthy();
+    expect(screen.queryByText(/could not be loaded/)).toBeNull();
+  });
+
+  test('while a load runs the indicator stays', async () => {
+    world.service.answer('QUERY_USERNAME', 'pending');
+    await openList();
+    expect(screen.getByTestId('list-busy')).toBeTruthy();
+    expect(screen.queryByText(/could not be loaded/)).toBeNull();
+  });
+});

@@ -1,5 +1,5 @@
 import { readRecord, textField } from '../../shell/host';
-import type { UserRecord } from './store';
+import type { UserRecord } from './memberRules';
 
 // Host answers of the talkie read leniently: JSON text or record, missing fields empty.
 

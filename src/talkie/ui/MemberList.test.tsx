@@ -3,7 +3,7 @@ import { ScrollView } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import talkie from '../../catalogues/talkie';
 import { renderWithIntl } from '../../shell/testing/render';
-import { TalkieStore } from '../session/store';
+import { addParticipant, createTalkieStore, type TalkieStore } from '../session/talkieStore';
 import { MemberList } from './MemberList';
 import { ROW_HEIGHT } from './theme';
 
@@ -11,11 +11,11 @@ import { ROW_HEIGHT } from './theme';
 
 const MEMBERS = 10_000;
 const PHONE = { width: 390, height: 700 };
-const ROW = /^Member \d+, Listening$/;
+const ROW = /^Member \d+, Listening, Microphone off$/;
 
 function bigTalkie(): TalkieStore {
-  const store = new TalkieStore();
-  for (let i = 1; i <= MEMBERS; i++) store.addParticipant({ gid: 20_000 + i, name: `Member ${i}`, avatar: '' });
+  const store = createTalkieStore();
+  for (let i = 1; i <= MEMBERS; i++) addParticipant(store, { gid: 20_000 + i, name: `Member ${i}`, avatar: '' });
   return store;
 }
 
@@ -47,6 +47,6 @@ test('10,000 members: at most 40 rows mounted at the top and after a scroll to t
   expect(top).toBeLessThanOrEqual(40);
 
   await scrollTo((MEMBERS / 2) * ROW_HEIGHT);
-  expect(screen.getByLabelText(`Member ${MEMBERS / 2 + 1}, Listening`)).toBeTruthy();
+  expect(screen.getByLabelText(`Member ${MEMBERS / 2 + 1}, Listening, Microphone off`)).toBeTruthy();
   expect(screen.getAllByLabelText(ROW).length).toBeLessThanOrEqual(40);
 }, 30_000);

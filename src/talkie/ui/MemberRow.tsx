@@ -2,10 +2,12 @@ import React, { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { Text } from '../../shell/Text';
-import type { TalkieStore } from '../session/store';
+import { useTalkieA11y } from '../a11y';
+import { useStoreEntry } from '../../shell/keyedStore';
+import { micState } from '../session/memberRules';
+import type { TalkieStore } from '../session/talkieStore';
 import { DefaultAvatar, MicIcon } from './icons';
 import { ROW_HEIGHT, talkieColors } from './theme';
-import { useMember } from './useStore';
 
 type Props = { store: TalkieStore; gid: number };
 
@@ -14,21 +16,26 @@ const AVATAR = 44;
 /** One participant; it reads its own record and flags, so other members' changes pass it by. */
 export function MemberRowContent({ store, gid }: Props) {
   const intl = useIntl();
-  const { participant, flags } = useMember(store, gid);
+  const a11y = useTalkieA11y();
+  const member = useStoreEntry(store, gid);
+  const participant = member?.participant;
+  const speaking = member?.speaking ?? false;
+  const mic = micState(member);
   const name = participant?.name ?? String(gid);
-  const state = intl.formatMessage({ id: flags.speaking ? 'speaking' : 'listening' });
+  const state = intl.formatMessage({ id: speaking ? 'speaking' : 'listening' });
+  const microphone = mic === 'off' ? a11y.microphoneOff : a11y.microphoneOn;
   return (
-    <View style={styles.row} accessible accessibilityLabel={`${name}, ${state}`}>
-      <View style={[styles.ring, flags.speaking ? styles.ringOn : null]}>
+    <View style={styles.row} accessible accessibilityLabel={`${name}, ${state}, ${microphone}`}>
+      <View style={[styles.ring, speaking ? styles.ringOn : null]}>
         {participant?.avatar ? <Image source={{ uri: participant.avatar }} style={styles.avatar} /> : <DefaultAvatar size={AVATAR} />}
       </View>
       <View style={styles.names}>
         <Text style={styles.name} numberOfLines={1}>
           {name}
         </Text>
-        <Text style={[styles.state, flags.speaking ? styles.speaking : null]}>{state}</Text>
+        <Text style={[styles.state, speaking ? styles.speaking : null]}>{state}</Text>
       </View>
-      <MicIcon state={flags.speaking ? 'speaking' : flags.audioOn ? 'on' : 'off'} />
+      <MicIcon state={mic} />
     </View>
   );
 }

@@ -16,7 +16,7 @@ function config() {
   return createSharedConfig(() => media.rtm);
 }
 
-test('starting logs in, joins, reads the attributes and applies the first one to its callbacks', async () => {
+test('starting logs in, joins, reads the attributes and applies every key present to its callbacks', async () => {
   const shared = config();
   const record = jest.fn();
   const screen = jest.fn();
@@ -35,7 +35,7 @@ test('starting logs in, joins, reads the attributes and applies the first one to
   expect(client.calls.map(call => call.method)).toEqual(['loginV2', 'joinChannel', 'getChannelAttributes']);
   expect(client.callsOf('loginV2')).toEqual([['10001', 'rtm-secret']]);
   expect(record).toHaveBeenCalledWith({ recordStatus: true, startTime: 5 });
-  expect(screen).not.toHaveBeenCalled(); // only the first attribute of a list is applied
+  expect(screen).toHaveBeenCalledWith({ uid: 7 });
   expect(shared.entry('record')).toEqual({ value: { recordStatus: true, startTime: 5 }, lastUpdateTs: 9, lastUpdateUserId: '10002' });
   expect(lines).toContain('end update config');
   expect(lines.join('\n')).not.toContain('rtm-secret');
@@ -52,6 +52,9 @@ test('empty attributes call nothing; an unchanged value calls nothing; a change 
   client.emit('ChannelAttributesUpdated', [{ key: 'record', value: '{"recordStatus":true,"startTime":1}' }]);
   expect(order).toEqual(['a', 'b']);
   client.emit('ChannelAttributesUpdated', [{ key: 'record', value: '{"recordStatus":true,"startTime":1}' }]);
+  expect(order).toEqual(['a', 'b']);
+  // a change notice applies the attribute it leads with
+  client.emit('ChannelAttributesUpdated', [{ key: 'other', value: '1' }, { key: 'record', value: '{"recordStatus":false,"startTime":0}' }]);
   expect(order).toEqual(['a', 'b']);
   expect(lines.filter(line => line.startsWith('do update config'))).toHaveLength(2);
   expect(lines).toContain('set config callback success');

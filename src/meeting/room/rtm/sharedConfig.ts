@@ -59,10 +59,18 @@ export function createSharedConfig(factory: () => RtmClientFactory) {
     }
   }
 
-  /** Only the first attribute of a list the client delivers is applied. */
+  /** Of a change notice only the first attribute is applied: the one the change is about. */
   function applyFirst(list: readonly RtmAttribute[]): void {
     const first = list[0];
     apply(first ? { [first.key]: first } : {});
+  }
+
+  /** Entering applies every key present: a recording and a shared screen both show at once. */
+  function applyAll(list: readonly RtmAttribute[]): void {
+    const byKey: Record<string, RtmAttribute> = {};
+    // the first of a key the list names twice wins, as it would on its own
+    for (const attribute of list) if (!Object.hasOwn(byKey, attribute.key)) byKey[attribute.key] = attribute;
+    apply(byKey);
   }
 
   async function start(meetingId: string, token: RtmTokenRecord): Promise<WsInitResult> {
@@ -81,7 +89,7 @@ export function createSharedConfig(factory: () => RtmClientFactory) {
     });
     const list = await made.getChannelAttributes(meetingId);
     log('channel attributes', list);
-    applyFirst(list);
+    applyAll(list);
     log('end update config');
     return { status: 'succ', client: made };
   }

@@ -1,0 +1,71 @@
+import type { DriveResult } from '../service/api';
+import { FileOperation } from '../service/types';
+import { itemCode, itemOutcome, renameOutcome, type ItemOutcome, type RenameOutcome } from './outcomes';
+import type { ListKind } from './listRules';
+
+const taken: DriveResult<void> = { ok: true, value: undefined, answer: { code: '0000' } };
+const refused = (code: number): DriveResult<void> => ({ ok: false, reached: true, code, message: '', answer: { code } });
+const unreached: DriveResult<void> = { ok: false, reached: false, code: NaN, message: 'network' };
+
+test.each([
+  [FileOperation.Remove, taken, 0],
+  [FileOperation.Remove, refused(403), 403],
+  [FileOperation.Remove, unreached, -1],
+  [FileOperation.Favorite, taken, 0],
+  [FileOperation.Favorite, refused(500), 500],
+  [FileOperation.Favorite, refused(NaN), -1],
+  [FileOperation.Favorite, unreached, 3009],
+  [FileOperation.QuickAccess, refused(3009), 3009],
+  [FileOperation.QuickAccess, unreached, 3009],
+  [FileOperation.DelFavorite, taken, 0],
+  [FileOperation.DelFavorite, unreached, 309],
+  [FileOperation.DelQuickAccess, unreached, 3009],
+])('%s answered %j ends with code %p', (operation, result, code) => {
+  expect(itemCode({ operation, result })).toBe(code);
+});
+
+const LIMIT = 'fail.to.add.limit.exceeded';
+const keep = (reload: ItemOutcome['reload'], alert?: ItemOutcome['alert']): ItemOutcome => ({ entry: 'keep', reload, ...(alert ? { alert } : {}) });
+const update = (reload: ItemOutcome['reload'], alert?: ItemOutcome['alert']): ItemOutcome => ({ entry: 'update', reload, ...(alert ? { alert } : {}) });
+
+test.each<[ListKind, FileOperation, number, ItemOutcome]>([
+  // A delete takes the entry out when done; a refusal for want of rights says so.
+  ['recent', FileOperation.Remove, 0, { entry: 'remove', reload: [] }],
+  ['recent', FileOperation.Remove, 403, keep([], 'no.permission')],
+  ['folder', FileOperation.Remove, 0, { entry: 'remove', reload: ['home'] }],
+  ['folder', FileOperation.Remove, -1, keep([])],
+  ['favourites', FileOperation.Remove, 0, { entry: 'remove', reload: ['home'] }],
+  ['favourites', FileOperation.Remove, 403, keep([], 'no.permission')],
+  ['allFolder', FileOperation.Remove, 500, keep(['home'])],
+  // The recent and folder lists change the flags whatever the code.
+  ['recent', FileOperation.Favorite, 0, update([])],
+  ['recent', FileOperation.Favorite, 500, update([])],
+  ['recent', FileOperation.QuickAccess, 3009, update([], LIMIT)],
+  ['folder', FileOperation.DelFavorite, 0, update(['home'])],
+  ['folder', FileOperation.QuickAccess, 3009, update(['home'], LIMIT)],
+  ['folder', FileOperation.DelQuickAccess, 3009, update(['home'])],
+  // The favourites load again instead of changing the entry.
+  ['favourites', FileOperation.Favorite, 0, keep(['favourites', 'home'])],
+  ['favourites', FileOperation.DelQuickAccess, 3009, keep(['favourites', 'home'], LIMIT)],
+  ['favourites', FileOperation.Favorite, 3009, keep(['favourites', 'home'])],
+  // The folder list changes flags only when the service took the change.
+  ['allFolder', FileOperation.Favorite, 0, update(['home'])],
+  ['allFolder', FileOperation.Favorite, 500, keep(['home'])],
+  ['allFolder', FileOperation.QuickAccess, 3009, keep(['home'], LIMIT)],
+  ['allFolder', FileOperation.None, 0, keep(['home'])],
+])('in the %s list, %s with code %p', (kind, operation, code, expected) => {
+  expect(itemOutcome(kind, operation, code)).toEqual(expected);
+});
+
+test.each<[ListKind, DriveResult<void>, RenameOutcome]>([
+  ['recent', taken, { entry: 'rename', closeDialog: true, reload: [] }],
+  ['recent', refused(500), { entry: 'keep', closeDialog: false, alert: 'rename.file.failed', reload: [] }],
+  ['allFolder', taken, { entry: 'rename', closeDialog: true, reload: [] }],
+  ['allFolder', refused(403), { entry: 'keep', closeDialog: true, alert: 'no.permission', reload: [] }],
+  ['folder', taken, { entry: 'keep', closeDialog: true, reload: ['favourites', 'home'] }],
+  ['folder', refused(403), { entry: 'keep', closeDialog: true, alert: 'no.permission', reload: [] }],
+  ['favourites', taken, { entry: 'keep', closeDialog: true, reload: ['favourites'] }],
+  ['favourites', unreached, { entry: 'keep', closeDialog: true, reload: [] }],
+])('a rename in the %s list answered %j', (kind, result, expected) => {
+  expect(renameOutcome(kind, result)).toEqual(expected);
+});
