@@ -15,7 +15,7 @@ const FUZZ = 'FUZZ_SEED=7 FUZZ_STEPS=1000 npx jest --maxWorkers=2';
 export const PLANTS: readonly Plant[] = [
   {
     fault: 'a service record reader throws on a number',
-    file: 'src/drive/service/read.ts',
+    file: 'src/shell/read.ts',
     find: "if (typeof value === 'number' && Number.isFinite(value)) return String(value);",
     replace: "if (typeof value === 'number') throw new TypeError(`a number where text belongs: ${value}`);",
     check: 'npx jest --maxWorkers=2 src/drive/service src/drive/lists',
@@ -57,9 +57,9 @@ export const PLANTS: readonly Plant[] = [
   },
   {
     fault: 'a listener left after close (the room keeps its engine listeners)',
-    file: 'src/meeting/room/session/RoomSession.ts',
-    find: 'this.engineListeners.splice(0).forEach(unsubscribe => unsubscribe());',
-    replace: 'this.engineListeners.splice(0);',
+    file: 'src/meeting/room/session/roomEngine.ts',
+    find: '      listeners.splice(0).forEach(unsubscribe => unsubscribe());',
+    replace: '      listeners.splice(0);',
     check: `${FUZZ} src/fuzz/meeting.fuzz.test.tsx`,
   },
   {
@@ -79,7 +79,7 @@ export const PLANTS: readonly Plant[] = [
   {
     fault: 'an engine left alive after close',
     file: 'src/talkie/session/voiceChannel.ts',
-    find: "    return engine.destroy().catch(error => log('destroy failed:', messageOf(error)));",
+    find: "    return engine.destroy().catch(error => log('destroy failed:', errorMessage(error)));",
     replace: '    return Promise.resolve();',
     check: `${FUZZ} src/fuzz/talkie.fuzz.test.tsx`,
   },

@@ -1,4 +1,4 @@
-import React, { type ComponentType, type ReactElement } from 'react';
+import React, { type ComponentType } from 'react';
 import { ActivityIndicator, AppRegistry, DeviceEventEmitter, Modal } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
@@ -50,8 +50,6 @@ export type FuzzApp = {
   notices?: readonly string[];
   /** Steps that bring the mini-app to its main place (the room, the talkie's channel). */
   opening?: fc.Arbitrary<Step[]>;
-  /** Puts the root inside what one run of the mini-app holds fresh (module-level state of a run). */
-  wrap?(root: ReactElement): ReactElement;
 };
 
 export type RunSecrets = { identityToken: string; jwtToken: string; minutesToken: string; loginKey: string };
@@ -269,7 +267,7 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
 
     let view: ReturnType<typeof render> | undefined;
     try {
-      view = render(app.wrap ? app.wrap(<Root />) : <Root />);
+      view = render(<Root />);
       await flush();
       answerGood('getLanguage');
       await flush();

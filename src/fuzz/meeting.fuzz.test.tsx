@@ -1,13 +1,8 @@
 /**
  * @jest-environment ./src/fuzz/fuzzEnvironment.ts
  */
-import React from 'react';
 import fc from 'fast-check';
-import { setParticipantFeed } from '../meeting/participants/participantFeed';
-import { RoomRunContext } from '../meeting/room/roomRun';
-import { createSharedConfig } from '../meeting/room/rtm/sharedConfig';
-import { createParticipantStore } from '../meeting/room/store/participantStore';
-import { installFakeMedia, type FakeMedia } from '../shell/testing/fakeMedia';
+import { installFakeMedia } from '../shell/testing/fakeMedia';
 import { envelopeArb, jsonValueArb, type ServiceReply } from './arbitraries';
 import { fuzzTest, type Step } from './fuzzKit';
 import { goodHostAnswer } from './hostAnswers';
@@ -88,8 +83,6 @@ const opening = fc.tuple(meetingRecord, fc.nat(20)).map(([meetingInfo, variant])
   { kind: 'settle', variant },
 ]);
 
-let media: FakeMedia | undefined;
-
 fuzzTest({
   name: 'meeting',
   load: () => jest.requireActual('../meeting'),
@@ -99,16 +92,5 @@ fuzzTest({
   fittingReply,
   opening,
   mediaEvents: fc.oneof({ weight: 8, arbitrary: rtcEventArb }, { weight: 5, arbitrary: rtmEventArb }, { weight: 1, arbitrary: crowdArb }),
-  beforeRun: () => (media = installFakeMedia({ reportJoins: true })),
-  // one run of the mini-app: its own participant store and messaging connection
-  wrap: root => {
-    const store = createParticipantStore();
-    setParticipantFeed(store);
-    const kit = media;
-    const config = createSharedConfig(() => {
-      if (!kit) throw new Error('no media for this run');
-      return kit.rtm;
-    });
-    return <RoomRunContext.Provider value={{ store, config }}>{root}</RoomRunContext.Provider>;
-  },
+  beforeRun: () => installFakeMedia({ reportJoins: true }),
 });
