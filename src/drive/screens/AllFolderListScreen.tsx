@@ -3,7 +3,8 @@ import { Alert, FlatList, Pressable, StyleSheet, useWindowDimensions, View } fro
 import { ActivityIndicator } from '../../shell/ui/Spinner';
 import { useIntl } from 'react-intl';
 import { StackActions, useFocusEffect, useIsFocused, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { askValue, readNumber, tell } from '../../shell/host';
+import { askValue, tell } from '../../shell/host';
+import { readNumber, text } from '../../shell/read';
 import { log } from '../../shell/log';
 import { Text } from '../../shell/Text';
 import { colors } from '../../shell/ui/theme';
@@ -16,7 +17,6 @@ import type { DriveStackParams } from '../routes';
 import { createFolder as requestFolder, folderListing, moveEntry } from '../service/api';
 import { CODE_NAME_TAKEN, CODE_NO_PERMISSION } from '../service/endpoints';
 import { folderListIcon, type IconKind } from '../service/entryRules';
-import { text } from '../../shell/read';
 import type { ObjectEntry } from '../service/types';
 import { NameDialog } from '../sheets/NameDialog';
 import { useDriveDispatch, useDriveSelector, useReloads } from '../store/store';

@@ -3,7 +3,8 @@ import { Alert, Pressable, RefreshControl, StyleSheet, View } from 'react-native
 import { ActivityIndicator } from '../../shell/ui/Spinner';
 import { useIntl } from 'react-intl';
 import { StackActions, useFocusEffect, useIsFocused, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { askValue, readNumber, tell } from '../../shell/host';
+import { askValue, tell } from '../../shell/host';
+import { readNumber } from '../../shell/read';
 import { log } from '../../shell/log';
 import { colors } from '../../shell/ui/theme';
 import { useDriveA11y } from '../a11y';

@@ -2,7 +2,8 @@ import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useSta
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from '../../shell/ui/Spinner';
 import { useIntl } from 'react-intl';
-import { askValue, readRecord, textField } from '../../shell/host';
+import { askValue } from '../../shell/host';
+import { readRecord, textField } from '../../shell/read';
 import { log } from '../../shell/log';
 import { Text, TextInput } from '../../shell/Text';
 import { HeaderBack } from '../../shell/ui/HeaderButtons';
