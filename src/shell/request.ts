@@ -55,46 +55,36 @@ export type Failure =
 
 export type Outcome = { kind: 'ok'; payload: unknown; answer: JsonRecord } | Failure;
 
-function messageAt(record: JsonRecord, path: readonly string[]): string {
-  const message = at(record, path);
-  return typeof message === 'string' ? message : '';
-}
-
 function at(record: JsonRecord, path: readonly string[]): unknown {
   let value: unknown = record;
   for (const key of path) value = isRecord(value) ? value[key] : undefined;
   return value;
 }
 
-function headersOf(rules: ServiceRules, call: Call): Record<string, string> {
-  const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
-  if (rules.timestamp) headers.timestamp = String(Date.now());
-  return { ...headers, ...call.headers };
-}
-
 /** The outcome of an answer's text by the service's envelope. */
 export function readAnswer(envelope: EnvelopeRules, status: number, text: string): Outcome {
   const without = `The service answered HTTP ${status} without`;
-  let parsed: unknown;
+  let answer: unknown;
   try {
-    parsed = JSON.parse(text);
+    answer = JSON.parse(text);
   } catch {
     return { kind: status >= 200 && status < 300 ? 'unreadable' : 'status', status, message: `${without} JSON` };
   }
   // tokens and keys in an answer are masked in every later log line
-  rememberSecretsIn(parsed);
-  if (!isRecord(parsed)) return { kind: 'unreadable', status, message: `${without} a record`, answer: parsed };
-  const code = at(parsed, envelope.code);
-  if (envelope.codeKind === 'text' && typeof code !== 'string') {
-    return { kind: 'unreadable', status, message: `${without} a ${envelope.code[0]}`, answer: parsed };
-  }
-  if (envelope.isSuccess(code)) return { kind: 'ok', payload: envelope.payload ? at(parsed, envelope.payload) : parsed, answer: parsed };
-  return { kind: 'refused', code, message: messageAt(parsed, envelope.message), answer: parsed };
+  rememberSecretsIn(answer);
+  const code = isRecord(answer) ? at(answer, envelope.code) : undefined;
+  const lacks = !isRecord(answer) ? 'a record' : envelope.codeKind === 'text' && typeof code !== 'string' ? `a ${envelope.code[0]}` : '';
+  if (lacks || !isRecord(answer)) return { kind: 'unreadable', status, message: `${without} ${lacks}`, answer };
+  if (envelope.isSuccess(code)) return { kind: 'ok', payload: envelope.payload ? at(answer, envelope.payload) : answer, answer };
+  const message = at(answer, envelope.message);
+  return { kind: 'refused', code, message: typeof message === 'string' ? message : '', answer };
 }
 
 /** Sends one request; always settles, with the payload or the kind of failure. */
 export function request(rules: ServiceRules, call: Call): Promise<Outcome> {
-  const init: RequestInit = { method: call.method, headers: headersOf(rules, call) };
+  const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
+  if (rules.timestamp) headers.timestamp = String(Date.now());
+  const init: RequestInit = { method: call.method, headers: { ...headers, ...call.headers } };
   if (call.body !== undefined) init.body = JSON.stringify(call.body);
   if (rules.withCookies) init.credentials = 'include';
   const settle = (outcome: Outcome): Outcome => {

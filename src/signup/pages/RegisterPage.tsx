@@ -5,7 +5,7 @@ import { tell } from '../../shell/host';
 import { settings } from '../../shell/settings';
 import { Text } from '../../shell/Text';
 import { useSignupA11y } from '../a11y';
-import { alertFailure } from '../alerts';
+import { alertReply } from '../alerts';
 import { useServiceLang } from '../hostValues';
 import type { SignupPageProps } from '../routes';
 import { CheckReg } from '../service/checkReg';
@@ -46,7 +46,7 @@ export function RegisterPage({ navigation }: SignupPageProps<'RegisterPage'>) {
     sending.current = false;
     setBusy(false);
     if (reply.kind !== 'ok') {
-      alertFailure('GET_START', reply);
+      alertReply(reply);
       return;
     }
     SignupSession.token = reply.value.token;
