@@ -70,8 +70,8 @@ export function QuickAccess({ token, signedIn, refreshing, homeReloads }: Props)
           return (
             <Pressable
               key={`${String(entry.ID)}#${index}`}
+              // named by what it shows: the name, then the time
               accessibilityRole="button"
-              accessibilityLabel={name}
               onPress={() => open(entry)}
               style={[styles.tile, { width: width / 2 - 32 }]}
             >

@@ -27,7 +27,8 @@ type PickerLook = { name: string; icon: IconKind; time: string };
 
 const PickerRow = memo(function PickerRow({ look, index, onOpen }: { look: PickerLook; index: number; onOpen(index: number): void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={look.name} onPress={() => onOpen(index)} style={rowStyles.row}>
+    // named by what it shows: the name, then the time
+    <Pressable accessibilityRole="button" onPress={() => onOpen(index)} style={rowStyles.row}>
       <KindIcon kind={look.icon} size={34} />
       <View style={styles.rowText}>
         <Text style={styles.name} numberOfLines={2}>

@@ -73,7 +73,7 @@ export function RegisterPage({ navigation }: SignupPageProps<'RegisterPage'>) {
         returnKeyType={invalid ? 'none' : 'next'}
         submitBehavior="submit"
         onSubmitEditing={() => void submit()}
-        trailing={invalid ? null : <View accessibilityLabel={names.valid} accessible><CheckMark /></View>}
+        trailing={invalid ? null : <View accessibilityLabel={names.valid} accessibilityRole="image" accessible><CheckMark /></View>}
       />
       <PrimaryButton title={t('next')} disabled={disabled} busy={busy} onPress={() => void submit()} style={styles.button} />
       <View style={styles.terms}>

@@ -24,14 +24,14 @@ function OrgRow({ entry, onPress }: { entry: OrgEntry; onPress(entry: OrgEntry):
   return (
     <Pressable
       accessibilityRole="button"
-      // an organisation without a name still needs one for screen readers
-      accessibilityLabel={entry.teamName || names.organisation}
+      // named by the name it shows (the avatar's letter is a picture); one without a name still needs one
+      accessibilityLabel={entry.teamName ? undefined : names.organisation}
       accessibilityState={{ disabled: entry.isCurrent }}
       disabled={entry.isCurrent}
       onPress={() => onPress(entry)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <View style={[styles.avatar, { backgroundColor: entry.colour }, entry.isCurrent && styles.currentAvatar]}>
+      <View style={[styles.avatar, { backgroundColor: entry.colour }, entry.isCurrent && styles.currentAvatar]} aria-hidden>
         <Text style={styles.letter}>{avatarLetter(entry.teamName)}</Text>
       </View>
       <Text style={styles.name} numberOfLines={1}>
