@@ -1,4 +1,4 @@
-import { GetErrMsg } from '../../src/signup/service/errors';
+import { GetErrMsg } from '../../src/signup/public';
 import type { MailboxEntry } from '../services/registration/model';
 import { setupDevHost } from '../e2e/harness';
 import { ANY_TEXT, type EndpointCase, type Expectation, type FaultCase, type Scenario } from './cells';

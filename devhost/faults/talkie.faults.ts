@@ -1,4 +1,4 @@
-import { ONLY_ADMIN_END, ONLY_ADMIN_START } from '../../src/talkie/service/failures';
+import { ONLY_ADMIN_END, ONLY_ADMIN_START } from '../../src/talkie/public';
 import { setupDevHost } from '../e2e/harness';
 import { DEFAULT_REFUSAL_MESSAGE } from '../services/server';
 import { ANY_TEXT, type EndpointCase, type Expectation, type FaultCase, type Scenario } from './cells';

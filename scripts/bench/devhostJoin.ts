@@ -32,8 +32,12 @@ async function talkie(page: Page): Promise<{ ms: number; stall: number }> {
   const { media } = await devHost();
   await page.evaluate("window.devHost.open('talkie')");
   const app = page.frameLocator('#miniapp-frame');
-  await app.getByLabel('Mika Tanaka, Listening', { exact: true }).waitFor();
-  const channel = media.channels().find(entry => entry.members.some(member => member.uid === 10001))?.name;
+  await app.getByRole('button', { name: 'Leave', exact: true }).waitFor({ timeout: 60_000 });
+  let channel: string | undefined;
+  for (let tries = 0; !channel && tries < 300; tries++) {
+    channel = media.channels().find(entry => entry.members.some(member => member.uid === 10001))?.name;
+    if (!channel) await page.waitForTimeout(100);
+  }
   if (!channel) throw new Error('the talkie joined no channel');
   const before = media.channels().find(entry => entry.name === channel)?.members.length ?? 0;
   await watchStalls(page);

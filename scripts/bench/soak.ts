@@ -10,7 +10,8 @@ import type { BenchSection, SoakFigures } from '../benchkit/results';
 // leave and come back. The simulated network's clock is driven from here: the frame engine's
 // volume report is called once per report interval of the ten minutes, not waited for. Then the
 // session is left; listeners still registered on the frame's engine and messaging client, and
-// the page's heap after a forced collection against before the session opened.
+// the page's heap after a forced collection against before the session opened (after the same
+// session was opened and left once without the crowd).
 
 const SIMULATED_S = 600;
 const SPEAKERS_PER_S = 2;
@@ -73,6 +74,14 @@ function talkie(participants: number, firstBot: number): Session {
   };
 }
 
+/** A run's log stays on the host page until the next run: a short run of About lets it go. */
+async function clearRunLog(page: Page): Promise<void> {
+  await page.evaluate("window.devHost.open('about')");
+  await page.frameLocator('#miniapp-frame').getByRole('button').first().waitFor();
+  await page.evaluate('window.devHost.close()');
+  await page.waitForTimeout(500);
+}
+
 async function heapKB(cdp: CDPSession): Promise<number> {
   // the browser's console keeps what was logged (a meeting logs its whole state per action) for
   // the tools attached: that is the inspector's memory, not the page's
@@ -100,8 +109,12 @@ const REMOTES = "(() => { const e = window.devFrame.media.engines.at(-1); return
 async function soak(page: Page, cdp: CDPSession, session: Session): Promise<SoakFigures> {
   const { media } = await devHost();
   const uids = Array.from({ length: session.participants - 1 }, (_, i) => session.firstBot + i);
-  await page.evaluate('window.devHost.close()');
-  await page.waitForTimeout(500);
+  // the same session opened and left once before, so that what the browser keeps of any run (the
+  // mini-app's compiled code, its caches) is in both figures and only what the soak left counts
+  await session.open(page, []);
+  await session.leave(page);
+  await page.waitForFunction('window.devHost.state().app === undefined', undefined, { timeout: 30_000 });
+  await clearRunLog(page);
   const before = await heapKB(cdp);
 
   const channel = session.label.startsWith('talkie') ? DESIGN_REVIEW.runningTalkie! : undefined;
@@ -167,11 +180,7 @@ async function soak(page: Page, cdp: CDPSession, session: Session): Promise<Soak
   await page.waitForFunction('window.devHost.state().app === undefined', undefined, { timeout: 30_000 });
   const listenersLeft = await page.evaluate<number>(LISTENERS_LEFT);
   bots.forEach(bot => bot.leave());
-  // a run's log stays on the host page until the next run: one more short run lets it go
-  await page.evaluate("window.devHost.open('about')");
-  await page.frameLocator('#miniapp-frame').getByRole('button').first().waitFor();
-  await page.evaluate('window.devHost.close()');
-  await page.waitForTimeout(500);
+  await clearRunLog(page);
   const after = await heapKB(cdp);
   return {
     participants: session.participants,

@@ -5,7 +5,8 @@ import { ROOT } from '../bundles';
 // The figures `npm run bench` writes to bench-results.json, section by section.
 
 export type BundleFigures = { js: number; gzip: number; hbc: number; ratio: number; mediaSdkJs?: number };
-export type ListFigures = { entries: number; mountedFirst: number; mountedMiddle: number; firstRowsMs: number };
+/** `firstRowsMs` from the tap (or opening) to the first rows; `fromAnswerMs` from the arrival of the answer they show. */
+export type ListFigures = { entries: number; mountedFirst: number; mountedMiddle: number; firstRowsMs: number; fromAnswerMs?: number };
 /** `ms` from the frame's navigation, `appMs` from the release entry's first line; ratios against the bare entry. */
 export type StartupFigures = { ms: number; ratio: number; appMs: number; appRatio: number };
 
