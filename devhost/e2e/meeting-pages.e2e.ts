@@ -74,3 +74,11 @@ test('the minutes tabs follow a swipe of their pages', async () => {
   await host.page.mouse.wheel(600, 0);
   await host.app.getByRole('tab', { name: 'Share content', selected: true }).waitFor();
 });
+
+test("the participant list of a large meeting names the media network's bots", async () => {
+  await largeMeeting(20);
+  await host.app.getByRole('button', { name: 'Member', exact: true }).click();
+  // the room stays in the page under the list: only what is visible counts
+  const row = (name: string) => host.app.getByText(name, { exact: true }).filter({ visible: true });
+  for (const name of [DEV_USER.userName, botName(1), botName(2)]) await row(name).waitFor();
+});

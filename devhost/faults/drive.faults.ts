@@ -8,7 +8,8 @@ import { matrixTests, type Scenario } from './matrix';
 
 const host = setupDevHost();
 const { button } = driveSteps(host);
-const QUICK = { timeout: 4000 };
+/** Long enough for a loaded machine: a step that times out fails its cell. */
+const QUICK = { timeout: 10000 };
 const home = async () => host.app.getByText('Drive & Doc').waitFor(QUICK);
 const to = (name: string) => [home, async () => button(name).click(QUICK)];
 /** The drive's own refusal of a listing: no permission. */

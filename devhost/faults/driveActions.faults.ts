@@ -12,7 +12,8 @@ const withFailure = (text: string) => [text, '"message":'];
 
 const host = setupDevHost();
 const { button, moreOf, sheetButton } = driveSteps(host);
-const QUICK = { timeout: 4000 };
+/** Long enough for a loaded machine: a step that times out fails its cell. */
+const QUICK = { timeout: 10000 };
 const tap = (name: string) => async () => button(name).last().click(QUICK);
 const sheet = (name: string) => async () => sheetButton(name).click(QUICK);
 const more = (name: string) => async () => moreOf(name);

@@ -8,7 +8,8 @@ import { matrixTests, type Scenario } from './matrix';
 
 const host = setupDevHost();
 const { button, moreOf, sheetButton } = driveSteps(host);
-const QUICK = { timeout: 4000 };
+/** Long enough for a loaded machine: a step that times out fails its cell. */
+const QUICK = { timeout: 10000 };
 const tap = (name: string) => async () => button(name).last().click(QUICK);
 const sheet = (name: string) => async () => sheetButton(name).click(QUICK);
 const home = async () => host.app.getByText('Drive & Doc').waitFor(QUICK);

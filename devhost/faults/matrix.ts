@@ -5,6 +5,7 @@ import type { DevHostHarness } from '../e2e/harness';
 import type { ServiceName, ServiceRequest } from '../services/types';
 import type { MiniAppName } from '../web/bridge';
 import type { OpenOptions } from '../web/host/session';
+import type { SdkOperation } from '../../src/shell/host/contract';
 import { settings as releaseSettings } from '../../src/shell/settings';
 
 // The fault matrix: every endpoint a scenario's screen calls, under every fault kind of the dev
@@ -19,6 +20,8 @@ const DELAY: FaultCase = { kind: 'delay' };
 const DELAY_MS = 2000;
 /** How long a screen may take to end its busy state after the failing answer. */
 const SETTLE_MS = 8000;
+/** How long a screen may take to close (a room gives a request that never completes 8 s). */
+const CLOSE_MS = 12000;
 /** How long after the request a message may take to show. */
 const GRACE_MS = 1200;
 /**
@@ -50,6 +53,8 @@ export type Expectation = {
   shows?: readonly string[];
   /** Texts no longer on the screen, e.g. an entry taken out of its list. */
   hides?: readonly string[];
+  /** Fields and the text they hold (e.g. a form the host's answer did not fill). */
+  fields?: readonly { field: string; value: string }[];
   /** A spinner the screen's rules keep in place of content that never came. */
   busy?: boolean;
 };
@@ -64,17 +69,29 @@ export type EndpointCase = {
   expect(fault: FaultCase): Partial<Expectation>;
 };
 
+/** A fault of the host instead of a service: an optional operation it lacks, or an answer of its own. */
+export type HostFault = { name: string; withhold: true } | { name: string; answer: unknown };
+
+export type HostCase = {
+  op: SdkOperation;
+  faults: readonly HostFault[];
+  expect(fault: HostFault): Partial<Expectation>;
+};
+
 /** A field the scenario types into: found by its label or placeholder. */
 export type TypedField = { field: string; value: string | (() => string) };
 
 export type Scenario = {
   app: MiniAppName;
   name: string;
-  open?: OpenOptions;
+  /** Launch options, or made afresh for each run after the services' reset (e.g. a meeting to enter). */
+  open?: OpenOptions | (() => Promise<OpenOptions>);
   /** The taps and typing that make the screen call its endpoints. */
   steps: ((host: DevHostHarness) => Promise<void>)[];
   typed?: readonly TypedField[];
   endpoints: readonly EndpointCase[];
+  /** Host operations the screen relies on, faulted the same way. */
+  hostCases?: readonly HostCase[];
 };
 
 export const NOTHING_SHOWN: Expectation = { alert: null, toast: null, closed: false };
@@ -94,7 +111,7 @@ type Seen = {
 export type MatrixRow = {
   app: MiniAppName;
   scenario: string;
-  service: ServiceName;
+  service: ServiceName | 'host';
   endpoint: string;
   fault: string;
   expected: string;
@@ -210,15 +227,15 @@ async function sameRun(host: DevHostHarness): Promise<boolean> {
   return frame ? ((await frame.evaluate(`window.${MARK} === true`).catch(() => true)) as boolean) : false;
 }
 
-/** A text the phone shows (screens the stack keeps under the top one stay in the page, hidden). */
+/** A text or a button the phone shows (screens the stack keeps under the top one stay in the page, hidden). */
 async function visibleText(host: DevHostHarness, text: string): Promise<boolean> {
-  const found = host.app.getByText(text, { exact: true });
+  const found = host.app.getByText(text, { exact: true }).or(host.app.getByRole('button', { name: text, exact: true }));
   for (let index = 0; index < (await found.count()); index += 1) if (await found.nth(index).isVisible()) return true;
   return false;
 }
 
 /** Watches the screen from the request on: what it shows, whether it ends its busy state, closes, keeps the text. */
-async function observe(host: DevHostHarness, scenario: Scenario, endpoint: EndpointCase, want: Expectation, pageErrors: string[], kept: readonly string[]): Promise<Seen> {
+async function observe(host: DevHostHarness, scenario: Scenario, count: () => Promise<number>, want: Expectation, pageErrors: string[], kept: readonly string[]): Promise<Seen> {
   const seen: Seen = { alert: null, toast: null, closed: false, busy: 0, crashed: '', logged: undefined, lost: [], missing: [], requests: 0 };
   const started = Date.now();
   for (;;) {
@@ -235,9 +252,10 @@ async function observe(host: DevHostHarness, scenario: Scenario, endpoint: Endpo
       seen.alert ??= read.alert ? normaliseAlert(read.alert, host.url) : null;
       seen.toast ??= read.toast ? sameWords(read.toast, host.url) : null;
       seen.busy = read.busy;
-      if ((read.busy === 0 || want.busy) && Date.now() - started > GRACE_MS) break;
+      // a screen expected to close gets the whole time to do it
+      if ((read.busy === 0 || want.busy) && !want.closed && Date.now() - started > GRACE_MS) break;
     }
-    if (Date.now() - started > SETTLE_MS) break;
+    if (Date.now() - started > (want.closed ? CLOSE_MS : SETTLE_MS)) break;
     await wait(150);
   }
   const shown = await shownSoFar(host);
@@ -245,7 +263,7 @@ async function observe(host: DevHostHarness, scenario: Scenario, endpoint: Endpo
   const [firstToast] = shown.toasts;
   seen.alert ??= firstAlert ? normaliseAlert(firstAlert, host.url) : null;
   seen.toast ??= firstToast ? sameWords(firstToast, host.url) : null;
-  seen.requests = (await requestsTo(host, endpoint)).length;
+  seen.requests = await count();
   if (want.log !== undefined) {
     const lines = await host.page.evaluate('devHost.console()').catch(() => []) as { line: string }[];
     const words = typeof want.log === 'string' ? [want.log] : want.log;
@@ -258,6 +276,10 @@ async function observe(host: DevHostHarness, scenario: Scenario, endpoint: Endpo
       const expected = cleared ? '' : typeof value === 'function' ? value() : value;
       const shown = (await fieldPresent(host, field)) ? await fieldOf(host, field).inputValue({ timeout: 1000 }).catch(() => undefined) : undefined;
       if (shown !== expected) seen.lost.push(`${field}: ${shown === undefined ? 'no field' : JSON.stringify(shown)}`);
+    }
+    for (const { field, value } of want.fields ?? []) {
+      const shown = (await fieldPresent(host, field)) ? await fieldOf(host, field).inputValue({ timeout: 1000 }).catch(() => undefined) : undefined;
+      if (shown !== value) seen.missing.push(`${field} ${shown === undefined ? 'not shown' : JSON.stringify(shown)}`);
     }
     for (const field of want.gone ?? []) if (await fieldPresent(host, field)) seen.missing.push(`${field} still open`);
     for (const field of want.stays ?? []) if (!(await fieldPresent(host, field))) seen.missing.push(`${field} closed`);
@@ -303,12 +325,14 @@ function describeExpected(want: Expectation, kept: readonly string[]): string {
   if (want.stays?.length) parts.push(`${want.stays.join(', ')} open`);
   if (want.shows?.length) parts.push(`shows ${want.shows.map(text => `"${text}"`).join(', ')}`);
   if (want.hides?.length) parts.push(`hides ${want.hides.map(text => `"${text}"`).join(', ')}`);
+  for (const { field, value } of want.fields ?? []) parts.push(`${field} ${JSON.stringify(value)}`);
   if (want.busy) parts.push('spinner stays');
   return parts.join('; ');
 }
 
 /** The seen outcome in the expectation's words, and what differs from it. */
-function judge(want: Expectation, seen: Seen, cleanRequests: number, kept: readonly string[]): { seen: string; problems: string[] } {
+/** `cleanRequests` undefined: the fault is that the endpoint is never there to call. */
+function judge(want: Expectation, seen: Seen, cleanRequests: number | undefined, kept: readonly string[]): { seen: string; problems: string[] } {
   const problems: string[] = [];
   if (seen.crashed) return { seen: `crash (${seen.crashed.slice(0, 80)})`, problems: ['crash'] };
   const alertText = seen.alert ? showAlert({ ...seen.alert, ...(want.alert?.buttons ? {} : { buttons: undefined }) } as AlertExpect) : 'no alert';
@@ -344,6 +368,7 @@ function judge(want: Expectation, seen: Seen, cleanRequests: number, kept: reado
     if (want.stays?.length) parts.push(`${want.stays.join(', ')} open`);
     if (want.shows?.length) parts.push(`shows ${want.shows.map(text => `"${text}"`).join(', ')}`);
     if (want.hides?.length) parts.push(`hides ${want.hides.map(text => `"${text}"`).join(', ')}`);
+    for (const { field, value } of want.fields ?? []) parts.push(`${field} ${JSON.stringify(value)}`);
   }
   if (want.busy) {
     parts.push(seen.busy > 0 ? 'spinner stays' : 'no spinner');
@@ -352,6 +377,7 @@ function judge(want: Expectation, seen: Seen, cleanRequests: number, kept: reado
     parts.push(`still busy after ${SETTLE_MS / 1000} s`);
     problems.push('busy');
   }
+  if (cleanRequests === undefined) return { seen: parts.join('; '), problems };
   if (seen.requests === 0) {
     parts.push('endpoint not reached');
     problems.push('not reached');
@@ -366,7 +392,7 @@ async function freshRun(host: DevHostHarness, scenario: Scenario, setFault: () =
   if ((await host.state()).app) await host.page.evaluate('devHost.close()');
   await host.reset();
   await setFault();
-  await host.open(scenario.app, scenario.open);
+  await host.open(scenario.app, typeof scenario.open === 'function' ? await scenario.open() : scenario.open);
   await markRun(host);
   return runSteps(host, scenario);
 }
@@ -389,10 +415,11 @@ export async function runMatrix(host: DevHostHarness, scenario: Scenario): Promi
   const pageErrors: string[] = [];
   host.page.on('pageerror', error => pageErrors.push(error.message));
   const rows: MatrixRow[] = [];
-  const row = (endpoint: EndpointCase, fault: string, expected: string, seen: string, pass: boolean) => {
+  const row = (endpoint: { service: ServiceName | 'host'; path: string }, fault: string, expected: string, seen: string, pass: boolean) => {
     rows.push({ app: scenario.app, scenario: scenario.name, service: endpoint.service, endpoint: endpoint.path, fault, expected, seen, pass });
     process.stdout.write(`[faults] ${pass ? 'pass' : 'FAIL'} ${scenario.name}: ${endpoint.service} ${endpoint.path} x ${fault}\n  expected: ${expected}\n  seen:     ${seen}\n`);
   };
+  const hostCalls = (op: SdkOperation) => async () => (await host.callsOf(op)).length;
 
   // the clean run: every endpoint is reached, and what the screen shows then is what a delay must show
   const blocked = await freshRun(host, scenario, async () => undefined);
@@ -403,8 +430,9 @@ export async function runMatrix(host: DevHostHarness, scenario: Scenario): Promi
       if (request) reached.set(endpoint, belowBase(request));
     }
   }
-  const [first] = scenario.endpoints;
-  const cleanSeen = blocked || !first ? undefined : await observe(host, scenario, first, NOTHING_SHOWN, pageErrors, []);
+  const cleanSeen = blocked ? undefined : await observe(host, scenario, async () => 0, NOTHING_SHOWN, pageErrors, []);
+  const cleanCalls = new Map<HostCase, number>();
+  for (const item of scenario.hostCases ?? []) cleanCalls.set(item, await hostCalls(item.op)());
   // counted no sooner than a delayed run counts its own, for screens that load again on a timer
   await wait(DELAY_MS);
   const cleanCounts = new Map<EndpointCase, number>();
@@ -434,9 +462,31 @@ export async function runMatrix(host: DevHostHarness, scenario: Scenario): Promi
       if (fault.kind === 'delay') await wait(DELAY_MS);
       // a delayed answer moves on as the clean run did
       const kept = fault.kind === 'delay' ? [] : keptFields(scenario, want);
-      const seen = await observe(host, scenario, endpoint, want, pageErrors, kept);
+      const seen = await observe(host, scenario, async () => (await requestsTo(host, endpoint)).length, want, pageErrors, kept);
       const judged = judge(want, seen, cleanRequests, kept);
       row(endpoint, faultName(fault), describeExpected(want, kept), judged.seen, judged.problems.length === 0);
+    }
+  }
+  for (const item of scenario.hostCases ?? []) {
+    const operation = { service: 'host' as const, path: item.op };
+    const cleanCount = cleanCalls.get(item) ?? 0;
+    if (!cleanSeen || cleanCount === 0) {
+      row(operation, 'clean run', 'the operation is called', blocked || 'operation not called', false);
+      continue;
+    }
+    for (const fault of item.faults) {
+      pageErrors.length = 0;
+      const given: Expectation = { ...NOTHING_SHOWN, ...item.expect(fault) };
+      const want: Expectation = { ...given, alert: normaliseAlert(given.alert, host.url) };
+      const kept = keptFields(scenario, want);
+      const stepBlocked = await freshRun(host, scenario, () => ('withhold' in fault ? host.withhold(item.op) : host.answer(item.op, fault.answer)));
+      if (stepBlocked) {
+        row(operation, fault.name, describeExpected(want, kept), stepBlocked, false);
+        continue;
+      }
+      const seen = await observe(host, scenario, hostCalls(item.op), want, pageErrors, kept);
+      const judged = judge(want, seen, 'withhold' in fault ? undefined : cleanCount, kept);
+      row(operation, fault.name, describeExpected(want, kept), judged.seen, judged.problems.length === 0);
     }
   }
   if ((await host.state()).app) await host.page.evaluate('devHost.close()');

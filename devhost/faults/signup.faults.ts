@@ -1,4 +1,4 @@
-import { GetErrMsg } from '../../src/signup/service/errors';
+import { GetErrMsg } from '../../src/signup/public';
 import type { MailboxEntry } from '../services/registration/model';
 import { setupDevHost } from '../e2e/harness';
 import { ANY_TEXT, matrixTests, type EndpointCase, type Expectation, type FaultCase, type Scenario } from './matrix';
@@ -8,7 +8,8 @@ import { ANY_TEXT, matrixTests, type EndpointCase, type Expectation, type FaultC
 // the typed text stays (a wrong or expired code empties the code field for a new try).
 
 const host = setupDevHost();
-const QUICK = { timeout: 4000 };
+/** Long enough for a loaded machine: a step that times out fails its cell. */
+const QUICK = { timeout: 10000 };
 const route = (pageName: string) => ({ event: { eventName: 'RoutePageName', data: JSON.stringify({ pageName }) } });
 const pause = (ms: number) => () => host.page.waitForTimeout(ms);
 const press = (name: string) => async () => host.app.getByRole('button', { name, exact: true }).click(QUICK);

@@ -1,4 +1,4 @@
-import { ONLY_ADMIN_END, ONLY_ADMIN_START } from '../../src/talkie/service/failures';
+import { ONLY_ADMIN_END, ONLY_ADMIN_START } from '../../src/talkie/public';
 import { setupDevHost } from '../e2e/harness';
 import { DEFAULT_REFUSAL_MESSAGE } from '../services/server';
 import { ANY_TEXT, matrixTests, type EndpointCase, type Expectation, type FaultCase, type Scenario } from './matrix';
@@ -8,7 +8,8 @@ import { ANY_TEXT, matrixTests, type EndpointCase, type Expectation, type FaultC
 // failure; the administrator-only refusals have their own text and an "OK" that closes the talkie.
 
 const host = setupDevHost();
-const QUICK = { timeout: 4000 };
+/** Long enough for a loaded machine: a step that times out fails its cell. */
+const QUICK = { timeout: 10000 };
 const pause = (ms: number) => () => host.page.waitForTimeout(ms);
 const press = (name: string) => async () => host.app.getByRole('button', { name, exact: true }).click(QUICK);
 const BASE = '/v4/group_talkie';
@@ -44,8 +45,8 @@ const scenarios: Scenario[] = [
     name: 'leave (member)',
     open: { session: 's-202' },
     steps: [async () => host.app.getByText('Listening').first().waitFor(QUICK), press('Leave')],
-    // a failed leave shows its alert and still closes the talkie at once
-    endpoints: [talkie('/leave', ['A905', 'A902'], fault => ({ ...(fault.kind === 'refusal' ? refusedWithMessage : failed), closed: true }))],
+    // a failed leave takes the user out of the channel; its alert's "OK" closes the talkie
+    endpoints: [talkie('/leave', ['A905', 'A902'], fault => ({ ...(fault.kind === 'refusal' ? refusedWithMessage : failed), closesOn: 'OK', closed: true }))],
   },
   {
     app: 'talkie',

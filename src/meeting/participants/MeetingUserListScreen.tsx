@@ -18,7 +18,8 @@ import type { SearchRecord, UserRecord } from '../service/records';
 import { Avatar } from '../ui/Avatar';
 import { CameraIcon, MicIcon } from '../ui/MediaIcons';
 import { SearchIcon } from '../ui/SearchIcon';
-import { participantFeed, isOn, type ParticipantSnapshot } from './participantFeed';
+import { useRoomRun } from '../room/roomRun';
+import { isOn, type ParticipantSnapshot } from './participantFeed';
 import {
   answerSearch,
   isMeetingHost,
@@ -55,7 +56,8 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
   const [pulling, setPulling] = useState(false);
   const loads = useRef(0);
   const [joinerTypes, setJoinerTypes] = useState<JoinerTypes>({});
-  const [codes, setCodes] = useState<Codes>(() => codesOf(participantFeed().getState()));
+  const feed = useRoomRun().store;
+  const [codes, setCodes] = useState<Codes>(() => codesOf(feed.getState()));
   const [searchText, setSearchText] = useState('');
   const latestSearch = useRef('');
   const inviting = useRef(new Set<string>());
@@ -74,7 +76,7 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
     const mine = ++loads.current;
     setLoad('loading');
     const [users, joiners] = await Promise.all([
-      service.queryUserName(participantFeed().getState().userJoinerList).then(({ value, ok }) => {
+      service.queryUserName(feed.getState().userJoinerList).then(({ value, ok }) => {
         if (value) setMembers(value);
         return ok && value !== undefined;
       }),
@@ -84,7 +86,7 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
       }),
     ]);
     if (mine === loads.current) setLoad(memberLoad(users, joiners));
-  }, [service, channelId]);
+  }, [service, channelId, feed]);
 
   useEffect(() => {
     let live = true;
@@ -97,7 +99,6 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
       void loadParticipants();
     })();
 
-    const feed = participantFeed();
     let reload: ReturnType<typeof setTimeout> | undefined;
     const unsubscribe = feed.subscribe(() => {
       const state = feed.getState();
@@ -117,7 +118,7 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
       clearTimeout(reload);
       unsubscribe();
     };
-  }, [session, loadParticipants]);
+  }, [session, loadParticipants, feed]);
 
   const search = (text: string) => {
     setSearchText(text);
@@ -206,7 +207,8 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
     </Text>
   );
   // the first screenful (never unmounted) and half a screen either side of the visible part
-  const listProps = { getItemLayout: layout, initialNumToRender: 14, maxToRenderPerBatch: 10, windowSize: 2, ListEmptyComponent: busy };
+  // focusable: a list of member rows holds nothing else a keyboard could scroll it by
+  const listProps = { getItemLayout: layout, initialNumToRender: 14, maxToRenderPerBatch: 10, windowSize: 2, ListEmptyComponent: busy, focusable: true };
 
   return (
     <View style={styles.page}>

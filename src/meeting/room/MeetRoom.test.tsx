@@ -225,7 +225,7 @@ test('local media controls reach the engine and the store', async () => {
 test('the meeting information: copied with a toast, or handed to the host; the id falls back to the channel', async () => {
   world.service.answer('QUERY_SIMPLE_MEETING_INFO', { code: 200, message: '', result: { title: 'Weekly', gmtCreate: '', meetShortId: '' } });
   await enterRoom(world);
-  fireEvent.press(screen.getByRole('button', { name: 'Meeting information' }));
+  fireEvent.press(screen.getByRole('button', { name: /, Meeting information$/ }));
   expect(screen.getByText(MEETING)).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
   const text = [
@@ -242,7 +242,7 @@ test('the meeting information: copied with a toast, or handed to the host; the i
   expect(screen.getByRole('alert')).toHaveTextContent('Copied successfully');
   await flush(100);
   expect(screen.queryByRole('alert')).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: 'Meeting information' }));
+  fireEvent.press(screen.getByRole('button', { name: /, Meeting information$/ }));
   fireEvent.press(screen.getByRole('button', { name: 'Share' }));
   expect(world.host.callsOf('chooseUserSendMsg')).toEqual([[text]]);
 });

@@ -3,7 +3,7 @@ import { Alert, Keyboard, StyleSheet } from 'react-native';
 import { useIntl } from 'react-intl';
 import { log } from '../../shell/log';
 import { Text, type TextInputHandle } from '../../shell/Text';
-import { alertReply, alertReplyWithText } from '../alerts';
+import { alertFailure } from '../alerts';
 import { identityToken } from '../hostValues';
 import { ENTER_ORG_TYPE, REGISTER, type SignupPageProps } from '../routes';
 import { GetErrMsg } from '../service/errors';
@@ -33,7 +33,7 @@ function formOf(enterOrgType: unknown): Form {
 export async function obtainRegistrationToken(): Promise<string | undefined> {
   const reply = await registration.getToken(await identityToken());
   if (reply.kind !== 'ok') {
-    alertReply(reply);
+    alertFailure('GET_TOKEN', reply);
     return undefined;
   }
   if (reply.value.account) SignupSession.email = reply.value.account;
@@ -85,7 +85,7 @@ export function CreateTeamPage({ route }: SignupPageProps<'CreateTeamPage'>) {
       const reply = await registration.teamInit(SignupSession.token, SignupSession.email, name);
       if (reply.kind !== 'ok') {
         end();
-        return alertReplyWithText(reply);
+        return alertFailure('TEAM_INIT', reply);
       }
       SignupSession.loginKey = reply.value.reloginKey;
       SignupSession.teamId = reply.value.corpId;
@@ -96,7 +96,7 @@ export function CreateTeamPage({ route }: SignupPageProps<'CreateTeamPage'>) {
     const reply = await registration.createTeam(token, name);
     if (reply.kind !== 'ok') {
       end();
-      return alertReply(reply);
+      return alertFailure('CREATE_TEAM', reply);
     }
     signIn(reply.value.loginKey, false);
   };
@@ -110,7 +110,7 @@ export function CreateTeamPage({ route }: SignupPageProps<'CreateTeamPage'>) {
     const reply = await registration.joinOrg(token, code, SignupSession.email);
     if (reply.kind !== 'ok') {
       end();
-      return alertReply(reply);
+      return alertFailure('JOIN_ORG', reply);
     }
     signIn(reply.value.loginKey, false);
   };

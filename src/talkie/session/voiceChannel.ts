@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { log } from '../../shell/log';
 import { mediaKit } from '../../shell/media/kit';
+import { errorMessage } from '../../shell/read';
 import { AudioProfile, AudioScenario, type RtcEngine } from '../../shell/media/rtc';
 import { listenToEngine, type EngineAction } from './engineEvents';
 import { CLOSE_MESSAGE } from './hostValues';
@@ -13,10 +14,6 @@ export const PAGE_NUMBER = 1 + Math.floor(Math.random() * 1000);
 
 export const VOLUME_INTERVAL_MS = 400;
 export const VOLUME_SMOOTH = 5;
-
-export function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 type Setup = {
   appId: string;
@@ -46,7 +43,7 @@ export class VoiceChannel {
     try {
       engine = await mediaKit().rtc.createWithConfig({ appId });
     } catch (error) {
-      log('voice engine setup failed:', messageOf(error));
+      log('voice engine setup failed:', errorMessage(error));
       return false;
     }
     if (!wanted()) {
@@ -60,7 +57,7 @@ export class VoiceChannel {
       try {
         return await run();
       } catch (error) {
-        log(`${name} failed:`, messageOf(error));
+        log(`${name} failed:`, errorMessage(error));
         return undefined;
       }
     };
@@ -83,13 +80,13 @@ export class VoiceChannel {
     try {
       await this.engine.joinChannel(rtcToken, channelName, null, uid);
     } catch (error) {
-      log('joinChannel failed:', messageOf(error));
+      log('joinChannel failed:', errorMessage(error));
     }
   }
 
   /** A call whose answer nobody waits for; a refusal is logged, never left unhandled. */
   tell(name: string, call: (engine: RtcEngine) => Promise<void>): void {
-    if (this.engine) call(this.engine).catch(error => log(`${name} failed:`, messageOf(error)));
+    if (this.engine) call(this.engine).catch(error => log(`${name} failed:`, errorMessage(error)));
   }
 
   /** The close message to everybody in the channel; a failed send is logged. */
@@ -97,7 +94,7 @@ export class VoiceChannel {
     try {
       await this.engine?.sendStreamMessage(streamId, CLOSE_MESSAGE);
     } catch (error) {
-      log('sendStreamMessage failed:', messageOf(error));
+      log('sendStreamMessage failed:', errorMessage(error));
     }
   }
 
@@ -107,7 +104,7 @@ export class VoiceChannel {
       await this.engine?.leaveChannel();
       return true;
     } catch (error) {
-      log('leaveChannel failed:', messageOf(error));
+      log('leaveChannel failed:', errorMessage(error));
       return false;
     }
   }
@@ -118,6 +115,6 @@ export class VoiceChannel {
     const engine = this.engine;
     this.engine = undefined;
     if (!engine) return Promise.resolve();
-    return engine.destroy().catch(error => log('destroy failed:', messageOf(error)));
+    return engine.destroy().catch(error => log('destroy failed:', errorMessage(error)));
   }
 }

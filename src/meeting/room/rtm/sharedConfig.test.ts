@@ -101,4 +101,26 @@ test('a failed step ends the start, logged; later values set reach the client th
   media.client().failure = new Error('login refused');
   await expect(started).rejects.toThrow('login refused');
   expect(lines.some(line => line.startsWith('messaging connection failed'))).toBe(true);
+  const client = media.client();
+  client.failure = undefined;
+  shared.CONF('record').set({ recordStatus: true, startTime: 4 });
+  expect(client.callsOf('addOrUpdateChannelAttributes')).toEqual([
+    ['m-1', [{ key: 'record', value: '{"recordStatus":true,"startTime":4}' }], { enableNotificationToChannelMembers: true }],
+  ]);
+});
+
+test('set sends a value equal to the cached one when someone else set it, so that it becomes the room\'s own', async () => {
+  const shared = config();
+  const seen = jest.fn();
+  shared.CONF('record').onChange(seen);
+  await shared.wsInit('m-1', TOKEN);
+  const client = media.client();
+  client.emit('ChannelAttributesUpdated', [{ key: 'record', value: '{"recordStatus":false,"startTime":0}', lastUpdateUserId: '30001' }]);
+  shared.CONF('record').set({ recordStatus: false, startTime: 0 });
+  expect(client.callsOf('addOrUpdateChannelAttributes')).toHaveLength(1);
+  // the same value back from this room is news to the callbacks, who look at who set it
+  client.emit('ChannelAttributesUpdated', [{ key: 'record', value: '{"recordStatus":false,"startTime":0}', lastUpdateUserId: TOKEN.userId }]);
+  expect(seen).toHaveBeenCalledTimes(2);
+  shared.CONF('record').set({ recordStatus: false, startTime: 0 });
+  expect(client.callsOf('addOrUpdateChannelAttributes')).toHaveLength(1);
 });

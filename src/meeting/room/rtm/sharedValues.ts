@@ -1,3 +1,5 @@
+import { isRecord } from '../../../shell/read';
+
 // What the room accepts of the shared keys: any participant's client can set them, so a value is
 // read against its range and, where the messaging service tells who set it, against who may.
 
@@ -9,9 +11,6 @@ export const CLOCK_SKEW_MS = 60_000;
 const MAX_UID = 0xffffffff;
 
 export type Reading<T> = { value: T } | { refused: string };
-
-const isRecord = (value: unknown): value is Readonly<Record<string, unknown>> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A "record" value: a running recording has a start time in the past, a stopped one has 0. */
 export function readRecordValue(value: unknown, now: number): Reading<RecordValue> {

@@ -1,18 +1,20 @@
 import Clipboard from '@react-native-clipboard/clipboard';
 import { Vibration } from 'react-native';
 import { closeMiniApp, tell } from '../../../shell/host';
-import { log } from '../../../shell/log';
-import { RemoteStreamState, type MediaKit, type RtcEngine, type Unsubscribe } from '../../../shell/media';
+import type { MediaKit, Unsubscribe } from '../../../shell/media';
 import type { MeetRoomParams } from '../../routes';
-import { meetingLink } from '../../service/endpoints';
 import type { FloatInput } from '../layout/floatInfo';
 import { countTap, drawnUids, sliceUids } from '../layout/pages';
+import { createScreenShare, type ScreenShare } from '../layout/screenShare';
 import { createRecording, RECORD_KEY, type Recording } from '../recording/recording';
 import type { ConfigCallback, ConfigHandle, SharedConfig } from '../rtm/sharedConfig';
-import { readShareValue, shareSetterAllowed } from '../rtm/sharedValues';
 import { participantWrites, type ParticipantStore, type ParticipantWrites } from '../store/participantStore';
 import { createHostWindow, type HostWindow } from './hostWindow';
+import { createLeaving } from './leaving';
+import { createLocalMedia, type LocalMedia } from './localMedia';
+import { meetingInfoText, type MessageFormat } from './meetingInfo';
 import { createParticipantEvents, type ParticipantEvents } from './participantEvents';
+import { createRoomEngine, type RoomEngine } from './roomEngine';
 import { adminOf, createRoomService, meetingInfoPatch, type RoomService } from './roomService';
 import type { RoomState, TileView } from './roomState';
 import { createRoomStore, sameView, tileViewOf, touchedTiles, type RoomStore } from './roomStore';
@@ -29,12 +31,8 @@ export { ADMIN_AFTER_JOIN_MS } from './participantEvents';
 export const TOKEN_MS = 600000;
 /** How long the copy confirmation stays. */
 export const COPY_TOAST_MS = 500;
-/** How long End waits for the service before it closes the room all the same. */
-export const END_WAIT_MS = 8000;
-/** How long the end control waits for the service before it opens the leave sheet anyway. */
-export const LEAVE_SHEET_WAIT_MS = 3000;
-
-export type MessageFormat = (id: string) => string;
+export { END_WAIT_MS, LEAVE_SHEET_WAIT_MS } from './leaving';
+export type { MessageFormat } from './meetingInfo';
 
 export type RoomDeps = {
   params: MeetRoomParams;
@@ -59,21 +57,20 @@ export class RoomSession {
   private readonly clickTime = new Map<number, number>();
   private readonly timers: ReturnType<typeof setInterval>[] = [];
   private readonly timeouts = new Set<ReturnType<typeof setTimeout>>();
-  private engineListeners: Unsubscribe[] = [];
   private readonly configCallbacks: [ConfigHandle, ConfigCallback][] = [];
   private readonly service: RoomService;
   private readonly participants: ParticipantEvents;
   private readonly hostWindow: HostWindow;
-  private engine: RtcEngine | undefined;
-  private engineGone = false;
+  private readonly engine: RoomEngine;
   private hostUnsubscribe: Unsubscribe | undefined;
   private copyToastTimer: ReturnType<typeof setTimeout> | undefined;
   private recordHandle: ConfigHandle | undefined;
   private screenHandle: ConfigHandle | undefined;
+  private readonly localMedia: LocalMedia;
+  private readonly screenShare: ScreenShare;
+  private readonly leaving: ReturnType<typeof createLeaving>;
   /** The messaging user id of this room, once the service has given it. */
   private rtmUserId: string | undefined;
-  /** A sharer named before they are in the room: shown once they arrive. */
-  private pendingShare = 0;
   private started = false;
   private closing = false;
   private disposed = false;
@@ -103,9 +100,7 @@ export class RoomSession {
       muteLocalVideo: () => this.muteLocalVideo(),
       muteSpeaker: () => this.muteSpeaker(),
       banned: () => void this.clearAndCloseView(),
-      arrived: uid => {
-        if (uid === this.pendingShare) this.showShare(uid);
-      },
+      arrived: uid => this.screenShare.arrived(uid),
     });
     this.hostWindow = createHostWindow({
       platform: deps.platform,
@@ -127,6 +122,46 @@ export class RoomSession {
       },
       () => this.recordHandle,
     );
+    this.localMedia = createLocalMedia({
+      localUid: deps.params.userNumberId,
+      state: () => this.state,
+      set,
+      engine: () => this.engine.current(),
+      writes: this.writes,
+      startRecognize: () => this.recording.startRecognize(),
+      stopRecognize: () => this.recording.stopRecognize(),
+    });
+    this.screenShare = createScreenShare({
+      localUid: deps.params.userNumberId,
+      state: () => this.state,
+      set,
+      rebuildPages: enlarge => this.rebuildPages(enlarge),
+      setter: () => deps.config.entry(SCREEN_SHARE_KEY)?.lastUpdateUserId,
+    });
+    this.leaving = createLeaving({
+      state: () => this.state,
+      set,
+      gone,
+      later: (ms, run) => {
+        const id = this.later(ms, run);
+        return () => {
+          clearTimeout(id);
+          this.timeouts.delete(id);
+        };
+      },
+      currentJoiner: () => this.currentJoiner(),
+      leave: () => this.service.leave(),
+      end: () => this.service.end(),
+      leaveChannel: () => this.engine.leaveChannel(),
+      close: () => this.clearAndCloseView(),
+    });
+    this.engine = createRoomEngine({
+      params: deps.params,
+      media: deps.media,
+      platform: deps.platform,
+      leaving: () => this.disposed || this.closing,
+      listen: engine => this.participants.listen(engine),
+    });
     this.touchTiles([deps.params.userNumberId]);
   }
 
@@ -182,7 +217,7 @@ export class RoomSession {
   start(): void {
     if (this.started) return;
     this.started = true;
-    void this.initEngine();
+    void this.engine.start();
     this.hostUnsubscribe = this.hostWindow.listen();
     void this.prepareService();
   }
@@ -195,28 +230,6 @@ export class RoomSession {
       setInterval(() => void this.service.refreshToken(), TOKEN_MS),
       setInterval(() => this.refreshAdmin(), ADMIN_MS),
     );
-  }
-
-  private async initEngine(): Promise<void> {
-    const { appId, token, meetingId, userNumberId } = this.params;
-    const { media } = this.deps;
-    try {
-      if (this.deps.platform === 'android') await media.requestPermissions(['microphone', 'camera']).catch(() => false);
-      if (this.disposed) return;
-      const engine = await media.rtc.createWithConfig({ appId });
-      if (this.disposed || this.closing) {
-        await engine.destroy();
-        return;
-      }
-      this.engine = engine;
-      this.engineListeners = this.participants.listen(engine);
-      await engine.enableVideo();
-      await engine.enableWebSdkInteroperability(true);
-      await engine.enableAudioVolumeIndication(300, 10, true);
-      await engine.joinChannel(token, meetingId, null, userNumberId);
-    } catch (error) {
-      log('engine start failed', error);
-    }
   }
 
   private async prepareService(): Promise<void> {
@@ -306,37 +319,8 @@ export class RoomSession {
     this.set({ snapPos });
   }
 
-  /** A "RTCRemoteDesktop" value: checked, then shown once the participant it names is here. */
   configScreenShareHandler(value: unknown): void {
-    const reading = readShareValue(value);
-    if ('refused' in reading) {
-      log('share value ignored:', reading.refused, JSON.stringify(value));
-      return;
-    }
-    const uid = reading.value;
-    const setter = this.deps.config.entry(SCREEN_SHARE_KEY)?.lastUpdateUserId;
-    if (!shareSetterAllowed(uid, this.state.remoteScreenSharing || this.pendingShare, setter)) {
-      log('share value ignored: not set by the sharer', setter);
-      return;
-    }
-    const { userNumberId } = this.params;
-    if (uid !== 0 && uid !== userNumberId && !this.state.remoteUids.includes(uid)) {
-      log('share value names nobody in the room yet', uid);
-      this.pendingShare = uid;
-      return;
-    }
-    this.pendingShare = 0;
-    if (uid !== 0) this.showShare(uid);
-    else {
-      this.rebuildPages();
-      this.set({ remoteScreenSharing: 0 });
-    }
-  }
-
-  private showShare(uid: number): void {
-    this.pendingShare = 0;
-    this.rebuildPages(uid);
-    this.set({ remoteScreenSharing: uid });
+    this.screenShare.onValue(value);
   }
 
   /** Whether the messaging user who set a value is the meeting's host (its id is the media uid). */
@@ -360,53 +344,16 @@ export class RoomSession {
 
   // ---- local media
 
-  muteLocalAudio = (): void => {
-    const old = this.state.isMicOn;
-    this.set({ isMicOn: !old });
-    this.engine?.muteLocalAudioStream(old).catch(error => log('muteLocalAudioStream failed', error));
-    this.writes.audio(this.params.userNumberId, old ? RemoteStreamState.Stopped : RemoteStreamState.Starting, false);
-    if (this.state.isRecording) {
-      if (old) this.recording.stopRecognize();
-      else this.recording.startRecognize();
-    }
-  };
-
-  muteLocalVideo = (): void => {
-    const old = this.state.isVideoOn;
-    this.set({ isVideoOn: !old });
-    this.engine?.muteLocalVideoStream(old).catch(error => log('muteLocalVideoStream failed', error));
-    this.writes.video(this.params.userNumberId, old ? RemoteStreamState.Stopped : RemoteStreamState.Starting, false);
-  };
-
-  muteSpeaker = (): void => {
-    const old = this.state.isSpeakerOn;
-    this.set({ isSpeakerOn: !old });
-    this.engine?.muteAllRemoteAudioStreams(old).catch(error => log('muteAllRemoteAudioStreams failed', error));
-  };
-
-  changeToSpeaker = (): void => {
-    this.set({ isHandSet: false, isSpeakerOn: true });
-    this.engine?.setEnableSpeakerphone(true).catch(error => log('setEnableSpeakerphone failed', error));
-    this.engine?.muteAllRemoteAudioStreams(false).catch(error => log('muteAllRemoteAudioStreams failed', error));
-  };
-
-  changeToHandSet = (): void => {
-    this.set({ isHandSet: true, isSpeakerOn: true });
-    this.engine?.setEnableSpeakerphone(false).catch(error => log('setEnableSpeakerphone failed', error));
-    this.engine?.muteAllRemoteAudioStreams(false).catch(error => log('muteAllRemoteAudioStreams failed', error));
-  };
+  muteLocalAudio = (): void => this.localMedia.muteLocalAudio();
+  muteLocalVideo = (): void => this.localMedia.muteLocalVideo();
+  muteSpeaker = (): void => this.localMedia.muteSpeaker();
+  changeToSpeaker = (): void => this.localMedia.changeToSpeaker();
+  changeToHandSet = (): void => this.localMedia.changeToHandSet();
 
   // ---- meeting information
 
   getMeetingInfo(): string {
-    const { format } = this.deps;
-    const { title, channelId, shortMeetId } = this.state;
-    return [
-      format('meet.invite_you_to_join_meet'),
-      `${format('meet.meet_title')} ${title}`,
-      `${format('meet.meet_link')} ${meetingLink(channelId)}`,
-      `${format('meet.meet_id')} ${shortMeetId || channelId}`,
-    ].join('\n');
+    return meetingInfoText(this.deps.format, this.state);
   }
 
   copyMeetingInfo = (): void => {
@@ -431,61 +378,9 @@ export class RoomSession {
 
   // ---- leaving, ending, closing
 
-  onClickEndMeeting = (): void => {
-    let opened = false;
-    const open = (admin: boolean) => {
-      if (opened || this.disposed) return;
-      opened = true;
-      if (admin) this.set({ isAdmin: true, dropModalVisible: true, snapPos: 1 });
-      else this.set({ isAdmin: false, dropModalVisible: true });
-    };
-    // Leaving must stay possible when the service is refused or out of reach: the sheet then
-    // opens as the room last knew the user.
-    const fallback = this.later(LEAVE_SHEET_WAIT_MS, () => open(this.state.isAdmin));
-    const settle = () => {
-      clearTimeout(fallback);
-      this.timeouts.delete(fallback);
-    };
-    this.currentJoiner().then(
-      type => {
-        settle();
-        open(type !== 'JOINER');
-      },
-      error => {
-        settle();
-        this.service.refused('current joiner')(error);
-        open(this.state.isAdmin);
-      },
-    );
-  };
-
-  private async leaveChannel(): Promise<void> {
-    try {
-      await this.engine?.leaveChannel();
-    } catch (error) {
-      log('leaveChannel failed', error);
-    }
-  }
-
-  leaveMeeting = async (): Promise<void> => {
-    this.set({ dropModalVisible: false });
-    await this.leaveChannel();
-    try {
-      if (await this.service.leave()) await this.clearAndCloseView();
-    } catch (error) {
-      log('leave refused', error);
-    }
-  };
-
-  endMeeting = async (): Promise<void> => {
-    this.set({ dropModalVisible: false });
-    await this.leaveChannel();
-    const answered = this.service.end().catch(error => log('end refused', error));
-    // a request that never completes must not keep the room open
-    const waited = new Promise<void>(resolve => this.later(END_WAIT_MS, resolve));
-    await Promise.race([answered, waited]);
-    await this.clearAndCloseView();
-  };
+  onClickEndMeeting = (): void => this.leaving.onClickEndMeeting();
+  leaveMeeting = (): Promise<void> => this.leaving.leaveMeeting();
+  endMeeting = (): Promise<void> => this.leaving.endMeeting();
 
   /** Closes the room: sheets and panel shut, channel left, engine destroyed, mini-app closed. */
   clearAndCloseView = async (): Promise<void> => {
@@ -495,24 +390,12 @@ export class RoomSession {
     Vibration.vibrate([0, 50]);
     this.set({ isJoin: false, remoteUids: [], videoViewUids: [], videoUidsForGallery: [], isUp: false, speakerSheetVisible: false });
     this.stopTimers();
-    await this.leaveChannel();
-    await this.destroyEngine();
+    await this.engine.leaveChannel();
+    await this.engine.destroy();
     closeMiniApp();
     this.recording.stopRecognize();
     this.dispose();
   };
-
-  private async destroyEngine(): Promise<void> {
-    const engine = this.engine;
-    if (!engine || this.engineGone) return;
-    this.engineGone = true;
-    this.engineListeners.splice(0).forEach(unsubscribe => unsubscribe());
-    try {
-      await engine.destroy();
-    } catch (error) {
-      log('engine destroy failed', error);
-    }
-  }
 
   private stopTimers(): void {
     this.timers.splice(0).forEach(clearInterval);
@@ -529,7 +412,7 @@ export class RoomSession {
     this.hostUnsubscribe = undefined;
     this.configCallbacks.splice(0).forEach(([handle, callback]) => handle.clear(callback));
     this.recording.end();
-    void this.destroyEngine();
+    void this.engine.destroy();
   }
 
   // ---- sheets and panel

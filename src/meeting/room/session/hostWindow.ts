@@ -1,5 +1,6 @@
 import { ask, tell } from '../../../shell/host';
 import { onHostEvents } from '../../../shell/hostEvents';
+import { flag } from '../../../shell/read';
 import { floatInfo, type FloatInput } from '../layout/floatInfo';
 import type { RoomState } from './roomState';
 
@@ -13,10 +14,6 @@ export type HostWindowRoom = {
   floatInput(): FloatInput;
   rejoin(): void;
 };
-
-function granted(value: unknown): boolean {
-  return value === true || value === 'true' || value === 1 || value === '1';
-}
 
 export function createHostWindow(room: HostWindowRoom) {
   const android = room.platform === 'android';
@@ -46,7 +43,7 @@ export function createHostWindow(room: HostWindowRoom) {
         return;
       }
       void ask('requestOverlayPermission').then(([value]) => {
-        if (!granted(value) || room.gone()) return;
+        if (!flag(value) || room.gone()) return;
         room.set({ isMinimized: true });
         tell('setMeetViewMin');
         sendFloatInfo();
