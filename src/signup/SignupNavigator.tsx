@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useState } from 'react';
 import { CommonActions, NavigationContainer, useNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { eventData, type HostEvent } from '../shell/host';
@@ -15,21 +15,21 @@ import { SelectCorpPage } from './pages/SelectCorpPage';
 import { isRegistering, SigninOrgPage } from './pages/SigninOrgPage';
 import { WelcomePage } from './pages/WelcomePage';
 import { isSignupRoute, type SignupStackParams } from './routes';
-import { SignupSession } from './session';
+import { createSignupSession, SignupSessionProvider, type SignupSession } from './session';
 import { StackBack } from './ui/StackBack';
 import { followVerification } from './verification';
 
 const Stack = createNativeStackNavigator<SignupStackParams>();
 
 /** Acts on the host's events; every event counts as handled, so transitions switch on after any. */
-export function routeSignupEvent(event: HostEvent, navigation: NavigatorRef): boolean {
+export function routeSignupEvent(session: SignupSession, event: HostEvent, navigation: NavigatorRef): boolean {
   if (event.eventName === 'RoutePageName') {
     const pageName = eventData(event).pageName;
     if (isSignupRoute(pageName)) navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: pageName }] }));
     else log('RoutePageName names no page of the sign-up:', pageName);
   } else if (event.eventName === 'ZunoEmailVerifyAfter') {
     const data = eventData(event);
-    SignupSession.token = typeof data.token === 'string' ? data.token : '';
+    session.set({ token: typeof data.token === 'string' ? data.token : '' });
     followVerification(navigation, data.status, data.loginKey);
   }
   return true;
@@ -37,38 +37,43 @@ export function routeSignupEvent(event: HostEvent, navigation: NavigatorRef): bo
 
 const hidden: NativeStackNavigationOptions = { headerShown: false };
 
-export function SignupNavigator() {
+/** The sign-up's pages; a run makes its own session unless one is handed in. */
+export function SignupNavigator({ session: given }: { session?: SignupSession }) {
+  const [session] = useState(() => given ?? createSignupSession());
   const navigation = useNavigationContainerRef<ParamListBase>();
-  const animation = useHostEvents(navigation, useCallback(routeSignupEvent, []));
+  const route = useCallback((event: HostEvent, ref: NavigatorRef) => routeSignupEvent(session, event, ref), [session]);
+  const animation = useHostEvents(navigation, route);
 
   return (
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator
-        initialRouteName="LoadingPage"
-        screenOptions={{
-          animation,
-          headerTransparent: true,
-          headerTitle: '',
-          headerShadowVisible: false,
-          headerLeft: ({ canGoBack }) => (canGoBack ? <StackBack /> : null),
-          contentStyle: { backgroundColor: '#fff' },
-        }}
-      >
-        <Stack.Screen name="LoadingPage" component={LoadingPage} options={hidden} />
-        <Stack.Screen name="WelcomePage" component={WelcomePage} options={hidden} />
-        <Stack.Screen name="RegisterPage" component={RegisterPage} />
-        <Stack.Screen name="CheckEmailPage" component={CheckEmailPage} />
-        <Stack.Screen name="CreateAccountPage" component={CreateAccountPage} />
-        <Stack.Screen
-          name="SigninOrgPage"
-          component={SigninOrgPage}
-          options={({ route }) => ({ headerShown: isRegistering(route.params?.type) })}
-        />
-        <Stack.Screen name="CreateTeamPage" component={CreateTeamPage} />
-        <Stack.Screen name="SelectCorpPage" component={SelectCorpPage} options={hidden} />
-        <Stack.Screen name="InvitePage" component={InvitePage} options={hidden} />
-        <Stack.Screen name="InviteResultPage" component={InviteResultPage} options={hidden} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <SignupSessionProvider session={session}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator
+          initialRouteName="LoadingPage"
+          screenOptions={{
+            animation,
+            headerTransparent: true,
+            headerTitle: '',
+            headerShadowVisible: false,
+            headerLeft: ({ canGoBack }) => (canGoBack ? <StackBack /> : null),
+            contentStyle: { backgroundColor: '#fff' },
+          }}
+        >
+          <Stack.Screen name="LoadingPage" component={LoadingPage} options={hidden} />
+          <Stack.Screen name="WelcomePage" component={WelcomePage} options={hidden} />
+          <Stack.Screen name="RegisterPage" component={RegisterPage} />
+          <Stack.Screen name="CheckEmailPage" component={CheckEmailPage} />
+          <Stack.Screen name="CreateAccountPage" component={CreateAccountPage} />
+          <Stack.Screen
+            name="SigninOrgPage"
+            component={SigninOrgPage}
+            options={({ route }) => ({ headerShown: isRegistering(route.params?.type) })}
+          />
+          <Stack.Screen name="CreateTeamPage" component={CreateTeamPage} />
+          <Stack.Screen name="SelectCorpPage" component={SelectCorpPage} options={hidden} />
+          <Stack.Screen name="InvitePage" component={InvitePage} options={hidden} />
+          <Stack.Screen name="InviteResultPage" component={InviteResultPage} options={hidden} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SignupSessionProvider>
   );
 }

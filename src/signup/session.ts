@@ -1,6 +1,9 @@
+import { createContext, createElement, useContext, type ReactNode } from 'react';
 import { Platform } from 'react-native';
+import { createKeyedStore, type KeyedStore } from '../shell/keyedStore';
 
-// What the sign-up pages share for the life of the mini-app; any page may read or overwrite it.
+// What the sign-up pages share for one run of the mini-app; any page may read or overwrite it.
+// The navigator makes one and hands it to its pages; nothing keeps it between runs.
 export type SignupSessionRecord = {
   isIOS: boolean;
   token: string;
@@ -9,10 +12,20 @@ export type SignupSessionRecord = {
   teamId: unknown;
 };
 
-export const SignupSession: SignupSessionRecord = {
-  isIOS: Platform.OS === 'ios',
-  token: '',
-  email: '',
-  loginKey: '',
-  teamId: '',
-};
+export type SignupSession = KeyedStore<SignupSessionRecord>;
+
+export function createSignupSession(): SignupSession {
+  return createKeyedStore<SignupSessionRecord>({ isIOS: Platform.OS === 'ios', token: '', email: '', loginKey: '', teamId: '' });
+}
+
+const SessionContext = createContext<SignupSession | null>(null);
+
+export function SignupSessionProvider({ session, children }: { session: SignupSession; children?: ReactNode }) {
+  return createElement(SessionContext.Provider, { value: session }, children);
+}
+
+export function useSignupSession(): SignupSession {
+  const session = useContext(SessionContext);
+  if (!session) throw new Error('the sign-up session is read outside its provider');
+  return session;
+}
