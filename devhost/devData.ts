@@ -63,6 +63,16 @@ export function devPerson(gid: string): DevPerson | undefined {
   return DEV_PEOPLE.find(person => person.gid === gid);
 }
 
+/**
+ * The gid a run signs in as: the one asked for (a number or a text alike, `10001` as `"10001"`)
+ * when a dev person has it, else the dev user's, with `unknown` set to what was asked.
+ */
+export function signInAs(wanted: string | number | undefined): { gid: string; unknown?: string } {
+  if (wanted === undefined) return { gid: DEV_USER.gid };
+  const gid = String(wanted).trim();
+  return devPerson(gid) ? { gid } : { gid: DEV_USER.gid, unknown: String(wanted) };
+}
+
 /** The credentials the host hands out when signed in as a dev person; the dev user's are DEV_CREDENTIALS. */
 export function devCredentialsFor(gid: string): { identityToken: string; jwtToken: string; minutesToken: string } {
   if (gid === DEV_USER.gid) return DEV_CREDENTIALS;

@@ -35,7 +35,7 @@ async function main(): Promise<void> {
 main().catch((error: unknown) => {
   console.error(error instanceof Error ? error.message : error);
   if (error instanceof Error && error.message.startsWith('web build failed')) {
-    console.error('When another `npm start` runs in this folder, stop it, or give this one its own output: DEVHOST_WEB_OUT=/tmp/zuno-web npm start');
+    console.error('When another `npm start` runs in this folder, stop it, or give this one its own output and port: DEVHOST_WEB_OUT=/tmp/zuno-web PORT=9000 npm start');
   }
   process.exit(1);
 });

@@ -111,13 +111,14 @@ export function setupDevHost({ viewport = { width: 1400, height: 960 } } = {}): 
 
   /** The run's console lines and the call log as the host page shows them, against the run's secrets. */
   const inspectRun = async (): Promise<void> => {
-    const [calls, requests, lines, shownCalls] = await Promise.all([
+    const [calls, requests, lines, seen, shownCalls] = await Promise.all([
       call('calls'),
       call('requests'),
       call('console'),
+      call('secrets'),
       page().evaluate(() => document.querySelector('[aria-label="Host calls"]')?.textContent ?? ''),
     ]);
-    const secrets = runSecrets(requests, calls);
+    const secrets = [...new Set([...runSecrets(requests, calls), ...seen])];
     const found = [
       ...findLeaks('mini-app console', lines.map(line => line.line), secrets),
       ...findLeaks('browser console', consoleTexts, secrets),

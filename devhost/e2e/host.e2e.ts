@@ -1,5 +1,6 @@
 import { DEV_CHANNELS, DEV_CREDENTIALS } from '../devData';
-import { setupDevHost } from './harness';
+import { driveSteps } from './driveSteps';
+import { eventually, setupDevHost } from './harness';
 
 // The host page itself: its picker and consoles, and the test interface's programmable answers.
 
@@ -75,6 +76,22 @@ describe('host page', () => {
     expect(await host.server.state.faults()).toEqual([]);
     await host.open('about');
     await host.app.getByText('Zuno 3.8.0').waitFor();
+  });
+
+  test('a network fault fails a POST once: the service log holds the one request the tap sent', async () => {
+    const drive = driveSteps(host);
+    await drive.openHome();
+    await drive.button('My space').click();
+    await drive.button('Docs').waitFor();
+    await host.fault('drive', '/api/v3/run/file_move', 'network');
+    await drive.moreOf('Contract.pdf');
+    await drive.sheetButton('Move to').click();
+    await drive.button('Docs').last().click();
+    await drive.button('Add here').click();
+    await eventually(() => drive.driveRequests('/api/v3/run/file_move'), list => list.length > 0);
+    // a resend would come within moments of the first request
+    await host.page.waitForTimeout(1500);
+    expect((await drive.driveRequests('/api/v3/run/file_move')).length).toBe(1);
   });
 
   test('a dev credential written to the mini-app console is found by the end-of-test check', async () => {

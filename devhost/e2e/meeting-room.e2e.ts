@@ -169,3 +169,16 @@ test('a leave the service refuses keeps the room open without media; End closes 
   await host.waitForClose();
   expect((await host.calls()).filter(call => call.module === 'ZunoEvent' && call.op === 'close')).toHaveLength(1);
 });
+
+test('the host ends the meeting: every other room closes within 3 s, without a leave request', async () => {
+  const meetingId = await startMeeting('Ends for all');
+  const kenPage = await joinAs(ken.gid, meetingId);
+  await tile(host.app, new RegExp(`^${ken.userName}, `)).waitFor();
+  await host.app.getByRole('button', { name: 'Leave', exact: true }).click();
+  await host.app.getByRole('button', { name: 'End meeting' }).click();
+  await host.waitForClose();
+  await kenPage.waitForFunction(() => (window as unknown as HostWindow).devHost.state().app === undefined, undefined, { timeout: 3000 });
+  const kenCalls = await kenPage.evaluate(() => (window as unknown as HostWindow).devHost.calls());
+  expect(kenCalls.filter(call => call.module === 'ZunoEvent' && call.op === 'close')).toHaveLength(1);
+  expect((await host.requests()).filter(request => request.path.endsWith('/meet/leave'))).toHaveLength(0);
+});

@@ -6,10 +6,18 @@ import { eventually, setupDevHost } from './harness';
 
 const host = setupDevHost();
 
-type WithDevHost = Window & { devHost: { open(app: string, options: Record<string, unknown>): Promise<void>; state(): { app?: string } } };
+type WithDevHost = Window & { devHost: { open(app: string, options: Record<string, unknown>): Promise<void>; state(): { app?: string; microphone?: number } } };
 
-const row = (app: FrameLocator, name: string, state: 'Speaking' | 'Listening') => app.getByLabel(`${name}, ${state}`, { exact: true });
-const talkButton = (app: FrameLocator, label: 'Mute' | 'Tap to Mute') => app.getByRole('button', { name: label, exact: true });
+/** A member's row, as a screen reader reads it: name, state, and the microphone (any, unless given). */
+const row = (app: FrameLocator, name: string, state: 'Speaking' | 'Listening', microphone?: 'on' | 'off') =>
+  app.getByLabel(new RegExp(`^${name}, ${state}, Microphone ${microphone ?? '(on|off)'}$`));
+const talkSwitch = (app: FrameLocator) => app.getByRole('switch', { name: 'Talk', exact: true });
+
+/** Waits for the talk switch's visible label, and checks that its state says the same. */
+async function talkShows(app: FrameLocator, label: 'Mute' | 'Tap to Mute'): Promise<void> {
+  await app.getByText(label, { exact: true }).waitFor();
+  expect(await talkSwitch(app).getAttribute('aria-checked')).toBe(String(label === 'Tap to Mute'));
+}
 
 async function micStates(): Promise<number[]> {
   return (await host.callsOf('setMicrophoneState')).map(([record]) => (JSON.parse(String(record)) as { state: number }).state);
@@ -60,12 +68,12 @@ describe('Group talkie', () => {
     await ana.join();
     await row(app, 'Ana Ruiz', 'Listening').waitFor();
     await app.getByText('3 participants', { exact: true }).waitFor();
-    expect(await app.getByLabel('Lin Wei, Listening', { exact: true }).count()).toBe(1);
+    expect(await row(app, 'Lin Wei', 'Listening').count()).toBe(1);
 
     await lin.speak(150, 3000);
     await row(app, 'Lin Wei', 'Speaking').waitFor();
-    const labels = await app.getByLabel(/, (Speaking|Listening)$/).evaluateAll(nodes => nodes.map(node => node.getAttribute('aria-label')));
-    expect(labels[0]).toBe('Lin Wei, Speaking');
+    const labels = await app.getByLabel(/, (Speaking|Listening), Microphone (on|off)$/).evaluateAll(nodes => nodes.map(node => node.getAttribute('aria-label')));
+    expect(labels[0]).toMatch(/^Lin Wei, Speaking, /);
     await row(app, 'Lin Wei', 'Listening').waitFor({ timeout: 8000 });
 
     await ana.leave();
@@ -77,8 +85,8 @@ describe('Group talkie', () => {
     const { app, page } = host;
     await row(app, 'Mika Tanaka', 'Listening').waitFor();
 
-    await talkButton(app, 'Mute').click();
-    await talkButton(app, 'Tap to Mute').waitFor();
+    await talkSwitch(app).click();
+    await talkShows(app, 'Tap to Mute');
     expect(await micStates()).toEqual([1]);
     expect((await host.state()).microphone).toBe(1);
     const channel = await channelOf(10001);
@@ -86,17 +94,17 @@ describe('Group talkie', () => {
       () => host.media.channels(),
       list => list.find(entry => entry.name === channel)?.members.find(member => member.uid === 10001)?.audio === true,
     );
-    await talkButton(app, 'Tap to Mute').click();
-    await talkButton(app, 'Mute').waitFor();
+    await talkSwitch(app).click();
+    await talkShows(app, 'Mute');
 
-    const box = await talkButton(app, 'Mute').boundingBox();
+    const box = await talkSwitch(app).boundingBox();
     if (!box) throw new Error('no talk button');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await talkButton(app, 'Tap to Mute').waitFor();
+    await talkShows(app, 'Tap to Mute');
     await page.waitForTimeout(300);
     await page.mouse.up();
-    await talkButton(app, 'Mute').waitFor();
+    await talkShows(app, 'Mute');
     expect(await micStates()).toEqual([1, 0, 1, 0]);
     expect((await host.state()).microphone).toBe(0);
   });
@@ -106,9 +114,9 @@ describe('Group talkie', () => {
     const { app } = host;
     await row(app, 'Mika Tanaka', 'Listening').waitFor();
     await host.emit({ eventName: 'GroupTalkieMicrophone', data: '{}' });
-    await talkButton(app, 'Tap to Mute').waitFor();
+    await talkShows(app, 'Tap to Mute');
     await host.emit(JSON.stringify({ eventName: 'GroupTalkieMicrophone', data: '{}' }));
-    await talkButton(app, 'Mute').waitFor();
+    await talkShows(app, 'Mute');
     expect(await micStates()).toEqual([1, 0]);
   });
 
@@ -208,6 +216,72 @@ describe('Group talkie', () => {
       await ken.page.context().close();
     }
   });
+  test('three people: who talks shows on the rows of the others; leaving or ending while talking leaves no host believing the microphone is live', async () => {
+    await host.open('talkie');
+    const { app } = host;
+    await row(app, 'Mika Tanaka', 'Listening').waitFor();
+    const ken = await secondPerson('10002', 's-201');
+    const ana = await secondPerson('10004', 's-201');
+    const microphoneOf = (page: Page) => page.evaluate(() => (window as unknown as WithDevHost).devHost.state().microphone);
+    try {
+      await app.getByText('3 participants', { exact: true }).waitFor();
+      await row(ana.app, 'Ken Sato', 'Listening', 'off').waitFor();
+
+      await talkSwitch(ken.app).click();
+      await talkShows(ken.app, 'Tap to Mute');
+      await row(app, 'Ken Sato', 'Listening', 'on').waitFor();
+      await host.media.speak(await channelOf(10002), 10002, 150, 3000);
+      await row(ana.app, 'Ken Sato', 'Speaking', 'on').waitFor();
+
+      // a member who leaves while talking
+      await talkSwitch(ana.app).click();
+      await talkShows(ana.app, 'Tap to Mute');
+      await row(app, 'Ana Ruiz', 'Listening', 'on').waitFor();
+      expect(await microphoneOf(ana.page)).toBe(1);
+      await ana.app.getByRole('button', { name: 'Leave', exact: true }).click();
+      await ana.page.waitForFunction(() => (window as unknown as WithDevHost).devHost.state().app === undefined);
+      expect(await microphoneOf(ana.page)).toBe(0);
+      await app.getByText('2 participants', { exact: true }).waitFor();
+      expect(await row(app, 'Ana Ruiz', 'Listening').count()).toBe(0);
+
+      // the administrator ends while talking; the other talker's talkie closes too
+      await talkSwitch(app).click();
+      await talkShows(app, 'Tap to Mute');
+      await app.getByRole('button', { name: 'Menu' }).click();
+      await app.getByRole('menuitem', { name: 'End Group Talkie' }).click();
+      await app.getByRole('button', { name: 'Yes' }).click();
+      await host.waitForClose();
+      await ken.page.waitForFunction(() => (window as unknown as WithDevHost).devHost.state().app === undefined);
+      expect(await micStates()).toEqual([1, 0]);
+      expect((await host.state()).microphone).toBe(0);
+      expect(await microphoneOf(ken.page)).toBe(0);
+    } finally {
+      await ken.page.context().close();
+      await ana.page.context().close();
+    }
+  });
+
+  test('a refused leave shows its message, out of the channel, and closes once it is dismissed', async () => {
+    await host.fault('talkie', '/v4/group_talkie/leave', 'refusal', { code: 'A905', message: 'You are not in this talkie' });
+    await host.open('talkie', { session: 's-202' });
+    const { app } = host;
+    await row(app, 'Mika Tanaka', 'Listening').waitFor();
+    await talkSwitch(app).click();
+    await talkShows(app, 'Tap to Mute');
+    await app.getByRole('button', { name: 'Leave', exact: true }).click();
+    const refused = app.getByRole('alertdialog', { name: 'You are not in this talkie' });
+    await refused.waitFor();
+    await host.page.waitForTimeout(500);
+    expect((await host.state()).app).toBe('talkie');
+    expect((await host.state()).microphone).toBe(0);
+    await eventually(
+      () => host.media.channels(),
+      list => !list.some(channel => channel.members.some(member => member.uid === 10001)),
+    );
+    await refused.getByRole('button', { name: 'OK' }).click();
+    await host.waitForClose();
+  });
+
   test('service failures at the start: "Error" keeps the screen without voice; A901 closes with its OK', async () => {
     await host.fault('talkie', '/v4/group_talkie/create', 'network');
     await host.open('talkie');

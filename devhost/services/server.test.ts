@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import express from 'express';
+import { connect } from 'node:net';
 import { HTML_500, NON_JSON_BODY, startDevServer, type DevServer } from './server';
 import type { DevService } from './types';
 
@@ -96,6 +97,31 @@ test('fault network drops the connection; other endpoints keep working', async (
   await control('/fault', { service: 'registration', path: '/userportal/echo', kind: 'network' });
   await expect(post('/svc/registration/userportal/echo', '{}')).rejects.toThrow();
   expect((await fetch(url('/svc/talkie/v4/group_talkie/info'))).status).toBe(200);
+});
+
+/** Sends one raw HTTP request on a connection of its own; resolves with every byte that came back. */
+function rawExchange(path: string, body: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const { port } = new URL(server.url);
+    const socket = connect(Number(port), '127.0.0.1');
+    const received: Buffer[] = [];
+    socket.on('data', chunk => received.push(chunk));
+    socket.on('error', reject);
+    socket.on('close', () => resolve(Buffer.concat(received).toString('latin1')));
+    socket.write(`POST ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: keep-alive\r\n\r\n${body}`);
+  });
+}
+
+// A connection that closes without a byte is what a browser takes for a stale keep-alive connection
+// and resends on: the fault must answer something that is no HTTP answer, once, after the whole body.
+test('fault network answers bytes that are no HTTP answer and closes, after reading the whole body', async () => {
+  await control('/fault', { service: 'registration', path: '/userportal/echo', kind: 'network' });
+  const body = JSON.stringify({ note: 'x'.repeat(200_000) });
+  const reply = await rawExchange('/svc/registration/userportal/echo', body);
+  expect(reply.length).toBeGreaterThan(0);
+  expect(reply.startsWith('HTTP/')).toBe(false);
+  expect(server.state.requests()).toEqual([expect.objectContaining({ path: '/svc/registration/userportal/echo', body: JSON.parse(body) as unknown })]);
+  expect(registration.hits).toBe(0);
 });
 
 test('fault refusal answers the service own envelope with the chosen code', async () => {

@@ -44,6 +44,13 @@ export const HTML_500 =
   '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head>' +
   '<body><h1>Internal Server Error</h1><p>The dev service failed on purpose.</p></body></html>';
 export const NON_JSON_BODY = 'Service temporarily unavailable';
+/**
+ * What a `network` fault sends instead of an HTTP answer. A connection closed with no answer makes
+ * Chromium send the request again on another connection (it takes it for a stale keep-alive one),
+ * so one tap would reach the service several times; bytes that are no HTTP answer fail the request
+ * once, as a broken network does.
+ */
+export const NETWORK_FAULT_BYTES = 'NETWORK FAULT\r\n\r\n';
 
 type ActiveFault = { service: ServiceName; path: string } & FaultSetting;
 
@@ -138,9 +145,13 @@ function parseBody(req: Request): unknown {
 
 function applyFault(service: DevService, fault: FaultSetting, res: Response, next: NextFunction): void {
   switch (fault.kind) {
-    case 'network':
-      res.socket?.destroy();
+    case 'network': {
+      // the body has been read by now (raw body parser), so the client is waiting for the answer
+      const socket = res.socket;
+      if (!socket) return;
+      socket.end(NETWORK_FAULT_BYTES, () => socket.destroy());
       return;
+    }
     case 'http500':
       res.status(500).type('html').send(HTML_500);
       return;
@@ -259,6 +270,7 @@ export type DevAppOptions = {
 
 export function createDevApp({ services, webRoot }: DevAppOptions) {
   const media = new MediaHub();
+  for (const service of services) service.useMedia?.(media);
   const state = createServicesState(services, () => media.reset());
   const app = express();
   app.disable('x-powered-by');

@@ -13,6 +13,16 @@ export type DevService = {
   reset(): void;
   /** The service's own refusal envelope for a failure code; the server has a default per service. */
   refusal?(code: string, message: string): unknown;
+  /** Hands the service the server's simulated media network, for a service that acts on it. */
+  useMedia?(media: MediaDirectory): void;
+};
+
+/** What a dev service may ask of the simulated media network. */
+export type MediaDirectory = {
+  /** The user account a uid has on the network (a named bot's name), if any. */
+  accountOf(uid: number): string | undefined;
+  /** The channel is over: every member is dropped by the server and may not come back. */
+  endChannel(channel: string): void;
 };
 
 export type FaultKind = 'network' | 'http500' | 'nonJson' | 'refusal' | 'delay' | 'none';

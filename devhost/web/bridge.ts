@@ -15,6 +15,8 @@ export type FrameBridge = {
   /** Called before the mini-app loads; the host page answers every operation from then on. */
   attach(host: FakeHost): void;
   consoleLine(level: LogLevel, line: string): void;
+  /** A secret the mini-app's logger now knows; the host page checks its logs against these. */
+  secret(value: string): void;
   /** The mini-app's root is registered and running. */
   registered(app: MiniAppName): void;
   failed(app: MiniAppName, message: string): void;

@@ -17,6 +17,7 @@ const WEB_REPLACEMENTS: Record<string, string> = {
   [fromRoot('src/shell/settings.ts')]: fromRoot('devhost/web/settings.ts'),
   // the simulated media network of the dev services instead of the vendor SDKs
   [fromRoot('src/shell/media/device.ts')]: fromRoot('devhost/web/media/install.ts'),
+  [fromRoot('src/shell/media/voiceDevice.ts')]: fromRoot('devhost/web/media/install.ts'),
   [fromRoot('src/shell/ui/toast.ts')]: fromRoot('devhost/web/frame/toast.ts'),
   [fromRoot('node_modules/react-native-image-picker/src/index.ts')]: fromRoot('devhost/web/frame/imagePicker.ts'),
 };
@@ -96,25 +97,44 @@ function missingFilesFailTheirMiniApp(): Plugin {
 /** Catalogue texts parsed at build time, as Metro and jest do through babel.config.js. */
 function compiledCatalogues(): Plugin {
   // loaded as it stands rather than bundled into this config, so it finds the parser where it is
-  const { default: compileMessages, CATALOGUE_FILE } = createRequire(import.meta.url)(
+  const load = createRequire(import.meta.url);
+  const { default: compileMessages, CATALOGUE_FILE } = load(
     '../../scripts/catalogues/compileMessages.js',
   ) as typeof import('../../scripts/catalogues/compileMessages.js');
+  const { sourcesFor } = load('../../scripts/catalogues/usedTexts.js') as typeof import('../../scripts/catalogues/usedTexts.js');
   return {
     name: 'zuno-compiled-catalogues',
     enforce: 'pre',
     async transform(code, id) {
       if (!CATALOGUE_FILE.test(id)) return null;
+      // as in a release bundle, without the texts no code asks for: a change to any source may
+      // ask for another, so each is watched for the catalogue
+      for (const file of sourcesFor(id)) this.addWatchFile(file);
       const result = await transformAsync(code, {
         filename: id,
         babelrc: false,
         configFile: false,
         parserOpts: { plugins: ['typescript'] },
-        plugins: [compileMessages],
+        plugins: [[compileMessages, { unusedLeftOut: true }]],
         sourceMaps: true,
       });
       return result?.code ? { code: result.code, map: result.map } : null;
     },
   };
+}
+
+const webOut = process.env.DEVHOST_WEB_OUT ?? path.join(here, 'dist');
+
+/**
+ * Vite keeps one build lock per cache folder, so that two builds never write the same output.
+ * A build into its own DEVHOST_WEB_OUT gets a cache folder of its own, named after that output:
+ * a second `npm start` in this folder runs beside the first, and two aimed at one output still
+ * refuse each other. A build writes nothing else to its cache folder.
+ */
+function cacheDirFor(outDir: string): string | undefined {
+  if (!process.env.DEVHOST_WEB_OUT) return undefined;
+  const name = path.resolve(outDir).replace(/[^A-Za-z0-9]+/g, '-').replace(/^-|-$/g, '');
+  return path.join(root, 'node_modules', '.vite', `out-${name}`);
 }
 
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.mjs', '.json'];
@@ -136,6 +156,8 @@ export default defineConfig({
         find: /^@formatjs\/icu-messageformat-parser$/,
         replacement: fromRoot('node_modules/@formatjs/icu-messageformat-parser/no-parser.js'),
       },
+      // the navigation library's colour calls, as in the bundles
+      { find: /^color$/, replacement: fromRoot('src/shell/navigationColor.ts') },
     ],
   },
   define: {
@@ -143,9 +165,10 @@ export default defineConfig({
     __DEV__: 'true',
     'process.env.NODE_ENV': JSON.stringify('development'),
   },
+  cacheDir: cacheDirFor(webOut),
   optimizeDeps: { rolldownOptions: { resolve: { extensions } } },
   build: {
-    outDir: process.env.DEVHOST_WEB_OUT ?? path.join(here, 'dist'),
+    outDir: webOut,
     emptyOutDir: true,
     sourcemap: true,
     // readable code and component names in the browser's tools

@@ -13,7 +13,7 @@ const CASES = [
   { entries: 100, session: DEV_TALKIE_SESSIONS[0].sessionId, startedBy: DEV_USER.gid },
   { entries: 10_000, session: DEV_TALKIE_SESSIONS[1].sessionId, startedBy: undefined },
 ];
-const ROW = /, (Speaking|Listening)$/;
+const ROW = /, (Speaking|Listening), Microphone (on|off)$/;
 const FIRST_BOT = 20_001;
 
 export default async function run(): Promise<BenchSection> {

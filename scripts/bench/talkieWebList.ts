@@ -12,7 +12,7 @@ import { buildWeb } from '../../devhost/webBuild';
 // dev user's talkie; how many rows are mounted, and whether speakers still reach the top.
 
 const MEMBERS = 500;
-const ROW = /, (Speaking|Listening)$/;
+const ROW = /, (Speaking|Listening), Microphone (on|off)$/;
 
 async function mountedRows(frame: Frame): Promise<number> {
   return frame.evaluate(`[...document.querySelectorAll('[aria-label]')].filter(node => ${ROW.toString()}.test(node.getAttribute('aria-label') || '')).length`);
@@ -29,7 +29,7 @@ export default async function run(): Promise<void> {
     await page.waitForFunction("'devHost' in window");
     await page.evaluate("window.devHost.open('talkie')");
     const app = page.frameLocator('#miniapp-frame');
-    await app.getByLabel('Mika Tanaka, Listening', { exact: true }).waitFor();
+    await app.getByLabel('Mika Tanaka, Listening, Microphone off', { exact: true }).waitFor();
     const frame = (await (await page.$('#miniapp-frame'))?.contentFrame()) ?? undefined;
     if (!frame) throw new Error('no mini-app frame');
     const media = hubApi(server.media);
@@ -44,7 +44,7 @@ export default async function run(): Promise<void> {
     const last = 20000 + MEMBERS - 1;
     const spoke = Date.now();
     await media.bot(channel, last).speak(150, 3000);
-    await app.getByLabel(`${last}, Speaking`, { exact: true }).waitFor();
+    await app.getByLabel(new RegExp(`^${last}, Speaking, `)).waitFor();
     const first = await frame.evaluate<string | null>(
       `(() => { const row = [...document.querySelectorAll('[aria-label]')].find(node => ${ROW.toString()}.test(node.getAttribute('aria-label') || '')); return row ? row.getAttribute('aria-label') : null; })()`,
     );

@@ -1,8 +1,7 @@
-import React, { useCallback } from 'react';
+import React from 'react';
 import { NavigationContainer, useNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { HostEvent } from '../shell/host';
-import { useHostEvents, type NavigatorRef } from '../shell/useHostEvents';
+import { useHostEvents, type NavigatorEvents } from '../shell/useHostEvents';
 import { headerTitle } from '../shell/ui/HeaderTitle';
 import { channelRoute } from './channelRules';
 import { CreateScreen } from './CreateScreen';
@@ -12,19 +11,23 @@ import type { ChannelStackParams } from './routes';
 
 const Stack = createNativeStackNavigator<ChannelStackParams>();
 
-function openForEvent(event: HostEvent, navigation: NavigatorRef): boolean {
-  const route = channelRoute(event);
-  if (!route) return false;
-  navigation.reset({
-    index: 0,
-    routes: [route === 'splash' ? { name: 'SplashScreen' } : { name: 'CreateScreen', params: route }],
-  });
-  return true;
-}
+const CHANNEL_EVENTS: NavigatorEvents = {
+  on: {
+    ZunoChannel: (data, navigation) => {
+      const route = channelRoute(data);
+      navigation.reset({
+        index: 0,
+        routes: [route === 'splash' ? { name: 'SplashScreen' } : { name: 'CreateScreen', params: route }],
+      });
+      return true;
+    },
+  },
+  othersHandled: false,
+};
 
 export function ChannelNavigator() {
   const navigation = useNavigationContainerRef<ParamListBase>();
-  const animation = useHostEvents(navigation, useCallback(openForEvent, []));
+  const animation = useHostEvents(navigation, CHANNEL_EVENTS);
 
   return (
     <NavigationContainer ref={navigation}>

@@ -10,10 +10,10 @@ test.each([
 });
 
 test.each([
-  [{ eventName: 'ZunoChannel', data: { sessionId: 7 } }, { sessionId: '7' }],
-  [{ eventName: 'ZunoChannel', data: 'not json' }, 'splash'],
-  [{ eventName: 'ZunoChannel', data: null }, 'splash'],
-  [{ eventName: 'Drive', data: {} }, undefined],
-])('channelRoute(%j) is %j', (event, expected) => {
-  expect(channelRoute(event)).toEqual(expected);
+  [{ sessionId: 7 }, { sessionId: '7' }],
+  ['not json', 'splash'],
+  [null, 'splash'],
+  [{ sessionId: '' }, 'splash'],
+])('channelRoute(%j) is %j', (data, expected) => {
+  expect(channelRoute(data)).toEqual(expected);
 });

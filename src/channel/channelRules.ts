@@ -1,12 +1,11 @@
-import { eventData, readRecord, textField, type HostEvent } from '../shell/host';
+import { eventData, readRecord, textField } from '../shell/host';
 
 export const NAME_MAX = 110;
 export const DESCRIPTION_MAX = 250;
 
-/** Which screen a "ZunoChannel" event opens: the edit form for an existing channel, else the splash. */
-export function channelRoute(event: HostEvent): { sessionId: string } | 'splash' | undefined {
-  if (event.eventName !== 'ZunoChannel') return undefined;
-  const sessionId = textField(eventData(event), 'sessionId');
+/** Which screen a "ZunoChannel" event's `data` opens: the edit form for an existing channel, else the splash. */
+export function channelRoute(data: unknown): { sessionId: string } | 'splash' {
+  const sessionId = textField(eventData(data), 'sessionId');
   return sessionId ? { sessionId } : 'splash';
 }
 

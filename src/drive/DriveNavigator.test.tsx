@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { advance, settle } from '../shell/testing/render';
-import type { NavigatorRef } from '../shell/useHostEvents';
-import { handleDriveEvent } from './DriveNavigator';
+import { handleNavigatorEvent, type NavigatorRef } from '../shell/useHostEvents';
+import { DRIVE_EVENTS } from './DriveNavigator';
 import { PREFIX_CREATE_DOC } from './service/endpoints';
 import { captureLog } from './testing/fakeDrive';
 import { installDriveTestEnvironment } from './testing/driveTestEnvironment';
@@ -78,8 +78,9 @@ test.each([
   ['Drive', true, 1],
   ['DriveCollaborator', true, 0],
   ['goBack', false, 0],
+  ['NoSuchEvent', true, 0],
 ])('a "%s" event switches slides on: %s', (eventName, slides, resets) => {
   const navigation = { canGoBack: () => false, goBack: jest.fn(), reset: jest.fn() };
-  expect(handleDriveEvent({ eventName, data: {} }, navigation as unknown as NavigatorRef)).toBe(slides);
+  expect(handleNavigatorEvent(DRIVE_EVENTS, { eventName, data: {} }, navigation as unknown as NavigatorRef)).toBe(slides);
   expect(navigation.reset).toHaveBeenCalledTimes(resets);
 });

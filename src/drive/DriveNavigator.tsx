@@ -1,9 +1,8 @@
-import React, { useCallback } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationContainer, useNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { HostEvent } from '../shell/host';
-import { useHostEvents, type NavigatorRef } from '../shell/useHostEvents';
+import { useHostEvents, type NavigatorEvents } from '../shell/useHostEvents';
 import { headerTitle } from '../shell/ui/HeaderTitle';
 import { CreateDocButton } from './ui/CreateDocButton';
 import { DriveDocScreen } from './screens/DriveDocScreen';
@@ -20,19 +19,24 @@ import type { DriveStackParams } from './routes';
 
 const Stack = createNativeStackNavigator<DriveStackParams>();
 
-/** Acts on a host event; every event but "goBack" switches slides on, also one whose name changes nothing. */
-export function handleDriveEvent(event: HostEvent, navigation: NavigatorRef): boolean {
-  if (event.eventName === 'goBack') {
-    if (navigation.canGoBack()) navigation.goBack();
-    return false;
-  }
-  if (event.eventName === 'Drive') navigation.reset({ index: 0, routes: [{ name: 'DriveDoc' }] });
-  return true;
-}
+/** Every event but "goBack" switches slides on, also one whose name changes nothing. */
+export const DRIVE_EVENTS: NavigatorEvents = {
+  on: {
+    goBack: (_data, navigation) => {
+      if (navigation.canGoBack()) navigation.goBack();
+      return false;
+    },
+    Drive: (_data, navigation) => {
+      navigation.reset({ index: 0, routes: [{ name: 'DriveDoc' }] });
+      return true;
+    },
+  },
+  othersHandled: true,
+};
 
 export function DriveNavigator() {
   const navigation = useNavigationContainerRef<ParamListBase>();
-  const animation = useHostEvents(navigation, useCallback(handleDriveEvent, []));
+  const animation = useHostEvents(navigation, DRIVE_EVENTS);
 
   return (
     <View style={styles.fill}>

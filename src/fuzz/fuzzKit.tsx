@@ -9,6 +9,7 @@ import { setLogSink } from '../shell/log';
 import { TextInput } from '../shell/Text';
 import { FakeHost } from '../shell/testing/fakeHost';
 import { hostAnswerArb, hostEventArb, serviceReplyArb, type ServiceReply } from './arbitraries';
+import { forgetSecrets, knownSecrets } from '../shell/secrets';
 
 // Property-based runs of one mini-app as its entry registers it, over a host and services that the
 // run controls step by step: host events, host answers (or none), service answers (or failures),
@@ -163,6 +164,7 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
     };
     const problems: string[] = [];
     const lines: string[] = [];
+    forgetSecrets();
     const restoreSink = setLogSink((_level, line) => lines.push(line));
     const consoleError = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => lines.push(`console.error ${args.map(String).join(' ')}`));
     const consoleLog = jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => lines.push(args.map(String).join(' ')));
@@ -187,7 +189,7 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
       for (const line of lines.splice(0)) {
         if (line.startsWith('screen failed:')) problems.push(`${where}: a screen failed: ${line.slice(0, 300)}`);
         else if (line.startsWith('console.error')) problems.push(`${where}: ${line.slice(0, 300)}`);
-        for (const secret of Object.values(secrets)) if (line.includes(secret)) problems.push(`${where}: a credential in the log: ${line.slice(0, 300)}`);
+        for (const secret of [...Object.values(secrets), ...knownSecrets()]) if (line.includes(secret)) problems.push(`${where}: a credential in the log: ${line.slice(0, 300)}`);
       }
       if (problems.length > 0) throw new Error(problems.join('\n'));
     };

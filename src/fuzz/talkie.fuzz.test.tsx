@@ -5,7 +5,7 @@ import { fuzzTest } from './fuzzKit';
 import { goodHostAnswer } from './hostAnswers';
 
 // the release entry installs the vendor adapters; the runs use the test kit's media instead
-jest.mock('../shell/media/device', () => ({}));
+jest.mock('../shell/media/voiceDevice', () => ({}));
 jest.useFakeTimers();
 
 const events = fc.record({ eventName: fc.constant('GroupTalkieMicrophone'), data: fc.oneof(jsonValueArb, fc.constant('{}')) });

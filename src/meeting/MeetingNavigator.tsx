@@ -1,10 +1,10 @@
-import React, { useCallback } from 'react';
+import React from 'react';
 import { CommonActions, NavigationContainer, useNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useIntl } from 'react-intl';
-import { eventData, type HostEvent } from '../shell/host';
+import { eventData } from '../shell/host';
 import { log } from '../shell/log';
-import { useHostEvents, type NavigatorRef } from '../shell/useHostEvents';
+import { useHostEvents, type NavigatorEvents } from '../shell/useHostEvents';
 import { CreateMeetingScreen } from './create/CreateMeetingScreen';
 import { MinuteDetailScreen } from './minutes/MinuteDetailScreen';
 import { MinutesScreen } from './minutes/MinutesScreen';
@@ -16,19 +16,23 @@ import { LoadingPage } from './ui/LoadingPage';
 const Stack = createNativeStackNavigator<MeetingStackParams>();
 
 /** Resets the stack to the one screen a "RoutePageName" event names; any event counts as handled. */
-export function routeMeetingEvent(event: HostEvent, navigation: NavigatorRef): boolean {
-  if (event.eventName !== 'RoutePageName') return true;
-  const route = routeForPage(eventData(event));
-  if (route) navigation.dispatch(CommonActions.reset({ index: 0, routes: [route] }));
-  else log('RoutePageName names no page of the meeting:', eventData(event).pageName);
-  return true;
-}
+export const MEETING_EVENTS: NavigatorEvents = {
+  on: {
+    RoutePageName: (data, navigation) => {
+      const route = routeForPage(eventData(data));
+      if (route) navigation.dispatch(CommonActions.reset({ index: 0, routes: [route] }));
+      else log('RoutePageName names no page of the meeting:', eventData(data).pageName);
+      return true;
+    },
+  },
+  othersHandled: true,
+};
 
 const hidden: NativeStackNavigationOptions = { headerShown: false };
 
 export function MeetingNavigator() {
   const navigation = useNavigationContainerRef<ParamListBase>();
-  const slide = useHostEvents(navigation, useCallback(routeMeetingEvent, [])) === 'slide_from_right';
+  const slide = useHostEvents(navigation, MEETING_EVENTS) === 'slide_from_right';
   const intl = useIntl();
 
   return (

@@ -39,3 +39,20 @@ test('files outside the catalogues are left alone', () => {
   const table = compileSource("export default { count: '{n} files' };", 'src/drive/texts.ts');
   expect(table[COMPILED_MESSAGES]).toBeUndefined();
 });
+
+test('a release build leaves out the texts no code asks for, with their parsed forms; jest keeps them', () => {
+  const file = path.join(ROOT, 'src/catalogues/drive/en-US.ts');
+  // ids the drive and the channel show, and one nothing asks for
+  const source = "export default { trash: 'Trash', 'never.asked.for.anywhere': 'Gone {n}', 'title.create.channel': 'Create {n}' };";
+  const release = (caller: string, envName: string) => {
+    const code = transformSync(source, { filename: file, cwd: ROOT, envName, caller: { name: caller } })?.code ?? '';
+    const module = { exports: {} as { default?: Record<string | symbol, unknown> } };
+    new Function('module', 'exports', code)(module, module.exports);
+    return module.exports.default ?? {};
+  };
+  const shipped = release('metro', 'production');
+  expect(Object.keys(shipped)).toEqual(['trash', 'title.create.channel']);
+  expect(Object.keys(shipped[COMPILED_MESSAGES] as object)).toEqual(['title.create.channel']);
+  expect(Object.keys(release('metro', 'development'))).toHaveLength(3);
+  expect(Object.keys(release('babel-jest', 'test'))).toHaveLength(3);
+});

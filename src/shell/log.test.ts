@@ -1,4 +1,5 @@
 import { formatLine, log, setLogSink } from './log';
+import { forgetSecrets, rememberSecret, rememberSecretsIn } from './secrets';
 
 const SECRETS = ['tok-abc123', 'lk-secret-9', 'pw-hunter2', 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2lnbmF0dXJl', 'jwt-777'];
 
@@ -39,4 +40,38 @@ test('a record that refers to itself is logged without looping', () => {
   const value: Record<string, unknown> = { token: 'tok-abc123' };
   value.self = value;
   expect(logged('loop', value)).not.toContain('tok-abc123');
+});
+
+describe('a secret the mini-app has seen is masked by its value wherever it stands', () => {
+  const OPAQUE = 'a81f0c77d2e94b';
+  beforeEach(() => {
+    forgetSecrets();
+    rememberSecretsIn({ code: 0, data: { rtcToken: OPAQUE } });
+  });
+  afterAll(forgetSecrets);
+
+  test.each([
+    ['inside an error', ['join failed:', new Error(`token ${OPAQUE} expired`)]],
+    ['as a positional value', ['using', OPAQUE]],
+    ['as a number-like value after an ordinary text', ['channel', 'x', OPAQUE]],
+    ['in a field no pattern names', ['config', { value: OPAQUE }]],
+    ['inside a longer text', [`joined with ${OPAQUE}.`]],
+  ] as [string, [string, ...unknown[]]][])('%s', (_case, [text, ...values]) => {
+    expect(logged(text, ...values)).not.toContain(OPAQUE);
+  });
+
+  test.each([
+    ['key', { key: 'k-0192837465' }, 'k-0192837465'],
+    ['accessKey', { accessKey: 'ak-5647382910' }, 'ak-5647382910'],
+    ['identify', { identify: 'id-1029384756' }, 'id-1029384756'],
+    ['&sign=', 'https://x.example/a?uid=1&sign=s-9988776655&t=2', 's-9988776655'],
+    ['"sign" in JSON text', '{"sign":"s-1122334455","uid":1}', 's-1122334455'],
+  ])('a field named %s is masked before it was ever seen', (_case, value, secret) => {
+    expect(logged('answer:', value)).not.toContain(secret);
+  });
+
+  test('short values and ordinary fields stay readable', () => {
+    rememberSecret('1234');
+    expect(logged('page', 1234, { keyword: 'Ken', signal: 3 })).toBe('page 1234 {"keyword":"Ken","signal":3}');
+  });
 });

@@ -1,6 +1,8 @@
 import { labelsSecret, MASK, redactText, redactValue } from './redact';
+import { maskKnownSecrets } from './secrets';
 
-// The one logger of every mini-app: a fixed text with values appended, secrets masked.
+// The one logger of every mini-app: a fixed text with values appended, secrets masked by their
+// form and, wherever they stand, by their value once the mini-app has seen them.
 
 export type LogLevel = 'log' | 'warn' | 'error';
 export type LogSink = (level: LogLevel, line: string) => void;
@@ -40,7 +42,7 @@ export function formatLine(text: string, values: readonly unknown[]): string {
     parts.push(labelled && value !== undefined && value !== null && value !== '' ? MASK : show(redactValue(value)));
     previous = typeof value === 'string' ? value : '';
   }
-  return parts.join(' ');
+  return maskKnownSecrets(parts.join(' '), MASK);
 }
 
 function write(level: LogLevel, text: string, values: readonly unknown[]): void {

@@ -3,10 +3,10 @@
 
 export const MASK = '***';
 
-const SECRET_KEY = /token|loginkey|password|passwd|authorization|cookie|secret/i;
+const SECRET_KEY = /token|loginkey|accesskey|password|passwd|authorization|cookie|secret|^(?:key|identify|sign)$/i;
 const JWT = /\beyJ[\w-]*\.[\w-]+\.[\w-]+/g;
-const QUERY_SECRET = /([?&;\s]|^)([\w.-]*(?:token|loginkey|password|passwd|secret)[\w.-]*)=([^&#\s]*)/gi;
-const JSON_SECRET = /("[\w.-]*(?:token|loginKey|password|passwd|authorization|cookie|secret)[\w.-]*"\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\w.+-]*)/gi;
+const QUERY_SECRET = /([?&;\s]|^)([\w.-]*(?:token|loginkey|accesskey|password|passwd|secret)[\w.-]*|key|identify|sign)=([^&#\s]*)/gi;
+const JSON_SECRET = /("(?:[\w.-]*(?:token|loginKey|accessKey|password|passwd|authorization|cookie|secret)[\w.-]*|key|identify|sign)"\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\w.+-]*)/gi;
 const BEARER = /\b(Bearer|Basic)\s+[\w.~+/=-]+/gi;
 /** A fixed text that ends in the name of a secret, so the value after it is one. */
 const SECRET_LABEL = /(token|login ?key|password|passwd|authorization|secret)\s*[:=]?\s*$/i;

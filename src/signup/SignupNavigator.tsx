@@ -1,9 +1,9 @@
-import React, { useCallback, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { CommonActions, NavigationContainer, useNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { eventData, type HostEvent } from '../shell/host';
+import { eventData } from '../shell/host';
 import { log } from '../shell/log';
-import { useHostEvents, type NavigatorRef } from '../shell/useHostEvents';
+import { useHostEvents, type NavigatorEvents } from '../shell/useHostEvents';
 import { CheckEmailPage } from './pages/CheckEmailPage';
 import { CreateAccountPage } from './pages/CreateAccountPage';
 import { CreateTeamPage } from './pages/CreateTeamPage';
@@ -21,18 +21,25 @@ import { followVerification } from './verification';
 
 const Stack = createNativeStackNavigator<SignupStackParams>();
 
-/** Acts on the host's events; every event counts as handled, so transitions switch on after any. */
-export function routeSignupEvent(session: SignupSession, event: HostEvent, navigation: NavigatorRef): boolean {
-  if (event.eventName === 'RoutePageName') {
-    const pageName = eventData(event).pageName;
-    if (isSignupRoute(pageName)) navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: pageName }] }));
-    else log('RoutePageName names no page of the sign-up:', pageName);
-  } else if (event.eventName === 'ZunoEmailVerifyAfter') {
-    const data = eventData(event);
-    session.set({ token: typeof data.token === 'string' ? data.token : '' });
-    followVerification(navigation, data.status, data.loginKey);
-  }
-  return true;
+/** The host's events for one run's session; every event counts as handled, so transitions switch on after any. */
+export function signupEvents(session: SignupSession): NavigatorEvents {
+  return {
+    on: {
+      RoutePageName: (data, navigation) => {
+        const pageName = eventData(data).pageName;
+        if (isSignupRoute(pageName)) navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: pageName }] }));
+        else log('RoutePageName names no page of the sign-up:', pageName);
+        return true;
+      },
+      ZunoEmailVerifyAfter: (data, navigation) => {
+        const record = eventData(data);
+        session.set({ token: typeof record.token === 'string' ? record.token : '' });
+        followVerification(navigation, record.status, record.loginKey);
+        return true;
+      },
+    },
+    othersHandled: true,
+  };
 }
 
 const hidden: NativeStackNavigationOptions = { headerShown: false };
@@ -41,8 +48,8 @@ const hidden: NativeStackNavigationOptions = { headerShown: false };
 export function SignupNavigator({ session: given }: { session?: SignupSession }) {
   const [session] = useState(() => given ?? createSignupSession());
   const navigation = useNavigationContainerRef<ParamListBase>();
-  const route = useCallback((event: HostEvent, ref: NavigatorRef) => routeSignupEvent(session, event, ref), [session]);
-  const animation = useHostEvents(navigation, route);
+  const events = useMemo(() => signupEvents(session), [session]);
+  const animation = useHostEvents(navigation, events);
 
   return (
     <SignupSessionProvider session={session}>

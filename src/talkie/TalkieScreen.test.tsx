@@ -8,6 +8,7 @@ import { CLOSE_MESSAGE } from './session/hostValues';
 import { ONLY_ADMIN_END, ONLY_ADMIN_START } from './service/failures';
 import { CONFIG, type FakeAnswer, type TalkiePath } from './testing/fakeTalkie';
 import { renderTalkie, type TalkieWorld } from './testing/renderTalkie';
+import type { Locale } from '../catalogues/types';
 
 let alert: jest.SpyInstance;
 let logLines: string[];
@@ -27,7 +28,17 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const rows = () => screen.queryAllByLabelText(/, (Speaking|Listening)$/).map(node => node.props.accessibilityLabel as string);
+/** The rows' names and states; their microphones are the icons' (and the screen reader's, checked apart). */
+const rows = () =>
+  screen.queryAllByLabelText(/, (Speaking|Listening), Microphone (on|off)$/).map(node => (node.props.accessibilityLabel as string).replace(/, Microphone (on|off)$/, ''));
+
+const talkSwitch = () => screen.getByRole('switch', { name: 'Talk' });
+
+/** The talk switch's visible label, and that its state says the same. */
+function expectTalkLabel(label: 'Mute' | 'Tap to Mute') {
+  expect(screen.getByText(label)).toBeTruthy();
+  expect(talkSwitch().props.accessibilityState).toEqual({ checked: label === 'Tap to Mute' });
+}
 
 async function pressAlert(index: number, text: string) {
   const buttons = alert.mock.calls[index]?.[2] as AlertButton[] | undefined;
@@ -249,11 +260,11 @@ describe('engine events', () => {
     const world = await renderTalkie();
     await world.join();
     tap();
-    expect(screen.getByLabelText('Tap to Mute')).toBeTruthy();
+    expectTalkLabel('Tap to Mute');
     await world.emit('ConnectionLost');
     await world.join();
     expect(world.media.engine().callsOf('muteLocalAudioStream').at(-1)).toEqual([true]);
-    expect(screen.getByLabelText('Mute')).toBeTruthy();
+    expectTalkLabel('Mute');
     expect(micStates(world)).toEqual([1, 0]);
     expect(rows()).toEqual(['Mika Tanaka, Listening']);
   });
@@ -276,7 +287,7 @@ describe('engine events', () => {
 });
 
 function tap() {
-  const button = screen.getByLabelText(/^(Mute|Tap to Mute)$/);
+  const button = talkSwitch();
   fireEvent(button, 'pressIn');
   fireEvent(button, 'pressOut');
   fireEvent.press(button);
@@ -304,13 +315,13 @@ describe('talk button and the host microphone event', () => {
   ])('%s', async (_case, joined, steps, label, mutes, states) => {
     const world = await renderTalkie();
     if (joined) await world.join();
-    const button = () => screen.getByLabelText(/^(Mute|Tap to Mute)$/);
+    const button = talkSwitch;
     for (const step of steps) {
       if (step === 'tap') tap();
       else if (step === 'hold') {
         fireEvent(button(), 'pressIn');
         fireEvent(button(), 'longPress');
-        expect(button().props.accessibilityLabel).toBe(world.session.store.getState().muted ? 'Mute' : 'Tap to Mute');
+        expectTalkLabel(button().props.accessibilityState.checked ? 'Tap to Mute' : 'Mute');
         fireEvent(button(), 'pressOut');
       } else if (step === 'pressIn') fireEvent(button(), 'pressIn');
       else if (step === 'longPress') fireEvent(button(), 'longPress');
@@ -326,7 +337,7 @@ describe('talk button and the host microphone event', () => {
     // the join's own mute comes first
     expect(engineMutes.slice(engineMutes.length === 0 ? 0 : 1)).toEqual(mutes);
     expect(micStates(world)).toEqual(states);
-    expect(screen.getByLabelText(label)).toBeTruthy();
+    expectTalkLabel(label);
     expect(screen.getByTestId(label === 'Mute' ? 'talk-muted' : 'talk-talking')).toBeTruthy();
     const audioOn = world.session.store.audioOnList();
     expect(audioOn).toEqual(label === 'Tap to Mute' ? [10001] : []);
@@ -367,11 +378,38 @@ describe('speaker, minimise and the header', () => {
     const world = await renderTalkie({ locale: 'ja-JP', admins: ['10001'] });
     await world.join();
     expect(rows()).toEqual([]);
-    expect(screen.getByLabelText('Mika Tanaka, ヒアリング中')).toBeTruthy();
+    expect(screen.getByLabelText('Mika Tanaka, ヒアリング中, マイクオフ')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'メニュー' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '最小化' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '退席' })).toBeTruthy();
     expect(screen.getByText('1 参加者')).toBeTruthy();
+  });
+});
+
+describe('what a screen reader hears', () => {
+  test.each<[Locale, string, string, string, string, string]>([
+    ['en-US', 'Talk', 'Mute', 'Tap to Mute', 'Listening, Microphone off', 'Speaking, Microphone on'],
+    ['ja-JP', '話す', 'ミュート', 'ミュート', 'ヒアリング中, マイクオフ', '話している, マイクオン'],
+    ['zh-TW', '說話', '靜音', '輕按靜音', '正在聽, 麥克風關閉', '發言, 麥克風開啟'],
+  ])('%s: the talk switch is named and says whether the user talks; each row says its microphone', async (locale, talk, mutedText, talkingText, listeningRow, speakingRow) => {
+    const world = await renderTalkie({ locale });
+    await world.join();
+    await world.emit('UserJoined', 10004);
+    const talkSwitch = () => screen.getByRole('switch', { name: talk });
+    expect(talkSwitch().props.accessibilityState).toEqual({ checked: false });
+    expect(screen.getByText(mutedText)).toBeTruthy();
+    expect(screen.getByLabelText(`Mika Tanaka, ${listeningRow}`)).toBeTruthy();
+
+    fireEvent(talkSwitch(), 'pressIn');
+    fireEvent(talkSwitch(), 'pressOut');
+    fireEvent.press(talkSwitch());
+    await world.emit('AudioVolumeIndication', [{ uid: 10004, volume: 60 }]);
+    expect(talkSwitch().props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByText(talkingText)).toBeTruthy();
+    expect(screen.getByLabelText(`Ana Ruiz, ${speakingRow}`)).toBeTruthy();
+    const [listening] = listeningRow.split(', ');
+    const [, on] = speakingRow.split(', ');
+    expect(screen.getByLabelText(`Mika Tanaka, ${listening}, ${on}`)).toBeTruthy();
   });
 });
 
@@ -408,14 +446,24 @@ describe('leaving and ending', () => {
     expect(closes(world)).toBe(1);
   });
 
-  test('a refused leave shows its message and closes at once', async () => {
+  test.each<[string, FakeAnswer, string, string | undefined]>([
+    ['a refused leave', { refuse: 'A902', errMsg: 'Not in this talkie' }, 'Not in this talkie', undefined],
+    ['a leave without an answer', { fail: 'Network request failed' }, 'Error', 'Network request failed'],
+  ])('%s shows its alert out of the channel, and its OK closes', async (_case, answer, title, message) => {
     const world = await renderTalkie();
     await world.join();
-    world.service.answer('/leave', { refuse: 'A902', errMsg: 'Not in this talkie' });
+    tap();
+    world.service.answer('/leave', answer);
     fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
     await settle();
-    expect(alert).toHaveBeenCalledWith('Not in this talkie', undefined, undefined, undefined);
-    expect(world.media.engine().callsOf('leaveChannel')).toEqual([]);
+    expect(alert).toHaveBeenCalledWith(title, message, [expect.objectContaining({ text: 'OK' })], { cancelable: false });
+    expect(world.media.engine().destroyed).toBe(true);
+    expect(micStates(world)).toEqual([1, 0]);
+    await act(async () => {
+      jest.advanceTimersByTime(10_000);
+    });
+    expect(closes(world)).toBe(0);
+    await pressAlert(alert.mock.calls.length - 1, 'OK');
     expect(closes(world)).toBe(1);
   });
 
@@ -515,42 +563,57 @@ describe('leaving and ending', () => {
   });
 });
 
-describe('every way the screen ends releases the session', () => {
-  type Way = (world: TalkieWorld) => Promise<void>;
-  const pressLeave = async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+type WayOut = (world: TalkieWorld) => Promise<void>;
+
+async function pressLeave() {
+  fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+  await settle();
+}
+
+async function endAsAdministrator() {
+  fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+  fireEvent.press(screen.getByRole('menuitem', { name: 'End Group Talkie' }));
+  await pressAlert(alert.mock.calls.length - 1, 'Yes');
+}
+
+/** Every way out of a joined talkie, and whether the user is its administrator. */
+const WAYS_OUT: [string, boolean, WayOut][] = [
+  ['a leave and the engine leaving', false, async world => {
+    await pressLeave();
+    await world.emit('LeaveChannel');
+  }],
+  ['a leave whose engine never reports it', false, async () => {
+    await pressLeave();
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+  }],
+  ['a refused leave and its alert\'s OK', false, async world => {
+    world.service.answer('/leave', { refuse: 'A905', errMsg: 'Not in it' });
+    await pressLeave();
+    await pressAlert(alert.mock.calls.length - 1, 'OK');
+  }],
+  ['an end and the engine leaving', true, async world => {
+    await endAsAdministrator();
+    await world.emit('LeaveChannel');
+  }],
+  ['Error 18', false, world => world.emit('Error', 18)],
+  ['Error 123', false, world => world.emit('Error', 123)],
+  ['the close message', false, world => world.emit('StreamMessage', 10002, 3, CLOSE_MESSAGE)],
+  ["A903's OK", true, async world => {
+    world.service.answer('/end', { refuse: 'A903' });
+    await endAsAdministrator();
+    await pressAlert(alert.mock.calls.length - 1, 'OK');
+  }],
+  ['the host dismissing the mini-app', false, async world => {
+    world.unmount();
     await settle();
-  };
-  test.each<[string, Way]>([
-    ['a leave and the engine leaving', async world => {
-      await pressLeave();
-      await world.emit('LeaveChannel');
-    }],
-    ['a leave whose engine never reports it', async () => {
-      await pressLeave();
-      await act(async () => {
-        jest.advanceTimersByTime(3000);
-      });
-    }],
-    ['a refused leave', async world => {
-      world.service.answer('/leave', { refuse: 'A905', errMsg: 'Not in it' });
-      await pressLeave();
-    }],
-    ['Error 18', world => world.emit('Error', 18)],
-    ['Error 123', world => world.emit('Error', 123)],
-    ['the close message', world => world.emit('StreamMessage', 10002, 3, CLOSE_MESSAGE)],
-    ["A903's OK", async world => {
-      world.service.answer('/end', { refuse: 'A903' });
-      world.session.store.set({ admin: true });
-      await act(async () => world.session.end());
-      await pressAlert(alert.mock.calls.length - 1, 'OK');
-    }],
-    ['the host dismissing the mini-app', async world => {
-      world.unmount();
-      await settle();
-    }],
-  ])('%s: the engine is destroyed, its listeners and the host subscription are gone', async (name, end) => {
-    const world = await renderTalkie();
+  }],
+];
+
+describe('every way the screen ends releases the session', () => {
+  test.each(WAYS_OUT)('%s: the engine is destroyed, its listeners and the host subscription are gone', async (name, admin, end) => {
+    const world = await renderTalkie({ admins: admin ? ['10001'] : [] });
     await world.join();
     const engine = world.media.engine();
     await end(world);
@@ -559,6 +622,25 @@ describe('every way the screen ends releases the session', () => {
     expect(engine.listenerCount()).toBe(0);
     expect(DeviceEventEmitter.listenerCount(ZUNO_EVENT_STREAM)).toBe(0);
     expect(closes(world)).toBe(name === 'the host dismissing the mini-app' ? 0 : 1);
+  });
+
+  test.each(WAYS_OUT)('%s while talking: the host hears the microphone go off, before any close', async (_name, admin, end) => {
+    const world = await renderTalkie({ admins: admin ? ['10001'] : [] });
+    await world.join();
+    tap();
+    await end(world);
+    expect(micStates(world)).toEqual([1, 0]);
+    const ops = world.host.calls.map(call => call.op);
+    const lastOff = ops.lastIndexOf('setMicrophoneState');
+    const close = ops.indexOf('close');
+    if (close >= 0) expect(lastOff).toBeLessThan(close);
+  });
+
+  test.each(WAYS_OUT)('%s while muted: the host is told nothing about the microphone', async (_name, admin, end) => {
+    const world = await renderTalkie({ admins: admin ? ['10001'] : [] });
+    await world.join();
+    await end(world);
+    expect(micStates(world)).toEqual([]);
   });
 
   test('an engine that comes only after the user left is destroyed and never joins', async () => {

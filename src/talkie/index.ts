@@ -1,5 +1,5 @@
-// The device adapters must be installed before the talkie starts.
-import '../shell/media/device';
+// The voice engine must be installed before the talkie starts; it sends no channel messages.
+import '../shell/media/voiceDevice';
 import talkie from '../catalogues/talkie';
 import { startMiniApp } from '../shell/startMiniApp';
 import { KEY_ORIGIN, SET_ORIGIN } from './service/talkieService';

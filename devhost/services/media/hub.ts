@@ -198,6 +198,18 @@ export class MediaHub {
     }
   }
 
+  /** The channel is over: the server drops every member, engines and bots, and none may join again. */
+  endChannel(channel: string): void {
+    const uids = new Set([...(this.rtc.get(channel)?.keys() ?? [])]);
+    for (const bot of this.bots.values()) if (bot.channel === channel) uids.add(bot.uid);
+    for (const uid of uids) this.ban(channel, uid);
+  }
+
+  /** The user account registered for a uid, if any. */
+  accountOf(uid: number): string | undefined {
+    return this.accounts.get(uid);
+  }
+
   unban(channel: string, uid: number): void {
     this.banned.delete(botKey(channel, uid));
   }

@@ -84,5 +84,5 @@ export function createMeetingService(): DevService & { model: MeetingModel } {
     res.type('html').send(page('Recording', [`The recording of ${req.params.minutesId ?? ''} is not kept by the dev service.`]));
   });
 
-  return { name: 'meeting', router, reset: () => model.reset(), model };
+  return { name: 'meeting', router, reset: () => model.reset(), useMedia: media => model.useMedia(media), model };
 }

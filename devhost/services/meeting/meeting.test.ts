@@ -115,3 +115,17 @@ test('the messaging token names the caller; the minutes web page shows the text'
   expect(pageText).toContain('<h1>');
   expect((await fetch(new URL('/svc/meeting/mobile/nothing', server.url))).status).toBe(404);
 });
+
+test('the media network: a named bot is a user by its uid, and an ended meeting drops everyone from its channel', async () => {
+  const created = await meeting('Ends for all');
+  const bot = server.media.bot(created.meetingId, 20001, 'Bot Anya');
+  bot.join();
+  server.media.bot(created.meetingId, 20002).join();
+  expect((await api('/public/meet/minutes/queryUserInfoByUserNumberIds', { userNumberIds: [20001, 20002] })).result.entryList).toEqual([
+    { numberUserId: 20001, userName: 'Bot Anya', userLogo: '', userId: 'u-20001' },
+  ]);
+  expect(server.media.channels().find(channel => channel.name === created.meetingId)?.members).toHaveLength(2);
+  expect(await api('/public/meet/meetEnd', { meetId: created.meetingId })).toMatchObject({ code: 200 });
+  expect(server.media.channels().find(channel => channel.name === created.meetingId)).toBeUndefined();
+  expect(() => bot.join()).toThrow(/banned/);
+});

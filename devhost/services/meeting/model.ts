@@ -1,4 +1,5 @@
 import { DEV_GROUPS, DEV_MEDIA_APP_ID, DEV_PEOPLE, devCredentialsFor, devMediaUid, type DevPerson } from '../../devData';
+import type { MediaDirectory } from '../types';
 import { seedMinutes, textPieces, type SeedMinutes } from './seed';
 
 // The dev meeting service's state in memory: meetings with their owner and joiners, invitations,
@@ -77,6 +78,12 @@ export class MeetingModel {
   private counter = 0;
   /** Users by media uid besides the dev people, until the next reset (the benches' big meetings). */
   private extraUsers = new Map<number, string>();
+  /** The media network: its named bots are users too, and an ended meeting ends its channel there. */
+  private media: MediaDirectory | undefined;
+
+  useMedia(media: MediaDirectory): void {
+    this.media = media;
+  }
 
   constructor() {
     this.reset();
@@ -192,7 +199,7 @@ export class MeetingModel {
     const entryList = uids.flatMap(uid => {
       const person = DEV_PEOPLE.find(candidate => devMediaUid(candidate.gid) === uid);
       if (person) return [userRecord(person)];
-      const extra = this.extraUsers.get(uid);
+      const extra = this.extraUsers.get(uid) ?? (Number.isFinite(uid) ? this.media?.accountOf(uid) : undefined);
       return extra === undefined ? [] : [{ numberUserId: uid, userName: extra, userLogo: '', userId: `u-${uid}` }];
     });
     return ok({ entryList });
@@ -231,6 +238,8 @@ export class MeetingModel {
     if (meeting.recordingSince !== undefined) this.finishRecording(meeting);
     meeting.ended = true;
     meeting.joiners = [];
+    // the rooms learn it from the media server, which drops every member
+    this.media?.endChannel(meeting.meetingId);
     return ok(true);
   }
 

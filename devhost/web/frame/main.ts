@@ -2,6 +2,7 @@ import { AppRegistry, DeviceEventEmitter, NativeModules } from 'react-native';
 import { APP_NAME } from '../../../src/shell/startMiniApp';
 import { ZUNO_EVENT_STREAM } from '../../../src/shell/host/contract';
 import { setLogSink } from '../../../src/shell/log';
+import { knownSecrets, onSecretRemembered } from '../../../src/shell/secrets';
 import { FakeHost } from '../../../src/shell/testing/fakeHost';
 import { entries } from 'virtual:zuno-miniapp-entries';
 import { isMiniApp, parentBridge, type MiniAppName } from '../bridge';
@@ -58,6 +59,8 @@ async function start(): Promise<void> {
     return;
   }
   bridge.attach(new FakeHost().install());
+  onSecretRemembered(value => bridge.secret(value));
+  knownSecrets().forEach(value => bridge.secret(value));
   setLogSink((level, line) => {
     bridge.consoleLine(level, line);
     console[level](line);

@@ -8,7 +8,7 @@ import { LAUNCH_EVENTS, overrides, programHost } from './emulatedHost';
 import { mediaNetwork } from './mediaControl';
 import { meetingEventSent } from './meetingHost';
 import { fetchRequests, resetServices, setFault, type FaultOptions } from './serviceControl';
-import { DEV_TALKIE_SESSIONS, DEV_USER, devPerson } from '../../devData';
+import { DEV_TALKIE_SESSIONS, DEV_USER, signInAs } from '../../devData';
 import {
   beginRun,
   notice,
@@ -18,6 +18,8 @@ import {
   resetHostState,
   runCallList,
   runConsoleLines,
+  recordSecret,
+  runSecretValues,
   update,
   type ConsoleLine,
   type HostSnapshot,
@@ -32,8 +34,8 @@ export type OpenOptions = {
   platform?: PhonePlatform;
   /** The host's pending event at start; the mini-app's usual one by default, null for none. */
   event?: unknown;
-  /** The gid of the dev person the host is signed in as; the dev user ("10001") by default. */
-  user?: string;
+  /** The gid of the dev person the host is signed in as, a text or a number; the dev user ("10001") by default. */
+  user?: string | number;
   /** The chat session the talkie opens from; "s-201" (Product Launch) by default. */
   session?: string;
 };
@@ -78,6 +80,8 @@ export type DevHostApi = {
   close(): void;
   state(): HostStateView;
   console(): ConsoleLine[];
+  /** The secrets the running mini-app has seen (its logger's registry), for leak checks. */
+  secrets(): string[];
   /** The host as never used: no server choice, seeded channels, no programmed answers. */
   resetHost(): void;
   /** Host, dev services and the media network back to their seed in one call. */
@@ -144,6 +148,7 @@ publishBridge({
     });
   },
   consoleLine: recordConsole,
+  secret: recordSecret,
   registered() {
     update({ status: 'running' });
     const waiting = pending;
@@ -168,8 +173,8 @@ export function openMiniApp(app: MiniAppName, options: OpenOptions = {}): Promis
   host = undefined;
   launchEvent = options.event === undefined ? LAUNCH_EVENTS[app] : options.event === null ? undefined : options.event;
   return new Promise<void>((resolve, reject) => {
-    const user = options.user !== undefined && devPerson(options.user) ? options.user : DEV_USER.gid;
-    if (options.user !== undefined && user !== options.user) notice(`No dev person has the gid ${options.user}; signed in as ${DEV_USER.userName}`);
+    const { gid: user, unknown } = signInAs(options.user);
+    if (unknown !== undefined) notice(`No dev person has the gid ${unknown}; signed in as ${DEV_USER.userName}`);
     const runId = beginRun(app, options.language ?? 'en', options.platform === 'android' ? 'android' : 'ios', launchEvent, user);
     const session = options.session !== undefined && DEV_TALKIE_SESSIONS.some(entry => entry.sessionId === options.session) ? options.session : DEV_TALKIE_SESSIONS[0].sessionId;
     if (options.session !== undefined && session !== options.session) notice(`No chat session ${options.session}; the talkie opens from ${session}`);
@@ -245,6 +250,7 @@ export const devHost: DevHostApi = {
     };
   },
   console: runConsoleLines,
+  secrets: runSecretValues,
   resetHost,
   async reset() {
     resetHost();

@@ -98,6 +98,8 @@ const listeners = new Set<() => void>();
 /** Every call of the current run, in order, for the test interface. */
 let runCalls: HostCall[] = [];
 let runConsole: ConsoleLine[] = [];
+/** The secrets the run's mini-app has seen, for the leak checks only: never shown. */
+let runSecrets = new Set<string>();
 
 export function getSnapshot(): HostSnapshot {
   return snapshot;
@@ -150,6 +152,14 @@ export function runConsoleLines(): ConsoleLine[] {
   return runConsole.slice();
 }
 
+export function recordSecret(value: string): void {
+  runSecrets.add(value);
+}
+
+export function runSecretValues(): string[] {
+  return [...runSecrets];
+}
+
 export function notice(text: string): void {
   update({ notices: capped(snapshot.notices, { id: nextId++, text, at: Date.now() }) });
 }
@@ -157,6 +167,7 @@ export function notice(text: string): void {
 export function beginRun(app: MiniAppName, language: string, platform: PhonePlatform, launchEvent: unknown, user: string = DEV_USER.gid): number {
   runCalls = [];
   runConsole = [];
+  runSecrets = new Set();
   const runId = snapshot.runId + 1;
   // the page's call log and console start afresh with each run, as the test interface does
   update({

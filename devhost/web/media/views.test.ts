@@ -57,3 +57,18 @@ test('colours are stable per uid and differ between neighbours', () => {
   expect(colourOf(501)).toBe(colourOf(501));
   expect(new Set([501, 502, 503, 504].map(colourOf)).size).toBe(4);
 });
+
+/** WCAG contrast of white on an `hsl(h, s%, l%)` colour. */
+function contrastWithWhite(hsl: string): number {
+  const [h, s, l] = (hsl.match(/[\d.]+/g) ?? []).map(Number);
+  const k = (n: number) => (n + h / 30) % 12;
+  const a = (s / 100) * Math.min(l / 100, 1 - l / 100);
+  const channel = (n: number) => l / 100 - a * Math.max(-1, Math.min(k(n) - 3, 9 - k(n), 1));
+  const linear = (c: number) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+  const luminance = 0.2126 * linear(channel(0)) + 0.7152 * linear(channel(8)) + 0.0722 * linear(channel(4));
+  return 1.05 / (luminance + 0.05);
+}
+
+test('white text is readable on the colour of every uid', () => {
+  for (let uid = 1; uid <= 720; uid++) expect(contrastWithWhite(colourOf(uid))).toBeGreaterThanOrEqual(4.5);
+});

@@ -9,10 +9,10 @@ import { roster } from './roster';
 // view when the host page allows it. A remote member whose video does not come through is black,
 // as on the vendor's view.
 
-/** A stable, readable colour per uid. */
+/** A stable colour per uid, dark enough for the white initials and name on any hue. */
 export function colourOf(uid: number): string {
   const hue = (Math.imul(uid >>> 0, 2654435761) >>> 0) % 360;
-  return `hsl(${hue}, 55%, 42%)`;
+  return `hsl(${hue}, 55%, 28%)`;
 }
 
 export function initialsOf(name: string): string {
@@ -118,5 +118,5 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center', padding: 8 },
   black: { backgroundColor: '#000' },
   initials: { color: '#fff', fontSize: 34, fontWeight: '700' },
-  name: { color: '#fff', fontSize: 13, marginTop: 4, opacity: 0.9 },
+  name: { color: '#fff', fontSize: 13, marginTop: 4 },
 });

@@ -53,7 +53,7 @@ async function measure(members: number): Promise<Result> {
     for (let i = 1; i < members; i++) session.store.addParticipant({ gid: OWN + i, name: `Member ${i}`, avatar: '' });
   });
   await settle();
-  const mounted = screen.queryAllByLabelText(/, (Speaking|Listening)$/).length;
+  const mounted = screen.queryAllByLabelText(/, (Speaking|Listening), Microphone (on|off)$/).length;
 
   const report = async (speakers: { uid: number; volume: number }[]) => {
     const before = renders.count;

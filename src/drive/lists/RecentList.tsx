@@ -2,7 +2,8 @@ import React, { useEffect, useState, type ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
 import { useIntl } from 'react-intl';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { parseHostEvent, subscribeHostStream, tell } from '../../shell/host';
+import { tell } from '../../shell/host';
+import { onHostEvents } from '../../shell/hostEvents';
 import { log } from '../../shell/log';
 import { recentList } from '../service/api';
 import { EntryList } from './EntryList';
@@ -59,12 +60,12 @@ export function RecentList({ token, signedIn, refreshing, page, homeReloads, hea
   // The host hands back the members chosen for sharing, whichever list asked.
   useEffect(
     () =>
-      subscribeHostStream(raw => {
-        const event = parseHostEvent(raw);
-        if (event?.eventName !== 'DriveCollaborator') return;
-        log('zunoEventHandle data: ', JSON.stringify(event.data));
-        navigation.navigate('Collaborators', { collaborators: event.data, add: true });
-        later(() => tell('hiddenTabbar', true), 1);
+      onHostEvents({
+        DriveCollaborator: data => {
+          log('zunoEventHandle data: ', JSON.stringify(data));
+          navigation.navigate('Collaborators', { collaborators: data, add: true });
+          later(() => tell('hiddenTabbar', true), 1);
+        },
       }),
     [navigation, later],
   );

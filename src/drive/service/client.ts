@@ -1,5 +1,6 @@
 import { settings } from '../../shell/settings';
 import type { Envelope } from './types';
+import { rememberSecretsIn } from '../../shell/secrets';
 
 // Requests to the drive service. Only sign-in carries a credential; every later request relies on
 // the session the sign-in set, which the HTTP client keeps (cookies).
@@ -47,6 +48,7 @@ export async function driveRequest<Data = unknown>(
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
+    rememberSecretsIn(parsed);
   } catch {
     throw new DriveRequestError(`answer is not JSON (HTTP ${response.status})`, response.status);
   }

@@ -50,16 +50,22 @@ export function MinuteDetailScreen({ route, navigation }: MeetingScreenProps<'Mi
     void freshMinutesToken().then(token => {
       if (!live) return;
       session.token = token;
-      // a failed part stays empty; the busy indicator stops all the same
+      // The text goes only after the entry is found: for an id the service does not know both
+      // would be refused, each with its own alert. A failed part stays empty; the busy indicator
+      // stops all the same.
       void service.minutesDetail(minutesId).then(({ value, ok }) => {
-        if (!live || !ok || !value) return;
+        if (!live) return;
+        if (!ok || !value) {
+          setLoading(false);
+          return;
+        }
         setMinutes(value.meetMinutes);
         videoUrl.current = value.videoUrl;
-      });
-      void service.textRecords(minutesId).then(({ value, ok }) => {
-        if (!live) return;
-        if (ok && value) setRows(value.map(textRow));
-        setLoading(false);
+        void service.textRecords(minutesId).then(text => {
+          if (!live) return;
+          if (text.ok && text.value) setRows(text.value.map(textRow));
+          setLoading(false);
+        });
       });
     });
     return () => {

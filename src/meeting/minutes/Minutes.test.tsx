@@ -182,11 +182,14 @@ describe('minutes detail', () => {
     }
   });
 
-  test('a refused detail alerts its message and leaves that part empty', async () => {
+  test('an unknown minutes id alerts its message once and leaves both parts empty', async () => {
     world.service.answer('QUERY_MINUTES_DETAIL', refused('No such minutes'));
-    world.service.answer('MINUTES_TEXT_QUERY', ok({ records: [] }));
+    world.service.answer('MINUTES_TEXT_QUERY', refused('No such minutes'));
     await openDetail();
+    expect(world.alert).toHaveBeenCalledTimes(1);
     expect(world.alert).toHaveBeenCalledWith('No such minutes');
+    expect(screen.queryByTestId('minutes-detail-busy')).toBeNull();
+    expect(screen.queryByText('duration')).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Detail' }));
     await flush();
     expect(screen.getByText('CreaterName')).toBeTruthy();

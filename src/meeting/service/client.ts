@@ -2,6 +2,7 @@ import { Alert } from 'react-native';
 import { askValue } from '../../shell/host';
 import { log } from '../../shell/log';
 import { endpointAddress, type MeetingEndpoint } from './endpoints';
+import { rememberSecretsIn } from '../../shell/secrets';
 
 // One request routine per kind of caller. They send alike and differ only in what a failure answer
 // does: the table below. A connection failure, or an answer that is not JSON, is logged; the
@@ -97,7 +98,9 @@ async function post(address: string, token: string, body: Body): Promise<unknown
     headers: { Accept: 'application/json', 'Content-Type': 'application/json', minutesToken: token },
     body: JSON.stringify(body),
   });
-  return JSON.parse(await response.text()) as unknown;
+  const answer = JSON.parse(await response.text()) as unknown;
+  rememberSecretsIn(answer);
+  return answer;
 }
 
 /** The request routine of one caller over its session. */

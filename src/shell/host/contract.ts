@@ -107,18 +107,70 @@ export const SDK_OPERATIONS = [
 type MissingOperation = Exclude<SdkOperation, (typeof SDK_OPERATIONS)[number]>;
 export const everyOperationListed: [MissingOperation] extends [never] ? true : MissingOperation = true;
 
-/** The events the host delivers on the stream, and who takes them. */
-export const HOST_EVENT_NAMES = [
-  'Drive', // drive navigator: back to the drive home
-  'goBack', // drive navigator: back one screen
-  'DriveCollaborator', // drive lists: the members chosen in the host's chooser
-  'RoutePageName', // meeting and sign-up navigators: the screen to show
-  'ResumeWindow', // meeting room
-  'RejoinChannel', // meeting room
-  'MinimizeWindow', // meeting room
-  'GroupTalkieMicrophone', // talkie: the microphone toggles
-  'ZunoEmailVerifyAfter', // sign-up: the verification outcome
-  'ZunoChannel', // channel: edit or splash
-] as const;
+/** Operations whose answer is itself a secret (a token), whatever form it comes in. */
+export const SECRET_ANSWERS: readonly SdkOperation[] = ['getIdentifyToken', 'getJWTToken', 'getMinutesToken'];
+/** Operations whose argument at a place is a secret. */
+export const SECRET_ARGUMENTS: Partial<Readonly<Record<SdkOperation, readonly number[]>>> = { loginWithToken: [0] };
 
-export type HostEventName = (typeof HOST_EVENT_NAMES)[number];
+/** One value a callback hands back: its kind, or for a record the fields the mini-apps read. */
+export type AnswerValue = 'text' | 'number' | 'flag' | 'unused' | { readonly record: readonly string[] };
+
+/** What each operation's callback hands back, value by value; none for an operation without one. */
+export const SDK_ANSWERS = {
+  getLanguage: [{ record: ['language'] }],
+  getZunoServerAddress: [{ record: ['reg.zuno.team', 'api.zuno.team'] }],
+  setZunoServerAddress: ['unused'],
+  getBuildVersion: [{ record: ['versionName', 'build'] }],
+  getIdentifyToken: ['text'],
+  tabbarHeight: ['number'],
+  hiddenTabbar: [],
+  openBrowser: [],
+  openMemberChooser: [],
+  createChannel: [],
+  updateChannel: [],
+  getChannelInfo: [{ record: ['title', 'description', 'avatar'] }],
+  getJWTToken: ['text'],
+  getSessionInfo: [{ record: ['sessionId', 'talkieId', 'sessionName'] }],
+  getUserInfo: [{ record: ['gid', 'chsName', 'userName', 'avatar'] }],
+  setMicrophoneState: [],
+  setViewMin: [],
+  createMeeting: ['flag', { record: ['meetingId'] }],
+  joinMeeting: ['flag'],
+  getMinutesToken: ['text'],
+  getMeetingHost: [{ record: ['host'] }],
+  chooseUserSendMsg: [],
+  setMeetViewMin: [],
+  requestOverlayPermission: ['flag'],
+  setMeetFloatInfo: [],
+  startRecognize: [],
+  stopRecognize: [],
+  close: [],
+  loginWithToken: ['unused'],
+  isDebug: ['flag'],
+  gotoNativeLogin: [],
+  openEmail: ['number'],
+} as const satisfies Record<SdkOperation, readonly AnswerValue[]>;
+
+type HostEventEntry = {
+  /** Who takes the event. */
+  readonly receivers: string;
+  /** The fields of its `data` that the receivers read; none when `data` is not read. */
+  readonly data: readonly string[];
+};
+
+/** The events the host delivers on the stream: who takes each and what of its `data` they read. */
+export const HOST_EVENTS = {
+  Drive: { receivers: 'drive navigator', data: [] },
+  goBack: { receivers: 'drive navigator', data: [] },
+  DriveCollaborator: { receivers: 'drive', data: ['type', 'pid', 'user_name', 'session_name', 'dept_name', 'org_name', 'power'] },
+  RoutePageName: { receivers: 'meeting and signup navigators', data: ['pageName', 'meetingId', 'sessionId', 'meetingInfo'] },
+  ResumeWindow: { receivers: 'meeting room', data: [] },
+  RejoinChannel: { receivers: 'meeting room', data: [] },
+  MinimizeWindow: { receivers: 'meeting room', data: [] },
+  GroupTalkieMicrophone: { receivers: 'talkie', data: [] },
+  ZunoEmailVerifyAfter: { receivers: 'signup navigator', data: ['status', 'token', 'loginKey'] },
+  ZunoChannel: { receivers: 'channel navigator', data: ['sessionId'] },
+} as const satisfies Record<string, HostEventEntry>;
+
+export type HostEventName = keyof typeof HOST_EVENTS;
+export const HOST_EVENT_NAMES = Object.keys(HOST_EVENTS) as readonly HostEventName[];

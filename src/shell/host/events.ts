@@ -1,4 +1,5 @@
 import { log } from '../log';
+import { rememberSecretsIn } from '../secrets';
 import { readJson, readRecord } from './answers';
 import type { HostEvent } from './contract';
 
@@ -8,6 +9,7 @@ import type { HostEvent } from './contract';
  */
 export function parseHostEvent(raw: unknown): HostEvent | undefined {
   const record = readRecord(raw, 'ZunoEvent');
+  rememberSecretsIn(record);
   const eventName = record?.eventName;
   if (typeof eventName !== 'string' || eventName === '') {
     log('host event ignored:', raw);
@@ -24,8 +26,7 @@ function readJsonOrText(text: string): unknown {
   return readJson(text, 'ZunoEvent data');
 }
 
-/** The record inside an event's `data`, or an empty one. */
-export function eventData(event: HostEvent): Readonly<Record<string, unknown>> {
-  const data = event.data;
+/** The record an event's `data` holds, or an empty one. */
+export function eventData(data: unknown): Readonly<Record<string, unknown>> {
   return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
 }

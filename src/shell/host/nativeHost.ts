@@ -1,7 +1,10 @@
 import { NativeEventEmitter, NativeModules } from 'react-native';
 import type { EmitterSubscription, NativeModule } from 'react-native';
 import { log } from '../log';
+import { rememberSecret, rememberSecretsIn } from '../secrets';
 import {
+  SECRET_ANSWERS,
+  SECRET_ARGUMENTS,
   ZUNO_EVENT_STREAM,
   type HostValue,
   type OptionalSdkOperation,
@@ -36,10 +39,22 @@ function operation(op: SdkOperation): ((...args: unknown[]) => void) | undefined
   return fn as (...args: unknown[]) => void;
 }
 
+// Whatever secret crosses the bridge is known to the logger before anything can log it.
+function rememberArguments(op: SdkOperation, args: readonly unknown[]): void {
+  (SECRET_ARGUMENTS[op] ?? []).forEach(index => rememberSecret(args[index]));
+  args.forEach(arg => rememberSecretsIn(arg));
+}
+
+function rememberAnswer(op: SdkOperation, values: readonly HostValue[]): void {
+  if (SECRET_ANSWERS.includes(op)) values.forEach(rememberSecret);
+  values.forEach(value => rememberSecretsIn(value));
+}
+
 /** Calls an operation without a callback. */
 export function tell<Op extends SdkOperation>(op: Op, ...args: ArgsOf<Op>): void {
   const fn = operation(op);
   if (!fn) return;
+  rememberArguments(op, args);
   try {
     fn(...args);
   } catch (error) {
@@ -55,11 +70,13 @@ export function ask<Op extends SdkOperation>(op: Op, ...args: Leading<ArgsOf<Op>
   return new Promise(resolve => {
     const fn = operation(op);
     if (!fn) return;
+    rememberArguments(op, args);
     let answered = false;
     try {
       fn(...args, (...values: HostValue[]) => {
         if (answered) return;
         answered = true;
+        rememberAnswer(op, values);
         resolve(values);
       });
     } catch (error) {

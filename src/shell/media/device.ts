@@ -4,9 +4,10 @@ import { AgoraLocalVideoView, AgoraRemoteVideoView } from './agora/videoViews';
 import { installMedia } from './kit';
 import { requestMediaPermissions } from './permissions';
 
-// The release builds' media: the meeting and talkie entries import this module before they start,
-// and it installs the vendor SDK adapters. The web dev host swaps this module for its simulated
-// network, so nothing else in src/ imports the vendor SDKs.
+// The release builds' media: the meeting entry imports this module before it starts, and it
+// installs the vendor SDK adapters (the talkie, which sends no messages, takes voiceDevice.ts).
+// The web dev host swaps this module for its simulated network, so nothing else in src/ imports
+// the vendor SDKs.
 
 installMedia({
   rtc: agoraRtcFactory(),

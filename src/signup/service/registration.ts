@@ -2,6 +2,7 @@ import { log } from '../../shell/log';
 import { settings } from '../../shell/settings';
 import { ERR_CODE } from './errors';
 import { getUuid } from './random';
+import { rememberSecretsIn } from '../../shell/secrets';
 
 // The registration service: one base address (replaced by the host's server-address record at
 // start), a fixed prefix, and an answer envelope whose `errCode` "0000" means success.
@@ -75,6 +76,7 @@ async function send(endpoint: EndpointName, { token, body }: Call): Promise<Repl
     });
     const text = await response.text();
     const answer: unknown = JSON.parse(text);
+    rememberSecretsIn(answer);
     if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
       throw new Error(`unexpected answer: ${text.slice(0, 80)}`);
     }

@@ -1,6 +1,7 @@
 import type { Failure, TalkieRequest } from './talkieService';
 
 // What each request's failure shows: an alert (some of whose "OK" closes the talkie) or a log line.
+// A failed leave closes too, but only once its alert is dismissed, so that it is read.
 
 export const ONLY_ADMIN_START = 'Only administrator can start group talkie';
 export const ONLY_ADMIN_END = 'Only administrator can end group talkie';
@@ -20,10 +21,11 @@ export function failureOutcome(request: TalkieRequest, failure: Failure): Failur
       ? { kind: 'log', text: 'checkTalkieAdmin:', value: failure.errMsg }
       : { kind: 'log', text: 'Error', value: failure.message };
   }
-  if (failure.kind === 'failed') return { kind: 'alert', title: 'Error', message: failure.message, closesTalkie: false };
+  const closesTalkie = request === 'leaveTalkie';
+  if (failure.kind === 'failed') return { kind: 'alert', title: 'Error', message: failure.message, closesTalkie };
   const adminOnly = ADMIN_ONLY[request];
   if (adminOnly && failure.errCode === adminOnly.code) {
     return { kind: 'alert', title: '', message: adminOnly.message, closesTalkie: true };
   }
-  return { kind: 'alert', title: failure.errMsg, closesTalkie: false };
+  return { kind: 'alert', title: failure.errMsg, closesTalkie };
 }

@@ -1,5 +1,6 @@
 import { log } from '../../shell/log';
 import { settings } from '../../shell/settings';
+import { rememberSecretsIn } from '../../shell/secrets';
 
 // The talkie service: one origin (the host's server-address record replaces the built-in one at
 // start), "/v4/group_talkie" behind it, five paths, and an envelope whose `status.errCode` "0000"
@@ -65,6 +66,7 @@ async function post(request: TalkieRequest, path: string, token: string, body: J
     let answer: unknown;
     try {
       answer = JSON.parse(raw);
+      rememberSecretsIn(answer);
     } catch {
       throw new Error(`The service answered HTTP ${response.status} without JSON`);
     }

@@ -61,6 +61,8 @@ export class TalkieSession {
   private configAsked = false;
   private firstJoinDone = false;
   private closed = false;
+  /** The mini-app was asked to close, or the host dismissed it. */
+  private gone = false;
   /** A received close message leaves and destroys the engine before the screen closes. */
   private closingOnMessage = false;
   private machine: TalkMachine = IDLE;
@@ -70,6 +72,8 @@ export class TalkieSession {
   private leaveTimer: ReturnType<typeof setTimeout> | undefined;
   /** A leave or an end is under way; a second tap waits for it. */
   private leaving = false;
+  /** What the host was last told of the microphone; it must not outlive the talkie as live. */
+  private microphoneTold: 0 | 1 | undefined;
 
   constructor({ store = new TalkieStore(), service = talkieService }: SessionOptions = {}) {
     this.store = store;
@@ -110,8 +114,20 @@ export class TalkieSession {
    * may go on, so late answers start no engine and the engine leaves the channel.
    */
   dispose(): void {
+    this.gone = true;
     this.closed = true;
     this.release();
+    this.microphoneOff();
+  }
+
+  private tellMicrophone(state: 0 | 1): void {
+    this.microphoneTold = state;
+    tell('setMicrophoneState', JSON.stringify({ state }));
+  }
+
+  /** The host keeps the last state it was told, so a talkie that ends while talking says it stopped. */
+  private microphoneOff(): void {
+    if (this.microphoneTold === 1) this.tellMicrophone(0);
   }
 
   /** Host subscription, engine listeners, the fallback timer and the engine itself. */
@@ -306,7 +322,7 @@ export class TalkieSession {
     this.store.set({ joined: true, ownUid: uid, muted: true });
     if (wasTalking) {
       this.store.setAudioOn(uid, false);
-      tell('setMicrophoneState', JSON.stringify({ state: 0 }));
+      this.tellMicrophone(0);
     }
     const user = state.user;
     this.store.addParticipant({
@@ -369,7 +385,7 @@ export class TalkieSession {
     this.store.set({ muted });
     this.tellEngine('muteLocalAudioStream', engine => engine.muteLocalAudioStream(muted));
     vibrate();
-    tell('setMicrophoneState', JSON.stringify({ state: muted ? 0 : 1 }));
+    this.tellMicrophone(muted ? 0 : 1);
     this.store.setAudioOn(state.ownUid, !muted);
   }
 
@@ -406,8 +422,9 @@ export class TalkieSession {
     const reply = await this.service.leaveTalkie(token, talkieId);
     if (this.closed) return;
     if (reply.kind !== 'ok') {
+      // out of the channel at once; the mini-app closes when the alert's OK is pressed
+      this.endSession();
       this.showFailure('leaveTalkie', reply);
-      this.closeScreen();
       return;
     }
     await this.leaveChannel();
@@ -484,6 +501,14 @@ export class TalkieSession {
 
   /** Every way out ends here, once. */
   closeScreen(): void {
+    this.endSession();
+    if (this.gone) return;
+    this.gone = true;
+    closeMiniApp();
+  }
+
+  /** The closing steps short of asking the host to close the mini-app. */
+  private endSession(): void {
     if (this.closed) return;
     this.closed = true;
     this.store.set({ sheetShown: false, menuShown: false, joined: false });
@@ -493,6 +518,6 @@ export class TalkieSession {
     // Nothing of the session outlives the screen: a host that keeps the app's runtime would
     // otherwise keep the user in the channel with the microphone live.
     this.release();
-    closeMiniApp();
+    this.microphoneOff();
   }
 }

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { Text } from '../../shell/Text';
+import { useTalkieA11y } from '../a11y';
 import type { TalkieSession } from '../session/session';
 import { LeaveIcon, SpeakerIcon, TalkPicture } from './icons';
 import { talkieColors } from './theme';
@@ -12,6 +13,7 @@ const SMALL = 60;
 
 export function Controls({ session }: { session: TalkieSession }) {
   const intl = useIntl();
+  const a11y = useTalkieA11y();
   const { store } = session;
   const muted = useScreenValue(store, state => state.muted);
   const speakerphone = useScreenValue(store, state => state.speakerphone);
@@ -35,8 +37,9 @@ export function Controls({ session }: { session: TalkieSession }) {
       <View style={styles.cell}>
         <Pressable
           style={[styles.talk, muted ? null : styles.talking]}
-          accessibilityRole="button"
-          accessibilityLabel={talkLabel}
+          accessibilityRole="switch"
+          accessibilityLabel={a11y.talk}
+          accessibilityState={{ checked: !muted }}
           onPressIn={() => session.talkInput('pressIn')}
           onLongPress={() => session.talkInput('longPress')}
           onPressOut={() => session.talkInput('release')}

@@ -11,7 +11,7 @@ import { ROW_HEIGHT } from './theme';
 
 const MEMBERS = 10_000;
 const PHONE = { width: 390, height: 700 };
-const ROW = /^Member \d+, Listening$/;
+const ROW = /^Member \d+, Listening, Microphone off$/;
 
 function bigTalkie(): TalkieStore {
   const store = new TalkieStore();
@@ -47,6 +47,6 @@ test('10,000 members: at most 40 rows mounted at the top and after a scroll to t
   expect(top).toBeLessThanOrEqual(40);
 
   await scrollTo((MEMBERS / 2) * ROW_HEIGHT);
-  expect(screen.getByLabelText(`Member ${MEMBERS / 2 + 1}, Listening`)).toBeTruthy();
+  expect(screen.getByLabelText(`Member ${MEMBERS / 2 + 1}, Listening, Microphone off`)).toBeTruthy();
   expect(screen.getAllByLabelText(ROW).length).toBeLessThanOrEqual(40);
 }, 30_000);

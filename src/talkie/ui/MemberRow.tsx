@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { Text } from '../../shell/Text';
+import { useTalkieA11y } from '../a11y';
 import type { TalkieStore } from '../session/store';
 import { DefaultAvatar, MicIcon } from './icons';
 import { ROW_HEIGHT, talkieColors } from './theme';
@@ -14,11 +15,13 @@ const AVATAR = 44;
 /** One participant; it reads its own record and flags, so other members' changes pass it by. */
 export function MemberRowContent({ store, gid }: Props) {
   const intl = useIntl();
+  const a11y = useTalkieA11y();
   const { participant, flags } = useMember(store, gid);
   const name = participant?.name ?? String(gid);
   const state = intl.formatMessage({ id: flags.speaking ? 'speaking' : 'listening' });
+  const microphone = flags.speaking || flags.audioOn ? a11y.microphoneOn : a11y.microphoneOff;
   return (
-    <View style={styles.row} accessible accessibilityLabel={`${name}, ${state}`}>
+    <View style={styles.row} accessible accessibilityLabel={`${name}, ${state}, ${microphone}`}>
       <View style={[styles.ring, flags.speaking ? styles.ringOn : null]}>
         {participant?.avatar ? <Image source={{ uri: participant.avatar }} style={styles.avatar} /> : <DefaultAvatar size={AVATAR} />}
       </View>

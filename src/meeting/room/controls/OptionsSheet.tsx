@@ -4,12 +4,13 @@ import { useIntl } from 'react-intl';
 import { Text } from '../../../shell/Text';
 import { useMeetingA11y } from '../../a11y';
 import { CameraIcon, MicIcon, SpeakerIcon } from '../../ui/MediaIcons';
+import { sheetHeights } from '../layout/foot';
 import { useRoomSession, useRoomState } from '../session/useRoom';
 
 // The options sheet at the foot of the room, dragged (or, by its handle, pressed) between its
 // lower height (the media row) and its upper one (the host's record row as well).
 
-export const SNAP_HEIGHTS: readonly [number, number] = Platform.OS === 'android' ? [135, 230] : [100, 180];
+export const SNAP_HEIGHTS = sheetHeights(Platform.OS);
 const DRAG = 24;
 
 type EntryProps = {

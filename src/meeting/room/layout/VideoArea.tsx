@@ -4,11 +4,12 @@ import { useMeetingA11y } from '../../a11y';
 import { SwipePages } from '../../ui/SwipePages';
 import { useRoomSession, useRoomState } from '../session/useRoom';
 import { VideoTile } from './VideoTile';
+import { bottomSpace, footSpace } from './foot';
 
 // The video area: pages of one to four tiles (a carousel with dots when there are several), or
 // one enlarged participant under a strip of previews.
 
-export const BOTTOM_SPACE = Platform.OS === 'android' ? 150 : 100;
+export const BOTTOM_SPACE = bottomSpace(Platform.OS);
 const GAP = 5;
 
 export function VideoArea() {
@@ -44,6 +45,7 @@ function Paged() {
   const session = useRoomSession();
   const pages = useRoomState(state => state.videoViewUids);
   const index = useRoomState(state => state.currentPageIndex);
+  const snapPos = useRoomState(state => state.snapPos);
   const names = useMeetingA11y();
   const onTap = useCallback((uid: number) => session.videoClick(uid), [session]);
   const onIndex = useCallback((at: number) => session.setPage(at), [session]);
@@ -63,7 +65,7 @@ function Paged() {
           <Page uids={first} onTap={onTap} />
         ) : null}
       </View>
-      <View style={[styles.dots, { height: BOTTOM_SPACE }]}>
+      <View style={[styles.dots, { height: footSpace(Platform.OS, snapPos, pages.length > 1) }]} accessibilityRole={pages.length > 1 ? 'tablist' : undefined}>
         {pages.length > 1 &&
           pages.map((_uids, at) => (
             <Pressable
@@ -138,7 +140,7 @@ const styles = StyleSheet.create({
   stripContent: { alignItems: 'center', paddingHorizontal: GAP, gap: GAP },
   preview: { width: 200, height: 150, borderRadius: 8, overflow: 'hidden' },
   large: { flex: 1, padding: GAP },
-  dots: { flexDirection: 'row', justifyContent: 'center', paddingTop: 12, gap: 8 },
+  dots: { flexDirection: 'row', justifyContent: 'center', paddingTop: 9, gap: 8 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#717b8b' },
   currentDot: { width: 10, height: 10, borderRadius: 5, marginTop: -2, backgroundColor: '#2a94ff' },
 });

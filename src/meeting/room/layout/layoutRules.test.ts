@@ -1,5 +1,6 @@
 import { floatInfo, minimised, type FloatInput } from './floatInfo';
 import { countTap, formatDuration, sliceUids } from './pages';
+import { bottomSpace, DOT_ROW, footSpace, sheetHeights } from './foot';
 import { readVolumes, speakingLapsed } from '../session/speaking';
 import { zoomOf } from './ShareView';
 
@@ -90,4 +91,16 @@ test('share view zoom: free on iOS; on Android from 1 to 10 in steps of 0.5', ()
   expect(zoomOf(1, 1.3, true)).toBe(1.5);
   expect(zoomOf(1, 0.4, true)).toBe(1);
   expect(zoomOf(8, 2, true)).toBe(10);
+});
+
+test.each([
+  ['ios', 0, 100],
+  ['ios', 1, 180],
+  ['android', 0, 135],
+  ['android', 1, 230],
+] as const)('%s, sheet at position %i: the page dots sit above the sheet, whose top is %i from the foot', (os, snap, sheet) => {
+  expect(sheetHeights(os)[snap]).toBe(sheet);
+  // the dots (up to 10 high) sit at the top of the foot space
+  expect(footSpace(os, snap, true) - sheet).toBeGreaterThanOrEqual(DOT_ROW);
+  expect(footSpace(os, snap, false)).toBe(bottomSpace(os));
 });

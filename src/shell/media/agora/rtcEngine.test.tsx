@@ -241,6 +241,14 @@ describe('native events reach the listeners with the callers’ arguments', () =
     expect(listener.mock.calls).toEqual([args]);
   });
 
+  it.each([[undefined], [null], ['wifi'], [1.5]])('a network type %p the SDK cannot tell is logged, not reported as no network', async type => {
+    const rtc = await engine();
+    const listener = jest.fn();
+    rtc.addListener('NetworkTypeChanged', listener);
+    emitRtcNative('onNetworkTypeChanged', { connection, type });
+    expect(listener).not.toHaveBeenCalled();
+  });
+
   it('StreamMessage from onStreamMessage, the bytes decoded to the sender’s text', async () => {
     const rtc = await engine();
     const listener = jest.fn();
@@ -336,10 +344,20 @@ describe('video views', () => {
     [VideoRenderMode.Hidden, 1],
     [VideoRenderMode.Fit, 2],
   ])('the local view sets up the camera with render mode %s', (mode, native) => {
-    const { funcName, params, props } = callOf(render(<AgoraLocalVideoView renderMode={mode} />));
+    const { funcName, params } = callOf(render(<AgoraLocalVideoView renderMode={mode} />));
     expect(funcName).toMatch(/^RtcEngine_setupLocalVideo_/);
     expect(params.canvas).toMatchObject({ uid: 0, renderMode: native, sourceType: 0 });
-    expect(props.zOrderMediaOverlay).toBe(true);
+  });
+
+  it.each([
+    ['local, above', <AgoraLocalVideoView renderMode={VideoRenderMode.Hidden} zOrderMediaOverlay />, true],
+    ['local, in place', <AgoraLocalVideoView renderMode={VideoRenderMode.Hidden} />, false],
+    ['remote, above', <AgoraRemoteVideoView uid={77} renderMode={VideoRenderMode.Fit} zOrderMediaOverlay />, true],
+    ['remote, in place', <AgoraRemoteVideoView uid={77} renderMode={VideoRenderMode.Fit} zOrderMediaOverlay={false} />, false],
+  ])('a %s view draws over other content only when asked to', (_case, view, above) => {
+    const { props } = callOf(render(view));
+    expect(props.zOrderMediaOverlay).toBe(above);
+    expect(props.zOrderOnTop).toBe(above);
   });
 
   it.each([

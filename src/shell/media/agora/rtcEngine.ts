@@ -122,7 +122,14 @@ class AgoraRtcEngine implements RtcEngine {
         if (next === undefined) return;
         this.emit('AudioPublishStateChanged', channel, publishState(oldState) ?? AudioPublishState.NoPublished, next);
       },
-      onNetworkTypeChanged: (_connection, type) => this.emit('NetworkTypeChanged', type ?? 0),
+      onNetworkTypeChanged: (_connection, type) => {
+        // a type the SDK could not tell is no news; read as 0 it would say the network is gone
+        if (typeof type !== 'number' || !Number.isInteger(type)) {
+          log('network type unreadable', String(type));
+          return;
+        }
+        this.emit('NetworkTypeChanged', type);
+      },
       onConnectionLost: () => this.emit('ConnectionLost'),
       onLeaveChannel: () => this.emit('LeaveChannel'),
       onRequestToken: () => this.emit('RequestToken'),

@@ -9,20 +9,23 @@ function renderModeOf(mode: VideoRenderMode): RenderModeType {
   return mode === VideoRenderMode.Fit ? RenderModeType.RenderModeFit : RenderModeType.RenderModeHidden;
 }
 
-/** The camera. Drawn above remote surfaces, since it is the one laid over another video. */
-export function AgoraLocalVideoView({ renderMode }: LocalVideoViewProps) {
+/** The camera. */
+export function AgoraLocalVideoView({ renderMode, zOrderMediaOverlay = false }: LocalVideoViewProps) {
   return (
     <RtcSurfaceView
       canvas={{ uid: 0, sourceType: VideoSourceType.VideoSourceCamera, renderMode: renderModeOf(renderMode) }}
-      zOrderMediaOverlay
+      zOrderMediaOverlay={zOrderMediaOverlay}
+      zOrderOnTop={zOrderMediaOverlay}
     />
   );
 }
 
-export function AgoraRemoteVideoView({ uid, renderMode }: RemoteVideoViewProps) {
+export function AgoraRemoteVideoView({ uid, renderMode, zOrderMediaOverlay = false }: RemoteVideoViewProps) {
   return (
     <RtcSurfaceView
       canvas={{ uid, sourceType: VideoSourceType.VideoSourceRemote, renderMode: renderModeOf(renderMode) }}
+      zOrderMediaOverlay={zOrderMediaOverlay}
+      zOrderOnTop={zOrderMediaOverlay}
     />
   );
 }

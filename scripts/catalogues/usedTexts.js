@@ -1,0 +1,108 @@
+// Which catalogue ids the code can ask for, so a release bundle leaves out the texts nothing
+// shows. Conservative by design: any word the code spells (string, template part, identifier,
+// property name) keeps the id it equals, and a string that starts or ends a built id (`a.${b}`,
+// 'a.' + b, or any string ending in '.', '_' or '-') keeps every id starting or ending with it.
+// An id built from values alone (`${a}${b}`) is not seen: give it a fixed part. The web build
+// leaves out the same texts, so the end-to-end tests show a text left out that a screen needs.
+
+const fs = require('fs');
+const path = require('path');
+const { parse } = require('@babel/parser');
+
+const SKIPPED = /(^|[\\/])(testing|fuzz|catalogues|__mocks__)$|\.test\.tsx?$/;
+
+function sourcesUnder(dir) {
+  if (!fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap(entry => {
+    const full = path.join(dir, entry.name);
+    if (SKIPPED.test(full)) return [];
+    if (entry.isDirectory()) return sourcesUnder(full);
+    return /\.tsx?$/.test(entry.name) && !entry.name.endsWith('.d.ts') ? [full] : [];
+  });
+}
+
+const emptyWords = () => ({ exact: new Set(), heads: new Set(), tails: new Set() });
+
+/** The words of one source: `exact` spellings, `heads` and `tails` of built strings. */
+function wordsOf(code) {
+  const words = emptyWords();
+  const ast = parse(code, { sourceType: 'module', plugins: ['typescript', 'jsx'] });
+  const visit = node => {
+    if (Array.isArray(node)) return node.forEach(visit);
+    if (!node || typeof node.type !== 'string') return;
+    switch (node.type) {
+      case 'StringLiteral':
+        words.exact.add(node.value);
+        // a prefix kept in a constant and joined later
+        if (/[._-]$/.test(node.value)) words.heads.add(node.value);
+        break;
+      case 'Identifier':
+      case 'JSXIdentifier':
+        words.exact.add(node.name);
+        break;
+      case 'TemplateLiteral': {
+        const parts = node.quasis.map(quasi => quasi.value.cooked ?? quasi.value.raw);
+        if (node.expressions.length === 0) words.exact.add(parts[0]);
+        else {
+          if (parts[0] !== '') words.heads.add(parts[0]);
+          if (parts[parts.length - 1] !== '') words.tails.add(parts[parts.length - 1]);
+        }
+        break;
+      }
+      case 'BinaryExpression':
+        if (node.operator === '+') {
+          if (node.left.type === 'StringLiteral') words.heads.add(node.left.value);
+          if (node.right.type === 'StringLiteral') words.tails.add(node.right.value);
+        }
+        break;
+      default:
+        break;
+    }
+    for (const key of Object.keys(node)) {
+      if (key !== 'loc' && key !== 'start' && key !== 'end' && key !== 'extra' && key !== 'comments') {
+        const child = node[key];
+        if (child && typeof child === 'object') visit(child);
+      }
+    }
+  };
+  visit(ast.program);
+  return words;
+}
+
+/** A test of an id against the words of some sources (each a code text or its words). */
+function usedIdsTest(sources) {
+  const words = emptyWords();
+  for (const source of sources) {
+    const own = typeof source === 'string' ? wordsOf(source) : source;
+    own.exact.forEach(word => words.exact.add(word));
+    own.heads.forEach(word => words.heads.add(word));
+    own.tails.forEach(word => words.tails.add(word));
+  }
+  const heads = [...words.heads];
+  const tails = [...words.tails];
+  return id => words.exact.has(id) || heads.some(head => id.startsWith(head)) || tails.some(tail => id.endsWith(tail));
+}
+
+/** The sources a catalogue's ids are looked for in: all of src/ but the catalogues, tests and test kits. */
+function sourcesFor(catalogueFile) {
+  return sourcesUnder(path.resolve(path.dirname(catalogueFile), '..', '..'));
+}
+
+// a file's words, read again only when the file changed (a watching build lives long)
+const read = new Map();
+
+function wordsOfFile(file) {
+  const { mtimeMs, size } = fs.statSync(file);
+  const known = read.get(file);
+  if (known && known.mtimeMs === mtimeMs && known.size === size) return known.words;
+  const words = wordsOf(fs.readFileSync(file, 'utf8'));
+  read.set(file, { mtimeMs, size, words });
+  return words;
+}
+
+/** For a catalogue file, the test of its ids against the sources of `sourcesFor`. */
+function usedIdsFor(catalogueFile) {
+  return usedIdsTest(sourcesFor(catalogueFile).map(wordsOfFile));
+}
+
+module.exports = { wordsOf, usedIdsTest, usedIdsFor, sourcesFor };

@@ -1,0 +1,16 @@
+import { agoraRtcFactory } from './agora/rtcEngine';
+import { AgoraLocalVideoView, AgoraRemoteVideoView } from './agora/videoViews';
+import { installMedia } from './kit';
+import { requestMediaPermissions } from './permissions';
+
+// The release media of a mini-app that only talks (the talkie): the voice engine and permissions
+// on the vendor SDK, and no messaging SDK, which is most of what device.ts adds. The web dev host
+// swaps this module for its simulated network, as it does device.ts.
+
+installMedia({
+  rtc: agoraRtcFactory(),
+  rtm: { createInstance: () => Promise.reject(new Error('this build carries no messaging SDK')) },
+  LocalVideoView: AgoraLocalVideoView,
+  RemoteVideoView: AgoraRemoteVideoView,
+  requestPermissions: requestMediaPermissions,
+});
