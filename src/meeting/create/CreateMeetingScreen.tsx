@@ -12,7 +12,8 @@ import { createRequester, freshMinutesToken } from '../service/client';
 import { settingBase } from '../service/endpoints';
 import { meetingService } from '../service/meetingService';
 import { CloseControl } from '../ui/CloseControl';
-import { CameraIcon, DefaultAvatar, MicIcon, SpeakerIcon } from '../ui/MediaIcons';
+import { CameraIcon, MicIcon, SpeakerIcon } from '../ui/MediaIcons';
+import { DefaultAvatar } from '../../shell/ui/Avatar';
 import {
   ALERTS,
   createdMeetingId,
