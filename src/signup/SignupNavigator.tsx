@@ -1,4 +1,4 @@
-import React, { useMemo, useState } from 'react';
+import React, { useState } from 'react';
 import { CommonActions, NavigationContainer, useNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { eventData } from '../shell/host';
@@ -46,9 +46,11 @@ const hidden: NativeStackNavigationOptions = { headerShown: false };
 
 /** The sign-up's pages; a run makes its own session unless one is handed in. */
 export function SignupNavigator({ session: given }: { session?: SignupSession }) {
-  const [session] = useState(() => given ?? createSignupSession());
+  const [{ session, events }] = useState(() => {
+    const made = given ?? createSignupSession();
+    return { session: made, events: signupEvents(made) };
+  });
   const navigation = useNavigationContainerRef<ParamListBase>();
-  const events = useMemo(() => signupEvents(session), [session]);
   const animation = useHostEvents(navigation, events);
 
   return (

@@ -21,7 +21,7 @@ import type { ObjectEntry } from '../service/types';
 import { NameDialog } from '../sheets/NameDialog';
 import { useDriveDispatch, useDriveSelector, useReloads } from '../store/store';
 import { EmptyFolderPicture, KindIcon, NewFolderIcon } from '../ui/DriveIcons';
-import { HeaderBackTitle } from '../../shell/ui/HeaderButtons';
+import { HeaderBackTitle } from '../../shell/ui/HeaderBackTitle';
 
 type PickerLook = { name: string; icon: IconKind; time: string };
 

@@ -27,7 +27,7 @@ import { useDriveDispatch, useDriveSelector } from '../store/store';
 import { ArrowDown, CheckBox } from '../ui/ChoiceMarks';
 import { CollaboratorBadge } from '../ui/CollaboratorBadge';
 import { EmptyFolderPicture } from '../ui/DriveIcons';
-import { HeaderBackTitle } from '../../shell/ui/HeaderButtons';
+import { HeaderBackTitle } from '../../shell/ui/HeaderBackTitle';
 import { RequestSpinner } from '../ui/RequestSpinner';
 import { useLeave } from '../ui/useLeave';
 

@@ -10,7 +10,7 @@ import { useDriveA11y } from '../a11y';
 import { downloads, useDownloadLists } from '../downloads/queue';
 import { DownloadRow, DOWNLOAD_ROW_HEIGHT } from '../downloads/DownloadRow';
 import { useDriveDispatch } from '../store/store';
-import { HeaderBackTitle } from '../../shell/ui/HeaderButtons';
+import { HeaderBackTitle } from '../../shell/ui/HeaderBackTitle';
 
 // The tab texts are the system's own, the same in every locale.
 const TABS = ['下载中', '已完成'] as const;

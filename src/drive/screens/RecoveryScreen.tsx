@@ -17,7 +17,7 @@ import { deleteFromBin, recoveryList, restoreFromBin } from '../service/api';
 import { useDriveDispatch } from '../store/store';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { EmptyFolderPicture, ModeIcon, SortIcon } from '../ui/DriveIcons';
-import { HeaderBackTitle } from '../../shell/ui/HeaderButtons';
+import { HeaderBackTitle } from '../../shell/ui/HeaderBackTitle';
 
 type Row = { start: number; entries: readonly TrashEntry[]; tiles: boolean };
 

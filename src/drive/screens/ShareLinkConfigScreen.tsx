@@ -13,7 +13,7 @@ import { LINK_LEVELS, levelText, NO_LEVEL, openingLevel, type LinkLevel } from '
 import type { DriveStackParams } from '../routes';
 import { useDriveDispatch, useDriveSelector } from '../store/store';
 import { RadioMark } from '../ui/ChoiceMarks';
-import { HeaderBackTitle } from '../../shell/ui/HeaderButtons';
+import { HeaderBackTitle } from '../../shell/ui/HeaderBackTitle';
 import { RequestSpinner } from '../ui/RequestSpinner';
 import { useLeave } from '../ui/useLeave';
 

@@ -18,7 +18,7 @@ import { documentPlace, folderName, folderPath, listingToShow, newFolderPath, sp
 import { useDriveDispatch, useDriveSelector, useReloads } from '../store/store';
 import type { ObjectEntry } from '../service/types';
 import { useLater } from '../ui/useLater';
-import { HeaderBackTitle } from '../../shell/ui/HeaderButtons';
+import { HeaderBackTitle } from '../../shell/ui/HeaderBackTitle';
 
 const ROUTE: Record<Space, SpaceRoute> = { my: 'MySpace', public: 'PublicSpace', shared: 'ShareSpace' };
 const REFRESH_MS = 2000;

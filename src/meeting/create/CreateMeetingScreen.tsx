@@ -13,7 +13,7 @@ import { settingBase } from '../service/endpoints';
 import { meetingService } from '../service/meetingService';
 import { CloseControl } from '../ui/CloseControl';
 import { CameraIcon, MicIcon, SpeakerIcon } from '../ui/MediaIcons';
-import { DefaultAvatar } from '../../shell/ui/Avatar';
+import { Avatar } from '../../shell/ui/Avatar';
 import {
   ALERTS,
   createdMeetingId,
@@ -115,7 +115,7 @@ export function CreateMeetingScreen({ route }: MeetingScreenProps<'CreateMeeting
         />
         <View style={[styles.line, { backgroundColor: text.length > 0 ? colors.primary : colors.border }]} />
         <View style={styles.panel}>
-          <DefaultAvatar size={96} />
+          <Avatar size={96} />
         </View>
         <View style={styles.toggles}>
           <Toggle label={names.microphone} on={choices.isMicOn} onPress={() => flip('isMicOn')}>

@@ -5,7 +5,7 @@ import { useIntl } from 'react-intl';
 import { askValue, readRecord, textField } from '../../shell/host';
 import { log } from '../../shell/log';
 import { Text, TextInput } from '../../shell/Text';
-import { HeaderBack } from '../../shell/ui/HeaderButtons';
+import { HeaderBack } from '../../shell/ui/HeaderBack';
 import { ClearIcon } from '../../shell/ui/icons';
 import { colors } from '../../shell/ui/theme';
 import { showToast } from '../../shell/ui/toast';

@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { closeMiniApp } from '../../shell/host';
-import { HeaderBack } from '../../shell/ui/HeaderButtons';
+import { HeaderBack } from '../../shell/ui/HeaderBack';
 import { useSignupA11y } from '../a11y';
 import { BACK_SQUARE } from './StackBack';
 

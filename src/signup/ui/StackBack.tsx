@@ -1,6 +1,6 @@
 import React from 'react';
 import { useNavigation } from '@react-navigation/native';
-import { HeaderBack } from '../../shell/ui/HeaderButtons';
+import { HeaderBack } from '../../shell/ui/HeaderBack';
 import { useSignupA11y } from '../a11y';
 
 /** The header's back arrow: one page back (pages that guard leaving hear it as a back action). */

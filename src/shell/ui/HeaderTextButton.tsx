@@ -1,0 +1,27 @@
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from '../Text';
+import { colors } from './theme';
+
+type TextButtonProps = { title: string; enabled: boolean; onPress(): void };
+
+/** A text button at the right of a header: blue while it can act, grey while it cannot. */
+export function HeaderTextButton({ title, enabled, onPress }: TextButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: !enabled }}
+      hitSlop={8}
+      onPress={enabled ? onPress : undefined}
+      style={styles.text}
+    >
+      <Text style={[styles.title, { color: enabled ? colors.primary : colors.disabled }]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { marginRight: 16, paddingVertical: 6 },
+  title: { fontSize: 16, fontWeight: '500' },
+});
