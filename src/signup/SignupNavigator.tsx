@@ -15,7 +15,7 @@ import { SelectCorpPage } from './pages/SelectCorpPage';
 import { isRegistering, SigninOrgPage } from './pages/SigninOrgPage';
 import { WelcomePage } from './pages/WelcomePage';
 import { isSignupRoute, type SignupStackParams } from './routes';
-import { createSignupSession, SignupSessionProvider, type SignupSession } from './session';
+import { createSignupSession, SignupSessionContext, type SignupSession } from './session';
 import { StackBack } from './ui/StackBack';
 import { followVerification } from './verification';
 
@@ -54,7 +54,7 @@ export function SignupNavigator({ session: given }: { session?: SignupSession })
   const animation = useHostEvents(navigation, events);
 
   return (
-    <SignupSessionProvider session={session}>
+    <SignupSessionContext.Provider value={session}>
       <NavigationContainer ref={navigation}>
         <Stack.Navigator
           initialRouteName="LoadingPage"
@@ -83,6 +83,6 @@ export function SignupNavigator({ session: given }: { session?: SignupSession })
           <Stack.Screen name="InviteResultPage" component={InviteResultPage} options={hidden} />
         </Stack.Navigator>
       </NavigationContainer>
-    </SignupSessionProvider>
+    </SignupSessionContext.Provider>
   );
 }

@@ -1,4 +1,4 @@
-import { createContext, createElement, useContext, type ReactNode } from 'react';
+import { createContext, useContext } from 'react';
 import { Platform } from 'react-native';
 import { createKeyedStore, type KeyedStore } from '../shell/keyedStore';
 
@@ -18,14 +18,11 @@ export function createSignupSession(): SignupSession {
   return createKeyedStore<SignupSessionRecord>({ isIOS: Platform.OS === 'ios', token: '', email: '', loginKey: '', teamId: '' });
 }
 
-const SessionContext = createContext<SignupSession | null>(null);
-
-export function SignupSessionProvider({ session, children }: { session: SignupSession; children?: ReactNode }) {
-  return createElement(SessionContext.Provider, { value: session }, children);
-}
+/** The navigator provides its run's session to its pages. */
+export const SignupSessionContext = createContext<SignupSession | null>(null);
 
 export function useSignupSession(): SignupSession {
-  const session = useContext(SessionContext);
+  const session = useContext(SignupSessionContext);
   if (!session) throw new Error('the sign-up session is read outside its provider');
   return session;
 }
