@@ -3,6 +3,34 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+const APPS = ['about', 'channel', 'drive', 'meeting', 'signup', 'talkie'];
+/** Files that draw: screens, pages and shared controls of a mini-app. */
+const SCREENS = ['**/*.tsx', '**/screens/**/*.ts', '**/pages/**/*.ts', '**/ui/**/*.ts'];
+
+const DEVHOST = { group: ['**/devhost/**'], message: 'src/ never imports the dev host.' };
+const VENDOR_SDK = {
+  group: ['react-native-agora', 'react-native-agora/*', 'agora-react-native-rtm', 'agora-react-native-rtm/*'],
+  message: 'Only the adapters in src/shell/media/agora import the vendor media SDKs.',
+};
+const TRANSPORT = { group: ['**/shell/request'], message: 'Screens call their service client, never the request transport.' };
+
+/** Another mini-app's folder or catalogue. */
+function otherApps(app) {
+  return APPS.filter(other => other !== app).map(other => ({
+    group: [`**/${other}/**`, `**/${other}`, `**/catalogues/${other}`, `**/catalogues/${other}/**`],
+    message: `A mini-app imports only the shell, its own folder and its own catalogue (${other} is another mini-app).`,
+  }));
+}
+
+/** The import rule of src/: Text and TextInput from the shell, no dev host, plus the given patterns. */
+function restricted(...patterns) {
+  return {
+    // Text and TextInput come from the shell so that every text gets the default style.
+    paths: [{ name: 'react-native', importNames: ['Text', 'TextInput'], message: 'Use Text and TextInput from src/shell/Text.' }],
+    patterns: [DEVHOST, ...patterns],
+  };
+}
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.bundles/', 'coverage/', 'devhost/web/dist/'] },
   js.configs.recommended,
@@ -21,44 +49,33 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          // Text and TextInput come from the shell so that every text gets the default style.
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use Text and TextInput from src/shell/Text.',
-            },
-          ],
-          patterns: [
-            { group: ['**/devhost/**'], message: 'src/ never imports the dev host.' },
-            {
-              group: ['react-native-agora', 'react-native-agora/*', 'agora-react-native-rtm', 'agora-react-native-rtm/*'],
-              message: 'Only the adapters in src/shell/media/agora import the vendor media SDKs.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', restricted(VENDOR_SDK)] },
   },
+  // A mini-app imports only the shell, its own folder and its own catalogue; its screens never
+  // reach the request transport (they call their service client).
+  ...APPS.flatMap(app => [
+    { files: [`src/${app}/**/*.{ts,tsx}`], rules: { 'no-restricted-imports': ['error', restricted(VENDOR_SDK, ...otherApps(app))] } },
+    {
+      files: SCREENS.map(glob => `src/${app}/${glob}`),
+      rules: { 'no-restricted-imports': ['error', restricted(VENDOR_SDK, ...otherApps(app), TRANSPORT)] },
+    },
+  ]),
   {
     // The vendor SDK adapters, installed by src/shell/media/device.ts for the meeting and talkie.
     files: ['src/shell/media/agora/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', restricted()] },
+  },
+  {
+    // The dev host takes from a mini-app only its release entry and its public module.
+    files: ['devhost/**/*.{ts,tsx,mts}'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use Text and TextInput from src/shell/Text.',
-            },
-          ],
-          patterns: [{ group: ['**/devhost/**'], message: 'src/ never imports the dev host.' }],
+          patterns: APPS.map(app => ({
+            group: [`**/src/${app}/**`, `!**/src/${app}/index`, `!**/src/${app}/index.ts`, `!**/src/${app}/public`],
+            message: `The dev host imports from the ${app} mini-app only src/${app}/index.ts and src/${app}/public.ts.`,
+          })),
         },
       ],
     },

@@ -27,13 +27,20 @@ async function main() {
     .filter(file => only.length === 0 || only.some(name => file.includes(name)))
     .sort();
   const sections: BenchSection[] = [];
+  const failed: string[] = [];
   try {
     for (const file of files) {
       const started = Date.now();
       console.log(`\n== ${file.replace(/\.ts$/, '')}`);
       const bench = (await import(path.join(dir, file))) as { default: () => Promise<BenchSection | void> };
-      const section = await bench.default();
-      if (section) sections.push(section);
+      // one bench that fails is reported, and the others still run
+      try {
+        const section = await bench.default();
+        if (section) sections.push(section);
+      } catch (error) {
+        console.error(error);
+        failed.push(file);
+      }
       console.log(`   (${((Date.now() - started) / 1000).toFixed(1)} s)`);
     }
   } finally {
@@ -42,6 +49,10 @@ async function main() {
   if (sections.length > 0) {
     writeResults(sections, only.length === 0);
     console.log(`\nfigures written to ${path.relative(process.cwd(), RESULTS_FILE)}`);
+  }
+  if (failed.length > 0) {
+    console.error(`\nfailed: ${failed.join(', ')}`);
+    process.exitCode = 1;
   }
 }
 

@@ -3,10 +3,11 @@ import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { MatrixRow } from '../devhost/faults/matrix';
-import { FAULT_KINDS } from '../devhost/faults/matrix';
 
-// npm run faults: the fault matrix of devhost/faults in Chromium; prints endpoint x kind -> outcome
-// and writes docs/faults.md. A crash or a busy state that never ends fails the run.
+// npm run faults: the fault matrix of devhost/faults in Chromium. Prints every cell and writes
+// docs/faults.md with what each cell expects and what the screen did; any failing cell fails the run.
+// The record holds nothing of the run itself (no ports, times or counts that vary), so that two
+// runs of the same code write the same file.
 
 const folder = mkdtempSync(join(tmpdir(), 'zuno-faults-'));
 const run = spawnSync('npx', ['jest', '-c', 'jest.e2e.config.js', '--testMatch', '<rootDir>/devhost/faults/**/*.faults.ts', ...process.argv.slice(2)], {
@@ -17,38 +18,31 @@ const rows: MatrixRow[] = readdirSync(folder)
   .sort()
   .flatMap(file => JSON.parse(readFileSync(join(folder, file), 'utf8')) as MatrixRow[]);
 
-const shown = (row: MatrixRow) => `${row.outcome}${row.detail ? ` (${row.detail})` : ''}`;
-const shortPath = (row: MatrixRow) => row.path.replace(/^\/svc\/[a-z]+/, '');
+const cell = (text: string) => text.replace(/\|/g, '\\|').replace(/\n/g, ' ');
 const lines: string[] = [
   '# Fault matrix',
   '',
-  'Written by `npm run faults`: each screen reached by a scenario of `devhost/faults/`, every endpoint it',
-  'called on the dev services, and every fault kind (`network`: socket destroyed; `http500`: HTML body;',
-  '`nonJson`; `refusal`: the service\'s failure envelope; `delay`: 2 s, then the usual answer). Outcome:',
-  'the system alert or toast shown, `usable` (no message; every busy state ended), `closed` (the mini-app',
-  'closed itself); `crash` and `stuck busy` fail the run. The drive home keeps its grey sign-in indicator',
-  'after a failed sign-in, and the talkie its spinner in place of an empty member list, as designed (the',
-  'matrix does not count them as busy).',
+  'Written by `npm run faults`. Each scenario of `devhost/faults/` reaches a screen; a clean run must call',
+  'each endpoint listed for it, then the scenario runs again once per endpoint and fault: `network` (the',
+  'request fails once, with no answer), `http500` (an HTML error page), `nonJson` (a 200 answer that is not',
+  'JSON), `refusal` (the service\'s own failure envelope, once per code the screen\'s rules name) and `delay`',
+  '(2 s, then the usual answer, which must show what the clean run showed). A cell passes when the screen',
+  'shows what its rules say (the alert or nothing, the log line), ends every busy state, keeps what the',
+  'user typed, sent the request no more often than the clean run did, and closes only where its rules',
+  'close it. The drive home keeps its grey sign-in indicator after a failed sign-in, and the talkie its',
+  'spinner in place of an empty member list: content, not busy states.',
   '',
 ];
-const apps = [...new Set(rows.map(row => row.app))];
-for (const app of apps) {
-  lines.push(`## ${app}`, '', `| Scenario | Service | Endpoint | ${FAULT_KINDS.join(' | ')} |`, `|---|---|---|${FAULT_KINDS.map(() => '---').join('|')}|`);
-  const keys = [...new Set(rows.filter(row => row.app === app).map(row => `${row.scenario}\t${row.service}\t${row.path}`))];
-  for (const key of keys) {
-    const [scenario, service, path] = key.split('\t');
-    const cells = FAULT_KINDS.map(kind => {
-      const row = rows.find(item => item.app === app && item.scenario === scenario && item.service === service && item.path === path && item.kind === kind);
-      return row ? shown(row).replace(/\|/g, '/') : '-';
-    });
-    const sample = rows.find(item => item.path === path);
-    lines.push(`| ${scenario} | ${service} | \`${sample ? shortPath(sample) : path}\` | ${cells.join(' | ')} |`);
+for (const app of [...new Set(rows.map(row => row.app))]) {
+  lines.push(`## ${app}`, '', '| Scenario | Endpoint | Fault | Expected | Seen | |', '|---|---|---|---|---|---|');
+  for (const row of rows.filter(item => item.app === app)) {
+    lines.push(`| ${cell(row.scenario)} | ${row.service} \`${row.endpoint}\` | ${row.fault} | ${cell(row.expected)} | ${cell(row.seen)} | ${row.pass ? 'pass' : '**FAIL**'} |`);
   }
   lines.push('');
 }
-const failing = rows.filter(row => row.outcome === 'crash' || row.outcome === 'stuck busy');
-lines.push(`${rows.length} cases, ${failing.length} failing.`, '');
+const failing = rows.filter(row => !row.pass);
+lines.push(`${rows.length} cells, ${failing.length} failing.`, '');
 writeFileSync('docs/faults.md', lines.join('\n'));
-for (const row of rows) console.log(`${row.app} ${row.scenario}: ${row.service} ${shortPath(row)} x ${row.kind} -> ${shown(row)}`);
-console.log(`faults: ${rows.length} cases, ${failing.length} failing; docs/faults.md written`);
+for (const row of failing) console.log(`FAIL ${row.app} ${row.scenario}: ${row.service} ${row.endpoint} x ${row.fault}\n  expected: ${row.expected}\n  seen:     ${row.seen}`);
+console.log(`faults: ${rows.length} cells, ${failing.length} failing; docs/faults.md written`);
 process.exit(run.status === 0 && failing.length === 0 && rows.length > 0 ? 0 : 1);

@@ -18,7 +18,7 @@ export const FIXED_COLOURS: ReadonlySet<string> = new Set([
 ]);
 
 const RUN_AXE = `window.axe
-  .run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] }, resultTypes: ['violations'] })
+  .run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] }, resultTypes: ['violations'] })
   .then(result => result.violations)`;
 
 export type AuditNode = { target: string; html: string; summary: string; fg?: string; bg?: string; ratio?: number };
@@ -49,20 +49,27 @@ function fixedPair(item: AuditNode): boolean {
   return (item.fg !== undefined && FIXED_COLOURS.has(item.fg)) || (item.bg !== undefined && FIXED_COLOURS.has(item.bg));
 }
 
-/** Waits until the screen stops changing (a stack transition or a fade ends), at most about 2 s. */
+/** Waits until the screen stops changing (a stack transition, a sheet sliding or a fade ends), at most about 2 s. */
 const SETTLED = `new Promise(resolve => {
   let last = '';
   let rounds = 0;
+  // spinners turn for ever; what counts is what comes to an end
+  const moving = () => document.getAnimations().some(a => a.playState === 'running' && a.effect && a.effect.getTiming().iterations !== Infinity);
   const look = () => {
     const now = document.body.innerHTML;
-    if ((now === last && rounds > 0) || rounds > 20) resolve(true);
+    if ((now === last && rounds > 0 && !moving()) || rounds > 20) resolve(true);
     else { last = now; rounds += 1; setTimeout(look, 100); }
   };
   look();
 })`;
 
-export async function auditFrame(frame: Frame): Promise<AuditResult> {
+/** Waits until the screen a phone frame shows stops changing. */
+export async function settle(frame: Frame): Promise<void> {
   await frame.evaluate(SETTLED);
+}
+
+export async function auditFrame(frame: Frame): Promise<AuditResult> {
+  await settle(frame);
   const present = await frame.evaluate(() => 'axe' in window);
   if (!present) await frame.evaluate(AXE_SOURCE);
   // a text, so the test build's transforms never rewrite what runs in the page

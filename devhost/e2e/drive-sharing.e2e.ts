@@ -45,7 +45,7 @@ describe('Drive sharing and downloads', () => {
   test('inviting two members from the host chooser, one of them as an editor', async () => {
     await openMySpace();
     await openShareSheet('Launch plan.docx');
-    await button('Invite collaborators').click();
+    await host.app.getByRole('button', { name: /, Invite collaborators$/ }).click();
     const chooser = host.page.getByRole('dialog', { name: 'Choose members' });
     await chooser.waitFor();
     await chooser.getByRole('checkbox', { name: /Lin Wei/ }).check();
@@ -54,10 +54,10 @@ describe('Drive sharing and downloads', () => {
 
     await rowOf('Lin Wei').waitFor();
     await expect(host.app.getByTestId('collaborator-row').allTextContents()).resolves.toHaveLength(2);
-    await rowOf('Lin Wei').getByRole('button', { name: 'View Only', exact: true }).click();
+    await rowOf('Lin Wei').getByRole('button', { name: 'View Only, Lin Wei', exact: true }).click();
     await expect(host.app.getByRole('radio', { name: 'View Only', checked: true }).isVisible()).resolves.toBe(true);
     await host.app.getByRole('radio', { name: 'Can Edit', exact: true }).click();
-    await rowOf('Lin Wei').getByRole('button', { name: 'Can Edit', exact: true }).waitFor();
+    await rowOf('Lin Wei').getByRole('button', { name: 'Can Edit, Lin Wei', exact: true }).waitFor();
     await host.app.getByPlaceholder('Add message to your collaborators').fill('The plan for the launch');
     await button('send').click();
 
@@ -77,9 +77,9 @@ describe('Drive sharing and downloads', () => {
     // The present members now include them, Lin Wei as an editor.
     await openShareSheet('Launch plan.docx');
     await button('Add collaborators').click();
-    await rowOf('Lin Wei').getByRole('button', { name: 'Can Edit', exact: true }).waitFor();
-    await rowOf('Product Launch').getByRole('button', { name: 'View Only', exact: true }).waitFor();
-    await expect(rowOf('Mika Tanaka').getByRole('button', { name: 'owner', exact: true }).isDisabled()).resolves.toBe(true);
+    await rowOf('Lin Wei').getByRole('button', { name: 'Can Edit, Lin Wei', exact: true }).waitFor();
+    await rowOf('Product Launch').getByRole('button', { name: 'View Only, Product Launch', exact: true }).waitFor();
+    await expect(rowOf('Mika Tanaka').getByRole('button', { name: 'owner, Mika Tanaka', exact: true }).isDisabled()).resolves.toBe(true);
   });
 
   test('switching link sharing on and choosing who may open the link', async () => {
@@ -130,7 +130,7 @@ test('the collaborators, link sharing and downloads screens pass an accessibilit
   await openShareSheet('Launch plan.docx');
   await button('Add collaborators').click();
   await rowOf('Ken Sato').waitFor();
-  await rowOf('Ken Sato').getByRole('button', { name: 'Can Edit', exact: true }).click();
+  await rowOf('Ken Sato').getByRole('button', { name: 'Can Edit, Ken Sato', exact: true }).click();
   await host.app.getByRole('radio', { name: 'Can Edit', checked: true }).waitFor();
   const collaborators = await axeViolations();
   await host.app.getByRole('radio', { name: 'Can Edit', exact: true }).click();

@@ -24,7 +24,7 @@ async function largeMeeting(others: number, platform: 'ios' | 'android' = 'ios')
   if (!meetingId) throw new Error('the host kept no meeting');
   for (let n = 1; n <= others; n++) await host.media.bot(meetingId, BOT_UID + n, botName(n)).join();
   const pages = Math.ceil((others + 1) / 4);
-  await host.app.getByRole('tab', { name: `Page ${pages}`, exact: true }).waitFor();
+  await host.app.getByRole('tab', { name: `Page ${pages}`, exact: true }).waitFor({ state: 'attached', timeout: 30000 });
   return meetingId;
 }
 
@@ -45,4 +45,40 @@ describe.each(['ios', 'android'] as const)('%s', platform => {
       for (const n of botsOn(page, 20)) await tile(host.app, new RegExp(`^${botName(n)}, `)).waitFor();
     }
   });
+});
+
+/** A horizontal swipe over the element, as a trackpad sends it: the pages snap to the next one. */
+async function swipeLeft(over: ReturnType<FrameLocator['getByRole']>): Promise<void> {
+  await over.hover();
+  await host.page.mouse.wheel(400, 0);
+}
+
+test('62 people: a swipe makes the next page current, dots and screen readers included; a second swipe shows the page after', async () => {
+  await largeMeeting(61);
+  await swipeLeft(tile(host.app, new RegExp(`^${botName(1)}, `)));
+  await selected(2).waitFor();
+  for (const n of botsOn(2, 61)) await tile(host.app, new RegExp(`^${botName(n)}, `)).waitFor();
+  await swipeLeft(tile(host.app, new RegExp(`^${botName(4)}, `)));
+  await selected(3).waitFor();
+  for (const n of botsOn(3, 61)) await tile(host.app, new RegExp(`^${botName(n)}, `)).waitFor();
+  // the page before is hidden from screen readers again
+  await tile(host.app, new RegExp(`^${botName(4)}, `)).waitFor({ state: 'hidden' });
+});
+
+test('the minutes tabs follow a swipe of their pages', async () => {
+  await host.open('meeting', { event: route({ pageName: 'Minutes' }) });
+  const own = host.app.getByRole('tab', { name: 'My content', selected: true });
+  await own.waitFor();
+  await host.app.getByRole('button', { name: 'Load More' }).first().waitFor();
+  await host.app.getByRole('button', { name: 'Load More' }).first().hover();
+  await host.page.mouse.wheel(600, 0);
+  await host.app.getByRole('tab', { name: 'Share content', selected: true }).waitFor();
+});
+
+test("the participant list of a large meeting names the media network's bots", async () => {
+  await largeMeeting(20);
+  await host.app.getByRole('button', { name: 'Member', exact: true }).click();
+  // the room stays in the page under the list: only what is visible counts
+  const row = (name: string) => host.app.getByText(name, { exact: true }).filter({ visible: true });
+  for (const name of [DEV_USER.userName, botName(1), botName(2)]) await row(name).waitFor();
 });

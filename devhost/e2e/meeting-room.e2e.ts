@@ -39,7 +39,8 @@ async function joinAs(gid: string, meetingId: string): Promise<Page> {
     ([user, id]) => (window as unknown as HostWindow).devHost.open('meeting', { user, event: { eventName: 'RoutePageName', data: JSON.stringify({ pageName: 'JoinMeeting', meetingId: id }) } }),
     [gid, meetingId] as [string, string],
   );
-  await appOf(page).getByRole('button', { name: 'Join meeting', exact: true }).click();
+  // a second phone's mini-app takes a while to load on a busy machine
+  await appOf(page).getByRole('button', { name: 'Join meeting', exact: true }).click({ timeout: 20000 });
   await tile(appOf(page), /\(me\), /).waitFor({ timeout: 15000 });
   return page;
 }
@@ -181,4 +182,45 @@ test('the host ends the meeting: every other room closes within 3 s, without a l
   const kenCalls = await kenPage.evaluate(() => (window as unknown as HostWindow).devHost.calls());
   expect(kenCalls.filter(call => call.module === 'ZunoEvent' && call.op === 'close')).toHaveLength(1);
   expect((await host.requests()).filter(request => request.path.endsWith('/meet/leave'))).toHaveLength(0);
+});
+
+test('someone who enters while a recording runs and a screen is shared sees both at once; a bot cannot set the recording', async () => {
+  const meetingId = await startMeeting('Late joiner');
+  const bot = host.media.bot(meetingId, Number(tom.gid), tom.userName);
+  await bot.join();
+  await tile(host.app, new RegExp(`^${tom.userName}, `)).waitFor();
+  await bot.setAttribute('RTCRemoteDesktop', JSON.stringify({ uid: Number(tom.gid) }));
+  await host.app.getByRole('button', { name: 'Restore' }).waitFor();
+  await host.app.getByRole('button', { name: 'Options' }).click();
+  await host.app.getByRole('button', { name: 'Record', exact: true }).click();
+  await host.app.getByRole('button', { name: 'Finish', exact: true }).waitFor();
+
+  const kenPage = await joinAs(ken.gid, meetingId);
+  const theirs = appOf(kenPage);
+  await theirs.getByText(/^REC \d\d:\d\d/).waitFor();
+  await theirs.getByRole('button', { name: 'Restore' }).waitFor();
+
+  // a participant who is not the host stops the recording in the channel: nobody follows
+  await bot.setAttribute('record', JSON.stringify({ recordStatus: false, startTime: 0 }));
+  await eventually(
+    async () => (await kenPage.evaluate(() => (window as unknown as HostWindow).devHost.console())).map(entry => entry.line),
+    lines => lines.some(line => line.startsWith('record value ignored: not set by the host')),
+  );
+  await theirs.getByText(/^REC \d\d:\d\d/).waitFor();
+  // the host's own stop, the same value the bot set, still reaches everyone
+  await host.app.getByRole('button', { name: 'Finish', exact: true }).click();
+  await host.app.getByRole('button', { name: 'Record', exact: true }).waitFor();
+  await theirs.getByText(/^REC \d\d:\d\d/).waitFor({ state: 'detached' });
+});
+
+test('a route to the minutes during a recording stops the transcription the room started, once', async () => {
+  await startMeeting('Route away', { microphone: true });
+  await host.app.getByRole('button', { name: 'Options' }).click();
+  await host.app.getByRole('button', { name: 'Record', exact: true }).click();
+  await host.app.getByRole('button', { name: 'Finish', exact: true }).waitFor();
+  expect(await eventually(() => host.callsOf('startRecognize'), calls => calls.length > 0)).toHaveLength(1);
+  await host.emit(route({ pageName: 'Minutes' }));
+  await host.app.getByRole('tab', { name: 'My content' }).waitFor();
+  const stops = await eventually(() => host.callsOf('stopRecognize'), calls => calls.length > 0);
+  expect(stops).toHaveLength(1);
 });

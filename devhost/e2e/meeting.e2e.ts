@@ -153,14 +153,14 @@ describe('Meeting', () => {
   test('minutes: page through the own tab, switch to the shared one, and open one in the host browser', async () => {
     await host.open('meeting', { event: route({ pageName: 'Minutes' }) });
     const own = host.app.getByTestId('minutes-list-self');
-    await own.getByRole('button', { name: 'Weekly sync #250', exact: true }).waitFor();
+    await own.getByRole('button', { name: /^Weekly sync #250 / }).waitFor();
     await own.getByRole('button', { name: 'Load More' }).click();
     await eventually(() => meetingRequests('/queryMinutesSelf'), list => list.length === 2);
     expect((await meetingRequests('/queryMinutesSelf')).map(request => (request.body as { current: number }).current)).toEqual([1, 2]);
 
     await host.app.getByRole('tab', { name: 'Share content' }).click();
     const shared = host.app.getByTestId('minutes-list-shared');
-    await shared.getByRole('button', { name: `${ken.userName}: Customer call`, exact: true }).click();
+    await shared.getByRole('button', { name: new RegExp(`^${ken.userName}: Customer call `) }).click();
     const browser = await eventually(async () => (await host.state()).browser, value => value !== undefined);
     expect(browser?.url).toMatch(/\/svc\/meeting\/mobile\/min-s-2000$/);
   });
@@ -168,7 +168,7 @@ describe('Meeting', () => {
   test('signed in as another person, the host hands out that person\'s token and the lists are theirs', async () => {
     await host.open('meeting', { user: ken.gid, event: route({ pageName: 'Minutes' }) });
     const own = host.app.getByTestId('minutes-list-self');
-    await own.getByRole('button', { name: `${ken.userName}: Retro`, exact: true }).waitFor();
+    await own.getByRole('button', { name: new RegExp(`^${ken.userName}: Retro `) }).waitFor();
     expect((await host.state()).user).toBe(ken.gid);
     const [request] = await meetingRequests('/queryMinutesSelf');
     expect(request.headers.minutestoken).toBe(`dev-minutes-token-${ken.gid}`);

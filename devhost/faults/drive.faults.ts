@@ -1,29 +1,36 @@
+import { driveSteps } from '../e2e/driveSteps';
 import { setupDevHost } from '../e2e/harness';
-import { failingRows, runMatrix, writeRows, type MatrixRow, type Scenario } from './matrix';
+import { driveEndpoint, failed } from './driveExpect';
+import { matrixTests, type Scenario } from './matrix';
+
+// The drive's lists: a failed or refused listing only ends loading (and is logged where the list
+// logs its failures); the home keeps its grey sign-in indicator after a failed sign-in.
 
 const host = setupDevHost();
-const tap = (name: string) => async () => {
-  await host.app.getByRole('button', { name, exact: true }).first().click({ timeout: 4000 });
-  await host.page.waitForTimeout(600);
-};
-const wait = (ms: number) => async () => {
-  await host.page.waitForTimeout(ms);
-};
+const { button } = driveSteps(host);
+/** Long enough for a loaded machine: a step that times out fails its cell. */
+const QUICK = { timeout: 10000 };
+const home = async () => host.app.getByText('Drive & Doc').waitFor(QUICK);
+const to = (name: string) => [home, async () => button(name).click(QUICK)];
+/** The drive's own refusal of a listing: no permission. */
+const REFUSED = ['403'];
 
 const scenarios: Scenario[] = [
-  { app: 'drive', name: 'drive home', steps: [wait(1500)] },
-  { app: 'drive', name: 'my space', steps: [wait(1000), tap('My space'), wait(800)] },
-  { app: 'drive', name: 'public space', steps: [wait(1000), tap('Public space'), wait(800)] },
-  { app: 'drive', name: 'shared space', steps: [wait(1000), tap('Shared space'), wait(800)] },
-  { app: 'drive', name: 'favourites', steps: [wait(1000), tap('Favorite'), wait(800)] },
-  { app: 'drive', name: 'trash', steps: [wait(1000), tap('Trash'), wait(800)] },
+  {
+    app: 'drive',
+    name: 'drive home',
+    steps: [home],
+    endpoints: [
+      driveEndpoint('/api/v3/oauth_run', ['403', '1']),
+      driveEndpoint('/api/v3/file/list_quick', REFUSED),
+      driveEndpoint('/api/v3/user/read_time', REFUSED, fault => (failed(fault) ? { log: 'getRecentList :' } : {})),
+    ],
+  },
+  { app: 'drive', name: 'my space', steps: to('My space'), endpoints: [driveEndpoint('/api/v3/directory', REFUSED, fault => (failed(fault) ? { log: 'enterSubFolder error:' } : {}))] },
+  { app: 'drive', name: 'public space', steps: to('Public space'), endpoints: [driveEndpoint('/api/v3/directory_public', REFUSED)] },
+  { app: 'drive', name: 'shared space', steps: to('Shared space'), endpoints: [driveEndpoint('/api/v3/file/share_list', REFUSED)] },
+  { app: 'drive', name: 'favourites', steps: to('Favorite'), endpoints: [driveEndpoint('/api/v3/file/list_collect', REFUSED)] },
+  { app: 'drive', name: 'trash', steps: to('Trash'), endpoints: [driveEndpoint('/api/v3/dr/recovery_list', REFUSED)] },
 ];
 
-const rows: MatrixRow[] = [];
-afterAll(() => writeRows('drive', rows));
-
-test.each(scenarios.map(scenario => [scenario.name, scenario] as const))('fault matrix: %s', async (_name, scenario) => {
-  const found = await runMatrix(host, scenario, seen => rows.some(row => row.path === seen.path));
-  rows.push(...found);
-  expect(failingRows(found)).toEqual([]);
-}, 900_000);
+matrixTests('drive', host, scenarios);

@@ -1,78 +1,113 @@
+import { driveSteps } from '../e2e/driveSteps';
 import { setupDevHost } from '../e2e/harness';
-import { failingRows, runMatrix, writeRows, type MatrixRow, type Scenario } from './matrix';
+import { DEFAULT_REFUSAL_MESSAGE } from '../services/server';
+import { alertOf, driveEndpoint, failed } from './driveExpect';
+import { matrixTests, type Scenario } from './matrix';
 
-// The drive's item actions: each scenario reaches a list, then acts on one entry through its sheet.
-// The lists' own endpoints are the drive file's; here only what the actions call is faulted.
+/** A log line that carries the failure itself, not the entry or the body logged before the request. */
+const withFailure = (text: string) => [text, '"message":'];
+
+// The drive's item actions on my space: each scenario reaches the list, then acts on one entry
+// through its sheet. Only what the action calls is faulted; the lists are the drive file's.
 
 const host = setupDevHost();
-const QUICK = { timeout: 4000 };
-const LISTED_BY_DRIVE_FILE = [
-  '/api/v3/oauth_run',
-  '/api/v3/file/list_quick',
-  '/api/v3/user/read_time',
-  '/api/v3/directory',
-  '/api/v3/directory_public',
-  '/api/v3/file/share_list',
-  '/api/v3/file/list_collect',
-  '/api/v3/dr/recovery_list',
-];
-const button = (name: string) => host.app.getByRole('button', { name, exact: true });
-const pause = (ms: number) => () => host.page.waitForTimeout(ms);
-const tap = (name: string) => async () => {
-  await button(name).last().click(QUICK);
-  await host.page.waitForTimeout(600);
-};
-const sheet = (name: string) => async () => {
-  await host.app.getByTestId('action-sheet').getByRole('button', { name, exact: true }).click(QUICK);
-  await host.page.waitForTimeout(600);
-};
-/** A row's "More" follows the row's own button, named by the entry. */
-const more = (name: string) => async () => {
-  await button(name).last().locator('xpath=..').getByRole('button', { name: 'More', exact: true }).click(QUICK);
-};
-/** A name dialog must close once its answer has come, whatever it was. */
-const closed = (placeholder: string) => async () => host.app.getByPlaceholder(placeholder).waitFor({ state: 'detached', timeout: 8000 });
-const mySpace = [pause(1000), tap('My space'), async () => button('Docs').waitFor(QUICK)];
+const { button, moreOf, sheetButton } = driveSteps(host);
+/** Long enough for a loaded machine: a step that times out fails its cell. */
+const QUICK = { timeout: 10000 };
+const tap = (name: string) => async () => button(name).last().click(QUICK);
+const sheet = (name: string) => async () => sheetButton(name).click(QUICK);
+const more = (name: string) => async () => moreOf(name);
+const mySpace = [async () => host.app.getByText('Drive & Doc').waitFor(QUICK), tap('My space'), async () => button('Docs').waitFor(QUICK)];
 
 const scenarios: Scenario[] = [
   {
     app: 'drive',
     name: 'rename a file',
-    steps: [...mySpace, more('Logo.png'), sheet('Rename'), async () => host.app.getByPlaceholder('Logo.png').fill('Logo dark.png', QUICK), tap('Confirm'), closed('Logo.png')],
+    steps: [...mySpace, more('Logo.png'), sheet('Rename'), async () => host.app.getByPlaceholder('Logo.png').fill('Logo dark.png', QUICK), tap('Confirm')],
+    // the dialog closes on every answer; a refusal says the user may not
+    endpoints: [driveEndpoint('/api/v3/object/rename', ['403', '500'], fault => ({ gone: ['Logo.png'], ...(failed(fault) ? { log: withFailure('confirmRename :') } : alertOf('no.permission')) }))],
   },
   {
     app: 'drive',
     name: 'create a folder',
-    steps: [...mySpace, tap('New folder'), async () => host.app.getByPlaceholder('New folder').fill('Offsite 2027', QUICK), tap('Confirm'), closed('New folder')],
-  },
-  { app: 'drive', name: 'move a file', steps: [...mySpace, more('Contract.pdf'), sheet('Move to'), tap('Docs'), tap('Add here'), pause(1000)] },
-  { app: 'drive', name: 'delete a file', steps: [...mySpace, more('Logo.png'), sheet('Delete'), pause(1000)] },
-  { app: 'drive', name: 'add to favourites', steps: [...mySpace, tap('Docs'), more('Q4 report.pdf'), sheet('Favorite'), pause(1000)] },
-  {
-    app: 'drive',
-    name: 'share: collaborators',
-    steps: [...mySpace, more('Launch plan.docx'), sheet('Share'), tap('Add collaborators'), pause(1000)],
+    steps: [...mySpace, tap('New folder'), async () => host.app.getByPlaceholder('New folder').fill('Offsite 2027', QUICK), tap('Confirm')],
+    endpoints: [
+      driveEndpoint('/api/v3/run/created_directory', ['40003', '403'], fault => ({
+        gone: ['New folder'],
+        ...(failed(fault) ? { log: withFailure('error: ') } : fault.code === '40003' ? alertOf('err.folder.name.repeated') : alertOf('create.folder.failed')),
+      })),
+    ],
   },
   {
     app: 'drive',
-    name: 'share: link sharing',
+    name: 'move a file',
+    steps: [...mySpace, more('Contract.pdf'), sheet('Move to'), tap('Docs'), tap('Add here')],
+    endpoints: [
+      // the picker's listing of the folder it opened
+      driveEndpoint('/api/v3/directory%2FDocs', ['403']),
+      driveEndpoint('/api/v3/run/file_move', ['403', '500'], fault => (failed(fault) ? {} : fault.code === '403' ? alertOf('no.permission') : alertOf('move.failed'))),
+    ],
+  },
+  {
+    app: 'drive',
+    name: 'delete a file',
+    steps: [...mySpace, more('Logo.png'), sheet('Delete')],
+    // 403 says so; any other code, and a failure, keep the entry silently
+    endpoints: [driveEndpoint('/api/v3/object', ['403', '500'], fault => ({ shows: ['Logo.png'], ...(failed(fault) ? { log: withFailure('deleteFilrOrDirs error:') } : fault.code === '403' ? alertOf('no.permission') : {}) }))],
+  },
+  {
+    app: 'drive',
+    name: 'add to favourites',
+    steps: [...mySpace, tap('Docs'), more('Q4 report.pdf'), sheet('Favorite')],
+    endpoints: [driveEndpoint('/api/v3/file/add_collect', ['3009', '403'], fault => (failed(fault) ? { log: withFailure('addToFavourateOrQuickAccess error:') } : {}))],
+  },
+  {
+    app: 'drive',
+    name: 'add to quick access',
+    steps: [...mySpace, tap('Docs'), more('Q4 report.pdf'), sheet('Add to quick-access')],
+    // a failed request counts as the limit exceeded, as 3009 does
+    endpoints: [driveEndpoint('/api/v3/file/add_quick', ['3009', '403'], fault => (failed(fault) || fault.code === '3009' ? alertOf('fail.to.add.limit.exceeded') : {}))],
+  },
+  {
+    app: 'drive',
+    name: 'remove from quick access',
+    steps: [...mySpace, more('Kick-off.pptx'), sheet('Remove from quick-access')],
+    // a removal counts as done whatever the answer; the file list shows no limit alert for it
+    endpoints: [driveEndpoint('/api/v3/file/del_quick', ['403'], fault => (failed(fault) ? { log: withFailure('delFavourateOrAccess') } : {}))],
+  },
+  {
+    app: 'drive',
+    name: 'open a file',
+    steps: [...mySpace, tap('Logo.png')],
+    // the reading is only noted: a failure is logged, the file opens all the same
+    endpoints: [driveEndpoint('/api/v3/user/read_time_add', ['403'], fault => ({ log: failed(fault) ? 'READ_TIME_ADD error:' : 'READ_TIME_ADD rsp:' }))],
+  },
+  {
+    app: 'drive',
+    name: 'new document',
+    steps: [...mySpace, tap('New document')],
+    // the busy indicator ends on any answer; nothing is shown
+    endpoints: [driveEndpoint('/api/v3/file/create_document', ['403'])],
+  },
+  {
+    app: 'drive',
+    name: 'create a folder in the public space',
     steps: [
-      ...mySpace,
-      more('Kick-off.pptx'),
-      sheet('Share'),
-      tap('Link Sharing'),
-      async () => host.app.getByRole('switch', { name: 'Link Sharing' }).click(QUICK),
-      async () => host.app.getByRole('radio', { name: 'Can be read by someone who has the link on the Internet' }).click(QUICK),
-      pause(1000),
+      async () => host.app.getByText('Drive & Doc').waitFor(QUICK),
+      tap('Public space'),
+      async () => button('Handbook').waitFor(QUICK),
+      tap('New folder'),
+      async () => host.app.getByPlaceholder('New folder').fill('Offsite 2027', QUICK),
+      tap('Confirm'),
+    ],
+    // 40003 shows the service's own words; the dialog closes on every answer and failure
+    endpoints: [
+      driveEndpoint('/api/v3/run/created_directory_public', ['40003', '403'], fault => ({
+        gone: ['New folder'],
+        ...(failed(fault) ? { log: withFailure('creatFolder error: ') } : fault.code === '40003' ? { alert: { title: DEFAULT_REFUSAL_MESSAGE, buttons: ['OK'] } } : {}),
+      })),
     ],
   },
 ];
 
-const rows: MatrixRow[] = [];
-afterAll(() => writeRows('drive-actions', rows));
-
-test.each(scenarios.map(scenario => [scenario.name, scenario] as const))('fault matrix: %s', async (_name, scenario) => {
-  const found = await runMatrix(host, scenario, seen => LISTED_BY_DRIVE_FILE.includes(seen.path.replace(/^\/svc\/[a-z]+/, '')) || rows.some(row => row.path === seen.path));
-  rows.push(...found);
-  expect(failingRows(found)).toEqual([]);
-}, 900_000);
+matrixTests('drive-actions', host, scenarios);

@@ -2,41 +2,138 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Frame } from 'playwright-core';
 import type { DevHostHarness } from '../e2e/harness';
-import type { FaultKind, ServiceName } from '../services/types';
+import type { ServiceName, ServiceRequest } from '../services/types';
 import type { MiniAppName } from '../web/bridge';
 import type { OpenOptions } from '../web/host/session';
+import type { SdkOperation } from '../../src/shell/host/contract';
+import { settings as releaseSettings } from '../../src/shell/settings';
 
-// The fault matrix: for every endpoint a screen calls (found by a clean run of the scenario that
-// reaches it) and every fault kind of the dev services, the same scenario runs again with that
-// endpoint failing. The screen must end every busy state and show a message or stay usable; a
-// failed screen, a crash of the frame or a spinner that never ends fails the matrix.
+// The fault matrix: every endpoint a scenario's screen calls, under every fault kind of the dev
+// services (each refusal code the screen's rules name is a case of its own). A clean run must reach
+// each endpoint; then the scenario runs again once per endpoint and fault, and the cell passes only
+// when the screen does what its rules say: the message shown (or none), the log line, every busy
+// state ended, what the user typed still there, the request sent once, the screen closed or not.
 
-export const FAULT_KINDS: readonly Exclude<FaultKind, 'none'>[] = ['network', 'http500', 'nonJson', 'refusal', 'delay'];
+export type FaultCase = { kind: 'network' | 'http500' | 'nonJson' | 'delay' } | { kind: 'refusal'; code: string };
+export const TRANSPORT_FAULTS: readonly FaultCase[] = [{ kind: 'network' }, { kind: 'http500' }, { kind: 'nonJson' }];
+const DELAY: FaultCase = { kind: 'delay' };
 const DELAY_MS = 2000;
 /** How long a screen may take to end its busy state after the failing answer. */
 const SETTLE_MS = 8000;
+/** How long a screen may take to close (a room gives a request that never completes 8 s). */
+const CLOSE_MS = 12000;
+/** How long after the request a message may take to show. */
+const GRACE_MS = 1200;
 /**
  * Spinners the product keeps on purpose, in place of content that has not come: the drive home's
  * until a sign-in succeeds, the talkie's while its member list is empty.
  */
 const KEPT_SPINNERS = ['signing-in', 'talkie-waiting'];
 
+/** Any text but an empty one (a message that carries the failure's own words). */
+export const ANY_TEXT = '…';
+
+export type AlertExpect = { title: string; message?: string; buttons?: readonly string[] };
+export type Expectation = {
+  /** The system alert, or null for none. */
+  alert: AlertExpect | null;
+  toast: string | null;
+  /** The mini-app closed itself (or, with `closesOn`, once that alert button is tapped). */
+  closed: boolean;
+  closesOn?: string;
+  /** A line of the mini-app's log holds this text (or all of these texts). */
+  log?: string | readonly string[];
+  /** The scenario's typed fields emptied by the screen (every other one must keep its text). */
+  clears?: readonly string[];
+  /** Placeholders or labels of fields that are no longer on the screen (a dialog closed). */
+  gone?: readonly string[];
+  /** Fields that are still on the screen (a dialog left open). */
+  stays?: readonly string[];
+  /** Texts on the screen, e.g. an entry that stays in its list. */
+  shows?: readonly string[];
+  /** Texts no longer on the screen, e.g. an entry taken out of its list. */
+  hides?: readonly string[];
+  /** Fields and the text they hold (e.g. a form the host's answer did not fill). */
+  fields?: readonly { field: string; value: string }[];
+  /** A spinner the screen's rules keep in place of content that never came. */
+  busy?: boolean;
+};
+
+export type EndpointCase = {
+  service: ServiceName;
+  /** Below the base address, without the query; ending in "/" it stands for every path it starts. */
+  path: string;
+  /** The refusal codes the screen's rules name, each a case of its own. */
+  codes: readonly string[];
+  /** What the screen does under a fault, over `NOTHING_SHOWN`; delays are compared with the clean run. */
+  expect(fault: FaultCase): Partial<Expectation>;
+};
+
+/** A fault of the host instead of a service: an optional operation it lacks, or an answer of its own. */
+export type HostFault = { name: string; withhold: true } | { name: string; answer: unknown };
+
+export type HostCase = {
+  op: SdkOperation;
+  faults: readonly HostFault[];
+  expect(fault: HostFault): Partial<Expectation>;
+};
+
+/** A field the scenario types into: found by its label or placeholder. */
+export type TypedField = { field: string; value: string | (() => string) };
+
 export type Scenario = {
   app: MiniAppName;
   name: string;
-  open?: OpenOptions;
-  /** The taps and typing that make the screen call its endpoints; each step may be blocked by a fault. */
+  /** Launch options, or made afresh for each run after the services' reset (e.g. a meeting to enter). */
+  open?: OpenOptions | (() => Promise<OpenOptions>);
+  /** The taps and typing that make the screen call its endpoints. */
   steps: ((host: DevHostHarness) => Promise<void>)[];
+  typed?: readonly TypedField[];
+  endpoints: readonly EndpointCase[];
+  /** Host operations the screen relies on, faulted the same way. */
+  hostCases?: readonly HostCase[];
 };
 
-export type Endpoint = { service: ServiceName; path: string };
-export type Outcome = 'alert' | 'toast' | 'usable' | 'closed' | 'crash' | 'stuck busy';
-export type MatrixRow = Endpoint & { scenario: string; app: MiniAppName; kind: FaultKind; outcome: Outcome; detail: string };
+export const NOTHING_SHOWN: Expectation = { alert: null, toast: null, closed: false };
 
-/** The endpoint by its full path without the query (the fault switch takes it as it is). */
-function endpointOf(service: ServiceName, fullPath: string): Endpoint | undefined {
-  const path = fullPath.split('?')[0];
-  return path.includes('/__dev/') ? undefined : { service, path };
+type Seen = {
+  alert: { title: string; message: string; buttons: string[] } | null;
+  toast: string | null;
+  closed: boolean;
+  busy: number;
+  crashed: string;
+  logged: boolean | undefined;
+  lost: string[];
+  missing: string[];
+  requests: number;
+};
+
+export type MatrixRow = {
+  app: MiniAppName;
+  scenario: string;
+  service: ServiceName | 'host';
+  endpoint: string;
+  fault: string;
+  expected: string;
+  seen: string;
+  pass: boolean;
+};
+
+export function faultName(fault: FaultCase): string {
+  return fault.kind === 'refusal' ? `refusal ${fault.code}` : fault.kind;
+}
+
+/** The request's path below its service's base address, without the query. */
+function belowBase(request: ServiceRequest): string {
+  const path = request.path.split('?')[0] ?? '';
+  for (const base of [`/svc/${request.service}`, '/test']) if (path.startsWith(`${base}/`)) return path.slice(base.length);
+  return path;
+}
+
+function matches(endpoint: EndpointCase, request: ServiceRequest): boolean {
+  if (request.service !== endpoint.service) return false;
+  const path = belowBase(request);
+  return endpoint.path.endsWith('/') ? path.startsWith(endpoint.path) : path === endpoint.path;
 }
 
 function appFrame(host: DevHostHarness): Frame | undefined {
@@ -47,8 +144,8 @@ async function runSteps(host: DevHostHarness, scenario: Scenario): Promise<strin
   for (const [index, step] of scenario.steps.entries()) {
     try {
       await step(host);
-    } catch {
-      return `blocked at step ${index + 1}`;
+    } catch (error) {
+      return `blocked at step ${index + 1} (${error instanceof Error ? (error.message.split('\n')[0] ?? '') : String(error)})`;
     }
   }
   return '';
@@ -58,75 +155,352 @@ const READ_SCREEN = `(() => {
   const visible = el => !!(el.offsetWidth || el.offsetHeight || el.getClientRects().length) && getComputedStyle(el).visibility !== 'hidden';
   const kept = ${JSON.stringify(KEPT_SPINNERS)};
   const spinners = [...document.querySelectorAll('[role="progressbar"]')].filter(el => visible(el) && !kept.some(id => el.closest('[data-testid="' + id + '"]')));
+  const text = el => (el ? el.innerText.replace(/\\s+/g, ' ').trim() : '');
   const alert = document.querySelector('.sys-alert');
   const toast = document.querySelector('.sys-toast');
-  const failed = document.body.innerText.includes('Something went wrong') || !!document.querySelector('.frame-problem');
   return {
-    spinners: spinners.length,
-    alert: alert ? alert.innerText.replace(/\\s+/g, ' ').slice(0, 80) : '',
-    toast: toast ? toast.innerText.replace(/\\s+/g, ' ').slice(0, 80) : '',
-    failed,
+    busy: spinners.length,
+    alert: alert ? { title: text(alert.querySelector('.sys-alert-title')), message: text(alert.querySelector('.sys-alert-message')), buttons: [...alert.querySelectorAll('.sys-alert-button')].map(text) } : null,
+    toast: toast ? text(toast) : null,
+    failed: document.body.innerText.includes('Something went wrong') || !!document.querySelector('.frame-problem'),
   };
 })()`;
 
-type ScreenRead = { spinners: number; alert: string; toast: string; failed: boolean };
-
-async function outcomeOf(host: DevHostHarness, pageErrors: string[]): Promise<{ outcome: Outcome; detail: string }> {
-  const end = Date.now() + SETTLE_MS;
-  let last: ScreenRead | undefined;
-  let message = '';
-  for (;;) {
-    if ((await host.state()).app === undefined) return { outcome: 'closed', detail: 'the mini-app closed itself' };
-    const frame = appFrame(host);
-    if (!frame) return { outcome: 'closed', detail: 'no frame' };
-    last = (await frame.evaluate(READ_SCREEN)) as ScreenRead;
-    if (last.failed || pageErrors.length > 0) return { outcome: 'crash', detail: pageErrors[0] ?? 'the screen failed' };
-    message ||= last.alert ? `alert: ${last.alert}` : last.toast ? `toast: ${last.toast}` : '';
-    if (last.spinners === 0) break;
-    if (Date.now() > end) return { outcome: 'stuck busy', detail: `${last.spinners} spinner(s) still shown after ${SETTLE_MS / 1000} s` };
-    await new Promise(resolve => setTimeout(resolve, 200));
-  }
-  if (message.startsWith('alert')) return { outcome: 'alert', detail: message.slice(7) };
-  if (message.startsWith('toast')) return { outcome: 'toast', detail: message.slice(7) };
-  return { outcome: 'usable', detail: '' };
+/** The product's web site in a message: the dev host serves its stand-in on its own, run-specific, origin. */
+const WEBSITE = '<web site>';
+function sameWords(text: string, origin: string): string {
+  return text.split(`${origin}site`).join(WEBSITE).split(releaseSettings.websiteBase).join(WEBSITE);
+}
+function normaliseAlert<T extends AlertExpect | null>(alert: T, origin: string): T {
+  if (!alert) return alert;
+  return { ...alert, title: sameWords(alert.title, origin), ...(alert.message ? { message: sameWords(alert.message, origin) } : {}) };
 }
 
-/** Runs a scenario cleanly, then once per endpoint it called and fault kind. */
-export async function runMatrix(host: DevHostHarness, scenario: Scenario, done: (endpoint: Endpoint) => boolean = () => false): Promise<MatrixRow[]> {
-  const pageErrors: string[] = [];
-  host.page.on('pageerror', error => pageErrors.push(error.message));
-  await host.reset();
-  await host.open(scenario.app, scenario.open);
-  const clean = await runSteps(host, scenario);
-  if (clean) throw new Error(`${scenario.name}: the clean run was ${clean}`);
-  await host.page.waitForTimeout(1000);
-  const seen = new Map<string, Endpoint>();
-  for (const request of await host.requests()) {
-    const endpoint = endpointOf(request.service, request.path);
-    if (endpoint) seen.set(`${endpoint.service} ${endpoint.path}`, endpoint);
+type ScreenRead = { busy: number; alert: Seen['alert']; toast: string | null; failed: boolean };
+
+const wait = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
+
+async function requestsTo(host: DevHostHarness, endpoint: EndpointCase): Promise<ServiceRequest[]> {
+  return (await host.server.state.requests()).filter(request => matches(endpoint, request));
+}
+
+/** A text field, by its label or its placeholder (a button of the same name is not one). */
+function fieldOf(host: DevHostHarness, name: string) {
+  const named = host.app.getByLabel(name, { exact: true }).or(host.app.getByPlaceholder(name, { exact: true }));
+  return host.app.locator('input, textarea').and(named).first();
+}
+
+async function fieldPresent(host: DevHostHarness, name: string): Promise<boolean> {
+  return fieldOf(host, name).isVisible();
+}
+
+/** Marks the running mini-app's page, so that a mini-app the host closed and opened again is told apart. */
+const MARK = '__faultMatrixRun';
+/**
+ * Also notes every alert and toast the mini-app raises on the host page, so that one shown just
+ * before the mini-app closes is seen too.
+ */
+async function markRun(host: DevHostHarness): Promise<void> {
+  await appFrame(host)?.evaluate(`(() => {
+    window.${MARK} = true;
+    const sink = (window.parent.${MARK}Shown = { alerts: [], toasts: [] });
+    const text = el => (el ? el.innerText.replace(/\\s+/g, ' ').trim() : '');
+    const note = () => {
+      for (const el of document.querySelectorAll('.sys-alert, .sys-toast')) {
+        if (el.${MARK}) continue;
+        el.${MARK} = true;
+        if (el.classList.contains('sys-toast')) sink.toasts.push(text(el));
+        else sink.alerts.push({ title: text(el.querySelector('.sys-alert-title')), message: text(el.querySelector('.sys-alert-message')), buttons: [...el.querySelectorAll('.sys-alert-button')].map(text) });
+      }
+    };
+    new MutationObserver(note).observe(document.body, { childList: true, subtree: true, characterData: true });
+  })()`);
+}
+
+type Shown = { alerts: NonNullable<Seen['alert']>[]; toasts: string[] };
+async function shownSoFar(host: DevHostHarness): Promise<Shown> {
+  return ((await host.page.evaluate(`window.${MARK}Shown`).catch(() => undefined)) as Shown | undefined) ?? { alerts: [], toasts: [] };
+}
+async function sameRun(host: DevHostHarness): Promise<boolean> {
+  if ((await host.state()).app === undefined) return false;
+  const frame = appFrame(host);
+  return frame ? ((await frame.evaluate(`window.${MARK} === true`).catch(() => true)) as boolean) : false;
+}
+
+/** A text or a button the phone shows (screens the stack keeps under the top one stay in the page, hidden). */
+async function visibleText(host: DevHostHarness, text: string): Promise<boolean> {
+  const found = host.app.getByText(text, { exact: true }).or(host.app.getByRole('button', { name: text, exact: true }));
+  for (let index = 0; index < (await found.count()); index += 1) if (await found.nth(index).isVisible()) return true;
+  return false;
+}
+
+/** Watches the screen from the request on: what it shows, whether it ends its busy state, closes, keeps the text. */
+async function observe(host: DevHostHarness, scenario: Scenario, count: () => Promise<number>, want: Expectation, pageErrors: string[], kept: readonly string[]): Promise<Seen> {
+  const seen: Seen = { alert: null, toast: null, closed: false, busy: 0, crashed: '', logged: undefined, lost: [], missing: [], requests: 0 };
+  const started = Date.now();
+  for (;;) {
+    if (!(await sameRun(host))) {
+      seen.closed = true;
+      break;
+    }
+    const read = (await appFrame(host)?.evaluate(READ_SCREEN).catch(() => undefined)) as ScreenRead | undefined;
+    if (read) {
+      if (read.failed || pageErrors.length > 0) {
+        seen.crashed = pageErrors[0] ?? 'the screen failed';
+        break;
+      }
+      seen.alert ??= read.alert ? normaliseAlert(read.alert, host.url) : null;
+      seen.toast ??= read.toast ? sameWords(read.toast, host.url) : null;
+      seen.busy = read.busy;
+      // a screen expected to close gets the whole time to do it
+      if ((read.busy === 0 || want.busy) && !want.closed && Date.now() - started > GRACE_MS) break;
+    }
+    if (Date.now() - started > (want.closed ? CLOSE_MS : SETTLE_MS)) break;
+    await wait(150);
   }
-  const rows: MatrixRow[] = [];
-  // an endpoint an earlier scenario of the file already covered is not run again
-  for (const endpoint of [...seen.values()].filter(item => !done(item))) {
-    for (const kind of FAULT_KINDS) {
-      pageErrors.length = 0;
-      if ((await host.state()).app) await host.page.evaluate('devHost.close()');
-      await host.reset();
-      await host.fault(endpoint.service, endpoint.path, kind, kind === 'delay' ? { ms: DELAY_MS } : {});
-      await host.open(scenario.app, scenario.open);
-      const blocked = await runSteps(host, scenario);
-      if (kind === 'delay') await host.page.waitForTimeout(DELAY_MS);
-      const { outcome, detail } = await outcomeOf(host, pageErrors);
-      rows.push({ ...endpoint, scenario: scenario.name, app: scenario.app, kind, outcome, detail: [detail, blocked].filter(Boolean).join('; ') });
-      process.stdout.write(`[faults] ${scenario.name}: ${endpoint.service} ${endpoint.path} x ${kind} -> ${outcome} ${detail}\n`);
+  const shown = await shownSoFar(host);
+  const [firstAlert] = shown.alerts;
+  const [firstToast] = shown.toasts;
+  seen.alert ??= firstAlert ? normaliseAlert(firstAlert, host.url) : null;
+  seen.toast ??= firstToast ? sameWords(firstToast, host.url) : null;
+  seen.requests = await count();
+  if (want.log !== undefined) {
+    const lines = await host.page.evaluate('devHost.console()').catch(() => []) as { line: string }[];
+    const words = typeof want.log === 'string' ? [want.log] : want.log;
+    seen.logged = lines.some(entry => words.every(word => entry.line.includes(word)));
+  }
+  if (!seen.closed && !seen.crashed) {
+    for (const { field, value } of scenario.typed ?? []) {
+      const cleared = want.clears?.includes(field);
+      if (!cleared && !kept.includes(field)) continue;
+      const expected = cleared ? '' : typeof value === 'function' ? value() : value;
+      const shown = (await fieldPresent(host, field)) ? await fieldOf(host, field).inputValue({ timeout: 1000 }).catch(() => undefined) : undefined;
+      if (shown !== expected) seen.lost.push(`${field}: ${shown === undefined ? 'no field' : JSON.stringify(shown)}`);
+    }
+    for (const { field, value } of want.fields ?? []) {
+      const shown = (await fieldPresent(host, field)) ? await fieldOf(host, field).inputValue({ timeout: 1000 }).catch(() => undefined) : undefined;
+      if (shown !== value) seen.missing.push(`${field} ${shown === undefined ? 'not shown' : JSON.stringify(shown)}`);
+    }
+    for (const field of want.gone ?? []) if (await fieldPresent(host, field)) seen.missing.push(`${field} still open`);
+    for (const field of want.stays ?? []) if (!(await fieldPresent(host, field))) seen.missing.push(`${field} closed`);
+    for (const text of want.shows ?? []) if (!(await visibleText(host, text))) seen.missing.push(`no "${text}"`);
+    for (const text of want.hides ?? []) if (await visibleText(host, text)) seen.missing.push(`still "${text}"`);
+    if (want.closesOn && seen.alert) {
+      await host.app.locator('.sys-alert-button', { hasText: want.closesOn }).first().click({ timeout: 2000 }).catch(() => undefined);
+      const end = Date.now() + 3000;
+      while (Date.now() < end && (await sameRun(host))) await wait(100);
+      seen.closed = !(await sameRun(host));
     }
   }
+  return seen;
+}
+
+function showLog(log: string | readonly string[]): string {
+  return (typeof log === 'string' ? [log] : log).map(word => `\`${word}\``).join(' … ');
+}
+
+function showAlert(alert: Seen['alert'] | AlertExpect | null): string {
+  if (!alert) return 'no alert';
+  const parts = [`"${alert.title}"`];
+  if (alert.message) parts.push(alert.message === ANY_TEXT ? '(the failure)' : `"${alert.message}"`);
+  if (alert.buttons) parts.push(`[${alert.buttons.join(', ')}]`);
+  return `alert ${parts.join(' / ')}`;
+}
+
+/** The typed fields a cell checks: all but those the screen closes or clears. */
+function keptFields(scenario: Scenario, want: Expectation): string[] {
+  if (want.closed) return [];
+  return (scenario.typed ?? []).map(item => item.field).filter(field => !want.gone?.includes(field) && !want.clears?.includes(field));
+}
+
+function describeExpected(want: Expectation, kept: readonly string[]): string {
+  const parts = [showAlert(want.alert)];
+  if (kept.length) parts.push(`keeps ${kept.join(', ')}`);
+  if (want.toast) parts.push(`toast "${want.toast}"`);
+  if (want.closesOn) parts.push(`"${want.closesOn}" closes`);
+  else if (want.closed) parts.push('closes');
+  if (want.log) parts.push(`log ${showLog(want.log)}`);
+  if (want.clears?.length) parts.push(`clears ${want.clears.join(', ')}`);
+  if (want.gone?.length) parts.push(`${want.gone.join(', ')} closed`);
+  if (want.stays?.length) parts.push(`${want.stays.join(', ')} open`);
+  if (want.shows?.length) parts.push(`shows ${want.shows.map(text => `"${text}"`).join(', ')}`);
+  if (want.hides?.length) parts.push(`hides ${want.hides.map(text => `"${text}"`).join(', ')}`);
+  for (const { field, value } of want.fields ?? []) parts.push(`${field} ${JSON.stringify(value)}`);
+  if (want.busy) parts.push('spinner stays');
+  return parts.join('; ');
+}
+
+/** The seen outcome in the expectation's words, and what differs from it. */
+/** `cleanRequests` undefined: the fault is that the endpoint is never there to call. */
+function judge(want: Expectation, seen: Seen, cleanRequests: number | undefined, kept: readonly string[]): { seen: string; problems: string[] } {
+  const problems: string[] = [];
+  if (seen.crashed) return { seen: `crash (${seen.crashed.slice(0, 80)})`, problems: ['crash'] };
+  const alertText = seen.alert ? showAlert({ ...seen.alert, ...(want.alert?.buttons ? {} : { buttons: undefined }) } as AlertExpect) : 'no alert';
+  const parts = [alertText];
+  if (!want.alert !== !seen.alert) problems.push('alert');
+  else if (want.alert && seen.alert) {
+    if (want.alert.title !== seen.alert.title) problems.push('alert title');
+    const message = want.alert.message ?? '';
+    if (message === ANY_TEXT ? seen.alert.message === '' : message !== seen.alert.message) problems.push('alert message');
+    if (want.alert.buttons && want.alert.buttons.join('|') !== seen.alert.buttons.join('|')) problems.push('alert buttons');
+  }
+  if (seen.toast) parts.push(`toast "${seen.toast}"`);
+  if ((want.toast ?? null) !== seen.toast) problems.push('toast');
+  if (want.closesOn) parts.push(seen.closed ? `"${want.closesOn}" closes` : `"${want.closesOn}" does not close`);
+  else if (seen.closed) parts.push('closes');
+  if (want.closed !== seen.closed) problems.push('closing');
+  if (want.log) {
+    parts.push(seen.logged ? `log ${showLog(want.log)}` : `no log ${showLog(want.log)}`);
+    if (!seen.logged) problems.push('log');
+  }
+  if (seen.lost.length) {
+    parts.push(`typed text changed (${seen.lost.join(', ')})`);
+    problems.push('typed text');
+  } else if (!seen.closed) {
+    if (kept.length) parts.push(`keeps ${kept.join(', ')}`);
+    if (want.clears?.length) parts.push(`clears ${want.clears.join(', ')}`);
+  }
+  if (seen.missing.length) {
+    parts.push(seen.missing.join(', '));
+    problems.push('screen');
+  } else {
+    if (want.gone?.length) parts.push(`${want.gone.join(', ')} closed`);
+    if (want.stays?.length) parts.push(`${want.stays.join(', ')} open`);
+    if (want.shows?.length) parts.push(`shows ${want.shows.map(text => `"${text}"`).join(', ')}`);
+    if (want.hides?.length) parts.push(`hides ${want.hides.map(text => `"${text}"`).join(', ')}`);
+    for (const { field, value } of want.fields ?? []) parts.push(`${field} ${JSON.stringify(value)}`);
+  }
+  if (want.busy) {
+    parts.push(seen.busy > 0 ? 'spinner stays' : 'no spinner');
+    if (seen.busy === 0) problems.push('busy');
+  } else if (seen.busy > 0) {
+    parts.push(`still busy after ${SETTLE_MS / 1000} s`);
+    problems.push('busy');
+  }
+  if (cleanRequests === undefined) return { seen: parts.join('; '), problems };
+  if (seen.requests === 0) {
+    parts.push('endpoint not reached');
+    problems.push('not reached');
+  } else if (seen.requests > cleanRequests) {
+    parts.push(`${seen.requests} requests (clean run: ${cleanRequests})`);
+    problems.push('repeated request');
+  }
+  return { seen: parts.join('; '), problems };
+}
+
+async function freshRun(host: DevHostHarness, scenario: Scenario, setFault: () => Promise<void>): Promise<string> {
+  if ((await host.state()).app) await host.page.evaluate('devHost.close()');
+  await host.reset();
+  await setFault();
+  await host.open(scenario.app, typeof scenario.open === 'function' ? await scenario.open() : scenario.open);
+  await markRun(host);
+  return runSteps(host, scenario);
+}
+
+async function waitForRequest(host: DevHostHarness, endpoint: EndpointCase, ms = 5000): Promise<ServiceRequest | undefined> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const [request] = await requestsTo(host, endpoint);
+    if (request || Date.now() > end) return request;
+    await wait(100);
+  }
+}
+
+function faultsOf(endpoint: EndpointCase): FaultCase[] {
+  return [...TRANSPORT_FAULTS, ...endpoint.codes.map(code => ({ kind: 'refusal', code }) as FaultCase), DELAY];
+}
+
+/** Runs a scenario cleanly, then once per endpoint and fault; every cell is a row, passing or not. */
+export async function runMatrix(host: DevHostHarness, scenario: Scenario): Promise<MatrixRow[]> {
+  const pageErrors: string[] = [];
+  host.page.on('pageerror', error => pageErrors.push(error.message));
+  const rows: MatrixRow[] = [];
+  const row = (endpoint: { service: ServiceName | 'host'; path: string }, fault: string, expected: string, seen: string, pass: boolean) => {
+    rows.push({ app: scenario.app, scenario: scenario.name, service: endpoint.service, endpoint: endpoint.path, fault, expected, seen, pass });
+    process.stdout.write(`[faults] ${pass ? 'pass' : 'FAIL'} ${scenario.name}: ${endpoint.service} ${endpoint.path} x ${fault}\n  expected: ${expected}\n  seen:     ${seen}\n`);
+  };
+  const hostCalls = (op: SdkOperation) => async () => (await host.callsOf(op)).length;
+
+  // the clean run: every endpoint is reached, and what the screen shows then is what a delay must show
+  const blocked = await freshRun(host, scenario, async () => undefined);
+  const reached = new Map<EndpointCase, string>();
+  if (!blocked) {
+    for (const endpoint of scenario.endpoints) {
+      const request = await waitForRequest(host, endpoint);
+      if (request) reached.set(endpoint, belowBase(request));
+    }
+  }
+  const cleanSeen = blocked ? undefined : await observe(host, scenario, async () => 0, NOTHING_SHOWN, pageErrors, []);
+  const cleanCalls = new Map<HostCase, number>();
+  for (const item of scenario.hostCases ?? []) cleanCalls.set(item, await hostCalls(item.op)());
+  // counted no sooner than a delayed run counts its own, for screens that load again on a timer
+  await wait(DELAY_MS);
+  const cleanCounts = new Map<EndpointCase, number>();
+  for (const endpoint of scenario.endpoints) cleanCounts.set(endpoint, (await requestsTo(host, endpoint)).length);
+
+  for (const endpoint of scenario.endpoints) {
+    const path = reached.get(endpoint);
+    if (!path || !cleanSeen) {
+      row(endpoint, 'clean run', 'the endpoint is called', blocked || 'endpoint not called', false);
+      continue;
+    }
+    const cleanRequests = cleanCounts.get(endpoint) ?? 0;
+    const asClean: Expectation = { ...NOTHING_SHOWN, alert: cleanSeen.alert, toast: cleanSeen.toast, closed: cleanSeen.closed, busy: cleanSeen.busy > 0 };
+
+    for (const fault of faultsOf(endpoint)) {
+      pageErrors.length = 0;
+      const given: Expectation = fault.kind === 'delay' ? { ...asClean, ...pickScreenChecks(endpoint.expect(fault)) } : { ...NOTHING_SHOWN, ...endpoint.expect(fault) };
+      const want: Expectation = { ...given, alert: normaliseAlert(given.alert, host.url) };
+      const stepBlocked = await freshRun(host, scenario, () =>
+        host.fault(endpoint.service, path, fault.kind, fault.kind === 'refusal' ? { code: fault.code } : fault.kind === 'delay' ? { ms: DELAY_MS } : {}),
+      );
+      if (stepBlocked) {
+        row(endpoint, faultName(fault), describeExpected(want, keptFields(scenario, want)), stepBlocked, false);
+        continue;
+      }
+      await waitForRequest(host, endpoint);
+      if (fault.kind === 'delay') await wait(DELAY_MS);
+      // a delayed answer moves on as the clean run did
+      const kept = fault.kind === 'delay' ? [] : keptFields(scenario, want);
+      const seen = await observe(host, scenario, async () => (await requestsTo(host, endpoint)).length, want, pageErrors, kept);
+      const judged = judge(want, seen, cleanRequests, kept);
+      row(endpoint, faultName(fault), describeExpected(want, kept), judged.seen, judged.problems.length === 0);
+    }
+  }
+  for (const item of scenario.hostCases ?? []) {
+    const operation = { service: 'host' as const, path: item.op };
+    const cleanCount = cleanCalls.get(item) ?? 0;
+    if (!cleanSeen || cleanCount === 0) {
+      row(operation, 'clean run', 'the operation is called', blocked || 'operation not called', false);
+      continue;
+    }
+    for (const fault of item.faults) {
+      pageErrors.length = 0;
+      const given: Expectation = { ...NOTHING_SHOWN, ...item.expect(fault) };
+      const want: Expectation = { ...given, alert: normaliseAlert(given.alert, host.url) };
+      const kept = keptFields(scenario, want);
+      const stepBlocked = await freshRun(host, scenario, () => ('withhold' in fault ? host.withhold(item.op) : host.answer(item.op, fault.answer)));
+      if (stepBlocked) {
+        row(operation, fault.name, describeExpected(want, kept), stepBlocked, false);
+        continue;
+      }
+      const seen = await observe(host, scenario, hostCalls(item.op), want, pageErrors, kept);
+      const judged = judge(want, seen, 'withhold' in fault ? undefined : cleanCount, kept);
+      row(operation, fault.name, describeExpected(want, kept), judged.seen, judged.problems.length === 0);
+    }
+  }
+  if ((await host.state()).app) await host.page.evaluate('devHost.close()');
   await host.reset();
   return rows;
 }
 
+/** A delayed answer is the clean answer: only the screen checks that hold for every answer carry over. */
+function pickScreenChecks(expectation: Partial<Expectation>): Partial<Expectation> {
+  return expectation.gone ? { gone: expectation.gone } : {};
+}
+
 export function failingRows(rows: readonly MatrixRow[]): MatrixRow[] {
-  return rows.filter(row => row.outcome === 'crash' || row.outcome === 'stuck busy');
+  return rows.filter(item => !item.pass);
 }
 
 export function writeRows(file: string, rows: readonly MatrixRow[]): void {
@@ -134,4 +508,15 @@ export function writeRows(file: string, rows: readonly MatrixRow[]): void {
   if (!folder) return;
   mkdirSync(folder, { recursive: true });
   writeFileSync(join(folder, `${file}.json`), JSON.stringify(rows));
+}
+
+/** One test per scenario; the file's cells go to the record of `npm run faults`, passing or not. */
+export function matrixTests(file: string, host: DevHostHarness, scenarios: readonly Scenario[]): void {
+  const rows: MatrixRow[] = [];
+  afterAll(() => writeRows(file, scenarios.flatMap(scenario => rows.filter(item => item.scenario === scenario.name))));
+  test.each(scenarios.map(scenario => [scenario.name, scenario] as const))('fault matrix: %s', async (_name, scenario) => {
+    const found = await runMatrix(host, scenario);
+    rows.push(...found);
+    expect(failingRows(found).map(item => `${item.endpoint} x ${item.fault}: expected ${item.expected}; seen ${item.seen}`)).toEqual([]);
+  }, 1_200_000);
 }

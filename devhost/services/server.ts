@@ -26,7 +26,7 @@ const TEST_SERVER_PREFIXES: ReadonlyArray<readonly [string, ServiceName]> = [
 
 const FAULT_KINDS: readonly FaultKind[] = ['network', 'http500', 'nonJson', 'refusal', 'delay', 'none'];
 
-const DEFAULT_REFUSAL_MESSAGE = 'Refused by the dev service';
+export const DEFAULT_REFUSAL_MESSAGE = 'Refused by the dev service';
 
 /** Each service's own failure envelope, as the mini-apps read it. */
 const DEFAULT_REFUSALS: Record<ServiceName, (code: string | undefined, message: string) => unknown> = {

@@ -1,4 +1,4 @@
-import { CheckReg } from '../../src/signup/service/checkReg';
+import { CheckReg } from '../../src/signup/public';
 
 // The sign-up's e-mail rule on 100,000-character inputs built to make a backtracking rule slow.
 

@@ -3,18 +3,23 @@ import type { MeetingModel } from '../../devhost/services/meeting/model';
 import { appFrame, devHost, devModel, measureList, openApp, tapUntilRow } from '../benchkit/devHost';
 import type { BenchSection, ListFigures } from '../benchkit/results';
 
-// The meeting's participant list in headless Chromium on the dev host, in a meeting of 100: a
-// meeting of a coworker added to the dev meeting service for this run, its other participants
-// bots of the simulated media network (cameras off), named by the meeting service. The dev user
-// joins by the meeting's id; first rows: from the tap on "Member" to the first row.
-// No bigger meeting: the room under the list draws a tile for every participant on every page; a
-// room of 1,000 shows no tile within two minutes and one of 10,000 runs the page out of memory.
-// The list's window on 10,000 participants is checked in its unit test.
+// The meeting's participant list in headless Chromium on the dev host, in a meeting of 100 and one
+// of 1,000: a meeting of a coworker added to the dev meeting service for this run, its other
+// participants bots of the simulated media network (cameras off), named by the meeting service.
+// The dev user joins by the meeting's id; first rows: from the tap on "Member" to the first row.
+// No meeting of 10,000: the room's participant store logs its whole state on every action, so
+// 10,000 joins write some 10,000 x 4 states of up to 10,000 entries, and the room does not show
+// within two minutes. The list's window on 10,000 participants is checked in its unit test.
 
-const SIZES = [100];
+const SIZES = [100, 1000];
 const FIRST_BOT = 30_001;
 const ROW = /^Bench person \d{5}$/;
 const pad = (i: number) => String(i).padStart(5, '0');
+/** Names around the middle of a list of that many: "Bench person 0004x" of 100, "Bench person 004xx" of 1,000. */
+function middleOf(entries: number): RegExp {
+  const tail = String(entries).length - 2;
+  return new RegExp(`^Bench person ${'0'.repeat(5 - tail - 1)}[4-6]${'\\d'.repeat(tail)}$`);
+}
 const route = (data: Record<string, unknown>) => ({ eventName: 'RoutePageName', data: JSON.stringify(data) });
 
 export default async function run(): Promise<BenchSection> {
@@ -52,7 +57,7 @@ export default async function run(): Promise<BenchSection> {
           await app.getByRole('button', { name: 'Options', exact: true }).waitFor();
           await page.waitForTimeout(300);
         },
-        middle: { text: /^Bench person 000[4-6]\d$/ },
+        middle: { text: middleOf(entries) },
       });
       const list = lists[name];
       console.log(
@@ -64,6 +69,6 @@ export default async function run(): Promise<BenchSection> {
   } finally {
     await page.close();
   }
-  console.log('   (no meeting of 10,000: the room draws every participant\'s tile and runs the page out of memory)');
+  console.log("   (no meeting of 10,000: the participant store's log of its whole state on every action makes the joins quadratic)");
   return { lists };
 }

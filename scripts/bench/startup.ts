@@ -8,8 +8,10 @@ import { builtMiniApps, OUT, ROOT } from '../bundles';
 import { devHost, PHONE } from '../benchkit/devHost';
 import { median, type BenchSection, type StartupFigures } from '../benchkit/results';
 
-// Time from the frame's load to each mini-app's first screen in headless Chromium on the dev host,
-// against the bare entry built by the same web build settings and started the same way.
+// Time to each mini-app's first screen in headless Chromium on the dev host, against the bare
+// entry built by the same web build settings and started the same way: `ms` from the frame's
+// navigation (the dev host's frame, fake host and panels included), `appMs` from the release
+// entry's first line, where the frame starts loading it (the bare page marks the same point).
 
 const RUNS = 5;
 
@@ -25,7 +27,11 @@ const FIRST_SCREEN_PROBE = `(() => {
     if (seen || !shown()) return;
     seen = true;
     observer.disconnect();
-    requestAnimationFrame(() => { window.__firstScreenMs = performance.now(); });
+    requestAnimationFrame(() => {
+      window.__firstScreenMs = performance.now();
+      const entry = performance.getEntriesByName('zuno:release-entry')[0];
+      window.__entryMs = entry ? entry.startTime : undefined;
+    });
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
 })();`;
@@ -45,8 +51,10 @@ async function buildBareWeb(): Promise<string> {
   );
   fs.writeFileSync(
     path.join(BARE_DIR, 'main.ts'),
-    `import { AppRegistry } from 'react-native';\nimport '${rel('scripts/bench/bareEntry')}';\n` +
-      `AppRegistry.runApplication('ZunoApp', { rootTag: document.getElementById('root'), initialProps: {} });\n`,
+    // loaded as the frame loads a mini-app's entry, after marking where it starts
+    `import { AppRegistry } from 'react-native';\nperformance.mark('zuno:release-entry');\n` +
+      `import('${rel('scripts/bench/bareEntry')}').then(() => ` +
+      `AppRegistry.runApplication('ZunoApp', { rootTag: document.getElementById('root'), initialProps: {} }));\n`,
   );
   fs.writeFileSync(
     path.join(BARE_DIR, 'vite.config.mts'),
@@ -74,16 +82,32 @@ export default {
   return outDir;
 }
 
-async function firstScreenOf(page: Page, frameSelector?: string): Promise<number> {
+type FirstScreen = { ms: number; appMs: number };
+
+async function firstScreenOf(page: Page, frameSelector?: string): Promise<FirstScreen> {
   const started = Date.now();
   for (;;) {
     const frame = frameSelector ? await (await page.$(frameSelector))?.contentFrame() : page.mainFrame();
-    const ms = frame ? await frame.evaluate<number | undefined>('window.__firstScreenMs').catch(() => undefined) : undefined;
-    if (typeof ms === 'number') return ms;
+    const seen = frame
+      ? await frame.evaluate<[number, number] | undefined>('window.__firstScreenMs === undefined ? undefined : [window.__firstScreenMs, window.__entryMs]').catch(() => undefined)
+      : undefined;
+    if (seen) {
+      if (typeof seen[1] !== 'number') throw new Error('the page marked no release entry');
+      return { ms: seen[0], appMs: seen[0] - seen[1] };
+    }
     if (Date.now() - started > 30000) throw new Error('no first screen within 30 s');
     await page.waitForTimeout(50);
   }
 }
+
+const figuresOf = (runs: readonly FirstScreen[]): FirstScreen => ({
+  ms: median(runs.map(run => run.ms)),
+  appMs: median(runs.map(run => run.appMs)),
+});
+
+const describe = (figures: FirstScreen, runs: readonly FirstScreen[]) =>
+  `${figures.ms.toFixed(0)} ms from the frame's navigation, ${figures.appMs.toFixed(0)} ms from the entry ` +
+  `(median of ${runs.length}: ${runs.map(run => `${run.ms.toFixed(0)}/${run.appMs.toFixed(0)}`).join(', ')})`;
 
 export default async function run(): Promise<BenchSection> {
   const [host, bareRoot] = await Promise.all([devHost(), buildBareWeb()]);
@@ -91,7 +115,7 @@ export default async function run(): Promise<BenchSection> {
   const startup: Record<string, StartupFigures> = {};
   try {
     // in a frame of a page that stays, reloaded for each run, as the dev host runs a mini-app
-    const bareTimes: number[] = [];
+    const bareRuns: FirstScreen[] = [];
     const barePage = await host.browser.newPage({ viewport: PHONE });
     await barePage.addInitScript(FIRST_SCREEN_PROBE);
     await barePage.goto(`${bareServer.url}/holder.html`);
@@ -99,29 +123,29 @@ export default async function run(): Promise<BenchSection> {
       const src = `./index.html?run=${i}`;
       await barePage.evaluate(`document.getElementById('bare-frame').src = ${JSON.stringify(src)}`);
       await barePage.waitForFunction(`document.getElementById('bare-frame').contentWindow.location.search === '?run=${i}'`);
-      bareTimes.push(await firstScreenOf(barePage, '#bare-frame'));
+      bareRuns.push(await firstScreenOf(barePage, '#bare-frame'));
     }
     await barePage.close();
-    const bare = median(bareTimes);
-    startup.bare = { ms: Math.round(bare), ratio: 1 };
-    console.log(`   bare: ${bare.toFixed(0)} ms (median of ${RUNS}: ${bareTimes.map(t => t.toFixed(0)).join(', ')})`);
+    const bare = figuresOf(bareRuns);
+    startup.bare = { ms: Math.round(bare.ms), ratio: 1, appMs: Math.round(bare.appMs), appRatio: 1 };
+    console.log(`   bare: ${describe(bare, bareRuns)}`);
 
     for (const app of builtMiniApps()) {
-      const times: number[] = [];
+      const runs: FirstScreen[] = [];
       const page = await host.browser.newPage({ viewport: PHONE });
       await page.addInitScript(FIRST_SCREEN_PROBE);
       await page.goto(host.url);
       await page.waitForFunction("'devHost' in window");
       for (let i = 0; i < RUNS; i++) {
         await page.evaluate(`window.devHost.open(${JSON.stringify(app)})`);
-        times.push(await firstScreenOf(page, '#miniapp-frame'));
+        runs.push(await firstScreenOf(page, '#miniapp-frame'));
       }
       await page.close();
-      const ms = median(times);
-      startup[app] = { ms: Math.round(ms), ratio: Number((ms / bare).toFixed(2)) };
-      console.log(
-        `   ${app}: ${ms.toFixed(0)} ms, ${(ms / bare).toFixed(2)}x bare (median of ${RUNS}: ${times.map(t => t.toFixed(0)).join(', ')})`,
-      );
+      const own = figuresOf(runs);
+      const ratio = Number((own.ms / bare.ms).toFixed(2));
+      const appRatio = Number((own.appMs / bare.appMs).toFixed(2));
+      startup[app] = { ms: Math.round(own.ms), ratio, appMs: Math.round(own.appMs), appRatio };
+      console.log(`   ${app}: ${describe(own, runs)}; ${ratio.toFixed(2)}x bare, from the entry ${appRatio.toFixed(2)}x`);
     }
   } finally {
     await bareServer.close();

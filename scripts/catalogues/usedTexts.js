@@ -1,7 +1,8 @@
 // Which catalogue ids the code can ask for, so a release bundle leaves out the texts nothing
 // shows. Conservative by design: any word the code spells (string, template part, identifier,
-// property name) keeps the id it equals, and a string that starts or ends a built id (`a.${b}`,
-// 'a.' + b, or any string ending in '.', '_' or '-') keeps every id starting or ending with it.
+// property name) keeps the id it equals, and the fixed head or tail of a built id (`a.${b}`,
+// `${a}.b`, 'a.' + b, or any string ending in '.', '_' or '-') keeps every id starting or ending
+// with it.
 // An id built from values alone (`${a}${b}`) is not seen: give it a fixed part. The web build
 // leaves out the same texts, so the end-to-end tests show a text left out that a screen needs.
 
@@ -21,6 +22,11 @@ function sourcesUnder(dir) {
   });
 }
 
+// Ids are words joined by dots, underscores or dashes: a built id's fixed head ends in one of
+// them and its fixed tail starts with one (`${count}s` or 'Error: ' + x build no id)
+const SEPARATED_HEAD = /[._-]$/;
+const SEPARATED_TAIL = /^[._-]/;
+
 const emptyWords = () => ({ exact: new Set(), heads: new Set(), tails: new Set() });
 
 /** The words of one source: `exact` spellings, `heads` and `tails` of built strings. */
@@ -34,7 +40,7 @@ function wordsOf(code) {
       case 'StringLiteral':
         words.exact.add(node.value);
         // a prefix kept in a constant and joined later
-        if (/[._-]$/.test(node.value)) words.heads.add(node.value);
+        if (SEPARATED_HEAD.test(node.value)) words.heads.add(node.value);
         break;
       case 'Identifier':
       case 'JSXIdentifier':
@@ -44,15 +50,15 @@ function wordsOf(code) {
         const parts = node.quasis.map(quasi => quasi.value.cooked ?? quasi.value.raw);
         if (node.expressions.length === 0) words.exact.add(parts[0]);
         else {
-          if (parts[0] !== '') words.heads.add(parts[0]);
-          if (parts[parts.length - 1] !== '') words.tails.add(parts[parts.length - 1]);
+          if (SEPARATED_HEAD.test(parts[0])) words.heads.add(parts[0]);
+          if (SEPARATED_TAIL.test(parts[parts.length - 1])) words.tails.add(parts[parts.length - 1]);
         }
         break;
       }
       case 'BinaryExpression':
         if (node.operator === '+') {
-          if (node.left.type === 'StringLiteral') words.heads.add(node.left.value);
-          if (node.right.type === 'StringLiteral') words.tails.add(node.right.value);
+          if (node.left.type === 'StringLiteral' && SEPARATED_HEAD.test(node.left.value)) words.heads.add(node.left.value);
+          if (node.right.type === 'StringLiteral' && SEPARATED_TAIL.test(node.right.value)) words.tails.add(node.right.value);
         }
         break;
       default:

@@ -15,6 +15,7 @@ test.each([
   ['a choice between strings', "formatMessage({ id: editing ? 'title.create.channel' : 'shared' })", ['shared', 'title.create.channel']],
   ['a type and JSX', "const a: 'shared' = x; <Text>{'upload.file'}</Text>", ['upload.file', 'shared']],
   ['words that only resemble an id', "t('upload'); t('file'); log(`never ${x}`)", []],
+  ['texts built with no separator at the joint', "`${count}s`; `${n}.pdf shared`; 'Error: ' + x; x + 'total'", []],
 ])('%s keeps what it spells and nothing else', (_, code, kept) => {
   const used = usedIdsTest([code]);
   expect(IDS.filter(used)).toEqual(kept);

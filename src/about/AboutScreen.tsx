@@ -49,12 +49,12 @@ export function AboutScreen({ navigation }: AboutScreenProps<'AboutScreen'>) {
         <Text style={styles.build}>{`build(${version.build})`}</Text>
       </View>
       <Pressable
+        // named by the copyright it shows; the word mark is a picture
         accessibilityRole="button"
-        accessibilityLabel={settings.copyright}
         onPress={() => navigation.navigate('SetServerAddressScreen')}
         style={styles.foot}
       >
-        <View style={styles.wordmark}>
+        <View style={styles.wordmark} aria-hidden>
           <Text style={styles.wordmarkText}>ZUNO</Text>
         </View>
         <Text style={styles.copyright} numberOfLines={1}>

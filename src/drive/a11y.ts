@@ -1,31 +1,4 @@
 import { createA11yHook } from '../shell/a11y';
+import { DRIVE_A11Y } from './a11yNames';
 
-export const useDriveA11y = createA11yHook({
-  'en-US': {
-    newDocument: 'New document',
-    newFolder: 'New folder',
-    sort: 'Sort',
-    gridView: 'Grid view',
-    listView: 'List view',
-    clearFinished: 'Clear finished downloads',
-    downloadProgress: 'Download progress',
-  },
-  'ja-JP': {
-    newDocument: '新規ドキュメント',
-    newFolder: '新規フォルダー',
-    sort: '並べ替え',
-    gridView: 'グリッド表示',
-    listView: 'リスト表示',
-    clearFinished: '完了したダウンロードを消去',
-    downloadProgress: 'ダウンロードの進行状況',
-  },
-  'zh-TW': {
-    newDocument: '新增文件',
-    newFolder: '新增資料夾',
-    sort: '排序',
-    gridView: '格狀檢視',
-    listView: '清單檢視',
-    clearFinished: '清除已完成的下載',
-    downloadProgress: '下載進度',
-  },
-});
+export const useDriveA11y = createA11yHook(DRIVE_A11Y);

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { CommonActions, NavigationContainer, useNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useIntl } from 'react-intl';
@@ -10,6 +10,7 @@ import { MinuteDetailScreen } from './minutes/MinuteDetailScreen';
 import { MinutesScreen } from './minutes/MinutesScreen';
 import { MeetingUserListScreen } from './participants/MeetingUserListScreen';
 import { MeetRoom } from './room/MeetRoom';
+import { createRoomRun, RoomRunContext, type RoomRun } from './room/roomRun';
 import { routeForPage, type MeetingStackParams } from './routes';
 import { LoadingPage } from './ui/LoadingPage';
 
@@ -30,28 +31,32 @@ export const MEETING_EVENTS: NavigatorEvents = {
 
 const hidden: NativeStackNavigationOptions = { headerShown: false };
 
-export function MeetingNavigator() {
+/** `run`: the participant store and messaging connection of this run, made here unless given. */
+export function MeetingNavigator({ run }: { run?: RoomRun }) {
+  const [roomRun] = useState(() => run ?? createRoomRun());
   const navigation = useNavigationContainerRef<ParamListBase>();
   const slide = useHostEvents(navigation, MEETING_EVENTS) === 'slide_from_right';
   const intl = useIntl();
 
   return (
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator
-        initialRouteName="LoadingPage"
-        screenOptions={{ animation: slide ? 'slide_from_right' : 'none', presentation: 'modal', headerTransparent: false, headerTitleAlign: 'center' }}
-      >
-        <Stack.Screen name="LoadingPage" component={LoadingPage} options={hidden} />
-        <Stack.Screen name="CreateMeeting" component={CreateMeetingScreen} options={{ headerShown: false, title: '' }} />
-        <Stack.Screen
-          name="MeetingUserList"
-          component={MeetingUserListScreen}
-          options={{ title: intl.formatMessage({ id: 'meet.user_list' }) }}
-        />
-        <Stack.Screen name="MeetRoom" component={MeetRoom} options={hidden} />
-        <Stack.Screen name="Minutes" component={MinutesScreen} />
-        <Stack.Screen name="MinuteDetail" component={MinuteDetailScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <RoomRunContext.Provider value={roomRun}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator
+          initialRouteName="LoadingPage"
+          screenOptions={{ animation: slide ? 'slide_from_right' : 'none', presentation: 'modal', headerTransparent: false, headerTitleAlign: 'center' }}
+        >
+          <Stack.Screen name="LoadingPage" component={LoadingPage} options={hidden} />
+          <Stack.Screen name="CreateMeeting" component={CreateMeetingScreen} options={{ headerShown: false, title: '' }} />
+          <Stack.Screen
+            name="MeetingUserList"
+            component={MeetingUserListScreen}
+            options={{ title: intl.formatMessage({ id: 'meet.user_list' }) }}
+          />
+          <Stack.Screen name="MeetRoom" component={MeetRoom} options={hidden} />
+          <Stack.Screen name="Minutes" component={MinutesScreen} />
+          <Stack.Screen name="MinuteDetail" component={MinuteDetailScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </RoomRunContext.Provider>
   );
 }

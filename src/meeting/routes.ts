@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { readRecord, textField, type HostRecord } from '../shell/host';
+import { readRecord, type HostRecord } from '../shell/host';
+import { flag, readCount, textField } from '../shell/read';
 
 // The meeting's screens and how the host's "RoutePageName" event picks one.
 
@@ -53,15 +54,10 @@ export type MeetingScreenProps<Route extends MeetingRouteName> = NativeStackScre
 /** A screen of the stack with its parameters. */
 export type MeetingRoute = { [R in MeetingRouteName]: { name: R; params: MeetingStackParams[R] } }[MeetingRouteName];
 
-function flag(record: HostRecord | undefined, key: string): boolean {
-  const value = record?.[key];
-  return value === true || value === 'true' || value === 1 || value === '1';
-}
-
-function uid(record: HostRecord | undefined, key: string): number {
-  const value = record?.[key];
-  const number = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : NaN;
-  return Number.isFinite(number) ? number : 0;
+/** A media uid; an unreadable one is 0. */
+function uid(value: unknown): number {
+  const number = readCount(value);
+  return Number.isNaN(number) ? 0 : number;
 }
 
 /** The meeting record from a record or its JSON text; fields missing or of another kind read as empty. */
@@ -70,12 +66,12 @@ export function readMeetingRecord(value: unknown): MeetingRecord {
   return {
     meetingId: textField(record, 'meetingId'),
     userId: textField(record, 'userId'),
-    userNumberId: uid(record, 'userNumberId'),
+    userNumberId: uid(record?.userNumberId),
     appId: textField(record, 'appId'),
     token: textField(record, 'token'),
-    isMicOn: flag(record, 'isMicOn'),
-    isSpeakerOn: flag(record, 'isSpeakerOn'),
-    isVideoOn: flag(record, 'isVideoOn'),
+    isMicOn: flag(record?.isMicOn),
+    isSpeakerOn: flag(record?.isSpeakerOn),
+    isVideoOn: flag(record?.isVideoOn),
     title: textField(record, 'title'),
     gmtCreate: textField(record, 'gmtCreate'),
     sessionId: textField(record, 'sessionId'),

@@ -1,33 +1,38 @@
 import React from 'react';
 import { AppRegistry } from 'react-native';
 import about from '../catalogues/about';
+import { setLogSink } from './log';
+import { serverBase } from './serverAddress';
 import { Text } from './Text';
 import { installFakeHost, settle } from './testing/render';
 import { APP_NAME, startMiniApp } from './startMiniApp';
 
 const Content = () => <Text>content</Text>;
+const BUILT_IN = 'https://reg.built-in.example';
 
 test('the root is registered as "ZunoApp"; the server address is asked at once, without waiting', async () => {
-  const host = installFakeHost({ answers: { getZunoServerAddress: '{"reg.zuno.team":"https://reg-test.example"}' } });
-  const use = jest.fn();
-  startMiniApp({ catalogues: about, Content, serviceAddress: { hostName: 'reg.zuno.team', use } });
+  const host = installFakeHost({ answers: { getZunoServerAddress: '{"reg.zuno.team":"https://reg-test.example/"}' } });
+  startMiniApp({ catalogues: about, Content, serverAddressOf: 'reg.zuno.team' });
   expect(APP_NAME).toBe('ZunoApp');
   expect(AppRegistry.getAppKeys()).toContain('ZunoApp');
   expect(host.calls.map(call => call.op)).toEqual(['getZunoServerAddress']);
+  expect(serverBase('reg.zuno.team', BUILT_IN)).toBe(BUILT_IN);
   await settle();
-  expect(use).toHaveBeenCalledWith('https://reg-test.example');
+  expect(serverBase('reg.zuno.team', BUILT_IN)).toBe('https://reg-test.example');
 });
 
 test.each([
   ['without the entry', { 'api.zuno.team': 'https://api-test.example' }],
   ['with an empty entry', { 'reg.zuno.team': '' }],
   ['that is not JSON', 'reg.zuno.team=https://x'],
-])('a server-address record %s leaves the built-in address', async (_case, answer) => {
+])('a server-address record %s leaves the built-in address, logged', async (_case, answer) => {
+  const lines: string[] = [];
+  setLogSink((_level, line) => lines.push(line));
   installFakeHost({ answers: { getZunoServerAddress: answer } });
-  const use = jest.fn();
-  startMiniApp({ catalogues: about, Content, serviceAddress: { hostName: 'reg.zuno.team', use } });
+  startMiniApp({ catalogues: about, Content, serverAddressOf: 'reg.zuno.team' });
   await settle();
-  expect(use).not.toHaveBeenCalled();
+  expect(serverBase('reg.zuno.team', BUILT_IN)).toBe(BUILT_IN);
+  expect(lines).toContain('no server address for reg.zuno.team');
 });
 
 test('mini-apps without a service address do not ask for it', () => {

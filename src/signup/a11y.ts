@@ -1,8 +1,4 @@
 import { createA11yHook } from '../shell/a11y';
+import { SIGNUP_A11Y } from './a11yNames';
 
-// Names of the sign-up's icon-only controls.
-export const useSignupA11y = createA11yHook({
-  'en-US': { acceptTerms: 'Accept the terms', remove: 'Remove', codeField: 'Verification code', valid: 'Valid address', address: 'Email address', organisation: 'Organization' },
-  'ja-JP': { acceptTerms: '利用規約に同意する', remove: '削除', codeField: '認証コード', valid: '有効なアドレス', address: 'メールアドレス', organisation: '組織' },
-  'zh-TW': { acceptTerms: '同意條款', remove: '移除', codeField: '驗證碼', valid: '有效的地址', address: '電子郵件地址', organisation: '組織' },
-});
+export const useSignupA11y = createA11yHook(SIGNUP_A11Y);

@@ -1,3 +1,4 @@
+import { readNumber } from '../shell/read';
 import type { TeamEntry } from './service/registration';
 
 export const AVATAR_PALETTE = [
@@ -19,7 +20,7 @@ export type OrgEntry = TeamEntry & { colour: string; key: string };
 
 /** The palette colour at `teamId` modulo 10; grey for an id that is not a number. */
 export function avatarColour(teamId: unknown): string {
-  const id = typeof teamId === 'number' ? teamId : typeof teamId === 'string' && teamId.trim() !== '' ? Number(teamId) : NaN;
+  const id = readNumber(teamId);
   return (Number.isInteger(id) && AVATAR_PALETTE[id % 10]) || AVATAR_GREY;
 }
 

@@ -1,5 +1,9 @@
+import { Alert } from 'react-native';
+import { alertFailure } from './alerts';
 import { applyInviteData, changeRow, collectInvites, type InviteRow } from './invite';
 import { avatarColour, avatarLetter, orgEntries } from './orgList';
+import { GetErrMsg } from './service/errors';
+import type { EndpointName, Reply } from './service/registration';
 import { verificationStep } from './verification';
 
 describe('organisation entries', () => {
@@ -98,4 +102,25 @@ test.each([
   ['2', 'none'],
 ])('the verification status %p leads to %p', (status, kind) => {
   expect(verificationStep(status, 'k').kind).toBe(kind);
+});
+
+describe('failure alerts', () => {
+  const fallback = GetErrMsg('');
+  test.each<[EndpointName, Exclude<Reply<unknown>, { kind: 'ok' }>, unknown[][]]>([
+    ['GET_START', { kind: 'refused', errCode: 'A001', errMsg: '' }, [['The email is incorrect']]],
+    ['GET_START', { kind: 'refused', errCode: '', errMsg: '' }, [[fallback]]],
+    ['GET_START', { kind: 'failed', message: 'Network request failed' }, [['Error:', 'Network request failed']]],
+    ['GET_START', { kind: 'failed', message: '' }, [['Error:', '']]],
+    ['TEAM_INIT', { kind: 'refused', errCode: 'B001', errMsg: '' }, [['The server failed to create org, errCode: B001']]],
+    ['TEAM_INIT', { kind: 'refused', errCode: '', errMsg: '' }, []],
+    ['TEAM_INIT', { kind: 'failed', message: '' }, []],
+    ['JOIN_ORG', { kind: 'refused', errCode: '', errMsg: '' }, [[fallback]]],
+    ['JOIN_ORG', { kind: 'failed', message: '' }, []],
+    ['JOIN_ORG', { kind: 'failed', message: 'offline' }, [['Error:', 'offline']]],
+  ])('%s, %j', (endpoint, reply, alerts) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    alertFailure(endpoint, reply);
+    expect(alert.mock.calls).toEqual(alerts);
+    alert.mockRestore();
+  });
 });

@@ -213,11 +213,13 @@ describe('engine events', () => {
       { uid: 10002, volume: 20 },
     ]);
     await world.emit('AudioVolumeIndication', []);
-    expect(world.session.store.speakingList()).toEqual([10001]);
-    expect(rows()[0]).toBe('Mika Tanaka, Speaking');
+    expect(rows()).toEqual(['Mika Tanaka, Speaking', '佐藤 健, Listening']);
     await world.emit('AudioPublishStateChanged', 't-900', AudioPublishState.Published, AudioPublishState.NoPublished);
-    expect(world.session.store.speakingList()).toEqual([]);
-    expect(world.session.store.getState().published).toBe(false);
+    expect(rows()).toEqual(['Mika Tanaka, Listening', '佐藤 健, Listening']);
+    // not published: an empty report keeps nobody speaking
+    await world.emit('AudioVolumeIndication', [{ uid: 0, volume: 20 }]);
+    await world.emit('AudioVolumeIndication', []);
+    expect(rows()).toEqual(['Mika Tanaka, Listening', '佐藤 健, Listening']);
   });
 
   test('a close message on the data stream leaves, destroys, then closes; other messages are ignored', async () => {
@@ -339,8 +341,7 @@ describe('talk button and the host microphone event', () => {
     expect(micStates(world)).toEqual(states);
     expectTalkLabel(label);
     expect(screen.getByTestId(label === 'Mute' ? 'talk-muted' : 'talk-talking')).toBeTruthy();
-    const audioOn = world.session.store.audioOnList();
-    expect(audioOn).toEqual(label === 'Tap to Mute' ? [10001] : []);
+    if (joined) expect(screen.getByLabelText(`Mika Tanaka, Listening, Microphone ${label === 'Tap to Mute' ? 'on' : 'off'}`)).toBeTruthy();
   });
 
   test('each toggle vibrates once for 50 ms', async () => {

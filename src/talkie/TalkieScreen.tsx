@@ -10,7 +10,7 @@ import { LeaveSheet } from './ui/LeaveSheet';
 import { MemberList } from './ui/MemberList';
 import { NetworkNotice } from './ui/NetworkNotice';
 import { talkieColors } from './ui/theme';
-import { useScreenValue } from './ui/useStore';
+import { useStoreValue } from '../shell/keyedStore';
 
 // The talkie's one screen: header, members, the three controls, and the overlays.
 
@@ -22,9 +22,9 @@ export function TalkieScreen({ session: given }: Props) {
   const intl = useIntl();
   const [session] = useState(() => given ?? new TalkieSession());
   const { store } = session;
-  const sheetShown = useScreenValue(store, state => state.sheetShown);
-  const menuShown = useScreenValue(store, state => state.menuShown);
-  const networkNotice = useScreenValue(store, state => state.networkNotice);
+  const sheetShown = useStoreValue(store, state => state.sheetShown);
+  const menuShown = useStoreValue(store, state => state.menuShown);
+  const networkNotice = useStoreValue(store, state => state.networkNotice);
   const [anchor, setAnchor] = useState<MenuAnchor>(DEFAULT_ANCHOR);
   const root = useRef<View>(null);
 

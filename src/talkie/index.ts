@@ -2,11 +2,11 @@
 import '../shell/media/voiceDevice';
 import talkie from '../catalogues/talkie';
 import { startMiniApp } from '../shell/startMiniApp';
-import { KEY_ORIGIN, SET_ORIGIN } from './service/talkieService';
+import { KEY_ORIGIN } from './service/talkieService';
 import { TalkieScreen } from './TalkieScreen';
 
 startMiniApp({
   catalogues: talkie,
   Content: TalkieScreen,
-  serviceAddress: { hostName: KEY_ORIGIN, use: SET_ORIGIN },
+  serverAddressOf: KEY_ORIGIN,
 });

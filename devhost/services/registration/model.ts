@@ -1,5 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import { CheckReg } from '../../../src/signup/service/checkReg';
+import { CheckReg } from '../../../src/signup/public';
 import { DEV_CREDENTIALS, DEV_USER } from '../../devData';
 import { SEED_CURRENT_TEAM, SEED_ORGANISATIONS, SEED_VERIFIED_REGISTRATION } from './seed';
 

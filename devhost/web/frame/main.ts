@@ -14,6 +14,8 @@ import { showToast } from './toast';
 // A phone frame: installs the host the host page programs, then starts one mini-app's release
 // entry exactly as the native host would, under the registered name.
 
+export const ENTRY_MARK = 'zuno:release-entry';
+
 function entryOf(app: MiniAppName): (() => Promise<unknown>) | undefined {
   return (entries as Partial<Record<string, () => Promise<unknown>>>)[app];
 }
@@ -77,6 +79,8 @@ async function start(): Promise<void> {
     },
   });
   try {
+    // where the mini-app's own start-up begins, for the browser's tools and the start-up bench
+    performance.mark(ENTRY_MARK);
     await load();
     if (!AppRegistry.getAppKeys().includes(APP_NAME)) throw new Error(`${app} did not register ${APP_NAME}`);
     AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root'), initialProps: {} });

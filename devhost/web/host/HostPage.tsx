@@ -166,8 +166,8 @@ export function HostPage() {
         <Phone snapshot={snapshot} />
       </main>
       <aside className="column right">
-        <CallLog snapshot={snapshot} />
-        <ConsoleLog snapshot={snapshot} />
+        <CallLog calls={snapshot.calls} hidden={snapshot.callsHidden} />
+        <ConsoleLog lines={snapshot.consoleLines} hidden={snapshot.consoleHidden} />
         <HostStatePanel snapshot={snapshot} />
         <MeetingPanel />
         <RegistrationPanel snapshot={snapshot} />

@@ -1,18 +1,13 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback, useEffect, useState } from 'react';
 import { redactValue } from '../../../src/shell/redact';
 import type { FaultKind, ServiceName, ServiceRequest } from '../../services/types';
-import { shownArgs } from './emulatedHost';
 import { EVENT_PRESETS, presetText } from './eventPresets';
 import { fetchFaults, fetchRequests, fetchServices, clearRequests, resetServices, setFault } from './serviceControl';
 import { emitEvent } from './session';
-import type { HostSnapshot } from './store';
+import { timeOf, type HostSnapshot, type LoggedCall, type ShownConsoleLine } from './store';
 
 // The host's chrome beside the phone: event console, host calls, console lines, host state and
 // the dev services.
-
-function time(at: number): string {
-  return new Date(at).toLocaleTimeString([], { hour12: false });
-}
 
 export function EventConsole({ running }: { running: boolean }) {
   const [text, setText] = useState(presetText(EVENT_PRESETS[0]?.event));
@@ -51,36 +46,57 @@ export function EventConsole({ running }: { running: boolean }) {
   );
 }
 
-export function CallLog({ snapshot }: { snapshot: HostSnapshot }) {
+// Each line is formatted once, when logged, and drawn once: the lists show the newest lines first
+// and say how many older ones they leave out.
+
+const CallLine = memo(function CallLine({ call }: { call: LoggedCall }) {
+  return (
+    <li className={call.note ? 'muted' : ''}>
+      <time>{call.time}</time> {call.shown}
+      {call.note ? <em> {call.note}</em> : null}
+    </li>
+  );
+});
+
+const ConsoleEntry = memo(function ConsoleEntry({ line }: { line: ShownConsoleLine }) {
+  return (
+    <li className={`level-${line.level}`}>
+      <time>{line.time}</time> {line.line}
+    </li>
+  );
+});
+
+function Hidden({ count, what }: { count: number; what: string }) {
+  return count > 0 ? <p className="muted">{`${count} earlier ${what} not shown`}</p> : null;
+}
+
+export const CallLog = memo(function CallLog({ calls, hidden }: { calls: readonly LoggedCall[]; hidden: number }) {
   return (
     <section className="panel log" aria-label="Host calls">
       <h2>Host calls</h2>
       <ol>
-        {snapshot.calls.map(call => (
-          <li key={call.id} className={call.note ? 'muted' : ''}>
-            <time>{time(call.at)}</time> <b>{call.module === 'ZunoEvent' ? `ZunoEvent.${call.op}` : call.op}</b>({shownArgs(call.args, call.op)})
-            {call.note ? <em> {call.note}</em> : null}
-          </li>
+        {calls.map(call => (
+          <CallLine key={call.id} call={call} />
         ))}
       </ol>
+      <Hidden count={hidden} what="calls" />
     </section>
   );
-}
+});
 
-export function ConsoleLog({ snapshot }: { snapshot: HostSnapshot }) {
+export const ConsoleLog = memo(function ConsoleLog({ lines, hidden }: { lines: readonly ShownConsoleLine[]; hidden: number }) {
   return (
     <section className="panel log" aria-label="Mini-app console">
       <h2>Mini-app console</h2>
       <ol>
-        {snapshot.consoleLines.map(line => (
-          <li key={line.id} className={`level-${line.level}`}>
-            <time>{time(line.at)}</time> {line.line}
-          </li>
+        {lines.map(line => (
+          <ConsoleEntry key={line.id} line={line} />
         ))}
       </ol>
+      <Hidden count={hidden} what="lines" />
     </section>
   );
-}
+});
 
 export function HostStatePanel({ snapshot }: { snapshot: HostSnapshot }) {
   const state = {
@@ -110,7 +126,7 @@ export function HostStatePanel({ snapshot }: { snapshot: HostSnapshot }) {
       <ol className="notices">
         {snapshot.notices.map(entry => (
           <li key={entry.id}>
-            <time>{time(entry.at)}</time> {entry.text}
+            <time>{timeOf(entry.at)}</time> {entry.text}
           </li>
         ))}
       </ol>

@@ -52,7 +52,8 @@ export function RegistrationPanel({ snapshot }: { snapshot: HostSnapshot }) {
   }, []);
 
   useEffect(() => {
-    for (const call of snapshot.calls) {
+    // the log is newest first: the calls in the order made
+    for (const call of [...snapshot.calls].reverse()) {
       if (seen.current.has(call.id)) continue;
       seen.current.add(call.id);
       if (call.op === 'openEmail') {

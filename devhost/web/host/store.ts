@@ -8,8 +8,11 @@ import type { PhonePlatform } from '../frame/platform';
 // running mini-app, and the logs the page shows. One small store, read with useSyncExternalStore.
 
 export type ChannelEntry = { sessionId: string; title: string; description: string; avatar: string };
-export type LoggedCall = HostCall & { id: number; at: number; note?: string };
+/** A call as the log shows it: `time` and `shown` are formatted once, when it is logged. */
+export type LoggedCall = HostCall & { id: number; at: number; note?: string; time: string; shown: string };
 export type ConsoleLine = { id: number; level: LogLevel; line: string; at: number };
+/** A console line as the page shows it, its time formatted once. */
+export type ShownConsoleLine = ConsoleLine & { time: string };
 export type HostNotice = { id: number; text: string; at: number };
 export type MemberChoice = { type: number; pid: string; user_name?: string; org_name?: string; session_name?: string; dept_name?: string };
 
@@ -52,13 +55,28 @@ export type HostSnapshot = {
   browser?: { url: string; hideNavigator: boolean };
   chooser?: { chosen: readonly MemberChoice[] };
   notices: readonly HostNotice[];
+  /** The newest calls of the run, newest first; `callsHidden` older ones are not shown. */
   calls: readonly LoggedCall[];
-  consoleLines: readonly ConsoleLine[];
+  callsHidden: number;
+  /** The newest console lines of the run, newest first; `consoleHidden` older ones are not shown. */
+  consoleLines: readonly ShownConsoleLine[];
+  consoleHidden: number;
 };
 
 const SERVER_ADDRESS_KEY = 'zuno-devhost:server-address';
 /** The page shows the latest lines only; the test interface keeps every call of the run. */
-const SHOWN_LINES = 400;
+const SHOWN_LINES = 200;
+/**
+ * Log lines reach the page at most this often: a talkie of hundreds joining makes a host call and
+ * console lines per member, and the page draws them once a batch, not once a line.
+ */
+const LOG_FLUSH_MS = 50;
+
+const clock = new Intl.DateTimeFormat([], { hour: '2-digit', minute: '2-digit', second: '2-digit', hour12: false });
+
+export function timeOf(at: number): string {
+  return clock.format(at);
+}
 
 function storedServerAddress(): Record<string, string> | undefined {
   try {
@@ -91,7 +109,9 @@ let snapshot: HostSnapshot = {
   tabbarHidden: false,
   notices: [],
   calls: [],
+  callsHidden: 0,
   consoleLines: [],
+  consoleHidden: 0,
 };
 let nextId = 1;
 const listeners = new Set<() => void>();
@@ -121,6 +141,31 @@ function capped<T>(list: readonly T[], item: T): T[] {
   return next;
 }
 
+/** The newest `SHOWN_LINES` of a window and the lines logged since, newest first, and how many fell out. */
+function windowed<T>(shown: readonly T[], hidden: number, added: readonly T[]): { shown: T[]; hidden: number } {
+  const newest = added.slice(-SHOWN_LINES).reverse();
+  const next = newest.concat(shown.slice(0, SHOWN_LINES - newest.length));
+  return { shown: next, hidden: hidden + shown.length + added.length - next.length };
+}
+
+let pendingCalls: LoggedCall[] = [];
+let pendingConsole: ShownConsoleLine[] = [];
+let flushTimer: ReturnType<typeof setTimeout> | undefined;
+
+function flushLogs(): void {
+  flushTimer = undefined;
+  if (pendingCalls.length === 0 && pendingConsole.length === 0) return;
+  const calls = windowed(snapshot.calls, snapshot.callsHidden, pendingCalls);
+  const lines = windowed(snapshot.consoleLines, snapshot.consoleHidden, pendingConsole);
+  pendingCalls = [];
+  pendingConsole = [];
+  update({ calls: calls.shown, callsHidden: calls.hidden, consoleLines: lines.shown, consoleHidden: lines.hidden });
+}
+
+function scheduleFlush(): void {
+  flushTimer ??= setTimeout(flushLogs, LOG_FLUSH_MS);
+}
+
 /** A plain copy made in this window, so nothing of an unloaded frame is kept. */
 function plain(value: unknown): unknown {
   if (value === undefined) return undefined;
@@ -132,10 +177,14 @@ function plain(value: unknown): unknown {
   }
 }
 
-export function recordCall(call: HostCall, note?: string): void {
+/** Logs a host call; `args` is how the page shows its arguments (secrets masked). */
+export function recordCall(call: HostCall, args: string, note?: string): void {
   const copy: HostCall = { module: call.module, op: call.op, args: call.args.map(plain) };
   runCalls.push(copy);
-  update({ calls: capped(snapshot.calls, { ...copy, id: nextId++, at: Date.now(), note }) });
+  const at = Date.now();
+  const name = copy.module === 'ZunoEvent' ? `ZunoEvent.${copy.op}` : copy.op;
+  pendingCalls.push({ ...copy, id: nextId++, at, note, time: timeOf(at), shown: `${name}(${args})` });
+  scheduleFlush();
 }
 
 export function runCallList(): HostCall[] {
@@ -143,9 +192,11 @@ export function runCallList(): HostCall[] {
 }
 
 export function recordConsole(level: LogLevel, line: string): void {
-  const entry = { id: nextId++, level, line, at: Date.now() };
+  const at = Date.now();
+  const entry = { id: nextId++, level, line, at };
   runConsole.push(entry);
-  update({ consoleLines: capped(snapshot.consoleLines, entry) });
+  pendingConsole.push({ ...entry, time: timeOf(at) });
+  scheduleFlush();
 }
 
 export function runConsoleLines(): ConsoleLine[] {
@@ -168,6 +219,8 @@ export function beginRun(app: MiniAppName, language: string, platform: PhonePlat
   runCalls = [];
   runConsole = [];
   runSecrets = new Set();
+  pendingCalls = [];
+  pendingConsole = [];
   const runId = snapshot.runId + 1;
   // the page's call log and console start afresh with each run, as the test interface does
   update({
@@ -188,7 +241,9 @@ export function beginRun(app: MiniAppName, language: string, platform: PhonePlat
     meetingFloatInfo: undefined,
     recognition: undefined,
     calls: [],
+    callsHidden: 0,
     consoleLines: [],
+    consoleHidden: 0,
   });
   return runId;
 }

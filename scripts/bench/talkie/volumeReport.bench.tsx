@@ -5,6 +5,7 @@ import talkie from '../../../src/catalogues/talkie';
 import { installFakeMedia } from '../../../src/shell/testing/fakeMedia';
 import { installFakeHost, renderWithIntl, settle } from '../../../src/shell/testing/render';
 import { TalkieSession } from '../../../src/talkie/session/session';
+import { addParticipant } from '../../../src/talkie/session/talkieStore';
 import { TalkieScreen } from '../../../src/talkie/TalkieScreen';
 import { installFakeTalkie } from '../../../src/talkie/testing/fakeTalkie';
 
@@ -50,7 +51,7 @@ async function measure(members: number): Promise<Result> {
   const engine = media.engine();
   await act(async () => {
     engine.emit('JoinChannelSuccess', 't-900', OWN);
-    for (let i = 1; i < members; i++) session.store.addParticipant({ gid: OWN + i, name: `Member ${i}`, avatar: '' });
+    for (let i = 1; i < members; i++) addParticipant(session.store, { gid: OWN + i, name: `Member ${i}`, avatar: '' });
   });
   await settle();
   const mounted = screen.queryAllByLabelText(/, (Speaking|Listening), Microphone (on|off)$/).length;

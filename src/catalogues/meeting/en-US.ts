@@ -39,5 +39,11 @@ const enUS = {
   'join.meet.fail': 'Join meet fail',
 };
 
+/** Texts of the meeting mini-app beyond the product's own table. */
+export const enUSOwn = {
+  'meet.member_load_failed': 'The member list could not be loaded. Pull down to try again.',
+};
+
 export default enUS;
-export type MeetingMessageId = keyof typeof enUS;
+export type ProductMessageId = keyof typeof enUS;
+export type MeetingMessageId = ProductMessageId | keyof typeof enUSOwn;

@@ -1,9 +1,14 @@
 import type { CatalogueSet } from '../types';
-import enUS from './en-US';
-import jaJP from './ja-JP';
-import zhTW from './zh-TW';
+import enUS, { enUSOwn } from './en-US';
+import jaJP, { jaJPOwn } from './ja-JP';
+import zhTW, { zhTWOwn } from './zh-TW';
 
-const meeting = { 'en-US': enUS, 'ja-JP': jaJP, 'zh-TW': zhTW } satisfies CatalogueSet;
+// The product's own table of each locale, then the mini-app's texts beyond it.
+const meeting = {
+  'en-US': { ...enUS, ...enUSOwn },
+  'ja-JP': { ...jaJP, ...jaJPOwn },
+  'zh-TW': { ...zhTW, ...zhTWOwn },
+} satisfies CatalogueSet;
 
 export default meeting;
 export type { MeetingMessageId } from './en-US';

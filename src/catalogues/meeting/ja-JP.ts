@@ -1,7 +1,7 @@
 import type { Catalogue } from '../types';
-import type { MeetingMessageId } from './en-US';
+import type { enUSOwn, ProductMessageId } from './en-US';
 
-const jaJP: Catalogue<MeetingMessageId> = {
+const jaJP: Catalogue<ProductMessageId> = {
   'meet.zuno_minutes': '議事録',
   'meet.create_place_holder': 'ミーティングテーマ',
   'meet.join_place_holder': 'ミーティングIDを入力してください',
@@ -40,6 +40,11 @@ const jaJP: Catalogue<MeetingMessageId> = {
   'meet.copy_successfully': 'コピーしました',
   'meet.sent_successfully': 'ミーティングの出席依頼を送信しました',
   'join.meet.fail': '会議に参加できません',
+};
+
+/** Texts of the meeting mini-app beyond the product's own table. */
+export const jaJPOwn: Catalogue<keyof typeof enUSOwn> = {
+  'meet.member_load_failed': 'メンバーリストを読み込めませんでした。下に引いて再試行してください。',
 };
 
 export default jaJP;

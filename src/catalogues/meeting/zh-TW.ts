@@ -1,7 +1,7 @@
 import type { Catalogue } from '../types';
-import type { MeetingMessageId } from './en-US';
+import type { enUSOwn, ProductMessageId } from './en-US';
 
-const zhTW: Catalogue<MeetingMessageId> = {
+const zhTW: Catalogue<ProductMessageId> = {
   'meet.zuno_minutes': 'Zuno 會議紀要',
   'meet.create_place_holder': '你的會議主題是？',
   'meet.join_place_holder': '輸入你的會議ID',
@@ -40,6 +40,11 @@ const zhTW: Catalogue<MeetingMessageId> = {
   'meet.copy_successfully': '複製成功',
   'meet.sent_successfully': '已發送會議邀請資訊',
   'join.meet.fail': '加入會議失敗',
+};
+
+/** Texts of the meeting mini-app beyond the product's own table. */
+export const zhTWOwn: Catalogue<keyof typeof enUSOwn> = {
+  'meet.member_load_failed': '無法載入成員列表，請下拉重試。',
 };
 
 export default zhTW;

@@ -1,4 +1,4 @@
-import { text } from '../service/read';
+import { isRecord, text } from '../../shell/read';
 import type { Download } from './types';
 
 // Pure rules of the download queue.
@@ -19,7 +19,7 @@ export function safeFileName(name: string): string {
  * addresses of the service's own kind are taken; a path is resolved against the service.
  */
 export function downloadUrl(data: unknown, base: string): string | undefined {
-  const raw = typeof data === 'object' && data !== null ? text((data as { url?: unknown }).url) : text(data);
+  const raw = isRecord(data) ? text(data.url) : text(data);
   if (raw.startsWith('/') && !raw.startsWith('//')) return `${base}${raw}`;
   return /^https?:\/\/[^\s]+$/i.test(raw) ? raw : undefined;
 }

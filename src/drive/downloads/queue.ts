@@ -1,7 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { log } from '../../shell/log';
 import { downloadOf, driveUrl, failureText } from '../service/api';
-import { text } from '../service/read';
+import { text } from '../../shell/read';
 import { downloadUrl } from './downloadRules';
 import { startDownload } from './downloader';
 import type { Download, Downloader, DownloadTask } from './types';

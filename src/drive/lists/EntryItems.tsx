@@ -31,7 +31,8 @@ type Props = {
 export const EntryRow = memo(function EntryRow({ look, index, moreLabel, onOpen, onMore }: Props) {
   return (
     <View style={rowStyles.row}>
-      <Pressable accessibilityRole="button" accessibilityLabel={look.name} onPress={() => onOpen(index)} style={styles.rowMain}>
+      {/* named by what it shows: the name, then the time */}
+      <Pressable accessibilityRole="button" onPress={() => onOpen(index)} style={styles.rowMain}>
         <KindIcon kind={look.icon} size={34} />
         <View style={styles.rowText}>
           <View style={styles.nameLine}>

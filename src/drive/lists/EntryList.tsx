@@ -313,7 +313,7 @@ export function EntryList<Entry extends DriveEntry>({
         </>
       ) : (
         <>
-          <Pressable accessibilityRole="button" accessibilityLabel={names.sort} hitSlop={8} onPress={sort} style={styles.sortTitle}>
+          <Pressable accessibilityRole="button" accessibilityLabel={`${t('files')}, ${names.sort}`} hitSlop={8} onPress={sort} style={styles.sortTitle}>
             <Text style={styles.sectionTitle}>{t('files')}</Text>
             <SortIcon />
           </Pressable>

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { advance, settle } from '../../shell/testing/render';
+import { advance, settle, shownName } from '../../shell/testing/render';
 import * as api from '../service/endpoints';
 import { captureLog } from '../testing/fakeDrive';
 import { installDriveTestEnvironment } from '../testing/driveTestEnvironment';
@@ -174,7 +174,7 @@ test.each([
   expect(row.getAllByText(/^(Mi|Me)$/).map(node => node.props.children)).toEqual(circles);
   expect(row.queryByText('+3') !== null).toBe(more);
   expect(screen.getByText('Can be read by someone who has the link on the Internet')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Add collaborators' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Add collaborators/ }));
   await advance(100);
   expect(lines.some(line => line.startsWith('addCollaborator: '))).toBe(true);
   expect(setup.host.callsOf('hiddenTabbar').at(-1)).toEqual([true]);
@@ -207,10 +207,10 @@ test('the copy notice lies over the whole window, header and all, not over the l
 
 test('sorting the recent list reverses it each time; the folder file list orders by change time', async () => {
   await showRecent([refFile('a', 'A'), refFile('b', 'B'), refFile('c', 'C')]);
-  const order = () => screen.getAllByRole('button', { name: /^[A-C]$/ }).map(node => node.props.accessibilityLabel);
-  fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
+  const order = () => screen.getAllByRole('button').map(shownName).filter(name => /^[A-C]$/.test(name));
+  fireEvent.press(screen.getByRole('button', { name: /(^|, )Sort$/ }));
   expect(order()).toEqual(['C', 'B', 'A']);
-  fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
+  fireEvent.press(screen.getByRole('button', { name: /(^|, )Sort$/ }));
   expect(order()).toEqual(['A', 'B', 'C']);
 });
 
@@ -220,10 +220,10 @@ test('sorting the folder file list twice gives the same order, earliest first', 
     objectFile('a', 'A', { modified_time: '2026-12-01T00:00:00Z' }),
     objectFile('c', 'C', { modified_time: '2026-12-03T00:00:00Z' }),
   ]);
-  const order = () => screen.getAllByRole('button', { name: /^[A-C]$/ }).map(node => node.props.accessibilityLabel);
-  fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
+  const order = () => screen.getAllByRole('button').map(shownName).filter(name => /^[A-C]$/.test(name));
+  fireEvent.press(screen.getByRole('button', { name: /(^|, )Sort$/ }));
   expect(order()).toEqual(['A', 'B', 'C']);
-  fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
+  fireEvent.press(screen.getByRole('button', { name: /(^|, )Sort$/ }));
   expect(order()).toEqual(['A', 'B', 'C']);
 });
 
@@ -259,7 +259,7 @@ describe('share sheet paths', () => {
   test('"Invite collaborators" hands the members to the host chooser 500 ms later', async () => {
     const setup = await showRecent([refFile('f1', 'Budget.pdf')]);
     await openShare(setup);
-    fireEvent.press(screen.getByRole('button', { name: 'Invite collaborators' }));
+    fireEvent.press(screen.getByRole('button', { name: /, Invite collaborators$/ }));
     await advance(499);
     expect(setup.host.callsOf('openMemberChooser')).toEqual([]);
     await advance(1);
@@ -276,7 +276,7 @@ describe('share sheet paths', () => {
     const setup = await showRecent([refFile('f1', 'Budget.pdf')]);
     await openShare(setup);
     expect(screen.getByText('People in the organization who get the link can read')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Link Sharing' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Link Sharing/ }));
     await advance(600);
     expect(setup.host.callsOf('hiddenTabbar').at(-1)).toEqual([true]);
     setup.service.on('POST', api.DR_SHARE_TYPE, { code: 0 });
@@ -302,7 +302,7 @@ describe('share sheet paths', () => {
     await openSheet(screen.getAllByRole('button', { name: 'More' }).length - 1);
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     await advance(500);
-    fireEvent.press(screen.getAllByRole('button', { name: 'Link Sharing' }).at(-1)!);
+    fireEvent.press(screen.getAllByRole('button', { name: /^Link Sharing/ }).at(-1)!);
     await advance(600);
     fireEvent.press(screen.getByRole('radio', { name: 'Can be edited by someone who has the link on the Internet' }));
     await settle();
@@ -347,14 +347,14 @@ describe('stray values in the lists of an answer are left out', () => {
   test('quick access and recent files on the home, sorted', async () => {
     await showDrive(setUpDrive({ quick: [...STRAY, refFile('q1', 'Pinned.pdf')], recent: [...STRAY, refFile('f1', 'Budget.pdf')] }));
     expect(screen.getByText('Quick access')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
+    fireEvent.press(screen.getByRole('button', { name: /(^|, )Sort$/ }));
     expect(screen.getAllByRole('button', { name: 'More' })).toHaveLength(1);
     expect(screen.getAllByText('Budget.pdf')).toHaveLength(1);
   });
 
   test('a folder listing, sorted', async () => {
     await showFolder('My space', [...STRAY, objectFile('f1', 'Budget.pdf')]);
-    fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
+    fireEvent.press(screen.getByRole('button', { name: /(^|, )Sort$/ }));
     expect(screen.getAllByRole('button', { name: 'More' })).toHaveLength(1);
   });
 

@@ -5,7 +5,7 @@ import { Text } from '../../shell/Text';
 import { colors } from '../../shell/ui/theme';
 import { ChevronRight, KindIcon } from '../ui/DriveIcons';
 import { folderIcon } from '../service/entryRules';
-import { text } from '../service/read';
+import { text } from '../../shell/read';
 import type { ObjectEntry } from '../service/types';
 
 type Props = {

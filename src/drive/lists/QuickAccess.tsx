@@ -12,7 +12,7 @@ import { fileIcon, folderIcon } from '../service/entryRules';
 import { formatTime } from './listRules';
 import { openFile } from '../service/operations';
 import type { DriveStackParams, SpaceRoute } from '../routes';
-import { text } from '../service/read';
+import { text } from '../../shell/read';
 import type { RefEntry } from '../service/types';
 import { useLater } from '../ui/useLater';
 
@@ -70,8 +70,8 @@ export function QuickAccess({ token, signedIn, refreshing, homeReloads }: Props)
           return (
             <Pressable
               key={`${String(entry.ID)}#${index}`}
+              // named by what it shows: the name, then the time
               accessibilityRole="button"
-              accessibilityLabel={name}
               onPress={() => open(entry)}
               style={[styles.tile, { width: width / 2 - 32 }]}
             >

@@ -1,6 +1,6 @@
 import type { DriveMessageId } from '../../catalogues/drive';
 import { fileIcon, folderIcon, type IconKind } from '../service/entryRules';
-import { text } from '../service/read';
+import { readCount, text } from '../../shell/read';
 
 // What the recycle bin shows and sends for its entries.
 
@@ -16,13 +16,8 @@ export type TrashEntry = {
 
 /** The entry's number, given as a number or as its decimal text; undefined for anything else. */
 export function trashId(entry: TrashEntry): number | undefined {
-  const id = entry.id;
-  if (typeof id === 'number') return Number.isSafeInteger(id) && id >= 0 ? id : undefined;
-  if (typeof id === 'string' && /^\d+$/.test(id)) {
-    const value = Number(id);
-    return Number.isSafeInteger(value) ? value : undefined;
-  }
-  return undefined;
+  const id = readCount(entry.id);
+  return Number.isNaN(id) ? undefined : id;
 }
 
 export function isTrashFolder(entry: TrashEntry): boolean {

@@ -1,6 +1,6 @@
 import type { DriveMessageId } from '../../catalogues/drive';
 import { fileIcon, folderIcon, isCloudDocument, itemColor, type IconKind } from '../service/entryRules';
-import { text } from '../service/read';
+import { text } from '../../shell/read';
 import { FileOperation, type DriveEntry, type MemberEntry, type ObjectEntry, type RefEntry, type ShareSetting } from '../service/types';
 
 // What the recent list and the folder file list show and offer for an entry.

@@ -1,7 +1,7 @@
 import drive from '../../catalogues/drive';
 import { encodePath } from '../service/api';
 import { PREFIX_MY_SPACE, PREFIX_PUBLICK_SPACE, PREFIX_SHARE_LIST } from '../service/endpoints';
-import { text } from '../service/read';
+import { text } from '../../shell/read';
 import type { DriveEntry, ObjectEntry, RefEntry } from '../service/types';
 import type { Space } from './listRules';
 

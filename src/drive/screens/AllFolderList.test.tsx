@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { advance, settle } from '../../shell/testing/render';
+import { advance, settle, shownName } from '../../shell/testing/render';
 import * as api from '../service/endpoints';
 import { captureLog } from '../testing/fakeDrive';
 import { installDriveTestEnvironment } from '../testing/driveTestEnvironment';
@@ -28,7 +28,7 @@ async function pickFor(index: number, top = TOP): Promise<DriveSetup> {
   return setup;
 }
 
-const rows = () => screen.queryAllByRole('button').map(node => node.props.accessibilityLabel as string).filter(label => ['Docs', 'Projects', 'Photos', 'Q4', 'Budget.pdf', 'Plan.pdf', 'Notes.pdf'].includes(label));
+const rows = () => screen.queryAllByRole('button').map(shownName).filter(label => ['Docs', 'Projects', 'Photos', 'Q4', 'Budget.pdf', 'Plan.pdf', 'Notes.pdf'].includes(label));
 
 test('the picker opens at the top of the space with the folders only, and "Add here" moves the file to "/"', async () => {
   const setup = await pickFor(0);
@@ -134,7 +134,7 @@ describe('folder list (the "All" control of a space)', () => {
     await openAll();
     expect(rows()).toEqual(['Docs', 'Projects', 'Photos']);
     expect(screen.queryByRole('button', { name: 'Add here' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Sort' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /(^|, )Sort$/ })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Docs' }));
     await advance(600);
     expect(rows()).toEqual(['Q4', 'Notes.pdf']);

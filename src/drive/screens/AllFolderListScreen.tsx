@@ -16,7 +16,7 @@ import type { DriveStackParams } from '../routes';
 import { createFolder as requestFolder, folderListing, moveEntry } from '../service/api';
 import { CODE_NAME_TAKEN, CODE_NO_PERMISSION } from '../service/endpoints';
 import { folderListIcon, type IconKind } from '../service/entryRules';
-import { text } from '../service/read';
+import { text } from '../../shell/read';
 import type { ObjectEntry } from '../service/types';
 import { NameDialog } from '../sheets/NameDialog';
 import { useDriveDispatch, useDriveSelector, useReloads } from '../store/store';
@@ -27,7 +27,8 @@ type PickerLook = { name: string; icon: IconKind; time: string };
 
 const PickerRow = memo(function PickerRow({ look, index, onOpen }: { look: PickerLook; index: number; onOpen(index: number): void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={look.name} onPress={() => onOpen(index)} style={rowStyles.row}>
+    // named by what it shows: the name, then the time
+    <Pressable accessibilityRole="button" onPress={() => onOpen(index)} style={rowStyles.row}>
       <KindIcon kind={look.icon} size={34} />
       <View style={styles.rowText}>
         <Text style={styles.name} numberOfLines={2}>

@@ -27,7 +27,7 @@ async function manage(members: MemberEntry[] = MEMBERS): Promise<DriveSetup> {
   await settle();
   fireEvent.press(screen.getByRole('button', { name: 'Share' }));
   await advance(500);
-  fireEvent.press(screen.getByRole('button', { name: 'Add collaborators' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Add collaborators/ }));
   await advance(600);
   return setup;
 }
@@ -56,7 +56,7 @@ function shownRows(): Array<[string, string]> {
   return screen.getAllByTestId('collaborator-row').map(row => {
     const title = within(row).getByTestId('collaborator-title');
     const control = within(row).getByRole('button');
-    return [String(title.props.children), String(control.props.accessibilityLabel)];
+    return [String(title.props.children), String(within(control).getByText(/\S/).props.children)];
   });
 }
 

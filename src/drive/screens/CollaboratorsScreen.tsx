@@ -233,8 +233,8 @@ const CollaboratorItem = React.memo(function CollaboratorItem({ row, position, l
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityHint={title}
+        // what it shows, then whose: four rows of "Can Edit" must not sound alike
+        accessibilityLabel={`${label}, ${title}`}
         accessibilityState={{ disabled: locked }}
         disabled={locked}
         hitSlop={8}

@@ -11,7 +11,7 @@ import { AreaIcon, type AreaKind } from '../ui/DriveIcons';
 import { QuickAccess } from '../lists/QuickAccess';
 import { RecentList } from '../lists/RecentList';
 import type { DriveStackParams } from '../routes';
-import { text } from '../service/read';
+import { text } from '../../shell/read';
 import { signIn } from '../service/api';
 import { useDriveDispatch, useDriveStore, useReloads } from '../store/store';
 import { useLater } from '../ui/useLater';

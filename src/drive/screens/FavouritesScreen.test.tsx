@@ -128,7 +128,7 @@ test('a refused rename closes the dialog and alerts "No Permission"; the share s
   expect(lines.filter(line => line.startsWith('getCollaborators'))).toEqual(['getCollaborators param : {"run_type":1,"fid_ps":"f1"}']);
   expect(screen.getByText('People with link can view')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Copy to' })).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: 'Invite collaborators' }));
+  fireEvent.press(screen.getByRole('button', { name: /, Invite collaborators$/ }));
   await advance(500);
   expect(setup.host.callsOf('openMemberChooser')).toEqual([[]]);
 });

@@ -128,7 +128,7 @@ test('sort orders by change time, earliest first; the mode control switches to t
     file(2, 'Early.pdf', { modified_time: '2026-11-01T10:00:00Z' }),
     file(3, 'Middle.pdf', { modified_time: '2026-12-01T10:00:00Z' }),
   ]);
-  fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
+  fireEvent.press(screen.getByRole('button', { name: /(^|, )Sort$/ }));
   expect(screen.getAllByRole('checkbox').map(box => box.props.accessibilityLabel)).toEqual(['Early.pdf', 'Middle.pdf', 'Late.pdf']);
   fireEvent.press(screen.getByRole('button', { name: 'Grid view' }));
   expect(screen.getByRole('button', { name: 'List view' })).toBeTruthy();
@@ -153,7 +153,8 @@ test.each([
   await showDrive(setup, { locale });
   fireEvent.press(screen.getByRole('button', { name: area }));
   await advance(600);
-  for (const name of labels) expect(screen.getByRole('button', { name })).toBeTruthy();
+  // a control that shows a text (the sort's "File") is read with it first
+  for (const name of labels) expect(screen.getByRole('button', { name: new RegExp(`(^|, )${name}$`) })).toBeTruthy();
   fireEvent.press(screen.getByRole('checkbox', { name: 'One.pdf' }));
   expect(checked('One.pdf')).toBe(true);
 });

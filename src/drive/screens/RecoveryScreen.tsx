@@ -196,7 +196,7 @@ export function RecoveryScreen() {
       ) : (
         <>
           <View style={styles.section}>
-            <Pressable accessibilityRole="button" accessibilityLabel={names.sort} hitSlop={8} onPress={() => setEntries(list => sortByChange(list))} style={styles.sort}>
+            <Pressable accessibilityRole="button" accessibilityLabel={`${t('files')}, ${names.sort}`} hitSlop={8} onPress={() => setEntries(list => sortByChange(list))} style={styles.sort}>
               <Text style={styles.sectionTitle}>{t('files')}</Text>
               <SortIcon />
             </Pressable>

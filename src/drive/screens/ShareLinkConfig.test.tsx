@@ -31,7 +31,7 @@ async function openLinkSharing(val: unknown = { share_type: 3, owner_userinfo: {
   await settle();
   fireEvent.press(screen.getByRole('button', { name: 'Share' }));
   await advance(1000);
-  fireEvent.press(screen.getByRole('button', { name: 'Link Sharing' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Link Sharing/ }));
   await advance(1100);
   return setup;
 }
@@ -113,7 +113,7 @@ describe.each(WAYS_BACK)('back by %s', (_way, leave) => {
     await leave(setup);
     await advance(600);
     expect(screen.getByText(LEVELS[3])).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Add collaborators' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Add collaborators/ })).toBeTruthy();
     expect(setup.store.getState()).toMatchObject({ share_type: 4, shareConfigOption: false });
     expect(setup.host.callsOf('hiddenTabbar')).toContainEqual([false]);
   });

@@ -23,8 +23,8 @@ test.each([
   ['code 403 and a text', { code: 403, msg: 'No right' }, { ok: false, reached: true, code: 403, message: 'No right' }],
   ['code "3009"', { code: '3009' }, { ok: false, reached: true, code: 3009, message: '' }],
   ['no code', { data: [entry] }, { ok: false, reached: true, code: NaN, message: '' }],
-  ['a text that is no JSON', '<html>busy</html>', { ok: false, reached: false, code: NaN, message: expect.stringContaining('answer is not JSON') }],
-  ['a JSON list', '[1,2]', { ok: false, reached: false, code: NaN, message: expect.stringContaining('answer is not an envelope') }],
+  ['a text that is no JSON', '<html>busy</html>', { ok: false, reached: false, code: NaN, message: expect.stringContaining('without JSON') }],
+  ['a JSON list', '[1,2]', { ok: false, reached: false, code: NaN, message: expect.stringContaining('without a record') }],
 ])('an answer with %s', async (_name, answer, expected) => {
   drive.on('POST', PREFIX_COLLECT_LIST, answer);
   expect(shape(await favouritesList())).toEqual(expected);

@@ -20,7 +20,7 @@ import {
   RENAME_FILE,
   SEL_SHARE,
 } from './endpoints';
-import { text } from './read';
+import { isRecord, recordOf, text, textField } from '../../shell/read';
 import type { Envelope, MemberEntry, ObjectEntry, RefEntry, ShareSetting } from './types';
 
 // The drive service as the screens call it: one function per request, each answering with a
@@ -65,9 +65,7 @@ const always = () => true;
 export type SignInResult = { signedIn: true; userId: string } | { signedIn: false };
 
 function userIdOf(data: unknown): string {
-  const inner = typeof data === 'object' && data !== null ? (data as { data?: unknown }).data : undefined;
-  const id = typeof inner === 'object' && inner !== null ? (inner as { user_id?: unknown }).user_id : undefined;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+  return textField(recordOf(recordOf(data).data), 'user_id');
 }
 
 /** Exchanges the host's identity token for the drive session; the token travels percent-encoded. */
@@ -95,7 +93,7 @@ export type Listing = { objects: ObjectEntry[]; listed: boolean };
 export function folderListing(path: string): Promise<DriveResult<Listing>> {
   return call('GET', path, {
     read: answer => {
-      const objects = typeof answer.data === 'object' && answer.data !== null ? (answer.data as { objects?: unknown }).objects : undefined;
+      const objects = recordOf(answer.data).objects;
       return { objects: recordsOf<ObjectEntry>(objects), listed: Array.isArray(objects) };
     },
   });
@@ -120,7 +118,7 @@ export const shareOf = (body: { run_type: number; fid_ps: string }) =>
     body,
     read: answer => ({
       members: recordsOf<MemberEntry>(answer.data),
-      setting: typeof answer.val === 'object' && answer.val !== null ? (answer.val as ShareSetting) : undefined,
+      setting: isRecord(answer.val) ? (answer.val as ShareSetting) : undefined,
     }),
   });
 

@@ -1,11 +1,12 @@
+import { errorJson, readNumber, records } from '../../shell/read';
+import { request, type EnvelopeRules, type Method, type ServiceRules } from '../../shell/request';
 import { settings } from '../../shell/settings';
 import type { Envelope } from './types';
-import { rememberSecretsIn } from '../../shell/secrets';
 
 // Requests to the drive service. Only sign-in carries a credential; every later request relies on
 // the session the sign-in set, which the HTTP client keeps (cookies).
 
-export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+export type { Method };
 
 export class DriveRequestError extends Error {
   constructor(
@@ -21,6 +22,21 @@ export class DriveRequestError extends Error {
   }
 }
 
+/** Whether a `code` converts to the number 0 ("0000", "0" and 0 all do). */
+export function isOk(code: unknown): boolean {
+  return codeNumber(code) === 0;
+}
+
+/** A `code` as a number, NaN when it is none. */
+export function codeNumber(code: unknown): number {
+  return readNumber(code);
+}
+
+/** `code` converting to 0 is success; `msg` holds the service's text; callers read the whole envelope. */
+export const DRIVE_ENVELOPE: EnvelopeRules = { code: ['code'], isSuccess: isOk, message: ['msg'] };
+
+const DRIVE: ServiceRules = { base: () => settings.driveBase, envelope: DRIVE_ENVELOPE, timestamp: true, withCookies: true };
+
 export function driveUrl(path: string): string {
   return `${settings.driveBase}${path}`;
 }
@@ -33,47 +49,15 @@ export async function driveRequest<Data = unknown>(
   path: string,
   { body, headers }: RequestOptions = {},
 ): Promise<Envelope<Data>> {
-  const response = await fetch(driveUrl(path), {
-    method,
-    credentials: 'include',
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      timestamp: String(Date.now()),
-      ...headers,
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-    rememberSecretsIn(parsed);
-  } catch {
-    throw new DriveRequestError(`answer is not JSON (HTTP ${response.status})`, response.status);
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    throw new DriveRequestError(`answer is not an envelope (HTTP ${response.status})`, response.status);
-  }
-  return parsed as Envelope<Data>;
+  const outcome = await request(DRIVE, { method, path, headers, body });
+  if (outcome.kind === 'ok' || outcome.kind === 'refused') return outcome.answer as Envelope<Data>;
+  if (outcome.kind === 'network') throw outcome.cause;
+  throw new DriveRequestError(outcome.message, outcome.status);
 }
 
 /** The records of a list in an answer; a missing list gives none, and stray values in it are left out. */
 export function recordsOf<Entry>(value: unknown): Entry[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(item => typeof item === 'object' && item !== null && !Array.isArray(item)) as Entry[];
-}
-
-/** Whether a `code` converts to the number 0 ("0000", "0" and 0 all do). */
-export function isOk(code: unknown): boolean {
-  return codeNumber(code) === 0;
-}
-
-/** A `code` as a number, NaN when it is none. */
-export function codeNumber(code: unknown): number {
-  if (typeof code === 'number') return code;
-  if (typeof code === 'string' && code.trim() !== '') return Number(code);
-  return NaN;
+  return records(value) as Entry[];
 }
 
 /** Sign-in alone wants 0 exactly, as a number or the text "0". */
@@ -87,11 +71,4 @@ export function encodePath(path: string): string {
 }
 
 /** The JSON-friendly form of a failure, for log lines. */
-export function failureText(error: unknown): string {
-  if (error instanceof Error) return JSON.stringify({ name: error.name, message: error.message });
-  try {
-    return JSON.stringify(error);
-  } catch {
-    return String(error);
-  }
-}
+export const failureText = errorJson;

@@ -1,5 +1,5 @@
 import type { DriveMessageId } from '../../catalogues/drive';
-import { text } from './read';
+import { readNumber, records, text } from '../../shell/read';
 
 // The collaborators of one file or folder as the collaborators screen reads them: from the share
 // sheet (the present members, with their power) or from the host's member chooser (the invited).
@@ -20,16 +20,9 @@ export type Collaborator = {
 /** One shown record with the permission that belongs to it, so removing a row takes its own along. */
 export type CollaboratorRow = { key: string; record: Collaborator; permission: Permission };
 
-/** A number, or the number a numeric text holds; NaN otherwise. */
-function numberOf(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
-}
-
 /** The permission of a record: 2 can edit, 3 owner, anything else (missing included) view only. */
 export function permissionOf(power: unknown): Permission {
-  const value = numberOf(power);
+  const value = readNumber(power);
   return value === 2 || value === 3 ? value : 1;
 }
 
@@ -43,8 +36,7 @@ export function readCollaborators(value: unknown): Collaborator[] {
       return [];
     }
   }
-  if (!Array.isArray(list)) return [];
-  return list.filter((item): item is Collaborator => typeof item === 'object' && item !== null && !Array.isArray(item));
+  return records(list) as Collaborator[];
 }
 
 export function collaboratorRows(records: readonly Collaborator[]): CollaboratorRow[] {
@@ -53,7 +45,7 @@ export function collaboratorRows(records: readonly Collaborator[]): Collaborator
 
 /** The record's kind for display: 1 a user, 2 a chat session, anything else a department. */
 function kindOf(record: Collaborator): 1 | 2 | 3 {
-  const type = numberOf(record.type);
+  const type = readNumber(record.type);
   return type === 1 || type === 2 ? type : 3;
 }
 

@@ -1,7 +1,7 @@
 import drive from '../../catalogues/drive';
 import { settings } from '../../shell/settings';
+import { isRecord, text } from '../../shell/read';
 import { FILE_PREVIEW } from './endpoints';
-import { text } from './read';
 import type { DriveEntry, ObjectEntry, RefEntry, RefFileInfo, RefFolderInfo } from './types';
 
 // Identifier, type and icon rules of drive entries. An entry is an ObjectEntry (type "dir",
@@ -11,12 +11,12 @@ type AnyEntry = DriveEntry & { type?: unknown; id?: unknown; ID?: unknown };
 
 function fileInfo(entry: DriveEntry): RefFileInfo | undefined {
   const info = (entry as RefEntry).file_info;
-  return info && typeof info === 'object' && Object.keys(info).length > 0 ? info : undefined;
+  return isRecord(info) && Object.keys(info).length > 0 ? info : undefined;
 }
 
 function folderInfo(entry: DriveEntry): RefFolderInfo | undefined {
   const info = (entry as RefEntry).folder_info;
-  return info && typeof info === 'object' && Object.keys(info).length > 0 ? info : undefined;
+  return isRecord(info) && Object.keys(info).length > 0 ? info : undefined;
 }
 
 /** The identifier sent as `fid_ps`, `file_id_has` and `rune_has_id`. */

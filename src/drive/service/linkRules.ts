@@ -1,4 +1,5 @@
 import type { DriveMessageId } from '../../catalogues/drive';
+import { readNumber } from '../../shell/read';
 import type { ShareSetting } from './types';
 
 // Link sharing levels: 0 off, 1 to 4 who may read or edit through the link, -1 none chosen yet
@@ -15,9 +16,8 @@ export function levelText(level: LinkLevel): DriveMessageId {
 /** The level and switch a setting opens with; an unreadable level opens with none, switched off. */
 export function openingLevel(setting: ShareSetting | undefined): { level: number; on: boolean } {
   if (!setting) return { level: NO_LEVEL, on: false };
-  const raw: unknown = setting.share_type;
-  const level = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw;
+  const level = readNumber(setting.share_type);
   if (level === 0) return { level: 0, on: false };
-  if (typeof level === 'number' && (LINK_LEVELS as readonly number[]).includes(level)) return { level, on: true };
+  if ((LINK_LEVELS as readonly number[]).includes(level)) return { level, on: true };
   return { level: NO_LEVEL, on: false };
 }

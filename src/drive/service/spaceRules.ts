@@ -2,7 +2,7 @@ import { driveUrl, encodePath, type DriveResult, type Listing } from './api';
 import { PREFIX_MY_SPACE, PREFIX_PUBLICK_SPACE, PREFIX_SHARE_LIST } from './endpoints';
 import { getElementId } from './entryRules';
 import type { Space } from '../lists/listRules';
-import { text } from './read';
+import { text } from '../../shell/read';
 import type { DriveEntry, ObjectEntry, RefEntry } from './types';
 
 // Where a space screen stands: the folder path and title from its `folder` parameter, which is an

@@ -44,13 +44,14 @@ export function ShareSheet({ visible, kind, members, setting, onInvite, onCollab
       <Text style={styles.title}>{t('share.to')}</Text>
       <View style={styles.section}>
         <Text style={styles.label}>{t('invite.collaborators')}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('invite.collaborators')} onPress={onInvite} style={styles.search}>
+        <Pressable accessibilityRole="button" accessibilityLabel={`${t('search.user.dept').trim()}, ${t('invite.collaborators')}`} onPress={onInvite} style={styles.search}>
           <Text style={styles.searchText} numberOfLines={1}>
             {t('search.user.dept')}
           </Text>
         </Pressable>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel={t('add.collaborators')} onPress={onCollaborators} style={styles.row}>
+      {/* named by what it shows: the title, then the members' initials */}
+      <Pressable accessibilityRole="button" onPress={onCollaborators} style={styles.row}>
         <Text style={styles.rowTitle}>{t('add.collaborators')}</Text>
         <View style={styles.circles} testID="share-circles">
           <Circle text={circles.owner} color={colors.primary} />
@@ -62,7 +63,7 @@ export function ShareSheet({ visible, kind, members, setting, onInvite, onCollab
         <ChevronRight />
       </Pressable>
       <View style={styles.linkRow}>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('link.sharing')} onPress={onLinkSharing} style={styles.linkMain}>
+        <Pressable accessibilityRole="button" onPress={onLinkSharing} style={styles.linkMain}>
           <Text style={styles.linkTitle}>{t('link.sharing')}</Text>
           {permission ? <Text style={styles.permission}>{t(permission)}</Text> : null}
         </Pressable>

@@ -50,7 +50,10 @@ export function KindIcon({ kind, size = 36 }: SizeProps & { kind: IconKind }) {
     >
       <View style={[styles.corner, { width: size * 0.26, height: size * 0.26 }]} />
       {look.mark ? (
-        <Text style={[styles.mark, { color: inkOn(look.color), fontSize: size * (look.mark.length > 1 ? 0.22 : 0.4) }]}>{look.mark}</Text>
+        // a picture's letters: a row is read by its name, not by them
+        <Text aria-hidden style={[styles.mark, { color: inkOn(look.color), fontSize: size * (look.mark.length > 1 ? 0.22 : 0.4) }]}>
+          {look.mark}
+        </Text>
       ) : (
         <View style={[styles.lines, { width: size * 0.44 }]} />
       )}
@@ -62,7 +65,7 @@ export function KindIcon({ kind, size = 36 }: SizeProps & { kind: IconKind }) {
 export function StarIcon({ filled, size = 14 }: SizeProps & { filled: boolean }) {
   return (
     <View testID={filled ? 'star-filled' : 'star-hollow'} accessible={false}>
-      <Text style={{ fontSize: size, lineHeight: size + 2, color: filled ? '#ffb800' : colors.faintText }}>
+      <Text aria-hidden style={{ fontSize: size, lineHeight: size + 2, color: filled ? '#ffb800' : colors.faintText }}>
         {filled ? '\u2605' : '\u2606'}
       </Text>
     </View>

@@ -2,7 +2,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Alert, KeyboardAvoidingView, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { ask, closeMiniApp, parseHostEvent, subscribeHostStream } from '../../shell/host';
+import { ask, closeMiniApp, HOST_EVENT_NAMES } from '../../shell/host';
+import { onHostEvents, type HostEventListener } from '../../shell/hostEvents';
 import { log } from '../../shell/log';
 import { Text, TextInput } from '../../shell/Text';
 import { colors } from '../../shell/ui/theme';
@@ -46,17 +47,16 @@ export function CreateMeetingScreen({ route }: MeetingScreenProps<'CreateMeeting
   const busy = useRef(false);
   const sessionId = route.params?.sessionId ?? '';
 
-  useEffect(
-    () =>
-      subscribeHostStream(raw => {
-        const event = parseHostEvent(raw);
-        const mode = event && modeFromEvent(event.data);
-        if (!mode) return;
-        setIsCreate(mode.isCreate);
-        if (!mode.isCreate) setText(mode.text);
-      }),
-    [],
-  );
+  useEffect(() => {
+    const switchMode: HostEventListener = data => {
+      const mode = modeFromEvent(data);
+      if (!mode) return;
+      setIsCreate(mode.isCreate);
+      if (!mode.isCreate) setText(mode.text);
+    };
+    // the page named in the data decides, whatever the event's name
+    return onHostEvents(Object.fromEntries(HOST_EVENT_NAMES.map(name => [name, switchMode])));
+  }, []);
 
   const flip = (key: keyof Choices) => setChoices(current => ({ ...current, [key]: !current[key] }));
 

@@ -1,4 +1,5 @@
-import { readRecord, textField } from '../../shell/host';
+import { readRecord } from '../../shell/host';
+import { flag, textField } from '../../shell/read';
 
 // What the create and join screen hands to the host, and how it reads the host's answers.
 
@@ -28,8 +29,8 @@ export function joinRecord(meetingId: string, choices: Choices): string {
 }
 
 /** The host's success flag: true, or its text or number forms. */
-export function hostSucceeded(flag: unknown): boolean {
-  return flag === true || flag === 'true' || flag === 1 || flag === '1';
+export function hostSucceeded(answer: unknown): boolean {
+  return flag(answer);
 }
 
 /** The `meetingId` of the new meeting the host answered with (record or JSON text). */

@@ -98,7 +98,8 @@ export function MinutesScreen({ navigation }: MeetingScreenProps<'Minutes'>) {
   const open = (minutesId: string) => tell('openBrowser', JSON.stringify({ url: minutesPageUrl(minutesId) }));
 
   const renderRow = ({ item }: { item: MinutesRecord }) => (
-    <Pressable accessibilityRole="button" accessibilityLabel={item.title} onPress={() => open(item.minutesId)} style={styles.row}>
+    // named by what it shows: the title, the length and the date
+    <Pressable accessibilityRole="button" onPress={() => open(item.minutesId)} style={styles.row}>
       <Text style={styles.title} numberOfLines={1}>
         {item.title}
       </Text>

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { records } from '../../shell/read';
 import type { MinutesRecord, TextRecord } from '../service/records';
 
 // Pure rules of the minutes screens: paging of the two tabs, the length and date texts of a row,
@@ -67,8 +68,8 @@ function pieces(text: unknown): readonly unknown[] {
 
 /** The `content` of every piece, in order, run together. */
 export function joinedText(text: unknown): string {
-  return pieces(text)
-    .map(piece => (typeof piece === 'object' && piece !== null ? (piece as { content?: unknown }).content : undefined))
+  return records(pieces(text))
+    .map(piece => piece.content)
     .filter((content): content is string => typeof content === 'string')
     .join('');
 }

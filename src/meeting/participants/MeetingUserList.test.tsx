@@ -1,29 +1,23 @@
 import { ScrollView } from 'react-native';
+import { mediaKit } from '../../shell/media';
+import type { FakeMedia } from '../../shell/testing/fakeMedia';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { overlayState } from '../../shell/ui/systemOverlays';
 import { ok, refused } from '../testing/fakeMeetingService';
 import { flush, MINUTES_TOKEN, routeTo, setUpWorld, startMeeting, type MeetingWorld } from '../testing/meetingTest';
 import { USER_ROW_HEIGHT } from './MeetingUserListScreen';
-import { setParticipantFeed, type ParticipantFeed, type ParticipantSnapshot } from './participantFeed';
+import { createRoomRun } from '../room/roomRun';
+import { participantWrites } from '../room/store/participantStore';
 
 let world: MeetingWorld;
 
-/** A store of the participant slices, as the room keeps it. */
-function feedOf(initial: ParticipantSnapshot) {
-  let state = initial;
-  const listeners = new Set<() => void>();
-  const feed: ParticipantFeed & { set(next: Partial<ParticipantSnapshot>): void } = {
-    getState: () => state,
-    subscribe: listener => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    set(next) {
-      state = { ...state, ...next };
-      listeners.forEach(listener => listener());
-    },
-  };
-  return feed;
+/** The run's participant store, as the room writes it, with what the test sets up in it. */
+function runWith(initial: { audio: Record<number, number>; joiners: number[] }) {
+  const run = createRoomRun();
+  const writes = participantWrites(run.store);
+  for (const [uid, code] of Object.entries(initial.audio)) writes.audio(Number(uid), code, false);
+  writes.joiners(initial.joiners);
+  return { run, writes };
 }
 
 const people = [
@@ -31,23 +25,20 @@ const people = [
   { numberUserId: 10002, userName: 'Ken Sato', userLogo: 'https://pictures.test/ken.png', userId: 'u-10002' },
 ];
 
-let feed: ReturnType<typeof feedOf>;
+let room: ReturnType<typeof runWith>;
 
 beforeEach(() => {
   world = setUpWorld();
   world.host.answer('getMeetingHost', JSON.stringify({ host: 'https://room.host/' }));
-  feed = feedOf({ userAudioStats: { 10001: 1 }, userVideoStats: {}, userJoinerList: [10001, 10002] });
-  setParticipantFeed(feed);
+  room = runWith({ audio: { 10001: 1 }, joiners: [10001, 10002] });
   world.service.answer('QUERY_USERNAME', ok({ entryList: people }));
   world.service.answer('JOINER_LIST', ok([{ joinerName: 'Mika Tanaka', joinerType: 'MEET_OWNER' }, { joinerName: 'Ken', joinerType: 'JOINER' }]));
 });
 
-afterEach(() => setParticipantFeed(undefined));
-
 const meetingInfo = { meetingId: 'm-1', userNumberId: 10001, title: 'Weekly' };
 
 async function openList(locale?: 'ja-JP') {
-  await startMeeting(locale);
+  await startMeeting(locale, room.run);
   await routeTo(world.host, { pageName: 'AfterMeetingCreated', meetingInfo });
   fireEvent.press(screen.getByRole('button', { name: locale ? 'メンバー' : 'Member' }));
   await flush(1000);
@@ -77,7 +68,10 @@ test('with the locale ja-JP the host badge reads Host', async () => {
 test('a change in the store reloads names and joiner types and redraws the microphone', async () => {
   await openList();
   const before = world.service.sent('QUERY_USERNAME').length;
-  await act(async () => feed.set({ userAudioStats: { 10001: 0, 10002: 2 } }));
+  await act(async () => {
+    room.writes.audio(10001, 0, true);
+    room.writes.audio(10002, 2, true);
+  });
   await flush();
   expect(world.service.sent('QUERY_USERNAME').length).toBe(before + 1);
   expect(world.service.sent('JOINER_LIST').length).toBe(before + 1);
@@ -193,4 +187,73 @@ test('scrolled to the middle of 10,000 participants, the list shows the middle o
   for (let i = 0; i < 20; i++) await flush(100);
   expect(screen.getByText(`Person ${count / 2}`)).toBeTruthy();
   expect(screen.getAllByText(/^Person \d+$/).length).toBeLessThanOrEqual(40);
+});
+
+describe('a failed search', () => {
+  const ken = { name: 'Ken Sato', openId: 'open-10002', userLogo: '' };
+  test.each([
+    ['refused', refused('search is down')],
+    ['lost to the network', { fail: 'Network request failed' }],
+    ['not JSON', { raw: '<html>' }],
+  ] as const)('%s empties the list of the text in the field: no earlier people and no Call', async (_case, failure) => {
+    world.service.answer('SEARCH_USER', request => (String(request.body.zunoUserName) === 'Ken' ? ok({ entryList: [ken] }) : failure));
+    await openList();
+    fireEvent.changeText(screen.getByLabelText('Search for member'), 'Ken');
+    await flush();
+    expect(screen.getByRole('button', { name: 'Call Ken Sato' })).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Search for member'), 'Ana');
+    // before its answer, too, the list shows nothing of the text before
+    expect(screen.queryByText('Ken Sato')).toBeNull();
+    await flush();
+    expect(screen.queryByText('Ken Sato')).toBeNull();
+    expect(screen.getByTestId('list-busy')).toBeTruthy();
+    expect(world.service.sent('INVITE')).toHaveLength(0);
+  });
+});
+
+describe('a failed load of the members', () => {
+  test.each([
+    ['the user records refused', 'QUERY_USERNAME', refused('expired')],
+    ['the user records lost to the network', 'QUERY_USERNAME', { fail: 'Network request failed' }],
+    ['the joiners not JSON', 'JOINER_LIST', { raw: 'oops' }],
+  ] as const)('%s: the indicator stops, the list says it could not load, and a pull loads it again', async (_case, endpoint, failure) => {
+    world.service.answer('QUERY_USERNAME', endpoint === 'QUERY_USERNAME' ? failure : ok({ entryList: [] }));
+    world.service.answer('JOINER_LIST', endpoint === 'JOINER_LIST' ? failure : ok([]));
+    await openList();
+    expect(screen.queryByTestId('list-busy')).toBeNull();
+    expect(screen.getByText('The member list could not be loaded. Pull down to try again.')).toBeTruthy();
+    world.service.answer('QUERY_USERNAME', ok({ entryList: people }));
+    world.service.answer('JOINER_LIST', ok([]));
+    let list: ReturnType<typeof screen.getByText> | null = screen.getByText(/could not be loaded/);
+    while (list && !list.props.refreshControl) list = list.parent;
+    if (!list) throw new Error('no list to pull');
+    const pulled = list;
+    await act(async () => pulled.props.refreshControl.props.onRefresh());
+    await flush();
+    expect(screen.getByText('Ken Sato')).toBeTruthy();
+    expect(screen.queryByText(/could not be loaded/)).toBeNull();
+  });
+
+  test('while a load runs the indicator stays', async () => {
+    world.service.answer('QUERY_USERNAME', 'pending');
+    await openList();
+    expect(screen.getByTestId('list-busy')).toBeTruthy();
+    expect(screen.queryByText(/could not be loaded/)).toBeNull();
+  });
+});
+
+test("the room and the list share the navigator's run: a microphone the engine reports in the room shows in the list", async () => {
+  await startMeeting();
+  await routeTo(world.host, { pageName: 'AfterMeetingCreated', meetingInfo });
+  const engine = (mediaKit() as FakeMedia).engine();
+  await act(async () => engine.emit('JoinChannelSuccess', 'm-1', 10001));
+  await act(async () => engine.emit('UserJoined', 10002));
+  await act(async () => engine.emit('RemoteAudioStateChanged', 10002, 2, 0, 0));
+  await flush();
+  fireEvent.press(screen.getByRole('button', { name: 'Member' }));
+  await flush(1000);
+  expect(world.service.sent('QUERY_USERNAME').at(-1)?.body).toEqual({ userNumberIds: [10001, 10002] });
+  // the local microphone went off on joining as the route chose; Ken's is on
+  expect(screen.getAllByLabelText('Microphone on')).toHaveLength(1);
+  expect(screen.getAllByLabelText('Microphone off')).toHaveLength(1);
 });

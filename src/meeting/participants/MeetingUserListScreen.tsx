@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from '../../shell/ui/Spinner';
 import { useIntl } from 'react-intl';
 import { askValue, readRecord, textField } from '../../shell/host';
@@ -19,8 +19,18 @@ import { Avatar } from '../../shell/ui/Avatar';
 import { PersonRow } from '../../shell/ui/PersonRow';
 import { CameraIcon, MicIcon } from '../ui/MediaIcons';
 import { SearchIcon } from '../ui/SearchIcon';
-import { participantFeed, isOn, type ParticipantSnapshot } from './participantFeed';
-import { isMeetingHost, mergeJoinerTypes, type JoinerTypes } from './participantRules';
+import { useRoomRun } from '../room/roomRun';
+import { isOn, type ParticipantSnapshot } from './participantFeed';
+import {
+  answerSearch,
+  isMeetingHost,
+  memberLoad,
+  mergeJoinerTypes,
+  shownResults,
+  type JoinerTypes,
+  type MemberLoad,
+  type SearchAnswer,
+} from './participantRules';
 
 export const USER_ROW_HEIGHT = 64;
 
@@ -42,9 +52,13 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
   const names = useMeetingA11y();
   const channelId = route.params?.channelId ?? '';
   const [members, setMembers] = useState<readonly UserRecord[]>([]);
-  const [results, setResults] = useState<readonly SearchRecord[]>([]);
+  const [searchAnswer, setSearchAnswer] = useState<SearchAnswer | undefined>();
+  const [load, setLoad] = useState<MemberLoad>('loading');
+  const [pulling, setPulling] = useState(false);
+  const loads = useRef(0);
   const [joinerTypes, setJoinerTypes] = useState<JoinerTypes>({});
-  const [codes, setCodes] = useState<Codes>(() => codesOf(participantFeed().getState()));
+  const feed = useRoomRun().store;
+  const [codes, setCodes] = useState<Codes>(() => codesOf(feed.getState()));
   const [searchText, setSearchText] = useState('');
   const latestSearch = useRef('');
   const inviting = useRef(new Set<string>());
@@ -58,14 +72,22 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
     });
   }, [navigation, intl, names.back]);
 
-  const loadParticipants = useCallback(() => {
-    void service.queryUserName(participantFeed().getState().userJoinerList).then(({ value }) => {
-      if (value) setMembers(value);
-    });
-    void service.joinerList(channelId).then(({ value }) => {
-      if (value) setJoinerTypes(types => mergeJoinerTypes(types, value));
-    });
-  }, [service, channelId]);
+  const loadParticipants = useCallback(async () => {
+    // only the latest load tells whether the list could be loaded
+    const mine = ++loads.current;
+    setLoad('loading');
+    const [users, joiners] = await Promise.all([
+      service.queryUserName(feed.getState().userJoinerList).then(({ value, ok }) => {
+        if (value) setMembers(value);
+        return ok && value !== undefined;
+      }),
+      service.joinerList(channelId).then(({ value, ok }) => {
+        if (value) setJoinerTypes(types => mergeJoinerTypes(types, value));
+        return ok && value !== undefined;
+      }),
+    ]);
+    if (mine === loads.current) setLoad(memberLoad(users, joiners));
+  }, [service, channelId, feed]);
 
   useEffect(() => {
     let live = true;
@@ -75,10 +97,9 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
       if (!live) return;
       if (host) session.base = hostBase(host);
       session.token = token;
-      loadParticipants();
+      void loadParticipants();
     })();
 
-    const feed = participantFeed();
     let reload: ReturnType<typeof setTimeout> | undefined;
     const unsubscribe = feed.subscribe(() => {
       const state = feed.getState();
@@ -88,7 +109,7 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
         void freshMinutesToken().then(token => {
           if (!live) return;
           if (token) session.token = token;
-          loadParticipants();
+          void loadParticipants();
         });
       }, 0);
       setCodes(codesOf(state));
@@ -98,15 +119,15 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
       clearTimeout(reload);
       unsubscribe();
     };
-  }, [session, loadParticipants]);
+  }, [session, loadParticipants, feed]);
 
   const search = (text: string) => {
     setSearchText(text);
     latestSearch.current = text;
     if (text === '') return;
-    void service.searchUser(text).then(({ value }) => {
+    void service.searchUser(text).then(reply => {
       // an answer to an older text would show results that no longer match the field
-      if (value && latestSearch.current === text) setResults(value);
+      if (latestSearch.current === text) setSearchAnswer(answerSearch(text, reply));
     });
   };
 
@@ -121,6 +142,11 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
   };
 
   const searching = searchText !== '';
+  const results = shownResults(searchAnswer, searchText);
+  const pull = () => {
+    setPulling(true);
+    void loadParticipants().finally(() => setPulling(false));
+  };
   const hostBadge = intl.formatMessage({ id: 'meet.meet_owner' });
   const callTitle = intl.formatMessage({ id: 'meet.call' });
 
@@ -171,9 +197,15 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
     </PersonRow>
   );
 
-  const empty = <ActivityIndicator size="large" color={colors.faintText} style={styles.busy} testID="list-busy" />;
+  const busy = <ActivityIndicator size="large" color={colors.faintText} style={styles.busy} testID="list-busy" />;
+  const failed = (
+    <Text style={styles.failed} accessibilityRole="alert">
+      {intl.formatMessage({ id: 'meet.member_load_failed' })}
+    </Text>
+  );
   // the first screenful (never unmounted) and half a screen either side of the visible part
-  const listProps = { getItemLayout: layout, initialNumToRender: 14, maxToRenderPerBatch: 10, windowSize: 2, ListEmptyComponent: empty };
+  // focusable: a list of member rows holds nothing else a keyboard could scroll it by
+  const listProps = { getItemLayout: layout, initialNumToRender: 14, maxToRenderPerBatch: 10, windowSize: 2, ListEmptyComponent: busy, focusable: true };
 
   return (
     <View style={styles.page}>
@@ -197,7 +229,16 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
       {searching ? (
         <FlatList key="results" data={results} keyExtractor={(item, index) => `${item.openId}:${index}`} renderItem={renderResult} {...listProps} />
       ) : (
-        <FlatList key="members" data={members} keyExtractor={(item, index) => `${item.numberUserId}:${index}`} renderItem={renderMember} {...listProps} />
+        <FlatList
+          key="members"
+          data={members}
+          keyExtractor={(item, index) => `${item.numberUserId}:${index}`}
+          renderItem={renderMember}
+          {...listProps}
+          // with members already shown a failed reload leaves them; an empty list says it failed
+          ListEmptyComponent={load === 'failed' ? failed : busy}
+          refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} />}
+        />
       )}
     </View>
   );
@@ -225,4 +266,5 @@ const styles = StyleSheet.create({
   callText: { color: colors.primary, fontSize: 14 },
   pressed: { opacity: 0.7 },
   busy: { marginTop: 40 },
+  failed: { marginTop: 40, marginHorizontal: 24, textAlign: 'center', fontSize: 14, color: colors.secondaryText },
 });

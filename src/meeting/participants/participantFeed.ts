@@ -1,6 +1,7 @@
+import { isOn as isStateOn } from '../../shell/media/rtc';
+
 // What the participant list reads of the participant store: who is in the room and each one's
-// microphone and camera codes. The room's store is handed in with `setParticipantFeed` when the
-// mini-app starts; until then the list sees an empty room.
+// microphone and camera codes. The list takes the run's store from the meeting navigator.
 
 export type ParticipantSnapshot = {
   userAudioStats: Readonly<Record<number, number>>;
@@ -14,22 +15,7 @@ export type ParticipantFeed = {
   subscribe(listener: () => void): () => void;
 };
 
-const EMPTY: ParticipantSnapshot = { userAudioStats: {}, userVideoStats: {}, userJoinerList: [] };
-
-const emptyFeed: ParticipantFeed = { getState: () => EMPTY, subscribe: () => () => undefined };
-
-let feed: ParticipantFeed = emptyFeed;
-
-export function setParticipantFeed(next: ParticipantFeed | undefined): void {
-  feed = next ?? emptyFeed;
-}
-
-export function participantFeed(): ParticipantFeed {
-  return feed;
-}
-
-/** A missing code counts as 0, which is off. */
+/** A participant's engine state code by the engine's rule: missing counts as 0, which is off. */
 export function isOn(codes: Readonly<Record<number, number>>, uid: number): boolean {
-  const code = codes[uid];
-  return typeof code === 'number' && code !== 0;
+  return isStateOn(codes[uid]);
 }

@@ -1,7 +1,7 @@
 import Clipboard from '@react-native-clipboard/clipboard';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Vibration } from 'react-native';
-import { refused } from '../testing/fakeMeetingService';
+import { ok, refused } from '../testing/fakeMeetingService';
 import { flush } from '../testing/meetingTest';
 import { tileRenders } from './layout/VideoTile';
 import { TOKEN_MS } from './session/RoomSession';
@@ -225,7 +225,7 @@ test('local media controls reach the engine and the store', async () => {
 test('the meeting information: copied with a toast, or handed to the host; the id falls back to the channel', async () => {
   world.service.answer('QUERY_SIMPLE_MEETING_INFO', { code: 200, message: '', result: { title: 'Weekly', gmtCreate: '', meetShortId: '' } });
   await enterRoom(world);
-  fireEvent.press(screen.getByRole('button', { name: 'Meeting information' }));
+  fireEvent.press(screen.getByRole('button', { name: /, Meeting information$/ }));
   expect(screen.getByText(MEETING)).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
   const text = [
@@ -242,7 +242,7 @@ test('the meeting information: copied with a toast, or handed to the host; the i
   expect(screen.getByRole('alert')).toHaveTextContent('Copied successfully');
   await flush(100);
   expect(screen.queryByRole('alert')).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: 'Meeting information' }));
+  fireEvent.press(screen.getByRole('button', { name: /, Meeting information$/ }));
   fireEvent.press(screen.getByRole('button', { name: 'Share' }));
   expect(world.host.callsOf('chooseUserSendMsg')).toEqual([[text]]);
 });
@@ -337,6 +337,87 @@ test('entering while a recording runs shows it at once from the shared start; tr
   expect(world.host.callsOf('startRecognize').slice(-1)).toEqual([[MEETING]]);
 });
 
+test('entering while a recording runs and a screen is shared shows both at once', async () => {
+  const create = world.media.rtm.createInstance.bind(world.media.rtm);
+  world.media.rtm.createInstance = async appId => {
+    const client = await create(appId);
+    world.media.client().attributes.set(MEETING, [
+      { key: 'RTCRemoteDesktop', value: JSON.stringify({ uid: 10002 }) },
+      { key: 'record', value: JSON.stringify({ recordStatus: true, startTime: Date.now() - 5000 }) },
+    ]);
+    return client;
+  };
+  const { engine } = await enterRoom(world);
+  await joined(engine);
+  await arrive(engine, 10002);
+  expect(screen.getByText(/^REC 00:0[56]$/)).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Restore' })).toBeTruthy();
+});
+
+describe('shared values any client can set are checked', () => {
+  const attribute = async (key: string, value: unknown, setter?: string) => {
+    const client = world.media.client();
+    await act(async () => client.emit('ChannelAttributesUpdated', [{ key, value: JSON.stringify(value), ...(setter ? { lastUpdateUserId: setter } : {}) }]));
+    await flush();
+  };
+  const running = () => ({ recordStatus: true, startTime: Date.now() - 5000 });
+
+  beforeEach(() => {
+    world.service.answer('JOINER_LIST', ok([{ joinerName: 'Ken Sato', joinerType: 'MEET_OWNER' }, { joinerName: 'Aiko Mori', joinerType: 'JOINER' }]));
+  });
+
+  test.each([
+    ['set by a participant who is not the host', running(), '10003', false],
+    ['set by the host', running(), '10002', true],
+    ['from a client that does not say who set it', running(), undefined, true],
+    ['with a start time of -5', { recordStatus: true, startTime: -5 }, '10002', false],
+    ['with a status that is not true or false', { recordStatus: 'yes', startTime: Date.now() }, '10002', false],
+  ])('a recording %s', async (_case, value, setter, shown) => {
+    const { engine } = await enterRoom(world);
+    await joined(engine);
+    await arrive(engine, 10002);
+    await arrive(engine, 10003);
+    await attribute('record', value, setter);
+    expect(screen.queryByText(/^REC /) !== null).toBe(shown);
+    if (!shown) expect(world.logLines.some(line => line.startsWith('record value ignored'))).toBe(true);
+  });
+
+  test("the host's room is not put on Finish by a participant's value", async () => {
+    world.joinerType.value = 'MEET_OWNER';
+    world.service.answer('JOINER_LIST', ok([{ joinerName: 'Mika Tanaka', joinerType: 'MEET_OWNER' }, { joinerName: 'Aiko Mori', joinerType: 'JOINER' }]));
+    const { engine } = await enterRoom(world);
+    await joined(engine);
+    await arrive(engine, 10003);
+    await attribute('record', running(), '10003');
+    fireEvent.press(screen.getByRole('button', { name: 'Options' }));
+    expect(screen.getByRole('button', { name: 'Record' })).toBeTruthy();
+    expect(world.host.callsOf('startRecognize')).toEqual([]);
+  });
+
+  test.each([
+    ['the sharer names themselves', { uid: 10002 }, '10002', true],
+    ['someone else names a sharer', { uid: 10002 }, '10003', false],
+    ['a uid nobody has', { uid: 10099 }, '10099', false],
+    ['a uid that is no uid', { uid: -1 }, undefined, false],
+  ])('a shared screen: %s', async (_case, value, setter, enlarged) => {
+    const { engine } = await enterRoom(world);
+    await joined(engine);
+    await arrive(engine, 10002);
+    await arrive(engine, 10003);
+    await attribute('RTCRemoteDesktop', value, setter);
+    expect(screen.queryByRole('button', { name: 'Restore' }) !== null).toBe(enlarged);
+  });
+
+  test('a sharer named before they arrive is shown once they are in the room', async () => {
+    const { engine } = await enterRoom(world);
+    await joined(engine);
+    await attribute('RTCRemoteDesktop', { uid: 10002 }, '10002');
+    expect(screen.queryByRole('button', { name: 'Restore' })).toBeNull();
+    await arrive(engine, 10002);
+    expect(screen.getByRole('button', { name: 'Restore' })).toBeTruthy();
+  });
+});
+
 test('leave: the sheet offers no End to a participant; a refused leave keeps the room, a second one closes it cleanly', async () => {
   const { engine } = await enterRoom(world);
   await joined(engine);
@@ -405,6 +486,48 @@ test('a room that goes away by another path destroys its engine, and its timers 
   expect(client.listenerCount()).toBe(listening);
   await act(async () => client.emit('ChannelAttributesUpdated', [{ key: 'record', value: '{"recordStatus":true,"startTime":1}' }]));
   expect(world.logLines.some(line => line.startsWith('---- conf recv'))).toBe(false);
+});
+
+describe('transcription the room started stops once, however the room goes', () => {
+  const recordingNow = () => {
+    const create = world.media.rtm.createInstance.bind(world.media.rtm);
+    world.media.rtm.createInstance = async appId => {
+      const client = await create(appId);
+      world.media.client().attributes.set(MEETING, [{ key: 'record', value: JSON.stringify({ recordStatus: true, startTime: Date.now() - 5000 }) }]);
+      return client;
+    };
+  };
+  const banned = async (engine: ReturnType<RoomWorld['media']['engine']>) => {
+    await act(async () => engine.emit('ConnectionStateChanged', 5, 3));
+  };
+  const leave = async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Leave meeting' }));
+  };
+  test.each([
+    ['a route away (the room unmounts)', async ({ view }: { view: { unmount(): void } }) => view.unmount()],
+    ['a ban by the server', async ({ engine }: { engine: ReturnType<RoomWorld['media']['engine']> }) => banned(engine)],
+    ['leaving', async () => leave()],
+  ])('%s', async (_case, go) => {
+    recordingNow();
+    const room = await enterRoom(world);
+    await joined(room.engine);
+    expect(world.host.callsOf('startRecognize')).toEqual([[MEETING]]);
+    await go(room as never);
+    await flush();
+    room.view.unmount();
+    await flush();
+    expect(world.host.callsOf('stopRecognize')).toEqual([[MEETING]]);
+  });
+
+  test('a room that never transcribed asks no stop when it goes away', async () => {
+    const { view, engine } = await enterRoom(world);
+    await joined(engine);
+    view.unmount();
+    await flush();
+    expect(world.host.callsOf('stopRecognize')).toEqual([]);
+  });
 });
 
 test('minimising on iOS asks the host at once; the host window events minimise and resume', async () => {

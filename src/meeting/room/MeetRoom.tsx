@@ -1,4 +1,4 @@
-import React, { useContext, useEffect, useLayoutEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,7 +11,7 @@ import { CopyToast } from './layout/CopyToast';
 import { Header } from './layout/Header';
 import { MinimisedView } from './layout/MinimisedView';
 import { VideoArea } from './layout/VideoArea';
-import { RoomRunContext } from './roomRun';
+import { useRoomRun } from './roomRun';
 import { RoomSession } from './session/RoomSession';
 import { RoomContext, useRoomSession, useRoomState } from './session/useRoom';
 import { SpeakerIcon } from '../ui/MediaIcons';
@@ -19,7 +19,7 @@ import { SpeakerIcon } from '../ui/MediaIcons';
 /** The meeting room: it owns its session from entering to closing. */
 export function MeetRoom({ route, navigation }: MeetingScreenProps<'MeetRoom'>) {
   const intl = useIntl();
-  const run = useContext(RoomRunContext);
+  const run = useRoomRun();
   const [session] = useState(
     () =>
       new RoomSession({

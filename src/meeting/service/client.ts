@@ -1,8 +1,9 @@
 import { Alert } from 'react-native';
 import { askValue } from '../../shell/host';
 import { log } from '../../shell/log';
+import { errorJson } from '../../shell/read';
+import { request, type EnvelopeRules, type Failure } from '../../shell/request';
 import { endpointAddress, type MeetingEndpoint } from './endpoints';
-import { rememberSecretsIn } from '../../shell/secrets';
 
 // One request routine per kind of caller. They send alike and differ only in what a failure answer
 // does: the table below. A connection failure, or an answer that is not JSON, is logged; the
@@ -66,24 +67,15 @@ export function isSuccessCode(code: unknown): boolean {
   return code === 200 || (typeof code === 'string' && code.trim() === '200');
 }
 
+/** `code` 200 is success; `result` is the payload, `message` the failure text. */
+export const MEETING_ENVELOPE: EnvelopeRules = { code: ['code'], isSuccess: isSuccessCode, message: ['message'], payload: ['result'] };
+
 function never<T>(): Promise<T> {
   return new Promise<T>(() => undefined);
 }
 
-function readAnswer(value: unknown): MeetingAnswer | undefined {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  const record = value as Record<string, unknown>;
-  return {
-    code: record.code,
-    message: typeof record.message === 'string' ? record.message : '',
-    result: record.result,
-    success: record.success,
-  };
-}
-
-function errorText(error: unknown): string {
-  if (error instanceof Error) return JSON.stringify({ name: error.name, message: error.message });
-  return JSON.stringify(error) ?? String(error);
+function failureLogText(failure: Exclude<Failure, { kind: 'refused' }>): string {
+  return errorJson(failure.kind === 'network' ? failure.cause : { message: failure.message });
 }
 
 /** Asks the host for a fresh minutes token; an empty or missing answer keeps the one there is. */
@@ -92,36 +84,28 @@ export async function freshMinutesToken(): Promise<string> {
   return typeof value === 'string' ? value : '';
 }
 
-async function post(address: string, token: string, body: Body): Promise<unknown> {
-  const response = await fetch(address, {
-    method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json', minutesToken: token },
-    body: JSON.stringify(body),
-  });
-  const answer = JSON.parse(await response.text()) as unknown;
-  rememberSecretsIn(answer);
-  return answer;
-}
-
 /** The request routine of one caller over its session. */
 export function createRequester(caller: Caller, session: MeetingSession): Requester {
   const rule = FAILURE_RULES[caller];
   return async (endpoint, body) => {
     const address = endpointAddress(session.base, endpoint);
-    let parsed: unknown;
-    try {
-      parsed = await post(address, session.token, body);
-    } catch (error) {
-      log('error', errorText(error));
+    const outcome = await request(
+      { base: () => address, envelope: MEETING_ENVELOPE, timestamp: false },
+      { method: 'POST', path: '', headers: { minutesToken: session.token }, body },
+    );
+    const parsed = outcome.kind === 'network' || outcome.kind === 'status' ? undefined : outcome.answer;
+    if (rule.logAnswers && parsed !== undefined) log(`request:${address} response:`, JSON.stringify(parsed));
+    if (outcome.kind === 'ok') return { result: outcome.payload, ok: true };
+    if (outcome.kind !== 'refused') {
+      log('error', failureLogText(outcome));
       return rule.settleBroken ? { result: undefined, ok: false } : never();
     }
-    const answer = readAnswer(parsed);
-    if (rule.logAnswers) log(`request:${address} response:`, JSON.stringify(parsed));
-    if (!answer) {
-      log('error', JSON.stringify({ message: 'the answer is not a record' }));
-      return rule.settleBroken ? { result: undefined, ok: false } : never();
-    }
-    if (isSuccessCode(answer.code)) return { result: answer.result, ok: true };
+    const answer: MeetingAnswer = {
+      code: outcome.code,
+      message: outcome.message,
+      result: outcome.answer.result,
+      success: outcome.answer.success,
+    };
 
     if (rule.freshToken) {
       void freshMinutesToken().then(token => {

@@ -1,3 +1,4 @@
+import { isRecord, textField } from '../../shell/read';
 import type { Requester } from './client';
 import {
   listIn,
@@ -9,8 +10,6 @@ import {
   readSimpleInfo,
   readText,
   readUser,
-  str,
-  isRaw,
   type JoinerRecord,
   type MinutesDetail,
   type MinutesRecord,
@@ -51,7 +50,7 @@ export function meetingService(send: Requester) {
       send('SEARCH_USER', { zunoUserName }).then(completed(result => listIn(result, 'entryList', readSearch))),
     /** The calling user's `joinerType` in the meeting. */
     currentJoiner: (meetId: string): Promise<Completed<string>> =>
-      send('CUEENT_JOINER', { meetId }).then(completed(result => (isRaw(result) ? str(result, 'joinerType') : undefined))),
+      send('CUEENT_JOINER', { meetId }).then(completed(result => (isRecord(result) ? textField(result, 'joinerType') : undefined))),
     leave: (meetId: string) => send('LEAVE_MEETING', { meetId }).then(({ ok }) => ok),
     end: (meetId: string) => send('END_MEETING', { meetId }).then(({ ok }) => ok),
     recordStart: (meetId: string) => send('RECORD_START', { meetId }).then(({ ok }) => ok),

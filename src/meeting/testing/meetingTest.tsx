@@ -8,6 +8,7 @@ import type { FakeHost } from '../../shell/testing/fakeHost';
 import { installFakeMedia } from '../../shell/testing/fakeMedia';
 import { installFakeHost, renderWithIntl } from '../../shell/testing/render';
 import { MeetingNavigator } from '../MeetingNavigator';
+import type { RoomRun } from '../room/roomRun';
 import { installFakeMeetingService, type FakeMeetingService } from './fakeMeetingService';
 
 // Screen tests run the real navigator under fake timers, with the fake host and the fake service.
@@ -38,8 +39,8 @@ export function setUpWorld(): MeetingWorld {
   return { host, service, alert, logLines };
 }
 
-export async function startMeeting(locale: Locale = 'en-US') {
-  const view = renderWithIntl(<MeetingNavigator />, { catalogues: meeting, locale });
+export async function startMeeting(locale: Locale = 'en-US', run?: RoomRun) {
+  const view = renderWithIntl(<MeetingNavigator run={run} />, { catalogues: meeting, locale });
   await flush();
   return view;
 }

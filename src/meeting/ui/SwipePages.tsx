@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { settledPage } from './swipeRules';
 
 type Props = { index: number; onIndex(index: number): void; children: React.ReactNode[] };
 
@@ -7,16 +8,24 @@ type Props = { index: number; onIndex(index: number): void; children: React.Reac
 export function SwipePages({ index, onIndex, children }: Props) {
   const scroller = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
+  const offset = useRef(0);
+  // a page the scroller is moving to because `index` changed, not because of a swipe
+  const target = useRef<number | undefined>(undefined);
 
   useEffect(() => {
-    if (width > 0) scroller.current?.scrollTo({ x: index * width, animated: true });
+    if (width <= 0) return;
+    target.current = Math.abs(offset.current - index * width) > 1 ? index : undefined;
+    scroller.current?.scrollTo({ x: index * width, animated: true });
   }, [index, width]);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-  const onSettled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    const at = Math.round(event.nativeEvent.contentOffset.x / width);
-    if (at !== index && at >= 0 && at < children.length) onIndex(at);
+  // Settled from the scroll position, which every platform reports (the browser sends no
+  // momentum events): a page counts once the offset rests on it.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.x;
+    const next = settledPage({ offset: offset.current, width, count: children.length, current: index, target: target.current });
+    target.current = next.target;
+    if (next.page !== undefined) onIndex(next.page);
   };
 
   return (
@@ -26,7 +35,9 @@ export function SwipePages({ index, onIndex, children }: Props) {
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onSettled}
+        onScroll={onScroll}
+        onMomentumScrollEnd={onScroll}
+        onScrollBeginDrag={() => (target.current = undefined)}
         scrollEventThrottle={16}
         style={styles.fill}
       >

@@ -1,12 +1,9 @@
 import { log } from '../log';
+import { isRecord } from '../read';
 import type { HostRecord } from './contract';
 
 // The one place where "JSON text or record" is decided. Text that is not valid JSON is logged and
 // treated as absent, never thrown.
-
-function isRecord(value: unknown): value is HostRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Parses JSON text; leaves anything else as it is. Invalid JSON text becomes undefined. */
 export function readJson(value: unknown, what: string): unknown {
@@ -37,17 +34,5 @@ export function readList(value: unknown, what: string): readonly unknown[] | und
   return undefined;
 }
 
-/** A text field of a record, or the fallback when it is missing or not text. */
-export function textField(record: HostRecord | undefined, key: string, fallback = ''): string {
-  const value = record?.[key];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return fallback;
-}
-
-/** A host answer that should be a number: a number or its text; anything else is NaN (Number() throws on some records). */
-export function readNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
-}
+// Fields of a host record are read by the shell's one reader.
+export { readNumber, textField } from '../read';

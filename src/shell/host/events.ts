@@ -1,4 +1,5 @@
 import { log } from '../log';
+import { recordOf, type JsonRecord } from '../read';
 import { rememberSecretsIn } from '../secrets';
 import { readJson, readRecord } from './answers';
 import type { HostEvent } from './contract';
@@ -27,6 +28,6 @@ function readJsonOrText(text: string): unknown {
 }
 
 /** The record an event's `data` holds, or an empty one. */
-export function eventData(data: unknown): Readonly<Record<string, unknown>> {
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+export function eventData(data: unknown): JsonRecord {
+  return recordOf(data);
 }

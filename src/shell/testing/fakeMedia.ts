@@ -124,7 +124,13 @@ export class FakeRtmClient implements RtmClient {
     return this.failure ? Promise.reject(this.failure) : Promise.resolve();
   }
 
-  loginV2 = (userId: string, token: string) => this.record('loginV2', [userId, token]);
+  /** Who logged in: the messaging service names them as the setter of their attributes. */
+  userId: string | undefined;
+
+  loginV2 = (userId: string, token: string) => {
+    this.userId = userId;
+    return this.record('loginV2', [userId, token]);
+  };
   joinChannel = (channel: string) => this.record('joinChannel', [channel]);
   getChannelAttributes = async (channel: string) => {
     await this.record('getChannelAttributes', [channel]);
@@ -137,7 +143,8 @@ export class FakeRtmClient implements RtmClient {
   ) => {
     await this.record('addOrUpdateChannelAttributes', [channel, attributes, options]);
     const kept = (this.attributes.get(channel) ?? []).filter(old => !attributes.some(next => next.key === old.key));
-    this.attributes.set(channel, [...kept, ...attributes.map(next => ({ ...next, lastUpdateTs: Date.now() }))]);
+    const setter = this.userId === undefined ? {} : { lastUpdateUserId: this.userId };
+    this.attributes.set(channel, [...kept, ...attributes.map(next => ({ ...next, lastUpdateTs: Date.now(), ...setter }))]);
   };
   sendMessage = async (channel: string, message: RtmMessage) => {
     await this.record('sendMessage', [channel, message]);

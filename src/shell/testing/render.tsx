@@ -1,7 +1,8 @@
 import React, { type ReactElement } from 'react';
 import { IntlProvider } from 'react-intl';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { act, render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, within, type RenderOptions } from '@testing-library/react-native';
+type ReactTestInstance = Parameters<typeof within>[0];
 import type { CatalogueSet, Locale } from '../../catalogues/types';
 import { messagesFor } from '../MiniAppRoot';
 import { SystemOverlays } from '../ui/SystemOverlays';
@@ -41,4 +42,15 @@ export async function advance(ms: number): Promise<void> {
     jest.advanceTimersByTime(ms);
   });
   await settle();
+}
+
+/**
+ * The name a control is read with where it shows its texts: its own label, else its first text
+ * (a row named by what it shows is read from its title on).
+ */
+export function shownName(node: ReactTestInstance): string {
+  const label: unknown = node.props.accessibilityLabel;
+  if (typeof label === 'string') return label;
+  const [first] = within(node).queryAllByText(/\S/);
+  return first ? ([] as unknown[]).concat(first.props.children).join('') : '';
 }

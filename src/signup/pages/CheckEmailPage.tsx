@@ -3,7 +3,7 @@ import { Alert, Pressable, StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { ask } from '../../shell/host';
 import { Text } from '../../shell/Text';
-import { alertReply } from '../alerts';
+import { alertFailure } from '../alerts';
 import { useServiceLang } from '../hostValues';
 import type { SignupPageProps } from '../routes';
 import { ERR_CODE, GetErrMsg } from '../service/errors';
@@ -68,7 +68,7 @@ export function CheckEmailPage({ navigation, route }: SignupPageProps<'CheckEmai
       return;
     }
     changeBusy(false);
-    alertReply(reply);
+    alertFailure('CHECK_CODE', reply);
     if (reply.kind === 'refused') refused.current = typed;
     if (reply.kind === 'refused' && (reply.errCode === ERR_CODE.VERIFY_CODE_WRONG || reply.errCode === ERR_CODE.VERIFY_CODE_EXPIRED)) {
       refused.current = undefined;
@@ -83,7 +83,7 @@ export function CheckEmailPage({ navigation, route }: SignupPageProps<'CheckEmai
     const reply = await registration.getStart(email, lang);
     changeBusy(false);
     if (reply.kind !== 'ok') {
-      alertReply(reply);
+      alertFailure('GET_START', reply);
       return;
     }
     setSeconds(RESEND_AFTER_SECONDS);

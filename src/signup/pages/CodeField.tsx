@@ -78,7 +78,7 @@ export function CodeField({ code, fieldKey, disabled, onChangeCode, onLeave, onR
         editable={!disabled}
         keyboardType="number-pad"
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        autoComplete="one-time-code"
         maxLength={CODE_LENGTH}
         caretHidden
         style={styles.hiddenInput}

@@ -3,7 +3,7 @@ import { Alert, Keyboard, StyleSheet } from 'react-native';
 import { useIntl } from 'react-intl';
 import { log } from '../../shell/log';
 import { Text, type TextInputHandle } from '../../shell/Text';
-import { alertReply, alertReplyWithText } from '../alerts';
+import { alertFailure } from '../alerts';
 import { identityToken } from '../hostValues';
 import { ENTER_ORG_TYPE, REGISTER, type SignupPageProps } from '../routes';
 import { GetErrMsg } from '../service/errors';
@@ -33,7 +33,7 @@ function formOf(enterOrgType: unknown): Form {
 export async function obtainRegistrationToken(session: SignupSession): Promise<string | undefined> {
   const reply = await registration.getToken(await identityToken());
   if (reply.kind !== 'ok') {
-    alertReply(reply);
+    alertFailure('GET_TOKEN', reply);
     return undefined;
   }
   if (reply.value.account) session.set({ email: reply.value.account });
@@ -87,7 +87,7 @@ export function CreateTeamPage({ route }: SignupPageProps<'CreateTeamPage'>) {
       const reply = await registration.teamInit(token, email, name);
       if (reply.kind !== 'ok') {
         end();
-        return alertReplyWithText(reply);
+        return alertFailure('TEAM_INIT', reply);
       }
       session.set({ loginKey: reply.value.reloginKey, teamId: reply.value.corpId });
       return signIn(reply.value.reloginKey, true);
@@ -97,7 +97,7 @@ export function CreateTeamPage({ route }: SignupPageProps<'CreateTeamPage'>) {
     const reply = await registration.createTeam(token, name);
     if (reply.kind !== 'ok') {
       end();
-      return alertReply(reply);
+      return alertFailure('CREATE_TEAM', reply);
     }
     signIn(reply.value.loginKey, false);
   };
@@ -111,7 +111,7 @@ export function CreateTeamPage({ route }: SignupPageProps<'CreateTeamPage'>) {
     const reply = await registration.joinOrg(token, code, session.get().email);
     if (reply.kind !== 'ok') {
       end();
-      return alertReply(reply);
+      return alertFailure('JOIN_ORG', reply);
     }
     signIn(reply.value.loginKey, false);
   };

@@ -1,5 +1,6 @@
 import { ActivityIndicator } from 'react-native';
 import { fireEvent, within } from '@testing-library/react-native';
+import { shownName } from '../../shell/testing/render';
 import {
   alertTitles,
   flush,
@@ -202,9 +203,9 @@ describe('SelectCorpPage', () => {
     await openSelect();
     expect(world.service.sent('GET_TEAM_LIST')[0].headers.token).toBe('user-token');
     const rows = screen.getAllByRole('button').filter(row => row.props.accessibilityLabel !== 'Back');
-    expect(rows.map(row => row.props.accessibilityLabel)).toEqual(['Zuno Dev Team', 'blue sky', 'Organization']);
-    expect(within(rows[0]).getByText('Z')).toBeTruthy();
-    expect(within(rows[1]).getByText('B')).toBeTruthy();
+    expect(rows.map(shownName)).toEqual(['Zuno Dev Team', 'blue sky', 'Organization']);
+    expect(within(rows[0]).getByText('Z', { includeHiddenElements: true })).toBeTruthy();
+    expect(within(rows[1]).getByText('B', { includeHiddenElements: true })).toBeTruthy();
     expect(rows[0]).toBeDisabled();
     fireEvent.press(rows[0]);
     await flush();

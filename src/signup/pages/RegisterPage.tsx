@@ -5,7 +5,7 @@ import { tell } from '../../shell/host';
 import { settings } from '../../shell/settings';
 import { Text } from '../../shell/Text';
 import { useSignupA11y } from '../a11y';
-import { alertReply } from '../alerts';
+import { alertFailure } from '../alerts';
 import { useServiceLang } from '../hostValues';
 import type { SignupPageProps } from '../routes';
 import { CheckReg } from '../service/checkReg';
@@ -47,7 +47,7 @@ export function RegisterPage({ navigation }: SignupPageProps<'RegisterPage'>) {
     sending.current = false;
     setBusy(false);
     if (reply.kind !== 'ok') {
-      alertReply(reply);
+      alertFailure('GET_START', reply);
       return;
     }
     session.set({ token: reply.value.token, email });
@@ -73,7 +73,7 @@ export function RegisterPage({ navigation }: SignupPageProps<'RegisterPage'>) {
         returnKeyType={invalid ? 'none' : 'next'}
         submitBehavior="submit"
         onSubmitEditing={() => void submit()}
-        trailing={invalid ? null : <View accessibilityLabel={names.valid} accessible><CheckMark /></View>}
+        trailing={invalid ? null : <View accessibilityLabel={names.valid} accessibilityRole="image" accessible><CheckMark /></View>}
       />
       <PrimaryButton title={t('next')} disabled={disabled} busy={busy} onPress={() => void submit()} style={styles.button} />
       <View style={styles.terms}>

@@ -5,7 +5,7 @@ import { useIntl } from 'react-intl';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '../../shell/Text';
 import { useSignupA11y } from '../a11y';
-import { alertReply } from '../alerts';
+import { alertFailure } from '../alerts';
 import { identityToken } from '../hostValues';
 import { avatarLetter, orgEntries, type OrgEntry } from '../orgList';
 import { registration } from '../service/registration';
@@ -24,14 +24,14 @@ function OrgRow({ entry, onPress }: { entry: OrgEntry; onPress(entry: OrgEntry):
   return (
     <Pressable
       accessibilityRole="button"
-      // an organisation without a name still needs one for screen readers
-      accessibilityLabel={entry.teamName || names.organisation}
+      // named by the name it shows (the avatar's letter is a picture); one without a name still needs one
+      accessibilityLabel={entry.teamName ? undefined : names.organisation}
       accessibilityState={{ disabled: entry.isCurrent }}
       disabled={entry.isCurrent}
       onPress={() => onPress(entry)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <View style={[styles.avatar, { backgroundColor: entry.colour }, entry.isCurrent && styles.currentAvatar]}>
+      <View style={[styles.avatar, { backgroundColor: entry.colour }, entry.isCurrent && styles.currentAvatar]} aria-hidden>
         <Text style={styles.letter}>{avatarLetter(entry.teamName)}</Text>
       </View>
       <Text style={styles.name} numberOfLines={1}>
@@ -64,7 +64,7 @@ export function SelectCorpPage() {
       if (!alive) return;
       if (reply.kind !== 'ok') {
         setFailed(true);
-        return alertReply(reply);
+        return alertFailure('GET_TOKEN', reply);
       }
       if (reply.value.account) setAccount(reply.value.account);
       if (reply.value.token) setToken(reply.value.token);
@@ -81,7 +81,7 @@ export function SelectCorpPage() {
       if (!alive) return;
       if (reply.kind !== 'ok') {
         setFailed(true);
-        return alertReply(reply);
+        return alertFailure('GET_TEAM_LIST', reply);
       }
       setEntries(orgEntries(reply.value.teamList));
       setLoaded(true);
@@ -95,7 +95,7 @@ export function SelectCorpPage() {
     () =>
       throttle(async (teamId: unknown) => {
         const reply = await registration.getLoginKey(tokenNow.current, teamId);
-        if (reply.kind !== 'ok') return alertReply(reply);
+        if (reply.kind !== 'ok') return alertFailure('GET_LOGIN_KEY', reply);
         if (signingInNow.current) return;
         signingInNow.current = true;
         setSigningIn(true);

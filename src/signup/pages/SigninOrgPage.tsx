@@ -33,9 +33,8 @@ export function SigninOrgPage({ navigation, route }: SignupPageProps<'SigninOrgP
       {CARDS.map(card => (
         <Pressable
           key={card.enterOrgType}
+          // named by what it shows: the title, then the description
           accessibilityRole="button"
-          accessibilityLabel={t(card.title)}
-          accessibilityHint={t(card.desc)}
           onPress={() => navigation.push('CreateTeamPage', { type: registering ? REGISTER : '', enterOrgType: card.enterOrgType })}
           style={({ pressed }) => [styles.card, pressed && styles.pressed]}
         >

@@ -1,13 +1,13 @@
 import { md5 } from 'js-md5';
 import { installFakeHost, settle } from '../../shell/testing/render';
-import { readServerAddress } from '../../shell/startMiniApp';
+import { readServerAddress } from '../../shell/serverAddress';
 import { settings } from '../../shell/settings';
 import { installFakeRegistration } from '../testing/fakeRegistration';
 import { passwordDigest } from '../pages/CreateAccountPage';
 import { CheckReg } from './checkReg';
 import { ERR_CODE, GetErrMsg } from './errors';
 import { getUuid, throwawayPassword } from './random';
-import { currentOrigin, KEY_ORIGIN, registration, SET_ORIGIN } from './registration';
+import { currentOrigin, KEY_ORIGIN, registration } from './registration';
 import { throttle } from './throttle';
 
 const FALLBACK = `Something is wrong. Please contact us - ${settings.websiteBase}`;
@@ -95,8 +95,6 @@ test('each throwaway password is new and only its 32-hex digest leaves', () => {
 });
 
 describe('the client', () => {
-  afterEach(() => SET_ORIGIN(settings.registrationBase));
-
   test('a request goes to base, prefix and path with the JSON headers, a timestamp and the token', async () => {
     const service = installFakeRegistration();
     await registration.joinOrg('tok-1', 'ORG42', 'me@mail.com');
@@ -134,8 +132,8 @@ describe('the client', () => {
   });
 
   test.each([
-    ['a failure code', { errCode: 'A032' }, { kind: 'refused', errCode: 'A032' }],
-    ['an answer without a code', {}, { kind: 'refused', errCode: '' }],
+    ['a failure code', { errCode: 'A032' }, { kind: 'refused', errCode: 'A032', errMsg: '' }],
+    ['an answer without a code', {}, { kind: 'refused', errCode: '', errMsg: '' }],
     ['a network failure', { fail: 'Network request failed' }, { kind: 'failed', message: 'Network request failed' }],
   ])('%s is told apart from success', async (_case, answer, expected) => {
     installFakeRegistration().answer('GET_LOGIN_KEY', answer);
@@ -155,13 +153,11 @@ describe('the client', () => {
 });
 
 describe('the base address from the host', () => {
-  afterEach(() => SET_ORIGIN(settings.registrationBase));
-  const option = { hostName: KEY_ORIGIN, use: SET_ORIGIN };
 
   test('requests before the host answers use the default base address', async () => {
     const host = installFakeHost();
     const service = installFakeRegistration();
-    readServerAddress(option);
+    void readServerAddress(KEY_ORIGIN);
     await registration.getTeamList('t');
     expect(host.callsOf('getZunoServerAddress')).toHaveLength(1);
     expect(service.requests[0].url).toBe(`${settings.registrationBase}/userportal/get_other_team_list`);
@@ -172,14 +168,14 @@ describe('the base address from the host', () => {
     ['JSON text', JSON.stringify({ [KEY_ORIGIN]: 'https://reg.test.example' })],
   ])('the entry given as %s is used', async (_case, record) => {
     installFakeHost({ answers: { getZunoServerAddress: record } });
-    readServerAddress(option);
+    void readServerAddress(KEY_ORIGIN);
     await settle();
     expect(currentOrigin()).toBe('https://reg.test.example');
   });
 
   test('a record without the registration entry leaves the default', async () => {
     installFakeHost({ answers: { getZunoServerAddress: { 'api.zuno.team': 'https://elsewhere.example' } } });
-    readServerAddress(option);
+    void readServerAddress(KEY_ORIGIN);
     await settle();
     expect(currentOrigin()).toBe(settings.registrationBase);
   });

@@ -1,11 +1,9 @@
 import { settings } from '../../shell/settings';
-import { readServerAddress } from '../../shell/startMiniApp';
+import { readServerAddress } from '../../shell/serverAddress';
 import { installFakeHost, settle } from '../../shell/testing/render';
 import { installFakeTalkie } from '../testing/fakeTalkie';
 import { failureOutcome, ONLY_ADMIN_END, ONLY_ADMIN_START } from './failures';
-import { HOST, KEY_ORIGIN, SET_ORIGIN, talkieService, type Failure, type TalkieRequest } from './talkieService';
-
-afterEach(() => SET_ORIGIN(settings.apiOrigin));
+import { HOST, KEY_ORIGIN, talkieService, type Failure, type TalkieRequest } from './talkieService';
 
 describe('requests', () => {
   test('an empty talkie id creates, a talkie id joins; headers carry the token as it is and the time', async () => {
@@ -58,7 +56,7 @@ describe('requests', () => {
     const host = installFakeHost();
     const service = installFakeTalkie();
     await talkieService.leaveTalkie('jwt', 't-1');
-    readServerAddress({ hostName: KEY_ORIGIN, use: SET_ORIGIN });
+    void readServerAddress(KEY_ORIGIN);
     host.answerPending('getZunoServerAddress', JSON.stringify({ [KEY_ORIGIN]: 'https://api-test.example/' }));
     await settle();
     await talkieService.leaveTalkie('jwt', 't-1');

@@ -1,5 +1,6 @@
-import { readRecord, textField } from '../../shell/host';
-import type { UserRecord } from './store';
+import { readRecord } from '../../shell/host';
+import { isRecord, textField } from '../../shell/read';
+import type { UserRecord } from './memberRules';
 
 // Host answers of the talkie read leniently: JSON text or record, missing fields empty.
 
@@ -38,7 +39,7 @@ export function isCloseMessage(text: unknown): boolean {
   if (typeof text !== 'string') return false;
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && (value as Record<string, unknown>).actionType === CLOSE_ACTION;
+    return isRecord(value) && value.actionType === CLOSE_ACTION;
   } catch {
     return false;
   }

@@ -40,9 +40,9 @@ export function AdminMenu({ anchor, onEnd, onHidden }: Props) {
       <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} testID="talkie-menu-outside" accessible={false} />
       <Animated.View pointerEvents="box-none" style={[StyleSheet.absoluteFill, { opacity }]}>
         <View style={[styles.pointer, pointer]} />
-        <View style={[styles.box, box]}>
+        <View style={[styles.box, box]} accessibilityRole="menu">
           <Pressable style={styles.entry} accessibilityRole="menuitem" accessibilityLabel={label} onPress={onEnd}>
-            <EndIcon />
+            <EndIcon color={talkieColors.dangerOnWhite} />
             <Text style={styles.entryText}>{label}</Text>
           </Pressable>
         </View>
@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
   },
   box: { position: 'absolute', backgroundColor: talkieColors.white, borderRadius: 8, paddingVertical: 4, minWidth: 200 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12 },
-  entryText: { color: talkieColors.danger, fontSize: 15, marginLeft: 10 },
+  entryText: { color: talkieColors.dangerOnWhite, fontSize: 15, marginLeft: 10 },
 });

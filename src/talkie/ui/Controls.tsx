@@ -6,7 +6,7 @@ import { useTalkieA11y } from '../a11y';
 import type { TalkieSession } from '../session/session';
 import { LeaveIcon, SpeakerIcon, TalkPicture } from './icons';
 import { talkieColors } from './theme';
-import { useScreenValue } from './useStore';
+import { useStoreValue } from '../../shell/keyedStore';
 
 const TALK = 132;
 const SMALL = 60;
@@ -15,8 +15,8 @@ export function Controls({ session }: { session: TalkieSession }) {
   const intl = useIntl();
   const a11y = useTalkieA11y();
   const { store } = session;
-  const muted = useScreenValue(store, state => state.muted);
-  const speakerphone = useScreenValue(store, state => state.speakerphone);
+  const muted = useStoreValue(store, state => state.muted);
+  const speakerphone = useStoreValue(store, state => state.speakerphone);
   const talkLabel = intl.formatMessage({ id: muted ? 'mute' : 'tap.to.mute' });
   const speakers = intl.formatMessage({ id: 'speakers' });
   const leave = intl.formatMessage({ id: 'leave' });

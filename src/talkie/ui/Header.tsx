@@ -6,7 +6,7 @@ import { useTalkieA11y } from '../a11y';
 import type { TalkieSession } from '../session/session';
 import { MembersIcon, MenuIcon, MinimiseIcon } from './icons';
 import { talkieColors } from './theme';
-import { useScreenValue } from './useStore';
+import { useStoreValue } from '../../shell/keyedStore';
 
 export type MenuAnchor = { x: number; y: number };
 
@@ -21,9 +21,9 @@ export function Header({ session, onMenu }: Props) {
   const intl = useIntl();
   const a11y = useTalkieA11y();
   const { store } = session;
-  const admin = useScreenValue(store, state => state.admin);
-  const sessionName = useScreenValue(store, state => state.sessionName);
-  const count = useScreenValue(store, state => state.order.length);
+  const admin = useStoreValue(store, state => state.admin);
+  const sessionName = useStoreValue(store, state => state.sessionName);
+  const count = useStoreValue(store, state => state.order.length);
   const menuButton = useRef<View>(null);
   return (
     <View style={styles.header}>

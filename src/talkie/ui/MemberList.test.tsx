@@ -3,7 +3,7 @@ import { ScrollView } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import talkie from '../../catalogues/talkie';
 import { renderWithIntl } from '../../shell/testing/render';
-import { TalkieStore } from '../session/store';
+import { addParticipant, createTalkieStore, type TalkieStore } from '../session/talkieStore';
 import { MemberList } from './MemberList';
 import { ROW_HEIGHT } from './theme';
 
@@ -14,8 +14,8 @@ const PHONE = { width: 390, height: 700 };
 const ROW = /^Member \d+, Listening, Microphone off$/;
 
 function bigTalkie(): TalkieStore {
-  const store = new TalkieStore();
-  for (let i = 1; i <= MEMBERS; i++) store.addParticipant({ gid: 20_000 + i, name: `Member ${i}`, avatar: '' });
+  const store = createTalkieStore();
+  for (let i = 1; i <= MEMBERS; i++) addParticipant(store, { gid: 20_000 + i, name: `Member ${i}`, avatar: '' });
   return store;
 }
 

@@ -1,10 +1,10 @@
 import React, { useCallback } from 'react';
 import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ActivityIndicator } from '../../shell/ui/Spinner';
-import type { TalkieStore } from '../session/store';
+import { useStoreValue } from '../../shell/keyedStore';
+import type { TalkieStore } from '../session/talkieStore';
 import { MemberRow } from './MemberRow';
 import { ROW_HEIGHT, talkieColors } from './theme';
-import { useScreenValue } from './useStore';
 
 // Fixed-height rows in a small window (the first screenful, which the list never unmounts, and
 // half a screen either side of the visible part): a big talkie mounts no more than about three
@@ -15,7 +15,7 @@ const keyOf = (gid: number) => String(gid);
 const layoutOf = (_data: ArrayLike<number> | null | undefined, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index });
 
 export function MemberList({ store }: { store: TalkieStore }) {
-  const order = useScreenValue(store, state => state.order);
+  const order = useStoreValue(store, state => state.order);
   const renderItem = useCallback<ListRenderItem<number>>(({ item }) => <MemberRow store={store} gid={item} />, [store]);
   if (order.length === 0) {
     return (

@@ -3,12 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { Text } from '../../shell/Text';
 import { useTalkieA11y } from '../a11y';
-import type { TalkieStore } from '../session/store';
+import { useStoreEntry } from '../../shell/keyedStore';
 import { Avatar } from '../../shell/ui/Avatar';
 import { PersonRow } from '../../shell/ui/PersonRow';
+import { micState } from '../session/memberRules';
+import type { TalkieStore } from '../session/talkieStore';
 import { MicIcon } from './icons';
 import { ROW_HEIGHT, talkieColors } from './theme';
-import { useMember } from './useStore';
 
 type Props = { store: TalkieStore; gid: number };
 
@@ -19,25 +20,28 @@ const AVATAR_COLOURS = { face: '#4a5160', figure: '#aab1bf' };
 export function MemberRowContent({ store, gid }: Props) {
   const intl = useIntl();
   const a11y = useTalkieA11y();
-  const { participant, flags } = useMember(store, gid);
+  const member = useStoreEntry(store, gid);
+  const participant = member?.participant;
+  const speaking = member?.speaking ?? false;
+  const mic = micState(member);
   const name = participant?.name ?? String(gid);
-  const state = intl.formatMessage({ id: flags.speaking ? 'speaking' : 'listening' });
-  const microphone = flags.speaking || flags.audioOn ? a11y.microphoneOn : a11y.microphoneOff;
+  const state = intl.formatMessage({ id: speaking ? 'speaking' : 'listening' });
+  const microphone = mic === 'off' ? a11y.microphoneOff : a11y.microphoneOn;
   return (
     <PersonRow
       height={ROW_HEIGHT}
       inset={20}
       accessibilityLabel={`${name}, ${state}, ${microphone}`}
       picture={
-        <View style={[styles.ring, flags.speaking ? styles.ringOn : null]}>
+        <View style={[styles.ring, speaking ? styles.ringOn : null]}>
           <Avatar uri={participant?.avatar} size={AVATAR} colours={AVATAR_COLOURS} />
         </View>
       }
       name={name}
       nameColour={talkieColors.text}
-      below={<Text style={[styles.state, flags.speaking ? styles.speaking : null]}>{state}</Text>}
+      below={<Text style={[styles.state, speaking ? styles.speaking : null]}>{state}</Text>}
     >
-      <MicIcon state={flags.speaking ? 'speaking' : flags.audioOn ? 'on' : 'off'} />
+      <MicIcon state={mic} />
     </PersonRow>
   );
 }

@@ -1,5 +1,6 @@
 import React from 'react';
 import { View, type ViewStyle } from 'react-native';
+import type { MicState } from '../session/memberRules';
 import { talkieColors } from './theme';
 
 // The talkie's pictures, drawn with views so they look alike on the phone, in tests and on the web.
@@ -44,7 +45,6 @@ export function MembersIcon({ size = 14, color = talkieColors.secondaryText }: I
   );
 }
 
-export type MicState = 'speaking' | 'on' | 'off';
 
 /** A microphone: with sound waves while speaking, plain while on, struck through while off. */
 export function MicIcon({ state, size = 22 }: { state: MicState; size?: number }) {

@@ -6,6 +6,8 @@ export const talkieColors = {
   green: '#2fbf71',
   leave: '#8b1e1e',
   danger: '#f54a45',
+  /** The danger red as text on white: dark enough to read. */
+  dangerOnWhite: '#d9362f',
   white: '#ffffff',
   sheet: '#2a2d35',
   divider: '#3a3e47',

@@ -19,22 +19,22 @@ export function Header() {
       <Pressable accessibilityRole="button" accessibilityLabel={names.minimise} hitSlop={8} onPress={() => session.minimise()} style={styles.control}>
         <MinimiseIcon />
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={names.meetingInfo}
-        accessibilityHint={title}
-        accessibilityState={{ expanded: isUp }}
-        onPress={() => session.setSheet({ isUp: !isUp })}
-        style={styles.middle}
-      >
-        <View style={styles.titleRow}>
+      <View style={styles.middle}>
+        {/* the title opens the meeting information; the clocks below change every second, so stay out of its name */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${title}, ${names.meetingInfo}`}
+          accessibilityState={{ expanded: isUp }}
+          onPress={() => session.setSheet({ isUp: !isUp })}
+          style={styles.titleRow}
+        >
           <Text style={styles.title} numberOfLines={1}>
             {title}
           </Text>
           <View style={[styles.triangle, isUp ? styles.up : styles.down]} />
-        </View>
+        </Pressable>
         <Clocks />
-      </Pressable>
+      </View>
       <View style={styles.right}>
         {hasResize && (
           <Pressable accessibilityRole="button" accessibilityLabel={names.restore} hitSlop={8} onPress={() => session.restore()} style={styles.control}>

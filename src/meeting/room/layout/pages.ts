@@ -50,3 +50,21 @@ export function formatDuration(ms: number): string {
   if (minutes > 0) return `${two(minutes)}:${two(seconds)}`;
   return `00:${two(seconds)}`;
 }
+
+/** The layout fields of the room that say who is enlarged and who shares. */
+export type Enlargement = { hasResize: boolean; maximumUid: number; remoteScreenSharing: number };
+
+/** The sharer whose screen the room shows enlarged, if so (0 if not): people coming and going keep it there. */
+export function shownShare({ hasResize, maximumUid, remoteScreenSharing }: Enlargement): number {
+  return hasResize && remoteScreenSharing !== 0 && maximumUid === remoteScreenSharing ? remoteScreenSharing : 0;
+}
+
+/** What to enlarge after `uid` left: the shared screen stays unless it was theirs. */
+export function enlargedAfterDeparture(state: Enlargement, uid: number): number {
+  return uid === state.remoteScreenSharing ? 0 : shownShare(state);
+}
+
+/** Every uid the pages, the strip and the enlarged tile draw. */
+export function drawnUids(pages: Pages): number[] {
+  return pages.maximumUid ? [pages.maximumUid, ...pages.videoUidsForGallery] : pages.videoUidsForGallery;
+}

@@ -2,6 +2,7 @@ import { Alert } from 'react-native';
 import { tell } from '../../../shell/host';
 import { log } from '../../../shell/log';
 import type { ConfigHandle } from '../rtm/sharedConfig';
+import { readRecordValue, type RecordValue } from '../rtm/sharedValues';
 import type { RoomState } from '../session/roomState';
 
 // Recording by the meeting's host, shared with every room through the "record" key, and the host
@@ -11,7 +12,7 @@ export const RECORD_KEY = 'record';
 /** How long a tap on the record control waits for the service before another tap counts. */
 export const RECORD_BUSY_MS = 10000;
 
-export type RecordValue = { recordStatus: boolean; startTime: number };
+export type { RecordValue } from '../rtm/sharedValues';
 
 /** What the recording needs of its room. */
 export type RecordingRoom = {
@@ -23,22 +24,26 @@ export type RecordingRoom = {
   recordStop(): Promise<boolean>;
   /** Opens the options sheet to its upper position, where the record control is. */
   showHostControls(): void;
+  /** Whether the messaging user who set a value is the meeting's host; no setter counts as yes. */
+  fromHost(setter: string | undefined): boolean | Promise<boolean>;
 };
-
-function isRecordLike(value: unknown): value is Partial<Record<keyof RecordValue, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function createRecording(room: RecordingRoom, handle: () => ConfigHandle | undefined) {
   const channelId = () => room.state().channelId;
 
+  // whether the host transcribes for this room now: it must not outlive the room
+  let recognizing = false;
+
   /** Transcription starts only while the microphone sends. */
   function startRecognize(): void {
-    if (room.state().isMicOn) tell('startRecognize', channelId());
+    if (!room.state().isMicOn) return;
+    tell('startRecognize', channelId());
+    recognizing = true;
   }
 
   function stopRecognize(): void {
     tell('stopRecognize', channelId());
+    recognizing = false;
   }
 
   async function startRecord(): Promise<void> {
@@ -66,6 +71,22 @@ export function createRecording(room: RecordingRoom, handle: () => ConfigHandle 
     stopRecognize();
   }
 
+  // values checked one after another may settle out of order: only the last one received counts
+  let received = 0;
+
+  function applyRecord({ recordStatus, startTime }: RecordValue): void {
+    if (recordStatus) {
+      // the host's own value comes back to it; transcription runs once per recording
+      const already = room.state().isRecording;
+      room.set({ isRecording: true });
+      if (!already) startRecognize();
+    } else {
+      room.set({ isRecording: false });
+      stopRecognize();
+    }
+    room.set(startTime ? { recordStartTime: startTime, recorDuration: Math.max(0, room.now() - startTime) } : { recordStartTime: startTime });
+  }
+
   // A second tap while the first is still with the service would start (or stop) twice. A request
   // lost to the network never answers, so the control frees itself after a while.
   let busySince: number | undefined;
@@ -84,6 +105,10 @@ export function createRecording(room: RecordingRoom, handle: () => ConfigHandle 
   return {
     startRecognize,
     stopRecognize,
+    /** The room is gone, however it went: transcription it started and did not stop stops now. */
+    end(): void {
+      if (recognizing) stopRecognize();
+    },
     /** The record control: only the meeting's host starts or stops. */
     async record(): Promise<void> {
       const now = room.now();
@@ -95,25 +120,20 @@ export function createRecording(room: RecordingRoom, handle: () => ConfigHandle 
         if (busySince === mine) busySince = undefined;
       }
     },
-    /** Every "record" value that reaches the room, the one found at start included. */
-    configHandler(value: unknown): void {
+    /** Every "record" value that reaches the room, the one found at start included, with who set it. */
+    configHandler(value: unknown, setter?: string): void {
       log('---- conf recv', JSON.stringify(value));
-      if (isRecordLike(value)) {
-        if ('recordStatus' in value) {
-          if (value.recordStatus === true) {
-            // the host's own value comes back to it; transcription runs once per recording
-            const already = room.state().isRecording;
-            room.set({ isRecording: true });
-            if (!already) startRecognize();
-          } else if (value.recordStatus === false) {
-            room.set({ isRecording: false });
-            stopRecognize();
-          }
-        }
-        if ('startTime' in value && typeof value.startTime === 'number' && Number.isFinite(value.startTime)) {
-          const recordStartTime = value.startTime;
-          room.set(recordStartTime ? { recordStartTime, recorDuration: Math.max(0, room.now() - recordStartTime) } : { recordStartTime });
-        }
+      const reading = readRecordValue(value, room.now());
+      if ('refused' in reading) log('record value ignored:', reading.refused);
+      else {
+        const mine = ++received;
+        const take = (fromHost: boolean) => {
+          if (!fromHost) log('record value ignored: not set by the host', setter);
+          else if (mine === received) applyRecord(reading.value);
+        };
+        const checked = room.fromHost(setter);
+        if (typeof checked === 'boolean') take(checked);
+        else checked.then(take, error => log('record value ignored: host unknown', error));
       }
       if (!room.state().isAdmin) {
         room.currentJoiner().then(

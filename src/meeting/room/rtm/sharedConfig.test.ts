@@ -16,7 +16,7 @@ function config() {
   return createSharedConfig(() => media.rtm);
 }
 
-test('starting logs in, joins, reads the attributes and applies the first one to its callbacks', async () => {
+test('starting logs in, joins, reads the attributes and applies every key present to its callbacks', async () => {
   const shared = config();
   const record = jest.fn();
   const screen = jest.fn();
@@ -35,7 +35,7 @@ test('starting logs in, joins, reads the attributes and applies the first one to
   expect(client.calls.map(call => call.method)).toEqual(['loginV2', 'joinChannel', 'getChannelAttributes']);
   expect(client.callsOf('loginV2')).toEqual([['10001', 'rtm-secret']]);
   expect(record).toHaveBeenCalledWith({ recordStatus: true, startTime: 5 });
-  expect(screen).not.toHaveBeenCalled(); // only the first attribute of a list is applied
+  expect(screen).toHaveBeenCalledWith({ uid: 7 });
   expect(shared.entry('record')).toEqual({ value: { recordStatus: true, startTime: 5 }, lastUpdateTs: 9, lastUpdateUserId: '10002' });
   expect(lines).toContain('end update config');
   expect(lines.join('\n')).not.toContain('rtm-secret');
@@ -52,6 +52,9 @@ test('empty attributes call nothing; an unchanged value calls nothing; a change 
   client.emit('ChannelAttributesUpdated', [{ key: 'record', value: '{"recordStatus":true,"startTime":1}' }]);
   expect(order).toEqual(['a', 'b']);
   client.emit('ChannelAttributesUpdated', [{ key: 'record', value: '{"recordStatus":true,"startTime":1}' }]);
+  expect(order).toEqual(['a', 'b']);
+  // a change notice applies the attribute it leads with
+  client.emit('ChannelAttributesUpdated', [{ key: 'other', value: '1' }, { key: 'record', value: '{"recordStatus":false,"startTime":0}' }]);
   expect(order).toEqual(['a', 'b']);
   expect(lines.filter(line => line.startsWith('do update config'))).toHaveLength(2);
   expect(lines).toContain('set config callback success');
@@ -98,4 +101,26 @@ test('a failed step ends the start, logged; later values set reach the client th
   media.client().failure = new Error('login refused');
   await expect(started).rejects.toThrow('login refused');
   expect(lines.some(line => line.startsWith('messaging connection failed'))).toBe(true);
+  const client = media.client();
+  client.failure = undefined;
+  shared.CONF('record').set({ recordStatus: true, startTime: 4 });
+  expect(client.callsOf('addOrUpdateChannelAttributes')).toEqual([
+    ['m-1', [{ key: 'record', value: '{"recordStatus":true,"startTime":4}' }], { enableNotificationToChannelMembers: true }],
+  ]);
+});
+
+test('set sends a value equal to the cached one when someone else set it, so that it becomes the room\'s own', async () => {
+  const shared = config();
+  const seen = jest.fn();
+  shared.CONF('record').onChange(seen);
+  await shared.wsInit('m-1', TOKEN);
+  const client = media.client();
+  client.emit('ChannelAttributesUpdated', [{ key: 'record', value: '{"recordStatus":false,"startTime":0}', lastUpdateUserId: '30001' }]);
+  shared.CONF('record').set({ recordStatus: false, startTime: 0 });
+  expect(client.callsOf('addOrUpdateChannelAttributes')).toHaveLength(1);
+  // the same value back from this room is news to the callbacks, who look at who set it
+  client.emit('ChannelAttributesUpdated', [{ key: 'record', value: '{"recordStatus":false,"startTime":0}', lastUpdateUserId: TOKEN.userId }]);
+  expect(seen).toHaveBeenCalledTimes(2);
+  shared.CONF('record').set({ recordStatus: false, startTime: 0 });
+  expect(client.callsOf('addOrUpdateChannelAttributes')).toHaveLength(1);
 });

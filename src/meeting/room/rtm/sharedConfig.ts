@@ -35,6 +35,8 @@ export function createSharedConfig(factory: () => RtmClientFactory) {
   let client: RtmClient | undefined;
   let starting: Promise<WsInitResult> | undefined;
   let channel = '';
+  /** This run's messaging user, who a value set by the room itself comes back from. */
+  let self: string | undefined;
   const cache = new Map<string, ConfigEntry>();
   const callbacks = new Map<string, ConfigCallback[]>();
 
@@ -42,7 +44,9 @@ export function createSharedConfig(factory: () => RtmClientFactory) {
     log('CONF -- global config fetch ', attributes);
     const changed: string[] = [];
     for (const [key, attribute] of Object.entries(attributes)) {
-      if (attribute.value === jsonText(cache.get(key)?.value)) continue;
+      const cached = cache.get(key);
+      // the same value set by someone else is news too: whether a room takes it depends on who
+      if (cached && attribute.value === jsonText(cached.value) && attribute.lastUpdateUserId === cached.lastUpdateUserId) continue;
       cache.set(key, { value: parseValue(attribute.value), lastUpdateTs: attribute.lastUpdateTs, lastUpdateUserId: attribute.lastUpdateUserId });
       changed.push(key);
     }
@@ -59,14 +63,23 @@ export function createSharedConfig(factory: () => RtmClientFactory) {
     }
   }
 
-  /** Only the first attribute of a list the client delivers is applied. */
+  /** Of a change notice only the first attribute is applied: the one the change is about. */
   function applyFirst(list: readonly RtmAttribute[]): void {
     const first = list[0];
     apply(first ? { [first.key]: first } : {});
   }
 
+  /** Entering applies every key present: a recording and a shared screen both show at once. */
+  function applyAll(list: readonly RtmAttribute[]): void {
+    const byKey: Record<string, RtmAttribute> = {};
+    // the first of a key the list names twice wins, as it would on its own
+    for (const attribute of list) if (!Object.hasOwn(byKey, attribute.key)) byKey[attribute.key] = attribute;
+    apply(byKey);
+  }
+
   async function start(meetingId: string, token: RtmTokenRecord): Promise<WsInitResult> {
     channel = meetingId;
+    self = token.userId;
     const made = await factory().createInstance(token.appId);
     client = made;
     await made.loginV2(token.userId, token.token);
@@ -81,7 +94,7 @@ export function createSharedConfig(factory: () => RtmClientFactory) {
     });
     const list = await made.getChannelAttributes(meetingId);
     log('channel attributes', list);
-    applyFirst(list);
+    applyAll(list);
     log('end update config');
     return { status: 'succ', client: made };
   }
@@ -102,7 +115,10 @@ export function createSharedConfig(factory: () => RtmClientFactory) {
             log('CONF error ... no client', key);
             return;
           }
-          if (jsonText(value) === jsonText(cache.get(key)?.value)) {
+          // the same value from someone else (a value the room did not take) is set again as ours
+          const cached = cache.get(key);
+          const ours = cached?.lastUpdateUserId === undefined || cached.lastUpdateUserId === self;
+          if (ours && jsonText(value) === jsonText(cached?.value)) {
             log('CONF  same value ... ', key);
             return;
           }

@@ -180,8 +180,4 @@ test('a "record" value finding the user turned host opens the options sheet to t
   expect(world.logLines).toContain('debug snapto');
 });
 
-test('the run store is the participant list\'s feed', () => {
-  const { participantFeed } = jest.requireActual<typeof import('../../participants/participantFeed')>('../../participants/participantFeed');
-  const { runParticipantStore } = jest.requireActual<typeof import('../store/runStore')>('../store/runStore');
-  expect(participantFeed()).toBe(runParticipantStore);
-});
+

@@ -1,4 +1,5 @@
-import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext, useMemo } from 'react';
+import { useStoreEntry, useStoreValue } from '../../../shell/keyedStore';
 import type { RoomState, TileView } from './roomState';
 import type { RoomSession } from './RoomSession';
 
@@ -15,12 +16,13 @@ export function useRoomSession(): RoomSession {
 
 /** A value of the room state; the part redraws only when the selected value changes. */
 export function useRoomState<T>(select: (state: RoomState) => T): T {
-  const session = useRoomSession();
-  return useSyncExternalStore(session.subscribe, () => select(session.state));
+  return useStoreValue(useRoomSession().store, select);
 }
 
 export function useTileView(uid: number): TileView {
   const session = useRoomSession();
-  const subscribe = useCallback((listener: () => void) => session.subscribeTile(uid, listener), [session, uid]);
-  return useSyncExternalStore(subscribe, () => session.tileView(uid));
+  const entry = useStoreEntry(session.store, uid);
+  // a tile drawn before its entry is made (the room makes one for everyone on its pages)
+  const fallback = useMemo(() => (entry ? undefined : session.tileView(uid)), [entry, session, uid]);
+  return entry ?? (fallback as TileView);
 }

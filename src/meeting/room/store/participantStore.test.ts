@@ -21,7 +21,7 @@ test('a write then its update action gives a new map with the same entries, and 
   expect(listener).toHaveBeenCalledTimes(1);
 });
 
-test('a write without a dispatch is seen by direct readers only, and by everyone after the next dispatch', () => {
+test('a write without a dispatch is seen by direct readers only, and by everyone after the next dispatch; nothing handed out changes', () => {
   const store = createParticipantStore();
   const writes = participantWrites(store);
   const listener = jest.fn();
@@ -29,10 +29,12 @@ test('a write without a dispatch is seen by direct readers only, and by everyone
   const map = store.getState().userVideoStats;
   writes.video(10001, 0, false);
   expect(listener).not.toHaveBeenCalled();
-  expect(store.getState().userVideoStats).toBe(map);
-  expect(map[10001]).toBe(0);
+  expect(store.getState().userVideoStats).toEqual({ 10001: 0 });
+  expect(map).toEqual({});
+  expect(lines).toEqual([]);
   store.dispatch({ type: UPDATE_VIDEO_STATE });
-  expect(store.getState().userVideoStats).not.toBe(map);
+  expect(listener).toHaveBeenCalledTimes(1);
+  expect(store.getState().userVideoStats).toEqual({ 10001: 0 });
 });
 
 test('every action logs one line per slice with its value and the action', () => {
@@ -63,8 +65,11 @@ test('a participant who leaves loses both codes; the joiner list is replaced wit
   writes.video(5, 2, true);
   const listener = jest.fn();
   store.subscribe(listener);
+  const before = store.getState();
   writes.forget(5);
   writes.joiners([1, 5]);
+  expect(before.userAudioStats[5]).toBe(2);
+  expect(before.userJoinerList).toEqual([]);
   expect(store.getState().userAudioStats[5]).toBeUndefined();
   expect(store.getState().userVideoStats[5]).toBeUndefined();
   expect(store.getState().userJoinerList).toEqual([1, 5]);

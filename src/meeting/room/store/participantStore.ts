@@ -1,18 +1,20 @@
 import { legacy_createStore as createStore, type Store } from 'redux';
 import { log } from '../../../shell/log';
+import { isOn } from '../../../shell/media/rtc';
 import type { ParticipantFeed } from '../../participants/participantFeed';
 
 // What the room knows of each participant, shared with the participant list for the whole run.
-// Writers set an entry in place and then dispatch the slice's update action, on which the slice
-// hands out a fresh shallow copy; a write without a dispatch is seen only by direct readers.
+// Nothing is changed in place: every write is an action, and a slice answers it with a new value.
+// The four update actions tell the listeners; the room's quiet writes (its own codes, a
+// departure, the joiner list) do not, so they are seen by direct readers until the next update.
 
-export type StateCodes = Record<number, number>;
+export type StateCodes = Readonly<Record<number, number>>;
 
 export type ParticipantState = {
   userAudioStats: StateCodes;
   userVideoStats: StateCodes;
-  userJoinerList: number[];
-  userLogos: Record<number, string>;
+  userJoinerList: readonly number[];
+  userLogos: Readonly<Record<number, string>>;
 };
 
 export const UPDATE_AUDIO_STATE = 'UPDATE_AUDIO_STATE';
@@ -20,24 +22,70 @@ export const UPDATE_VIDEO_STATE = 'UPDATE_VIDEO_STATE';
 export const UPDATE_USER_LIST = 'UPDATE_USER_LIST';
 export const UPDATE_USER_LOGO = 'UPDATE_USER_LOGO';
 
-export type ParticipantAction = { type: string };
+/** The room's writes that tell no listener. */
+const WRITE_AUDIO_STATE = 'WRITE_AUDIO_STATE';
+const WRITE_VIDEO_STATE = 'WRITE_VIDEO_STATE';
+const FORGET_PARTICIPANT = 'FORGET_PARTICIPANT';
+const WRITE_USER_LIST = 'WRITE_USER_LIST';
+const QUIET: ReadonlySet<string> = new Set([WRITE_AUDIO_STATE, WRITE_VIDEO_STATE, FORGET_PARTICIPANT, WRITE_USER_LIST]);
 
-function sliceReducer<T extends object>(name: string, own: string, start: () => T, copy: (value: T) => T) {
-  return (state: T | undefined, action: ParticipantAction): T => {
-    const current = state ?? start();
-    // the store's own start-up action is nobody's dispatch
-    if (!action.type.startsWith('@@redux/')) log(`${name} was called with state`, current, 'and action', action);
-    return action.type === own ? copy(current) : current;
+export type ParticipantAction = {
+  type: string;
+  uid?: number;
+  code?: number;
+  uids?: readonly number[];
+  logos?: readonly { uid: number; logo: string }[];
+};
+
+type Slice<T> = (state: T | undefined, action: ParticipantAction) => T;
+
+function withCode(codes: StateCodes, uid: number | undefined, code: number | undefined): StateCodes {
+  if (uid === undefined || code === undefined || codes[uid] === code) return codes;
+  return { ...codes, [uid]: code };
+}
+
+function without(codes: StateCodes, uid: number | undefined): StateCodes {
+  if (uid === undefined || !Object.hasOwn(codes, uid)) return codes;
+  const { [uid]: _gone, ...rest } = codes;
+  return rest;
+}
+
+function codeSlice(name: string, update: string, write: string): Slice<StateCodes> {
+  return (state = {}, action) => {
+    let next = state;
+    if (action.type === update) next = { ...withCode(state, action.uid, action.code) };
+    else if (action.type === write) next = withCode(state, action.uid, action.code);
+    else if (action.type === FORGET_PARTICIPANT) next = without(state, action.uid);
+    logSlice(name, next, action);
+    return next;
   };
 }
 
-const copyMap = <T extends object>(value: T): T => ({ ...value });
+// a slice logs every action it is given, with its value once the action is applied; the store's
+// own start-up action and the quiet writes are nobody's dispatch
+function logSlice(name: string, value: unknown, action: ParticipantAction): void {
+  if (action.type.startsWith('@@redux/') || QUIET.has(action.type)) return;
+  log(`${name} was called with state`, value, 'and action', { type: action.type });
+}
 
 const slices = {
-  userAudioStats: sliceReducer<StateCodes>('userAudioStateReducer', UPDATE_AUDIO_STATE, () => ({}), copyMap),
-  userVideoStats: sliceReducer<StateCodes>('userVideoStateReducer', UPDATE_VIDEO_STATE, () => ({}), copyMap),
-  userJoinerList: sliceReducer<number[]>('joinerListReducer', UPDATE_USER_LIST, () => [], list => [...list]),
-  userLogos: sliceReducer<Record<number, string>>('userLogoReducer', UPDATE_USER_LOGO, () => ({}), copyMap),
+  userAudioStats: codeSlice('userAudioStateReducer', UPDATE_AUDIO_STATE, WRITE_AUDIO_STATE),
+  userVideoStats: codeSlice('userVideoStateReducer', UPDATE_VIDEO_STATE, WRITE_VIDEO_STATE),
+  userJoinerList: ((state = [], action) => {
+    const next = action.type === UPDATE_USER_LIST ? [...(action.uids ?? state)] : action.type === WRITE_USER_LIST ? [...(action.uids ?? [])] : state;
+    logSlice('joinerListReducer', next, action);
+    return next;
+  }) as Slice<readonly number[]>,
+  userLogos: ((state = {}, action) => {
+    let next = state;
+    if (action.type === UPDATE_USER_LOGO) {
+      const copy: Record<number, string> = { ...state };
+      for (const { uid, logo } of action.logos ?? []) copy[uid] = logo;
+      next = copy;
+    }
+    logSlice('userLogoReducer', next, action);
+    return next;
+  }) as Slice<Readonly<Record<number, string>>>,
 };
 
 /** The four slices side by side; the state object itself is kept when no slice changed. */
@@ -55,41 +103,50 @@ export function participantReducer(state: ParticipantState | undefined, action: 
 export type ParticipantStore = Store<ParticipantState, ParticipantAction> & ParticipantFeed;
 
 export function createParticipantStore(): ParticipantStore {
-  return createStore(participantReducer) as ParticipantStore;
+  const store = createStore(participantReducer);
+  let quiet = false;
+  return {
+    ...store,
+    dispatch: <A extends ParticipantAction>(action: A): A => {
+      quiet = QUIET.has(action.type);
+      try {
+        return store.dispatch(action);
+      } finally {
+        quiet = false;
+      }
+    },
+    subscribe: (listener: () => void) =>
+      store.subscribe(() => {
+        if (!quiet) listener();
+      }),
+  };
 }
 
-/** The writes the room makes, each as the store expects it: in place, then the dispatch if any. */
+/** The writes the room makes, each an action: an update tells the listeners, a quiet write does not. */
 export function participantWrites(store: ParticipantStore) {
-  const state = () => store.getState();
   return {
     audio(uid: number, code: number, dispatch: boolean): void {
-      state().userAudioStats[uid] = code;
-      if (dispatch) store.dispatch({ type: UPDATE_AUDIO_STATE });
+      store.dispatch({ type: dispatch ? UPDATE_AUDIO_STATE : WRITE_AUDIO_STATE, uid, code });
     },
     video(uid: number, code: number, dispatch: boolean): void {
-      state().userVideoStats[uid] = code;
-      if (dispatch) store.dispatch({ type: UPDATE_VIDEO_STATE });
+      store.dispatch({ type: dispatch ? UPDATE_VIDEO_STATE : WRITE_VIDEO_STATE, uid, code });
     },
     /** A participant left: both codes go, nobody is told. */
     forget(uid: number): void {
-      delete state().userAudioStats[uid];
-      delete state().userVideoStats[uid];
+      store.dispatch({ type: FORGET_PARTICIPANT, uid });
     },
     logos(entries: readonly { uid: number; logo: string }[]): void {
-      const logos = state().userLogos;
-      for (const { uid, logo } of entries) logos[uid] = logo;
-      store.dispatch({ type: UPDATE_USER_LOGO });
+      store.dispatch({ type: UPDATE_USER_LOGO, logos: entries });
     },
     joiners(uids: readonly number[]): void {
-      // the slice's value is replaced where it lives, without an action
-      (state() as { userJoinerList: number[] }).userJoinerList = [...uids];
+      store.dispatch({ type: WRITE_USER_LIST, uids });
     },
   };
 }
 
 export type ParticipantWrites = ReturnType<typeof participantWrites>;
 
-/** A missing code counts as 0, which is off. */
+/** A participant's engine state code by the engine's rule: missing counts as 0, which is off. */
 export function codeOn(codes: StateCodes, uid: number): boolean {
-  return (codes[uid] ?? 0) !== 0;
+  return isOn(codes[uid]);
 }

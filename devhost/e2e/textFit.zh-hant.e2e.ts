@@ -1,0 +1,3 @@
+import { describeScreenFit } from './fitSuite';
+
+describeScreenFit('zh-hant');

@@ -1,0 +1,94 @@
+import { driveSteps } from '../e2e/driveSteps';
+import { setupDevHost } from '../e2e/harness';
+import { driveEndpoint } from './driveExpect';
+import { matrixTests, type Scenario } from './matrix';
+
+// Sharing, the recycle bin, taking a favourite out and downloading: none of these requests shows a
+// message when it fails; each screen keeps what it showed (a removed collaborator stays removed).
+
+const host = setupDevHost();
+const { button, moreOf, sheetButton } = driveSteps(host);
+/** Long enough for a loaded machine: a step that times out fails its cell. */
+const QUICK = { timeout: 10000 };
+const tap = (name: string) => async () => button(name).last().click(QUICK);
+const sheet = (name: string) => async () => sheetButton(name).click(QUICK);
+const home = async () => host.app.getByText('Drive & Doc').waitFor(QUICK);
+const mySpace = [home, tap('My space'), async () => button('Docs').waitFor(QUICK)];
+const shareSheet = (file: string) => [...mySpace, async () => moreOf(file), sheet('Share'), async () => host.app.getByText('Share to', { exact: true }).waitFor(QUICK)];
+const collaborator = (name: string) => host.app.getByTestId('collaborator-row').filter({ has: host.app.getByText(name, { exact: true }) });
+const manage = [...shareSheet('Launch plan.docx'), tap('Add collaborators'), async () => collaborator('Ken Sato').getByRole('button', { name: 'Can Edit', exact: true }).click(QUICK)];
+const checkbox = (name: string) => async () => host.app.getByRole('checkbox', { name, exact: true }).click(QUICK);
+const MESSAGE = { field: 'Add message to your collaborators', value: 'The plan for the launch' };
+const REFUSED = ['403'];
+
+const scenarios: Scenario[] = [
+  { app: 'drive', name: 'share sheet', steps: shareSheet('Launch plan.docx'), endpoints: [driveEndpoint('/api/v3/sel_share', REFUSED, () => ({ shows: ['Share to'] }))] },
+  {
+    app: 'drive',
+    name: 'link sharing',
+    steps: [
+      ...shareSheet('Kick-off.pptx'),
+      tap('Link Sharing'),
+      async () => host.app.getByRole('switch', { name: 'Link Sharing' }).click(QUICK),
+      async () => host.app.getByRole('radio', { name: 'Can be read by someone who has the link on the Internet' }).click(QUICK),
+    ],
+    endpoints: [driveEndpoint('/api/v3/dr/share_type', REFUSED)],
+  },
+  {
+    app: 'drive',
+    name: 'collaborators: a permission changed',
+    steps: [...manage, async () => host.app.getByRole('radio', { name: 'View Only', exact: true }).click(QUICK)],
+    // the permission stays as it was
+    endpoints: [driveEndpoint('/api/v3/file/edit_share', REFUSED, () => ({ shows: ['Ken Sato', 'Can Edit'] }))],
+  },
+  {
+    app: 'drive',
+    name: 'collaborators: one removed',
+    steps: [...manage, async () => host.app.getByRole('button', { name: 'Remove', exact: true }).last().click(QUICK)],
+    // the record leaves the screen whatever the answer
+    endpoints: [driveEndpoint('/api/v3/file/del_share', REFUSED, () => ({ hides: ['Ken Sato'] }))],
+  },
+  {
+    app: 'drive',
+    name: 'collaborators: invited',
+    steps: [
+      ...shareSheet('Launch plan.docx'),
+      tap('Invite collaborators'),
+      async () => host.page.getByRole('dialog', { name: 'Choose members' }).getByRole('checkbox', { name: /Lin Wei/ }).check(QUICK),
+      async () => host.page.getByRole('dialog', { name: 'Choose members' }).getByRole('button', { name: /Done/ }).click(QUICK),
+      async () => host.app.getByPlaceholder(MESSAGE.field).fill(MESSAGE.value, QUICK),
+      tap('send'),
+    ],
+    typed: [MESSAGE],
+    // the screen stays with its records, so that "send" can be tapped again
+    endpoints: [driveEndpoint('/api/v3/file/add_share', REFUSED, () => ({ shows: ['Lin Wei', 'send'] }))],
+  },
+  {
+    app: 'drive',
+    name: 'favourites: one taken out',
+    steps: [home, tap('Favorite'), async () => moreOf('Budget 2027.xlsx'), sheet('Remove from favorite')],
+    endpoints: [driveEndpoint('/api/v3/file/del_collect', REFUSED, fault => (fault.kind === 'refusal' ? {} : { log: 'delFavourateOrAccess' }))],
+  },
+  {
+    app: 'drive',
+    name: 'trash: restore',
+    steps: [home, tap('Trash'), checkbox('Old draft.docx'), tap('Restore')],
+    // the entries and the selection stay as they were
+    endpoints: [driveEndpoint('/api/v3/dr/recovery_regression', REFUSED, () => ({ shows: ['Old draft.docx'] }))],
+  },
+  {
+    app: 'drive',
+    name: 'trash: remove',
+    steps: [home, tap('Trash'), checkbox('Old draft.docx'), tap('Remove')],
+    endpoints: [driveEndpoint('/api/v3/dr/recovery_del', REFUSED, () => ({ shows: ['Old draft.docx'] }))],
+  },
+  {
+    app: 'drive',
+    name: 'download a file',
+    steps: [...mySpace, async () => moreOf('Contract.pdf'), sheet('Download')],
+    // the download's row says the request failed and offers to try again; its answer is the file, not an envelope
+    endpoints: [driveEndpoint('/api/v3/file/download/', [], () => ({ shows: ['Retry'] }))],
+  },
+];
+
+matrixTests('drive-sharing', host, scenarios);

@@ -1,0 +1,3 @@
+import { describeShots } from './shotSuite';
+
+describeShots('en', 'ios');

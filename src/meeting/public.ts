@@ -1,0 +1,3 @@
+// What of the meeting the dev host may use: the names of its icon-only controls, for tests that find
+// them in any language.
+export { MEETING_A11Y } from './a11yNames';

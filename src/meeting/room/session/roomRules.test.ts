@@ -1,0 +1,62 @@
+import { enlargedAfterDeparture, shownShare } from '../layout/pages';
+import { adminOf, meetingInfoPatch } from './roomService';
+import { initialRoomState, type RoomState } from './roomState';
+import { tileViewOf, touchedTiles } from './roomStore';
+import { roomParams } from '../testing/roomTest';
+
+// The rules the room's parts apply, from tables.
+
+const base = initialRoomState(roomParams());
+const state = (patch: Partial<RoomState>): RoomState => ({ ...base, ...patch });
+
+test.each([
+  ['enlarged on the sharer', { hasResize: true, maximumUid: 7, remoteScreenSharing: 7 }, 7],
+  ['enlarged on someone else', { hasResize: true, maximumUid: 5, remoteScreenSharing: 7 }, 0],
+  ['restored while sharing', { hasResize: false, maximumUid: 0, remoteScreenSharing: 7 }, 0],
+  ['nobody shares', { hasResize: true, maximumUid: 5, remoteScreenSharing: 0 }, 0],
+])('the shown share, %s', (_case, layout, shown) => {
+  expect(shownShare(layout)).toBe(shown);
+});
+
+test.each([
+  ['the sharer leaves', 7, 0],
+  ['someone else leaves', 9, 7],
+])('after a departure, %s', (_case, uid, enlarged) => {
+  expect(enlargedAfterDeparture({ hasResize: true, maximumUid: 7, remoteScreenSharing: 7 }, uid)).toBe(enlarged);
+});
+
+test.each([
+  ['JOINER', false],
+  ['MEET_OWNER', true],
+  ['GUEST', undefined],
+  [undefined, undefined],
+])('joiner type %p makes the user the host: %p', (type, admin) => {
+  expect(adminOf(type)).toBe(admin);
+});
+
+test.each([
+  ['a full answer', { title: 'Service title', gmtCreate: '2026-12-25 10:00:00', meetShortId: '842' }, { title: 'Service title', shortMeetId: '842' }],
+  ['no title, no time', { title: '', gmtCreate: '', meetShortId: '' }, { title: base.title, startTime: undefined, shortMeetId: '' }],
+  ['an unreadable time', { title: 'T', gmtCreate: 'soon', meetShortId: '1' }, { title: 'T', startTime: undefined }],
+])('meeting information, %s', (_case, info, patch) => {
+  expect(meetingInfoPatch(info, base)).toMatchObject(patch);
+});
+
+test.each([
+  ['the speaking mark moves', state({ activeSpeakerUid: 2 }), state({ activeSpeakerUid: 3 }), [2, 3]],
+  ['the mark lapses', state({ activeSpeakerUid: 2 }), state({ activeSpeakerUid: 0 }), [2]],
+  ['a share starts', base, state({ remoteScreenSharing: 9 }), [9]],
+  ['the local microphone', base, state({ isMicOn: false }), [10001]],
+  ['the title changes', base, state({ title: 'Other' }), []],
+])('tiles touched when %s', (_case, before, after, uids) => {
+  expect(touchedTiles(before, after, 10001).sort()).toEqual(uids);
+});
+
+test.each([
+  ['a remote participant with codes and a name', 2, { userInfoMap: { 2: 'Ken' } }, { name: 'Ken', micOn: true, videoOn: false, logo: 'k.png', local: false }],
+  ['a remote participant with no name', 3, {}, { name: '3', micOn: false, videoOn: false, logo: '' }],
+  ['the local user, from the room', 10001, { isMicOn: false, isVideoOn: true }, { local: true, micOn: false, videoOn: true }],
+])('tile of %s', (_case, uid, patch, view) => {
+  const participants = { userAudioStats: { 2: 1, 10001: 1 }, userVideoStats: { 2: 0 }, userJoinerList: [], userLogos: { 2: 'k.png' } };
+  expect(tileViewOf(uid, 10001, state(patch), participants)).toMatchObject(view);
+});

@@ -1,0 +1,98 @@
+import dayjs from 'dayjs';
+import { askValue, readRecord, textField } from '../../../shell/host';
+import { log } from '../../../shell/log';
+import { createRequester, freshMinutesToken, type MeetingSession } from '../../service/client';
+import { hostBase, settingBase } from '../../service/endpoints';
+import { meetingService, type MeetingService } from '../../service/meetingService';
+import type { RtmToken, SimpleMeetingInfo } from '../../service/records';
+import type { RoomState } from './roomState';
+
+// The room's requests to the meeting service: one token and base address, set once the host has
+// given them; every request waits for that. A fresh token after a refusal is kept for the next.
+
+export type RoomServiceHost = {
+  channelId(): string;
+  set(patch: Partial<RoomState>): void;
+  gone(): boolean;
+};
+
+function localTime(text: string): number | undefined {
+  if (!text) return undefined;
+  const parsed = dayjs(text);
+  return parsed.isValid() ? parsed.valueOf() : undefined;
+}
+
+/** What the service's meeting information changes in the room. */
+export function meetingInfoPatch(info: SimpleMeetingInfo, state: Pick<RoomState, 'title' | 'startTime'>): Partial<RoomState> {
+  const startTime = localTime(info.gmtCreate);
+  return { title: info.title || state.title, startTime: startTime ?? state.startTime, shortMeetId: info.meetShortId };
+}
+
+/** The room's answer to `joinerType`: whether the user is the host, or nothing for another value. */
+export function adminOf(type: string | undefined): boolean | undefined {
+  return type === 'JOINER' ? false : type === 'MEET_OWNER' ? true : undefined;
+}
+
+export function createRoomService(room: RoomServiceHost) {
+  const http: MeetingSession = { base: settingBase(), token: '' };
+  http.onFreshToken = minutesToken => room.set({ minutesToken });
+  const api = meetingService(createRequester('room', http));
+  let markReady: () => void = () => undefined;
+  const ready = new Promise<void>(resolve => (markReady = resolve));
+
+  /** `queryFromServer`: every request waits for the host's token and base address. */
+  async function query<T>(run: (service: MeetingService) => Promise<T>): Promise<T> {
+    await ready;
+    return run(api);
+  }
+
+  const refused = (what: string) => (error: unknown) => log(`${what} refused`, error);
+
+  return {
+    query,
+    refused,
+    /** The host's token and address; the requests waiting for them go once they are there. */
+    async prepare(): Promise<boolean> {
+      const token = await freshMinutesToken();
+      const answer = await askValue('getMeetingHost');
+      if (room.gone()) return false;
+      const host = textField(readRecord(answer, 'getMeetingHost'), 'host');
+      if (host) http.base = hostBase(host);
+      http.token = token;
+      room.set({ minutesToken: token });
+      markReady();
+      return true;
+    },
+    async refreshToken(): Promise<void> {
+      const token = await freshMinutesToken();
+      if (!token || room.gone()) return;
+      http.token = token;
+      room.set({ minutesToken: token });
+    },
+    currentJoiner(): Promise<string | undefined> {
+      return query(service => service.currentJoiner(room.channelId())).then(({ value }) => value);
+    },
+    meetingInfo(): Promise<SimpleMeetingInfo | undefined> {
+      return query(service => service.simpleMeetingInfo(room.channelId())).then(({ value }) => value);
+    },
+    rtmToken(): Promise<RtmToken | undefined> {
+      return query(service => service.rtmToken()).then(({ value }) => value);
+    },
+    queryUserName: (uids: readonly number[]) => query(service => service.queryUserName(uids)).then(({ value }) => value),
+    /** Whether the participant of `uid` is the meeting's host, by name as the joiner list has it. */
+    async isHost(uid: number): Promise<boolean> {
+      const [users, joiners] = await Promise.all([
+        query(service => service.queryUserName([uid])),
+        query(service => service.joinerList(room.channelId())),
+      ]);
+      const name = users.value?.find(user => user.numberUserId === uid)?.userName;
+      return !!name && !!joiners.value?.some(joiner => joiner.joinerType === 'MEET_OWNER' && joiner.joinerName === name);
+    },
+    leave: () => query(service => service.leave(room.channelId())),
+    end: () => query(service => service.end(room.channelId())),
+    recordStart: () => query(service => service.recordStart(room.channelId())),
+    recordStop: () => query(service => service.recordStop(room.channelId())),
+  };
+}
+
+export type RoomService = ReturnType<typeof createRoomService>;

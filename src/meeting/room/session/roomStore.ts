@@ -1,0 +1,42 @@
+import { createKeyedStore, type KeyedStore } from '../../../shell/keyedStore';
+import type { MeetRoomParams } from '../../routes';
+import { codeOn, type ParticipantState } from '../store/participantStore';
+import { initialRoomState, type RoomState, type TileView } from './roomState';
+
+// What the room draws from: its state as one record, and one entry per participant's tile, so an
+// engine event about one participant redraws that tile alone.
+
+export type RoomStore = KeyedStore<RoomState, number, TileView>;
+
+export function createRoomStore(params: MeetRoomParams): RoomStore {
+  return createKeyedStore<RoomState, number, TileView>(initialRoomState(params));
+}
+
+/** What the tile of `uid` shows, from the room's state and the participant store. */
+export function tileViewOf(uid: number, localUid: number, state: RoomState, participants: ParticipantState): TileView {
+  const local = uid === localUid;
+  return {
+    uid,
+    local,
+    name: state.userInfoMap[uid] || String(uid),
+    micOn: local ? state.isMicOn : codeOn(participants.userAudioStats, uid),
+    videoOn: local ? state.isVideoOn : codeOn(participants.userVideoStats, uid),
+    logo: participants.userLogos[uid] ?? '',
+    speaking: state.activeSpeakerUid === uid,
+    sharing: state.remoteScreenSharing === uid,
+  };
+}
+
+export function sameView(a: TileView, b: TileView): boolean {
+  return (Object.keys(a) as (keyof TileView)[]).every(key => a[key] === b[key]);
+}
+
+/** The tiles a change of the room's state touches: the speaking mark, the sharer, the local media. */
+export function touchedTiles(before: RoomState, after: RoomState, localUid: number): number[] {
+  const uids = new Set<number>();
+  if (before.activeSpeakerUid !== after.activeSpeakerUid) uids.add(before.activeSpeakerUid).add(after.activeSpeakerUid);
+  if (before.remoteScreenSharing !== after.remoteScreenSharing) uids.add(before.remoteScreenSharing).add(after.remoteScreenSharing);
+  if (before.isMicOn !== after.isMicOn || before.isVideoOn !== after.isVideoOn) uids.add(localUid);
+  uids.delete(0);
+  return [...uids];
+}

@@ -1,0 +1,4 @@
+// What of the talkie the dev host may use: its fault matrix expects the administrator-only alerts, and
+// tests find its icon-only controls by their names in any language.
+export { ONLY_ADMIN_END, ONLY_ADMIN_START } from './service/failures';
+export { TALKIE_A11Y } from './a11yNames';
