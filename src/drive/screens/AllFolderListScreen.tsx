@@ -21,7 +21,7 @@ import type { ObjectEntry } from '../service/types';
 import { NameDialog } from '../sheets/NameDialog';
 import { useDriveDispatch, useDriveSelector, useReloads } from '../store/store';
 import { EmptyFolderPicture, KindIcon, NewFolderIcon } from '../ui/DriveIcons';
-import { HeaderBackAndTitle } from '../ui/HeaderBackAndTitle';
+import { HeaderBackTitle } from '../../shell/ui/HeaderBackTitle';
 
 type PickerLook = { name: string; icon: IconKind; time: string };
 
@@ -153,7 +153,7 @@ export function AllFolderListScreen() {
     navigation.setOptions({
       title: '',
       gestureEnabled: true,
-      headerLeft: () => <HeaderBackAndTitle label={names.back} title={pageRoute} onBack={goUp} />,
+      headerLeft: () => <HeaderBackTitle label={names.back} title={pageRoute} onBack={goUp} />,
       headerRight: showCreate
         ? () => (
             <Pressable accessibilityRole="button" accessibilityLabel={names.newFolder} hitSlop={10} onPress={() => setDialogOpen(true)} style={styles.headerRight}>

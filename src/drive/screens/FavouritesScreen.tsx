@@ -16,7 +16,7 @@ import type { RefEntry } from '../service/types';
 import { useDriveDispatch, useReloads } from '../store/store';
 import { EmptyFolderPicture } from '../ui/DriveIcons';
 import { useLater } from '../ui/useLater';
-import { HeaderBackAndTitle } from '../ui/HeaderBackAndTitle';
+import { HeaderBackTitle } from '../../shell/ui/HeaderBackTitle';
 
 const REFRESH_MS = 2000;
 const PLACE: ListPlace = { kind: 'favourites', space: 'my' };
@@ -88,7 +88,7 @@ export function FavouritesScreen() {
     navigation.setOptions({
       title: '',
       gestureEnabled: true,
-      headerLeft: () => <HeaderBackAndTitle label={names.back} title={`${t('favorites')} `} onBack={() => navigation.goBack()} />,
+      headerLeft: () => <HeaderBackTitle label={names.back} title={`${t('favorites')} `} onBack={() => navigation.goBack()} />,
     });
   }, [navigation, names, t]);
 

@@ -19,7 +19,7 @@ import { documentPlace, folderName, folderPath, listingToShow, newFolderPath, sp
 import { useDriveDispatch, useDriveSelector, useReloads } from '../store/store';
 import type { ObjectEntry } from '../service/types';
 import { useLater } from '../ui/useLater';
-import { HeaderBackAndTitle } from '../ui/HeaderBackAndTitle';
+import { HeaderBackTitle } from '../../shell/ui/HeaderBackTitle';
 
 const ROUTE: Record<Space, SpaceRoute> = { my: 'MySpace', public: 'PublicSpace', shared: 'ShareSpace' };
 const REFRESH_MS = 2000;
@@ -148,7 +148,7 @@ export function SpaceScreen({ space }: { space: Space }) {
     navigation.setOptions({
       title: '',
       gestureEnabled: true,
-      headerLeft: () => <HeaderBackAndTitle label={names.back} title={headerTitle} onBack={goUp} />,
+      headerLeft: () => <HeaderBackTitle label={names.back} title={headerTitle} onBack={goUp} />,
       headerRight:
         space === 'shared'
           ? () => null

@@ -9,7 +9,7 @@ import type { SignupPageProps } from '../routes';
 import { ERR_CODE, GetErrMsg } from '../service/errors';
 import { getUuid } from '../service/random';
 import { registration } from '../service/registration';
-import { SignupSession } from '../session';
+import { useSignupSession } from '../session';
 import { Page } from '../ui/Page';
 import { MailIllustration } from '../ui/pictures';
 import { SecondaryButton } from '../ui/SignupButton';
@@ -24,6 +24,7 @@ export function CheckEmailPage({ navigation, route }: SignupPageProps<'CheckEmai
   const t = (id: string) => intl.formatMessage({ id });
   const lang = useServiceLang();
   const email = route.params?.email;
+  const session = useSignupSession();
   const [code, setCode] = useState('');
   const [fieldKey, setFieldKey] = useState('');
   const [busy, setBusy] = useState(false);
@@ -55,7 +56,7 @@ export function CheckEmailPage({ navigation, route }: SignupPageProps<'CheckEmai
   const check = async (typed: string) => {
     if (busyNow.current || typed.length < CODE_LENGTH || typed === refused.current) return;
     changeBusy(true);
-    const reply = await registration.checkCode(SignupSession.token, typed, email);
+    const reply = await registration.checkCode(session.get().token, typed, email);
     if (reply.kind === 'ok') {
       // Stays busy: another page opens, or the host takes over.
       const step = followVerification(navigation, reply.value.status, reply.value.loginKey);

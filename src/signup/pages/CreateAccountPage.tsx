@@ -8,7 +8,8 @@ import { useGiveUpQuestion } from '../giveUp';
 import { REGISTER, type SignupPageProps } from '../routes';
 import { throwawayPassword } from '../service/random';
 import { registration } from '../service/registration';
-import { SignupSession } from '../session';
+import { useSignupSession } from '../session';
+import { useStoreValue } from '../../shell/keyedStore';
 import { Field } from '../ui/Field';
 import { Page } from '../ui/Page';
 import { PrimaryButton } from '../ui/SignupButton';
@@ -22,6 +23,8 @@ export function passwordDigest(): string {
 export function CreateAccountPage({ navigation }: SignupPageProps<'CreateAccountPage'>) {
   const intl = useIntl();
   const t = (id: string) => intl.formatMessage({ id });
+  const session = useSignupSession();
+  const email = useStoreValue(session, state => state.email);
   const [name, setName] = useState('');
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
@@ -32,7 +35,8 @@ export function CreateAccountPage({ navigation }: SignupPageProps<'CreateAccount
     Keyboard.dismiss();
     sending.current = true;
     setBusy(true);
-    const reply = await registration.addUserInfo(SignupSession.token, name, passwordDigest(), SignupSession.email);
+    const { token } = session.get();
+    const reply = await registration.addUserInfo(token, name, passwordDigest(), session.get().email);
     sending.current = false;
     setBusy(false);
     if (reply.kind === 'ok') navigation.push('SigninOrgPage', { type: REGISTER });
@@ -42,7 +46,7 @@ export function CreateAccountPage({ navigation }: SignupPageProps<'CreateAccount
   return (
     <Page art underHeader>
       <Text style={styles.title}>{t('welecome.to.zuno')}</Text>
-      <Text style={styles.email}>{SignupSession.email}</Text>
+      <Text style={styles.email}>{email}</Text>
       <Field
         value={name}
         onChangeText={setName}

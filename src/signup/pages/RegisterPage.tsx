@@ -10,7 +10,7 @@ import { useServiceLang } from '../hostValues';
 import type { SignupPageProps } from '../routes';
 import { CheckReg } from '../service/checkReg';
 import { registration } from '../service/registration';
-import { SignupSession } from '../session';
+import { useSignupSession } from '../session';
 import { Field } from '../ui/Field';
 import { Page } from '../ui/Page';
 import { CheckMark } from '../ui/pictures';
@@ -24,6 +24,7 @@ export function RegisterPage({ navigation }: SignupPageProps<'RegisterPage'>) {
   const t = (id: string) => intl.formatMessage({ id });
   const names = useSignupA11y();
   const lang = useServiceLang();
+  const session = useSignupSession();
   const [email, setEmail] = useState('');
   const [invalid, setInvalid] = useState(true);
   const [accepted, setAccepted] = useState(false);
@@ -49,8 +50,7 @@ export function RegisterPage({ navigation }: SignupPageProps<'RegisterPage'>) {
       alertReply(reply);
       return;
     }
-    SignupSession.token = reply.value.token;
-    SignupSession.email = email;
+    session.set({ token: reply.value.token, email });
     navigation.push('CheckEmailPage', { email });
   };
 
