@@ -13,7 +13,7 @@ export default {
     'src/meeting/room/rtm/sharedConfig.ts',
     'src/meeting/room/store/participantStore.ts',
     'src/shell/redact.ts',
-    'src/shell/host/answers.ts',
+    'src/shell/read.ts',
     'src/shell/hostEventPump.ts'
   ],
   testRunner: 'jest',
@@ -36,6 +36,7 @@ export default {
         '<rootDir>/src/meeting/room/session/RoomSession.test.ts',
         '<rootDir>/src/shell/log.test.ts',
         '<rootDir>/src/shell/host/*.test.ts',
+        '<rootDir>/src/shell/read*.test.ts',
         '<rootDir>/src/shell/hostEventPump.test.ts'
       ]
     }

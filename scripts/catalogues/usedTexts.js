@@ -1,6 +1,6 @@
 // Which catalogue ids the code can ask for, so a release bundle leaves out the texts nothing
-// shows. Conservative by design: any word the code spells (string, template part, identifier,
-// property name) keeps the id it equals, and the fixed head or tail of a built id (`a.${b}`,
+// shows. Conservative by design: any word the code spells as a text (string, template part) or
+// as a key (property read, object key, pattern key, type member) keeps the id it equals, and the fixed head or tail of a built id (`a.${b}`,
 // `${a}.b`, 'a.' + b, or any string ending in '.', '_' or '-') keeps every id starting or ending
 // with it.
 // An id built from values alone (`${a}${b}`) is not seen: give it a fixed part. The web build
@@ -42,9 +42,15 @@ function wordsOf(code) {
         // a prefix kept in a constant and joined later
         if (SEPARATED_HEAD.test(node.value)) words.heads.add(node.value);
         break;
-      case 'Identifier':
-      case 'JSXIdentifier':
-        words.exact.add(node.name);
+      // a name that reads a table by its key: `texts.shared`, `{ shared }`, `{ shared: string }`
+      case 'MemberExpression':
+      case 'OptionalMemberExpression':
+        if (!node.computed && node.property.type === 'Identifier') words.exact.add(node.property.name);
+        break;
+      case 'ObjectProperty':
+      case 'ObjectMethod':
+      case 'TSPropertySignature':
+        if (!node.computed && node.key.type === 'Identifier') words.exact.add(node.key.name);
         break;
       case 'TemplateLiteral': {
         const parts = node.quasis.map(quasi => quasi.value.cooked ?? quasi.value.raw);

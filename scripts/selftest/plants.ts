@@ -16,8 +16,8 @@ export const PLANTS: readonly Plant[] = [
   {
     fault: 'a service record reader throws on a number',
     file: 'src/shell/read.ts',
-    find: "if (typeof value === 'number' && Number.isFinite(value)) return String(value);",
-    replace: "if (typeof value === 'number') throw new TypeError(`a number where text belongs: ${value}`);",
+    find: "  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';",
+    replace: "  if (typeof value === 'number') throw new TypeError(`a number where text belongs: ${value}`);\n  return '';",
     check: 'npx jest --maxWorkers=2 src/drive/service src/drive/lists',
   },
   {

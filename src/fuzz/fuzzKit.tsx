@@ -10,7 +10,7 @@ import { setLogSink } from '../shell/log';
 import { TextInput } from '../shell/Text';
 import { FakeHost } from '../shell/testing/fakeHost';
 import type { FakeMedia } from '../shell/testing/fakeMedia';
-import { dismissToast, overlayState, pickFromSheet } from '../shell/ui/systemOverlays';
+import { dismissToast, overlayState } from '../shell/ui/systemOverlays';
 import { hostLeftOver, mediaLeftOver } from './afterClose';
 import { hostAnswerArb, hostEventArb, serviceReplyArb, type ServiceReply } from './arbitraries';
 import { forgetSecrets, knownSecrets } from '../shell/secrets';
@@ -172,10 +172,9 @@ function turn(): Promise<void> {
   return new Promise(resolve => realImmediate(resolve));
 }
 
-/** Module-level state a run leaves behind: the system overlays. */
+/** Module-level state a run leaves behind: the toast of the system overlays. */
 function resetOverlays(): void {
-  const { sheet, toast } = overlayState();
-  if (sheet) pickFromSheet(sheet.id, sheet.spec.cancelButtonIndex);
+  const { toast } = overlayState();
   if (toast) dismissToast(toast.id);
 }
 

@@ -2,7 +2,7 @@ import { NativeModules } from 'react-native';
 import { setLogSink } from '../log';
 import { installFakeHost } from '../testing/render';
 import { ask, closeMiniApp, getEvent, hostOffers, subscribeHostStream, tell } from './nativeHost';
-import { readList, readRecord, textField } from './answers';
+import { readList, readRecord, textField } from '../read';
 
 const modules = NativeModules as Record<string, unknown>;
 let lines: string[] = [];
@@ -77,11 +77,11 @@ test.each([
 test.each<[string, unknown, string]>([
   ['text', 'Mika', 'Mika'],
   ['a number (a gid)', 10001, '10001'],
-  ['a record', { a: 1 }, 'fallback'],
-  ['missing', undefined, 'fallback'],
+  ['a record', { a: 1 }, ''],
+  ['missing', undefined, ''],
 ])('textField of %s', (_case, value, expected) => {
-  expect(textField({ field: value } as Record<string, unknown>, 'field', 'fallback')).toBe(expected);
-  expect(textField(undefined, 'field', 'fallback')).toBe('fallback');
+  expect(textField({ field: value }, 'field')).toBe(expected);
+  expect(textField(undefined, 'field')).toBe('');
 });
 
 test('readList takes a list or its JSON text', () => {
