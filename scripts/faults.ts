@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { MatrixRow } from '../devhost/faults/matrix';
+import type { MatrixRow } from '../devhost/faults/cells';
 
 // npm run faults: the fault matrix of devhost/faults in Chromium. Prints every cell and writes
 // docs/faults.md with what each cell expects and what the screen did; any failing cell fails the run.

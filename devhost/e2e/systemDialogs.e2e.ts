@@ -1,14 +1,13 @@
 import type { Frame } from 'playwright-core';
 import { setupDevHost } from './harness';
 
-// The phone-looking system alert, toast and action sheet the web build draws inside the frame.
+// The phone-looking system alert and toast the web build draws inside the frame.
 
 const host = setupDevHost();
 
 type Dialogs = {
   alert(title: string, message?: string, buttons?: Array<{ text: string; style?: string; onPress?: () => void }>): void;
   showToast(text: string): void;
-  showActionSheet(spec: { options: string[]; cancelButtonIndex: number; destructiveButtonIndex?: number; title?: string }, onPick: (index: number) => void): void;
 };
 
 async function frame(): Promise<Frame> {
@@ -49,23 +48,5 @@ describe('system dialogs on the web', () => {
     const toast = host.app.getByRole('status').filter({ hasText: 'Link copied' });
     await toast.waitFor();
     await toast.waitFor({ state: 'detached', timeout: 4000 });
-  });
-
-  test.each([
-    ['an option', 'Rename', 0],
-    ['cancel', 'Cancel', 2],
-  ])('an action sheet reports %s by its index', async (_what, label, index) => {
-    await host.open('about', { platform: 'android' });
-    const inside = await frame();
-    await inside.evaluate(() => {
-      const dialogs = (window as unknown as { systemDialogs: Dialogs }).systemDialogs;
-      dialogs.showActionSheet({ options: ['Rename', 'Delete', 'Cancel'], cancelButtonIndex: 2, destructiveButtonIndex: 1, title: 'notes.txt' }, picked =>
-        document.body.setAttribute('data-picked', String(picked)),
-      );
-    });
-    const sheet = host.app.getByRole('menu', { name: 'notes.txt' });
-    await sheet.getByRole('menuitem', { name: label }).click();
-    await sheet.waitFor({ state: 'detached' });
-    expect(await inside.evaluate(() => document.body.getAttribute('data-picked'))).toBe(String(index));
   });
 });

@@ -1,7 +1,8 @@
 import channel from '../../src/catalogues/channel';
 import { DEV_CHANNELS } from '../devData';
 import { setupDevHost } from '../e2e/harness';
-import { matrixTests, type HostFault, type Scenario } from './matrix';
+import { type HostFault, type Scenario } from './cells';
+import { matrixTests } from './matrix';
 
 // The channel form calls no service: what can fail is the host. Its optional operations may be
 // missing, and its answers may be anything; the form never crashes, stays empty where the host gave

@@ -1,7 +1,8 @@
 import { driveSteps } from '../e2e/driveSteps';
 import { setupDevHost } from '../e2e/harness';
 import { driveEndpoint, failed } from './driveExpect';
-import { matrixTests, type Scenario } from './matrix';
+import type { Scenario } from './cells';
+import { matrixTests } from './matrix';
 
 // The drive's lists: a failed or refused listing only ends loading (and is logged where the list
 // logs its failures); the home keeps its grey sign-in indicator after a failed sign-in.

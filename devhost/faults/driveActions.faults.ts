@@ -2,7 +2,8 @@ import { driveSteps } from '../e2e/driveSteps';
 import { setupDevHost } from '../e2e/harness';
 import { DEFAULT_REFUSAL_MESSAGE } from '../services/server';
 import { alertOf, driveEndpoint, failed } from './driveExpect';
-import { matrixTests, type Scenario } from './matrix';
+import type { Scenario } from './cells';
+import { matrixTests } from './matrix';
 
 /** A log line that carries the failure itself, not the entry or the body logged before the request. */
 const withFailure = (text: string) => [text, '"message":'];

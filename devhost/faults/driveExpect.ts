@@ -1,6 +1,6 @@
 import drive from '../../src/catalogues/drive';
 import type { DriveMessageId } from '../../src/catalogues/drive';
-import type { EndpointCase, Expectation, FaultCase } from './matrix';
+import type { EndpointCase, Expectation, FaultCase } from './cells';
 
 // What the drive's screens do under a fault, in their own words: the alerts are catalogue texts
 // with nothing else in them; every other failure is only logged or shows nothing.

@@ -1,7 +1,8 @@
 import { driveSteps } from '../e2e/driveSteps';
 import { setupDevHost } from '../e2e/harness';
 import { driveEndpoint } from './driveExpect';
-import { matrixTests, type Scenario } from './matrix';
+import type { Scenario } from './cells';
+import { matrixTests } from './matrix';
 
 // Sharing, the recycle bin, taking a favourite out and downloading: none of these requests shows a
 // message when it fails; each screen keeps what it showed (a removed collaborator stays removed).

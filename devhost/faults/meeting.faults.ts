@@ -1,7 +1,8 @@
 import { DEV_COWORKERS, DEV_USER } from '../devData';
 import { setupDevHost } from '../e2e/harness';
 import { DEFAULT_REFUSAL_MESSAGE } from '../services/server';
-import { matrixTests, type EndpointCase, type Expectation, type FaultCase, type Scenario } from './matrix';
+import { type EndpointCase, type Expectation, type FaultCase, type Scenario } from './cells';
+import { matrixTests } from './matrix';
 
 // The meeting's create screen and its minutes: a failed connection or an answer that is not JSON is
 // logged only ("error" and the failure); a refused minutes request shows the service's message.

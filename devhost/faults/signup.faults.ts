@@ -1,7 +1,8 @@
 import { GetErrMsg } from '../../src/signup/public';
 import type { MailboxEntry } from '../services/registration/model';
 import { setupDevHost } from '../e2e/harness';
-import { ANY_TEXT, matrixTests, type EndpointCase, type Expectation, type FaultCase, type Scenario } from './matrix';
+import { ANY_TEXT, type EndpointCase, type Expectation, type FaultCase, type Scenario } from './cells';
+import { matrixTests } from './matrix';
 
 // The sign-up pages: a failure code shows an alert titled by the code's message and the page stays;
 // a request that fails or answers no JSON shows "Error:" with the failure's text. Busy states end,

@@ -1,7 +1,8 @@
 import { ONLY_ADMIN_END, ONLY_ADMIN_START } from '../../src/talkie/public';
 import { setupDevHost } from '../e2e/harness';
 import { DEFAULT_REFUSAL_MESSAGE } from '../services/server';
-import { ANY_TEXT, matrixTests, type EndpointCase, type Expectation, type FaultCase, type Scenario } from './matrix';
+import { ANY_TEXT, type EndpointCase, type Expectation, type FaultCase, type Scenario } from './cells';
+import { matrixTests } from './matrix';
 
 // The talkie's requests: create or join, the administrators, leave and end. A refusal's alert is
 // titled by the service's own message; a request without a JSON answer shows "Error" with the

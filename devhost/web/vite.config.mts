@@ -19,7 +19,6 @@ const WEB_REPLACEMENTS: Record<string, string> = {
   [fromRoot('src/shell/media/device.ts')]: fromRoot('devhost/web/media/install.ts'),
   [fromRoot('src/shell/media/voiceDevice.ts')]: fromRoot('devhost/web/media/install.ts'),
   [fromRoot('src/shell/ui/toast.ts')]: fromRoot('devhost/web/frame/toast.ts'),
-  [fromRoot('src/shell/ui/actionSheet.ts')]: fromRoot('devhost/web/frame/actionSheet.ts'),
   [fromRoot('node_modules/react-native-image-picker/src/index.ts')]: fromRoot('devhost/web/frame/imagePicker.ts'),
 };
 

@@ -5,7 +5,7 @@ import { askValue, closeMiniApp } from '../shell/host';
 import { settings } from '../shell/settings';
 import { Text } from '../shell/Text';
 import { useCommonA11y } from '../shell/a11y';
-import { HeaderBack } from '../shell/ui/HeaderButtons';
+import { HeaderBack } from '../shell/ui/HeaderBack';
 import { Logo } from '../shell/ui/Logo';
 import { colors } from '../shell/ui/theme';
 import { NO_VERSION, readBuildVersion } from './buildVersion';

@@ -4,7 +4,7 @@ import { useIntl } from 'react-intl';
 import { ask } from '../shell/host';
 import { settings, type ServerAddressRecord } from '../shell/settings';
 import { useCommonA11y } from '../shell/a11y';
-import { HeaderBack } from '../shell/ui/HeaderButtons';
+import { HeaderBack } from '../shell/ui/HeaderBack';
 import { PrimaryButton, SecondaryButton } from '../shell/ui/Buttons';
 import { Logo } from '../shell/ui/Logo';
 import { colors } from '../shell/ui/theme';

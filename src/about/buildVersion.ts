@@ -1,4 +1,4 @@
-import { readRecord, textField } from '../shell/host';
+import { readRecord, textField } from '../shell/read';
 
 export type BuildVersion = { versionName: string; build: string };
 

@@ -1,4 +1,5 @@
-import { eventData, readRecord, textField } from '../shell/host';
+import { eventData } from '../shell/host';
+import { readRecord, textField } from '../shell/read';
 
 export const NAME_MAX = 110;
 export const DESCRIPTION_MAX = 250;

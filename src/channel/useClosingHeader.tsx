@@ -2,7 +2,7 @@ import React, { useLayoutEffect } from 'react';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCommonA11y } from '../shell/a11y';
 import { closeMiniApp } from '../shell/host';
-import { HeaderBack } from '../shell/ui/HeaderButtons';
+import { HeaderBack } from '../shell/ui/HeaderBack';
 import type { ChannelStackParams } from './routes';
 
 /** The untitled, shadowless header whose back arrow dismisses the mini-app. */

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { readRecord, type HostRecord } from '../shell/host';
-import { flag, readCount, textField } from '../shell/read';
+import { type HostRecord } from '../shell/host';
+import { flag, readCount, readRecord, textField } from '../shell/read';
 
 // The meeting's screens and how the host's "RoutePageName" event picks one.
 

@@ -1,4 +1,4 @@
-import { errorJson, errorMessage, flag, isRecord, readCount, readNumber, records, text, textField, texts } from './read';
+import { errorJson, errorMessage, flag, isRecord, readCount, readNumber, records, text, textField } from './read';
 
 // Outside input of every kind, read by each rule; none of them may throw.
 
@@ -24,12 +24,12 @@ test.each([
 test.each([
   [{ name: 'Ann' }, 'Ann'],
   [{ name: 7 }, '7'],
-  [{ name: null }, '-'],
-  [{ name: { first: 'Ann' } }, '-'],
-  [{}, '-'],
-  [undefined, '-'],
-])('textField of %p with fallback "-" is %p', (record, expected) => {
-  expect(textField(record, 'name', '-')).toBe(expected);
+  [{ name: null }, ''],
+  [{ name: { first: 'Ann' } }, ''],
+  [{}, ''],
+  [undefined, ''],
+])('textField of %p is %p', (record, expected) => {
+  expect(textField(record, 'name')).toBe(expected);
 });
 
 test.each([
@@ -104,11 +104,6 @@ test('records keeps the records of a list, nested ones as they are, and leaves s
   expect(records({ 0: { id: 1 } })).toEqual([]);
   expect(records('[{"id":1}]')).toEqual([]);
   expect(records(undefined)).toEqual([]);
-});
-
-test('texts keeps texts and numbers of a list as texts', () => {
-  expect(texts(['10001', 10002, null, { gid: 3 }, NaN, true])).toEqual(['10001', '10002']);
-  expect(texts('10001')).toEqual([]);
 });
 
 test.each([

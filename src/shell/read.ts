@@ -1,6 +1,9 @@
+import { log } from './log';
+
 // The one reader of outside input: service records, host answers and host events. Any field may
 // hold a number, a record or nothing; reading it never throws, and a field of the wrong kind reads
-// as empty.
+// as empty. Host answers come as JSON text or as a record: text that is not JSON is logged and
+// read as absent.
 
 export type JsonRecord = Readonly<Record<string, unknown>>;
 
@@ -16,33 +19,24 @@ export function recordOf(value: unknown): JsonRecord {
 /** Text as it is, a finite number as its digits, anything else as empty text. */
 export function text(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
-/** A text field of a record, or the fallback when it is missing or neither text nor a number. */
-export function textField(record: JsonRecord | undefined, key: string, fallback = ''): string {
-  const value = record?.[key];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return fallback;
+/** A field of a record as text (see `text`); a missing record or field reads as empty. */
+export function textField(record: JsonRecord | undefined, key: string): string {
+  return text(record?.[key]);
 }
 
 /** A number, or the number a non-blank text holds; NaN otherwise (Number() throws on some records). */
 export function readNumber(value: unknown): number {
   if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
+  return typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
 }
 
 /** A whole number of zero or more, from a number or a text of digits only; NaN otherwise. */
 export function readCount(value: unknown): number {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : NaN;
-  if (typeof value === 'string' && /^\d+$/.test(value)) {
-    const count = Number(value);
-    return Number.isSafeInteger(count) ? count : NaN;
-  }
-  return NaN;
+  const count = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  return Number.isSafeInteger(count) && (count as number) >= 0 ? (count as number) : NaN;
 }
 
 /** A yes-or-no field: true, 1 and their texts are yes; anything else, missing included, is no. */
@@ -53,12 +47,6 @@ export function flag(value: unknown): boolean {
 /** The records of a list; anything but a list gives none, and stray values in it are left out. */
 export function records(value: unknown): JsonRecord[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];
-}
-
-/** The texts of a list (numbers as their digits); stray values are left out. */
-export function texts(value: unknown): string[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(item => typeof item === 'string' || (typeof item === 'number' && Number.isFinite(item))).map(text);
 }
 
 /** A failure as JSON text of its name and message, for log lines that quote the failure. */
@@ -74,4 +62,34 @@ export function errorJson(error: unknown): string {
 /** A failure's message, for alerts and log lines that show only what went wrong. */
 export function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/** Parses JSON text; leaves anything else as it is. Invalid JSON text becomes undefined. */
+export function readJson(value: unknown, what: string): unknown {
+  if (typeof value !== 'string') return value;
+  const trimmed = value.trim();
+  if (trimmed === '') return undefined;
+  try {
+    return JSON.parse(trimmed);
+  } catch {
+    log(`host answer of ${what} is not JSON:`, value);
+    return undefined;
+  }
+}
+
+function readAs<T>(value: unknown, what: string, is: (parsed: unknown) => parsed is T, kind: string): T | undefined {
+  const parsed = readJson(value, what);
+  if (is(parsed)) return parsed;
+  if (parsed !== undefined && parsed !== null) log(`host answer of ${what} is not a ${kind}:`, parsed);
+  return undefined;
+}
+
+/** A record answer, from a record or its JSON text; anything else is absent. */
+export function readRecord(value: unknown, what: string): JsonRecord | undefined {
+  return readAs(value, what, isRecord, 'record');
+}
+
+/** A list answer (such as chosen members), from a list or its JSON text. */
+export function readList(value: unknown, what: string): readonly unknown[] | undefined {
+  return readAs(value, what, Array.isArray, 'list');
 }

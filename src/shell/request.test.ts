@@ -4,7 +4,7 @@ import { forgetSecrets } from './secrets';
 
 // The transport over a recording fetch: what goes out, and how each kind of answer comes back.
 
-type Answer = { body: string; status?: number } | { fail: string } | 'never';
+type Answer = { body: string; status?: number } | { fail: string };
 
 let sent: { url: string; init: RequestInit }[];
 let lines: string[];
@@ -12,9 +12,6 @@ let lines: string[];
 function answerWith(answer: Answer): void {
   global.fetch = jest.fn((input: RequestInfo | URL, init?: RequestInit) => {
     sent.push({ url: String(input), init: init ?? {} });
-    if (answer === 'never') {
-      return new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
-    }
     if ('fail' in answer) return Promise.reject(new TypeError(answer.fail));
     return Promise.resolve({ status: answer.status ?? 200, text: () => Promise.resolve(answer.body) } as Response);
   }) as typeof fetch;
@@ -122,15 +119,6 @@ test('a service without a log name writes no line of its own', async () => {
   answerWith({ fail: 'Network request failed' });
   await request(service({ logName: undefined }), { method: 'POST', path: '/leave' });
   expect(lines).toEqual([]);
-});
-
-test('with a time-out, an answer that never comes settles as a network failure', async () => {
-  jest.useFakeTimers();
-  answerWith('never');
-  const outcome = request(service({ timeoutMs: 5000 }), { method: 'POST', path: '/leave', name: 'leave' });
-  jest.advanceTimersByTime(5000);
-  await expect(outcome).resolves.toMatchObject({ kind: 'network', message: 'no answer within 5000 ms' });
-  jest.useRealTimers();
 });
 
 test('secrets in an answer are masked in later log lines', async () => {

@@ -31,8 +31,6 @@ export type ServiceRules = {
   withCookies?: boolean;
   /** Names the service in the lines "<name> <request> refused:" and "<name> <request> failed:". */
   logName?: string;
-  /** Gives up on an answer after this long; none waits as long as the HTTP client does. */
-  timeoutMs?: number;
 };
 
 export type Call = {
@@ -46,7 +44,7 @@ export type Call = {
 };
 
 export type Failure =
-  /** No answer came: the connection failed or timed out. */
+  /** No answer came: the connection failed or the HTTP client gave up (no time-out of our own). */
   | { kind: 'network'; message: string; cause: unknown }
   /** The answer was not JSON and its HTTP status not a success. */
   | { kind: 'status'; status: number; message: string }
@@ -63,71 +61,45 @@ function at(record: JsonRecord, path: readonly string[]): unknown {
   return value;
 }
 
-function headersOf(rules: ServiceRules, call: Call): Record<string, string> {
-  const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
-  if (rules.timestamp) headers.timestamp = String(Date.now());
-  return { ...headers, ...call.headers };
-}
-
-async function answerText(url: string, init: RequestInit, timeoutMs: number | undefined): Promise<{ status: number; text: string }> {
-  if (timeoutMs === undefined) {
-    const response = await fetch(url, init);
-    return { status: response.status, text: await response.text() };
-  }
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), timeoutMs);
-  try {
-    const response = await fetch(url, { ...init, signal: abort.signal });
-    return { status: response.status, text: await response.text() };
-  } catch (error) {
-    throw abort.signal.aborted ? new Error(`no answer within ${timeoutMs} ms`) : error;
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
 /** The outcome of an answer's text by the service's envelope. */
 export function readAnswer(envelope: EnvelopeRules, status: number, text: string): Outcome {
-  let parsed: unknown;
+  const without = `The service answered HTTP ${status} without`;
+  let answer: unknown;
   try {
-    parsed = JSON.parse(text);
+    answer = JSON.parse(text);
   } catch {
-    const message = `The service answered HTTP ${status} without JSON`;
-    return status >= 200 && status < 300 ? { kind: 'unreadable', status, message } : { kind: 'status', status, message };
+    return { kind: status >= 200 && status < 300 ? 'unreadable' : 'status', status, message: `${without} JSON` };
   }
   // tokens and keys in an answer are masked in every later log line
-  rememberSecretsIn(parsed);
-  if (!isRecord(parsed)) return { kind: 'unreadable', status, message: `The service answered HTTP ${status} without a record`, answer: parsed };
-  const code = at(parsed, envelope.code);
-  if (envelope.codeKind === 'text' && typeof code !== 'string') {
-    return { kind: 'unreadable', status, message: `The service answered HTTP ${status} without a ${envelope.code[0]}`, answer: parsed };
-  }
-  if (envelope.isSuccess(code)) {
-    return { kind: 'ok', payload: envelope.payload ? at(parsed, envelope.payload) : parsed, answer: parsed };
-  }
-  const message = at(parsed, envelope.message);
-  return { kind: 'refused', code, message: typeof message === 'string' ? message : '', answer: parsed };
+  rememberSecretsIn(answer);
+  const code = isRecord(answer) ? at(answer, envelope.code) : undefined;
+  const lacks = !isRecord(answer) ? 'a record' : envelope.codeKind === 'text' && typeof code !== 'string' ? `a ${envelope.code[0]}` : '';
+  if (lacks || !isRecord(answer)) return { kind: 'unreadable', status, message: `${without} ${lacks}`, answer };
+  if (envelope.isSuccess(code)) return { kind: 'ok', payload: envelope.payload ? at(answer, envelope.payload) : answer, answer };
+  const message = at(answer, envelope.message);
+  return { kind: 'refused', code, message: typeof message === 'string' ? message : '', answer };
 }
 
 /** Sends one request; always settles, with the payload or the kind of failure. */
-export async function request(rules: ServiceRules, call: Call): Promise<Outcome> {
-  const url = `${rules.base()}${call.path}`;
-  const init: RequestInit = { method: call.method, headers: headersOf(rules, call) };
+export function request(rules: ServiceRules, call: Call): Promise<Outcome> {
+  const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
+  if (rules.timestamp) headers.timestamp = String(Date.now());
+  const init: RequestInit = { method: call.method, headers: { ...headers, ...call.headers } };
   if (call.body !== undefined) init.body = JSON.stringify(call.body);
   if (rules.withCookies) init.credentials = 'include';
-  let outcome: Outcome;
-  try {
-    const { status, text } = await answerText(url, init, rules.timeoutMs);
-    outcome = readAnswer(rules.envelope, status, text);
-  } catch (error) {
-    outcome = { kind: 'network', message: errorMessage(error), cause: error };
-  }
-  if (rules.logName) {
-    const name = `${rules.logName} ${call.name ?? call.path}`;
-    if (outcome.kind === 'refused') log(`${name} refused:`, outcome.code);
-    else if (outcome.kind !== 'ok') log(`${name} failed:`, outcome.message);
-  }
-  return outcome;
+  const settle = (outcome: Outcome): Outcome => {
+    if (rules.logName && outcome.kind !== 'ok') {
+      const name = `${rules.logName} ${call.name ?? call.path}`;
+      if (outcome.kind === 'refused') log(`${name} refused:`, outcome.code);
+      else log(`${name} failed:`, outcome.message);
+    }
+    return outcome;
+  };
+  const lost = (error: unknown) => settle({ kind: 'network', message: errorMessage(error), cause: error });
+  return fetch(`${rules.base()}${call.path}`, init).then(
+    response => response.text().then(text => settle(readAnswer(rules.envelope, response.status, text)), lost),
+    lost,
+  );
 }
 
 /** What a caller gets of a service whose envelope has a text code: the value, the refusal, or a failure. */
@@ -137,11 +109,10 @@ export type Reply<T> =
   | { kind: 'failed'; message: string };
 
 /** The reply of an outcome, its payload read by `read`. */
-export async function replyOf<T>(outcome: Promise<Outcome>, read: (payload: unknown) => T): Promise<Reply<T>> {
-  const settled = await outcome;
-  if (settled.kind === 'ok') return { kind: 'ok', value: read(settled.payload) };
-  if (settled.kind === 'refused') {
-    return { kind: 'refused', errCode: typeof settled.code === 'string' ? settled.code : '', errMsg: settled.message };
-  }
-  return { kind: 'failed', message: settled.message };
+export function replyOf<T>(outcome: Promise<Outcome>, read: (payload: unknown) => T): Promise<Reply<T>> {
+  return outcome.then(settled => {
+    if (settled.kind === 'ok') return { kind: 'ok', value: read(settled.payload) };
+    if (settled.kind === 'refused') return { kind: 'refused', errCode: typeof settled.code === 'string' ? settled.code : '', errMsg: settled.message };
+    return { kind: 'failed', message: settled.message };
+  });
 }

@@ -1,6 +1,6 @@
-import { askValue, readRecord } from './host';
+import { askValue } from './host';
+import { type JsonRecord, readRecord, textField } from './read';
 import { log } from './log';
-import { textField, type JsonRecord } from './read';
 
 // The host's server-address record, asked for once at start by the mini-apps whose services it
 // addresses (About hands it to the host). Requests made before the answer use the built-in

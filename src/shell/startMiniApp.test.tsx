@@ -2,7 +2,7 @@ import React from 'react';
 import { AppRegistry } from 'react-native';
 import about from '../catalogues/about';
 import { setLogSink } from './log';
-import { serverBase } from './serverAddress';
+import { readServerAddress, serverBase } from './serverAddress';
 import { Text } from './Text';
 import { installFakeHost, settle } from './testing/render';
 import { APP_NAME, startMiniApp } from './startMiniApp';
@@ -12,7 +12,7 @@ const BUILT_IN = 'https://reg.built-in.example';
 
 test('the root is registered as "ZunoApp"; the server address is asked at once, without waiting', async () => {
   const host = installFakeHost({ answers: { getZunoServerAddress: '{"reg.zuno.team":"https://reg-test.example/"}' } });
-  startMiniApp({ catalogues: about, Content, serverAddressOf: 'reg.zuno.team' });
+  startMiniApp({ catalogues: about, Content, askServerAddress: () => readServerAddress('reg.zuno.team') });
   expect(APP_NAME).toBe('ZunoApp');
   expect(AppRegistry.getAppKeys()).toContain('ZunoApp');
   expect(host.calls.map(call => call.op)).toEqual(['getZunoServerAddress']);
@@ -29,7 +29,7 @@ test.each([
   const lines: string[] = [];
   setLogSink((_level, line) => lines.push(line));
   installFakeHost({ answers: { getZunoServerAddress: answer } });
-  startMiniApp({ catalogues: about, Content, serverAddressOf: 'reg.zuno.team' });
+  startMiniApp({ catalogues: about, Content, askServerAddress: () => readServerAddress('reg.zuno.team') });
   await settle();
   expect(serverBase('reg.zuno.team', BUILT_IN)).toBe(BUILT_IN);
   expect(lines).toContain('no server address for reg.zuno.team');

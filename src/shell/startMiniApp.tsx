@@ -2,20 +2,19 @@ import React, { type ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import type { CatalogueSet } from '../catalogues/types';
 import { MiniAppRoot } from './MiniAppRoot';
-import { readServerAddress } from './serverAddress';
 
 export const APP_NAME = 'ZunoApp';
 
 export type MiniAppOptions = {
   catalogues: CatalogueSet;
   Content: ComponentType;
-  /** The entry of the host's server-address record that the mini-app's service needs. */
-  serverAddressOf?: string;
+  /** Asks the host for the server-address record (`readServerAddress`), for mini-apps whose service it addresses. */
+  askServerAddress?: () => Promise<void>;
 };
 
 /** The one way a mini-app starts: service address, registration, then language before content. */
-export function startMiniApp({ catalogues, Content, serverAddressOf }: MiniAppOptions): void {
-  if (serverAddressOf) void readServerAddress(serverAddressOf);
+export function startMiniApp({ catalogues, Content, askServerAddress }: MiniAppOptions): void {
+  if (askServerAddress) void askServerAddress();
   const Root = () => (
     <MiniAppRoot catalogues={catalogues}>
       <Content />

@@ -1,6 +1,5 @@
 import { fireEvent } from '@testing-library/react-native';
 import { hostEvent, loginCalls, routeTo, screen, setUpWorld, startSignup, transition, type SignupWorld } from './testing/signupTest';
-import { SignupSession } from './session';
 
 let world: SignupWorld;
 beforeEach(() => {
@@ -49,7 +48,7 @@ test('"ZunoEmailVerifyAfter" with status 2 stores the token and opens the regist
   await startSignup();
   await routeTo(world.host, 'WelcomePage');
   await hostEvent(world.host, { eventName: 'ZunoEmailVerifyAfter', data: { status: 2, token: 'tok-2', loginKey: '' } });
-  expect(SignupSession.token).toBe('tok-2');
+  expect(world.session.get().token).toBe('tok-2');
   expect(screen.getByText('Create new organization')).toBeTruthy();
   // registration form: the header arrow asks before giving up
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
@@ -69,7 +68,7 @@ test('"ZunoEmailVerifyAfter" with status 3 signs in with its login key and chang
   await hostEvent(world.host, { eventName: 'ZunoEmailVerifyAfter', data: { status: 3, token: 't3', loginKey: 'key-3' } });
   expect(loginCalls(world.host)).toEqual([['key-3', false]]);
   expect(screen.getByText('Welcome to Zuno')).toBeTruthy();
-  expect(SignupSession.token).toBe('t3');
+  expect(world.session.get().token).toBe('t3');
   expect(world.logLines.join('\n')).not.toContain('key-3');
 });
 
@@ -77,9 +76,9 @@ test('"ZunoEmailVerifyAfter" with status 5 only stores the token, also a missing
   await startSignup();
   await routeTo(world.host, 'WelcomePage');
   await hostEvent(world.host, { eventName: 'ZunoEmailVerifyAfter', data: { status: 5, token: 't5' } });
-  expect(SignupSession.token).toBe('t5');
+  expect(world.session.get().token).toBe('t5');
   await hostEvent(world.host, { eventName: 'ZunoEmailVerifyAfter', data: { status: 5 } });
-  expect(SignupSession.token).toBe('');
+  expect(world.session.get().token).toBe('');
   expect(screen.getByText('Welcome to Zuno')).toBeTruthy();
   expect(loginCalls(world.host)).toEqual([]);
 });

@@ -1,4 +1,5 @@
 import signup from '../catalogues/signup';
+import { readServerAddress } from '../shell/serverAddress';
 import { startMiniApp } from '../shell/startMiniApp';
 import { KEY_ORIGIN } from './service/registration';
 import { SignupNavigator } from './SignupNavigator';
@@ -6,5 +7,5 @@ import { SignupNavigator } from './SignupNavigator';
 startMiniApp({
   catalogues: signup,
   Content: SignupNavigator,
-  serverAddressOf: KEY_ORIGIN,
+  askServerAddress: () => readServerAddress(KEY_ORIGIN),
 });

@@ -1,9 +1,9 @@
 import { Alert } from 'react-native';
-import { alertFailure } from './alerts';
+import { alertReply, alertReplyWithText } from './alerts';
 import { applyInviteData, changeRow, collectInvites, type InviteRow } from './invite';
 import { avatarColour, avatarLetter, orgEntries } from './orgList';
 import { GetErrMsg } from './service/errors';
-import type { EndpointName, Reply } from './service/registration';
+import type { Reply } from './service/registration';
 import { verificationStep } from './verification';
 
 describe('organisation entries', () => {
@@ -106,20 +106,18 @@ test.each([
 
 describe('failure alerts', () => {
   const fallback = GetErrMsg('');
-  test.each<[EndpointName, Exclude<Reply<unknown>, { kind: 'ok' }>, unknown[][]]>([
-    ['GET_START', { kind: 'refused', errCode: 'A001', errMsg: '' }, [['The email is incorrect']]],
-    ['GET_START', { kind: 'refused', errCode: '', errMsg: '' }, [[fallback]]],
-    ['GET_START', { kind: 'failed', message: 'Network request failed' }, [['Error:', 'Network request failed']]],
-    ['GET_START', { kind: 'failed', message: '' }, [['Error:', '']]],
-    ['TEAM_INIT', { kind: 'refused', errCode: 'B001', errMsg: '' }, [['The server failed to create org, errCode: B001']]],
-    ['TEAM_INIT', { kind: 'refused', errCode: '', errMsg: '' }, []],
-    ['TEAM_INIT', { kind: 'failed', message: '' }, []],
-    ['JOIN_ORG', { kind: 'refused', errCode: '', errMsg: '' }, [[fallback]]],
-    ['JOIN_ORG', { kind: 'failed', message: '' }, []],
-    ['JOIN_ORG', { kind: 'failed', message: 'offline' }, [['Error:', 'offline']]],
-  ])('%s, %j', (endpoint, reply, alerts) => {
+  type Failed = Exclude<Reply<unknown>, { kind: 'ok' }>;
+  test.each<[string, (reply: Failed) => void, Failed, unknown[][]]>([
+    ['alertReply', alertReply, { kind: 'refused', errCode: 'A001', errMsg: '' }, [['The email is incorrect']]],
+    ['alertReply', alertReply, { kind: 'refused', errCode: '', errMsg: '' }, [[fallback]]],
+    ['alertReply', alertReply, { kind: 'failed', message: 'Network request failed' }, [['Error:', 'Network request failed']]],
+    ['alertReplyWithText', alertReplyWithText, { kind: 'refused', errCode: 'B001', errMsg: '' }, [['The server failed to create org, errCode: B001']]],
+    ['alertReplyWithText', alertReplyWithText, { kind: 'refused', errCode: '', errMsg: '' }, []],
+    ['alertReplyWithText', alertReplyWithText, { kind: 'failed', message: '' }, []],
+    ['alertReplyWithText', alertReplyWithText, { kind: 'failed', message: 'offline' }, [['Error:', 'offline']]],
+  ])('%s, %j', (_name, show, reply, alerts) => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    alertFailure(endpoint, reply);
+    show(reply);
     expect(alert.mock.calls).toEqual(alerts);
     alert.mockRestore();
   });

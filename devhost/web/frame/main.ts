@@ -7,7 +7,6 @@ import { FakeHost } from '../../../src/shell/testing/fakeHost';
 import { entries } from 'virtual:zuno-miniapp-entries';
 import { isMiniApp, parentBridge, type MiniAppName } from '../bridge';
 import { simulatedMedia } from '../media/install';
-import { showActionSheet } from './actionSheet';
 import { Alert } from './alert';
 import { overlayLayer } from './overlayRoot';
 import { showToast } from './toast';
@@ -71,7 +70,7 @@ async function start(): Promise<void> {
   overlayLayer();
   // for the browser console of the frame: its system dialogs, and the host as the mini-app reaches it
   Object.assign(window, {
-    systemDialogs: { alert: Alert.alert, showToast, showActionSheet },
+    systemDialogs: { alert: Alert.alert, showToast },
     devFrame: {
       modules: NativeModules as Record<string, unknown>,
       onHostEvent: (listener: (event: unknown) => void) => DeviceEventEmitter.addListener(ZUNO_EVENT_STREAM, listener),

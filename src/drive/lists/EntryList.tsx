@@ -1,17 +1,17 @@
 import React, { useCallback, useMemo, useRef, useState, type ReactElement, type SetStateAction } from 'react';
 import { Alert, Pressable, StyleSheet, useWindowDimensions, View, VirtualizedList, type RefreshControlProps } from 'react-native';
 import { useIntl } from 'react-intl';
-import { StackActions, useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { tell } from '../../shell/host';
 import { log } from '../../shell/log';
 import { Text } from '../../shell/Text';
 import { colors } from '../../shell/ui/theme';
 import { useDriveA11y } from '../a11y';
 import { ActionSheet } from '../sheets/ActionSheet';
-import { renameEntry, shareOf } from '../service/api';
+import { renameEntry } from '../service/api';
 import { useCopyNotice } from '../ui/CopyNotice';
 import { ModeIcon, SortIcon } from '../ui/DriveIcons';
-import { getElementId, getShareElementType, renameSource } from '../service/entryRules';
+import { renameSource } from '../service/entryRules';
 import { EntryRow, EntryTile, ROW_HEIGHT, tileRowHeight, tileWidth, type EntryLook } from './EntryItems';
 import {
   afterOutcome,
@@ -21,7 +21,6 @@ import {
   favouriteMark,
   formatTime,
   listIcon,
-  memberRecords,
   sheetRows,
   sortEntries,
   spaceOfOrigin,
@@ -34,15 +33,15 @@ import { NameDialog } from '../sheets/NameDialog';
 import { copyToClipboard, deleteFilrOrDirs, openFile, operationFavourate, operationQuickAccess, type ItemAnswer } from '../service/operations';
 import { itemCode, itemOutcome, renameOutcome, type Reload } from './outcomes';
 import type { DriveStackParams } from '../routes';
-import { ShareSheet } from '../sheets/ShareSheet';
-import { invalidate, useDriveDispatch, useDriveSelector, useDriveStore } from '../store/store';
-import type { DriveEntry, MemberEntry, RefEntry, ShareSetting } from '../service/types';
+import { invalidate, useDriveDispatch, useDriveSelector } from '../store/store';
+import type { DriveEntry, RefEntry } from '../service/types';
+import { useShareFlow } from './useShareFlow';
 import { useLater } from '../ui/useLater';
 import { downloads } from '../downloads/queue';
 
 // The file-list family: the recent list of the home and the folder file list of a space. Both
 // show rows or tiles, open an entry on a tap, and offer its action sheet, rename dialog and share
-// sheet; where they differ, `place.kind` decides.
+// sheet. What an answer does in each kind of list is in the outcome rules.
 
 type Props<Entry extends DriveEntry> = {
   place: ListPlace;
@@ -62,7 +61,6 @@ type Props<Entry extends DriveEntry> = {
   onOpenEntry?(entry: Entry): boolean;
 };
 
-const SHARE_DELAY = { recent: 500, folder: 1000, favourites: 500, allFolder: 1000 } as const;
 const NO_ENTRIES: readonly never[] = [];
 
 /** One row of the list: an entry, or two in tile mode, and the index of the first. */
@@ -84,7 +82,6 @@ export function EntryList<Entry extends DriveEntry>({
   const t = useCallback((id: string) => intl.formatMessage({ id }), [intl]);
   const names = useDriveA11y();
   const navigation = useNavigation<NavigationProp<DriveStackParams>>();
-  const store = useDriveStore();
   const dispatch = useDriveDispatch();
   const userId = useDriveSelector(state => state.userId);
   const later = useLater();
@@ -95,12 +92,8 @@ export function EntryList<Entry extends DriveEntry>({
   const [sheetOpen, setSheetOpen] = useState(false);
   const [renameOpen, setRenameOpen] = useState(false);
   const [busy, setBusy] = useState(false);
-  const [shareOpen, setShareOpen] = useState(false);
   const showCopyNotice = useCopyNotice();
-  const [members, setMembers] = useState<readonly MemberEntry[]>([]);
-  const [setting, setSetting] = useState<ShareSetting | undefined>(undefined);
-  const settingRef = useRef(setting);
-  settingRef.current = setting;
+  const share = useShareFlow(place.kind, selected?.entry, showCopyNotice);
   const [headerHeight, setHeaderHeight] = useState(0);
   const alive = useRef(true);
   React.useEffect(
@@ -145,26 +138,6 @@ export function EntryList<Entry extends DriveEntry>({
     showCopyNotice();
   };
 
-  const loadShare = (entry: Entry) => {
-    const fid_ps = getElementId(entry);
-    const run_type = getShareElementType(entry) ?? 2;
-    dispatch({ type: 'setFid_ps', value: fid_ps });
-    dispatch({ type: 'setRun_type', value: run_type });
-    const body = { run_type, fid_ps };
-    if (place.kind === 'folder' || place.kind === 'favourites') log('getCollaborators param :', JSON.stringify(body));
-    void shareOf(body).then(result => {
-      if (!result.ok) {
-        if (!result.reached) log('getCollaborators error:', result.message);
-        return;
-      }
-      if (!alive.current) return;
-      if (place.kind === 'recent' || place.kind === 'folder') log('getCollaborators: ', JSON.stringify(place.kind === 'folder' ? result.answer : result.answer.data));
-      setMembers(result.value.members);
-      setSetting(result.value.setting);
-    });
-    later(() => setShareOpen(true), SHARE_DELAY[place.kind]);
-  };
-
   const choose = (row: SheetRow) => {
     if (!selected) return;
     const { entry, index } = selected;
@@ -186,7 +159,7 @@ export function EntryList<Entry extends DriveEntry>({
         return;
       case 'share':
         setSheetOpen(false);
-        loadShare(entry);
+        share.open(entry);
         return;
       case 'download': {
         setSheetOpen(false);
@@ -243,60 +216,10 @@ export function EntryList<Entry extends DriveEntry>({
     });
   };
 
-  // Coming back from link sharing: reopen the share sheet with the permission chosen there. The
-  // favourites and the folder list do not reopen theirs, but still take the flag down, or the next
-  // list to come into focus would reopen a sheet of its own with this entry's permission.
-  useFocusEffect(
-    useCallback(() => {
-      const state = store.getState();
-      const current = settingRef.current;
-      if (!state.shareConfigOption) return;
-      if (place.kind === 'favourites' || place.kind === 'allFolder') {
-        dispatch({ type: 'setShareConfigOption', value: false });
-        return;
-      }
-      if (!current) return;
-      setSetting({ ...current, share_type: state.share_type });
-      setShareOpen(true);
-      dispatch({ type: 'setShareConfigOption', value: false });
-    }, [store, dispatch, place.kind]),
-  );
-
-  const invite = () => {
-    const list = memberRecords(members, false);
-    setShareOpen(false);
-    // The favourites open the chooser without the present members.
-    later(() => (place.kind === 'favourites' ? tell('openMemberChooser') : tell('openMemberChooser', JSON.stringify(list))), 500);
-  };
-
-  const collaborators = () => {
-    const list = memberRecords(members, true);
-    log('addCollaborator: ', JSON.stringify(list));
-    setShareOpen(false);
-    navigation.navigate('Collaborators', { collaborators: list, add: false });
-    later(() => tell('hiddenTabbar', true), 100);
-  };
-
-  const copyFromShare = () => {
-    setShareOpen(false);
-    if (selected) copyToClipboard(selected.entry);
-    showCopyNotice();
-  };
-
-  const linkSharing = () => {
-    setShareOpen(false);
-    const entry = selected?.entry;
-    if (!entry) return;
-    later(() => {
-      tell('hiddenTabbar', true);
-      navigation.navigate('ShareLinkConfig', { element: entry, shareVal: setting });
-    }, 500);
-  };
-
   const dismissSheet = () => {
     log('dissmissDialog');
     setSheetOpen(false);
-    setShareOpen(false);
+    share.close();
   };
 
   const entriesRef = useRef(entries);
@@ -444,17 +367,7 @@ export function EntryList<Entry extends DriveEntry>({
         onCancel={() => setRenameOpen(false)}
         onConfirm={confirmRename}
       />
-      <ShareSheet
-        visible={shareOpen}
-        kind={place.kind}
-        members={members}
-        setting={setting}
-        onInvite={invite}
-        onCollaborators={collaborators}
-        onCopyLink={copyFromShare}
-        onLinkSharing={linkSharing}
-        onDismiss={() => setShareOpen(false)}
-      />
+      {share.sheet}
     </View>
   );
 }

@@ -3,7 +3,8 @@ import { Alert, FlatList, Pressable, StyleSheet, useWindowDimensions, View } fro
 import { ActivityIndicator } from '../../shell/ui/Spinner';
 import { useIntl } from 'react-intl';
 import { StackActions, useFocusEffect, useIsFocused, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { askValue, readNumber, tell } from '../../shell/host';
+import { askValue, tell } from '../../shell/host';
+import { readNumber, text } from '../../shell/read';
 import { log } from '../../shell/log';
 import { Text } from '../../shell/Text';
 import { colors } from '../../shell/ui/theme';
@@ -16,12 +17,11 @@ import type { DriveStackParams } from '../routes';
 import { createFolder as requestFolder, folderListing, moveEntry } from '../service/api';
 import { CODE_NAME_TAKEN, CODE_NO_PERMISSION } from '../service/endpoints';
 import { folderListIcon, type IconKind } from '../service/entryRules';
-import { text } from '../../shell/read';
 import type { ObjectEntry } from '../service/types';
 import { NameDialog } from '../sheets/NameDialog';
 import { useDriveDispatch, useDriveSelector, useReloads } from '../store/store';
 import { EmptyFolderPicture, KindIcon, NewFolderIcon } from '../ui/DriveIcons';
-import { HeaderBackAndTitle } from '../ui/HeaderBackAndTitle';
+import { HeaderBackTitle } from '../../shell/ui/HeaderBackTitle';
 
 type PickerLook = { name: string; icon: IconKind; time: string };
 
@@ -153,7 +153,7 @@ export function AllFolderListScreen() {
     navigation.setOptions({
       title: '',
       gestureEnabled: true,
-      headerLeft: () => <HeaderBackAndTitle label={names.back} title={pageRoute} onBack={goUp} />,
+      headerLeft: () => <HeaderBackTitle label={names.back} title={pageRoute} onBack={goUp} />,
       headerRight: showCreate
         ? () => (
             <Pressable accessibilityRole="button" accessibilityLabel={names.newFolder} hitSlop={10} onPress={() => setDialogOpen(true)} style={styles.headerRight}>

@@ -27,7 +27,7 @@ import { useDriveDispatch, useDriveSelector } from '../store/store';
 import { ArrowDown, CheckBox } from '../ui/ChoiceMarks';
 import { CollaboratorBadge } from '../ui/CollaboratorBadge';
 import { EmptyFolderPicture } from '../ui/DriveIcons';
-import { HeaderBackTitle } from '../ui/HeaderBackTitle';
+import { HeaderBackTitle } from '../../shell/ui/HeaderBackTitle';
 import { RequestSpinner } from '../ui/RequestSpinner';
 import { useLeave } from '../ui/useLeave';
 
@@ -74,7 +74,7 @@ export function CollaboratorsScreen() {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: '',
-      headerLeft: () => <HeaderBackTitle label={names.back} title={`${t('invite.collaborators')} `} onPress={() => navigation.goBack()} />,
+      headerLeft: () => <HeaderBackTitle label={names.back} title={`${t('invite.collaborators')} `} titleGoesBack onBack={() => navigation.goBack()} />,
     });
   }, [navigation, names.back, t]);
 

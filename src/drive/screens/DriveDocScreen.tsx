@@ -3,7 +3,8 @@ import { Pressable, RefreshControl, StyleSheet, useWindowDimensions, View } from
 import { ActivityIndicator } from '../../shell/ui/Spinner';
 import { useIntl } from 'react-intl';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { askValue, readNumber, tell } from '../../shell/host';
+import { askValue, tell } from '../../shell/host';
+import { readNumber, text } from '../../shell/read';
 import { Text } from '../../shell/Text';
 import { colors } from '../../shell/ui/theme';
 import type { DriveMessageId } from '../../catalogues/drive';
@@ -11,7 +12,6 @@ import { AreaIcon, type AreaKind } from '../ui/DriveIcons';
 import { QuickAccess } from '../lists/QuickAccess';
 import { RecentList } from '../lists/RecentList';
 import type { DriveStackParams } from '../routes';
-import { text } from '../../shell/read';
 import { signIn } from '../service/api';
 import { useDriveDispatch, useDriveStore, useReloads } from '../store/store';
 import { useLater } from '../ui/useLater';

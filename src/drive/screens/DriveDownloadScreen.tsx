@@ -2,7 +2,8 @@ import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { askValue, readNumber, tell } from '../../shell/host';
+import { askValue, tell } from '../../shell/host';
+import { readNumber } from '../../shell/read';
 import { Text } from '../../shell/Text';
 import { CrossIcon } from '../../shell/ui/icons';
 import { colors } from '../../shell/ui/theme';
@@ -10,7 +11,7 @@ import { useDriveA11y } from '../a11y';
 import { downloads, useDownloadLists } from '../downloads/queue';
 import { DownloadRow, DOWNLOAD_ROW_HEIGHT } from '../downloads/DownloadRow';
 import { useDriveDispatch } from '../store/store';
-import { HeaderBackTitle } from '../ui/HeaderBackTitle';
+import { HeaderBackTitle } from '../../shell/ui/HeaderBackTitle';
 
 // The tab texts are the system's own, the same in every locale.
 const TABS = ['下载中', '已完成'] as const;
@@ -30,7 +31,7 @@ export function DriveDownloadScreen() {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: '',
-      headerLeft: () => <HeaderBackTitle label={names.back} title={intl.formatMessage({ id: 'download' })} onPress={() => navigation.goBack()} />,
+      headerLeft: () => <HeaderBackTitle label={names.back} title={intl.formatMessage({ id: 'download' })} titleGoesBack onBack={() => navigation.goBack()} />,
       headerRight: () => (
         <Pressable
           accessibilityRole="button"

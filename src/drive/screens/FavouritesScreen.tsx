@@ -3,7 +3,8 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from '../../shell/ui/Spinner';
 import { useIntl } from 'react-intl';
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { askValue, readNumber, tell } from '../../shell/host';
+import { askValue, tell } from '../../shell/host';
+import { readNumber } from '../../shell/read';
 import { log } from '../../shell/log';
 import { colors } from '../../shell/ui/theme';
 import { useDriveA11y } from '../a11y';
@@ -15,7 +16,7 @@ import type { RefEntry } from '../service/types';
 import { useDriveDispatch, useReloads } from '../store/store';
 import { EmptyFolderPicture } from '../ui/DriveIcons';
 import { useLater } from '../ui/useLater';
-import { HeaderBackAndTitle } from '../ui/HeaderBackAndTitle';
+import { HeaderBackTitle } from '../../shell/ui/HeaderBackTitle';
 
 const REFRESH_MS = 2000;
 const PLACE: ListPlace = { kind: 'favourites', space: 'my' };
@@ -87,7 +88,7 @@ export function FavouritesScreen() {
     navigation.setOptions({
       title: '',
       gestureEnabled: true,
-      headerLeft: () => <HeaderBackAndTitle label={names.back} title={`${t('favorites')} `} onBack={() => navigation.goBack()} />,
+      headerLeft: () => <HeaderBackTitle label={names.back} title={`${t('favorites')} `} onBack={() => navigation.goBack()} />,
     });
   }, [navigation, names, t]);
 

@@ -17,7 +17,7 @@ import { deleteFromBin, recoveryList, restoreFromBin } from '../service/api';
 import { useDriveDispatch } from '../store/store';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { EmptyFolderPicture, ModeIcon, SortIcon } from '../ui/DriveIcons';
-import { HeaderBackAndTitle } from '../ui/HeaderBackAndTitle';
+import { HeaderBackTitle } from '../../shell/ui/HeaderBackTitle';
 
 type Row = { start: number; entries: readonly TrashEntry[]; tiles: boolean };
 
@@ -130,7 +130,7 @@ export function RecoveryScreen() {
     navigation.setOptions({
       title: '',
       gestureEnabled: true,
-      headerLeft: () => <HeaderBackAndTitle label={names.back} title={`${t('trash')} `} onBack={() => navigation.goBack()} />,
+      headerLeft: () => <HeaderBackTitle label={names.back} title={`${t('trash')} `} onBack={() => navigation.goBack()} />,
       headerRight: () => (
         <Pressable
           accessibilityRole="button"

@@ -13,7 +13,7 @@ import { LINK_LEVELS, levelText, NO_LEVEL, openingLevel, type LinkLevel } from '
 import type { DriveStackParams } from '../routes';
 import { useDriveDispatch, useDriveSelector } from '../store/store';
 import { RadioMark } from '../ui/ChoiceMarks';
-import { HeaderBackTitle } from '../ui/HeaderBackTitle';
+import { HeaderBackTitle } from '../../shell/ui/HeaderBackTitle';
 import { RequestSpinner } from '../ui/RequestSpinner';
 import { useLeave } from '../ui/useLeave';
 
@@ -55,7 +55,7 @@ export function ShareLinkConfigScreen() {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: '',
-      headerLeft: () => <HeaderBackTitle label={names.back} title={`${t('link.sharing')} `} onPress={() => navigation.goBack()} />,
+      headerLeft: () => <HeaderBackTitle label={names.back} title={`${t('link.sharing')} `} titleGoesBack onBack={() => navigation.goBack()} />,
     });
   }, [navigation, names.back, t]);
 

@@ -3,7 +3,8 @@ import { Alert, Pressable, RefreshControl, StyleSheet, View } from 'react-native
 import { ActivityIndicator } from '../../shell/ui/Spinner';
 import { useIntl } from 'react-intl';
 import { StackActions, useFocusEffect, useIsFocused, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { askValue, readNumber, tell } from '../../shell/host';
+import { askValue, tell } from '../../shell/host';
+import { readNumber } from '../../shell/read';
 import { log } from '../../shell/log';
 import { colors } from '../../shell/ui/theme';
 import { useDriveA11y } from '../a11y';
@@ -18,7 +19,7 @@ import { documentPlace, folderName, folderPath, listingToShow, newFolderPath, sp
 import { useDriveDispatch, useDriveSelector, useReloads } from '../store/store';
 import type { ObjectEntry } from '../service/types';
 import { useLater } from '../ui/useLater';
-import { HeaderBackAndTitle } from '../ui/HeaderBackAndTitle';
+import { HeaderBackTitle } from '../../shell/ui/HeaderBackTitle';
 
 const ROUTE: Record<Space, SpaceRoute> = { my: 'MySpace', public: 'PublicSpace', shared: 'ShareSpace' };
 const REFRESH_MS = 2000;
@@ -147,7 +148,7 @@ export function SpaceScreen({ space }: { space: Space }) {
     navigation.setOptions({
       title: '',
       gestureEnabled: true,
-      headerLeft: () => <HeaderBackAndTitle label={names.back} title={headerTitle} onBack={goUp} />,
+      headerLeft: () => <HeaderBackTitle label={names.back} title={headerTitle} onBack={goUp} />,
       headerRight:
         space === 'shared'
           ? () => null

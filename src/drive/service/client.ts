@@ -8,29 +8,13 @@ import type { Envelope } from './types';
 
 export type { Method };
 
-export class DriveRequestError extends Error {
-  constructor(
-    message: string,
-    readonly status?: number,
-  ) {
-    super(message);
-    this.name = 'DriveRequestError';
-  }
-
-  toJSON() {
-    return { name: this.name, message: this.message, status: this.status };
-  }
-}
-
 /** Whether a `code` converts to the number 0 ("0000", "0" and 0 all do). */
 export function isOk(code: unknown): boolean {
   return codeNumber(code) === 0;
 }
 
 /** A `code` as a number, NaN when it is none. */
-export function codeNumber(code: unknown): number {
-  return readNumber(code);
-}
+export const codeNumber: (code: unknown) => number = readNumber;
 
 /** `code` converting to 0 is success; `msg` holds the service's text; callers read the whole envelope. */
 export const DRIVE_ENVELOPE: EnvelopeRules = { code: ['code'], isSuccess: isOk, message: ['msg'] };
@@ -44,21 +28,16 @@ export function driveUrl(path: string): string {
 type RequestOptions = { body?: unknown; headers?: Record<string, string> };
 
 /** Sends one request; resolves with the answer's envelope, rejects on a network failure or non-JSON answer. */
-export async function driveRequest<Data = unknown>(
-  method: Method,
-  path: string,
-  { body, headers }: RequestOptions = {},
-): Promise<Envelope<Data>> {
-  const outcome = await request(DRIVE, { method, path, headers, body });
-  if (outcome.kind === 'ok' || outcome.kind === 'refused') return outcome.answer as Envelope<Data>;
-  if (outcome.kind === 'network') throw outcome.cause;
-  throw new DriveRequestError(outcome.message, outcome.status);
+export function driveRequest<Data = unknown>(method: Method, path: string, { body, headers }: RequestOptions = {}): Promise<Envelope<Data>> {
+  return request(DRIVE, { method, path, headers, body }).then(outcome => {
+    if (outcome.kind === 'ok' || outcome.kind === 'refused') return outcome.answer as Envelope<Data>;
+    if (outcome.kind === 'network') throw outcome.cause;
+    throw Object.assign(new Error(outcome.message), { name: 'DriveRequestError', status: outcome.status });
+  });
 }
 
 /** The records of a list in an answer; a missing list gives none, and stray values in it are left out. */
-export function recordsOf<Entry>(value: unknown): Entry[] {
-  return records(value) as Entry[];
-}
+export const recordsOf = records as <Entry>(value: unknown) => Entry[];
 
 /** Sign-in alone wants 0 exactly, as a number or the text "0". */
 export function isSignInOk(code: unknown): boolean {

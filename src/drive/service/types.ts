@@ -84,5 +84,3 @@ export const FileOperation = {
   CopyToClip: 'copyToClip',
 } as const;
 export type FileOperation = (typeof FileOperation)[keyof typeof FileOperation];
-
-export type OperationCallback = (operation: FileOperation, code: number) => void;

@@ -4,7 +4,7 @@ import { useIntl } from 'react-intl';
 import { Text } from '../../shell/Text';
 import { colors } from '../../shell/ui/theme';
 import { useDriveA11y } from '../a11y';
-import { BottomSheet } from './BottomSheet';
+import { BottomSheet } from '../../shell/ui/BottomSheet';
 import { KindIcon } from '../ui/DriveIcons';
 import { busyRows, entryName, favouriteLabel, quickAccessLabel, sheetHeadIcon, type ListPlace, type SheetRow } from '../lists/listRules';
 import type { DriveEntry } from '../service/types';

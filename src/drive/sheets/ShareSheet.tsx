@@ -4,7 +4,7 @@ import { useIntl } from 'react-intl';
 import { Text } from '../../shell/Text';
 import { colors, inkOn } from '../../shell/ui/theme';
 import { useDriveA11y } from '../a11y';
-import { BottomSheet } from './BottomSheet';
+import { BottomSheet } from '../../shell/ui/BottomSheet';
 import { ChevronRight } from '../ui/DriveIcons';
 import { linkPermissionId, shareCircles, type ListKind } from '../lists/listRules';
 import type { MemberEntry, ShareSetting } from '../service/types';

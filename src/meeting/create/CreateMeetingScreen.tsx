@@ -13,7 +13,8 @@ import { createRequester, freshMinutesToken } from '../service/client';
 import { settingBase } from '../service/endpoints';
 import { meetingService } from '../service/meetingService';
 import { CloseControl } from '../ui/CloseControl';
-import { CameraIcon, DefaultAvatar, MicIcon, SpeakerIcon } from '../ui/MediaIcons';
+import { CameraIcon, MicIcon, SpeakerIcon } from '../ui/MediaIcons';
+import { Avatar } from '../../shell/ui/Avatar';
 import {
   ALERTS,
   createdMeetingId,
@@ -114,7 +115,7 @@ export function CreateMeetingScreen({ route }: MeetingScreenProps<'CreateMeeting
         />
         <View style={[styles.line, { backgroundColor: text.length > 0 ? colors.primary : colors.border }]} />
         <View style={styles.panel}>
-          <DefaultAvatar size={96} />
+          <Avatar size={96} />
         </View>
         <View style={styles.toggles}>
           <Toggle label={names.microphone} on={choices.isMicOn} onPress={() => flip('isMicOn')}>

@@ -1,5 +1,4 @@
-import { readRecord } from '../../shell/host';
-import { flag, textField } from '../../shell/read';
+import { flag, readRecord, textField } from '../../shell/read';
 
 // What the create and join screen hands to the host, and how it reads the host's answers.
 

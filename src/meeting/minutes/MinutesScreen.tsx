@@ -4,7 +4,7 @@ import { ActivityIndicator } from '../../shell/ui/Spinner';
 import { useIntl } from 'react-intl';
 import { closeMiniApp, tell } from '../../shell/host';
 import { Text } from '../../shell/Text';
-import { HeaderBack } from '../../shell/ui/HeaderButtons';
+import { HeaderBack } from '../../shell/ui/HeaderBack';
 import { colors } from '../../shell/ui/theme';
 import { useMeetingA11y } from '../a11y';
 import type { MeetingScreenProps } from '../routes';

@@ -2,10 +2,11 @@ import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useSta
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from '../../shell/ui/Spinner';
 import { useIntl } from 'react-intl';
-import { askValue, readRecord, textField } from '../../shell/host';
+import { askValue } from '../../shell/host';
+import { readRecord, textField } from '../../shell/read';
 import { log } from '../../shell/log';
 import { Text, TextInput } from '../../shell/Text';
-import { HeaderBack } from '../../shell/ui/HeaderButtons';
+import { HeaderBack } from '../../shell/ui/HeaderBack';
 import { ClearIcon } from '../../shell/ui/icons';
 import { colors } from '../../shell/ui/theme';
 import { showToast } from '../../shell/ui/toast';
@@ -15,7 +16,8 @@ import { createRequester, freshMinutesToken, type MeetingSession } from '../serv
 import { hostBase, settingBase } from '../service/endpoints';
 import { meetingService } from '../service/meetingService';
 import type { SearchRecord, UserRecord } from '../service/records';
-import { Avatar } from '../ui/Avatar';
+import { Avatar } from '../../shell/ui/Avatar';
+import { PersonRow } from '../../shell/ui/PersonRow';
 import { CameraIcon, MicIcon } from '../ui/MediaIcons';
 import { SearchIcon } from '../ui/SearchIcon';
 import { useRoomRun } from '../room/roomRun';
@@ -150,18 +152,20 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
   const callTitle = intl.formatMessage({ id: 'meet.call' });
 
   const renderMember = ({ item }: { item: UserRecord }) => (
-    <View style={styles.row}>
-      <Avatar uri={item.userLogo} />
-      <View style={styles.nameBox}>
-        <Text style={styles.name} numberOfLines={1}>
-          {item.userName}
-        </Text>
-        {isMeetingHost(joinerTypes, item.userName) && (
+    <PersonRow
+      height={USER_ROW_HEIGHT}
+      inset={16}
+      picture={<Avatar uri={item.userLogo} />}
+      name={item.userName}
+      nameColour={colors.text}
+      beside={
+        isMeetingHost(joinerTypes, item.userName) ? (
           <View style={styles.badge}>
             <Text style={styles.badgeText}>{hostBadge}</Text>
           </View>
-        )}
-      </View>
+        ) : null
+      }
+    >
       <View
         accessible
         accessibilityRole="image"
@@ -178,17 +182,11 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
       >
         <CameraIcon on={isOn(codes.userVideoStats, item.numberUserId)} size={20} color={colors.secondaryText} />
       </View>
-    </View>
+    </PersonRow>
   );
 
   const renderResult = ({ item }: { item: SearchRecord }) => (
-    <View style={styles.row}>
-      <Avatar uri={item.userLogo} />
-      <View style={styles.nameBox}>
-        <Text style={styles.name} numberOfLines={1}>
-          {item.name}
-        </Text>
-      </View>
+    <PersonRow height={USER_ROW_HEIGHT} inset={16} picture={<Avatar uri={item.userLogo} />} name={item.name} nameColour={colors.text}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${callTitle} ${item.name}`}
@@ -197,7 +195,7 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
       >
         <Text style={styles.callText}>{callTitle}</Text>
       </Pressable>
-    </View>
+    </PersonRow>
   );
 
   const busy = <ActivityIndicator size="large" color={colors.faintText} style={styles.busy} testID="list-busy" />;
@@ -262,9 +260,6 @@ const styles = StyleSheet.create({
   },
   searchActive: { borderColor: colors.primary },
   searchField: { flex: 1, marginHorizontal: 8, fontSize: 15, paddingVertical: 0, color: colors.text },
-  row: { height: USER_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  nameBox: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
-  name: { flexShrink: 1, fontSize: 16, color: colors.text },
   badge: { marginLeft: 8, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 4, backgroundColor: '#eff0f1' },
   badgeText: { fontSize: 11, color: colors.secondaryText },
   state: { marginLeft: 12 },

@@ -4,7 +4,7 @@ import { useIntl } from 'react-intl';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { mediaKit } from '../../shell/media';
 import type { MeetingScreenProps } from '../routes';
-import { ChoiceSheet } from './controls/ChoiceSheet';
+import { ChoiceSheet } from '../../shell/ui/ChoiceSheet';
 import { InfoPanel } from './controls/InfoPanel';
 import { OptionsSheet } from './controls/OptionsSheet';
 import { CopyToast } from './layout/CopyToast';

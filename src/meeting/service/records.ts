@@ -34,6 +34,11 @@ export type MinutesDetail = { meetMinutes?: MinutesRecord; videoUrl: string };
 
 type Raw = JsonRecord;
 
+// A local name: the release bundle looks an imported function up again at every use.
+function field(record: Raw, key: string): string {
+  return textField(record, key);
+}
+
 function num(record: Raw, key: string): number {
   const number = readNumber(record[key]);
   return Number.isFinite(number) ? number : 0;
@@ -50,7 +55,7 @@ export function listIn<T>(result: unknown, key: string, read: (raw: Raw) => T): 
 }
 
 export function readJoiner(raw: Raw): JoinerRecord {
-  return { joinerName: textField(raw, 'joinerName'), joinerType: textField(raw, 'joinerType') };
+  return { joinerName: field(raw, 'joinerName'), joinerType: field(raw, 'joinerType') };
 }
 
 export function readJoiners(result: unknown): JoinerRecord[] | undefined {
@@ -58,55 +63,55 @@ export function readJoiners(result: unknown): JoinerRecord[] | undefined {
 }
 
 export function readUser(raw: Raw): UserRecord {
-  return { numberUserId: num(raw, 'numberUserId'), userName: textField(raw, 'userName'), userLogo: textField(raw, 'userLogo'), userId: textField(raw, 'userId') };
+  return { numberUserId: num(raw, 'numberUserId'), userName: field(raw, 'userName'), userLogo: field(raw, 'userLogo'), userId: field(raw, 'userId') };
 }
 
 export function readSearch(raw: Raw): SearchRecord {
-  return { name: textField(raw, 'name'), openId: textField(raw, 'openId'), userLogo: textField(raw, 'userLogo') };
+  return { name: field(raw, 'name'), openId: field(raw, 'openId'), userLogo: field(raw, 'userLogo') };
 }
 
 export function readMinutes(raw: Raw): MinutesRecord {
   return {
-    audioFileName: textField(raw, 'audioFileName'),
-    createrId: textField(raw, 'createrId'),
-    createrName: textField(raw, 'createrName'),
-    createType: textField(raw, 'createType'),
+    audioFileName: field(raw, 'audioFileName'),
+    createrId: field(raw, 'createrId'),
+    createrName: field(raw, 'createrName'),
+    createType: field(raw, 'createType'),
     enabled: raw.enabled === true,
-    fileStoreChannel: textField(raw, 'fileStoreChannel'),
-    gmtCreate: textField(raw, 'gmtCreate'),
-    gmtModified: textField(raw, 'gmtModified'),
-    id: textField(raw, 'id'),
-    meetId: textField(raw, 'meetId'),
-    minutesId: textField(raw, 'minutesId'),
+    fileStoreChannel: field(raw, 'fileStoreChannel'),
+    gmtCreate: field(raw, 'gmtCreate'),
+    gmtModified: field(raw, 'gmtModified'),
+    id: field(raw, 'id'),
+    meetId: field(raw, 'meetId'),
+    minutesId: field(raw, 'minutesId'),
     sourceAudioLength: num(raw, 'sourceAudioLength'),
-    status: textField(raw, 'status'),
-    title: textField(raw, 'title'),
-    videoFileName: textField(raw, 'videoFileName'),
+    status: field(raw, 'status'),
+    title: field(raw, 'title'),
+    videoFileName: field(raw, 'videoFileName'),
   };
 }
 
 export function readText(raw: Raw): TextRecord {
   return {
-    id: textField(raw, 'id'),
-    textId: textField(raw, 'textId'),
-    minuteId: textField(raw, 'minuteId'),
+    id: field(raw, 'id'),
+    textId: field(raw, 'textId'),
+    minuteId: field(raw, 'minuteId'),
     text: raw.text,
-    gmtCreate: textField(raw, 'gmtCreate'),
-    gmtModified: textField(raw, 'gmtModified'),
+    gmtCreate: field(raw, 'gmtCreate'),
+    gmtModified: field(raw, 'gmtModified'),
   };
 }
 
 export function readSimpleInfo(result: unknown): SimpleMeetingInfo | undefined {
   if (!isRecord(result)) return undefined;
-  return { title: textField(result, 'title'), gmtCreate: textField(result, 'gmtCreate'), meetShortId: textField(result, 'meetShortId') };
+  return { title: field(result, 'title'), gmtCreate: field(result, 'gmtCreate'), meetShortId: field(result, 'meetShortId') };
 }
 
 export function readRtmToken(result: unknown): RtmToken | undefined {
   if (!isRecord(result)) return undefined;
-  return { appId: textField(result, 'appId'), token: textField(result, 'token'), userId: textField(result, 'userId') };
+  return { appId: field(result, 'appId'), token: field(result, 'token'), userId: field(result, 'userId') };
 }
 
 export function readMinutesDetail(result: unknown): MinutesDetail | undefined {
   if (!isRecord(result)) return undefined;
-  return { meetMinutes: isRecord(result.meetMinutes) ? readMinutes(result.meetMinutes) : undefined, videoUrl: textField(result, 'videoUrl') };
+  return { meetMinutes: isRecord(result.meetMinutes) ? readMinutes(result.meetMinutes) : undefined, videoUrl: field(result, 'videoUrl') };
 }

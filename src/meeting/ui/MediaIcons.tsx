@@ -78,13 +78,3 @@ export function SpeakerIcon({ on, size = 24, color = '#1f2329' }: Props) {
     </View>
   );
 }
-
-/** The default avatar: a grey head and shoulders in a circle. */
-export function DefaultAvatar({ size = 40 }: { size?: number }) {
-  return (
-    <View style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: '#c9cdd4', alignItems: 'center', overflow: 'hidden' }}>
-      <View style={{ width: size * 0.4, height: size * 0.4, borderRadius: size, backgroundColor: '#fff', marginTop: size * 0.16 }} />
-      <View style={{ width: size * 0.72, height: size * 0.5, borderRadius: size, backgroundColor: '#fff', marginTop: size * 0.06 }} />
-    </View>
-  );
-}

@@ -1,7 +1,6 @@
 import { log } from '../log';
-import { recordOf, type JsonRecord } from '../read';
+import { readJson, readRecord, recordOf, type JsonRecord } from '../read';
 import { rememberSecretsIn } from '../secrets';
-import { readJson, readRecord } from './answers';
 import type { HostEvent } from './contract';
 
 /**
@@ -28,6 +27,4 @@ function readJsonOrText(text: string): unknown {
 }
 
 /** The record an event's `data` holds, or an empty one. */
-export function eventData(data: unknown): JsonRecord {
-  return recordOf(data);
-}
+export const eventData: (data: unknown) => JsonRecord = recordOf;

@@ -2,7 +2,7 @@ import { NativeModules } from 'react-native';
 import { setLogSink } from '../log';
 import { installFakeHost } from '../testing/render';
 import { ask, closeMiniApp, getEvent, hostOffers, subscribeHostStream, tell } from './nativeHost';
-import { readList, readRecord } from './answers';
+import { readList, readRecord } from '../read';
 
 const modules = NativeModules as Record<string, unknown>;
 let lines: string[] = [];

@@ -1,7 +1,6 @@
 import React from 'react';
-import { ActionSheetIOS, Platform, ToastAndroid } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { showActionSheet } from './actionSheet';
+import { Platform, ToastAndroid } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { SystemOverlays, TOAST_MS } from './SystemOverlays';
 import { showToast } from './toast';
 
@@ -39,39 +38,3 @@ describe('showToast', () => {
   });
 });
 
-describe('showActionSheet', () => {
-  const spec = { options: ['Rename', 'Delete', 'Cancel'], cancelButtonIndex: 2, destructiveButtonIndex: 1, title: 'report.pdf' };
-
-  test('on iOS it is the system sheet', () => {
-    setPlatform('ios');
-    const sheet = jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions').mockImplementation((_options, pick) => pick(0));
-    const onPick = jest.fn();
-    showActionSheet(spec, onPick);
-    expect(sheet).toHaveBeenCalledWith(expect.objectContaining({ options: spec.options, cancelButtonIndex: 2, title: 'report.pdf' }), onPick);
-    expect(onPick).toHaveBeenCalledWith(0);
-  });
-
-  test.each([
-    ['an option', 'Delete', 1],
-    ['cancel', 'Cancel', 2],
-  ])('on Android the bottom sheet reports %s by its index and closes', (_what, label, index) => {
-    setPlatform('android');
-    render(<SystemOverlays />);
-    const onPick = jest.fn();
-    act(() => showActionSheet(spec, onPick));
-    expect(screen.getByText('report.pdf')).toBeTruthy();
-    fireEvent.press(screen.getAllByRole('button', { name: label }).at(-1)!);
-    expect(onPick).toHaveBeenCalledWith(index);
-    expect(screen.queryByText('report.pdf')).toBeNull();
-  });
-
-  test('on Android a second sheet cancels the first', () => {
-    setPlatform('android');
-    render(<SystemOverlays />);
-    const first = jest.fn();
-    act(() => showActionSheet(spec, first));
-    act(() => showActionSheet({ ...spec, title: 'notes.txt' }, jest.fn()));
-    expect(first).toHaveBeenCalledWith(2);
-    expect(screen.getByText('notes.txt')).toBeTruthy();
-  });
-});

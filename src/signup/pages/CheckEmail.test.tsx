@@ -1,5 +1,4 @@
 import { fireEvent, within } from '@testing-library/react-native';
-import { SignupSession } from '../session';
 import {
   alertTitles,
   flush,
@@ -187,7 +186,7 @@ test('the resend link shows after 60 seconds; a successful resend counts 60 seco
   expect(screen.getByText('60s')).toBeTruthy();
   await flush(1000);
   expect(screen.getByText('59s')).toBeTruthy();
-  expect(SignupSession.token).toBe('first-token');
+  expect(world.session.get().token).toBe('first-token');
 });
 
 test('a refused resend shows its alert and keeps the link', async () => {
@@ -201,7 +200,7 @@ test('a refused resend shows its alert and keeps the link', async () => {
 });
 
 test('without the email parameter: no address, a resend link that does nothing, a check without email', async () => {
-  SignupSession.token = 'event-token';
+  world.session.set({ token: 'event-token' });
   await startSignup();
   await routeTo(world.host, 'CheckEmailPage');
   expect(screen.queryByText(EMAIL)).toBeNull();

@@ -3,13 +3,13 @@ import { Alert, Pressable, StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { ask } from '../../shell/host';
 import { Text } from '../../shell/Text';
-import { alertFailure } from '../alerts';
+import { alertReply } from '../alerts';
 import { useServiceLang } from '../hostValues';
 import type { SignupPageProps } from '../routes';
 import { ERR_CODE, GetErrMsg } from '../service/errors';
 import { getUuid } from '../service/random';
 import { registration } from '../service/registration';
-import { SignupSession } from '../session';
+import { useSignupSession } from '../session';
 import { Page } from '../ui/Page';
 import { MailIllustration } from '../ui/pictures';
 import { SecondaryButton } from '../ui/SignupButton';
@@ -24,6 +24,7 @@ export function CheckEmailPage({ navigation, route }: SignupPageProps<'CheckEmai
   const t = (id: string) => intl.formatMessage({ id });
   const lang = useServiceLang();
   const email = route.params?.email;
+  const session = useSignupSession();
   const [code, setCode] = useState('');
   const [fieldKey, setFieldKey] = useState('');
   const [busy, setBusy] = useState(false);
@@ -55,7 +56,7 @@ export function CheckEmailPage({ navigation, route }: SignupPageProps<'CheckEmai
   const check = async (typed: string) => {
     if (busyNow.current || typed.length < CODE_LENGTH || typed === refused.current) return;
     changeBusy(true);
-    const reply = await registration.checkCode(SignupSession.token, typed, email);
+    const reply = await registration.checkCode(session.get().token, typed, email);
     if (reply.kind === 'ok') {
       // Stays busy: another page opens, or the host takes over.
       const step = followVerification(navigation, reply.value.status, reply.value.loginKey);
@@ -67,7 +68,7 @@ export function CheckEmailPage({ navigation, route }: SignupPageProps<'CheckEmai
       return;
     }
     changeBusy(false);
-    alertFailure('CHECK_CODE', reply);
+    alertReply(reply);
     if (reply.kind === 'refused') refused.current = typed;
     if (reply.kind === 'refused' && (reply.errCode === ERR_CODE.VERIFY_CODE_WRONG || reply.errCode === ERR_CODE.VERIFY_CODE_EXPIRED)) {
       refused.current = undefined;
@@ -82,7 +83,7 @@ export function CheckEmailPage({ navigation, route }: SignupPageProps<'CheckEmai
     const reply = await registration.getStart(email, lang);
     changeBusy(false);
     if (reply.kind !== 'ok') {
-      alertFailure('GET_START', reply);
+      alertReply(reply);
       return;
     }
     setSeconds(RESEND_AFTER_SECONDS);

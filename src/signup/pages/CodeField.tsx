@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput, type TextInputHandle } from '../../shell/Text';
 import { useSignupA11y } from '../a11y';
-import { SignupSession } from '../session';
+import { useSignupSession } from '../session';
 import { signupColors } from '../ui/theme';
 
 export const CODE_LENGTH = 6;
@@ -24,6 +24,7 @@ type Props = {
 export function CodeField({ code, fieldKey, disabled, onChangeCode, onLeave, onRecreate }: Props) {
   const names = useSignupA11y();
   const input = useRef<TextInputHandle>(null);
+  const { isIOS } = useSignupSession().get();
   const [focused, setFocused] = useState(false);
   // The code as of this moment: on the web a tap on a cell blurs the input before the page renders again.
   const current = useRef(code);
@@ -45,7 +46,7 @@ export function CodeField({ code, fieldKey, disabled, onChangeCode, onLeave, onR
 
   const touchArea = () => {
     if (disabled) return;
-    if (SignupSession.isIOS && focused) return;
+    if (isIOS && focused) return;
     onRecreate();
   };
 

@@ -1,5 +1,4 @@
 import { fireEvent } from '@testing-library/react-native';
-import { SignupSession } from '../session';
 import {
   alertTitles,
   flush,
@@ -23,7 +22,7 @@ async function openCreateAccount() {
   await startSignup();
   await routeTo(world.host, 'WelcomePage');
   await hostEvent(world.host, { eventName: 'ZunoEmailVerifyAfter', data: { status: 0, token: 'reg-token' } });
-  SignupSession.email = 'new.user@mail.com';
+  world.session.set({ email: 'new.user@mail.com' });
 }
 
 const nameField = () => screen.getByPlaceholderText('Enter your name');
@@ -86,5 +85,5 @@ test('"Yes" opens the welcome page and leaves the session unchanged', async () =
   await pressAlertButton(world.alert, 'Yes');
   expect(screen.getByRole('button', { name: 'Get Started' })).toBeTruthy();
   expect(screen.queryByPlaceholderText('Enter your name')).toBeNull();
-  expect(SignupSession).toMatchObject({ token: 'reg-token', email: 'new.user@mail.com' });
+  expect(world.session.get()).toMatchObject({ token: 'reg-token', email: 'new.user@mail.com' });
 });

@@ -3,12 +3,13 @@ import { Keyboard, StyleSheet } from 'react-native';
 import { useIntl } from 'react-intl';
 import { md5 } from 'js-md5';
 import { Text } from '../../shell/Text';
-import { alertFailure } from '../alerts';
+import { alertReply } from '../alerts';
 import { useGiveUpQuestion } from '../giveUp';
 import { REGISTER, type SignupPageProps } from '../routes';
 import { throwawayPassword } from '../service/random';
 import { registration } from '../service/registration';
-import { SignupSession } from '../session';
+import { useSignupSession } from '../session';
+import { useStoreValue } from '../../shell/keyedStore';
 import { Field } from '../ui/Field';
 import { Page } from '../ui/Page';
 import { PrimaryButton } from '../ui/SignupButton';
@@ -22,6 +23,8 @@ export function passwordDigest(): string {
 export function CreateAccountPage({ navigation }: SignupPageProps<'CreateAccountPage'>) {
   const intl = useIntl();
   const t = (id: string) => intl.formatMessage({ id });
+  const session = useSignupSession();
+  const email = useStoreValue(session, state => state.email);
   const [name, setName] = useState('');
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
@@ -32,17 +35,18 @@ export function CreateAccountPage({ navigation }: SignupPageProps<'CreateAccount
     Keyboard.dismiss();
     sending.current = true;
     setBusy(true);
-    const reply = await registration.addUserInfo(SignupSession.token, name, passwordDigest(), SignupSession.email);
+    const { token } = session.get();
+    const reply = await registration.addUserInfo(token, name, passwordDigest(), session.get().email);
     sending.current = false;
     setBusy(false);
     if (reply.kind === 'ok') navigation.push('SigninOrgPage', { type: REGISTER });
-    else alertFailure('ADD_USER_INFO', reply);
+    else alertReply(reply);
   };
 
   return (
     <Page art underHeader>
       <Text style={styles.title}>{t('welecome.to.zuno')}</Text>
-      <Text style={styles.email}>{SignupSession.email}</Text>
+      <Text style={styles.email}>{email}</Text>
       <Field
         value={name}
         onChangeText={setName}

@@ -3,13 +3,13 @@ import { Alert, Keyboard, StyleSheet } from 'react-native';
 import { useIntl } from 'react-intl';
 import { log } from '../../shell/log';
 import { Text, type TextInputHandle } from '../../shell/Text';
-import { alertFailure } from '../alerts';
+import { alertReply, alertReplyWithText } from '../alerts';
 import { identityToken } from '../hostValues';
 import { ENTER_ORG_TYPE, REGISTER, type SignupPageProps } from '../routes';
 import { GetErrMsg } from '../service/errors';
 import { registration } from '../service/registration';
 import { throttle } from '../service/throttle';
-import { SignupSession } from '../session';
+import { useSignupSession, type SignupSession } from '../session';
 import { Field } from '../ui/Field';
 import { Page } from '../ui/Page';
 import { PrimaryButton } from '../ui/SignupButton';
@@ -30,13 +30,13 @@ function formOf(enterOrgType: unknown): Form {
  * The signed-in user's token of the registration service, from the host's identity token; the
  * account address becomes the session's e-mail. Undefined when there is none (already told).
  */
-export async function obtainRegistrationToken(): Promise<string | undefined> {
+export async function obtainRegistrationToken(session: SignupSession): Promise<string | undefined> {
   const reply = await registration.getToken(await identityToken());
   if (reply.kind !== 'ok') {
-    alertFailure('GET_TOKEN', reply);
+    alertReply(reply);
     return undefined;
   }
-  if (reply.value.account) SignupSession.email = reply.value.account;
+  if (reply.value.account) session.set({ email: reply.value.account });
   if (!reply.value.token) {
     log('get_token answered without a token');
     Alert.alert(GetErrMsg(''));
@@ -47,6 +47,7 @@ export async function obtainRegistrationToken(): Promise<string | undefined> {
 export function CreateTeamPage({ route }: SignupPageProps<'CreateTeamPage'>) {
   const intl = useIntl();
   const t = (id: string) => intl.formatMessage({ id });
+  const session = useSignupSession();
   const registering = route.params?.type === REGISTER;
   const form = formOf(route.params?.enterOrgType);
   const [orgName, setOrgName] = useState('');
@@ -82,21 +83,21 @@ export function CreateTeamPage({ route }: SignupPageProps<'CreateTeamPage'>) {
     Keyboard.dismiss();
     begin();
     if (registering) {
-      const reply = await registration.teamInit(SignupSession.token, SignupSession.email, name);
+      const { token, email } = session.get();
+      const reply = await registration.teamInit(token, email, name);
       if (reply.kind !== 'ok') {
         end();
-        return alertFailure('TEAM_INIT', reply);
+        return alertReplyWithText(reply);
       }
-      SignupSession.loginKey = reply.value.reloginKey;
-      SignupSession.teamId = reply.value.corpId;
+      session.set({ loginKey: reply.value.reloginKey, teamId: reply.value.corpId });
       return signIn(reply.value.reloginKey, true);
     }
-    const token = await obtainRegistrationToken();
+    const token = await obtainRegistrationToken(session);
     if (!token) return end();
     const reply = await registration.createTeam(token, name);
     if (reply.kind !== 'ok') {
       end();
-      return alertFailure('CREATE_TEAM', reply);
+      return alertReply(reply);
     }
     signIn(reply.value.loginKey, false);
   };
@@ -105,12 +106,12 @@ export function CreateTeamPage({ route }: SignupPageProps<'CreateTeamPage'>) {
     if (code === '') return refuse('please.enter.org.code');
     Keyboard.dismiss();
     begin();
-    const token = registering ? SignupSession.token : await obtainRegistrationToken();
+    const token = registering ? session.get().token : await obtainRegistrationToken(session);
     if (token === undefined) return end();
-    const reply = await registration.joinOrg(token, code, SignupSession.email);
+    const reply = await registration.joinOrg(token, code, session.get().email);
     if (reply.kind !== 'ok') {
       end();
-      return alertFailure('JOIN_ORG', reply);
+      return alertReply(reply);
     }
     signIn(reply.value.loginKey, false);
   };

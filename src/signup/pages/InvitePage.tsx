@@ -5,7 +5,7 @@ import { settings } from '../../shell/settings';
 import { Text, type TextInputHandle } from '../../shell/Text';
 import { CrossIcon } from '../../shell/ui/icons';
 import { useSignupA11y } from '../a11y';
-import { alertFailure } from '../alerts';
+import { alertReply } from '../alerts';
 import { identityToken, useServiceLang } from '../hostValues';
 import { changeRow, collectInvites, MAX_INVITE_ROWS, type InviteRow } from '../invite';
 import type { SignupPageProps } from '../routes';
@@ -57,7 +57,7 @@ export function InvitePage({ navigation }: SignupPageProps<'InvitePage'>) {
     if (reply.kind === 'ok') {
       navigation.reset({ index: 0, routes: [{ name: 'InviteResultPage', params: { data: reply.value.data } }] });
     } else {
-      alertFailure('INVITE', reply);
+      alertReply(reply);
     }
   };
 

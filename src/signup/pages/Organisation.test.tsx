@@ -1,7 +1,6 @@
 import { ActivityIndicator } from 'react-native';
 import { fireEvent, within } from '@testing-library/react-native';
 import { shownName } from '../../shell/testing/render';
-import { SignupSession } from '../session';
 import {
   alertTitles,
   flush,
@@ -23,7 +22,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 async function openRegistering(card: 'Join new organization' | 'Create new organization') {
-  SignupSession.email = 'new.user@mail.com';
+  world.session.set({ email: 'new.user@mail.com' });
   await startSignup();
   await routeTo(world.host, 'WelcomePage');
   await hostEvent(world.host, { eventName: 'ZunoEmailVerifyAfter', data: { status: 2, token: 'reg-token' } });
@@ -51,7 +50,7 @@ describe('CreateTeamPage, creating', () => {
     const [sent] = world.service.sent('TEAM_INIT');
     expect(sent.headers.token).toBe('reg-token');
     expect(sent.body).toEqual({ email: 'new.user@mail.com', name: 'Blue Sky' });
-    expect(SignupSession).toMatchObject({ loginKey: 'relogin-77', teamId: 77 });
+    expect(world.session.get()).toMatchObject({ loginKey: 'relogin-77', teamId: 77 });
     expect(loginCalls(world.host)).toEqual([['relogin-77', true]]);
     // busy until the host's callback
     expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();
@@ -155,7 +154,7 @@ describe('CreateTeamPage, joining', () => {
   });
 
   test('signed in: JOIN_ORG sends the account address of the GET_TOKEN answer', async () => {
-    SignupSession.email = 'stale@mail.com';
+    world.session.set({ email: 'stale@mail.com' });
     world.service
       .answer('GET_TOKEN', { errCode: '0000', token: 'user-token', userInfo: { account: 'mika@zuno.dev' } })
       .answer('JOIN_ORG', { errCode: '0000', loginKey: 'k' });

@@ -1,6 +1,5 @@
 import { fireEvent } from '@testing-library/react-native';
 import { settings } from '../../shell/settings';
-import { SignupSession } from '../session';
 import { alertTitles, flush, routeTo, screen, setUpWorld, startSignup, transition, type SignupWorld } from '../testing/signupTest';
 
 let world: SignupWorld;
@@ -103,7 +102,7 @@ describe('RegisterPage', () => {
     fireEvent.changeText(field(), 'new.user@mail.com');
     fireEvent.press(next());
     await transition();
-    expect(SignupSession).toMatchObject({ token: 'reg-tok', email: 'new.user@mail.com' });
+    expect(world.session.get()).toMatchObject({ token: 'reg-tok', email: 'new.user@mail.com' });
     expect(screen.getByText('Check your email and get the code')).toBeTruthy();
     expect(screen.getByText('new.user@mail.com')).toBeTruthy();
   });

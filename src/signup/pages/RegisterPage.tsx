@@ -5,12 +5,12 @@ import { tell } from '../../shell/host';
 import { settings } from '../../shell/settings';
 import { Text } from '../../shell/Text';
 import { useSignupA11y } from '../a11y';
-import { alertFailure } from '../alerts';
+import { alertReply } from '../alerts';
 import { useServiceLang } from '../hostValues';
 import type { SignupPageProps } from '../routes';
 import { CheckReg } from '../service/checkReg';
 import { registration } from '../service/registration';
-import { SignupSession } from '../session';
+import { useSignupSession } from '../session';
 import { Field } from '../ui/Field';
 import { Page } from '../ui/Page';
 import { CheckMark } from '../ui/pictures';
@@ -24,6 +24,7 @@ export function RegisterPage({ navigation }: SignupPageProps<'RegisterPage'>) {
   const t = (id: string) => intl.formatMessage({ id });
   const names = useSignupA11y();
   const lang = useServiceLang();
+  const session = useSignupSession();
   const [email, setEmail] = useState('');
   const [invalid, setInvalid] = useState(true);
   const [accepted, setAccepted] = useState(false);
@@ -46,11 +47,10 @@ export function RegisterPage({ navigation }: SignupPageProps<'RegisterPage'>) {
     sending.current = false;
     setBusy(false);
     if (reply.kind !== 'ok') {
-      alertFailure('GET_START', reply);
+      alertReply(reply);
       return;
     }
-    SignupSession.token = reply.value.token;
-    SignupSession.email = email;
+    session.set({ token: reply.value.token, email });
     navigation.push('CheckEmailPage', { email });
   };
 

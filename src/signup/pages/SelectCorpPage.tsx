@@ -5,7 +5,7 @@ import { useIntl } from 'react-intl';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '../../shell/Text';
 import { useSignupA11y } from '../a11y';
-import { alertFailure } from '../alerts';
+import { alertReply } from '../alerts';
 import { identityToken } from '../hostValues';
 import { avatarLetter, orgEntries, type OrgEntry } from '../orgList';
 import { registration } from '../service/registration';
@@ -64,7 +64,7 @@ export function SelectCorpPage() {
       if (!alive) return;
       if (reply.kind !== 'ok') {
         setFailed(true);
-        return alertFailure('GET_TOKEN', reply);
+        return alertReply(reply);
       }
       if (reply.value.account) setAccount(reply.value.account);
       if (reply.value.token) setToken(reply.value.token);
@@ -81,7 +81,7 @@ export function SelectCorpPage() {
       if (!alive) return;
       if (reply.kind !== 'ok') {
         setFailed(true);
-        return alertFailure('GET_TEAM_LIST', reply);
+        return alertReply(reply);
       }
       setEntries(orgEntries(reply.value.teamList));
       setLoaded(true);
@@ -95,7 +95,7 @@ export function SelectCorpPage() {
     () =>
       throttle(async (teamId: unknown) => {
         const reply = await registration.getLoginKey(tokenNow.current, teamId);
-        if (reply.kind !== 'ok') return alertFailure('GET_LOGIN_KEY', reply);
+        if (reply.kind !== 'ok') return alertReply(reply);
         if (signingInNow.current) return;
         signingInNow.current = true;
         setSigningIn(true);

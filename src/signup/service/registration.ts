@@ -1,4 +1,4 @@
-import { isRecord, recordOf, records, type JsonRecord } from '../../shell/read';
+import { isRecord, readCount, recordOf, records, textField, type JsonRecord } from '../../shell/read';
 import { replyOf, request, type EnvelopeRules, type Reply, type ServiceRules } from '../../shell/request';
 import { serverBase } from '../../shell/serverAddress';
 import { settings } from '../../shell/settings';
@@ -58,15 +58,9 @@ function send<T>(endpoint: EndpointName, { token, body }: Call, read: (answer: A
   return replyOf(outcome, answer => read(recordOf(answer)));
 }
 
-/** A text field, or undefined when it is missing or not text. */
-function text(record: Answer | undefined, key: string): string | undefined {
-  const value = record?.[key];
-  return typeof value === 'string' ? value : undefined;
-}
-
-function recordIn(record: Answer, key: string): Answer | undefined {
-  const value = record[key];
-  return isRecord(value) ? value : undefined;
+// A local name: the release bundle looks an imported function up again at every use.
+function field(record: Answer, key: string): string {
+  return textField(record, key);
 }
 
 export type TeamEntry = { teamId: unknown; teamName: string; isCurrent: boolean };
@@ -74,37 +68,32 @@ export type InviteItem = { email: string; code: string };
 export type InviteData = { successEmailList?: InviteItem[]; failedEmailList?: InviteItem[] };
 
 function readTeams(value: unknown): TeamEntry[] {
-  return records(value).map(item => ({ teamId: item.teamId, teamName: text(item, 'teamName') ?? '', isCurrent: item.isCurrent === true }));
+  return records(value).map(item => ({ teamId: item.teamId, teamName: field(item, 'teamName'), isCurrent: item.isCurrent === true }));
 }
 
 function readInviteItems(value: unknown): InviteItem[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  return records(value).map(item => ({ email: text(item, 'email') ?? '', code: text(item, 'code') ?? '' }));
+  return Array.isArray(value) ? records(value).map(item => ({ email: field(item, 'email'), code: field(item, 'code') })) : undefined;
 }
 
 export function readInviteData(value: unknown): InviteData | undefined {
   if (!isRecord(value)) return undefined;
-  const record = value;
-  return {
-    successEmailList: readInviteItems(record.successEmailList),
-    failedEmailList: readInviteItems(record.failedEmailList),
-  };
+  return { successEmailList: readInviteItems(value.successEmailList), failedEmailList: readInviteItems(value.failedEmailList) };
 }
 
+/** The verification status, a number of zero or more; anything else is none. */
 function readStatus(value: unknown): number | undefined {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
-  return undefined;
+  const status = readCount(value);
+  return Number.isNaN(status) ? undefined : status;
 }
 
 export const registration = {
   getStart: (email: string, lang: string) =>
-    send('GET_START', { body: { email, lang } }, answer => ({ token: text(answer, 'token') ?? '' })),
+    send('GET_START', { body: { email, lang } }, answer => ({ token: field(answer, 'token') })),
 
   checkCode: (token: string, code: string, email: string | undefined) =>
     send('CHECK_CODE', { token, body: { code, email } }, answer => ({
       status: readStatus(answer.status),
-      loginKey: text(answer, 'loginKey') ?? '',
+      loginKey: field(answer, 'loginKey'),
     })),
 
   addUserInfo: (token: string, name: string, password: string, email: string) =>
@@ -112,28 +101,27 @@ export const registration = {
 
   teamInit: (token: string, email: string, name: string) =>
     send('TEAM_INIT', { token, body: { email, name } }, answer => {
-      const info = recordIn(answer, 'info');
-      return { corpId: info?.corpId, reloginKey: text(info, 'reloginKey') ?? '' };
+      const info = recordOf(answer.info);
+      return { corpId: info.corpId, reloginKey: field(info, 'reloginKey') };
     }),
 
   createTeam: (token: string, name: string) =>
-    send('CREATE_TEAM', { token, body: { name } }, answer => ({ loginKey: text(answer, 'loginKey') ?? '' })),
+    send('CREATE_TEAM', { token, body: { name } }, answer => ({ loginKey: field(answer, 'loginKey') })),
 
   joinOrg: (token: string, orgCode: string, email: string) =>
-    send('JOIN_ORG', { token, body: { orgCode, email } }, answer => ({ loginKey: text(answer, 'loginKey') ?? '' })),
+    send('JOIN_ORG', { token, body: { orgCode, email } }, answer => ({ loginKey: field(answer, 'loginKey') })),
 
   /** Exchanges the host's identity token for the service's own token of the signed-in user. */
   getToken: (identityToken: string) =>
     send('GET_TOKEN', { token: identityToken }, answer => {
-      const userInfo = recordIn(answer, 'userInfo');
-      return { token: text(answer, 'token') || undefined, account: text(userInfo, 'account') };
+      return { token: field(answer, 'token') || undefined, account: field(recordOf(answer.userInfo), 'account') || undefined };
     }),
 
   getTeamList: (token: string) =>
     send('GET_TEAM_LIST', { token }, answer => ({ teamList: readTeams(answer.teamList) })),
 
   getLoginKey: (token: string, teamId: unknown) =>
-    send('GET_LOGIN_KEY', { token, body: { teamId } }, answer => ({ loginKey: text(answer, 'loginKey') ?? '' })),
+    send('GET_LOGIN_KEY', { token, body: { teamId } }, answer => ({ loginKey: field(answer, 'loginKey') })),
 
   invite: (identityToken: string, emails: readonly string[], lang: string) =>
     send('INVITE', { token: identityToken, body: { emails, lang } }, answer => ({

@@ -6,13 +6,16 @@ import type { FakeHost } from '../../shell/testing/fakeHost';
 import { installFakeHost, renderWithIntl } from '../../shell/testing/render';
 import type { Locale } from '../../catalogues/types';
 import { setLogSink } from '../../shell/log';
-import { SignupSession } from '../session';
+import { createSignupSession, type SignupSession } from '../session';
 import { SignupNavigator } from '../SignupNavigator';
 import { installFakeRegistration, type FakeRegistration } from './fakeRegistration';
 
 // Page tests run the real navigator under fake timers, with the fake host and the fake service.
 
-export type SignupWorld = { host: FakeHost; service: FakeRegistration; alert: jest.SpyInstance; logLines: string[] };
+export type SignupWorld = { host: FakeHost; service: FakeRegistration; alert: jest.SpyInstance; logLines: string[]; session: SignupSession };
+
+// The session of the world last set up, which the next start hands to the navigator.
+let session: SignupSession = createSignupSession();
 
 /** Lets chains of host answers and service replies settle, and timers due now run. */
 export async function flush(ms = 0): Promise<void> {
@@ -26,7 +29,7 @@ export async function flush(ms = 0): Promise<void> {
 
 export function setUpWorld(): SignupWorld {
   jest.useFakeTimers();
-  Object.assign(SignupSession, { token: '', email: '', loginKey: '', teamId: '' });
+  session = createSignupSession();
   const host = installFakeHost();
   host.respond('loginWithToken', () => ['event-1']);
   const service = installFakeRegistration();
@@ -34,11 +37,11 @@ export function setUpWorld(): SignupWorld {
   alert.mockClear();
   const logLines: string[] = [];
   setLogSink((_level, line) => logLines.push(line));
-  return { host, service, alert, logLines };
+  return { host, service, alert, logLines, session };
 }
 
 export async function startSignup(locale: Locale = 'en-US'): Promise<void> {
-  renderWithIntl(<SignupNavigator />, { catalogues: signup, locale });
+  renderWithIntl(<SignupNavigator session={session} />, { catalogues: signup, locale });
   await flush();
 }
 

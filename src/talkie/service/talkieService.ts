@@ -1,4 +1,4 @@
-import { readCount, recordOf, textField, texts, type JsonRecord } from '../../shell/read';
+import { readCount, recordOf, text, textField, type JsonRecord } from '../../shell/read';
 import { replyOf, request, type EnvelopeRules, type Reply, type ServiceRules } from '../../shell/request';
 import { serverBase } from '../../shell/serverAddress';
 import { settings } from '../../shell/settings';
@@ -67,7 +67,7 @@ export const talkieService = {
 
   /** The gids of the talkie's administrators, as texts. */
   checkTalkieAdmin: (token: string, sessId: string) =>
-    post('checkTalkieAdmin', INFO_TALKIE, token, { sessId }, data => texts(data.admins)),
+    post('checkTalkieAdmin', INFO_TALKIE, token, { sessId }, data => (Array.isArray(data.admins) ? data.admins.map(text).filter(Boolean) : [])),
 };
 
 export type TalkieService = typeof talkieService;

@@ -1,5 +1,4 @@
-import { readRecord } from '../../shell/host';
-import { isRecord, textField } from '../../shell/read';
+import { isRecord, readRecord, textField } from '../../shell/read';
 import type { UserRecord } from './memberRules';
 
 // Host answers of the talkie read leniently: JSON text or record, missing fields empty.

@@ -1,11 +1,19 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Text } from '../../shell/Text';
+import { ChoiceSheet } from '../../shell/ui/ChoiceSheet';
 import { talkieColors } from './theme';
 
 type Props = { visible: boolean; onEnd(): void; onLeave(): void; onCancel(): void };
+
+const COLOURS = {
+  group: talkieColors.sheet,
+  choice: talkieColors.text,
+  title: talkieColors.secondaryText,
+  divider: talkieColors.divider,
+  destructive: talkieColors.danger,
+  backdrop: 'rgba(0,0,0,0.35)',
+};
 
 /** The administrator's leave choices, sliding up from the bottom. */
 export function LeaveSheet({ visible, onEnd, onLeave, onCancel }: Props) {
@@ -13,36 +21,18 @@ export function LeaveSheet({ visible, onEnd, onLeave, onCancel }: Props) {
   const insets = useSafeAreaInsets();
   const t = (id: string) => intl.formatMessage({ id });
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
-      <View style={styles.fill}>
-        <Pressable style={styles.fill} onPress={onCancel} accessible={false} testID="talkie-sheet-outside" />
-        <View style={[styles.sheet, { paddingBottom: 12 + insets.bottom }]}>
-          <View style={styles.group}>
-            <Text style={styles.description}>{t('group.talkie.leave.confirm')}</Text>
-            <Pressable style={styles.option} accessibilityRole="button" onPress={onEnd}>
-              <Text style={[styles.optionText, styles.danger]}>{t('group.talkie.end.upper')}</Text>
-            </Pressable>
-            <Pressable style={styles.option} accessibilityRole="button" onPress={onLeave}>
-              <Text style={styles.optionText}>{t('group.talkie.leave')}</Text>
-            </Pressable>
-          </View>
-          <Pressable style={[styles.group, styles.cancel]} accessibilityRole="button" onPress={onCancel}>
-            <Text style={[styles.optionText, styles.bold]}>{t('cancel')}</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+    <ChoiceSheet
+      visible={visible}
+      title={t('group.talkie.leave.confirm')}
+      choices={[
+        { label: t('group.talkie.end.upper'), destructive: true, onPress: onEnd },
+        { label: t('group.talkie.leave'), onPress: onLeave },
+      ]}
+      cancelLabel={t('cancel')}
+      onCancel={onCancel}
+      colours={COLOURS}
+      bottomInset={12 + insets.bottom}
+      outsideTestID="talkie-sheet-outside"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  sheet: { paddingHorizontal: 10, backgroundColor: 'rgba(0,0,0,0.35)' },
-  group: { backgroundColor: talkieColors.sheet, borderRadius: 12, overflow: 'hidden' },
-  description: { color: talkieColors.secondaryText, fontSize: 13, textAlign: 'center', paddingVertical: 14, paddingHorizontal: 16 },
-  option: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: talkieColors.divider, paddingVertical: 16, alignItems: 'center' },
-  optionText: { color: talkieColors.text, fontSize: 17 },
-  danger: { color: talkieColors.danger },
-  cancel: { marginTop: 8, paddingVertical: 16, alignItems: 'center' },
-  bold: { fontWeight: '600' },
-});

@@ -1,17 +1,20 @@
 import React, { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { Text } from '../../shell/Text';
 import { useTalkieA11y } from '../a11y';
 import { useStoreEntry } from '../../shell/keyedStore';
+import { Avatar } from '../../shell/ui/Avatar';
+import { PersonRow } from '../../shell/ui/PersonRow';
 import { micState } from '../session/memberRules';
 import type { TalkieStore } from '../session/talkieStore';
-import { DefaultAvatar, MicIcon } from './icons';
+import { MicIcon } from './icons';
 import { ROW_HEIGHT, talkieColors } from './theme';
 
 type Props = { store: TalkieStore; gid: number };
 
 const AVATAR = 44;
+const AVATAR_COLOURS = { face: '#4a5160', figure: '#aab1bf' };
 
 /** One participant; it reads its own record and flags, so other members' changes pass it by. */
 export function MemberRowContent({ store, gid }: Props) {
@@ -25,30 +28,29 @@ export function MemberRowContent({ store, gid }: Props) {
   const state = intl.formatMessage({ id: speaking ? 'speaking' : 'listening' });
   const microphone = mic === 'off' ? a11y.microphoneOff : a11y.microphoneOn;
   return (
-    <View style={styles.row} accessible accessibilityLabel={`${name}, ${state}, ${microphone}`}>
-      <View style={[styles.ring, speaking ? styles.ringOn : null]}>
-        {participant?.avatar ? <Image source={{ uri: participant.avatar }} style={styles.avatar} /> : <DefaultAvatar size={AVATAR} />}
-      </View>
-      <View style={styles.names}>
-        <Text style={styles.name} numberOfLines={1}>
-          {name}
-        </Text>
-        <Text style={[styles.state, speaking ? styles.speaking : null]}>{state}</Text>
-      </View>
+    <PersonRow
+      height={ROW_HEIGHT}
+      inset={20}
+      accessibilityLabel={`${name}, ${state}, ${microphone}`}
+      picture={
+        <View style={[styles.ring, speaking ? styles.ringOn : null]}>
+          <Avatar uri={participant?.avatar} size={AVATAR} colours={AVATAR_COLOURS} />
+        </View>
+      }
+      name={name}
+      nameColour={talkieColors.text}
+      below={<Text style={[styles.state, speaking ? styles.speaking : null]}>{state}</Text>}
+    >
       <MicIcon state={mic} />
-    </View>
+    </PersonRow>
   );
 }
 
 export const MemberRow = memo(MemberRowContent);
 
 const styles = StyleSheet.create({
-  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   ring: { width: AVATAR + 6, height: AVATAR + 6, borderRadius: (AVATAR + 6) / 2, borderWidth: 2, borderColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
   ringOn: { borderColor: talkieColors.green },
-  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
-  names: { flex: 1, marginLeft: 12 },
-  name: { color: talkieColors.text, fontSize: 16 },
   state: { color: talkieColors.secondaryText, fontSize: 13, marginTop: 2 },
   speaking: { color: talkieColors.green },
 });

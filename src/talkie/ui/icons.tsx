@@ -96,16 +96,6 @@ export function EndIcon({ size = 18, color = talkieColors.danger }: IconProps) {
   );
 }
 
-/** The head and shoulders of a member without a picture. */
-export function DefaultAvatar({ size }: { size: number }) {
-  return (
-    <View style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: '#4a5160', alignItems: 'center', justifyContent: 'flex-end', overflow: 'hidden' }}>
-      <View style={{ width: size * 0.38, height: size * 0.38, borderRadius: size * 0.19, backgroundColor: '#aab1bf', marginBottom: size * 0.06 }} />
-      <View style={{ width: size * 0.7, height: size * 0.3, borderTopLeftRadius: size * 0.35, borderTopRightRadius: size * 0.35, backgroundColor: '#aab1bf' }} />
-    </View>
-  );
-}
-
 /** The talk button's picture: a big microphone, struck through while muted, with rings while talking. */
 export function TalkPicture({ talking, size }: { talking: boolean; size: number }) {
   return (

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { mediaKit, VideoRenderMode } from '../../../shell/media';
 import { Text } from '../../../shell/Text';
 import { useMeetingA11y } from '../../a11y';
-import { Avatar } from '../../ui/Avatar';
+import { Avatar } from '../../../shell/ui/Avatar';
 import { MicIcon } from '../../ui/MediaIcons';
 import { useTileView } from '../session/useRoom';
 import { ShareView } from './ShareView';

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
-import { askValue, readRecord, textField } from '../../../shell/host';
+import { askValue } from '../../../shell/host';
+import { readRecord, textField } from '../../../shell/read';
 import { log } from '../../../shell/log';
 import { createRequester, freshMinutesToken, type MeetingSession } from '../../service/client';
 import { hostBase, settingBase } from '../../service/endpoints';

@@ -1,25 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from '../Text';
-import { BackIcon } from './icons';
 import { colors } from './theme';
-
-type BackProps = { label: string; onPress(): void };
-
-/** The back arrow at the left of a header. */
-export function HeaderBack({ label, onPress }: BackProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={12}
-      onPress={onPress}
-      style={styles.back}
-    >
-      <BackIcon />
-    </Pressable>
-  );
-}
 
 type TextButtonProps = { title: string; enabled: boolean; onPress(): void };
 
@@ -40,7 +22,6 @@ export function HeaderTextButton({ title, enabled, onPress }: TextButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  back: { marginLeft: 16, paddingVertical: 6, paddingRight: 8 },
   text: { marginRight: 16, paddingVertical: 6 },
   title: { fontSize: 16, fontWeight: '500' },
 });

@@ -1,0 +1,74 @@
+import React, { type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../Text';
+import { colors } from './theme';
+
+// A sheet of choices at the bottom, under an optional title, with its cancel button apart;
+// a tap outside or the system back counts as cancel.
+
+export type Choice = { label: string; onPress(): void; destructive?: boolean; icon?: ReactNode };
+
+/** The sheet's shades: the light ones by default, a mini-app with a dark page passes its own. */
+export type ChoiceSheetColours = { group: string; choice: string; title: string; divider: string; destructive: string; backdrop: string };
+
+const LIGHT: ChoiceSheetColours = {
+  group: '#fff',
+  choice: colors.primary,
+  title: colors.secondaryText,
+  divider: colors.border,
+  destructive: colors.danger,
+  backdrop: 'rgba(0,0,0,0.3)',
+};
+
+type Props = {
+  visible: boolean;
+  title?: string;
+  choices: readonly Choice[];
+  cancelLabel: string;
+  onCancel(): void;
+  colours?: ChoiceSheetColours;
+  /** Space under the cancel button (a safe-area inset, say). */
+  bottomInset?: number;
+  outsideTestID?: string;
+};
+
+export function ChoiceSheet({ visible, title, choices, cancelLabel, onCancel, colours = LIGHT, bottomInset = 28, outsideTestID }: Props) {
+  const group = [styles.group, { backgroundColor: colours.group }];
+  const choiceStyle = [styles.choice, { borderTopColor: colours.divider }];
+  return (
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={onCancel}>
+      <View style={[styles.fill, { backgroundColor: colours.backdrop }]}>
+        <Pressable style={styles.fill} onPress={onCancel} accessible={false} testID={outsideTestID} />
+        <View style={[styles.sheet, { paddingBottom: bottomInset }]}>
+          <View style={group}>
+            {title ? (
+              <Text style={[styles.title, { color: colours.title }]} numberOfLines={2}>
+                {title}
+              </Text>
+            ) : null}
+            {choices.map(choice => (
+              <Pressable key={choice.label} accessibilityRole="button" accessibilityLabel={choice.label} onPress={choice.onPress} style={choiceStyle}>
+                {choice.icon}
+                <Text style={[styles.label, { color: choice.destructive ? colours.destructive : colours.choice }]}>{choice.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+          <Pressable accessibilityRole="button" accessibilityLabel={cancelLabel} onPress={onCancel} style={[group, styles.choice, styles.apart]}>
+            <Text style={[styles.label, styles.cancel, { color: colours.choice }]}>{cancelLabel}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  sheet: { padding: 8, gap: 8 },
+  group: { borderRadius: 12, overflow: 'hidden' },
+  title: { textAlign: 'center', fontSize: 13, paddingVertical: 12, paddingHorizontal: 16 },
+  choice: { minHeight: 54, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, borderTopWidth: StyleSheet.hairlineWidth },
+  apart: { borderTopWidth: 0 },
+  label: { fontSize: 17 },
+  cancel: { fontWeight: '600' },
+});
