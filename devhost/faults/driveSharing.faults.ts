@@ -17,7 +17,7 @@ const home = async () => host.app.getByText('Drive & Doc').waitFor(QUICK);
 const mySpace = [home, tap('My space'), async () => button('Docs').waitFor(QUICK)];
 const shareSheet = (file: string) => [...mySpace, async () => moreOf(file), sheet('Share'), async () => host.app.getByText('Share to', { exact: true }).waitFor(QUICK)];
 const collaborator = (name: string) => host.app.getByTestId('collaborator-row').filter({ has: host.app.getByText(name, { exact: true }) });
-const manage = [...shareSheet('Launch plan.docx'), tap('Add collaborators'), async () => collaborator('Ken Sato').getByRole('button', { name: 'Can Edit', exact: true }).click(QUICK)];
+const manage = [...shareSheet('Launch plan.docx'), tap('Add collaborators'), async () => collaborator('Ken Sato').getByRole('button', { name: 'Can Edit, Ken Sato', exact: true }).click(QUICK)];
 const checkbox = (name: string) => async () => host.app.getByRole('checkbox', { name, exact: true }).click(QUICK);
 const MESSAGE = { field: 'Add message to your collaborators', value: 'The plan for the launch' };
 const REFUSED = ['403'];
@@ -54,7 +54,8 @@ const scenarios: Scenario[] = [
     name: 'collaborators: invited',
     steps: [
       ...shareSheet('Launch plan.docx'),
-      tap('Invite collaborators'),
+      // the invite control is named by the people it adds, then its text
+      async () => host.app.getByRole('button', { name: /, Invite collaborators$/ }).click(QUICK),
       async () => host.page.getByRole('dialog', { name: 'Choose members' }).getByRole('checkbox', { name: /Lin Wei/ }).check(QUICK),
       async () => host.page.getByRole('dialog', { name: 'Choose members' }).getByRole('button', { name: /Done/ }).click(QUICK),
       async () => host.app.getByPlaceholder(MESSAGE.field).fill(MESSAGE.value, QUICK),

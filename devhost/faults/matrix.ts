@@ -141,7 +141,9 @@ async function observe(host: DevHostHarness, scenario: Scenario, count: () => Pr
   const started = Date.now();
   for (;;) {
     if (!(await sameRun(host))) {
+      // a closed screen shows no spinner, whatever the last look before it closed saw
       seen.closed = true;
+      seen.busy = 0;
       break;
     }
     const read = (await appFrame(host)?.evaluate(READ_SCREEN).catch(() => undefined)) as ScreenRead | undefined;

@@ -1,5 +1,6 @@
 import { GetErrMsg } from '../../src/signup/public';
 import type { MailboxEntry } from '../services/registration/model';
+import { namedBy } from '../e2e/driveSteps';
 import { setupDevHost } from '../e2e/harness';
 import { ANY_TEXT, type EndpointCase, type Expectation, type FaultCase, type Scenario } from './cells';
 import { matrixTests } from './matrix';
@@ -14,6 +15,8 @@ const QUICK = { timeout: 10000 };
 const route = (pageName: string) => ({ event: { eventName: 'RoutePageName', data: JSON.stringify({ pageName }) } });
 const pause = (ms: number) => () => host.page.waitForTimeout(ms);
 const press = (name: string) => async () => host.app.getByRole('button', { name, exact: true }).click(QUICK);
+/** An organisation card is named by what it shows: its title, then its description. */
+const card = (title: string) => async () => host.app.getByRole('button', { name: namedBy(title) }).click(QUICK);
 
 async function mailbox(): Promise<MailboxEntry[]> {
   return (await (await fetch(new URL('svc/registration/__dev/mailbox', host.url))).json()) as MailboxEntry[];
@@ -58,8 +61,8 @@ const code = [
 const name = [...code, async () => host.app.getByPlaceholder(NAME.field).fill(NAME.value, QUICK), press('Sign in')];
 const registeredOrg = [...name, async () => host.app.getByRole('button', { name: 'Create new organization' }).waitFor(QUICK)];
 const signedInOrg = [async () => host.app.getByRole('button', { name: 'Create new organization' }).waitFor(QUICK)];
-const createForm = (submit: string) => [press('Create new organization'), async () => host.app.getByPlaceholder(ORG_NAME.field, { exact: true }).fill(ORG_NAME.value, QUICK), press(submit)];
-const joinForm = [press('Join new organization'), async () => host.app.getByPlaceholder(ORG_CODE.field).fill(ORG_CODE.value, QUICK), press('Next')];
+const createForm = (submit: string) => [card('Create new organization'), async () => host.app.getByPlaceholder(ORG_NAME.field, { exact: true }).fill(ORG_NAME.value, QUICK), press(submit)];
+const joinForm = [card('Join new organization'), async () => host.app.getByPlaceholder(ORG_CODE.field).fill(ORG_CODE.value, QUICK), press('Next')];
 /** The sign-in token step of the signed-in organisation pages shows its alert and goes no further. */
 const getToken = registration('/get_token', ['A031', 'A032', 'A033']);
 
