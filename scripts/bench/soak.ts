@@ -74,12 +74,20 @@ function talkie(participants: number, firstBot: number): Session {
   };
 }
 
-/** A run's log stays on the host page until the next run: a short run of About lets it go. */
+/** How often the page's Dev services panel fetches the services' request log. */
+const REQUEST_LOG_REFRESH_MS = 1500;
+
+/**
+ * A run's log stays on the host page until the next run: a short run of About lets it go. The
+ * services' request log outlives runs (the page draws its newest 200 rows): cleared as well, so a
+ * panel drawn fuller after the soak than before does not count as what the run left.
+ */
 async function clearRunLog(page: Page): Promise<void> {
   await page.evaluate("window.devHost.open('about')");
   await page.frameLocator('#miniapp-frame').getByRole('button').first().waitFor();
   await page.evaluate('window.devHost.close()');
-  await page.waitForTimeout(500);
+  await page.evaluate("fetch('/__devhost/requests', { method: 'DELETE' })");
+  await page.waitForTimeout(REQUEST_LOG_REFRESH_MS + 500);
 }
 
 async function heapKB(cdp: CDPSession): Promise<number> {
