@@ -78,16 +78,21 @@ function talkie(participants: number, firstBot: number): Session {
 const REQUEST_LOG_REFRESH_MS = 1500;
 
 /**
- * A run's log stays on the host page until the next run: a short run of About lets it go. The
+ * A run's log stays on the host page until the next run: short runs of About let it go. The
  * services' request log outlives runs (the page draws its newest 200 rows): cleared as well, so a
- * panel drawn fuller after the soak than before does not count as what the run left.
+ * panel drawn fuller after the soak than before does not count as what the run left. React keeps
+ * the rows a list dropped on the list's previous render (its alternate) until the list is drawn
+ * twice more: two runs of About, two refreshes of the request log.
  */
 async function clearRunLog(page: Page): Promise<void> {
-  await page.evaluate("window.devHost.open('about')");
-  await page.frameLocator('#miniapp-frame').getByRole('button').first().waitFor();
-  await page.evaluate('window.devHost.close()');
   await page.evaluate("fetch('/__devhost/requests', { method: 'DELETE' })");
-  await page.waitForTimeout(REQUEST_LOG_REFRESH_MS + 500);
+  for (let run = 0; run < 2; run++) {
+    await page.evaluate("window.devHost.open('about')");
+    await page.frameLocator('#miniapp-frame').getByRole('button').first().waitFor();
+    await page.evaluate('window.devHost.close()');
+  }
+  await page.evaluate("fetch('/__devhost/requests', { method: 'DELETE' })");
+  await page.waitForTimeout(2 * REQUEST_LOG_REFRESH_MS + 500);
 }
 
 async function heapKB(cdp: CDPSession): Promise<number> {
