@@ -7,12 +7,13 @@ export const ROOT = path.resolve(__dirname, '..');
 export const VITE_CONFIG = path.join(ROOT, 'devhost/web/vite.config.mts');
 export const DEFAULT_WEB_OUT = path.join(ROOT, 'devhost/web/dist');
 
-export function buildWeb(outDir: string = DEFAULT_WEB_OUT, extraArgs: readonly string[] = []): Promise<void> {
+/** `release` builds the pages as a release ships them (see DEVHOST_WEB_RELEASE in the Vite config). */
+export function buildWeb(outDir: string = DEFAULT_WEB_OUT, extraArgs: readonly string[] = [], release = false): Promise<void> {
   const vite = path.join(ROOT, 'node_modules/.bin/vite');
   return new Promise((resolve, reject) => {
     const child = spawn(vite, ['build', '--config', VITE_CONFIG, ...extraArgs], {
       cwd: ROOT,
-      env: { ...process.env, DEVHOST_WEB_OUT: outDir },
+      env: { ...process.env, DEVHOST_WEB_OUT: outDir, DEVHOST_WEB_RELEASE: release ? '1' : '0' },
       stdio: ['ignore', 'inherit', 'inherit'],
     });
     child.once('error', reject);

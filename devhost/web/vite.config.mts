@@ -139,6 +139,12 @@ function cacheDirFor(outDir: string): string | undefined {
   return path.join(root, 'node_modules', '.vite', `out-${name}`);
 }
 
+/**
+ * DEVHOST_WEB_RELEASE=1 builds the pages as a release ships them (minified, production React,
+ * `__DEV__` false), for the start-up bench; `npm start` and the e2e tests keep the readable build.
+ */
+const release = process.env.DEVHOST_WEB_RELEASE === '1';
+
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.mjs', '.json'];
 
 export default defineConfig({
@@ -164,17 +170,17 @@ export default defineConfig({
   },
   define: {
     global: 'globalThis',
-    __DEV__: 'true',
-    'process.env.NODE_ENV': JSON.stringify('development'),
+    __DEV__: release ? 'false' : 'true',
+    'process.env.NODE_ENV': JSON.stringify(release ? 'production' : 'development'),
   },
   cacheDir: cacheDirFor(webOut),
   optimizeDeps: { rolldownOptions: { resolve: { extensions } } },
   build: {
     outDir: webOut,
     emptyOutDir: true,
-    sourcemap: true,
+    sourcemap: !release,
     // readable code and component names in the browser's tools
-    minify: false,
+    minify: release,
     chunkSizeWarningLimit: 4096,
     rolldownOptions: {
       // the stand-in of a missing file has none of the names imported from it

@@ -1,15 +1,18 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { createServices } from '../../devhost/services';
 import { startDevServer } from '../../devhost/services/server';
+import { buildWeb } from '../../devhost/webBuild';
 import { builtMiniApps, OUT, ROOT } from '../bundles';
 import { devHost, PHONE } from '../benchkit/devHost';
 import { median, type BenchSection, type StartupFigures } from '../benchkit/results';
 
 // Time to each mini-app's first screen in headless Chromium on the dev host, against the bare
-// entry built by the same web build settings and started the same way: `ms` from the frame's
+// entry, both built as a release ships them (minified, production React, `__DEV__` false) and
+// started the same way: `ms` from the frame's
 // navigation (the dev host's frame, fake host and panels included), `appMs` from the release
 // entry's first line, where the frame starts loading it (the bare page marks the same point).
 
@@ -38,7 +41,7 @@ const FIRST_SCREEN_PROBE = `(() => {
 
 const BARE_DIR = path.join(OUT, 'web-bare');
 
-/** The bare entry as a web page, built with the dev host's Vite settings (aliases, defines, no minifying). */
+/** The bare entry as a web page, built with the dev host's Vite settings in their release form. */
 async function buildBareWeb(): Promise<string> {
   const outDir = path.join(BARE_DIR, 'dist');
   fs.mkdirSync(BARE_DIR, { recursive: true });
@@ -70,6 +73,7 @@ export default {
   await new Promise<void>((resolve, reject) => {
     const child = spawn(vite, ['build', '--config', path.join(BARE_DIR, 'vite.config.mts'), '--logLevel', 'error'], {
       cwd: ROOT,
+      env: { ...process.env, DEVHOST_WEB_RELEASE: '1' },
       stdio: ['ignore', 'inherit', 'inherit'],
     });
     child.once('error', reject);
@@ -110,8 +114,16 @@ const describe = (figures: FirstScreen, runs: readonly FirstScreen[]) =>
   `(median of ${runs.length}: ${runs.map(run => `${run.ms.toFixed(0)}/${run.appMs.toFixed(0)}`).join(', ')})`;
 
 export default async function run(): Promise<BenchSection> {
-  const [host, bareRoot] = await Promise.all([devHost(), buildBareWeb()]);
+  // the dev host's pages of their own, in the release form; the shared dev host lends its browser
+  const webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'zuno-bench-startup-'));
+  const [{ browser }, bareRoot] = await Promise.all([
+    devHost(),
+    buildBareWeb(),
+    buildWeb(webRoot, ['--logLevel', 'error', '--bypass-lock'], true),
+  ]);
   const bareServer = await startDevServer({ port: 0, services: createServices(), webRoot: bareRoot });
+  const appServer = await startDevServer({ port: 0, services: createServices(), webRoot });
+  const host = { browser, url: appServer.url };
   const startup: Record<string, StartupFigures> = {};
   try {
     // in a frame of a page that stays, reloaded for each run, as the dev host runs a mini-app
@@ -149,6 +161,8 @@ export default async function run(): Promise<BenchSection> {
     }
   } finally {
     await bareServer.close();
+    await appServer.close();
+    fs.rmSync(webRoot, { recursive: true, force: true });
   }
   return { startup };
 }
