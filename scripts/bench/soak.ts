@@ -9,7 +9,9 @@ import type { BenchSection, SoakFigures } from '../benchkit/results';
 // page takes it: members speak (volume changes and the engine's volume reports), mute and unmute,
 // leave and come back. The simulated network's clock is driven from here: the frame engine's
 // volume report is called once per report interval of the ten minutes, not waited for. Then the
-// session is left; listeners still registered on the frame's engine and messaging client, and
+// session is left; listeners still registered on the frame's engine (the room destroys it as it
+// closes), apart from those on the messaging client (one connection for the whole run of the
+// meeting mini-app, gone with the frame), and
 // the page's heap after a forced collection against before the session opened (after the same
 // session was opened and left once without the crowd).
 
@@ -74,12 +76,25 @@ function talkie(participants: number, firstBot: number): Session {
   };
 }
 
-/** A run's log stays on the host page until the next run: a short run of About lets it go. */
+/** How often the page's Dev services panel fetches the services' request log. */
+const REQUEST_LOG_REFRESH_MS = 1500;
+
+/**
+ * A run's log stays on the host page until the next run: short runs of About let it go. The
+ * services' request log outlives runs (the page draws its newest 200 rows): cleared as well, so a
+ * panel drawn fuller after the soak than before does not count as what the run left. React keeps
+ * the rows a list dropped on the list's previous render (its alternate) until the list is drawn
+ * twice more: two runs of About, two refreshes of the request log.
+ */
 async function clearRunLog(page: Page): Promise<void> {
-  await page.evaluate("window.devHost.open('about')");
-  await page.frameLocator('#miniapp-frame').getByRole('button').first().waitFor();
-  await page.evaluate('window.devHost.close()');
-  await page.waitForTimeout(500);
+  await page.evaluate("fetch('/__devhost/requests', { method: 'DELETE' })");
+  for (let run = 0; run < 2; run++) {
+    await page.evaluate("window.devHost.open('about')");
+    await page.frameLocator('#miniapp-frame').getByRole('button').first().waitFor();
+    await page.evaluate('window.devHost.close()');
+  }
+  await page.evaluate("fetch('/__devhost/requests', { method: 'DELETE' })");
+  await page.waitForTimeout(2 * REQUEST_LOG_REFRESH_MS + 500);
 }
 
 async function heapKB(cdp: CDPSession): Promise<number> {
@@ -98,9 +113,9 @@ const KEEP_MEDIA = `(() => {
 })()`;
 const LISTENERS_LEFT = `(() => {
   const kept = window.__soakMedia;
-  const count = [...kept.engines, ...kept.clients].reduce((sum, one) => sum + one.listenerCount(), 0);
+  const count = list => list.reduce((sum, one) => sum + one.listenerCount(), 0);
   window.__soakMedia = undefined;
-  return count;
+  return { engines: count(kept.engines), clients: count(kept.clients) };
 })()`;
 
 /** Remote members the frame's engine knows. */
@@ -178,7 +193,7 @@ async function soak(page: Page, cdp: CDPSession, session: Session): Promise<Soak
   await page.evaluate(KEEP_MEDIA);
   await session.leave(page);
   await page.waitForFunction('window.devHost.state().app === undefined', undefined, { timeout: 30_000 });
-  const listenersLeft = await page.evaluate<number>(LISTENERS_LEFT);
+  const left = await page.evaluate<{ engines: number; clients: number }>(LISTENERS_LEFT);
   bots.forEach(bot => bot.leave());
   await clearRunLog(page);
   const after = await heapKB(cdp);
@@ -187,7 +202,8 @@ async function soak(page: Page, cdp: CDPSession, session: Session): Promise<Soak
     events,
     msPerEvent: Number((ms / events).toFixed(3)),
     heapGrowthKB: Math.round(after - before),
-    listenersLeft,
+    listenersLeft: left.engines,
+    runListenersLeft: left.clients,
   };
 }
 
@@ -206,7 +222,7 @@ export default async function run(): Promise<BenchSection> {
       console.log(
         `   ${session.label}: ${figures.events} events in ${(figures.msPerEvent * figures.events / 1000).toFixed(1)} s, ` +
           `${figures.msPerEvent} ms an event; heap ${figures.heapGrowthKB >= 0 ? '+' : ''}${figures.heapGrowthKB} KB after close; ` +
-          `${figures.listenersLeft} listeners left`,
+          `${figures.listenersLeft} listeners left (${figures.runListenersLeft} on the run's messaging client)`,
       );
     }
   } finally {

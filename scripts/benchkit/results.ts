@@ -13,8 +13,11 @@ export type StartupFigures = { ms: number; ratio: number; appMs: number; appRati
 /** Dev host figures: ms from a crowd's joins to all of it showing, and the host page's longest stall meanwhile. */
 export type DevHostFigures = Record<string, number>;
 
-/** A real-time session played for ten minutes' worth of events, then left. */
-export type SoakFigures = { participants: number; events: number; msPerEvent: number; heapGrowthKB: number; listenersLeft: number };
+/**
+ * A real-time session played for ten minutes' worth of events, then left. `listenersLeft` is on the
+ * session's engines; `runListenersLeft` on the messaging client, which lives for the mini-app's run.
+ */
+export type SoakFigures = { participants: number; events: number; msPerEvent: number; heapGrowthKB: number; listenersLeft: number; runListenersLeft: number };
 
 export type BenchResults = {
   bundles: Record<string, Record<string, BundleFigures>>;

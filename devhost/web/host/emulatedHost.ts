@@ -60,13 +60,12 @@ function userRecord(gid: string) {
 
 /** The members already chosen: a list or its JSON text; anything else is none. */
 function membersArg(value: unknown): MemberChoice[] {
-  let list = value;
-  if (typeof value === 'string') {
-    try {
-      list = JSON.parse(value) as unknown;
-    } catch {
-      list = undefined;
-    }
+  let list: unknown;
+  try {
+    // a copy of this window's own: the page keeps the choice after the frame that passed it is gone
+    list = JSON.parse(typeof value === 'string' ? value : (JSON.stringify(value) ?? 'null')) as unknown;
+  } catch {
+    list = undefined;
   }
   return Array.isArray(list) ? list.filter((item): item is MemberChoice => !!item && typeof item === 'object') : [];
 }

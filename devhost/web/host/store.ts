@@ -179,7 +179,8 @@ function plain(value: unknown): unknown {
 
 /** Logs a host call; `args` is how the page shows its arguments (secrets masked). */
 export function recordCall(call: HostCall, args: string, note?: string): void {
-  const copy: HostCall = { module: call.module, op: call.op, args: call.args.map(plain) };
+  // Array.from of this window: a map of the frame's array would make an array of the frame's realm
+  const copy: HostCall = { module: call.module, op: call.op, args: Array.from(call.args, plain) };
   runCalls.push(copy);
   const at = Date.now();
   const name = copy.module === 'ZunoEvent' ? `ZunoEvent.${copy.op}` : copy.op;
