@@ -1,5 +1,6 @@
 const path = require('path');
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
+const { unusedModules } = require('./scripts/unusedModules');
 
 // Catalogue texts are parsed at build time (scripts/catalogues/compileMessages.js), so the ICU
 // message parser stays out of the bundles: its parser-free entry keeps the types and checks.
@@ -9,11 +10,24 @@ const NAVIGATION_COLOR = path.join(__dirname, 'src', 'shell', 'navigationColor.t
 
 const defaults = getDefaultConfig(__dirname);
 
+// Modules of the navigation packages reached only through re-exports no one imports
+// (scripts/unusedModules.js) are left out of a bundle built in one go (`react-native bundle`); a
+// dev server keeps them all, as a source it reloads may come to import one.
+const oneShot = process.argv.includes('bundle');
+const unused = new Map();
+function leftOut(filePath, platform) {
+  if (!oneShot) return false;
+  if (!unused.has(platform)) unused.set(platform, unusedModules(platform));
+  return unused.get(platform).has(filePath);
+}
+
 module.exports = mergeConfig(defaults, {
   resolver: {
     resolveRequest(context, moduleName, platform) {
       if (moduleName === 'color') return { type: 'sourceFile', filePath: NAVIGATION_COLOR };
-      return context.resolveRequest(context, WITHOUT_PARSER[moduleName] ?? moduleName, platform);
+      const resolved = context.resolveRequest(context, WITHOUT_PARSER[moduleName] ?? moduleName, platform);
+      if (resolved.type === 'sourceFile' && leftOut(resolved.filePath, platform ?? 'android')) return { type: 'empty' };
+      return resolved;
     },
   },
   transformer: {
