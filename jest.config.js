@@ -16,6 +16,8 @@ const esm = [
 
 module.exports = {
   preset: '@react-native/jest-preset',
+  // as the release bundles resolve: without the navigation modules they leave out
+  resolver: '<rootDir>/scripts/jestResolver.js',
   setupFilesAfterEnv: ['./jest.setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/devhost/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
   // as in the bundles: the navigation library's colour calls on React Native's colour parser
