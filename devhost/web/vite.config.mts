@@ -103,21 +103,17 @@ function compiledCatalogues(): Plugin {
   const { default: compileMessages, CATALOGUE_FILE } = load(
     '../../scripts/catalogues/compileMessages.js',
   ) as typeof import('../../scripts/catalogues/compileMessages.js');
-  const { sourcesFor } = load('../../scripts/catalogues/usedTexts.js') as typeof import('../../scripts/catalogues/usedTexts.js');
   return {
     name: 'zuno-compiled-catalogues',
     enforce: 'pre',
     async transform(code, id) {
       if (!CATALOGUE_FILE.test(id)) return null;
-      // as in a release bundle, without the texts no code asks for: a change to any source may
-      // ask for another, so each is watched for the catalogue
-      for (const file of sourcesFor(id)) this.addWatchFile(file);
       const result = await transformAsync(code, {
         filename: id,
         babelrc: false,
         configFile: false,
         parserOpts: { plugins: ['typescript'] },
-        plugins: [[compileMessages, { unusedLeftOut: true }]],
+        plugins: [compileMessages],
         sourceMaps: true,
       });
       return result?.code ? { code: result.code, map: result.map } : null;

@@ -1,5 +1,9 @@
+import fs from 'fs';
 import path from 'path';
-import { transformSync } from '@babel/core';
+import { transformFileSync, transformSync } from '@babel/core';
+import { createIntl } from 'react-intl';
+import { IntlMessageFormat } from 'intl-messageformat';
+import { LOCALES } from '../catalogues/types';
 import { COMPILED_MESSAGES, compileMessages } from './compiledMessages';
 
 // The build step itself (scripts/catalogues/compileMessages.js, in babel.config.js): which modules
@@ -40,19 +44,54 @@ test('files outside the catalogues are left alone', () => {
   expect(table[COMPILED_MESSAGES]).toBeUndefined();
 });
 
-test('a release build leaves out the texts no code asks for, with their parsed forms; jest keeps them', () => {
+test('a release build keeps every text and its parsed form, as jest does', () => {
   const file = path.join(ROOT, 'src/catalogues/drive/en-US.ts');
-  // ids the drive and the channel show, and one nothing asks for
   const source = "export default { trash: 'Trash', 'never.asked.for.anywhere': 'Gone {n}', 'title.create.channel': 'Create {n}' };";
-  const release = (caller: string, envName: string) => {
+  const built = (caller: string, envName: string) => {
     const code = transformSync(source, { filename: file, cwd: ROOT, envName, caller: { name: caller } })?.code ?? '';
     const module = { exports: {} as { default?: Record<string | symbol, unknown> } };
     new Function('module', 'exports', code)(module, module.exports);
     return module.exports.default ?? {};
   };
-  const shipped = release('metro', 'production');
-  expect(Object.keys(shipped)).toEqual(['trash', 'title.create.channel']);
-  expect(Object.keys(shipped[COMPILED_MESSAGES] as object)).toEqual(['title.create.channel']);
-  expect(Object.keys(release('metro', 'development'))).toHaveLength(3);
-  expect(Object.keys(release('babel-jest', 'test'))).toHaveLength(3);
+  const shipped = built('metro', 'production');
+  expect(Object.keys(shipped)).toEqual(['trash', 'never.asked.for.anywhere', 'title.create.channel']);
+  expect(Object.keys(shipped[COMPILED_MESSAGES] as object)).toEqual(['never.asked.for.anywhere', 'title.create.channel']);
+  expect(built('babel-jest', 'test')).toEqual(shipped);
+  expect(built('babel-jest', 'test')[COMPILED_MESSAGES]).toEqual(shipped[COMPILED_MESSAGES]);
+});
+
+const CATALOGUES = path.join(ROOT, 'src', 'catalogues');
+const apps = fs
+  .readdirSync(CATALOGUES, { withFileTypes: true })
+  .filter(entry => entry.isDirectory())
+  .map(entry => entry.name);
+
+/** A catalogue module as a release bundle holds it. */
+function released(file: string): Record<string, string> {
+  const code = transformFileSync(file, { cwd: ROOT, envName: 'production', caller: { name: 'metro' } })?.code ?? '';
+  const module = { exports: {} as { default?: Record<string, string> } };
+  new Function('module', 'exports', 'require', code)(module, module.exports, (id: string) => {
+    throw new Error(`a catalogue table needs nothing at run time (it asked for ${id})`);
+  });
+  return module.exports.default ?? {};
+}
+
+describe.each(apps)('the %s catalogue in a release bundle', app => {
+  test.each(LOCALES)('%s holds every id of its table, each formatting as the message format reads its text', locale => {
+    const file = path.join(CATALOGUES, app, `${locale}.ts`);
+    const table = released(file);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    expect(table).toEqual(require(file).default);
+    const errors: string[] = [];
+    const intl = createIntl({ locale, defaultLocale: 'en-US', messages: compileMessages(table), onError: error => errors.push(error.message) });
+    for (const [id, text] of Object.entries(table)) {
+      if (text === '') continue;
+      const format = new IntlMessageFormat(text, locale);
+      // a value for each placeholder, numbered so each shows where it lands
+      const values: Record<string, number> = {};
+      for (const element of format.getAst()) if (element.type === 1) values[element.value] = Object.keys(values).length + 7;
+      expect([id, intl.formatMessage({ id }, values)]).toEqual([id, format.format(values)]);
+    }
+    expect(errors).toEqual([]);
+  });
 });
