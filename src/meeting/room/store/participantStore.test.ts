@@ -53,6 +53,20 @@ test('every action logs one line per slice with its value and the action', () =>
   ]);
 });
 
+test('each line shows the slice as it is now, also after a change', () => {
+  const store = createParticipantStore();
+  const writes = participantWrites(store);
+  writes.logos([{ uid: 7, logo: 'a' }]);
+  writes.logos([{ uid: 8, logo: 'b' }]);
+  store.dispatch({ type: 'SOMETHING_ELSE' });
+  const logoLines = lines.filter(line => line.startsWith('userLogoReducer'));
+  expect(logoLines.map(line => line.replace(/ and action .*/, ''))).toEqual([
+    'userLogoReducer was called with state {"7":"a"}',
+    'userLogoReducer was called with state {"7":"a","8":"b"}',
+    'userLogoReducer was called with state {"7":"a","8":"b"}',
+  ]);
+});
+
 test('other actions leave each slice as it was; a participant never set reads as off', () => {
   const store = createParticipantStore();
   const state = store.getState();

@@ -1,5 +1,5 @@
 import { legacy_createStore as createStore, type Store } from 'redux';
-import { log } from '../../../shell/log';
+import { log, LogValue } from '../../../shell/log';
 import { isOn } from '../../../shell/media/rtc';
 import type { ParticipantFeed } from '../../participants/participantFeed';
 
@@ -61,11 +61,23 @@ function codeSlice(name: string, update: string, write: string): Slice<StateCode
   };
 }
 
+/** Each slice value as its log lines show it, formatted once: a slice is never changed, only replaced. */
+const shownSlices = new WeakMap<object, LogValue>();
+
+function shownSlice(value: object): LogValue {
+  let shown = shownSlices.get(value);
+  if (!shown) {
+    shown = new LogValue(value);
+    shownSlices.set(value, shown);
+  }
+  return shown;
+}
+
 // a slice logs every action it is given, with its value once the action is applied; the store's
 // own start-up action and the quiet writes are nobody's dispatch
-function logSlice(name: string, value: unknown, action: ParticipantAction): void {
+function logSlice(name: string, value: object, action: ParticipantAction): void {
   if (action.type.startsWith('@@redux/') || QUIET.has(action.type)) return;
-  log(`${name} was called with state`, value, 'and action', { type: action.type });
+  log(`${name} was called with state`, shownSlice(value), 'and action', { type: action.type });
 }
 
 const slices = {
