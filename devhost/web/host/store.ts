@@ -149,14 +149,16 @@ function windowed<T>(shown: readonly T[], hidden: number, added: readonly T[]): 
 }
 
 let pendingCalls: LoggedCall[] = [];
-let pendingConsole: ShownConsoleLine[] = [];
+/** Timed when shown: of a crowd's thousands of lines a batch shows the newest few. */
+let pendingConsole: ConsoleLine[] = [];
 let flushTimer: ReturnType<typeof setTimeout> | undefined;
 
 function flushLogs(): void {
   flushTimer = undefined;
   if (pendingCalls.length === 0 && pendingConsole.length === 0) return;
   const calls = windowed(snapshot.calls, snapshot.callsHidden, pendingCalls);
-  const lines = windowed(snapshot.consoleLines, snapshot.consoleHidden, pendingConsole);
+  const newest = pendingConsole.slice(-SHOWN_LINES).map(entry => ({ ...entry, time: timeOf(entry.at) }));
+  const lines = windowed(snapshot.consoleLines, snapshot.consoleHidden + pendingConsole.length - newest.length, newest);
   pendingCalls = [];
   pendingConsole = [];
   update({ calls: calls.shown, callsHidden: calls.hidden, consoleLines: lines.shown, consoleHidden: lines.hidden });
@@ -196,7 +198,7 @@ export function recordConsole(level: LogLevel, line: string): void {
   const at = Date.now();
   const entry = { id: nextId++, level, line, at };
   runConsole.push(entry);
-  pendingConsole.push({ ...entry, time: timeOf(at) });
+  pendingConsole.push(entry);
   scheduleFlush();
 }
 

@@ -104,7 +104,8 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
     let reload: ReturnType<typeof setTimeout> | undefined;
     const unsubscribe = feed.subscribe(() => {
       const state = feed.getState();
-      log('on subscribe change ', JSON.stringify(state));
+      // as JSON text, cut by the logger for a crowd like any value
+      log('on subscribe change ', state);
       clearTimeout(reload);
       reload = setTimeout(() => {
         void freshMinutesToken().then(token => {

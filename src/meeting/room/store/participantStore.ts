@@ -53,7 +53,11 @@ function without(codes: StateCodes, uid: number | undefined): StateCodes {
 function codeSlice(name: string, update: string, write: string): Slice<StateCodes> {
   return (state = {}, action) => {
     let next = state;
-    if (action.type === update) next = { ...withCode(state, action.uid, action.code) };
+    if (action.type === update) {
+      // a fresh copy either way: the write's own when it changed something
+      const written = withCode(state, action.uid, action.code);
+      next = written === state ? { ...state } : written;
+    }
     else if (action.type === write) next = withCode(state, action.uid, action.code);
     else if (action.type === FORGET_PARTICIPANT) next = without(state, action.uid);
     logSlice(name, next, action);
