@@ -57,6 +57,8 @@ test.each([
   ['a list of 100 is shown whole', range(100), `[${json(range(100))}]`],
   ['a list of 250 shows its first 100 and counts the rest', range(250), `[${json(range(100))},"… 150 more"]`],
   ['a record of 101 entries shows 100 and counts one', record(101), `{${json(record(100))},"…":"1 more"}`],
+  ['a Map shows as a record of its entries', new Map([[7, 'a'], [8, 'b']]), '{"7":"a","8":"b"}'],
+  ['a Map of 101 entries shows 100 and counts one', new Map(range(101).map(uid => [uid, 2])), `{${json(record(100))},"…":"1 more"}`],
   ['a list inside a record is cut on its own', { uids: range(102, 7) }, `{"uids":[${json(range(100, 7))},"… 2 more"]}`],
   ['records in a long list are redacted as they are shown', range(150).map(() => ({ token: 'tok-abc123' })), `[${json(range(100).map(() => ({ token: '***' })))},"… 50 more"]`],
 ])('%s', (_case, value, shown) => {

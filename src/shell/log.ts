@@ -26,7 +26,7 @@ export function setLogSink(next: LogSink): () => void {
   };
 }
 
-/** The same value cut to its first entries at every level, with "… K more" for the rest. */
+/** The same value cut to its first entries at every level, with "… K more" for the rest; a Map shows as a record of its entries. */
 function bounded(value: unknown, path: Set<object>): unknown {
   if (value === null || typeof value !== 'object' || value instanceof Error) return value;
   if (path.has(value)) return '[circular]';
@@ -36,6 +36,16 @@ function bounded(value: unknown, path: Set<object>): unknown {
       const shown: unknown[] = value.slice(0, SHOWN_ENTRIES).map(item => bounded(item, path));
       if (value.length > SHOWN_ENTRIES) shown.push(`… ${value.length - SHOWN_ENTRIES} more`);
       return shown;
+    }
+    if (value instanceof Map) {
+      const out: Record<string, unknown> = {};
+      let shown = 0;
+      for (const [key, item] of value) {
+        if (shown++ === SHOWN_ENTRIES) break;
+        out[String(key)] = bounded(item, path);
+      }
+      if (value.size > SHOWN_ENTRIES) out['…'] = `${value.size - SHOWN_ENTRIES} more`;
+      return out;
     }
     const keys = Object.keys(value);
     const out: Record<string, unknown> = {};
