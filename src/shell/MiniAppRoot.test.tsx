@@ -2,6 +2,7 @@ import React from 'react';
 import { FormattedMessage, useIntl } from 'react-intl';
 import { act, render, screen } from '@testing-library/react-native';
 import about from '../catalogues/about';
+import drive from '../catalogues/drive';
 import { Text } from './Text';
 import { MiniAppRoot } from './MiniAppRoot';
 import { installFakeHost, settle } from './testing/render';
@@ -57,4 +58,24 @@ test('nothing is shown while the host has not told the language, and it is asked
     host.answerPending('getLanguage', '{"language":"zh-hant"}');
   });
   expect(screen.getByText('zh-TW: 測試服務器')).toBeTruthy();
+});
+
+function Total() {
+  const intl = useIntl();
+  return <Text>[{intl.formatMessage({ id: 'collaborators.total' }, { num: 3 })}]</Text>;
+}
+
+test.each([
+  ['en', '[]'],
+  ['ja', '[]'],
+  ['zh-hant', '[共 3 位協作者]'],
+])('a text that is empty in a locale formats to nothing there, never to its id (%s)', async (language, shown) => {
+  installFakeHost({ answers: { getLanguage: { language } } });
+  render(
+    <MiniAppRoot catalogues={drive}>
+      <Total />
+    </MiniAppRoot>,
+  );
+  await settle();
+  expect(screen.getByText(shown)).toBeTruthy();
 });

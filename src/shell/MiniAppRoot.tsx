@@ -49,6 +49,8 @@ export function MiniAppRoot({ catalogues, children }: Props) {
             locale={locale}
             defaultLocale={DEFAULT_LOCALE}
             messages={messages}
+            // an empty text is a text: some ids are empty in one locale and must show as nothing
+            fallbackOnEmptyString={false}
             onError={error => log('intl:', error.message)}
           >
             <ErrorBoundary locale={locale}>{children}</ErrorBoundary>
