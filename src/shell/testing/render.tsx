@@ -20,7 +20,7 @@ export type IntlRenderOptions = RenderOptions & { catalogues: CatalogueSet; loca
 export function renderWithIntl(ui: ReactElement, { catalogues, locale = 'en-US', ...options }: IntlRenderOptions) {
   return render(
     <SafeAreaProvider>
-      <IntlProvider locale={locale} defaultLocale="en-US" messages={messagesFor(catalogues, locale)}>
+      <IntlProvider locale={locale} defaultLocale="en-US" messages={messagesFor(catalogues, locale)} fallbackOnEmptyString={false}>
         {ui}
         <SystemOverlays />
       </IntlProvider>
