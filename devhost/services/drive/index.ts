@@ -1,7 +1,9 @@
 import express, { type Request, type Response } from 'express';
 import type { DevService } from '../types';
 import { DriveModel, type DriveModelOptions, type Envelope, type Space } from './model';
+import { purge, recoveryList, restore } from './recycleBin';
 import { seedDrive } from './seed';
+import { addShare, delShare, editShare, selShare, setShareType } from './sharing';
 
 // The drive service of the dev host over its in-memory model. The identity-token exchange sets
 // a session cookie; every other endpoint answers 401 without it, so a client that loses the
@@ -161,14 +163,14 @@ export function createDriveService(options: DriveModelOptions = {}): DevService 
   router.delete('/api/v3/object', (req, res) => send(res, model.remove(user(res), bodyOf(req))));
   post('/api/v3/run/file_move', (userId, body) => model.move(userId, body));
   post('/api/v3/user/read_time_add', (userId, body) => model.readTimeAdd(userId, body));
-  post('/api/v3/sel_share', (userId, body) => model.selShare(userId, body));
-  post('/api/v3/dr/share_type', (userId, body) => model.setShareType(userId, body));
-  post('/api/v3/file/add_share', (userId, body) => model.addShare(userId, body));
-  post('/api/v3/file/edit_share', (userId, body) => model.editShare(userId, body));
-  post('/api/v3/file/del_share', (userId, body) => model.delShare(userId, body));
-  router.get('/api/v3/dr/recovery_list', (_req, res) => send(res, model.recoveryList(user(res))));
-  post('/api/v3/dr/recovery_regression', (userId, body) => model.restore(userId, body));
-  post('/api/v3/dr/recovery_del', (userId, body) => model.purge(userId, body));
+  post('/api/v3/sel_share', (userId, body) => selShare(model, userId, body));
+  post('/api/v3/dr/share_type', (userId, body) => setShareType(model, userId, body));
+  post('/api/v3/file/add_share', (userId, body) => addShare(model, userId, body));
+  post('/api/v3/file/edit_share', (userId, body) => editShare(model, userId, body));
+  post('/api/v3/file/del_share', (userId, body) => delShare(model, userId, body));
+  router.get('/api/v3/dr/recovery_list', (_req, res) => send(res, recoveryList(model, user(res))));
+  post('/api/v3/dr/recovery_regression', (userId, body) => restore(model, userId, body));
+  post('/api/v3/dr/recovery_del', (userId, body) => purge(model, userId, body));
 
   // Paths that carry a folder path or an identifier straight after their prefix.
   router.use((req, res, next) => {

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { DEV_COWORKERS, DEV_CREDENTIALS, DEV_DEPARTMENTS, DEV_GROUPS, DEV_USER } from '../../devData';
+import { DEV_COWORKERS, DEV_CREDENTIALS, DEV_USER } from '../../devData';
 
 // The dev drive in memory: people, the three spaces with their folders, files and online
 // documents, favourites, quick access, reading times, sharing and the recycle bin. Answers are
@@ -51,15 +51,15 @@ export function userIdOf(pid: string): string {
   return DEV_COWORKERS.find(person => person.gid === pid)?.userId ?? pid;
 }
 
-function ok(data?: unknown, extra: Partial<Envelope> = {}): Envelope {
+export function ok(data?: unknown, extra: Partial<Envelope> = {}): Envelope {
   return { code: OK, msg: 'success', data: data ?? null, ...extra };
 }
 
-function refuse(code: number, msg: string): Envelope {
+export function refuse(code: number, msg: string): Envelope {
   return { code, msg, data: null };
 }
 
-function text(value: unknown): string {
+export function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
@@ -176,7 +176,7 @@ export class DriveModel {
 
   // Reading
 
-  private live(node: DriveNode | undefined): node is DriveNode {
+  live(node: DriveNode | undefined): node is DriveNode {
     return node !== undefined && node.deletedAt === undefined;
   }
 
@@ -185,7 +185,7 @@ export class DriveModel {
   }
 
   /** The folder of a space at a path; "/" is the top. */
-  private folderAt(space: Space, ownerId: string, path: string): DriveNode | 'top' | undefined {
+  folderAt(space: Space, ownerId: string, path: string): DriveNode | 'top' | undefined {
     if (path === '' || path === '/') return 'top';
     const { parent, name } = splitPath(path);
     for (const node of this.nodes.values()) {
@@ -206,7 +206,7 @@ export class DriveModel {
     return out;
   }
 
-  private personName(id: string): string {
+  personName(id: string): string {
     return PEOPLE.find(person => person.id === id)?.name ?? id;
   }
 
@@ -479,147 +479,6 @@ export class DriveModel {
     const node = this.nodes.get(text(body.file_id_has));
     if (!this.live(node) || !this.canSee(userId, node)) return refuse(3005, 'The current data does not exist');
     this.read(userId, node.id);
-    return ok();
-  }
-
-  // Sharing
-
-  private shareTarget(userId: string, body: Record<string, unknown>): DriveNode | Envelope {
-    const node = this.nodes.get(text(body.fid_ps));
-    if (!this.live(node) || !this.canSee(userId, node)) return refuse(3005, 'The current data does not exist');
-    return node;
-  }
-
-  private memberRecord(member: Member) {
-    const base = { type: member.type, pid: member.pid, power: member.power };
-    if (member.type === 2) return { ...base, zuno_session: { name: DEV_GROUPS.find(g => g.sessionId === member.pid)?.sessionName ?? member.pid } };
-    if (member.type === 3) return { ...base, zuno_dep: { deptName: DEV_DEPARTMENTS.find(d => d.deptId === member.pid)?.deptName ?? member.pid } };
-    return { ...base, zuno_userinfo: { name: this.personName(member.pid) } };
-  }
-
-  selShare(userId: string, body: Record<string, unknown>): Envelope {
-    const node = this.shareTarget(userId, body);
-    if (!('kind' in node)) return node;
-    const val = { share_type: this.shareTypes.get(node.id) ?? 0, owner_userinfo: { name: this.personName(node.ownerId) } };
-    return ok((this.members.get(node.id) ?? []).map(member => this.memberRecord(member)), { val });
-  }
-
-  setShareType(userId: string, body: Record<string, unknown>): Envelope {
-    const node = this.shareTarget(userId, body);
-    if (!('kind' in node)) return node;
-    if (node.ownerId !== userId) return refuse(403, 'Unauthorized access');
-    const type = Number(body.share_type);
-    if (![0, 1, 2, 3, 4].includes(type)) return refuse(3004, 'Incomplete parameters');
-    this.shareTypes.set(node.id, type);
-    return ok();
-  }
-
-  addShare(userId: string, body: Record<string, unknown>): Envelope {
-    const node = this.shareTarget(userId, body);
-    if (!('kind' in node)) return node;
-    if (node.ownerId !== userId) return refuse(403, 'Unauthorized access');
-    const members = this.members.get(node.id) ?? [];
-    const incoming = Array.isArray(body.member_list) ? (body.member_list as Record<string, unknown>[]) : [];
-    for (const entry of incoming) {
-      const type = Number(entry.type);
-      // The host's member chooser names people by their account number; the drive by user id.
-      const pid = type === 1 ? userIdOf(text(entry.pid)) : text(entry.pid);
-      if (![1, 2, 3].includes(type) || pid === '' || pid === node.ownerId) continue;
-      const power = Number(entry.power) === 2 ? 2 : 1;
-      const existing = members.find(member => member.type === type && member.pid === pid);
-      if (existing?.power === 3) continue;
-      if (existing) existing.power = power;
-      else members.push({ type: type as Member['type'], pid, power });
-    }
-    this.members.set(node.id, members);
-    return ok();
-  }
-
-  editShare(userId: string, body: Record<string, unknown>): Envelope {
-    const node = this.shareTarget(userId, body);
-    if (!('kind' in node)) return node;
-    if (node.ownerId !== userId) return refuse(403, 'Unauthorized access');
-    const member = (this.members.get(node.id) ?? []).find(m => m.type === Number(body.type) && m.pid === text(body.pid));
-    if (!member) return refuse(3005, 'The current data does not exist');
-    if (member.power === 3) return refuse(403, 'Unauthorized access');
-    const power = Number(body.power);
-    if (power === 3 && member.type === 1) {
-      // Handing over ownership: the old owner stays as an editor.
-      const members = (this.members.get(node.id) ?? []).filter(m => m !== member);
-      members.push({ type: 1, pid: node.ownerId, power: 2 });
-      this.members.set(node.id, members);
-      node.ownerId = member.pid;
-      return ok();
-    }
-    member.power = power === 2 ? 2 : 1;
-    return ok();
-  }
-
-  delShare(userId: string, body: Record<string, unknown>): Envelope {
-    const node = this.shareTarget(userId, body);
-    if (!('kind' in node)) return node;
-    if (node.ownerId !== userId) return refuse(403, 'Unauthorized access');
-    const members = this.members.get(node.id) ?? [];
-    const member = members.find(m => m.type === Number(body.type) && m.pid === text(body.pid));
-    if (!member) return refuse(3005, 'The current data does not exist');
-    if (member.power === 3) return refuse(403, 'Unauthorized access');
-    this.members.set(node.id, members.filter(m => m !== member));
-    return ok();
-  }
-
-  // Recycle bin
-
-  recoveryList(userId: string): Envelope {
-    const deleted = [...this.nodes.values()]
-      .filter(node => node.deletedAt !== undefined && node.ownerId === userId)
-      .sort((a, b) => (b.deletedAt ?? 0) - (a.deletedAt ?? 0))
-      .map(node => {
-        const updated = new Date(node.updatedAt).toISOString();
-        const entry = {
-          id: node.binId ?? 0,
-          name: node.name,
-          type: node.kind,
-          path: node.parent,
-          origin: node.space === 'public' ? 2 : 1,
-          modified_time: updated,
-          DeletedAt: new Date(node.deletedAt ?? 0).toISOString(),
-        };
-        if (node.kind === 'dir') return entry;
-        const kind = node.kind === 'cloudDocument' ? 'cloudDocument' : '';
-        return { ...entry, file_info: { type: kind, file_extension: node.kind === 'cloudDocument' ? '' : node.extension, UpdatedAt: updated } };
-      });
-    return ok(deleted, { count: deleted.length });
-  }
-
-  /** The binned nodes of the user named by the bin's numbers in `id` (numbers or their text). */
-  private binned(userId: string, body: Record<string, unknown>): DriveNode[] | Envelope {
-    const ids = Array.isArray(body.id) ? body.id.map(id => Number(id)) : [];
-    if (ids.length === 0 || ids.some(id => !Number.isInteger(id))) return refuse(3004, 'Incomplete parameters');
-    const byBinId = new Map<number, DriveNode>();
-    for (const node of this.nodes.values()) {
-      if (node.deletedAt !== undefined && node.binId !== undefined && node.ownerId === userId) byBinId.set(node.binId, node);
-    }
-    const nodes = ids.map(id => byBinId.get(id));
-    if (nodes.some(node => node === undefined)) return refuse(3005, 'The current data does not exist');
-    return [...new Set(nodes as DriveNode[])];
-  }
-
-  restore(userId: string, body: Record<string, unknown>): Envelope {
-    const nodes = this.binned(userId, body);
-    if (!Array.isArray(nodes)) return nodes;
-    for (const node of nodes) {
-      delete node.deletedAt;
-      delete node.binId;
-      // Back to the top when the folder that held it is gone.
-      if (!this.folderAt(node.space, node.ownerId, node.parent)) node.parent = '/';
-    }
-    return ok();
-  }
-
-  purge(userId: string, body: Record<string, unknown>): Envelope {
-    const nodes = this.binned(userId, body);
-    if (!Array.isArray(nodes)) return nodes;
-    for (const node of nodes) this.nodes.delete(node.id);
     return ok();
   }
 

@@ -28,7 +28,7 @@ import { ArrowDown, CheckBox } from '../ui/ChoiceMarks';
 import { CollaboratorBadge } from '../ui/CollaboratorBadge';
 import { EmptyFolderPicture } from '../ui/DriveIcons';
 import { HeaderBackTitle } from '../../shell/ui/HeaderBackTitle';
-import { RequestSpinner } from '../ui/RequestSpinner';
+import { SpinnerOverlay } from '../../shell/ui/SpinnerOverlay';
 import { useLeave } from '../ui/useLeave';
 
 // The placeholder of the invitation message is the system's own text, the same in every locale.
@@ -199,7 +199,7 @@ export function CollaboratorsScreen() {
           </View>
         </View>
       ) : null}
-      <RequestSpinner visible={running > 0} />
+      <SpinnerOverlay look="dark" modal={false} visible={running > 0} testID="request-spinner" />
       <PermissionSheet
         visible={sheetOpen && selected !== undefined}
         title={selected ? collaboratorTitle(selected.record) : ''}

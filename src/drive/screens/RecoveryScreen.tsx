@@ -15,7 +15,7 @@ import { formatTime } from '../lists/listRules';
 import type { DriveStackParams } from '../routes';
 import { deleteFromBin, recoveryList, restoreFromBin } from '../service/api';
 import { useDriveDispatch } from '../store/store';
-import { BusyOverlay } from '../ui/BusyOverlay';
+import { SpinnerOverlay } from '../../shell/ui/SpinnerOverlay';
 import { EmptyFolderPicture, ModeIcon, SortIcon } from '../ui/DriveIcons';
 import { HeaderBackTitle } from '../../shell/ui/HeaderBackTitle';
 
@@ -233,7 +233,7 @@ export function RecoveryScreen() {
           </Pressable>
         </View>
       ) : null}
-      <BusyOverlay visible={busy} onRequestClose={() => undefined} />
+      <SpinnerOverlay look="pale" visible={busy} testID="busy-indicator" />
     </View>
   );
 }

@@ -14,7 +14,7 @@ import type { DriveStackParams } from '../routes';
 import { useDriveDispatch, useDriveSelector } from '../store/store';
 import { RadioMark } from '../ui/ChoiceMarks';
 import { HeaderBackTitle } from '../../shell/ui/HeaderBackTitle';
-import { RequestSpinner } from '../ui/RequestSpinner';
+import { SpinnerOverlay } from '../../shell/ui/SpinnerOverlay';
 import { useLeave } from '../ui/useLeave';
 
 /** Whether, and at which level, anybody with the link may open a file or folder. */
@@ -114,7 +114,7 @@ export function ShareLinkConfigScreen() {
           );
         })}
       </View>
-      <RequestSpinner visible={busy} />
+      <SpinnerOverlay look="dark" modal={false} visible={busy} testID="request-spinner" />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { tell } from '../../shell/host';
 import { log } from '../../shell/log';
 import { useDriveA11y } from '../a11y';
-import { BusyOverlay } from './BusyOverlay';
+import { SpinnerOverlay } from '../../shell/ui/SpinnerOverlay';
 import { createDocument } from '../service/api';
 import { NewDocumentImage } from './DriveIcons';
 import { useDriveSelector } from '../store/store';
@@ -34,7 +34,7 @@ export function CreateDocButton() {
           <NewDocumentImage />
         </Pressable>
       ) : null}
-      <BusyOverlay visible={busy} onRequestClose={() => setBusy(false)} />
+      <SpinnerOverlay look="pale" visible={busy} onRequestClose={() => setBusy(false)} testID="busy-indicator" />
     </>
   );
 }

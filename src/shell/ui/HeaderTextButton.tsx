@@ -3,10 +3,10 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Text } from '../Text';
 import { colors } from './theme';
 
-type TextButtonProps = { title: string; enabled: boolean; onPress(): void };
+type TextButtonProps = { title: string; enabled: boolean; onPress(): void; fontSize?: number };
 
 /** A text button at the right of a header: blue while it can act, grey while it cannot. */
-export function HeaderTextButton({ title, enabled, onPress }: TextButtonProps) {
+export function HeaderTextButton({ title, enabled, onPress, fontSize = 16 }: TextButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -16,12 +16,12 @@ export function HeaderTextButton({ title, enabled, onPress }: TextButtonProps) {
       onPress={enabled ? onPress : undefined}
       style={styles.text}
     >
-      <Text style={[styles.title, { color: enabled ? colors.primary : colors.disabled }]}>{title}</Text>
+      <Text style={[styles.title, { fontSize, color: enabled ? colors.primary : colors.disabled }]}>{title}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   text: { marginRight: 16, paddingVertical: 6 },
-  title: { fontSize: 16, fontWeight: '500' },
+  title: { fontWeight: '500' },
 });

@@ -11,11 +11,11 @@ import { changeRow, collectInvites, MAX_INVITE_ROWS, type InviteRow } from '../i
 import type { SignupPageProps } from '../routes';
 import { getUuid } from '../service/random';
 import { registration } from '../service/registration';
-import { SendingOverlay } from '../ui/BusyOverlay';
+import { SpinnerOverlay } from '../../shell/ui/SpinnerOverlay';
 import { Field } from '../ui/Field';
 import { HeaderRow } from '../ui/HeaderRow';
 import { Page } from '../ui/Page';
-import { TextButton } from '../ui/TextButton';
+import { HeaderTextButton } from '../../shell/ui/HeaderTextButton';
 import { signupColors } from '../ui/theme';
 
 export const FOCUS_SINGLE_ROW_MS = 200;
@@ -82,7 +82,7 @@ export function InvitePage({ navigation }: SignupPageProps<'InvitePage'>) {
 
   return (
     <View style={styles.fill}>
-      <Page header={<HeaderRow right={<TextButton title={t('send')} disabled={busy} onPress={() => void send()} />} />}>
+      <Page header={<HeaderRow right={<HeaderTextButton title={t('send')} fontSize={18} enabled={!busy} onPress={() => void send()} />} />}>
         <Text style={styles.title}>{t('invite.your.fellows')}</Text>
         {rows.map((row, index) => (
           <View key={row.id} style={styles.row}>
@@ -117,7 +117,7 @@ export function InvitePage({ navigation }: SignupPageProps<'InvitePage'>) {
         ))}
         <Text style={styles.tip}>{t('enter.your.coworkers.email')}</Text>
       </Page>
-      <SendingOverlay visible={busy} />
+      <SpinnerOverlay look="dark" label="Sending..." visible={busy} />
     </View>
   );
 }

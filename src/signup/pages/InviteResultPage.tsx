@@ -11,7 +11,7 @@ import { registration } from '../service/registration';
 import { HeaderRow } from '../ui/HeaderRow';
 import { Page } from '../ui/Page';
 import { CheckMark, FailureMark } from '../ui/pictures';
-import { TextButton } from '../ui/TextButton';
+import { HeaderTextButton } from '../../shell/ui/HeaderTextButton';
 import { signupColors } from '../ui/theme';
 
 const NOTHING: InviteResult = { success: [], failure: [] };
@@ -45,7 +45,7 @@ export function InviteResultPage({ route }: SignupPageProps<'InviteResultPage'>)
 
   const right =
     result.failure.length > 0 ? (
-      <TextButton title={intl.formatMessage({ id: 'try.again' })} disabled={retrying} onPress={() => void tryAgain()} />
+      <HeaderTextButton title={intl.formatMessage({ id: 'try.again' })} fontSize={18} enabled={!retrying} onPress={() => void tryAgain()} />
     ) : undefined;
 
   return (

@@ -10,7 +10,7 @@ import { identityToken } from '../hostValues';
 import { avatarLetter, orgEntries, type OrgEntry } from '../orgList';
 import { registration } from '../service/registration';
 import { throttle } from '../service/throttle';
-import { SigningInOverlay } from '../ui/BusyOverlay';
+import { SpinnerOverlay } from '../../shell/ui/SpinnerOverlay';
 import { HeaderRow } from '../ui/HeaderRow';
 import { CheckMark } from '../ui/pictures';
 import { PAGE_MARGIN, signupColors } from '../ui/theme';
@@ -129,7 +129,7 @@ export function SelectCorpPage() {
           style={styles.list}
         />
       )}
-      <SigningInOverlay visible={signingIn} />
+      <SpinnerOverlay look="page" visible={signingIn} />
     </View>
   );
 }

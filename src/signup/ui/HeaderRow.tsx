@@ -21,12 +21,11 @@ export function HeaderRow({ right }: { right?: ReactNode }) {
           closeMiniApp();
         }}
       />
-      <View style={styles.right}>{right}</View>
+      {right}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  right: { paddingRight: 16 },
 });
