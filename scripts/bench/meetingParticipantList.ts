@@ -4,14 +4,14 @@ import { appFrame, devHost, devModel, measureList, openApp, tapUntilRow } from '
 import type { BenchSection, ListFigures } from '../benchkit/results';
 
 // The meeting's participant list in headless Chromium on the dev host, in a meeting of 100 and one
-// of 1,000: a meeting of a coworker added to the dev meeting service for this run, its other
+// of 10,000: a meeting of a coworker added to the dev meeting service for this run, its other
 // participants bots of the simulated media network (cameras off), named by the meeting service.
-// The dev user joins by the meeting's id; first rows: from the tap on "Member" to the first row.
-// No meeting of 10,000: the room's participant store logs its whole state on every action, so
-// 10,000 joins write some 10,000 x 4 states of up to 10,000 entries, and the room does not show
-// within two minutes. The list's window on 10,000 participants is checked in its unit test.
+// The crowd is in the channel before the dev user joins by the meeting's id, as a large meeting is
+// when one more person comes in: the join brings every participant's events at once. First rows:
+// from the tap on "Member" to the first row; the time from the tap on "Join meeting" to the room's
+// own tile is printed beside it.
 
-const SIZES = [100, 1000];
+const SIZES = [100, 10_000];
 const FIRST_BOT = 30_001;
 const ROW = /^Bench person \d{5}$/;
 const pad = (i: number) => String(i).padStart(5, '0');
@@ -39,8 +39,10 @@ export default async function run(): Promise<BenchSection> {
         bot.join();
       }
       await page.evaluate(`window.devHost.open('meeting', ${JSON.stringify({ event: route({ pageName: 'JoinMeeting', meetingId: created.meetingId }) })})`);
+      const joined = Date.now();
       await app.getByRole('button', { name: 'Join meeting', exact: true }).click();
-      await app.getByRole('img', { name: /\(me\), / }).waitFor({ timeout: 120_000 });
+      await app.getByRole('img', { name: /\(me\), / }).waitFor({ timeout: 300_000 });
+      const roomMs = Date.now() - joined;
       const frame = await appFrame(page);
       const name = `meeting.participants.${entries}`;
       lists[name] = await measureList({
@@ -61,7 +63,7 @@ export default async function run(): Promise<BenchSection> {
       });
       const list = lists[name];
       console.log(
-        `   ${name}: ${list.entries} participants, first rows after ${list.firstRowsMs} ms, ${list.mountedFirst} rows mounted at first, ${list.mountedMiddle} in the middle`,
+        `   ${name}: ${list.entries} participants, first rows after ${list.firstRowsMs} ms, ${list.mountedFirst} rows mounted at first, ${list.mountedMiddle} in the middle (the room showed ${roomMs} ms after the join)`,
       );
       await page.evaluate('window.devHost.close()');
       await page.waitForTimeout(500);
@@ -69,6 +71,5 @@ export default async function run(): Promise<BenchSection> {
   } finally {
     await page.close();
   }
-  console.log("   (no meeting of 10,000: the participant store's log of its whole state on every action makes the joins quadratic)");
   return { lists };
 }

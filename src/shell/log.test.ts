@@ -1,4 +1,4 @@
-import { formatLine, log, setLogSink } from './log';
+import { formatLine, log, LogValue, setLogSink } from './log';
 import { forgetSecrets, rememberSecret, rememberSecretsIn } from './secrets';
 
 const SECRETS = ['tok-abc123', 'lk-secret-9', 'pw-hunter2', 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2lnbmF0dXJl', 'jwt-777'];
@@ -49,6 +49,27 @@ test('an error is logged with its name and message, a list with its items', () =
   expect(logged('ids', [1, 'two'])).toBe('ids [1,"two"]');
 });
 
+const range = (count: number, from = 1) => Array.from({ length: count }, (_, i) => from + i);
+const record = (count: number) => Object.fromEntries(range(count).map(uid => [uid, 2]));
+const json = (value: unknown) => JSON.stringify(value).slice(1, -1);
+
+test.each([
+  ['a list of 100 is shown whole', range(100), `[${json(range(100))}]`],
+  ['a list of 250 shows its first 100 and counts the rest', range(250), `[${json(range(100))},"… 150 more"]`],
+  ['a record of 101 entries shows 100 and counts one', record(101), `{${json(record(100))},"…":"1 more"}`],
+  ['a Map shows as a record of its entries', new Map([[7, 'a'], [8, 'b']]), '{"7":"a","8":"b"}'],
+  ['a Map of 101 entries shows 100 and counts one', new Map(range(101).map(uid => [uid, 2])), `{${json(record(100))},"…":"1 more"}`],
+  ['a list inside a record is cut on its own', { uids: range(102, 7) }, `{"uids":[${json(range(100, 7))},"… 2 more"]}`],
+  ['records in a long list are redacted as they are shown', range(150).map(() => ({ token: 'tok-abc123' })), `[${json(range(100).map(() => ({ token: '***' })))},"… 50 more"]`],
+])('%s', (_case, value, shown) => {
+  expect(logged('state', value)).toBe(`state ${shown}`);
+});
+
+test('a value formatted once shows as any value does, each time it is logged', () => {
+  const shown = new LogValue({ uids: range(120) });
+  expect(logged('joiners', shown, 'and again', shown)).toBe(`joiners ${JSON.stringify({ uids: [...range(100), '… 20 more'] })} and again ${JSON.stringify({ uids: [...range(100), '… 20 more'] })}`);
+});
+
 describe('a secret the mini-app has seen is masked by its value wherever it stands', () => {
   const OPAQUE = 'a81f0c77d2e94b';
   beforeEach(() => {
@@ -75,6 +96,12 @@ describe('a secret the mini-app has seen is masked by its value wherever it stan
     ['"sign" in JSON text', '{"sign":"s-1122334455","uid":1}', 's-1122334455'],
   ])('a field named %s is masked before it was ever seen', (_case, value, secret) => {
     expect(logged('answer:', value)).not.toContain(secret);
+  });
+
+  test('a value formatted before the secret was seen is masked when it is logged', () => {
+    const shown = new LogValue({ value: 'f00dfeed9876' });
+    rememberSecret('f00dfeed9876');
+    expect(logged('config', shown)).toBe('config {"value":"***"}');
   });
 
   test('short values and ordinary fields stay readable', () => {

@@ -150,6 +150,23 @@ describe('engine events', () => {
     expect(screen.getByText('2 participants')).toBeTruthy();
   });
 
+  test('a crowd in the channel before the join: each asked of the host once, shown in the order they came, with a leave of the same tick', async () => {
+    const world = await renderTalkie();
+    await world.join();
+    await world.emit('UserJoined', 10002);
+    await act(async () => {
+      const engine = world.media.engine();
+      engine.emit('JoinChannelSuccess', 't-900', 10001);
+      for (const uid of [10004, 10003, 10005]) engine.emit('UserJoined', uid);
+      engine.emit('UserOffline', 10002);
+      engine.emit('UserOffline', 10005);
+    });
+    await settle();
+    expect(rows()).toEqual(['Mika Tanaka, Listening', 'Ana Ruiz, Listening', 'Lin Wei, Listening']);
+    expect(screen.getByText('3 participants')).toBeTruthy();
+    expect(world.host.callsOf('getUserInfo').map(([uid]) => uid)).toEqual(['0', '10002', '10004', '10003', '10005']);
+  });
+
   test('a member who leaves before the host names them gets no row', async () => {
     const world = await renderTalkie({ holdUserInfo: true });
     await world.join();

@@ -19,12 +19,14 @@ export type MediaBot = {
 };
 
 export type MediaNetworkApi = {
-  channels(): Promise<ChannelView[]>;
+  /** With `membersShown`, each channel lists that many members at most, and says how many it has. */
+  channels(membersShown?: number): Promise<ChannelView[]>;
   /** Data-stream messages sent in the channel, oldest first. */
   messages(channel: string): Promise<StreamMessageRecord[]>;
   /** A simulated participant, made on first use; it lives in the hub, so it outlasts page reloads. */
   bot(channel: string, uid: number, name?: string): MediaBot;
-  bots(): Promise<BotView[]>;
+  /** Every bot, or those of the given uids. */
+  bots(uids?: readonly number[]): Promise<BotView[]>;
   /** The member (a page's engine or a bot) speaks; on a page's own uid this is its microphone. */
   speak(channel: string, uid: number, volume: number, ms: number): Promise<void>;
   /** The server bans the uid from the channel until the network is reset (or `unban`). */
@@ -42,7 +44,7 @@ export function hubApi(hub: MediaHub): MediaNetworkApi {
     action();
   };
   return {
-    channels: async () => hub.channels(),
+    channels: async membersShown => hub.channels(membersShown),
     messages: async channel => hub.messages(channel),
     bot: (channel, uid, name) => {
       const bot = () => hub.bot(channel, uid, name);
@@ -56,7 +58,7 @@ export function hubApi(hub: MediaHub): MediaNetworkApi {
         setAttribute: (key, value) => run(() => bot().setAttribute(key, value)),
       };
     },
-    bots: async () => hub.botList(),
+    bots: async uids => hub.botList(uids),
     speak: (channel, uid, volume, ms) => run(() => hub.speak(channel, uid, volume, ms)),
     ban: (channel, uid) => run(() => hub.ban(channel, uid)),
     unban: (channel, uid) => run(() => hub.unban(channel, uid)),

@@ -118,23 +118,35 @@ export class MediaHub {
 
   // ---- what the host page and the tests see and do
 
-  channels(): ChannelView[] {
+  /** Every channel; with `membersShown`, the first that many members of each and their count. */
+  channels(membersShown?: number): ChannelView[] {
     const names = new Set<string>();
     for (const [name, members] of this.rtc) if (members.size > 0) names.add(name);
     for (const [name, channel] of this.rtm) if (channel.members.size > 0 || channel.attributes.size > 0) names.add(name);
-    return [...names].sort().map(name => ({
-      name,
-      members: [...(this.rtc.get(name)?.values() ?? [])].map(({ uid, audio, video }) => ({ uid, audio, video })),
-      attributes: [...(this.rtm.get(name)?.attributes.values() ?? [])].map(attribute => ({ ...attribute })),
-    }));
+    return [...names].sort().map(name => {
+      const all = this.rtc.get(name)?.values() ?? [];
+      const members: ChannelView['members'] = [];
+      for (const { uid, audio, video } of all) {
+        if (membersShown !== undefined && members.length >= membersShown) break;
+        members.push({ uid, audio, video });
+      }
+      return {
+        name,
+        members,
+        ...(membersShown === undefined ? {} : { memberCount: this.rtc.get(name)?.size ?? 0 }),
+        attributes: [...(this.rtm.get(name)?.attributes.values() ?? [])].map(attribute => ({ ...attribute })),
+      };
+    });
   }
 
   messages(channel: string): StreamMessageRecord[] {
     return (this.messageLog.get(channel) ?? []).map(message => ({ ...message }));
   }
 
-  botList(): BotView[] {
-    return [...this.bots.values()].map(bot => this.viewOf(bot));
+  /** Every bot, or those of the given uids. */
+  botList(uids?: readonly number[]): BotView[] {
+    const wanted = uids && new Set(uids);
+    return [...this.bots.values()].filter(bot => !wanted || wanted.has(bot.uid)).map(bot => this.viewOf(bot));
   }
 
   /** The bot of that uid in that channel, made on first use; a name given later renames it. */

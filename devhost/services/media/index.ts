@@ -58,6 +58,15 @@ function number(value: unknown, name: string): number {
   return parsed;
 }
 
+/** A comma-separated uid list; none given means every uid. */
+function uidList(value: unknown): number[] | undefined {
+  if (value === undefined) return undefined;
+  return text(value, 'uids')
+    .split(',')
+    .filter(part => part.trim() !== '')
+    .map(part => number(part, 'uid'));
+}
+
 function flag(value: unknown, name: string): boolean {
   if (typeof value !== 'boolean') throw new MediaError(`${name} must be true or false`);
   return value;
@@ -77,9 +86,9 @@ function act(res: Response, action: () => unknown): void {
 export function mediaRouter(hub: MediaHub): express.Router {
   const router = express.Router();
   router.use(express.json());
-  router.get('/channels', (_req, res) => act(res, () => hub.channels()));
+  router.get('/channels', (req, res) => act(res, () => hub.channels(req.query.members === undefined ? undefined : number(req.query.members, 'members'))));
   router.get('/messages', (req, res) => act(res, () => hub.messages(text(req.query.channel, 'channel'))));
-  router.get('/bots', (_req, res) => act(res, () => hub.botList()));
+  router.get('/bots', (req, res) => act(res, () => hub.botList(uidList(req.query.uids))));
   router.post('/bot', (req, res) =>
     act(res, () => {
       const { channel, uid, name, action } = body(req);

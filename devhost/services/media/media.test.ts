@@ -52,6 +52,9 @@ describe('control endpoints', () => {
     ]);
     expect(await get('/messages?channel=room')).toEqual([{ uid: 7, streamId: 1, text: '{"a":1}', at: expect.any(Number) }]);
     expect(await get('/bots')).toHaveLength(2);
+    // what the host page's panel asks for: a channel's first members and their count, the bots of some uids
+    expect(await get('/channels?members=1')).toEqual([expect.objectContaining({ members: [{ uid: 7, audio: true, video: true }], memberCount: 2 })]);
+    expect(await get('/bots?uids=8,9')).toEqual([expect.objectContaining({ uid: 8, joined: true, video: false })]);
     const reset = await fetch(`${server.url}__devhost/reset`, { method: 'POST' });
     expect(reset.status).toBe(200);
     expect(await get('/channels')).toEqual([]);

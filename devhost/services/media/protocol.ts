@@ -74,6 +74,8 @@ export type StreamMessageRecord = { uid: number; streamId: number; text: string;
 export type ChannelView = {
   name: string;
   members: { uid: number; audio: boolean; video: boolean }[];
+  /** Given when the members were asked for up to a number: how many the channel has. */
+  memberCount?: number;
   attributes: AttributeRecord[];
 };
 

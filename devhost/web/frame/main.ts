@@ -10,6 +10,7 @@ import { simulatedMedia } from '../media/install';
 import { Alert } from './alert';
 import { overlayLayer } from './overlayRoot';
 import { showToast } from './toast';
+import { createConsoleEcho } from './consoleEcho';
 
 // A phone frame: installs the host the host page programs, then starts one mini-app's release
 // entry exactly as the native host would, under the registered name.
@@ -63,9 +64,11 @@ async function start(): Promise<void> {
   bridge.attach(new FakeHost().install());
   onSecretRemembered(value => bridge.secret(value));
   knownSecrets().forEach(value => bridge.secret(value));
+  const echo = createConsoleEcho();
+  window.addEventListener('pagehide', () => echo.flush());
   setLogSink((level, line) => {
     bridge.consoleLine(level, line);
-    console[level](line);
+    echo.line(level, line);
   });
   overlayLayer();
   // for the browser console of the frame: its system dialogs, and the host as the mini-app reaches it

@@ -32,7 +32,7 @@ function ChannelList({ channels, bots, pick }: { channels: ChannelView[]; bots: 
         <li key={channel.name}>
           <b>{channel.name}</b>
           <ul>
-            {channel.members.slice(0, MEMBERS_SHOWN).map(member => {
+            {channel.members.map(member => {
               const bot = botOf(channel.name, member.uid);
               const who = bot ? `${member.uid}${bot.name ? ` ${bot.name}` : ''} (bot)` : `${member.uid}`;
               return (
@@ -43,7 +43,7 @@ function ChannelList({ channels, bots, pick }: { channels: ChannelView[]; bots: 
                 </li>
               );
             })}
-            {channel.members.length > MEMBERS_SHOWN && <li className="muted">and {channel.members.length - MEMBERS_SHOWN} more members</li>}
+            {(channel.memberCount ?? 0) > channel.members.length && <li className="muted">and {(channel.memberCount ?? 0) - channel.members.length} more members</li>}
             {channel.attributes.map(attribute => (
               <li key={attribute.key} className="muted">
                 {attribute.key} = {attribute.value} (by {attribute.lastUpdateUserId}, {time(attribute.lastUpdateTs)})
@@ -73,7 +73,11 @@ export function MediaPanel() {
 
   const refresh = useCallback(async () => {
     try {
-      const [nextChannels, nextBots] = await Promise.all([mediaNetwork.channels(), mediaNetwork.bots()]);
+      // only what the panel shows: a channel of thousands of bots costs the page no more than one of a hundred
+      const nextChannels = await mediaNetwork.channels(MEMBERS_SHOWN);
+      const shownUids = new Set(nextChannels.flatMap(entry => entry.members.map(member => member.uid)));
+      if (/^\d+$/.test(uid)) shownUids.add(Number(uid));
+      const nextBots = await mediaNetwork.bots([...shownUids]);
       setChannels(nextChannels);
       setBots(nextBots);
       const shown = channel || nextChannels[0]?.name;
@@ -81,7 +85,7 @@ export function MediaPanel() {
     } catch (error) {
       setProblem(error instanceof Error ? error.message : String(error));
     }
-  }, [channel]);
+  }, [channel, uid]);
 
   useEffect(() => {
     void refresh();

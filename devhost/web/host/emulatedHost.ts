@@ -219,7 +219,7 @@ export function programHost(host: FakeHost, { language, platform, user, launchEv
       return overrides.has(op) ? [overrides.get(op)] : own;
     });
   }
-  host.onCall(call => recordCall(call, shownArgs(call.args, call.op)));
+  host.onCall(call => recordCall(call, args => shownArgs(args, call.op)));
   host.onEvent('close', meeting.close);
   if (launchEvent !== undefined) host.setPendingEvent(launchEvent);
 }

@@ -20,7 +20,7 @@ async function call<T>(path: string, body?: Record<string, unknown>): Promise<T>
 const post = (path: string, body: Record<string, unknown>) => call<unknown>(path, body).then(() => undefined);
 
 export const mediaNetwork: MediaNetworkApi = {
-  channels: () => call('/channels'),
+  channels: membersShown => call(membersShown === undefined ? '/channels' : `/channels?members=${membersShown}`),
   messages: channel => call(`/messages?channel=${encodeURIComponent(channel)}`),
   bot(channel, uid, name): MediaBot {
     const act = (action: BotAction, extra: Record<string, unknown> = {}) => post('/bot', { channel, uid, name, action, ...extra });
@@ -34,7 +34,7 @@ export const mediaNetwork: MediaNetworkApi = {
       setAttribute: (key, value) => act('setAttribute', { key, value }),
     };
   },
-  bots: () => call('/bots'),
+  bots: uids => call(uids === undefined ? '/bots' : `/bots?uids=${uids.join(',')}`),
   speak: (channel, uid, volume, ms) => post('/speak', { channel, uid, volume, ms }),
   ban: (channel, uid) => post('/ban', { channel, uid }),
   unban: (channel, uid) => post('/unban', { channel, uid }),

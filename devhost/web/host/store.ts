@@ -162,21 +162,24 @@ function capped<T>(list: readonly T[], item: T): T[] {
 }
 
 /** The newest `SHOWN_LINES` of a window and the lines logged since, newest first, and how many fell out. */
-function windowed<T>(shown: readonly T[], hidden: number, added: readonly T[]): { shown: T[]; hidden: number } {
-  const newest = added.slice(-SHOWN_LINES).reverse();
+function windowed<T, A>(shown: readonly T[], hidden: number, added: readonly A[], format: (line: A) => T): { shown: T[]; hidden: number } {
+  const newest = added.slice(-SHOWN_LINES).reverse().map(format);
   const next = newest.concat(shown.slice(0, SHOWN_LINES - newest.length));
   return { shown: next, hidden: hidden + shown.length + added.length - next.length };
 }
 
-let pendingCalls: LoggedCall[] = [];
-let pendingConsole: ShownConsoleLine[] = [];
+/** A call waiting for the next batch: its time and arguments are formatted only if it is shown. */
+type PendingCall = { call: HostCall; id: number; at: number; note?: string; show: (args: readonly unknown[]) => string };
+let pendingCalls: PendingCall[] = [];
+let pendingConsole: ConsoleLine[] = [];
 let flushTimer: ReturnType<typeof setTimeout> | undefined;
 
 function flushLogs(): void {
   flushTimer = undefined;
   if (pendingCalls.length === 0 && pendingConsole.length === 0) return;
-  const calls = windowed(snapshot.calls, snapshot.callsHidden, pendingCalls);
-  const lines = windowed(snapshot.consoleLines, snapshot.consoleHidden, pendingConsole);
+  // a talkie of thousands joining logs thousands of calls a batch; only the newest are drawn
+  const calls = windowed(snapshot.calls, snapshot.callsHidden, pendingCalls, shownCall);
+  const lines = windowed(snapshot.consoleLines, snapshot.consoleHidden, pendingConsole, line => ({ ...line, time: timeOf(line.at) }));
   pendingCalls = [];
   pendingConsole = [];
   updateWhenIdle({ calls: calls.shown, callsHidden: calls.hidden, consoleLines: lines.shown, consoleHidden: lines.hidden });
@@ -186,10 +189,16 @@ function scheduleFlush(): void {
   flushTimer ??= setTimeout(flushLogs, LOG_FLUSH_MS);
 }
 
+function shownCall({ call, id, at, note, show }: PendingCall): LoggedCall {
+  const name = call.module === 'ZunoEvent' ? `ZunoEvent.${call.op}` : call.op;
+  return { ...call, id, at, note, time: timeOf(at), shown: `${name}(${show(call.args)})` };
+}
+
 /** A plain copy made in this window, so nothing of an unloaded frame is kept. */
 function plain(value: unknown): unknown {
-  if (value === undefined) return undefined;
   if (typeof value === 'function') return '[function]';
+  // texts, numbers and the like belong to no window
+  if (value === null || typeof value !== 'object') return value;
   try {
     return JSON.parse(JSON.stringify(value)) as unknown;
   } catch {
@@ -197,14 +206,12 @@ function plain(value: unknown): unknown {
   }
 }
 
-/** Logs a host call; `args` is how the page shows its arguments (secrets masked). */
-export function recordCall(call: HostCall, args: string, note?: string): void {
+/** Logs a host call; `show` gives how the page shows its (copied) arguments, secrets masked. */
+export function recordCall(call: HostCall, show: (args: readonly unknown[]) => string, note?: string): void {
   // Array.from of this window: a map of the frame's array would make an array of the frame's realm
   const copy: HostCall = { module: call.module, op: call.op, args: Array.from(call.args, plain) };
   runCalls.push(copy);
-  const at = Date.now();
-  const name = copy.module === 'ZunoEvent' ? `ZunoEvent.${copy.op}` : copy.op;
-  pendingCalls.push({ ...copy, id: nextId++, at, note, time: timeOf(at), shown: `${name}(${args})` });
+  pendingCalls.push({ call: copy, id: nextId++, at: Date.now(), note, show });
   scheduleFlush();
 }
 
@@ -216,7 +223,7 @@ export function recordConsole(level: LogLevel, line: string): void {
   const at = Date.now();
   const entry = { id: nextId++, level, line, at };
   runConsole.push(entry);
-  pendingConsole.push({ ...entry, time: timeOf(at) });
+  pendingConsole.push(entry);
   scheduleFlush();
 }
 

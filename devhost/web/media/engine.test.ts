@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { RemoteStreamState, type RtcEngine } from '../../../src/shell/media/rtc';
-import { ConnectionReason, ConnectionState, ErrorCode, NetworkTypeCode, RemoteStateReason, type SimulatedRtcEngine } from './engine';
+import { ConnectionReason, ConnectionState, ErrorCode, loudest, NetworkTypeCode, RemoteStateReason, type SimulatedRtcEngine } from './engine';
 import { record, settle, startHub, until, type HubFixture, type Recorded } from './hubFixture';
 
 // The simulated engine against a real hub over real sockets: the events the vendor's SDK raises,
@@ -417,5 +417,18 @@ describe('bots', () => {
     bot.leave();
     await until(() => seen.some(([name]) => name === 'UserOffline'));
     expect(seen.find(([name]) => name === 'UserOffline')).toEqual(['UserOffline', 77, 0]);
+  });
+});
+
+describe('the remote volume report', () => {
+  /** Remotes by name: volume, when last heard, audio on unless said. */
+  const remote = (name: string, volume: number, lastHeard = 0, audio = true) => ({ name, volume, lastHeard, audio });
+  test.each([
+    ['the loudest three, loudest first', [remote('a', 10), remote('b', 90), remote('c', 50), remote('d', 70)], ['b', 'd', 'c']],
+    ['among equals the most recently heard first', [remote('a', 40, 1), remote('b', 40, 5), remote('c', 40, 3)], ['b', 'c', 'a']],
+    ['among equals heard alike, the order they joined', [remote('a', 0), remote('b', 0), remote('c', 0), remote('d', 0)], ['a', 'b', 'c']],
+    ['members without audio are left out', [remote('a', 90, 0, false), remote('b', 10), remote('c', 0, 0, false)], ['b']],
+  ])('%s', (_case, remotes, names) => {
+    expect(loudest(remotes, 3).map(entry => entry.name)).toEqual(names);
   });
 });

@@ -508,11 +508,7 @@ export class SimulatedRtcEngine implements RtcEngine {
       this.emit('AudioVolumeIndication', [], 0, 0);
       return;
     }
-    const speakers = [...this.remotes.values()]
-      .filter(remote => remote.audio)
-      .sort((a, b) => b.volume - a.volume || b.lastHeard - a.lastHeard)
-      .slice(0, REMOTE_REPORT_SIZE)
-      .map(({ uid, volume }) => ({ uid, volume, vad: 0 }));
+    const speakers = loudest(this.remotes.values(), REMOTE_REPORT_SIZE).map(({ uid, volume }) => ({ uid, volume, vad: 0 }));
     this.emit('AudioVolumeIndication', speakers, speakers.length, Math.max(0, ...speakers.map(speaker => speaker.volume)));
   }
 
@@ -539,6 +535,24 @@ export class SimulatedRtcEngine implements RtcEngine {
       }
     }
   }
+}
+
+/**
+ * The `count` loudest remotes with audio, the most recently heard first among equals, then in the
+ * order they joined: one pass, so a channel of thousands costs no sort every interval.
+ */
+export function loudest<R extends Pick<Remote, 'audio' | 'volume' | 'lastHeard'>>(remotes: Iterable<R>, count: number): R[] {
+  const best: R[] = [];
+  const before = (a: R, b: R) => a.volume > b.volume || (a.volume === b.volume && a.lastHeard > b.lastHeard);
+  for (const remote of remotes) {
+    if (!remote.audio) continue;
+    if (best.length === count && !before(remote, best[count - 1])) continue;
+    let at = best.length;
+    while (at > 0 && before(remote, best[at - 1])) at--;
+    best.splice(at, 0, remote);
+    if (best.length > count) best.pop();
+  }
+  return best;
 }
 
 function defer(run: () => void): void {

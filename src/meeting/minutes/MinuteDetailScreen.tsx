@@ -99,29 +99,35 @@ export function MinuteDetailScreen({ route, navigation }: MeetingScreenProps<'Mi
         index={index}
         onSelect={setIndex}
       />
-      <SwipePages index={index} onIndex={setIndex}>
-        {[
-          <FlatList
-            key="text"
-            data={rows}
-            keyExtractor={(item, at) => `${item.id}:${at}`}
-            renderItem={renderRow}
-            getItemLayout={layout}
-            initialNumToRender={14}
-            maxToRenderPerBatch={10}
-            windowSize={3}
-            ListEmptyComponent={loading ? <ActivityIndicator color={colors.faintText} style={styles.busy} testID="minutes-detail-busy" /> : null}
-          />,
-          <View key="detail" style={styles.details}>
-            {details.map(([label, value]) => (
-              <View key={label} style={styles.detailRow}>
-                <Text style={styles.label}>{label}</Text>
-                <Text style={styles.value}>{value}</Text>
-              </View>
-            ))}
-          </View>,
-        ]}
-      </SwipePages>
+      <SwipePages
+        index={index}
+        onIndex={setIndex}
+        count={2}
+        renderPage={at =>
+          at === 0 ? (
+            <FlatList
+              key="text"
+              data={rows}
+              keyExtractor={(item, at) => `${item.id}:${at}`}
+              renderItem={renderRow}
+              getItemLayout={layout}
+              initialNumToRender={14}
+              maxToRenderPerBatch={10}
+              windowSize={3}
+              ListEmptyComponent={loading ? <ActivityIndicator color={colors.faintText} style={styles.busy} testID="minutes-detail-busy" /> : null}
+            />
+          ) : (
+            <View key="detail" style={styles.details}>
+              {details.map(([label, value]) => (
+                <View key={label} style={styles.detailRow}>
+                  <Text style={styles.label}>{label}</Text>
+                  <Text style={styles.value}>{value}</Text>
+                </View>
+              ))}
+            </View>
+          )
+        }
+      />
     </View>
   );
 }

@@ -142,9 +142,7 @@ export function MinutesScreen({ navigation }: MeetingScreenProps<'Minutes'>) {
         index={index}
         onSelect={setIndex}
       />
-      <SwipePages index={index} onIndex={setIndex}>
-        {TABS.map(page)}
-      </SwipePages>
+      <SwipePages index={index} onIndex={setIndex} count={TABS.length} renderPage={at => page(TABS[at])} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from '../../shell/ui/Spinner';
 import { useIntl } from 'react-intl';
@@ -104,7 +104,8 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
     let reload: ReturnType<typeof setTimeout> | undefined;
     const unsubscribe = feed.subscribe(() => {
       const state = feed.getState();
-      log('on subscribe change ', JSON.stringify(state));
+      // as JSON text, cut by the logger for a crowd like any value
+      log('on subscribe change ', state);
       clearTimeout(reload);
       reload = setTimeout(() => {
         void freshMinutesToken().then(token => {
@@ -152,37 +153,15 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
   const callTitle = intl.formatMessage({ id: 'meet.call' });
 
   const renderMember = ({ item }: { item: UserRecord }) => (
-    <PersonRow
-      height={USER_ROW_HEIGHT}
-      inset={16}
-      picture={<Avatar uri={item.userLogo} />}
+    <MemberRow
+      logo={item.userLogo}
       name={item.userName}
-      nameColour={colors.text}
-      beside={
-        isMeetingHost(joinerTypes, item.userName) ? (
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>{hostBadge}</Text>
-          </View>
-        ) : null
-      }
-    >
-      <View
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={isOn(codes.userAudioStats, item.numberUserId) ? names.micOn : names.micOff}
-        style={styles.state}
-      >
-        <MicIcon on={isOn(codes.userAudioStats, item.numberUserId)} size={20} color={colors.secondaryText} />
-      </View>
-      <View
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={isOn(codes.userVideoStats, item.numberUserId) ? names.cameraOn : names.cameraOff}
-        style={styles.state}
-      >
-        <CameraIcon on={isOn(codes.userVideoStats, item.numberUserId)} size={20} color={colors.secondaryText} />
-      </View>
-    </PersonRow>
+      badge={isMeetingHost(joinerTypes, item.userName) ? hostBadge : undefined}
+      micLabel={isOn(codes.userAudioStats, item.numberUserId) ? names.micOn : names.micOff}
+      micOn={isOn(codes.userAudioStats, item.numberUserId)}
+      cameraLabel={isOn(codes.userVideoStats, item.numberUserId) ? names.cameraOn : names.cameraOff}
+      cameraOn={isOn(codes.userVideoStats, item.numberUserId)}
+    />
   );
 
   const renderResult = ({ item }: { item: SearchRecord }) => (
@@ -244,6 +223,35 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
     </View>
   );
 }
+
+type MemberRowProps = { logo: string; name: string; badge: string | undefined; micLabel: string; micOn: boolean; cameraLabel: string; cameraOn: boolean };
+
+/** A member's row; every reload of the members and every change of the store redraws only the rows that changed. */
+const MemberRow = memo(function MemberRow({ logo, name, badge, micLabel, micOn, cameraLabel, cameraOn }: MemberRowProps) {
+  return (
+    <PersonRow
+      height={USER_ROW_HEIGHT}
+      inset={16}
+      picture={<Avatar uri={logo} />}
+      name={name}
+      nameColour={colors.text}
+      beside={
+        badge !== undefined ? (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{badge}</Text>
+          </View>
+        ) : null
+      }
+    >
+      <View accessible accessibilityRole="image" accessibilityLabel={micLabel} style={styles.state}>
+        <MicIcon on={micOn} size={20} color={colors.secondaryText} />
+      </View>
+      <View accessible accessibilityRole="image" accessibilityLabel={cameraLabel} style={styles.state}>
+        <CameraIcon on={cameraOn} size={20} color={colors.secondaryText} />
+      </View>
+    </PersonRow>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },

@@ -4,8 +4,8 @@ import { isOn as isStateOn } from '../../shell/media/rtc';
 // microphone and camera codes. The list takes the run's store from the meeting navigator.
 
 export type ParticipantSnapshot = {
-  userAudioStats: Readonly<Record<number, number>>;
-  userVideoStats: Readonly<Record<number, number>>;
+  userAudioStats: ReadonlyMap<number, number>;
+  userVideoStats: ReadonlyMap<number, number>;
   userJoinerList: readonly number[];
 };
 
@@ -16,6 +16,6 @@ export type ParticipantFeed = {
 };
 
 /** A participant's engine state code by the engine's rule: missing counts as 0, which is off. */
-export function isOn(codes: Readonly<Record<number, number>>, uid: number): boolean {
-  return isStateOn(codes[uid]);
+export function isOn(codes: ReadonlyMap<number, number>, uid: number): boolean {
+  return isStateOn(codes.get(uid));
 }

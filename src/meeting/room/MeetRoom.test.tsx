@@ -57,7 +57,7 @@ test('joining with microphone and camera chosen off mutes both, and a rejoin kee
   expect(engine.callsOf('muteLocalVideoStream')).toEqual([[true]]);
   expect(engine.callsOf('muteAllRemoteAudioStreams')).toEqual([[true]]);
   const state = world.run.store.getState();
-  expect([state.userAudioStats[LOCAL], state.userVideoStats[LOCAL]]).toEqual([0, 0]);
+  expect([state.userAudioStats.get(LOCAL), state.userVideoStats.get(LOCAL)]).toEqual([0, 0]);
   expect(screen.getByRole('switch', { name: 'Microphone' }).props.accessibilityState).toMatchObject({ checked: false });
   expect(tile('Mika Tanaka(me), microphone off, camera off')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Loudspeaker' }).props.accessibilityHint).toBe('Mute');
@@ -69,7 +69,7 @@ test('joining with microphone and camera chosen off mutes both, and a rejoin kee
   expect(world.run.store.getState().userJoinerList).toEqual([]);
   await joined(engine);
   expect(engine.callsOf('muteLocalAudioStream')).toEqual([[true]]);
-  expect(world.run.store.getState().userAudioStats[LOCAL]).toBe(0);
+  expect(world.run.store.getState().userAudioStats.get(LOCAL)).toBe(0);
   expect(world.run.store.getState().userJoinerList).toEqual([LOCAL]);
   expect(tile('Ken Sato, microphone off, camera off')).toBeNull();
 });
@@ -80,7 +80,7 @@ test('participants arrive with their names, show their media states, and go', as
   expect(tile('Mika Tanaka(me), microphone on, camera on')).toBeTruthy();
   await arrive(engine, 10002);
   expect(tile('Ken Sato, microphone off, camera off')).toBeTruthy();
-  expect(world.run.store.getState().userLogos[10002]).toBe('https://pictures.test/ken.png');
+  expect(world.run.store.getState().userLogos.get(10002)).toBe('https://pictures.test/ken.png');
   expect(world.run.store.getState().userJoinerList).toEqual([LOCAL, 10002]);
 
   await act(async () => engine.emit('RemoteAudioStateChanged', 10002, 2, 6, 1200));
@@ -97,7 +97,7 @@ test('participants arrive with their names, show their media states, and go', as
   await act(async () => engine.emit('UserOffline', 10002));
   await flush();
   expect(screen.queryByTestId('video-10002')).toBeNull();
-  expect(world.run.store.getState().userAudioStats[10002]).toBeUndefined();
+  expect(world.run.store.getState().userAudioStats.get(10002)).toBeUndefined();
   expect(world.run.store.getState().userJoinerList).toEqual([LOCAL]);
   expect(world.service.sent('CUEENT_JOINER').length).toBeGreaterThanOrEqual(3); // join, arrival, departure
 });
@@ -204,11 +204,11 @@ test('local media controls reach the engine and the store', async () => {
   fireEvent.press(screen.getByRole('switch', { name: 'Camera' }));
   expect(engine.callsOf('muteLocalAudioStream')).toEqual([[true]]);
   expect(engine.callsOf('muteLocalVideoStream')).toEqual([[true]]);
-  expect(world.run.store.getState().userAudioStats[LOCAL]).toBe(0);
+  expect(world.run.store.getState().userAudioStats.get(LOCAL)).toBe(0);
   expect(tile('Mika Tanaka(me), microphone off, camera off')).toBeTruthy();
   fireEvent.press(screen.getByRole('switch', { name: 'Microphone' }));
   expect(engine.callsOf('muteLocalAudioStream')).toEqual([[true], [false]]);
-  expect(world.run.store.getState().userAudioStats[LOCAL]).toBe(1);
+  expect(world.run.store.getState().userAudioStats.get(LOCAL)).toBe(1);
 
   fireEvent.press(screen.getByRole('button', { name: 'Loudspeaker' }));
   fireEvent.press(screen.getByRole('button', { name: 'Handset' }));
@@ -625,13 +625,13 @@ test('people coming and going keep a shared screen enlarged; the sharer leaving 
 test('after "RejoinChannel" the store still holds the microphone and camera the user turned off since entering', async () => {
   const { engine } = await enterRoom(world);
   await joined(engine);
-  expect(world.run.store.getState().userAudioStats[LOCAL]).toBe(1);
+  expect(world.run.store.getState().userAudioStats.get(LOCAL)).toBe(1);
   fireEvent.press(screen.getByRole('switch', { name: 'Microphone' }));
   fireEvent.press(screen.getByRole('switch', { name: 'Camera' }));
   await act(async () => world.host.emit({ eventName: 'RejoinChannel', data: '{}' }));
   await joined(engine);
   const state = world.run.store.getState();
-  expect([state.userAudioStats[LOCAL], state.userVideoStats[LOCAL]]).toEqual([0, 0]);
+  expect([state.userAudioStats.get(LOCAL), state.userVideoStats.get(LOCAL)]).toEqual([0, 0]);
   expect(engine.callsOf('muteLocalAudioStream')).toEqual([[true]]);
   expect(tile('Mika Tanaka(me), microphone off, camera off')).toBeTruthy();
 });
@@ -664,7 +664,7 @@ test('a rejoin keeps the microphone, camera and loudspeaker the user turned on a
   expect(engine.callsOf('muteLocalVideoStream')).toEqual([[true], [false]]);
   expect(engine.callsOf('muteAllRemoteAudioStreams')).toEqual([[true], [false]]);
   const state = world.run.store.getState();
-  expect([state.userAudioStats[LOCAL], state.userVideoStats[LOCAL]]).toEqual([1, 1]);
+  expect([state.userAudioStats.get(LOCAL), state.userVideoStats.get(LOCAL)]).toEqual([1, 1]);
   expect(tile('Mika Tanaka(me), microphone on, camera on')).toBeTruthy();
   expect(screen.getByRole('switch', { name: 'Microphone' }).props.accessibilityState).toMatchObject({ checked: true });
 });

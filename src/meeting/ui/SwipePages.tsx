@@ -2,10 +2,17 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { settledPage } from './swipeRules';
 
-type Props = { index: number; onIndex(index: number): void; children: React.ReactNode[] };
+type Props = {
+  index: number;
+  onIndex(index: number): void;
+  count: number;
+  renderPage(at: number): React.ReactNode;
+  /** Pages drawn on each side of the current one; the others are blank space of their width. */
+  near?: number;
+};
 
 /** Pages side by side that the user can swipe between; the tab bar moves them too. */
-export function SwipePages({ index, onIndex, children }: Props) {
+export function SwipePages({ index, onIndex, count, renderPage, near = count }: Props) {
   const scroller = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
   const offset = useRef(0);
@@ -23,10 +30,17 @@ export function SwipePages({ index, onIndex, children }: Props) {
   // momentum events): a page counts once the offset rests on it.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.x;
-    const next = settledPage({ offset: offset.current, width, count: children.length, current: index, target: target.current });
+    const next = settledPage({ offset: offset.current, width, count, current: index, target: target.current });
     target.current = next.target;
     if (next.page !== undefined) onIndex(next.page);
   };
+
+  // a meeting of thousands has hundreds of pages: only those near the current one are drawn
+  const page = width || 1;
+  const first = Math.max(0, Math.min(index, count - 1) - near);
+  const last = Math.min(count - 1, Math.max(index, 0) + near);
+  const drawn: number[] = [];
+  for (let at = first; at <= last; at++) drawn.push(at);
 
   return (
     <View style={styles.fill} onLayout={onLayout}>
@@ -41,11 +55,13 @@ export function SwipePages({ index, onIndex, children }: Props) {
         scrollEventThrottle={16}
         style={styles.fill}
       >
-        {children.map((child, at) => (
-          <View key={at} style={{ width: width || 1 }} aria-hidden={at !== index} importantForAccessibility={at === index ? 'auto' : 'no-hide-descendants'}>
-            {child}
+        {first > 0 ? <View key="before" style={{ width: first * page }} /> : null}
+        {drawn.map(at => (
+          <View key={at} style={{ width: page }} aria-hidden={at !== index} importantForAccessibility={at === index ? 'auto' : 'no-hide-descendants'}>
+            {renderPage(at)}
           </View>
         ))}
+        {last < count - 1 ? <View key="after" style={{ width: (count - 1 - last) * page }} /> : null}
       </ScrollView>
     </View>
   );

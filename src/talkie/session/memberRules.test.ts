@@ -1,4 +1,4 @@
-import { micState, participantOf, speakingAfterVolumes, speakingChanges, speakingOrder, withFlag, withGid, withParticipant, type Member } from './memberRules';
+import { micState, orderAfter, participantOf, speakingAfterVolumes, speakingChanges, speakingOrder, withFlag, withGid, withParticipant, type Member } from './memberRules';
 
 const ken = { gid: 2, name: 'Ken', avatar: '' };
 /** `null`: a gid the host has not named yet. */
@@ -107,4 +107,21 @@ test('withGid adds at the end, removes, and hands back the same list when nothin
   expect(withGid(list, 1, false)).toEqual([2]);
   expect(withGid(list, 2, true)).toBe(list);
   expect(withGid(list, 9, false)).toBe(list);
+});
+
+describe('orderAfter', () => {
+  test.each<[string, number[], number[], number[], number[]]>([
+    ['joins go to the end in the order they came', [1, 2], [], [4, 3], [1, 2, 4, 3]],
+    ['leaves keep the order of the others', [1, 2, 3, 4], [3, 1], [], [2, 4]],
+    ['leaves and joins together', [1, 2, 3], [2], [5, 4], [1, 3, 5, 4]],
+    ['one who left and came back goes to the end', [1, 2, 3], [1], [1], [2, 3, 1]],
+  ])('%s', (_case, order, leaving, joining, expected) => {
+    expect(orderAfter(order, new Set(leaving), new Set(joining))).toEqual(expected);
+  });
+
+  test('nothing changed, or a leave of one not in the list: the same list', () => {
+    const order = [1, 2];
+    expect(orderAfter(order, new Set(), new Set())).toBe(order);
+    expect(orderAfter(order, new Set([9]), new Set())).toBe(order);
+  });
 });

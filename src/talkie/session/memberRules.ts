@@ -54,6 +54,16 @@ export function withGid(list: readonly number[], gid: number, on: boolean): read
 }
 
 /**
+ * The order after the joins and leaves of one tick: the leaving taken out, then the joining
+ * appended in the order they came (one who left and came back again goes to the end).
+ */
+export function orderAfter(order: readonly number[], leaving: ReadonlySet<number>, joining: ReadonlySet<number>): readonly number[] {
+  const kept = leaving.size === 0 ? order : order.filter(gid => !leaving.has(gid));
+  if (joining.size === 0) return kept.length === order.length ? order : kept;
+  return kept.concat([...joining]);
+}
+
+/**
  * The speaking list after a volume report. Entries: uid 0 is the user, volume above zero puts a uid
  * in, 0 takes it out. An empty report keeps only the user, and only while the user's audio is
  * published. Costs the report's and the list's length, never the member count.

@@ -64,3 +64,50 @@ test('reorder runs its animation only when the order moves', () => {
   expect(animate).toHaveBeenCalledTimes(1);
   expect(store.get().order).toEqual([2, 1]);
 });
+
+/** Lets the tick end, as the engine's and the host's next events come in a later one. */
+const nextTick = () => new Promise(resolve => setTimeout(resolve, 0));
+
+type Step = ['join' | 'leave', number];
+
+describe('joins and leaves of one tick', () => {
+  test.each<[string, Step[], number[]]>([
+    ['joins append in the order they came', [['join', 4], ['join', 5]], [1, 2, 3, 4, 5]],
+    ['a leave between joins', [['join', 4], ['leave', 2], ['join', 5]], [1, 3, 4, 5]],
+    ['one who joins and leaves is never in the list', [['join', 4], ['leave', 4], ['join', 5]], [1, 2, 3, 5]],
+    ['one who leaves and comes back goes to the end', [['leave', 1], ['join', 1]], [2, 3, 1]],
+    ['one who joins, leaves and joins again is in once, at the end', [['join', 4], ['join', 5], ['leave', 4], ['join', 4]], [1, 2, 3, 5, 4]],
+    ['a second join of one in the list adds nothing', [['join', 2]], [1, 2, 3]],
+  ])('%s', async (_case, steps, expected) => {
+    const { store } = talkieOf([1, 2, 3]);
+    await nextTick();
+    const heard: (readonly number[])[] = [];
+    store.subscribe(() => heard.push(store.get().order));
+    for (const [kind, gid] of steps) {
+      if (kind === 'join') addParticipant(store, { gid, name: `P${gid}`, avatar: '' });
+      else removeParticipant(store, gid);
+    }
+    // what the session reads is already the tick's outcome
+    expect(store.get().order).toEqual(expected);
+    await nextTick();
+    // the list and the count hear once, or not at all when nothing changed
+    expect(heard).toEqual(expected.join() === '1,2,3' ? [] : [expected]);
+    expect(store.get().order).toEqual(expected);
+    for (const gid of [1, 2, 3, 4, 5]) expect(store.entry(gid)?.participant?.gid).toBe(expected.includes(gid) ? gid : undefined);
+  });
+
+  test('a reorder or a clear in the tick takes the joins and leaves before it along', async () => {
+    const { store } = talkieOf([1, 2, 3]);
+    await nextTick();
+    addParticipant(store, { gid: 4, name: 'P4', avatar: '' });
+    removeParticipant(store, 1);
+    applyVolumes(store, [{ uid: 4, volume: 30 }]);
+    reorder(store);
+    await nextTick();
+    expect(store.get().order).toEqual([4, 2, 3]);
+    addParticipant(store, { gid: 5, name: 'P5', avatar: '' });
+    clearParticipants(store);
+    await nextTick();
+    expect(store.get().order).toEqual([]);
+  });
+});

@@ -1,5 +1,5 @@
 import { createKeyedStore, type KeyedStore } from '../../shell/keyedStore';
-import { speakingAfterVolumes, speakingChanges, speakingOrder, withFlag, withGid, withParticipant, type Member, type Participant, type UserRecord } from './memberRules';
+import { orderAfter, speakingAfterVolumes, speakingChanges, speakingOrder, withFlag, withGid, withParticipant, type Member, type Participant, type UserRecord } from './memberRules';
 import type { AudioVolumeInfo } from '../../shell/media/rtc';
 
 // The talkie screen's state, outside React so that the engine and host handlers registered once
@@ -56,10 +56,79 @@ export const INITIAL_STATE: ScreenState = {
   networkNotice: false,
 };
 
-export type TalkieStore = KeyedStore<ScreenState, number, Member>;
+/**
+ * The keyed store of the talkie, with the joins and leaves of one tick gathered: the order takes
+ * them in one copy, so a channel of thousands joined at once costs one walk of the list, not one
+ * per member. Reads see the order with them at once; listeners hear of them once, at the tick's end.
+ */
+export type TalkieStore = KeyedStore<ScreenState, number, Member> & {
+  /** Appends a participant unless one with that gid is there; true when added. */
+  join(participant: Participant): boolean;
+  /** Takes a gid out of the list and out of its flags: one who comes back starts listening. */
+  leave(gid: number): void;
+};
 
 export function createTalkieStore(): TalkieStore {
-  return createKeyedStore<ScreenState, number, Member>(INITIAL_STATE);
+  const store = createKeyedStore<ScreenState, number, Member>(INITIAL_STATE);
+  // gids to append, in join order, and gids to take out of the order as the store holds it
+  const joins = new Set<number>();
+  const leaves = new Set<number>();
+  let flushing = false;
+  // what reads see while changes wait: the same values for the same changes, so nothing re-renders twice
+  let seen: { base: ScreenState; state: ScreenState } | undefined;
+
+  const current = (): ScreenState => {
+    const base = store.get();
+    if (joins.size === 0 && leaves.size === 0) return base;
+    if (seen?.base !== base) seen = { base, state: { ...base, order: orderAfter(base.order, leaves, joins) } };
+    return seen.state;
+  };
+  const drop = () => {
+    joins.clear();
+    leaves.clear();
+    seen = undefined;
+  };
+  const flush = () => {
+    flushing = false;
+    if (joins.size === 0 && leaves.size === 0) return;
+    const { order } = current();
+    drop();
+    store.set({ order });
+  };
+  const changed = () => {
+    seen = undefined;
+    // queued before any row hears of the change, so the list and its rows redraw in one pass
+    if (flushing) return;
+    flushing = true;
+    void Promise.resolve().then(flush);
+  };
+
+  return {
+    ...store,
+    get: current,
+    set(patch) {
+      // an order set from what reads saw already holds the waiting changes
+      if ('order' in patch) drop();
+      store.set(patch);
+    },
+    join(participant) {
+      const { gid } = participant;
+      if (store.entry(gid)?.participant !== undefined) return false;
+      changed();
+      joins.add(gid);
+      store.setEntry(gid, withParticipant(store.entry(gid), participant));
+      return true;
+    },
+    leave(gid) {
+      if (store.entry(gid)?.participant !== undefined) {
+        changed();
+        // one who joined in this tick is simply not appended
+        if (!joins.delete(gid)) leaves.add(gid);
+      }
+      store.setEntry(gid, undefined);
+      store.set({ speaking: withGid(store.get().speaking, gid, false) });
+    },
+  };
 }
 
 export function hasParticipant(store: TalkieStore, gid: number): boolean {
@@ -68,17 +137,12 @@ export function hasParticipant(store: TalkieStore, gid: number): boolean {
 
 /** Appends a participant unless one with that gid is there; true when added. */
 export function addParticipant(store: TalkieStore, participant: Participant): boolean {
-  if (hasParticipant(store, participant.gid)) return false;
-  store.setEntry(participant.gid, withParticipant(store.entry(participant.gid), participant));
-  store.set({ order: [...store.get().order, participant.gid] });
-  return true;
+  return store.join(participant);
 }
 
 /** Takes a gid out of the list and out of its flags: one who comes back starts listening. */
 export function removeParticipant(store: TalkieStore, gid: number): void {
-  const { order, speaking } = store.get();
-  store.setEntry(gid, undefined);
-  store.set({ order: withGid(order, gid, false), speaking: withGid(speaking, gid, false) });
+  store.leave(gid);
 }
 
 export function clearParticipants(store: TalkieStore): void {

@@ -39,7 +39,7 @@ export function MinimisedView() {
         )
       ) : (
         <View style={styles.off}>
-          <Avatar uri={input.logos[shown.shownUid] ?? ''} size={80} />
+          <Avatar uri={input.logos.get(shown.shownUid) ?? ''} size={80} />
           <View style={styles.foot}>
             <Text style={styles.name} numberOfLines={1}>
               {name}

@@ -46,46 +46,58 @@ function Paged() {
   const pages = useRoomState(state => state.videoViewUids);
   const index = useRoomState(state => state.currentPageIndex);
   const snapPos = useRoomState(state => state.snapPos);
-  const names = useMeetingA11y();
   const onTap = useCallback((uid: number) => session.videoClick(uid), [session]);
   const onIndex = useCallback((at: number) => session.setPage(at), [session]);
+  // Only the page shown and its neighbours hold video views; a large meeting would otherwise
+  // draw a tile for everyone at once.
+  const renderPage = useCallback((at: number) => <Page uids={pages[at]} onTap={onTap} />, [pages, onTap]);
   const first = pages[0];
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>
         {pages.length >= 2 ? (
-          <SwipePages index={index} onIndex={onIndex}>
-            {pages.map((uids, at) =>
-              // Only the page shown and its neighbours hold video views; a large meeting would
-              // otherwise draw a tile for everyone at once.
-              Math.abs(at - index) <= 1 ? <Page key={at} uids={uids} onTap={onTap} /> : <View key={at} style={styles.page} />,
-            )}
-          </SwipePages>
+          <SwipePages index={index} onIndex={onIndex} count={pages.length} renderPage={renderPage} near={1} />
         ) : first ? (
           <Page uids={first} onTap={onTap} />
         ) : null}
       </View>
       <View style={[styles.dots, { height: footSpace(Platform.OS, snapPos, pages.length > 1) }]} accessibilityRole={pages.length > 1 ? 'tablist' : undefined}>
-        {pages.length > 1 &&
-          pages.map((_uids, at) => (
-            <Pressable
-              key={at}
-              accessibilityRole="tab"
-              accessibilityLabel={`${names.page} ${at + 1}`}
-              accessibilityState={{ selected: at === index }}
-              hitSlop={6}
-              onPress={() => session.setPage(at)}
-              style={[styles.dot, at === index && styles.currentDot]}
-            />
-          ))}
+        {pages.length > 1 && <Dots count={pages.length} index={index} onIndex={onIndex} />}
       </View>
     </View>
   );
 }
 
+type DotsProps = { count: number; index: number; onIndex(at: number): void };
+
+/** One dot per page; drawn again only when the number of pages or the page shown changes. */
+const Dots = memo(function Dots({ count, index, onIndex }: DotsProps) {
+  const names = useMeetingA11y();
+  const dots: React.ReactNode[] = [];
+  for (let at = 0; at < count; at++) dots.push(<Dot key={at} at={at} label={`${names.page} ${at + 1}`} selected={at === index} onIndex={onIndex} />);
+  return dots;
+});
+
+type DotProps = { at: number; label: string; selected: boolean; onIndex(at: number): void };
+
+const Dot = memo(function Dot({ at, label, selected, onIndex }: DotProps) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      hitSlop={6}
+      onPress={() => onIndex(at)}
+      style={[styles.dot, selected && styles.currentDot]}
+    />
+  );
+});
+
 type PageProps = { uids: readonly number[]; onTap(uid: number): void };
 
-/** One page, laid out by how many tiles it holds. */
+const sameUids = (a: readonly number[], b: readonly number[]) => a.length === b.length && a.every((uid, at) => uid === b[at]);
+
+/** One page, laid out by how many tiles it holds; a rebuild that leaves its uids as they were leaves it alone. */
 export const Page = memo(function Page({ uids, onTap }: PageProps) {
   const tile = (uid: number | undefined) =>
     uid === undefined ? null : (
@@ -128,7 +140,7 @@ export const Page = memo(function Page({ uids, onTap }: PageProps) {
         </View>
       );
   }
-});
+}, (before, after) => before.onTap === after.onTap && sameUids(before.uids, after.uids));
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

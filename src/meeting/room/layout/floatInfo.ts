@@ -10,7 +10,7 @@ export type FloatInput = {
   audio: StateCodes;
   video: StateCodes;
   names: Readonly<Record<number, string>>;
-  logos: Readonly<Record<number, string>>;
+  logos: ReadonlyMap<number, string>;
 };
 
 export type Minimised = { shownUid: number; videoOn: boolean; audioOn: boolean };
@@ -23,7 +23,7 @@ export type FloatInfo = {
   userLogo: string;
 };
 
-const codeOf = (codes: StateCodes, uid: number) => codes[uid] ?? 0;
+const codeOf = (codes: StateCodes, uid: number) => codes.get(uid) ?? 0;
 
 export function minimised(input: FloatInput): Minimised {
   const { localUid, activeUid: a, isMicOn, isVideoOn, audio, video } = input;
@@ -45,6 +45,6 @@ export function floatInfo(input: FloatInput): FloatInfo {
     userName: names[named] || String(named),
     audioState: a === undefined ? (isMicOn ? 1 : 0) : codeOf(audio, a),
     videoState: a === undefined || shownUid === localUid ? (isVideoOn ? 1 : 0) : codeOf(video, a),
-    userLogo: logos[named] ?? '',
+    userLogo: logos.get(named) ?? '',
   };
 }

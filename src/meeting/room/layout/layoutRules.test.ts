@@ -60,15 +60,15 @@ const base: FloatInput = {
   activeUid: undefined,
   isMicOn: true,
   isVideoOn: false,
-  audio: {},
-  video: {},
+  audio: new Map(),
+  video: new Map(),
   names: {},
-  logos: {},
+  logos: new Map(),
 };
 
 test('minimised with nobody followed: the local uid, the uid as name, 1 and 0 from the local microphone and camera', () => {
   expect(floatInfo(base)).toEqual({ activeUid: 1, userName: '1', audioState: 1, videoState: 0, userLogo: '' });
-  expect(floatInfo({ ...base, names: { 1: 'Mika' }, logos: { 1: 'p' }, isVideoOn: true, isMicOn: false })).toEqual({
+  expect(floatInfo({ ...base, names: { 1: 'Mika' }, logos: new Map([[1, 'p']]), isVideoOn: true, isMicOn: false })).toEqual({
     activeUid: 1,
     userName: 'Mika',
     audioState: 0,
@@ -78,10 +78,10 @@ test('minimised with nobody followed: the local uid, the uid as name, 1 and 0 fr
 });
 
 test('minimised following a participant: their video when on, else the local user shown with their name and codes', () => {
-  const following = { ...base, activeUid: 7, names: { 7: 'Ken' }, audio: { 7: 2 }, video: { 7: 2 } };
+  const following = { ...base, activeUid: 7, names: { 7: 'Ken' }, audio: new Map([[7, 2]]), video: new Map([[7, 2]]) };
   expect(minimised(following)).toEqual({ shownUid: 7, videoOn: true, audioOn: true });
   expect(floatInfo(following)).toEqual({ activeUid: 7, userName: 'Ken', audioState: 2, videoState: 2, userLogo: '' });
-  const cameraOff = { ...following, video: { 7: 0 } };
+  const cameraOff = { ...following, video: new Map([[7, 0]]) };
   expect(minimised(cameraOff)).toEqual({ shownUid: 1, videoOn: false, audioOn: true });
   expect(floatInfo(cameraOff)).toMatchObject({ activeUid: 1, userName: 'Ken', videoState: 0 });
 });

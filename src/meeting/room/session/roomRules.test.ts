@@ -57,6 +57,14 @@ test.each([
   ['a remote participant with no name', 3, {}, { name: '3', micOn: false, videoOn: false, logo: '' }],
   ['the local user, from the room', 10001, { isMicOn: false, isVideoOn: true }, { local: true, micOn: false, videoOn: true }],
 ])('tile of %s', (_case, uid, patch, view) => {
-  const participants = { userAudioStats: { 2: 1, 10001: 1 }, userVideoStats: { 2: 0 }, userJoinerList: [], userLogos: { 2: 'k.png' } };
+  const participants = {
+    userAudioStats: new Map([
+      [2, 1],
+      [10001, 1],
+    ]),
+    userVideoStats: new Map([[2, 0]]),
+    userJoinerList: [],
+    userLogos: new Map([[2, 'k.png']]),
+  };
   expect(tileViewOf(uid, 10001, state(patch), participants)).toMatchObject(view);
 });

@@ -21,7 +21,7 @@ export function tileViewOf(uid: number, localUid: number, state: RoomState, part
     name: state.userInfoMap[uid] || String(uid),
     micOn: local ? state.isMicOn : codeOn(participants.userAudioStats, uid),
     videoOn: local ? state.isVideoOn : codeOn(participants.userVideoStats, uid),
-    logo: participants.userLogos[uid] ?? '',
+    logo: participants.userLogos.get(uid) ?? '',
     speaking: state.activeSpeakerUid === uid,
     sharing: state.remoteScreenSharing === uid,
   };

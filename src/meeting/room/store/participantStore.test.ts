@@ -16,12 +16,12 @@ test('a write then its update action gives a new map with the same entries, and 
   writes.audio(10002, 2, true);
   const after = store.getState();
   expect(after.userAudioStats).not.toBe(before.userAudioStats);
-  expect(after.userAudioStats).toEqual({ 10002: 2 });
+  expect(after.userAudioStats).toEqual(new Map([[10002, 2]]));
   expect(after.userVideoStats).toBe(before.userVideoStats);
   expect(listener).toHaveBeenCalledTimes(1);
   writes.video(10002, 1, true);
   expect(store.getState().userVideoStats).not.toBe(before.userVideoStats);
-  expect(store.getState().userVideoStats).toEqual({ 10002: 1 });
+  expect(store.getState().userVideoStats).toEqual(new Map([[10002, 1]]));
   expect(listener).toHaveBeenCalledTimes(2);
 });
 
@@ -34,12 +34,12 @@ test('a write without a dispatch is seen by direct readers only, and by everyone
   writes.video(10001, 0, false);
   writes.audio(10001, 2, false);
   expect(listener).not.toHaveBeenCalled();
-  expect(store.getState().userVideoStats).toEqual({ 10001: 0 });
-  expect(map).toEqual({});
+  expect(store.getState().userVideoStats).toEqual(new Map([[10001, 0]]));
+  expect(map).toEqual(new Map());
   expect(lines).toEqual([]);
   store.dispatch({ type: UPDATE_VIDEO_STATE });
   expect(listener).toHaveBeenCalledTimes(1);
-  expect(store.getState().userVideoStats).toEqual({ 10001: 0 });
+  expect(store.getState().userVideoStats).toEqual(new Map([[10001, 0]]));
 });
 
 test('every action logs one line per slice with its value and the action', () => {
@@ -53,6 +53,20 @@ test('every action logs one line per slice with its value and the action', () =>
   ]);
 });
 
+test('each line shows the slice as it is now, also after a change', () => {
+  const store = createParticipantStore();
+  const writes = participantWrites(store);
+  writes.logos([{ uid: 7, logo: 'a' }]);
+  writes.logos([{ uid: 8, logo: 'b' }]);
+  store.dispatch({ type: 'SOMETHING_ELSE' });
+  const logoLines = lines.filter(line => line.startsWith('userLogoReducer'));
+  expect(logoLines.map(line => line.replace(/ and action .*/, ''))).toEqual([
+    'userLogoReducer was called with state {"7":"a"}',
+    'userLogoReducer was called with state {"7":"a","8":"b"}',
+    'userLogoReducer was called with state {"7":"a","8":"b"}',
+  ]);
+});
+
 test('other actions leave each slice as it was; a participant never set reads as off', () => {
   const store = createParticipantStore();
   const state = store.getState();
@@ -61,7 +75,7 @@ test('other actions leave each slice as it was; a participant never set reads as
   expect(store.getState().userJoinerList).toBe(state.userJoinerList);
   expect(codeOn(store.getState().userAudioStats, 4242)).toBe(false);
   expect(codeOn(store.getState().userVideoStats, 4242)).toBe(false);
-  expect([0, 1, 2].map(code => codeOn({ 7: code }, 7))).toEqual([false, true, true]);
+  expect([0, 1, 2].map(code => codeOn(new Map([[7, code]]), 7))).toEqual([false, true, true]);
 });
 
 test('a participant who leaves loses both codes; the joiner list is replaced without an action', () => {
@@ -74,10 +88,10 @@ test('a participant who leaves loses both codes; the joiner list is replaced wit
   const before = store.getState();
   writes.forget(5);
   writes.joiners([1, 5]);
-  expect(before.userAudioStats[5]).toBe(2);
+  expect(before.userAudioStats.get(5)).toBe(2);
   expect(before.userJoinerList).toEqual([]);
-  expect(store.getState().userAudioStats[5]).toBeUndefined();
-  expect(store.getState().userVideoStats[5]).toBeUndefined();
+  expect(store.getState().userAudioStats.get(5)).toBeUndefined();
+  expect(store.getState().userVideoStats.get(5)).toBeUndefined();
   expect(store.getState().userJoinerList).toEqual([1, 5]);
   expect(listener).not.toHaveBeenCalled();
   store.dispatch({ type: UPDATE_AUDIO_STATE });

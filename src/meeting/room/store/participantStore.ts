@@ -1,5 +1,5 @@
 import { legacy_createStore as createStore, type Store } from 'redux';
-import { log } from '../../../shell/log';
+import { log, LogValue } from '../../../shell/log';
 import { isOn } from '../../../shell/media/rtc';
 import type { ParticipantFeed } from '../../participants/participantFeed';
 
@@ -8,13 +8,15 @@ import type { ParticipantFeed } from '../../participants/participantFeed';
 // The four update actions tell the listeners; the room's quiet writes (its own codes, a
 // departure, the joiner list) do not, so they are seen by direct readers until the next update.
 
-export type StateCodes = Readonly<Record<number, number>>;
+// Maps, not records: a map of thousands of numeric keys copies several times faster, and its
+// size is known without listing its keys.
+export type StateCodes = ReadonlyMap<number, number>;
 
 export type ParticipantState = {
   userAudioStats: StateCodes;
   userVideoStats: StateCodes;
   userJoinerList: readonly number[];
-  userLogos: Readonly<Record<number, string>>;
+  userLogos: ReadonlyMap<number, string>;
 };
 
 export const UPDATE_AUDIO_STATE = 'UPDATE_AUDIO_STATE';
@@ -39,33 +41,51 @@ export type ParticipantAction = {
 
 type Slice<T> = (state: T | undefined, action: ParticipantAction) => T;
 
+const NONE: StateCodes = new Map();
+
 function withCode(codes: StateCodes, uid: number | undefined, code: number | undefined): StateCodes {
-  if (uid === undefined || code === undefined || codes[uid] === code) return codes;
-  return { ...codes, [uid]: code };
+  if (uid === undefined || code === undefined || codes.get(uid) === code) return codes;
+  return new Map(codes).set(uid, code);
 }
 
 function without(codes: StateCodes, uid: number | undefined): StateCodes {
-  if (uid === undefined || !Object.hasOwn(codes, uid)) return codes;
-  const { [uid]: _gone, ...rest } = codes;
+  if (uid === undefined || !codes.has(uid)) return codes;
+  const rest = new Map(codes);
+  rest.delete(uid);
   return rest;
 }
 
 function codeSlice(name: string, update: string, write: string): Slice<StateCodes> {
-  return (state = {}, action) => {
+  return (state = NONE, action) => {
     let next = state;
-    if (action.type === update) next = { ...withCode(state, action.uid, action.code) };
-    else if (action.type === write) next = withCode(state, action.uid, action.code);
+    if (action.type === update) {
+      // a fresh copy either way: the write's own when it changed something
+      const written = withCode(state, action.uid, action.code);
+      next = written === state ? new Map(state) : written;
+    } else if (action.type === write) next = withCode(state, action.uid, action.code);
     else if (action.type === FORGET_PARTICIPANT) next = without(state, action.uid);
     logSlice(name, next, action);
     return next;
   };
 }
 
+/** Each slice value as its log lines show it, formatted once: a slice is never changed, only replaced. */
+const shownSlices = new WeakMap<object, LogValue>();
+
+function shownSlice(value: object): LogValue {
+  let shown = shownSlices.get(value);
+  if (!shown) {
+    shown = new LogValue(value);
+    shownSlices.set(value, shown);
+  }
+  return shown;
+}
+
 // a slice logs every action it is given, with its value once the action is applied; the store's
 // own start-up action and the quiet writes are nobody's dispatch
-function logSlice(name: string, value: unknown, action: ParticipantAction): void {
+function logSlice(name: string, value: object, action: ParticipantAction): void {
   if (action.type.startsWith('@@redux/') || QUIET.has(action.type)) return;
-  log(`${name} was called with state`, value, 'and action', { type: action.type });
+  log(`${name} was called with state`, shownSlice(value), 'and action', { type: action.type });
 }
 
 const slices = {
@@ -76,16 +96,16 @@ const slices = {
     logSlice('joinerListReducer', next, action);
     return next;
   }) as Slice<readonly number[]>,
-  userLogos: ((state = {}, action) => {
+  userLogos: ((state = new Map(), action) => {
     let next = state;
     if (action.type === UPDATE_USER_LOGO) {
-      const copy: Record<number, string> = { ...state };
-      for (const { uid, logo } of action.logos ?? []) copy[uid] = logo;
+      const copy = new Map(state);
+      for (const { uid, logo } of action.logos ?? []) copy.set(uid, logo);
       next = copy;
     }
     logSlice('userLogoReducer', next, action);
     return next;
-  }) as Slice<Readonly<Record<number, string>>>,
+  }) as Slice<ReadonlyMap<number, string>>,
 };
 
 /** The four slices side by side; the state object itself is kept when no slice changed. */
@@ -148,5 +168,5 @@ export type ParticipantWrites = ReturnType<typeof participantWrites>;
 
 /** A participant's engine state code by the engine's rule: missing counts as 0, which is off. */
 export function codeOn(codes: StateCodes, uid: number): boolean {
-  return isOn(codes[uid]);
+  return isOn(codes.get(uid));
 }
