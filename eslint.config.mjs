@@ -61,6 +61,12 @@ export default tseslint.config(
     },
   ]),
   {
+    // A navigator loads a screen other than its first when the screen is first shown: a require of
+    // its own folder's module in `getComponent` (lazy in Metro's bundles, the web build and jest).
+    files: APPS.map(app => `src/${app}/*Navigator.tsx`),
+    rules: { '@typescript-eslint/no-require-imports': ['error', { allow: ['^\\./'] }] },
+  },
+  {
     // The vendor SDK adapters, installed by src/shell/media/device.ts for the meeting and talkie.
     files: ['src/shell/media/agora/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', restricted()] },

@@ -4,11 +4,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useHostEvents, type NavigatorEvents } from '../shell/useHostEvents';
 import { headerTitle } from '../shell/ui/HeaderTitle';
 import { channelRoute } from './channelRules';
-import { CreateScreen } from './CreateScreen';
 import { LoadingScreen } from './LoadingScreen';
-import { SplashScreen } from './SplashScreen';
 import type { ChannelStackParams } from './routes';
 
+// Screens past the first are required when first shown: lazy in Metro's bundles, the web build and jest.
 const Stack = createNativeStackNavigator<ChannelStackParams>();
 
 const CHANNEL_EVENTS: NavigatorEvents = {
@@ -33,8 +32,8 @@ export function ChannelNavigator() {
     <NavigationContainer ref={navigation}>
       <Stack.Navigator initialRouteName="LoadingScreen" screenOptions={{ animation, headerTitleAlign: 'center', headerTitle }}>
         <Stack.Screen name="LoadingScreen" component={LoadingScreen} />
-        <Stack.Screen name="SplashScreen" component={SplashScreen} />
-        <Stack.Screen name="CreateScreen" component={CreateScreen} />
+        <Stack.Screen name="SplashScreen" getComponent={() => (require('./SplashScreen') as typeof import('./SplashScreen')).SplashScreen} />
+        <Stack.Screen name="CreateScreen" getComponent={() => (require('./CreateScreen') as typeof import('./CreateScreen')).CreateScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -6,17 +6,9 @@ import { useHostEvents, type NavigatorEvents } from '../shell/useHostEvents';
 import { headerTitle } from '../shell/ui/HeaderTitle';
 import { CreateDocButton } from './ui/CreateDocButton';
 import { DriveDocScreen } from './screens/DriveDocScreen';
-import { MySpaceScreen } from './screens/MySpaceScreen';
-import { PublicSpaceScreen } from './screens/PublicSpaceScreen';
-import { ShareSpaceScreen } from './screens/ShareSpaceScreen';
-import { RecoveryScreen } from './screens/RecoveryScreen';
-import { FavouritesScreen } from './screens/FavouritesScreen';
-import { AllFolderListScreen } from './screens/AllFolderListScreen';
-import { CollaboratorsScreen } from './screens/CollaboratorsScreen';
-import { ShareLinkConfigScreen } from './screens/ShareLinkConfigScreen';
-import { DriveDownloadScreen } from './screens/DriveDownloadScreen';
 import type { DriveStackParams } from './routes';
 
+// Screens past the first are required when first shown: lazy in Metro's bundles, the web build and jest.
 const Stack = createNativeStackNavigator<DriveStackParams>();
 
 /** Every event but "goBack" switches slides on, also one whose name changes nothing. */
@@ -43,15 +35,15 @@ export function DriveNavigator() {
       <NavigationContainer ref={navigation}>
         <Stack.Navigator initialRouteName="DriveDoc" screenOptions={{ animation, title: '', headerTitleAlign: 'center', headerTitle, gestureEnabled: true }}>
           <Stack.Screen name="DriveDoc" component={DriveDocScreen} />
-          <Stack.Screen name="MySpace" component={MySpaceScreen} />
-          <Stack.Screen name="PublicSpace" component={PublicSpaceScreen} />
-          <Stack.Screen name="ShareSpace" component={ShareSpaceScreen} />
-          <Stack.Screen name="Favourates" component={FavouritesScreen} />
-          <Stack.Screen name="Recovery" component={RecoveryScreen} />
-          <Stack.Screen name="AllFolderList" component={AllFolderListScreen} />
-          <Stack.Screen name="Collaborators" component={CollaboratorsScreen} />
-          <Stack.Screen name="ShareLinkConfig" component={ShareLinkConfigScreen} />
-          <Stack.Screen name="DriveDownload" component={DriveDownloadScreen} />
+          <Stack.Screen name="MySpace" getComponent={() => (require('./screens/MySpaceScreen') as typeof import('./screens/MySpaceScreen')).MySpaceScreen} />
+          <Stack.Screen name="PublicSpace" getComponent={() => (require('./screens/PublicSpaceScreen') as typeof import('./screens/PublicSpaceScreen')).PublicSpaceScreen} />
+          <Stack.Screen name="ShareSpace" getComponent={() => (require('./screens/ShareSpaceScreen') as typeof import('./screens/ShareSpaceScreen')).ShareSpaceScreen} />
+          <Stack.Screen name="Favourates" getComponent={() => (require('./screens/FavouritesScreen') as typeof import('./screens/FavouritesScreen')).FavouritesScreen} />
+          <Stack.Screen name="Recovery" getComponent={() => (require('./screens/RecoveryScreen') as typeof import('./screens/RecoveryScreen')).RecoveryScreen} />
+          <Stack.Screen name="AllFolderList" getComponent={() => (require('./screens/AllFolderListScreen') as typeof import('./screens/AllFolderListScreen')).AllFolderListScreen} />
+          <Stack.Screen name="Collaborators" getComponent={() => (require('./screens/CollaboratorsScreen') as typeof import('./screens/CollaboratorsScreen')).CollaboratorsScreen} />
+          <Stack.Screen name="ShareLinkConfig" getComponent={() => (require('./screens/ShareLinkConfigScreen') as typeof import('./screens/ShareLinkConfigScreen')).ShareLinkConfigScreen} />
+          <Stack.Screen name="DriveDownload" getComponent={() => (require('./screens/DriveDownloadScreen') as typeof import('./screens/DriveDownloadScreen')).DriveDownloadScreen} />
         </Stack.Navigator>
       </NavigationContainer>
       <CreateDocButton />

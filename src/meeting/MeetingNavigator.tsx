@@ -5,15 +5,11 @@ import { useIntl } from 'react-intl';
 import { eventData } from '../shell/host';
 import { log } from '../shell/log';
 import { useHostEvents, type NavigatorEvents } from '../shell/useHostEvents';
-import { CreateMeetingScreen } from './create/CreateMeetingScreen';
-import { MinuteDetailScreen } from './minutes/MinuteDetailScreen';
-import { MinutesScreen } from './minutes/MinutesScreen';
-import { MeetingUserListScreen } from './participants/MeetingUserListScreen';
-import { MeetRoom } from './room/MeetRoom';
 import { createRoomRun, RoomRunContext, type RoomRun } from './room/roomRun';
 import { routeForPage, type MeetingStackParams } from './routes';
 import { LoadingPage } from './ui/LoadingPage';
 
+// Screens past the first are required when first shown: lazy in Metro's bundles, the web build and jest.
 const Stack = createNativeStackNavigator<MeetingStackParams>();
 
 /** Resets the stack to the one screen a "RoutePageName" event names; any event counts as handled. */
@@ -46,15 +42,15 @@ export function MeetingNavigator({ run }: { run?: RoomRun }) {
           screenOptions={{ animation: slide ? 'slide_from_right' : 'none', presentation: 'modal', headerTransparent: false, headerTitleAlign: 'center' }}
         >
           <Stack.Screen name="LoadingPage" component={LoadingPage} options={hidden} />
-          <Stack.Screen name="CreateMeeting" component={CreateMeetingScreen} options={{ headerShown: false, title: '' }} />
+          <Stack.Screen name="CreateMeeting" getComponent={() => (require('./create/CreateMeetingScreen') as typeof import('./create/CreateMeetingScreen')).CreateMeetingScreen} options={{ headerShown: false, title: '' }} />
           <Stack.Screen
             name="MeetingUserList"
-            component={MeetingUserListScreen}
+            getComponent={() => (require('./participants/MeetingUserListScreen') as typeof import('./participants/MeetingUserListScreen')).MeetingUserListScreen}
             options={{ title: intl.formatMessage({ id: 'meet.user_list' }) }}
           />
-          <Stack.Screen name="MeetRoom" component={MeetRoom} options={hidden} />
-          <Stack.Screen name="Minutes" component={MinutesScreen} />
-          <Stack.Screen name="MinuteDetail" component={MinuteDetailScreen} />
+          <Stack.Screen name="MeetRoom" getComponent={() => (require('./room/MeetRoom') as typeof import('./room/MeetRoom')).MeetRoom} options={hidden} />
+          <Stack.Screen name="Minutes" getComponent={() => (require('./minutes/MinutesScreen') as typeof import('./minutes/MinutesScreen')).MinutesScreen} />
+          <Stack.Screen name="MinuteDetail" getComponent={() => (require('./minutes/MinuteDetailScreen') as typeof import('./minutes/MinuteDetailScreen')).MinuteDetailScreen} />
         </Stack.Navigator>
       </NavigationContainer>
     </RoomRunContext.Provider>

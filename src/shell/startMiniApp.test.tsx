@@ -5,7 +5,8 @@ import { setLogSink } from './log';
 import { readServerAddress, serverBase } from './serverAddress';
 import { Text } from './Text';
 import { installFakeHost, settle } from './testing/render';
-import { APP_NAME, startMiniApp } from './startMiniApp';
+import { APP_NAME } from './host/contract';
+import { startMiniApp } from './startMiniApp';
 
 const Content = () => <Text>content</Text>;
 const BUILT_IN = 'https://reg.built-in.example';

@@ -1,9 +1,8 @@
 import React, { type ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import type { CatalogueSet } from '../catalogues/types';
+import { APP_NAME } from './host/contract';
 import { MiniAppRoot } from './MiniAppRoot';
-
-export const APP_NAME = 'ZunoApp';
 
 export type MiniAppOptions = {
   catalogues: CatalogueSet;

@@ -4,21 +4,13 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import { eventData } from '../shell/host';
 import { log } from '../shell/log';
 import { useHostEvents, type NavigatorEvents } from '../shell/useHostEvents';
-import { CheckEmailPage } from './pages/CheckEmailPage';
-import { CreateAccountPage } from './pages/CreateAccountPage';
-import { CreateTeamPage } from './pages/CreateTeamPage';
-import { InvitePage } from './pages/InvitePage';
-import { InviteResultPage } from './pages/InviteResultPage';
 import { LoadingPage } from './pages/LoadingPage';
-import { RegisterPage } from './pages/RegisterPage';
-import { SelectCorpPage } from './pages/SelectCorpPage';
-import { isRegistering, SigninOrgPage } from './pages/SigninOrgPage';
-import { WelcomePage } from './pages/WelcomePage';
-import { isSignupRoute, type SignupStackParams } from './routes';
+import { isRegistering, isSignupRoute, type SignupStackParams } from './routes';
 import { createSignupSession, SignupSessionContext, type SignupSession } from './session';
 import { StackBack } from './ui/StackBack';
 import { followVerification } from './verification';
 
+// Screens past the first are required when first shown: lazy in Metro's bundles, the web build and jest.
 const Stack = createNativeStackNavigator<SignupStackParams>();
 
 /** The host's events for one run's session; every event counts as handled, so transitions switch on after any. */
@@ -68,19 +60,19 @@ export function SignupNavigator({ session: given }: { session?: SignupSession })
           }}
         >
           <Stack.Screen name="LoadingPage" component={LoadingPage} options={hidden} />
-          <Stack.Screen name="WelcomePage" component={WelcomePage} options={hidden} />
-          <Stack.Screen name="RegisterPage" component={RegisterPage} />
-          <Stack.Screen name="CheckEmailPage" component={CheckEmailPage} />
-          <Stack.Screen name="CreateAccountPage" component={CreateAccountPage} />
+          <Stack.Screen name="WelcomePage" getComponent={() => (require('./pages/WelcomePage') as typeof import('./pages/WelcomePage')).WelcomePage} options={hidden} />
+          <Stack.Screen name="RegisterPage" getComponent={() => (require('./pages/RegisterPage') as typeof import('./pages/RegisterPage')).RegisterPage} />
+          <Stack.Screen name="CheckEmailPage" getComponent={() => (require('./pages/CheckEmailPage') as typeof import('./pages/CheckEmailPage')).CheckEmailPage} />
+          <Stack.Screen name="CreateAccountPage" getComponent={() => (require('./pages/CreateAccountPage') as typeof import('./pages/CreateAccountPage')).CreateAccountPage} />
           <Stack.Screen
             name="SigninOrgPage"
-            component={SigninOrgPage}
+            getComponent={() => (require('./pages/SigninOrgPage') as typeof import('./pages/SigninOrgPage')).SigninOrgPage}
             options={({ route }) => ({ headerShown: isRegistering(route.params?.type) })}
           />
-          <Stack.Screen name="CreateTeamPage" component={CreateTeamPage} />
-          <Stack.Screen name="SelectCorpPage" component={SelectCorpPage} options={hidden} />
-          <Stack.Screen name="InvitePage" component={InvitePage} options={hidden} />
-          <Stack.Screen name="InviteResultPage" component={InviteResultPage} options={hidden} />
+          <Stack.Screen name="CreateTeamPage" getComponent={() => (require('./pages/CreateTeamPage') as typeof import('./pages/CreateTeamPage')).CreateTeamPage} />
+          <Stack.Screen name="SelectCorpPage" getComponent={() => (require('./pages/SelectCorpPage') as typeof import('./pages/SelectCorpPage')).SelectCorpPage} options={hidden} />
+          <Stack.Screen name="InvitePage" getComponent={() => (require('./pages/InvitePage') as typeof import('./pages/InvitePage')).InvitePage} options={hidden} />
+          <Stack.Screen name="InviteResultPage" getComponent={() => (require('./pages/InviteResultPage') as typeof import('./pages/InviteResultPage')).InviteResultPage} options={hidden} />
         </Stack.Navigator>
       </NavigationContainer>
     </SignupSessionContext.Provider>

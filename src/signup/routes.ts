@@ -7,6 +7,11 @@ export type EnterOrgType = (typeof ENTER_ORG_TYPE)[keyof typeof ENTER_ORG_TYPE];
 
 export const REGISTER = 'register';
 
+/** In registration the navigator's header is shown over `SigninOrgPage`; otherwise the page draws a row of its own. */
+export function isRegistering(type: string | undefined): boolean {
+  return type === REGISTER;
+}
+
 export type SignupStackParams = {
   LoadingPage: undefined;
   WelcomePage: undefined;

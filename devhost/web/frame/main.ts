@@ -1,6 +1,6 @@
 import { AppRegistry, DeviceEventEmitter, NativeModules } from 'react-native';
-import { APP_NAME } from '../../../src/shell/startMiniApp';
-import { ZUNO_EVENT_STREAM } from '../../../src/shell/host/contract';
+// the host's names only: the mini-app's own shell (localisation, root) is its to load after the entry mark
+import { APP_NAME, ZUNO_EVENT_STREAM } from '../../../src/shell/host/contract';
 import { setLogSink } from '../../../src/shell/log';
 import { knownSecrets, onSecretRemembered } from '../../../src/shell/secrets';
 import { FakeHost } from '../../../src/shell/testing/fakeHost';

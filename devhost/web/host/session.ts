@@ -21,6 +21,7 @@ import {
   recordSecret,
   runSecretValues,
   update,
+  updateWhenIdle,
   type ConsoleLine,
   type HostSnapshot,
 } from './store';
@@ -150,7 +151,7 @@ publishBridge({
   consoleLine: recordConsole,
   secret: recordSecret,
   registered() {
-    update({ status: 'running' });
+    updateWhenIdle({ status: 'running' });
     const waiting = pending;
     if (!waiting) return;
     waiting.registered = true;

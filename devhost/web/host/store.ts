@@ -71,6 +71,8 @@ const SHOWN_LINES = 200;
  * console lines per member, and the page draws them once a batch, not once a line.
  */
 const LOG_FLUSH_MS = 50;
+/** The longest a redraw for the mini-app's own changes waits for an idle moment. */
+const IDLE_REDRAW_MS = 250;
 
 const clock = new Intl.DateTimeFormat([], { hour: '2-digit', minute: '2-digit', second: '2-digit', hour12: false });
 
@@ -135,6 +137,24 @@ export function update(change: Partial<HostSnapshot>): void {
   listeners.forEach(listener => listener());
 }
 
+let idleRedraw: number | undefined;
+
+/**
+ * A change the running mini-app caused (its start, its log lines): the state holds it at once, the
+ * page redraws for it when the browser is idle. The phone frame shares this page's thread, and a
+ * mini-app drawing its first screen must not wait for the panels (on a phone the host is native).
+ */
+export function updateWhenIdle(change: Partial<HostSnapshot>): void {
+  snapshot = { ...snapshot, ...change };
+  idleRedraw ??= requestIdleCallback(
+    () => {
+      idleRedraw = undefined;
+      listeners.forEach(listener => listener());
+    },
+    { timeout: IDLE_REDRAW_MS },
+  );
+}
+
 function capped<T>(list: readonly T[], item: T): T[] {
   const next = list.length >= SHOWN_LINES ? list.slice(list.length - SHOWN_LINES + 1) : list.slice();
   next.push(item);
@@ -162,7 +182,7 @@ function flushLogs(): void {
   const lines = windowed(snapshot.consoleLines, snapshot.consoleHidden, pendingConsole, line => ({ ...line, time: timeOf(line.at) }));
   pendingCalls = [];
   pendingConsole = [];
-  update({ calls: calls.shown, callsHidden: calls.hidden, consoleLines: lines.shown, consoleHidden: lines.hidden });
+  updateWhenIdle({ calls: calls.shown, callsHidden: calls.hidden, consoleLines: lines.shown, consoleHidden: lines.hidden });
 }
 
 function scheduleFlush(): void {

@@ -2,6 +2,8 @@
 // Record arguments travel as JSON text; record answers come back as JSON text or as a record.
 
 export const ZUNO_EVENT_STREAM = 'ZunoEvent';
+/** The name every mini-app registers its root under, and the host starts it by. */
+export const APP_NAME = 'ZunoApp';
 
 /** Whatever a host callback hands back: a record, its JSON text, a number, a flag, or nothing. */
 export type HostValue = unknown;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { Text } from '../../shell/Text';
 import { useGiveUpQuestion } from '../giveUp';
-import { ENTER_ORG_TYPE, REGISTER, type EnterOrgType, type SignupPageProps } from '../routes';
+import { ENTER_ORG_TYPE, isRegistering, REGISTER, type EnterOrgType, type SignupPageProps } from '../routes';
 import { HeaderRow } from '../ui/HeaderRow';
 import { Page } from '../ui/Page';
 import { ArrowRight, TeamBanner } from '../ui/pictures';
@@ -13,11 +13,6 @@ const CARDS: readonly { title: string; desc: string; enterOrgType: EnterOrgType 
   { title: 'title.join.new.org', desc: 'desc.join.new.org', enterOrgType: ENTER_ORG_TYPE.JOINCODE },
   { title: 'title.create.new.org', desc: 'desc.create.new.org', enterOrgType: ENTER_ORG_TYPE.CREATE },
 ];
-
-/** In registration the navigator's header is shown (see the navigator); otherwise a row of its own. */
-export function isRegistering(type: string | undefined): boolean {
-  return type === REGISTER;
-}
 
 export function SigninOrgPage({ navigation, route }: SignupPageProps<'SigninOrgPage'>) {
   const intl = useIntl();
