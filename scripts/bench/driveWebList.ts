@@ -9,6 +9,7 @@ import { BIG_FOLDER, BIG_FOLDER_SIZE, MEDIUM_FOLDER, MEDIUM_FOLDER_SIZE } from '
 import { startDevServer } from '../../devhost/services/server';
 import { buildWeb } from '../../devhost/webBuild';
 import { DEV_USER } from '../../devhost/devData';
+import { namedBy } from '../../devhost/e2e/driveSteps';
 import type { BenchSection, ListFigures } from '../benchkit/results';
 
 // The drive's long lists in headless Chromium on the dev host: time from the tap that opens a list
@@ -26,6 +27,10 @@ function median(values: number[]): number {
 
 // Page code goes in as text: the bench runs through tsx, whose helpers do not exist in the page.
 
+// What the visible screen names: a control's label, or the text a row shows (rows are read by
+// what they show, so they carry no label of their own).
+const SHOWN_NAMES = `[...document.querySelectorAll('*')].filter(node => !node.closest('[aria-hidden="true"]')).map(node => node.getAttribute('aria-label') || (node.childElementCount === 0 ? (node.textContent || '') : '')).filter(Boolean)`;
+
 type Opened = { ms: number; fromAnswerMs: number };
 
 /**
@@ -35,14 +40,17 @@ type Opened = { ms: number; fromAnswerMs: number };
  */
 async function openList(frame: Frame, opener: string, firstRow: string): Promise<Opened> {
   return frame.evaluate(`new Promise((resolve, reject) => {
-    const controls = [...document.querySelectorAll('[aria-label=${JSON.stringify(opener)}]')].filter(node => !node.closest('[aria-hidden="true"]'));
+    const controls = [...document.querySelectorAll('*')]
+      .filter(node => !node.closest('[aria-hidden="true"]'))
+      .filter(node => node.getAttribute('aria-label') === ${JSON.stringify(opener)} || (node.childElementCount === 0 && node.textContent === ${JSON.stringify(opener)}))
+      .map(node => node.closest('[role="button"]') || node);
     const control = controls[controls.length - 1];
     if (!control) { reject(new Error('no control ${opener}')); return; }
     performance.clearResourceTimings();
     const started = performance.now();
     control.click();
     const look = function () {
-      if (document.querySelector('[aria-label=${JSON.stringify(firstRow)}]')) {
+      if (${SHOWN_NAMES}.includes(${JSON.stringify(firstRow)})) {
         const shown = performance.now();
         const answers = performance.getEntriesByType('resource').filter(entry => entry.startTime >= started && entry.responseEnd <= shown);
         const answered = answers.reduce((last, entry) => Math.max(last, entry.responseEnd), started);
@@ -57,7 +65,7 @@ async function openList(frame: Frame, opener: string, firstRow: string): Promise
 /** Distinct rows of the visible screen whose label matches `row`. */
 async function mountedRows(frame: Frame, row: RegExp): Promise<number> {
   return frame.evaluate(
-    `new Set([...document.querySelectorAll('[aria-label]')].filter(node => !node.closest('[aria-hidden="true"]')).map(node => node.getAttribute('aria-label') || '').filter(label => ${row.toString()}.test(label))).size`,
+    `new Set(${SHOWN_NAMES}.filter(label => ${row.toString()}.test(label))).size`,
   );
 }
 
@@ -70,7 +78,7 @@ async function scrollToMiddle(frame: Frame, row: RegExp, middle: RegExp): Promis
   await frame.waitForTimeout(800);
   const mounted = await mountedRows(frame, row);
   const middleShown = await frame.evaluate<boolean>(
-    `[...document.querySelectorAll('[aria-label]')].some(node => ${middle.toString()}.test(node.getAttribute('aria-label') || ''))`,
+    `${SHOWN_NAMES}.some(label => ${middle.toString()}.test(label))`,
   );
   return { mounted, middleShown };
 }
@@ -120,7 +128,7 @@ async function measure(frame: Frame, app: FrameLocator, list: ListCase): Promise
 
 const backTo = (control: string) => async (app: FrameLocator) => {
   await app.getByRole('button', { name: 'Back', exact: true }).click();
-  await app.getByRole('button', { name: control, exact: true }).waitFor();
+  await app.getByRole('button', { name: namedBy(control) }).waitFor();
 };
 
 const SCAN = /^Scan \d+\.pdf$/;
@@ -173,7 +181,7 @@ export default async function run(): Promise<BenchSection> {
     const app = page.frameLocator('#miniapp-frame');
     await app.getByText('Recent', { exact: true }).waitFor();
     await app.getByRole('button', { name: 'My space', exact: true }).click();
-    await app.getByRole('button', { name: BIG_FOLDER, exact: true }).waitFor();
+    await app.getByRole('button', { name: namedBy(BIG_FOLDER) }).waitFor();
 
     const cases: ListCase[] = [
       { name: 'drive.folder.100', entries: MEDIUM_FOLDER_SIZE, opener: MEDIUM_FOLDER, firstRow: 'Scan 001.pdf', row: SCAN, back: backTo(MEDIUM_FOLDER) },
@@ -192,14 +200,14 @@ export default async function run(): Promise<BenchSection> {
     addLongLists(drive.model, DEV_USER.userId);
     await app.getByRole('button', { name: 'Back', exact: true }).click();
     await app.getByRole('button', { name: 'My space', exact: true }).click();
-    await app.getByRole('button', { name: BIG_FOLDER, exact: true }).waitFor();
+    await app.getByRole('button', { name: namedBy(BIG_FOLDER) }).waitFor();
 
     // The move-to picker of a file of my space, inside the folder of 10,000 folders.
-    const row = app.getByRole('button', { name: 'Contract.pdf', exact: true }).last().locator('xpath=..');
+    const row = app.getByRole('button', { name: namedBy('Contract.pdf') }).last().locator('xpath=..');
     await row.waitFor();
     await row.getByRole('button', { name: 'More', exact: true }).click();
     await app.getByTestId('action-sheet').getByRole('button', { name: 'Move to', exact: true }).click();
-    await app.getByRole('button', { name: PICKER_FOLDER, exact: true }).waitFor();
+    await app.getByRole('button', { name: namedBy(PICKER_FOLDER) }).waitFor();
     figures['drive.picker.10000'] = await measure(frame, app, {
       name: 'drive.picker.10000',
       entries: LONG,
@@ -210,7 +218,7 @@ export default async function run(): Promise<BenchSection> {
       back: backTo(PICKER_FOLDER),
     });
     await app.getByRole('button', { name: 'Back', exact: true }).click();
-    await app.getByRole('button', { name: BIG_FOLDER, exact: true }).waitFor();
+    await app.getByRole('button', { name: namedBy(BIG_FOLDER) }).waitFor();
     await app.getByRole('button', { name: 'Back', exact: true }).click();
     await app.getByRole('button', { name: 'Trash', exact: true }).waitFor();
 

@@ -35,7 +35,7 @@ async function loadEveryPage(frame: Frame, last: string): Promise<void> {
     const step = function () {
       const list = document.querySelector('[data-testid="minutes-list-self"]');
       if (!list) { reject(new Error('no own minutes list')); return; }
-      if (list.querySelector(${JSON.stringify(`[aria-label=${JSON.stringify(last)}]`)})) { resolve(undefined); return; }
+      if ([...list.querySelectorAll('*')].some(node => node.childElementCount === 0 && node.textContent === ${JSON.stringify(last)})) { resolve(undefined); return; }
       if (performance.now() - started > 120000) { reject(new Error('the pages did not all load')); return; }
       list.scrollTop = list.scrollHeight;
       const more = list.querySelector('[aria-label="Load More"]');
@@ -58,15 +58,15 @@ export default async function run(): Promise<BenchSection> {
       lists[name] = await measureList({
         frame: () => appFrame(page),
         entries,
-        rows: { label: ROW },
+        rows: { text: ROW },
         open: () =>
-          openUntilRow(page, 'meeting', { user: person.gid, event: { eventName: 'RoutePageName', data: JSON.stringify({ pageName: 'Minutes' }) } }, { label: /^Bench minutes 00001$/ }),
+          openUntilRow(page, 'meeting', { user: person.gid, event: { eventName: 'RoutePageName', data: JSON.stringify({ pageName: 'Minutes' }) } }, { text: /^Bench minutes 00001$/ }),
         close: async () => {
           await page.evaluate('window.devHost.close()');
           await page.waitForTimeout(300);
         },
         beforeMiddle: frame => loadEveryPage(frame, `Bench minutes ${pad(entries)}`),
-        middle: entries > 1000 ? { label: /^Bench minutes 0(4|5|6)\d{3}$/ } : undefined,
+        middle: entries > 1000 ? { text: /^Bench minutes 0(4|5|6)\d{3}$/ } : undefined,
       });
       const list = lists[name];
       console.log(
