@@ -1,7 +1,6 @@
 import {
   OfflineReason,
   STREAM_MESSAGE_LIMIT,
-  type AttributeRecord,
   type BotView,
   type ChannelView,
   type HubEvent,
@@ -13,6 +12,10 @@ import {
   type RtmRequest,
   type StreamMessageRecord,
 } from './protocol';
+import { MediaError, validName } from './errors';
+import { MessagingNetwork, type MessagingClient } from './messaging';
+
+export { MediaError } from './errors';
 
 // The vendor's network as the dev host plays it: RTC channels by name with their members (the
 // phone frames' simulated engines and the hub's own bots), messaging channels with attributes and
@@ -25,7 +28,7 @@ export type Peer = {
   close(): void;
 };
 
-type Connection = {
+type Connection = MessagingClient & {
   readonly peer: Peer;
   /** The RTC channel and uid this engine is in, or was in when its network was lost. */
   channel?: string;
@@ -33,9 +36,6 @@ type Connection = {
   /** The uid of the engine's last join: what a network loss is aimed at, in a channel or not. */
   networkUid?: number;
   lost: boolean;
-  /** Messaging login. */
-  userId?: string;
-  readonly rtmChannels: Set<string>;
 };
 
 type Bot = { channel: string; uid: number; name?: string; joined: boolean; audio: boolean; video: boolean; lost: boolean };
@@ -51,9 +51,6 @@ type Member = {
   quiet?: ReturnType<typeof setTimeout>;
 };
 
-type RtmChannel = { members: Set<Connection>; attributes: Map<string, AttributeRecord> };
-
-export class MediaError extends Error {}
 
 export type BotHandle = {
   join(): void;
@@ -79,14 +76,10 @@ function validUid(uid: unknown): uid is number {
   return typeof uid === 'number' && Number.isInteger(uid) && uid > 0 && uid <= 0xffffffff;
 }
 
-function validName(name: unknown): name is string {
-  return typeof name === 'string' && name.length > 0 && name.length <= 64;
-}
-
 export class MediaHub {
   private readonly connections = new Set<Connection>();
   private readonly rtc = new Map<string, Map<number, Member>>();
-  private readonly rtm = new Map<string, RtmChannel>();
+  private readonly rtm = new MessagingNetwork();
   private readonly bots = new Map<string, Bot>();
   private readonly banned = new Set<string>();
   private readonly accounts = new Map<number, string>();
@@ -122,7 +115,7 @@ export class MediaHub {
   channels(membersShown?: number): ChannelView[] {
     const names = new Set<string>();
     for (const [name, members] of this.rtc) if (members.size > 0) names.add(name);
-    for (const [name, channel] of this.rtm) if (channel.members.size > 0 || channel.attributes.size > 0) names.add(name);
+    for (const name of this.rtm.names()) names.add(name);
     return [...names].sort().map(name => {
       const all = this.rtc.get(name)?.values() ?? [];
       const members: ChannelView['members'] = [];
@@ -134,7 +127,7 @@ export class MediaHub {
         name,
         members,
         ...(membersShown === undefined ? {} : { memberCount: this.rtc.get(name)?.size ?? 0 }),
-        attributes: [...(this.rtm.get(name)?.attributes.values() ?? [])].map(attribute => ({ ...attribute })),
+        attributes: this.rtm.attributes(name).map(attribute => ({ ...attribute })),
       };
     });
   }
@@ -172,7 +165,7 @@ export class MediaHub {
       audio: on => this.botMedia(self, { audio: on }),
       video: on => this.botMedia(self, { video: on }),
       send: text => this.botSend(self, text),
-      setAttribute: (key, value) => this.setAttributes(channel, String(uid), [{ key, value }], true),
+      setAttribute: (key, value) => this.rtm.setAttributes(channel, String(uid), [{ key, value }], true),
       view: () => this.viewOf(self),
     };
   }
@@ -298,23 +291,11 @@ export class MediaHub {
         return { uid: request.uid, userAccount: account };
       }
       case 'login':
-        if (!validName(request.userId)) throw new MediaError('a user id has 1 to 64 characters');
-        if (connection.userId !== undefined && connection.userId !== request.userId) throw new MediaError('already logged in');
-        connection.userId = request.userId;
-        return undefined;
       case 'joinChannel':
-        this.loggedIn(connection);
-        this.rtmChannel(request.channel).members.add(connection);
-        connection.rtmChannels.add(request.channel);
-        return undefined;
       case 'getAttributes':
-        this.loggedIn(connection);
-        return [...(this.rtm.get(request.channel)?.attributes.values() ?? [])];
       case 'setAttributes':
-        this.setAttributes(request.channel, this.loggedIn(connection), request.attributes, request.notify === true);
-        return undefined;
       case 'message':
-        return this.channelMessage(connection, request.channel, request.text);
+        return this.rtm.handle(connection, request);
       default:
         throw new MediaError(`unknown operation ${String((request as { op?: unknown }).op)}`);
     }
@@ -326,13 +307,7 @@ export class MediaHub {
       const member = this.rtc.get(connection.channel)?.get(connection.uid);
       if (member?.connection === connection) this.removeMember(connection.channel, connection.uid, OfflineReason.Dropped);
     }
-    for (const name of connection.rtmChannels) {
-      const channel = this.rtm.get(name);
-      if (!channel) continue;
-      channel.members.delete(connection);
-      // the vendor clears a channel's attributes when its last member leaves
-      if (channel.members.size === 0) this.rtm.delete(name);
-    }
+    this.rtm.drop(connection);
   }
 
   // ---- RTC
@@ -511,52 +486,5 @@ export class MediaHub {
       audio: bot.audio,
       video: bot.video,
     };
-  }
-
-  // ---- messaging
-
-  private loggedIn(connection: Connection): string {
-    if (connection.userId === undefined) throw new MediaError('not logged in');
-    return connection.userId;
-  }
-
-  private rtmChannel(name: string): RtmChannel {
-    if (typeof name !== 'string' || name === '' || name.length > 64) throw new MediaError('invalid channel name');
-    let channel = this.rtm.get(name);
-    if (!channel) {
-      channel = { members: new Set(), attributes: new Map() };
-      this.rtm.set(name, channel);
-    }
-    return channel;
-  }
-
-  private setAttributes(name: string, userId: string, updates: readonly { key: string; value: string }[], notify: boolean): void {
-    if (!Array.isArray(updates) || updates.some(update => typeof update?.key !== 'string' || update.key === '' || typeof update.value !== 'string')) {
-      throw new MediaError('attributes are a list of key and value texts');
-    }
-    const channel = this.rtmChannel(name);
-    const lastUpdateTs = Date.now();
-    const changed: AttributeRecord[] = [];
-    for (const { key, value } of updates) {
-      const record = { key, value, lastUpdateTs, lastUpdateUserId: userId };
-      channel.attributes.set(key, record);
-      changed.push(record);
-    }
-    if (!notify) return;
-    // the changed attributes lead the list, so a client that reads only the first sees the change
-    const keys = new Set(changed.map(record => record.key));
-    const attributes = [...changed, ...[...channel.attributes.values()].filter(record => !keys.has(record.key))];
-    for (const member of channel.members) member.peer.send({ ev: 'attributes', channel: name, attributes });
-  }
-
-  private channelMessage(connection: Connection, name: string, text: string): undefined {
-    const userId = this.loggedIn(connection);
-    const channel = this.rtm.get(name);
-    if (!channel?.members.has(connection)) throw new MediaError(`not in channel ${String(name)}`);
-    if (typeof text !== 'string') throw new MediaError('a message is text');
-    for (const member of channel.members) {
-      if (member !== connection) member.peer.send({ ev: 'message', channel: name, text, memberId: userId });
-    }
-    return undefined;
   }
 }
