@@ -1,5 +1,5 @@
 import { log, setLogSink } from './log';
-import { readAnswer, request, type EnvelopeRules, type ServiceRules } from './request';
+import { readAnswer, request, resultOf, type EnvelopeRules, type ServiceRules } from './request';
 import { forgetSecrets } from './secrets';
 
 // The transport over a recording fetch: what goes out, and how each kind of answer comes back.
@@ -134,4 +134,26 @@ test.each([
   ['a nested success without data', NESTED, '{"status":{"errCode":"0000"}}', { kind: 'ok', payload: undefined }],
 ])('%s is read by its envelope rules', (_case, envelope, text, expected) => {
   expect(readAnswer(envelope, 200, text)).toMatchObject(expected);
+});
+
+test.each<[string, Answer, unknown]>([
+  ['a success, its payload read', { body: '{"status":{"errCode":"0000"},"data":{"a":1}}' }, { kind: 'ok', value: 1 }],
+  ['a refusal with a text code', { body: '{"status":{"errCode":"A901","errMsg":"no"}}' }, { kind: 'refused', code: 'A901', message: 'no' }],
+  ['no connection', { fail: 'Network request failed' }, { kind: 'failed', reason: 'network', message: 'Network request failed' }],
+  ['an HTML error page', { body: '<html>', status: 502 }, { kind: 'failed', reason: 'status' }],
+  ['an answer that is not the envelope', { body: '[1]' }, { kind: 'failed', reason: 'unreadable' }],
+])('resultOf: %s', async (_case, answer, expected) => {
+  answerWith(answer);
+  const read = (payload: unknown) => (typeof payload === 'object' && payload !== null && 'a' in payload ? payload.a : undefined);
+  const result = await resultOf(request(service(), { method: 'POST', path: '/leave', name: 'leave' }), read);
+  expect(result).toMatchObject(expected as object);
+});
+
+test.each<[string, string, string]>([
+  ['a number code as its digits', '{"code":404,"message":"gone"}', '404'],
+  ['a record code as nothing', '{"code":{"x":1},"message":"odd"}', ''],
+])('resultOf keeps %s', async (_case, body, code) => {
+  answerWith({ body });
+  const result = await resultOf(request(service({ envelope: FLAT }), { method: 'GET', path: '/x' }), () => null);
+  expect(result).toMatchObject({ kind: 'refused', code });
 });

@@ -102,6 +102,29 @@ export function request(rules: ServiceRules, call: Call): Promise<Outcome> {
   );
 }
 
+/**
+ * What every service client gives its callers: the value, the service's refusal (its code as text, its
+ * message and the whole answer), or a failure that reached no answer the service meant. `silent` is a
+ * failure the caller shows nothing for, as the product wants; it still settles.
+ */
+export type Result<T> =
+  | { kind: 'ok'; value: T }
+  | { kind: 'refused'; code: string; message: string; answer: JsonRecord }
+  | { kind: 'failed'; reason: 'network' | 'status' | 'unreadable' | 'silent'; message: string };
+
+/** The result of an outcome, its payload read by `read`. */
+export function resultOf<T>(outcome: Promise<Outcome>, read: (payload: unknown) => T): Promise<Result<T>> {
+  return outcome.then(settled => {
+    if (settled.kind === 'ok') return { kind: 'ok', value: read(settled.payload) };
+    if (settled.kind === 'refused') return { kind: 'refused', code: codeText(settled.code), message: settled.message, answer: settled.answer };
+    return { kind: 'failed', reason: settled.kind, message: settled.message };
+  });
+}
+
+function codeText(code: unknown): string {
+  return typeof code === 'string' ? code : typeof code === 'number' && Number.isFinite(code) ? String(code) : '';
+}
+
 /** What a caller gets of a service whose envelope has a text code: the value, the refusal, or a failure. */
 export type Reply<T> =
   | { kind: 'ok'; value: T }
