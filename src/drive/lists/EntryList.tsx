@@ -9,7 +9,7 @@ import { colors } from '../../shell/ui/theme';
 import { useDriveA11y } from '../a11y';
 import { rowControlName } from '../a11yNames';
 import { ActionSheet } from '../sheets/ActionSheet';
-import { renameEntry } from '../service/api';
+import { renameEntry, type RenameBody } from '../service/api';
 import { useCopyNotice } from '../ui/CopyNotice';
 import { CREATE_DOC_ROOM } from '../ui/CreateDocButton';
 import { ModeIcon, SortIcon } from '../ui/DriveIcons';
@@ -206,11 +206,11 @@ export function EntryList<Entry extends DriveEntry>({
   const confirmRename = (newName: string) => {
     if (!selected) return;
     const { entry, index } = selected;
-    const body = { action: 'rename', new_name: newName, src: renameSource(entry) };
+    const body: RenameBody = { action: 'rename', new_name: newName, src: renameSource(entry) };
     log('confirmRename :', JSON.stringify(entry));
     log('confirmRename :', JSON.stringify(body));
     return renameEntry(body).then(result => {
-      if (!result.ok && !result.reached) log('confirmRename :', result.message);
+      if (result.kind === 'failed') log('confirmRename :', result.message);
       if (!alive.current) return;
       const outcome = renameOutcome(place.kind, result);
       if (outcome.closeDialog) setRenameOpen(false);

@@ -35,9 +35,7 @@ export function QuickAccess({ token, signedIn, refreshing, homeReloads }: Props)
     }
     let alive = true;
     void quickAccessList().then(result => {
-      if (result.ok) {
-        if (alive) setEntries(result.value);
-      } else if (!result.reached) log('getQuickAccessList error: ', result.message);
+      if (result.kind === 'ok' && alive) setEntries(result.value);
     });
     return () => {
       alive = false;

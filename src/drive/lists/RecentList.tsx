@@ -42,11 +42,7 @@ export function RecentList({ token, signedIn, refreshing, page, homeReloads, hea
     }
     let alive = true;
     void recentList(page, PAGE_SIZE).then(result => {
-      if (!result.ok) {
-        if (!result.reached) log('getRecentList :', result.message);
-        return;
-      }
-      if (!alive) return;
+      if (result.kind !== 'ok' || !alive) return;
       const data = result.value;
       setEntries(current => (page === 1 ? data : [...current, ...data]));
     });

@@ -1,11 +1,11 @@
-import type { DriveResult } from '../service/api';
+import type { Result } from '../service/api';
 import { FileOperation } from '../service/types';
 import { binOutcome, itemCode, itemOutcome, renameOutcome, type BinOutcome, type BinRequest, type ItemOutcome, type RenameOutcome } from './outcomes';
 import type { ListKind } from './listRules';
 
-const taken: DriveResult<void> = { ok: true, value: undefined, answer: { code: '0000' } };
-const refused = (code: number): DriveResult<void> => ({ ok: false, reached: true, code, message: '', answer: { code } });
-const unreached: DriveResult<void> = { ok: false, reached: false, code: NaN, message: 'network' };
+const taken: Result<void> = { kind: 'ok', value: undefined };
+const refused = (code: number): Result<void> => ({ kind: 'refused', code: Number.isNaN(code) ? '' : String(code), message: '', answer: Number.isNaN(code) ? {} : { code } });
+const unreached: Result<void> = { kind: 'failed', reason: 'network', message: 'network' };
 
 test.each([
   [FileOperation.Remove, taken, 0],
@@ -57,7 +57,7 @@ test.each<[ListKind, FileOperation, number, ItemOutcome]>([
   expect(itemOutcome(kind, operation, code)).toEqual(expected);
 });
 
-test.each<[ListKind, DriveResult<void>, RenameOutcome]>([
+test.each<[ListKind, Result<void>, RenameOutcome]>([
   ['recent', taken, { entry: 'rename', closeDialog: true, reload: [] }],
   ['recent', refused(500), { entry: 'keep', closeDialog: false, alert: 'rename.file.failed', reload: [] }],
   ['allFolder', taken, { entry: 'rename', closeDialog: true, reload: [] }],
@@ -70,7 +70,7 @@ test.each<[ListKind, DriveResult<void>, RenameOutcome]>([
   expect(renameOutcome(kind, result)).toEqual(expected);
 });
 
-test.each<[BinRequest, DriveResult<void>, BinOutcome]>([
+test.each<[BinRequest, Result<void>, BinOutcome]>([
   ['restore', taken, { drop: true }],
   ['restore', refused(500), { drop: false, alert: 'restore.failed' }],
   ['restore', unreached, { drop: false, alert: 'restore.failed' }],

@@ -1,4 +1,5 @@
-import type { DriveResult } from '../service/api';
+import type { Result } from '../service/api';
+import { codeNumber } from '../service/client';
 import type { ItemAnswer } from '../service/operations';
 import { FileOperation } from '../service/types';
 import type { ListKind } from './listRules';
@@ -19,10 +20,11 @@ const FAVOURITE_REMOVE_FAILED = 309;
  */
 export function itemCode({ operation, result }: ItemAnswer): number {
   const adding = operation === FileOperation.Favorite || operation === FileOperation.QuickAccess;
-  if (result.ok) return 0;
-  if (operation === FileOperation.Remove) return result.reached ? result.code : -1;
-  if (!result.reached) return adding || operation !== FileOperation.DelFavorite ? QUICK_LIMIT : FAVOURITE_REMOVE_FAILED;
-  return Number.isNaN(result.code) ? -1 : result.code;
+  if (result.kind === 'ok') return 0;
+  if (operation === FileOperation.Remove) return result.kind === 'refused' ? codeNumber(result.code) : -1;
+  if (result.kind === 'failed') return adding || operation !== FileOperation.DelFavorite ? QUICK_LIMIT : FAVOURITE_REMOVE_FAILED;
+  const code = codeNumber(result.code);
+  return Number.isNaN(code) ? -1 : code;
 }
 
 export type ItemOutcome = {
@@ -69,9 +71,9 @@ export type RenameOutcome = {
 };
 
 /** A rename's answer: the recent list and the folder list rename where the entry stands, the others load again. */
-export function renameOutcome(kind: ListKind, result: DriveResult<void>): RenameOutcome {
-  if (!result.ok && !result.reached) return { entry: 'keep', closeDialog: true, reload: [] };
-  const done = result.ok;
+export function renameOutcome(kind: ListKind, result: Result<void>): RenameOutcome {
+  if (result.kind === 'failed') return { entry: 'keep', closeDialog: true, reload: [] };
+  const done = result.kind === 'ok';
   switch (kind) {
     case 'allFolder':
       return done ? { entry: 'rename', closeDialog: true, reload: [] } : { entry: 'keep', closeDialog: true, alert: 'no.permission', reload: [] };
@@ -94,7 +96,7 @@ export type BinOutcome = {
 };
 
 /** A restore's or removal's answer in the recycle bin: done drops the entries; anything else says it failed. */
-export function binOutcome(request: BinRequest, result: DriveResult<void>): BinOutcome {
-  if (result.ok) return { drop: true };
+export function binOutcome(request: BinRequest, result: Result<void>): BinOutcome {
+  if (result.kind === 'ok') return { drop: true };
   return { drop: false, alert: request === 'restore' ? 'restore.failed' : 'remove.failed' };
 }

@@ -1,5 +1,5 @@
 import drive from '../../catalogues/drive';
-import { encodePath } from '../service/api';
+import { encodePath, type MoveBody } from '../service/api';
 import { PREFIX_MY_SPACE, PREFIX_PUBLICK_SPACE, PREFIX_SHARE_LIST } from '../service/endpoints';
 import { text } from '../../shell/read';
 import type { DriveEntry, ObjectEntry, RefEntry } from '../service/types';
@@ -79,14 +79,6 @@ export function shownEntries(listing: readonly ObjectEntry[], moveMode: boolean,
   if (moveMode) return moved ? folders.filter(folder => !isContain(folder, moved)) : folders;
   return atTop ? folders : [...folders, ...others];
 }
-
-export type MoveBody = {
-  action: 'move';
-  dst: string;
-  src: { dirs: string[]; items: string[] };
-  src_dir: string;
-  is_path: 0 | 1;
-};
 
 /** The move request of M into the folder at `destination`. */
 export function moveBody(moved: DriveEntry, destination: string, space: Space): MoveBody {

@@ -44,13 +44,11 @@ export function useShareFlow(kind: ListKind, selected: DriveEntry | undefined, s
     dispatch({ type: 'setRun_type', value: run_type });
     const body = { run_type, fid_ps };
     if (kind === 'folder' || kind === 'favourites') log('getCollaborators param :', JSON.stringify(body));
-    void shareOf(body).then(result => {
-      if (!result.ok) {
-        if (!result.reached) log('getCollaborators error:', result.message);
-        return;
-      }
-      if (!alive.current) return;
-      if (kind === 'recent' || kind === 'folder') log('getCollaborators: ', JSON.stringify(kind === 'folder' ? result.answer : result.answer.data));
+    // The folder list logs the whole answer, the recent list its members.
+    const answerLog = kind === 'folder' ? 'getCollaborators: ' : undefined;
+    void shareOf(body, { answer: answerLog, failure: 'getCollaborators error:' }).then(result => {
+      if (result.kind !== 'ok' || !alive.current) return;
+      if (kind === 'recent') log('getCollaborators: ', JSON.stringify(result.value.members));
       setMembers(result.value.members);
       setSetting(result.value.setting);
     });

@@ -15,6 +15,7 @@ import { formatTime, type ListPlace } from '../lists/listRules';
 import { childPath, listingAt, moveBody, placeOfPath, shownEntries, spaceOfTitle } from '../lists/pickerRules';
 import type { DriveStackParams } from '../routes';
 import { createFolder as requestFolder, folderListing, moveEntry } from '../service/api';
+import { codeNumber } from '../service/client';
 import { CODE_NAME_TAKEN, CODE_NO_PERMISSION } from '../service/endpoints';
 import { folderListIcon, type IconKind } from '../service/entryRules';
 import type { ObjectEntry } from '../service/types';
@@ -100,15 +101,11 @@ export function AllFolderListScreen() {
     pathStack.current.push(shownPath);
     dispatch({ type: 'setCurrentPath', value: placeOfPath(shownPath) });
     dispatch({ type: 'setIsPath', value: space === 'my' ? 0 : 1 });
-    void folderListing(listingAt(space, shownPath)).then(result => {
+    void folderListing(listingAt(space, shownPath), { failure: 'getFolderList error: ' }).then(result => {
       if (!alive.current) return;
       setLoading(false);
-      if (!result.ok && !result.reached) {
-        log('getFolderList error: ', result.message);
-        return;
-      }
-      if (!navigation.isFocused()) return;
-      dispatch({ type: 'updateFileList', value: result.ok ? result.value.objects : [] });
+      if (result.kind === 'failed' || !navigation.isFocused()) return;
+      dispatch({ type: 'updateFileList', value: result.kind === 'ok' ? result.value.objects : [] });
     });
   }, [dispatch, navigation, shownPath, space]);
 
@@ -184,10 +181,9 @@ export function AllFolderListScreen() {
     const body = moveBody(moveItem, shownPath, space);
     log('moveFile param: ', JSON.stringify(body));
     return moveEntry(body).then(result => {
-      if (!result.ok && !result.reached) log('moveFile error: ', result.message);
-      else if (!alive.current) return;
-      else if (result.ok) navigation.goBack();
-      else if (result.code === CODE_NO_PERMISSION) Alert.alert(t('no.permission'));
+      if (result.kind === 'failed' || !alive.current) return;
+      if (result.kind === 'ok') navigation.goBack();
+      else if (codeNumber(result.code) === CODE_NO_PERMISSION) Alert.alert(t('no.permission'));
       else Alert.alert(t('move.failed'));
     });
   };
@@ -204,12 +200,12 @@ export function AllFolderListScreen() {
 
   const createFolder = (name: string) => {
     const body = { path: atTop ? `/${name}` : `${shownPath}/${name}` };
-    return requestFolder(body.path, space === 'public').then(result => {
+    return requestFolder(body, space === 'public', { failure: 'createFolder error: ' }).then(result => {
       if (!alive.current) return;
       setDialogOpen(false);
-      if (result.ok) list();
-      else if (!result.reached) log('createFolder error: ', result.message);
-      else if (result.code === CODE_NAME_TAKEN) Alert.alert(result.message || t('err.folder.name.repeated'));
+      if (result.kind === 'ok') list();
+      else if (result.kind === 'failed') return;
+      else if (codeNumber(result.code) === CODE_NAME_TAKEN) Alert.alert(result.message || t('err.folder.name.repeated'));
       else Alert.alert(t('create.folder.failed'));
     });
   };

@@ -3,11 +3,10 @@ import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View }
 import { useIntl } from 'react-intl';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { tell } from '../../shell/host';
-import { log } from '../../shell/log';
 import { Text, TextInput } from '../../shell/Text';
 import { colors } from '../../shell/ui/theme';
 import { useDriveA11y } from '../a11y';
-import { addShare, delShare, editShare } from '../service/api';
+import { addShare, delShare, editShare, type Result } from '../service/api';
 import {
   addShareBody,
   collaboratorRows,
@@ -81,16 +80,10 @@ export function CollaboratorsScreen() {
   const target = { fid_ps, run_type };
 
   /** Sends one request with the spinner showing until it ends, whatever the outcome. */
-  const request = (what: 'addShare' | 'editShare' | 'delShare', body: unknown): Promise<boolean> => {
+  const request = (sent: Promise<Result<void>>): Promise<boolean> => {
     setRunning(count => count + 1);
-    log(`${what} param:`, JSON.stringify(body));
-    const send = what === 'addShare' ? addShare : what === 'editShare' ? editShare : delShare;
-    return send(body)
-      .then(result => {
-        if (result.ok || result.reached) log(`${what} rsp:`, JSON.stringify(result.answer));
-        else log(`${what} error:`, result.message);
-        return result.ok;
-      })
+    return sent
+      .then(result => result.kind === 'ok')
       .finally(() => {
         if (alive.current) setRunning(count => count - 1);
       });
@@ -107,7 +100,7 @@ export function CollaboratorsScreen() {
       setRows(list => withPermission(list, key, permission));
       return;
     }
-    void request('editShare', editShareBody(selected, target, permission)).then(done => {
+    void request(editShare(editShareBody(selected, target, permission))).then(done => {
       if (done && alive.current) setRows(list => withPermission(list, key, permission));
     });
   };
@@ -116,14 +109,14 @@ export function CollaboratorsScreen() {
     setSheetOpen(false);
     if (!selected) return;
     setRows(list => withoutRow(list, selected.key));
-    void request('delShare', delShareBody(selected, target));
+    void request(delShare(delShareBody(selected, target)));
   };
 
   const send = () => {
     if (sending.current) return;
     sending.current = true;
     setSendRunning(true);
-    void request('addShare', addShareBody(rows, target, message, notify)).then(done => {
+    void request(addShare(addShareBody(rows, target, message, notify))).then(done => {
       sending.current = false;
       if (!alive.current) return;
       setSendRunning(false);

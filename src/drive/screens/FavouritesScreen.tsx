@@ -5,7 +5,6 @@ import { useIntl } from 'react-intl';
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { askValue, tell } from '../../shell/host';
 import { readNumber } from '../../shell/read';
-import { log } from '../../shell/log';
 import { colors } from '../../shell/ui/theme';
 import { useDriveA11y } from '../a11y';
 import { EntryList } from '../lists/EntryList';
@@ -58,9 +57,8 @@ export function FavouritesScreen() {
     dispatch({ type: 'setShowCreateDoc', value: false });
     void favouritesList().then(result => {
       if (!alive.current) return;
-      if (result.ok) setFavourites(result.value);
+      if (result.kind === 'ok') setFavourites(result.value);
       setLoading(false);
-      if (!result.ok && !result.reached) log('getFavorites error: ', result.message);
     });
   }, [refreshing, dispatch]);
 

@@ -73,8 +73,7 @@ export function RecoveryScreen() {
       void recoveryList<TrashEntry>().then(result => {
         if (!alive.current) return;
         setBusy(false);
-        if (result.ok) setEntries(result.value);
-        else if (!result.reached) log('getRecoveryList error: ', result.message);
+        if (result.kind === 'ok') setEntries(result.value);
       });
     });
   }, [dispatch]);
@@ -91,13 +90,10 @@ export function RecoveryScreen() {
 
   /** Sends the ids; on success they leave the list and the selection empties. */
   const send = (removing: boolean, ids: number[]) => {
-    if (removing) log('deleteFiles param: ', JSON.stringify({ id: ids }));
     setBusy(true);
     void (removing ? deleteFromBin(ids) : restoreFromBin(ids)).then(result => {
       if (!alive.current) return;
       setBusy(false);
-      if (!result.ok && !result.reached) log('recovery error: ', result.message);
-      else if (!removing) log('deleteAll rsp :', JSON.stringify(result.answer));
       const outcome = binOutcome(removing ? 'remove' : 'restore', result);
       if (outcome.alert) Alert.alert(t(outcome.alert));
       if (!outcome.drop) return;

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { tell } from '../../shell/host';
-import { log } from '../../shell/log';
 import { Text } from '../../shell/Text';
 import { colors } from '../../shell/ui/theme';
 import { useDriveA11y } from '../a11y';
@@ -68,13 +67,10 @@ export function ShareLinkConfigScreen() {
     if (!on || busy || next === level || !element) return;
     const body = { run_type: getShareElementType(element) ?? storeRunType, fid_ps: getElementId(element), share_type: next };
     setBusy(true);
-    log('setShareType param:', JSON.stringify(body));
     void setShareType(body).then(result => {
-      if (result.ok || result.reached) log('setShareType rsp:', JSON.stringify(result.answer));
-      else log('setShareType error:', result.message);
       if (!alive.current) return;
       setBusy(false);
-      if (!result.ok) return;
+      if (result.kind !== 'ok') return;
       saved.current = next;
       setLevel(next);
       dispatch({ type: 'setShare_type', value: next });

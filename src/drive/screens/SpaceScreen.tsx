@@ -4,11 +4,12 @@ import { ActivityIndicator } from '../../shell/ui/Spinner';
 import { useIntl } from 'react-intl';
 import { StackActions, useFocusEffect, useIsFocused, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { askValue, tell } from '../../shell/host';
-import { readNumber } from '../../shell/read';
+import { readNumber, textField } from '../../shell/read';
 import { log } from '../../shell/log';
 import { colors } from '../../shell/ui/theme';
 import { useDriveA11y } from '../a11y';
 import { createFolder as requestFolder, driveUrl, folderListing } from '../service/api';
+import { codeNumber } from '../service/client';
 import { EmptyFolderPicture, NewFolderIcon } from '../ui/DriveIcons';
 import { EntryList } from '../lists/EntryList';
 import { FolderSection } from '../lists/FolderSection';
@@ -79,14 +80,10 @@ export function SpaceScreen({ space }: { space: Space }) {
     dispatch({ type: 'setIsPath', value: space === 'my' ? 0 : 1 });
     const load = spaceLoad(space, folder);
     for (const line of load.before) log(...line);
-    void folderListing(load.path).then(result => {
+    void folderListing(load.path, { answer: load.answerLog, failure: load.errorLog }).then(result => {
       if (!alive.current) return;
       setLoading(false);
-      if (!result.ok && !result.reached) {
-        log(load.errorLog, result.message);
-        return;
-      }
-      if (load.answerLog) log(load.answerLog, JSON.stringify(result.answer));
+      if (result.kind === 'failed') return;
       // A screen that is no longer on top must not overwrite the listing of the one that is.
       if (!navigation.isFocused()) return;
       const shown = listingToShow(space, result);
@@ -183,30 +180,21 @@ export function SpaceScreen({ space }: { space: Space }) {
   const createFolder = (typed: string) => {
     const body = { path: newFolderPath(shownPath, typed) };
     if (space === 'my') {
-      return requestFolder(body.path, false).then(result => {
+      return requestFolder(body, false, { answer: 'create folder :', failure: 'error: ' }).then(result => {
         if (!alive.current) return;
         setDialogOpen(false);
-        if (!result.ok && !result.reached) {
-          log('error: ', result.message);
-          return;
-        }
-        log('create folder :', JSON.stringify(result.answer));
-        if (result.ok) list();
-        else if (result.code === NAME_TAKEN) Alert.alert(t('err.folder.name.repeated'));
+        if (result.kind === 'failed') return;
+        if (result.kind === 'ok') list();
+        else if (codeNumber(result.code) === NAME_TAKEN) Alert.alert(t('err.folder.name.repeated'));
         else Alert.alert(t('create.folder.failed'));
       });
     }
     log('url: ', driveUrl(''), '/api/v3/run/created_directory_public path : ', body.path, '  param  : ', JSON.stringify(body));
-    return requestFolder(body.path, true).then(result => {
+    return requestFolder(body, true, { answer: 'creatFolder rsp :', failure: 'creatFolder error: ' }).then(result => {
       if (!alive.current) return;
-      if (!result.ok && !result.reached) {
-        setDialogOpen(false);
-        log('creatFolder error: ', result.message);
-        return;
-      }
-      log('creatFolder rsp :', JSON.stringify(result.answer));
       setDialogOpen(false);
-      if (!result.ok && result.code === NAME_TAKEN) Alert.alert(typeof result.answer.msg === 'string' ? result.answer.msg : t('err.folder.name.repeated'));
+      if (result.kind === 'failed') return;
+      if (result.kind === 'refused' && codeNumber(result.code) === NAME_TAKEN) Alert.alert(textField(result.answer, 'msg') || t('err.folder.name.repeated'));
       void askValue('getIdentifyToken').then(() => {
         if (alive.current) list();
       });

@@ -20,10 +20,11 @@ export function CreateDocButton() {
     setBusy(true);
     void createDocument(currentPath, isPath).then(result => {
       setBusy(false);
-      if (result.ok) {
+      // A present address is the sign of success; the answer's code is not read.
+      if (result.kind === 'ok' && result.value) {
         log('data:', result.value);
         tell('openBrowser', JSON.stringify({ url: result.value, hideNavigator: true }));
-      } else if (!result.reached) log('create document error:', result.message);
+      }
     });
   };
 
