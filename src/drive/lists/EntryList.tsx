@@ -8,7 +8,7 @@ import { Text } from '../../shell/Text';
 import { colors } from '../../shell/ui/theme';
 import { useDriveA11y } from '../a11y';
 import { rowControlName } from '../a11yNames';
-import { ActionSheet } from '../sheets/ActionSheet';
+import { ActionSheet } from './ActionSheet';
 import { renameEntry, type RenameBody } from '../service/api';
 import { useCopyNotice } from '../ui/CopyNotice';
 import { CREATE_DOC_ROOM } from '../ui/CreateDocButton';
@@ -25,15 +25,12 @@ import {
   listIcon,
   sheetRows,
   sortEntries,
-  spaceOfOrigin,
-  SPACE_TITLE_IDS,
-  type ListKind,
-  type ListPlace,
   type SheetRow,
 } from './listRules';
 import { NameDialog } from '../sheets/NameDialog';
 import { copyToClipboard, deleteFilrOrDirs, openFile, operationFavourate, operationQuickAccess, type ItemAnswer } from '../service/operations';
-import { itemCode, itemOutcome, renameOutcome, type Reload } from './outcomes';
+import { itemCode, itemOutcome, renameOutcome } from './outcomes';
+import { spaceOfOrigin, type ListKind, type ListPlace, type Reload } from '../model';
 import type { DriveStackParams } from '../routes';
 import { invalidate, useDriveDispatch, useDriveSelector } from '../store/store';
 import type { DriveEntry, RefEntry } from '../service/types';
@@ -47,8 +44,6 @@ import { downloads } from '../downloads/queue';
 
 type Props<Entry extends DriveEntry> = {
   place: ListPlace;
-  /** The space title of a folder file list; the recent list takes each entry's space. */
-  title: string;
   entries: readonly Entry[];
   setEntries(update: SetStateAction<readonly Entry[]>): void;
   /** What scrolls above the section header (areas and quick access, or the folder section). */
@@ -70,7 +65,6 @@ type ListRow<Entry> = { start: number; entries: readonly Entry[]; tiles: boolean
 
 export function EntryList<Entry extends DriveEntry>({
   place,
-  title,
   entries,
   setEntries,
   header,
@@ -176,11 +170,11 @@ export function EntryList<Entry extends DriveEntry>({
       case 'move': {
         setSheetOpen(false);
         log('selectedItem: ', JSON.stringify(entry));
-        const pageRoute = place.kind === 'recent' ? t(SPACE_TITLE_IDS[spaceOfOrigin((entry as RefEntry).origin)]) : title;
+        const space = place.kind === 'recent' ? spaceOfOrigin((entry as RefEntry).origin) : place.space;
         // Pushed: from the folder list, navigating to its own route would only change its params.
         navigation.dispatch(
           StackActions.push('AllFolderList', {
-            pageRoute,
+            space,
             moveMode: true,
             moveItem: entry,
             path: '/',

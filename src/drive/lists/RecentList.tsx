@@ -1,13 +1,12 @@
 import React, { useEffect, useState, type ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
-import { useIntl } from 'react-intl';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { tell } from '../../shell/host';
 import { onHostEvents } from '../../shell/hostEvents';
 import { log } from '../../shell/log';
 import { recentList } from '../service/api';
 import { EntryList } from './EntryList';
-import type { ListPlace } from './listRules';
+import type { ListPlace } from '../model';
 import type { DriveStackParams } from '../routes';
 import type { RefEntry } from '../service/types';
 import { useLater } from '../ui/useLater';
@@ -29,7 +28,6 @@ const PAGE_SIZE = 20;
 
 /** The recently read files of the home, loaded by the home's flags. */
 export function RecentList({ token, signedIn, refreshing, page, homeReloads, header, refreshControl, bottomInset }: Props) {
-  const intl = useIntl();
   const navigation = useNavigation<NavigationProp<DriveStackParams>>();
   const later = useLater();
   const [entries, setEntries] = useState<readonly RefEntry[]>([]);
@@ -69,7 +67,6 @@ export function RecentList({ token, signedIn, refreshing, page, homeReloads, hea
   return (
     <EntryList
       place={PLACE}
-      title={intl.formatMessage({ id: 'recent' })}
       entries={entries}
       setEntries={setEntries}
       header={header}

@@ -1,7 +1,7 @@
 import type { Result } from '../service/api';
 import { FileOperation } from '../service/types';
 import { binOutcome, itemCode, itemOutcome, renameOutcome, type BinOutcome, type BinRequest, type ItemOutcome, type RenameOutcome } from './outcomes';
-import type { ListKind } from './listRules';
+import type { ListKind } from '../model';
 
 const taken: Result<void> = { kind: 'ok', value: undefined };
 const refused = (code: number): Result<void> => ({ kind: 'refused', code: Number.isNaN(code) ? '' : String(code), message: '', answer: Number.isNaN(code) ? {} : { code } });

@@ -2,12 +2,10 @@ import type { Result } from '../service/api';
 import { codeNumber } from '../service/client';
 import type { ItemAnswer } from '../service/operations';
 import { FileOperation } from '../service/types';
-import type { ListKind } from './listRules';
+import type { ListKind, Reload } from '../model';
 
 // What an item operation's or a rename's answer does to the list that asked, per kind of list.
 
-/** Lists that load again when asked by name: the home's lists, and the favourites and folder lists. */
-export type Reload = 'home' | 'favourites';
 
 const NO_PERMISSION = 403;
 const QUICK_LIMIT = 3009;

@@ -7,10 +7,11 @@ import { shareOf } from '../service/api';
 import { getElementId, getShareElementType } from '../service/entryRules';
 import { copyToClipboard } from '../service/operations';
 import type { DriveEntry, MemberEntry, ShareSetting } from '../service/types';
-import { ShareSheet } from '../sheets/ShareSheet';
+import { ShareSheet } from './ShareSheet';
 import { useDriveDispatch, useDriveStore } from '../store/store';
 import { useLater } from '../ui/useLater';
-import { memberRecords, type ListKind } from './listRules';
+import type { ListKind } from '../model';
+import { memberRecords } from './listRules';
 
 // The share sheet of a file list's selected entry: who shares it and how its link is shared,
 // and the ways on from there (inviting, the collaborators, copying the link, link sharing).

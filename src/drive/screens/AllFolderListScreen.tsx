@@ -11,8 +11,9 @@ import { colors } from '../../shell/ui/theme';
 import { useDriveA11y } from '../a11y';
 import { EntryList, listScreenful, LIST_WINDOW } from '../lists/EntryList';
 import { ROW_HEIGHT, rowStyles } from '../lists/EntryItems';
-import { formatTime, type ListPlace } from '../lists/listRules';
-import { childPath, listingAt, moveBody, placeOfPath, shownEntries, spaceOfTitle } from '../lists/pickerRules';
+import { SPACE_TITLE_IDS, type ListPlace } from '../model';
+import { formatTime } from '../lists/listRules';
+import { childPath, listingAt, moveBody, placeOfPath, shownEntries } from '../lists/pickerRules';
 import type { DriveStackParams } from '../routes';
 import { createFolder as requestFolder, folderListing, moveEntry } from '../service/api';
 import { codeNumber } from '../service/client';
@@ -53,8 +54,8 @@ export function AllFolderListScreen() {
   const names = useDriveA11y();
   const navigation = useNavigation<NavigationProp<DriveStackParams>>();
   const route = useRoute<RouteProp<DriveStackParams, 'AllFolderList'>>();
-  const { pageRoute, path: shownPath = '/', moveMode, moveItem } = route.params;
-  const space = spaceOfTitle(pageRoute);
+  const { space, path: shownPath = '/', moveMode, moveItem } = route.params;
+  const spaceTitle = t(SPACE_TITLE_IDS[space]);
   const atTop = shownPath === '/' || shownPath === '';
   const dispatch = useDriveDispatch();
   const { height } = useWindowDimensions();
@@ -150,7 +151,7 @@ export function AllFolderListScreen() {
     navigation.setOptions({
       title: '',
       gestureEnabled: true,
-      headerLeft: () => <HeaderBackTitle label={names.back} title={pageRoute} onBack={goUp} />,
+      headerLeft: () => <HeaderBackTitle label={names.back} title={spaceTitle} onBack={goUp} />,
       headerRight: showCreate
         ? () => (
             <Pressable accessibilityRole="button" accessibilityLabel={names.newFolder} hitSlop={10} onPress={() => setDialogOpen(true)} style={styles.headerRight}>
@@ -159,13 +160,13 @@ export function AllFolderListScreen() {
           )
         : () => null,
     });
-  }, [navigation, names, goUp, pageRoute, showCreate]);
+  }, [navigation, names, goUp, spaceTitle, showCreate]);
 
   const enter = useCallback(
     (folder: ObjectEntry) => {
-      navigation.dispatch(StackActions.push('AllFolderList', { pageRoute, path: childPath(folder, space), moveMode, moveItem: moveMode ? moveItem : undefined }));
+      navigation.dispatch(StackActions.push('AllFolderList', { space, path: childPath(folder, space), moveMode, moveItem: moveMode ? moveItem : undefined }));
     },
-    [navigation, pageRoute, space, moveMode, moveItem],
+    [navigation, space, moveMode, moveItem],
   );
   const openEntry = useCallback(
     (entry: ObjectEntry) => {
@@ -223,12 +224,12 @@ export function AllFolderListScreen() {
   const renderRow = useCallback(
     ({ item, index }: { item: ObjectEntry; index: number }) => (
       <PickerRow
-        look={{ name: text(item.name) || untitled, icon: folderListIcon(item, pageRoute), time: ` ${formatTime(item.UpdatedAt)}` }}
+        look={{ name: text(item.name) || untitled, icon: folderListIcon(item, spaceTitle), time: ` ${formatTime(item.UpdatedAt)}` }}
         index={index}
         onOpen={openRow}
       />
     ),
-    [untitled, pageRoute, openRow],
+    [untitled, spaceTitle, openRow],
   );
   const screenful = listScreenful(height, ROW_HEIGHT);
   const place = useMemo<ListPlace>(() => ({ kind: 'allFolder', space }), [space]);
@@ -251,7 +252,7 @@ export function AllFolderListScreen() {
       />
     );
   } else {
-    body = <EntryList place={place} title={pageRoute} entries={entries} setEntries={setEntries} bare onOpenEntry={openEntry} bottomInset={tabbarHeight} />;
+    body = <EntryList place={place} entries={entries} setEntries={setEntries} bare onOpenEntry={openEntry} bottomInset={tabbarHeight} />;
   }
 
   return (

@@ -8,7 +8,7 @@ import { readNumber } from '../../shell/read';
 import { colors } from '../../shell/ui/theme';
 import { useDriveA11y } from '../a11y';
 import { EntryList } from '../lists/EntryList';
-import type { ListPlace } from '../lists/listRules';
+import type { ListPlace } from '../model';
 import type { DriveStackParams, SpaceRoute } from '../routes';
 import { favouritesList } from '../service/api';
 import type { RefEntry } from '../service/types';
@@ -111,7 +111,6 @@ export function FavouritesScreen() {
     body = (
       <EntryList
         place={PLACE}
-        title={t('favorites')}
         entries={favourites}
         setEntries={setFavourites}
         refreshControl={refreshControl}

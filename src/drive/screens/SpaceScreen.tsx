@@ -13,7 +13,7 @@ import { codeNumber } from '../service/client';
 import { EmptyFolderPicture, NewFolderIcon } from '../ui/DriveIcons';
 import { EntryList } from '../lists/EntryList';
 import { FolderSection } from '../lists/FolderSection';
-import { SPACE_TITLE_IDS, type ListPlace, type Space } from '../lists/listRules';
+import { SPACE_TITLE_IDS, type ListPlace, type Space } from '../model';
 import { NameDialog } from '../sheets/NameDialog';
 import type { DriveStackParams, SpaceRoute } from '../routes';
 import { documentPlace, folderName, folderPath, listingToShow, newFolderPath, spaceLoad } from '../service/spaceRules';
@@ -174,7 +174,7 @@ export function SpaceScreen({ space }: { space: Space }) {
     const path = shownPath || '/';
     dispatch({ type: 'updateFileList', value: [] });
     log('showAllFolder :', spaceTitle, '    path: ', path);
-    navigation.navigate('AllFolderList', { pageRoute: spaceTitle, moveMode: false, moveItem: undefined, path });
+    navigation.navigate('AllFolderList', { space, moveMode: false, moveItem: undefined, path });
   };
 
   const createFolder = (typed: string) => {
@@ -208,7 +208,6 @@ export function SpaceScreen({ space }: { space: Space }) {
     body = (
       <EntryList
         place={place}
-        title={spaceTitle}
         entries={files}
         setEntries={setFiles}
         header={dirList.length > 0 ? <FolderSection folders={dirList} shared={space === 'shared'} onOpen={openFolder} onAll={showAll} /> : null}

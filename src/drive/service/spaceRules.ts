@@ -1,7 +1,7 @@
 import { driveUrl, encodePath, type Listing, type Result } from './api';
 import { PREFIX_MY_SPACE, PREFIX_PUBLICK_SPACE, PREFIX_SHARE_LIST } from './endpoints';
 import { getElementId } from './entryRules';
-import type { Space } from '../lists/listRules';
+import type { Space } from '../model';
 import { text } from '../../shell/read';
 import type { DriveEntry, ObjectEntry, RefEntry } from './types';
 
