@@ -35,8 +35,9 @@ import type { DriveStackParams } from '../routes';
 import { invalidate, useDriveDispatch, useDriveSelector } from '../store/store';
 import type { DriveEntry, RefEntry } from '../service/types';
 import { useShareFlow } from './useShareFlow';
-import { useLater } from '../ui/useLater';
+import { useLater } from '../../shell/useLater';
 import { downloads } from '../downloads/queue';
+import { useAlive } from '../../shell/useAlive';
 
 // The file-list family: the recent list of the home and the folder file list of a space. Both
 // show rows or tiles, open an entry on a tap, and offer its action sheet, rename dialog and share
@@ -93,13 +94,7 @@ export function EntryList<Entry extends DriveEntry>({
   const showCopyNotice = useCopyNotice();
   const share = useShareFlow(place.kind, selected?.entry, showCopyNotice);
   const [headerHeight, setHeaderHeight] = useState(0);
-  const alive = useRef(true);
-  React.useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const alive = useAlive();
 
   const reload = (names: readonly Reload[]) => names.forEach(name => dispatch(invalidate(name)));
 

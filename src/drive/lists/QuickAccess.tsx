@@ -14,7 +14,7 @@ import { openFile } from '../service/operations';
 import type { DriveStackParams, SpaceRoute } from '../routes';
 import { text } from '../../shell/read';
 import type { RefEntry } from '../service/types';
-import { useLater } from '../ui/useLater';
+import { useLater } from '../../shell/useLater';
 
 type Props = { token: string; signedIn: boolean; refreshing: boolean; homeReloads: number };
 

@@ -9,7 +9,7 @@ import { EntryList } from './EntryList';
 import type { ListPlace } from '../model';
 import type { DriveStackParams } from '../routes';
 import type { RefEntry } from '../service/types';
-import { useLater } from '../ui/useLater';
+import { useLater } from '../../shell/useLater';
 
 type Props = {
   token: string;

@@ -9,9 +9,10 @@ import { copyToClipboard } from '../service/operations';
 import type { DriveEntry, MemberEntry, ShareSetting } from '../service/types';
 import { ShareSheet } from './ShareSheet';
 import { useDriveDispatch, useDriveStore } from '../store/store';
-import { useLater } from '../ui/useLater';
+import { useLater } from '../../shell/useLater';
 import type { ListKind } from '../model';
 import { memberRecords } from './listRules';
+import { useAlive } from '../../shell/useAlive';
 
 // The share sheet of a file list's selected entry: who shares it and how its link is shared,
 // and the ways on from there (inviting, the collaborators, copying the link, link sharing).
@@ -30,13 +31,7 @@ export function useShareFlow(kind: ListKind, selected: DriveEntry | undefined, s
   const [setting, setSetting] = useState<ShareSetting | undefined>(undefined);
   const settingRef = useRef(setting);
   settingRef.current = setting;
-  const alive = useRef(true);
-  React.useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const alive = useAlive();
 
   const open = (entry: DriveEntry) => {
     const fid_ps = getElementId(entry);

@@ -3,12 +3,13 @@ import { Alert, FlatList, Pressable, StyleSheet, useWindowDimensions, View } fro
 import { ActivityIndicator } from '../../shell/ui/Spinner';
 import { useIntl } from 'react-intl';
 import { StackActions, useFocusEffect, useIsFocused, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { askValue, tell } from '../../shell/host';
-import { readNumber, text } from '../../shell/read';
+import { tell } from '../../shell/host';
+import { text } from '../../shell/read';
 import { log } from '../../shell/log';
 import { Text } from '../../shell/Text';
 import { colors } from '../../shell/ui/theme';
 import { useDriveA11y } from '../a11y';
+import { useTabbarHeight } from '../ui/useTabbarHeight';
 import { EntryList, listScreenful, LIST_WINDOW } from '../lists/EntryList';
 import { ROW_HEIGHT, rowStyles } from '../lists/EntryItems';
 import { SPACE_TITLE_IDS, type ListPlace } from '../model';
@@ -24,6 +25,7 @@ import { NameDialog } from '../sheets/NameDialog';
 import { useDriveDispatch, useDriveSelector, useReloads } from '../store/store';
 import { EmptyFolderPicture, KindIcon, NewFolderIcon } from '../ui/DriveIcons';
 import { HeaderBackTitle } from '../../shell/ui/HeaderBackTitle';
+import { useAlive } from '../../shell/useAlive';
 
 type PickerLook = { name: string; icon: IconKind; time: string };
 
@@ -64,16 +66,11 @@ export function AllFolderListScreen() {
   const storeFiles = useDriveSelector(state => state.fileList);
 
   const [loading, setLoading] = useState(true);
-  const [tabbarHeight, setTabbarHeight] = useState(0);
+  const tabbar = useTabbarHeight();
+  const tabbarHeight = tabbar.height;
   const [dialogOpen, setDialogOpen] = useState(false);
   const pathStack = useRef<string[]>([]);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const alive = useAlive();
 
   // The store holds the listing of the screen on top; a level below keeps what it showed.
   const focused = useIsFocused();
@@ -108,7 +105,7 @@ export function AllFolderListScreen() {
       if (result.kind === 'failed' || !navigation.isFocused()) return;
       dispatch({ type: 'updateFileList', value: result.kind === 'ok' ? result.value.objects : [] });
     });
-  }, [dispatch, navigation, shownPath, space]);
+  }, [alive, dispatch, navigation, shownPath, space]);
 
   useEffect(() => {
     dispatch({ type: 'setShowCreateDoc', value: !moveMode });
@@ -116,20 +113,13 @@ export function AllFolderListScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const heightKnown = useRef(0);
+  const askHeight = tabbar.ask;
   useFocusEffect(
     useCallback(() => {
-      if (heightKnown.current === 0) {
-        void askValue('tabbarHeight').then(value => {
-          const known = readNumber(value);
-          if (!alive.current || !Number.isFinite(known)) return;
-          heightKnown.current = known;
-          setTabbarHeight(known);
-        });
-      }
+      askHeight();
       list();
       tell('hiddenTabbar', true);
-    }, [list]),
+    }, [askHeight, list]),
   );
 
   // A rename in the folder list: list again, so the entry takes its new name where it stands.

@@ -5,6 +5,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { tell } from '../../shell/host';
 import { Text, TextInput } from '../../shell/Text';
 import { colors } from '../../shell/ui/theme';
+import { useAlive } from '../../shell/useAlive';
 import { useDriveA11y } from '../a11y';
 import { addShare, delShare, editShare, type Result } from '../service/api';
 import {
@@ -56,13 +57,10 @@ export function CollaboratorsScreen() {
   const [message, setMessage] = useState('');
   const sending = useRef(false);
   const [sendRunning, setSendRunning] = useState(false);
-  const alive = useRef(true);
+  const alive = useAlive();
 
   useEffect(() => {
     dispatch({ type: 'setShowCreateDoc', value: false });
-    return () => {
-      alive.current = false;
-    };
   }, [dispatch]);
 
   useLeave(() => {

@@ -4,7 +4,7 @@ import { ActivityIndicator } from '../../shell/ui/Spinner';
 import { useIntl } from 'react-intl';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { askValue, tell } from '../../shell/host';
-import { readNumber, text } from '../../shell/read';
+import { text } from '../../shell/read';
 import { Text } from '../../shell/Text';
 import { colors } from '../../shell/ui/theme';
 import type { DriveMessageId } from '../../catalogues/drive';
@@ -12,9 +12,11 @@ import { AreaIcon, type AreaKind } from '../ui/DriveIcons';
 import { QuickAccess } from '../lists/QuickAccess';
 import { RecentList } from '../lists/RecentList';
 import type { DriveStackParams } from '../routes';
+import { useTabbarHeight } from '../ui/useTabbarHeight';
 import { signIn } from '../service/api';
 import { useDriveDispatch, useDriveStore, useReloads } from '../store/store';
-import { useLater } from '../ui/useLater';
+import { useLater } from '../../shell/useLater';
+import { useAlive } from '../../shell/useAlive';
 
 const AREAS: ReadonlyArray<{ kind: AreaKind; label: DriveMessageId; route: 'MySpace' | 'PublicSpace' | 'ShareSpace' | 'Favourates' | 'Recovery' }> = [
   { kind: 'mySpace', label: 'my.space', route: 'MySpace' },
@@ -38,17 +40,10 @@ export function DriveDocScreen() {
 
   const [token, setToken] = useState('');
   const [signedIn, setSignedIn] = useState(false);
-  const [tabbarHeight, setTabbarHeight] = useState(0);
+  const { height: tabbarHeight, ask: askHeight } = useTabbarHeight();
   const [refreshing, setRefreshing] = useState(false);
   const [page, setPage] = useState(1);
-  const heightRef = useRef(0);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const alive = useAlive();
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -59,13 +54,6 @@ export function DriveDocScreen() {
     });
   }, [navigation, intl]);
 
-  const keepHeight = useCallback((value: unknown) => {
-    const height = readNumber(value);
-    if (!alive.current || !Number.isFinite(height)) return;
-    heightRef.current = height;
-    setTabbarHeight(height);
-  }, []);
-
   const signInWithHostToken = useCallback(async () => {
     const value = text(await askValue('getIdentifyToken'));
     if (!alive.current) return;
@@ -74,7 +62,7 @@ export function DriveDocScreen() {
     if (!alive.current) return;
     setSignedIn(result.signedIn);
     if (result.signedIn) dispatch({ type: 'setUserId', value: result.userId });
-  }, [dispatch]);
+  }, [alive, dispatch]);
 
   // Each change of the refreshing flag. On first show the screen also comes into focus, and the
   // focus run below does the same work, so the first run here is left to it.
@@ -84,19 +72,19 @@ export function DriveDocScreen() {
       firstShow.current = false;
       return;
     }
-    if (heightRef.current === 0) void askValue('tabbarHeight').then(keepHeight);
+    askHeight();
     void signInWithHostToken();
     // An even count reads as the home's flag at rest.
     if (store.getState().reloads.home % 2 === 0) tell('hiddenTabbar', false);
-  }, [refreshing, keepHeight, signInWithHostToken, store]);
+  }, [refreshing, askHeight, signInWithHostToken, store]);
 
   useFocusEffect(
     useCallback(() => {
-      void askValue('tabbarHeight').then(keepHeight);
+      askHeight(true);
       void signInWithHostToken();
       tell('hiddenTabbar', false);
       dispatch({ type: 'setShowCreateDoc', value: true });
-    }, [keepHeight, signInWithHostToken, dispatch]),
+    }, [askHeight, signInWithHostToken, dispatch]),
   );
 
   const refresh = () => {

@@ -1,12 +1,12 @@
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from '../../shell/ui/Spinner';
 import { useIntl } from 'react-intl';
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { askValue, tell } from '../../shell/host';
-import { readNumber } from '../../shell/read';
+import { tell } from '../../shell/host';
 import { colors } from '../../shell/ui/theme';
 import { useDriveA11y } from '../a11y';
+import { useTabbarHeight } from '../ui/useTabbarHeight';
 import { EntryList } from '../lists/EntryList';
 import type { ListPlace } from '../model';
 import type { DriveStackParams, SpaceRoute } from '../routes';
@@ -14,8 +14,9 @@ import { favouritesList } from '../service/api';
 import type { RefEntry } from '../service/types';
 import { useDriveDispatch, useReloads } from '../store/store';
 import { EmptyFolderPicture } from '../ui/DriveIcons';
-import { useLater } from '../ui/useLater';
+import { useLater } from '../../shell/useLater';
 import { HeaderBackTitle } from '../../shell/ui/HeaderBackTitle';
+import { useAlive } from '../../shell/useAlive';
 
 const REFRESH_MS = 2000;
 const PLACE: ListPlace = { kind: 'favourites', space: 'my' };
@@ -34,33 +35,19 @@ export function FavouritesScreen() {
   const [loading, setLoading] = useState(true);
   const [favourites, setFavourites] = useState<readonly RefEntry[]>([]);
   const [refreshing, setRefreshing] = useState(false);
-  const [tabbarHeight, setTabbarHeight] = useState(0);
-  const heightRef = useRef(0);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const { height: tabbarHeight, ask: askHeight } = useTabbarHeight();
+  const alive = useAlive();
 
   // First show and every change of the refreshing flag.
   useEffect(() => {
-    if (heightRef.current === 0) {
-      void askValue('tabbarHeight').then(value => {
-        const height = readNumber(value);
-        if (!alive.current || !Number.isFinite(height)) return;
-        heightRef.current = height;
-        setTabbarHeight(height);
-      });
-    }
+    askHeight();
     dispatch({ type: 'setShowCreateDoc', value: false });
     void favouritesList().then(result => {
       if (!alive.current) return;
       if (result.kind === 'ok') setFavourites(result.value);
       setLoading(false);
     });
-  }, [refreshing, dispatch]);
+  }, [alive, refreshing, askHeight, dispatch]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);

@@ -19,6 +19,7 @@ import { useDriveDispatch } from '../store/store';
 import { SpinnerOverlay } from '../../shell/ui/SpinnerOverlay';
 import { EmptyFolderPicture, ModeIcon, SortIcon } from '../ui/DriveIcons';
 import { HeaderBackTitle } from '../../shell/ui/HeaderBackTitle';
+import { useAlive } from '../../shell/useAlive';
 
 type Row = { start: number; entries: readonly TrashEntry[]; tiles: boolean };
 
@@ -37,13 +38,7 @@ export function RecoveryScreen() {
   // The selection in tap order; a tap changes one id and bumps the version, never a pass over the list.
   const selection = useRef(new Set<number>());
   const [version, setVersion] = useState(0);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const alive = useAlive();
 
   const selectable = useMemo(() => allIds(entries).length, [entries]);
   const selected = selection.current.size;
@@ -76,7 +71,7 @@ export function RecoveryScreen() {
         if (result.kind === 'ok') setEntries(result.value);
       });
     });
-  }, [dispatch]);
+  }, [alive, dispatch]);
 
   // However the screen leaves (back arrow, swipe, a reset by the host), the home gets its button and tab bar back.
   useEffect(

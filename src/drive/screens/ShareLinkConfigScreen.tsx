@@ -5,6 +5,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { tell } from '../../shell/host';
 import { Text } from '../../shell/Text';
 import { colors } from '../../shell/ui/theme';
+import { useAlive } from '../../shell/useAlive';
 import { useDriveA11y } from '../a11y';
 import { setShareType } from '../service/api';
 import { getElementId, getShareElementType } from '../service/entryRules';
@@ -34,15 +35,12 @@ export function ShareLinkConfigScreen() {
   // The level the service holds: what the share sheet shows on return, also after the switch
   // cleared the mark.
   const saved = useRef(opening.level);
-  const alive = useRef(true);
+  const alive = useAlive();
 
   useEffect(() => {
     dispatch({ type: 'setShowCreateDoc', value: false });
     dispatch({ type: 'setShare_type', value: opening.level });
     dispatch({ type: 'setShareConfigOption', value: true });
-    return () => {
-      alive.current = false;
-    };
   }, [dispatch, opening.level]);
 
   useLeave(() => {

@@ -4,10 +4,11 @@ import { ActivityIndicator } from '../../shell/ui/Spinner';
 import { useIntl } from 'react-intl';
 import { StackActions, useFocusEffect, useIsFocused, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { askValue, tell } from '../../shell/host';
-import { readNumber, textField } from '../../shell/read';
+import { textField } from '../../shell/read';
 import { log } from '../../shell/log';
 import { colors } from '../../shell/ui/theme';
 import { useDriveA11y } from '../a11y';
+import { useTabbarHeight } from '../ui/useTabbarHeight';
 import { createFolder as requestFolder, driveUrl, folderListing } from '../service/api';
 import { codeNumber } from '../service/client';
 import { EmptyFolderPicture, NewFolderIcon } from '../ui/DriveIcons';
@@ -19,8 +20,9 @@ import type { DriveStackParams, SpaceRoute } from '../routes';
 import { documentPlace, folderName, folderPath, listingToShow, newFolderPath, spaceLoad } from '../service/spaceRules';
 import { useDriveDispatch, useDriveSelector, useReloads } from '../store/store';
 import type { ObjectEntry } from '../service/types';
-import { useLater } from '../ui/useLater';
+import { useLater } from '../../shell/useLater';
 import { HeaderBackTitle } from '../../shell/ui/HeaderBackTitle';
+import { useAlive } from '../../shell/useAlive';
 
 const ROUTE: Record<Space, SpaceRoute> = { my: 'MySpace', public: 'PublicSpace', shared: 'ShareSpace' };
 const REFRESH_MS = 2000;
@@ -46,17 +48,10 @@ export function SpaceScreen({ space }: { space: Space }) {
   const place = useMemo<ListPlace>(() => ({ kind: 'folder', space }), [space]);
 
   const [loading, setLoading] = useState(true);
-  const [tabbarHeight, setTabbarHeight] = useState(0);
+  const { height: tabbarHeight, ask: askHeight } = useTabbarHeight();
   const [refreshing, setRefreshing] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
-  const heightRef = useRef(0);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const alive = useAlive();
 
   // The folder file list keeps its own copy of the listing, so its in-place changes show at once.
   // The store holds the listing of the screen on top: a screen below keeps its own folder's copy
@@ -89,27 +84,20 @@ export function SpaceScreen({ space }: { space: Space }) {
       const shown = listingToShow(space, result);
       if (shown) dispatch({ type: 'updateFileList', value: shown });
     });
-  }, [dispatch, space, folder, navigation]);
-
-  const keepHeight = useCallback((value: unknown) => {
-    const height = readNumber(value);
-    if (!alive.current || !Number.isFinite(height)) return;
-    heightRef.current = height;
-    setTabbarHeight(height);
-  }, []);
+  }, [alive, dispatch, space, folder, navigation]);
 
   // First show and each change of the refreshing flag: height, button, token, then the listing.
   const first = useRef(true);
   useEffect(() => {
     if (space === 'my') log('refreshing');
-    if (heightRef.current === 0) void askValue('tabbarHeight').then(keepHeight);
+    askHeight();
     dispatch({ type: 'setShowCreateDoc', value: space !== 'shared' });
     void askValue('getIdentifyToken').then(() => {
       // Focus lists at first show; later changes of the flag list here.
       if (!first.current && alive.current) list();
       first.current = false;
     });
-  }, [refreshing, keepHeight, dispatch, space, list]);
+  }, [alive, refreshing, askHeight, dispatch, space, list]);
 
   // After a rename in the file list.
   const seenReloads = useRef(listReloads);
