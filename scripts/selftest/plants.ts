@@ -132,4 +132,18 @@ export const PLANTS: readonly Plant[] = [
     replace: 'contentContainerStyle={{ paddingBottom: bottomInset }}',
     check: 'npx jest --maxWorkers=2 src/drive/lists/FileLists.test.tsx',
   },
+  {
+    fault: 'a new folder of the public space refused for its name is not listed again',
+    file: 'src/drive/lists/outcomes.ts',
+    find: "  if (place === 'publicSpace') return { closeDialog: true, listAgain: 'afterToken', ...(taken ? { alert: nameTaken } : {}) };",
+    replace: "  if (place === 'publicSpace') return { closeDialog: true, listAgain: result.kind === 'ok' ? 'afterToken' : 'no', ...(taken ? { alert: nameTaken } : {}) };",
+    check: 'npx jest --maxWorkers=2 src/drive/lists/outcomes.test.ts',
+  },
+  {
+    fault: 'a move refused for want of rights says only that it failed',
+    file: 'src/drive/lists/outcomes.ts',
+    find: "alert: { id: refusedWith(result, NO_PERMISSION) ? 'no.permission' : 'move.failed' }",
+    replace: "alert: { id: 'move.failed' }",
+    check: 'npx jest --maxWorkers=2 src/drive/lists/outcomes.test.ts',
+  },
 ];

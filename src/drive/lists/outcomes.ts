@@ -146,6 +146,6 @@ export function moveOutcome(result: Result<void>): MoveOutcome {
  * answer changes what the screen shows; any other leaves it as it was and shows nothing. A removed
  * collaborator leaves the screen before the answer, whatever it says.
  */
-export function sharingTaken(result: Result<unknown>): boolean {
+export function sharingTaken<Value>(result: Result<Value>): result is Extract<Result<Value>, { kind: 'ok' }> {
   return result.kind === 'ok';
 }

@@ -12,6 +12,7 @@ import { useDriveDispatch, useDriveStore } from '../store/store';
 import { useLater } from '../../shell/useLater';
 import type { ListKind } from '../model';
 import { memberRecords } from './listRules';
+import { sharingTaken } from './outcomes';
 import { useAlive } from '../../shell/useAlive';
 
 // The share sheet of a file list's selected entry: who shares it and how its link is shared,
@@ -43,7 +44,7 @@ export function useShareFlow(kind: ListKind, selected: DriveEntry | undefined, s
     // The folder list logs the whole answer, the recent list its members.
     const answerLog = kind === 'folder' ? 'getCollaborators: ' : undefined;
     void shareOf(body, { answer: answerLog, failure: 'getCollaborators error:' }).then(result => {
-      if (result.kind !== 'ok' || !alive.current) return;
+      if (!sharingTaken(result) || !alive.current) return;
       if (kind === 'recent') log('getCollaborators: ', JSON.stringify(result.value.members));
       setMembers(result.value.members);
       setSetting(result.value.setting);

@@ -5,10 +5,10 @@ import { useIntl } from 'react-intl';
 import { StackActions, useFocusEffect, useIsFocused, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { tell } from '../../shell/host';
 import { text } from '../../shell/read';
-import { log } from '../../shell/log';
 import { Text } from '../../shell/Text';
 import { colors } from '../../shell/ui/theme';
 import { useDriveA11y } from '../a11y';
+import { useNewFolder } from '../lists/useNewFolder';
 import { useTabbarHeight } from '../ui/useTabbarHeight';
 import { EntryList, listScreenful, LIST_WINDOW } from '../lists/EntryList';
 import { ROW_HEIGHT, rowStyles } from '../lists/EntryItems';
@@ -16,12 +16,10 @@ import { SPACE_TITLE_IDS, type ListPlace } from '../model';
 import { formatTime } from '../lists/listRules';
 import { childPath, listingAt, moveBody, placeOfPath, shownEntries } from '../lists/pickerRules';
 import type { DriveStackParams } from '../routes';
-import { createFolder as requestFolder, folderListing, moveEntry } from '../service/api';
-import { codeNumber } from '../service/client';
-import { CODE_NAME_TAKEN, CODE_NO_PERMISSION } from '../service/endpoints';
+import { folderListing, moveEntry } from '../service/api';
+import { moveOutcome } from '../lists/outcomes';
 import { folderListIcon, type IconKind } from '../service/entryRules';
 import type { ObjectEntry } from '../service/types';
-import { NameDialog } from '../sheets/NameDialog';
 import { useDriveDispatch, useDriveSelector, useReloads } from '../store/store';
 import { EmptyFolderPicture, KindIcon, NewFolderIcon } from '../ui/DriveIcons';
 import { HeaderBackTitle } from '../../shell/ui/HeaderBackTitle';
@@ -68,7 +66,6 @@ export function AllFolderListScreen() {
   const [loading, setLoading] = useState(true);
   const tabbar = useTabbarHeight();
   const tabbarHeight = tabbar.height;
-  const [dialogOpen, setDialogOpen] = useState(false);
   const pathStack = useRef<string[]>([]);
   const alive = useAlive();
 
@@ -93,9 +90,13 @@ export function AllFolderListScreen() {
     setEntries(shown);
   }
 
+  // A new folder lists the folder again, and listing closes the dialog.
+  const listAgain = useRef(() => {});
+  const newFolder = useNewFolder({ space, inFolderList: true, folderPath: shownPath, listAgain: () => listAgain.current() });
+  const { close: closeDialog, open: openDialog } = newFolder;
   const list = useCallback(() => {
     setLoading(true);
-    setDialogOpen(false);
+    closeDialog();
     pathStack.current.push(shownPath);
     dispatch({ type: 'setCurrentPath', value: placeOfPath(shownPath) });
     dispatch({ type: 'setIsPath', value: space === 'my' ? 0 : 1 });
@@ -105,7 +106,8 @@ export function AllFolderListScreen() {
       if (result.kind === 'failed' || !navigation.isFocused()) return;
       dispatch({ type: 'updateFileList', value: result.kind === 'ok' ? result.value.objects : [] });
     });
-  }, [alive, dispatch, navigation, shownPath, space]);
+  }, [alive, closeDialog, dispatch, navigation, shownPath, space]);
+  listAgain.current = list;
 
   useEffect(() => {
     dispatch({ type: 'setShowCreateDoc', value: !moveMode });
@@ -144,13 +146,13 @@ export function AllFolderListScreen() {
       headerLeft: () => <HeaderBackTitle label={names.back} title={spaceTitle} onBack={goUp} />,
       headerRight: showCreate
         ? () => (
-            <Pressable accessibilityRole="button" accessibilityLabel={names.newFolder} hitSlop={10} onPress={() => setDialogOpen(true)} style={styles.headerRight}>
+            <Pressable accessibilityRole="button" accessibilityLabel={names.newFolder} hitSlop={10} onPress={openDialog} style={styles.headerRight}>
               <NewFolderIcon />
             </Pressable>
           )
         : () => null,
     });
-  }, [navigation, names, goUp, spaceTitle, showCreate]);
+  }, [navigation, names, goUp, spaceTitle, showCreate, openDialog]);
 
   const enter = useCallback(
     (folder: ObjectEntry) => {
@@ -170,12 +172,11 @@ export function AllFolderListScreen() {
   const addHere = () => {
     if (!moveItem) return;
     const body = moveBody(moveItem, shownPath, space);
-    log('moveFile param: ', JSON.stringify(body));
     return moveEntry(body).then(result => {
-      if (result.kind === 'failed' || !alive.current) return;
-      if (result.kind === 'ok') navigation.goBack();
-      else if (codeNumber(result.code) === CODE_NO_PERMISSION) Alert.alert(t('no.permission'));
-      else Alert.alert(t('move.failed'));
+      if (!alive.current) return;
+      const outcome = moveOutcome(result);
+      if (outcome.leave) navigation.goBack();
+      if (outcome.alert) Alert.alert(t(outcome.alert.id));
     });
   };
   const [moving, setMoving] = useState(false);
@@ -186,18 +187,6 @@ export function AllFolderListScreen() {
     setMoving(true);
     void sent.finally(() => {
       if (alive.current) setMoving(false);
-    });
-  };
-
-  const createFolder = (name: string) => {
-    const body = { path: atTop ? `/${name}` : `${shownPath}/${name}` };
-    return requestFolder(body, space === 'public', { failure: 'createFolder error: ' }).then(result => {
-      if (!alive.current) return;
-      setDialogOpen(false);
-      if (result.kind === 'ok') list();
-      else if (result.kind === 'failed') return;
-      else if (codeNumber(result.code) === CODE_NAME_TAKEN) Alert.alert(result.message || t('err.folder.name.repeated'));
-      else Alert.alert(t('create.folder.failed'));
     });
   };
 
@@ -262,16 +251,7 @@ export function AllFolderListScreen() {
           </Pressable>
         </View>
       ) : null}
-      {showCreate ? (
-        <NameDialog
-          visible={dialogOpen}
-          title={t('create.directory')}
-          placeholder={t('create.directory')}
-          shownAtOpen=""
-          onCancel={() => setDialogOpen(false)}
-          onConfirm={createFolder}
-        />
-      ) : null}
+      {showCreate ? newFolder.dialog : null}
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { Text, TextInput } from '../../shell/Text';
 import { colors } from '../../shell/ui/theme';
 import { useAlive } from '../../shell/useAlive';
 import { useDriveA11y } from '../a11y';
+import { sharingTaken } from '../lists/outcomes';
 import { addShare, delShare, editShare, type Result } from '../service/api';
 import {
   addShareBody,
@@ -81,7 +82,7 @@ export function CollaboratorsScreen() {
   const request = (sent: Promise<Result<void>>): Promise<boolean> => {
     setRunning(count => count + 1);
     return sent
-      .then(result => result.kind === 'ok')
+      .then(sharingTaken)
       .finally(() => {
         if (alive.current) setRunning(count => count - 1);
       });

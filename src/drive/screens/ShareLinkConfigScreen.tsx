@@ -7,6 +7,7 @@ import { Text } from '../../shell/Text';
 import { colors } from '../../shell/ui/theme';
 import { useAlive } from '../../shell/useAlive';
 import { useDriveA11y } from '../a11y';
+import { sharingTaken } from '../lists/outcomes';
 import { setShareType } from '../service/api';
 import { getElementId, getShareElementType } from '../service/entryRules';
 import { LINK_LEVELS, levelText, NO_LEVEL, openingLevel, type LinkLevel } from '../service/linkRules';
@@ -68,7 +69,7 @@ export function ShareLinkConfigScreen() {
     void setShareType(body).then(result => {
       if (!alive.current) return;
       setBusy(false);
-      if (result.kind !== 'ok') return;
+      if (!sharingTaken(result)) return;
       saved.current = next;
       setLevel(next);
       dispatch({ type: 'setShare_type', value: next });

@@ -1,23 +1,21 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Alert, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from '../../shell/ui/Spinner';
 import { useIntl } from 'react-intl';
 import { StackActions, useFocusEffect, useIsFocused, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { askValue, tell } from '../../shell/host';
-import { textField } from '../../shell/read';
 import { log } from '../../shell/log';
 import { colors } from '../../shell/ui/theme';
 import { useDriveA11y } from '../a11y';
+import { useNewFolder } from '../lists/useNewFolder';
 import { useTabbarHeight } from '../ui/useTabbarHeight';
-import { createFolder as requestFolder, driveUrl, folderListing } from '../service/api';
-import { codeNumber } from '../service/client';
+import { folderListing } from '../service/api';
 import { EmptyFolderPicture, NewFolderIcon } from '../ui/DriveIcons';
 import { EntryList } from '../lists/EntryList';
 import { FolderSection } from '../lists/FolderSection';
 import { SPACE_TITLE_IDS, type ListPlace, type Space } from '../model';
-import { NameDialog } from '../sheets/NameDialog';
 import type { DriveStackParams, SpaceRoute } from '../routes';
-import { documentPlace, folderName, folderPath, listingToShow, newFolderPath, spaceLoad } from '../service/spaceRules';
+import { documentPlace, folderName, folderPath, listingToShow, spaceLoad } from '../service/spaceRules';
 import { useDriveDispatch, useDriveSelector, useReloads } from '../store/store';
 import type { ObjectEntry } from '../service/types';
 import { useLater } from '../../shell/useLater';
@@ -26,7 +24,6 @@ import { useAlive } from '../../shell/useAlive';
 
 const ROUTE: Record<Space, SpaceRoute> = { my: 'MySpace', public: 'PublicSpace', shared: 'ShareSpace' };
 const REFRESH_MS = 2000;
-const NAME_TAKEN = 40003;
 
 /** One folder of a space: its sub-folders as tiles and its files in the folder file list. */
 export function SpaceScreen({ space }: { space: Space }) {
@@ -50,7 +47,6 @@ export function SpaceScreen({ space }: { space: Space }) {
   const [loading, setLoading] = useState(true);
   const { height: tabbarHeight, ask: askHeight } = useTabbarHeight();
   const [refreshing, setRefreshing] = useState(false);
-  const [dialogOpen, setDialogOpen] = useState(false);
   const alive = useAlive();
 
   // The folder file list keeps its own copy of the listing, so its in-place changes show at once.
@@ -85,6 +81,9 @@ export function SpaceScreen({ space }: { space: Space }) {
       if (shown) dispatch({ type: 'updateFileList', value: shown });
     });
   }, [alive, dispatch, space, folder, navigation]);
+
+  const newFolder = useNewFolder({ space, inFolderList: false, folderPath: shownPath, listAgain: list, keepTyped: true });
+  const toggleDialog = newFolder.toggle;
 
   // First show and each change of the refreshing flag: height, button, token, then the listing.
   const first = useRef(true);
@@ -142,14 +141,14 @@ export function SpaceScreen({ space }: { space: Space }) {
                 accessibilityRole="button"
                 accessibilityLabel={names.newFolder}
                 hitSlop={10}
-                onPress={() => setDialogOpen(open => !open)}
+                onPress={toggleDialog}
                 style={styles.headerRight}
               >
                 <NewFolderIcon />
               </Pressable>
             ),
     });
-  }, [navigation, names, goUp, headerTitle, space]);
+  }, [navigation, names, goUp, headerTitle, space, toggleDialog]);
 
   const refresh = () => {
     setRefreshing(true);
@@ -163,30 +162,6 @@ export function SpaceScreen({ space }: { space: Space }) {
     dispatch({ type: 'updateFileList', value: [] });
     log('showAllFolder :', spaceTitle, '    path: ', path);
     navigation.navigate('AllFolderList', { space, moveMode: false, moveItem: undefined, path });
-  };
-
-  const createFolder = (typed: string) => {
-    const body = { path: newFolderPath(shownPath, typed) };
-    if (space === 'my') {
-      return requestFolder(body, false, { answer: 'create folder :', failure: 'error: ' }).then(result => {
-        if (!alive.current) return;
-        setDialogOpen(false);
-        if (result.kind === 'failed') return;
-        if (result.kind === 'ok') list();
-        else if (codeNumber(result.code) === NAME_TAKEN) Alert.alert(t('err.folder.name.repeated'));
-        else Alert.alert(t('create.folder.failed'));
-      });
-    }
-    log('url: ', driveUrl(''), '/api/v3/run/created_directory_public path : ', body.path, '  param  : ', JSON.stringify(body));
-    return requestFolder(body, true, { answer: 'creatFolder rsp :', failure: 'creatFolder error: ' }).then(result => {
-      if (!alive.current) return;
-      setDialogOpen(false);
-      if (result.kind === 'failed') return;
-      if (result.kind === 'refused' && codeNumber(result.code) === NAME_TAKEN) Alert.alert(textField(result.answer, 'msg') || t('err.folder.name.repeated'));
-      void askValue('getIdentifyToken').then(() => {
-        if (alive.current) list();
-      });
-    });
   };
 
   let body;
@@ -208,17 +183,7 @@ export function SpaceScreen({ space }: { space: Space }) {
   return (
     <View style={styles.page}>
       {body}
-      {space !== 'shared' ? (
-        <NameDialog
-          visible={dialogOpen}
-          title={t('create.directory')}
-          placeholder={t('create.directory')}
-          shownAtOpen=""
-          keepTyped
-          onCancel={() => setDialogOpen(false)}
-          onConfirm={createFolder}
-        />
-      ) : null}
+      {space !== 'shared' ? newFolder.dialog : null}
     </View>
   );
 }

@@ -117,7 +117,10 @@ export type RenameBody = { action: 'rename'; new_name: string; src: SourceSet };
 export type MoveBody = { action: 'move'; dst: string; src: SourceSet; src_dir: string; is_path: 0 | 1 };
 
 export const renameEntry = (body: RenameBody) => call('POST', RENAME_FILE, { body, read: nothing });
-export const moveEntry = (body: MoveBody) => call('POST', MOVE_FILE_FOLDER, { body, read: nothing, logs: { failure: 'moveFile error: ' } });
+export function moveEntry(body: MoveBody): Promise<Result<void>> {
+  log('moveFile param: ', JSON.stringify(body));
+  return call('POST', MOVE_FILE_FOLDER, { body, read: nothing, logs: { failure: 'moveFile error: ' } });
+}
 
 /** Names the file or folder whose sharing is asked or changed. */
 export type ShareTarget = { run_type: number; fid_ps: string };

@@ -76,7 +76,7 @@ export function documentPlace(space: Space, folder: DriveEntry | undefined): str
   return folder && space !== 'shared' ? `${folderPath(folder)}/untitled` : '/untitled';
 }
 
-/** The path of a new folder in the shown one (empty text at the top). */
+/** The path of a new folder in the shown one ("" or "/" at the top). */
 export function newFolderPath(shownPath: string, name: string): string {
-  return `${shownPath}/${name}`;
+  return shownPath === '' || shownPath === '/' ? `/${name}` : `${shownPath}/${name}`;
 }
