@@ -146,4 +146,18 @@ export const PLANTS: readonly Plant[] = [
     replace: "alert: { id: 'move.failed' }",
     check: 'npx jest --maxWorkers=2 src/drive/lists/outcomes.test.ts',
   },
+  {
+    fault: 'the create button floats over the shared space, where a new document has no place',
+    file: 'src/drive/chrome.ts',
+    find: '  ShareSpace: BARE,',
+    replace: '  ShareSpace: WITH_BUTTON,',
+    check: 'npx jest --maxWorkers=2 src/drive/chrome.test.ts',
+  },
+  {
+    fault: 'the drive tells the host about its tab bar only at start, not when the screen on top changes',
+    file: 'src/drive/DriveNavigator.tsx',
+    find: '<NavigationContainer ref={navigation} onReady={applyChrome} onStateChange={applyChrome}>',
+    replace: '<NavigationContainer ref={navigation} onReady={applyChrome}>',
+    check: 'npx jest --maxWorkers=2 src/drive/DriveNavigator.test.tsx src/drive/screens/SpaceScreen.test.tsx',
+  },
 ];

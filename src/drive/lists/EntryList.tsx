@@ -1,12 +1,12 @@
 import React, { useCallback, useMemo, useRef, useState, type ReactElement, type SetStateAction } from 'react';
 import { Alert, Pressable, StyleSheet, useWindowDimensions, View, VirtualizedList, type RefreshControlProps } from 'react-native';
 import { useIntl } from 'react-intl';
-import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { tell } from '../../shell/host';
+import { StackActions, useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
 import { log } from '../../shell/log';
 import { Text } from '../../shell/Text';
 import { colors } from '../../shell/ui/theme';
 import { useDriveA11y } from '../a11y';
+import { chromeOf } from '../chrome';
 import { rowControlName } from '../a11yNames';
 import { ActionSheet } from './ActionSheet';
 import { renameEntry, type RenameBody } from '../service/api';
@@ -81,8 +81,9 @@ export function EntryList<Entry extends DriveEntry>({
   const navigation = useNavigation<NavigationProp<DriveStackParams>>();
   const dispatch = useDriveDispatch();
   const userId = useDriveSelector(state => state.userId);
-  // The floating create button lies over the window's bottom right: the last row ends above it.
-  const buttonRoom = useDriveSelector(state => state.showCreateDoc) ? CREATE_DOC_ROOM : 0;
+  // Where the create button floats over the window's bottom right, the last row ends above it.
+  const route = useRoute();
+  const buttonRoom = chromeOf(route.name, route.params).createButton ? CREATE_DOC_ROOM : 0;
   const later = useLater();
   const { width, height } = useWindowDimensions();
 
@@ -176,7 +177,6 @@ export function EntryList<Entry extends DriveEntry>({
             ...(place.kind === 'recent' ? { recentList: true } : {}),
           }),
         );
-        later(() => tell('hiddenTabbar', true), 1);
         return;
       }
       case 'rename':

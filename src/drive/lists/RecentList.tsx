@@ -1,7 +1,6 @@
 import React, { useEffect, useState, type ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { tell } from '../../shell/host';
 import { onHostEvents } from '../../shell/hostEvents';
 import { log } from '../../shell/log';
 import { recentList } from '../service/api';
@@ -9,7 +8,6 @@ import { EntryList } from './EntryList';
 import type { ListPlace } from '../model';
 import type { DriveStackParams } from '../routes';
 import type { RefEntry } from '../service/types';
-import { useLater } from '../../shell/useLater';
 
 type Props = {
   token: string;
@@ -29,7 +27,6 @@ const PAGE_SIZE = 20;
 /** The recently read files of the home, loaded by the home's flags. */
 export function RecentList({ token, signedIn, refreshing, page, homeReloads, header, refreshControl, bottomInset }: Props) {
   const navigation = useNavigation<NavigationProp<DriveStackParams>>();
-  const later = useLater();
   const [entries, setEntries] = useState<readonly RefEntry[]>([]);
 
   useEffect(() => {
@@ -58,10 +55,9 @@ export function RecentList({ token, signedIn, refreshing, page, homeReloads, hea
         DriveCollaborator: data => {
           log('zunoEventHandle data: ', JSON.stringify(data));
           navigation.navigate('Collaborators', { collaborators: data, add: true });
-          later(() => tell('hiddenTabbar', true), 1);
         },
       }),
-    [navigation, later],
+    [navigation],
   );
 
   return (

@@ -83,7 +83,6 @@ export function useShareFlow(kind: ListKind, selected: DriveEntry | undefined, s
     log('addCollaborator: ', JSON.stringify(list));
     setShown(false);
     navigation.navigate('Collaborators', { collaborators: list, add: false });
-    later(() => tell('hiddenTabbar', true), 100);
   };
 
   const copyLink = () => {
@@ -96,10 +95,7 @@ export function useShareFlow(kind: ListKind, selected: DriveEntry | undefined, s
     setShown(false);
     const entry = selected;
     if (!entry) return;
-    later(() => {
-      tell('hiddenTabbar', true);
-      navigation.navigate('ShareLinkConfig', { element: entry, shareVal: setting });
-    }, 500);
+    later(() => navigation.navigate('ShareLinkConfig', { element: entry, shareVal: setting }), 500);
   };
 
   const close = () => setShown(false);

@@ -3,7 +3,6 @@ import { Alert, FlatList, Pressable, StyleSheet, useWindowDimensions, View } fro
 import { ActivityIndicator } from '../../shell/ui/Spinner';
 import { useIntl } from 'react-intl';
 import { StackActions, useFocusEffect, useIsFocused, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { tell } from '../../shell/host';
 import { text } from '../../shell/read';
 import { Text } from '../../shell/Text';
 import { colors } from '../../shell/ui/theme';
@@ -109,18 +108,11 @@ export function AllFolderListScreen() {
   }, [alive, closeDialog, dispatch, navigation, shownPath, space]);
   listAgain.current = list;
 
-  useEffect(() => {
-    dispatch({ type: 'setShowCreateDoc', value: !moveMode });
-    // Once, when the screen is made.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const askHeight = tabbar.ask;
   useFocusEffect(
     useCallback(() => {
       askHeight();
       list();
-      tell('hiddenTabbar', true);
     }, [askHeight, list]),
   );
 

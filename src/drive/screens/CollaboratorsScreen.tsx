@@ -1,8 +1,7 @@
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { tell } from '../../shell/host';
 import { Text, TextInput } from '../../shell/Text';
 import { colors } from '../../shell/ui/theme';
 import { useAlive } from '../../shell/useAlive';
@@ -24,13 +23,12 @@ import {
 } from '../service/collaboratorRules';
 import { PermissionSheet } from '../sheets/PermissionSheet';
 import type { DriveStackParams } from '../routes';
-import { useDriveDispatch, useDriveSelector } from '../store/store';
+import { useDriveSelector } from '../store/store';
 import { ArrowDown, CheckBox } from '../ui/ChoiceMarks';
 import { CollaboratorBadge } from '../ui/CollaboratorBadge';
 import { EmptyFolderPicture } from '../ui/DriveIcons';
 import { HeaderBackTitle } from '../../shell/ui/HeaderBackTitle';
 import { SpinnerOverlay } from '../../shell/ui/SpinnerOverlay';
-import { useLeave } from '../ui/useLeave';
 
 // The placeholder of the invitation message is the system's own text, the same in every locale.
 const MESSAGE_PLACEHOLDER = 'Add message to your collaborators';
@@ -46,7 +44,6 @@ export function CollaboratorsScreen() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<DriveStackParams, 'Collaborators'>>();
   const invite = params?.add === true;
-  const dispatch = useDriveDispatch();
   const fid_ps = useDriveSelector(state => state.fid_ps);
   const run_type = useDriveSelector(state => state.run_type);
 
@@ -59,15 +56,6 @@ export function CollaboratorsScreen() {
   const sending = useRef(false);
   const [sendRunning, setSendRunning] = useState(false);
   const alive = useAlive();
-
-  useEffect(() => {
-    dispatch({ type: 'setShowCreateDoc', value: false });
-  }, [dispatch]);
-
-  useLeave(() => {
-    dispatch({ type: 'setShowCreateDoc', value: true });
-    tell('hiddenTabbar', false);
-  });
 
   useLayoutEffect(() => {
     navigation.setOptions({

@@ -3,7 +3,7 @@ import { Pressable, RefreshControl, StyleSheet, useWindowDimensions, View } from
 import { ActivityIndicator } from '../../shell/ui/Spinner';
 import { useIntl } from 'react-intl';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { askValue, tell } from '../../shell/host';
+import { askValue } from '../../shell/host';
 import { text } from '../../shell/read';
 import { Text } from '../../shell/Text';
 import { colors } from '../../shell/ui/theme';
@@ -14,7 +14,7 @@ import { RecentList } from '../lists/RecentList';
 import type { DriveStackParams } from '../routes';
 import { useTabbarHeight } from '../ui/useTabbarHeight';
 import { signIn } from '../service/api';
-import { useDriveDispatch, useDriveStore, useReloads } from '../store/store';
+import { useDriveDispatch, useReloads } from '../store/store';
 import { useLater } from '../../shell/useLater';
 import { useAlive } from '../../shell/useAlive';
 
@@ -32,7 +32,6 @@ const REFRESH_MS = 2000;
 export function DriveDocScreen() {
   const intl = useIntl();
   const navigation = useNavigation<NavigationProp<DriveStackParams>>();
-  const store = useDriveStore();
   const dispatch = useDriveDispatch();
   const homeReloads = useReloads('home');
   const later = useLater();
@@ -74,17 +73,13 @@ export function DriveDocScreen() {
     }
     askHeight();
     void signInWithHostToken();
-    // An even count reads as the home's flag at rest.
-    if (store.getState().reloads.home % 2 === 0) tell('hiddenTabbar', false);
-  }, [refreshing, askHeight, signInWithHostToken, store]);
+  }, [refreshing, askHeight, signInWithHostToken]);
 
   useFocusEffect(
     useCallback(() => {
       askHeight(true);
       void signInWithHostToken();
-      tell('hiddenTabbar', false);
-      dispatch({ type: 'setShowCreateDoc', value: true });
-    }, [askHeight, signInWithHostToken, dispatch]),
+    }, [askHeight, signInWithHostToken]),
   );
 
   const refresh = () => {
@@ -94,10 +89,7 @@ export function DriveDocScreen() {
     later(() => setRefreshing(false), REFRESH_MS);
   };
 
-  const goTo = (route: (typeof AREAS)[number]['route']) => {
-    navigation.navigate(route);
-    tell('hiddenTabbar', true);
-  };
+  const goTo = (route: (typeof AREAS)[number]['route']) => navigation.navigate(route);
 
   const areaWidth = width / 4 - 10;
   const header = (

@@ -2,7 +2,6 @@ import React, { useCallback, useLayoutEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { tell } from '../../shell/host';
 import { Text } from '../../shell/Text';
 import { CrossIcon } from '../../shell/ui/icons';
 import { colors } from '../../shell/ui/theme';
@@ -10,7 +9,6 @@ import { useDriveA11y } from '../a11y';
 import { useTabbarHeight } from '../ui/useTabbarHeight';
 import { downloads, useDownloadLists } from '../downloads/queue';
 import { DownloadRow, DOWNLOAD_ROW_HEIGHT } from '../downloads/DownloadRow';
-import { useDriveDispatch } from '../store/store';
 import { HeaderBackTitle } from '../../shell/ui/HeaderBackTitle';
 
 // The tab texts are the system's own, the same in every locale.
@@ -21,7 +19,6 @@ export function DriveDownloadScreen() {
   const intl = useIntl();
   const names = useDriveA11y();
   const navigation = useNavigation();
-  const dispatch = useDriveDispatch();
   const lists = useDownloadLists();
   const [tab, setTab] = useState<0 | 1>(0);
   const { height: tabbarHeight, ask: askHeight } = useTabbarHeight();
@@ -50,9 +47,7 @@ export function DriveDownloadScreen() {
   useFocusEffect(
     useCallback(() => {
       askHeight();
-      tell('hiddenTabbar', true);
-      dispatch({ type: 'setShowCreateDoc', value: false });
-    }, [askHeight, dispatch]),
+    }, [askHeight]),
   );
 
   const renderItem = useCallback(({ item }: { item: string }) => <DownloadRow id={item} progressLabel={names.downloadProgress} />, [names.downloadProgress]);

@@ -3,7 +3,6 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from '../../shell/ui/Spinner';
 import { useIntl } from 'react-intl';
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { tell } from '../../shell/host';
 import { colors } from '../../shell/ui/theme';
 import { useDriveA11y } from '../a11y';
 import { useTabbarHeight } from '../ui/useTabbarHeight';
@@ -12,7 +11,7 @@ import type { ListPlace } from '../model';
 import type { DriveStackParams, SpaceRoute } from '../routes';
 import { favouritesList } from '../service/api';
 import type { RefEntry } from '../service/types';
-import { useDriveDispatch, useReloads } from '../store/store';
+import { useReloads } from '../store/store';
 import { EmptyFolderPicture } from '../ui/DriveIcons';
 import { useLater } from '../../shell/useLater';
 import { HeaderBackTitle } from '../../shell/ui/HeaderBackTitle';
@@ -28,7 +27,6 @@ export function FavouritesScreen() {
   const t = useCallback((id: string) => intl.formatMessage({ id }), [intl]);
   const names = useDriveA11y();
   const navigation = useNavigation<NavigationProp<DriveStackParams>>();
-  const dispatch = useDriveDispatch();
   const favouritesReloads = useReloads('favourites');
   const later = useLater();
 
@@ -41,13 +39,12 @@ export function FavouritesScreen() {
   // First show and every change of the refreshing flag.
   useEffect(() => {
     askHeight();
-    dispatch({ type: 'setShowCreateDoc', value: false });
     void favouritesList().then(result => {
       if (!alive.current) return;
       if (result.kind === 'ok') setFavourites(result.value);
       setLoading(false);
     });
-  }, [alive, refreshing, askHeight, dispatch]);
+  }, [alive, refreshing, askHeight]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -58,16 +55,6 @@ export function FavouritesScreen() {
   useEffect(() => {
     refresh();
   }, [favouritesReloads, refresh]);
-
-  // However the screen leaves, the home gets its button and tab bar back.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', () => {
-        dispatch({ type: 'setShowCreateDoc', value: true });
-        tell('hiddenTabbar', false);
-      }),
-    [navigation, dispatch],
-  );
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -83,10 +70,9 @@ export function FavouritesScreen() {
       if (entry.type !== 2) return false;
       const origin = typeof entry.origin === 'number' ? entry.origin : 1;
       navigation.dispatch(StackActions.replace(ROUTE_OF_ORIGIN[origin] ?? 'MySpace', { folder: entry }));
-      later(() => tell('hiddenTabbar', true), 1);
       return true;
     },
-    [navigation, later],
+    [navigation],
   );
 
   const refreshControl = useMemo(() => <RefreshControl refreshing={refreshing} onRefresh={refresh} />, [refreshing, refresh]);

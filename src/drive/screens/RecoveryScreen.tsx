@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useSta
 import { Alert, Pressable, StyleSheet, useWindowDimensions, View, VirtualizedList } from 'react-native';
 import { useIntl } from 'react-intl';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { askValue, tell } from '../../shell/host';
+import { askValue } from '../../shell/host';
 import { log } from '../../shell/log';
 import { Text } from '../../shell/Text';
 import { colors } from '../../shell/ui/theme';
@@ -15,7 +15,6 @@ import { formatTime } from '../lists/listRules';
 import { binOutcome } from '../lists/outcomes';
 import type { DriveStackParams } from '../routes';
 import { deleteFromBin, recoveryList, restoreFromBin } from '../service/api';
-import { useDriveDispatch } from '../store/store';
 import { SpinnerOverlay } from '../../shell/ui/SpinnerOverlay';
 import { EmptyFolderPicture, ModeIcon, SortIcon } from '../ui/DriveIcons';
 import { HeaderBackTitle } from '../../shell/ui/HeaderBackTitle';
@@ -29,7 +28,6 @@ export function RecoveryScreen() {
   const t = useCallback((id: string) => intl.formatMessage({ id }), [intl]);
   const names = useDriveA11y();
   const navigation = useNavigation<NavigationProp<DriveStackParams>>();
-  const dispatch = useDriveDispatch();
   const { width, height } = useWindowDimensions();
 
   const [entries, setEntries] = useState<readonly TrashEntry[]>([]);
@@ -61,7 +59,6 @@ export function RecoveryScreen() {
   }, []);
 
   useEffect(() => {
-    dispatch({ type: 'setShowCreateDoc', value: false });
     void askValue('getIdentifyToken').then(() => {
       if (!alive.current) return;
       setBusy(true);
@@ -71,17 +68,7 @@ export function RecoveryScreen() {
         if (result.kind === 'ok') setEntries(result.value);
       });
     });
-  }, [alive, dispatch]);
-
-  // However the screen leaves (back arrow, swipe, a reset by the host), the home gets its button and tab bar back.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', () => {
-        dispatch({ type: 'setShowCreateDoc', value: true });
-        tell('hiddenTabbar', false);
-      }),
-    [navigation, dispatch],
-  );
+  }, [alive]);
 
   /** Sends the ids; on success they leave the list and the selection empties. */
   const send = (removing: boolean, ids: number[]) => {

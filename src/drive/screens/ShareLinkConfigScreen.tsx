@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { tell } from '../../shell/host';
 import { Text } from '../../shell/Text';
 import { colors } from '../../shell/ui/theme';
 import { useAlive } from '../../shell/useAlive';
@@ -39,15 +38,12 @@ export function ShareLinkConfigScreen() {
   const alive = useAlive();
 
   useEffect(() => {
-    dispatch({ type: 'setShowCreateDoc', value: false });
     dispatch({ type: 'setShare_type', value: opening.level });
     dispatch({ type: 'setShareConfigOption', value: true });
   }, [dispatch, opening.level]);
 
   useLeave(() => {
-    dispatch({ type: 'setShowCreateDoc', value: true });
     dispatch({ type: 'setShare_type', value: saved.current });
-    tell('hiddenTabbar', false);
   });
 
   useLayoutEffect(() => {

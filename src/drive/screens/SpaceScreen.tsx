@@ -3,10 +3,11 @@ import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from '../../shell/ui/Spinner';
 import { useIntl } from 'react-intl';
 import { StackActions, useFocusEffect, useIsFocused, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { askValue, tell } from '../../shell/host';
+import { askValue } from '../../shell/host';
 import { log } from '../../shell/log';
 import { colors } from '../../shell/ui/theme';
 import { useDriveA11y } from '../a11y';
+import { useLeave } from '../ui/useLeave';
 import { useNewFolder } from '../lists/useNewFolder';
 import { useTabbarHeight } from '../ui/useTabbarHeight';
 import { folderListing } from '../service/api';
@@ -90,13 +91,12 @@ export function SpaceScreen({ space }: { space: Space }) {
   useEffect(() => {
     if (space === 'my') log('refreshing');
     askHeight();
-    dispatch({ type: 'setShowCreateDoc', value: space !== 'shared' });
     void askValue('getIdentifyToken').then(() => {
       // Focus lists at first show; later changes of the flag list here.
       if (!first.current && alive.current) list();
       first.current = false;
     });
-  }, [alive, refreshing, askHeight, dispatch, space, list]);
+  }, [alive, refreshing, askHeight, space, list]);
 
   // After a rename in the file list.
   const seenReloads = useRef(listReloads);
@@ -108,25 +108,15 @@ export function SpaceScreen({ space }: { space: Space }) {
 
   useFocusEffect(
     useCallback(() => {
-      tell('hiddenTabbar', true);
-      dispatch({ type: 'setShowCreateDoc', value: space !== 'shared' });
       list();
-    }, [dispatch, space, list]),
+    }, [list]),
   );
 
   const goUp = useCallback(() => navigation.goBack(), [navigation]);
 
   // However the screen leaves (back arrow, swipe, system back, a reset by the host), the one
   // below starts clean and lists its own folder again on focus.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', () => {
-        dispatch({ type: 'setShowCreateDoc', value: true });
-        tell('hiddenTabbar', false);
-        dispatch({ type: 'updateFileList', value: [] });
-      }),
-    [navigation, dispatch],
-  );
+  useLeave(() => dispatch({ type: 'updateFileList', value: [] }));
 
   useLayoutEffect(() => {
     navigation.setOptions({
