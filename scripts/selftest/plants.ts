@@ -113,7 +113,7 @@ export const PLANTS: readonly Plant[] = [
   },
   {
     fault: 'Remove in the bin deletes for good without a question',
-    file: 'src/drive/screens/RecoveryScreen.tsx',
+    file: 'src/drive/lists/useBin.ts',
     find: "      { text: t('confirm'), style: 'destructive', onPress: () => send(true, ids) },\n    ]);",
     replace: "    ]);\n    send(true, ids);",
     check: 'npx jest --maxWorkers=2 src/drive/screens/RecoveryScreen.test.tsx',
