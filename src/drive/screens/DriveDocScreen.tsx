@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from '../../shell/ui/Spinner';
 import { useIntl } from 'react-intl';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
@@ -7,8 +7,7 @@ import { askValue } from '../../shell/host';
 import { text } from '../../shell/read';
 import { Text } from '../../shell/Text';
 import { colors } from '../../shell/ui/theme';
-import type { DriveMessageId } from '../../catalogues/drive';
-import { AreaIcon, type AreaKind } from '../ui/DriveIcons';
+import { AreaTiles } from '../lists/AreaTiles';
 import { QuickAccess } from '../lists/QuickAccess';
 import { RecentList } from '../lists/RecentList';
 import type { DriveStackParams } from '../routes';
@@ -17,14 +16,6 @@ import { signIn } from '../service/api';
 import { useDriveDispatch, useReloads } from '../store/store';
 import { useLater } from '../../shell/useLater';
 import { useAlive } from '../../shell/useAlive';
-
-const AREAS: ReadonlyArray<{ kind: AreaKind; label: DriveMessageId; route: 'MySpace' | 'PublicSpace' | 'ShareSpace' | 'Favourates' | 'Recovery' }> = [
-  { kind: 'mySpace', label: 'my.space', route: 'MySpace' },
-  { kind: 'publicSpace', label: 'public.upper', route: 'PublicSpace' },
-  { kind: 'sharedSpace', label: 'shared', route: 'ShareSpace' },
-  { kind: 'favorites', label: 'favorites', route: 'Favourates' },
-  { kind: 'trash', label: 'trash', route: 'Recovery' },
-];
 
 const REFRESH_MS = 2000;
 
@@ -35,7 +26,6 @@ export function DriveDocScreen() {
   const dispatch = useDriveDispatch();
   const homeReloads = useReloads('home');
   const later = useLater();
-  const { width } = useWindowDimensions();
 
   const [token, setToken] = useState('');
   const [signedIn, setSignedIn] = useState(false);
@@ -89,30 +79,9 @@ export function DriveDocScreen() {
     later(() => setRefreshing(false), REFRESH_MS);
   };
 
-  const goTo = (route: (typeof AREAS)[number]['route']) => navigation.navigate(route);
-
-  const areaWidth = width / 4 - 10;
   const header = (
     <View>
-      <View style={styles.areas}>
-        {AREAS.map(area => {
-          const label = intl.formatMessage({ id: area.label });
-          return (
-            <Pressable
-              key={area.route}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              onPress={() => goTo(area.route)}
-              style={[styles.area, { width: areaWidth }]}
-            >
-              <AreaIcon kind={area.kind} />
-              <Text style={styles.areaLabel} numberOfLines={1}>
-                {label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <AreaTiles />
       {signedIn ? (
         <>
           <View style={styles.bar} />
@@ -143,9 +112,6 @@ export function DriveDocScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   headerTitle: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginLeft: 12 },
-  areas: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: 12 },
-  area: { alignItems: 'center', marginHorizontal: 5, marginBottom: 14 },
-  areaLabel: { marginTop: 6, fontSize: 12, color: colors.text },
   bar: { height: 6, backgroundColor: colors.groupedBackground },
   waiting: { marginTop: 40 },
 });
