@@ -91,6 +91,20 @@ export const PLANTS: readonly Plant[] = [
     check: `${FUZZ} src/fuzz/talkie.fuzz.test.tsx`,
   },
   {
+    fault: "the dev host's Dismiss only takes the frame away (the root never unmounts, the microphone stays at 1)",
+    file: 'devhost/web/host/session.ts',
+    find: 'export function closeMiniApp(): void {\n  destroySurface();',
+    replace: 'export function closeMiniApp(): void {',
+    check: "npx jest -c jest.e2e.config.js devhost/e2e/talkie.e2e.ts -t 'Dismiss while talking'",
+  },
+  {
+    fault: "a late answer acts after the host's dismissal (the talkie asks /info once the create answer comes)",
+    file: 'src/talkie/session/session.ts',
+    find: '    const reply = await this.service.getAgoraConfigInfo(token, sessionId, talkieId);\n    if (this.closed) return;\n',
+    replace: '    const reply = await this.service.getAgoraConfigInfo(token, sessionId, talkieId);\n',
+    check: `${FUZZ} src/fuzz/talkie.fuzz.test.tsx`,
+  },
+  {
     fault: 'transcription left running when the room goes away without closing',
     file: 'src/meeting/room/recording/recording.ts',
     find: '      if (recognizing) stopRecognize();',
