@@ -124,7 +124,7 @@ const scenarios: Scenario[] = [
     app: 'meeting',
     name: 'participant called',
     open: intoRoom,
-    steps: [...memberList, async () => host.app.getByLabel(SEARCH.field).fill(SEARCH.value, QUICK), press(`Call ${ken.userName}`)],
+    steps: [...memberList, async () => host.app.getByLabel(SEARCH.field).fill(SEARCH.value, QUICK), press(`Call, ${ken.userName}`)],
     typed: [SEARCH],
     // a failed invitation shows no toast and says nothing
     endpoints: [meeting('/public/zuno/zunoSendMessageMeetInvite', roomStays)],
