@@ -701,6 +701,23 @@ test('after "RejoinChannel" the store still holds the microphone and camera the 
   expect(tile('Mika Tanaka(me), microphone off, camera off')).toBeTruthy();
 });
 
+test('the audio output "Mute" leaves the others\' own microphones as they are', async () => {
+  const { engine } = await enterRoom(world);
+  await joined(engine);
+  await arrive(engine, 10002);
+  await act(async () => engine.emit('RemoteAudioStateChanged', 10002, 2, 6, 100));
+  fireEvent.press(screen.getAllByRole('button', { name: 'Loudspeaker' })[0]);
+  fireEvent.press(screen.getByRole('button', { name: 'Mute' }));
+  expect(engine.callsOf('muteAllRemoteAudioStreams')).toEqual([[true]]);
+  // the engine stops playing Ken, "muted locally"
+  await act(async () => engine.emit('RemoteAudioStateChanged', 10002, 0, 3, 200));
+  expect(tile('Ken Sato, microphone on, camera off')).toBeTruthy();
+  expect(world.run.store.getState().userAudioStats.get(10002)).toBe(2);
+  // Ken mutes himself: that is his
+  await act(async () => engine.emit('RemoteAudioStateChanged', 10002, 0, 5, 300));
+  expect(tile('Ken Sato, microphone off, camera off')).toBeTruthy();
+});
+
 test('an unmute reported as Starting then Decoding redraws the tile once', async () => {
   const { engine } = await enterRoom(world);
   await joined(engine);
