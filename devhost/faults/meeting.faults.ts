@@ -117,17 +117,17 @@ const scenarios: Scenario[] = [
     open: intoRoom,
     steps: [...memberList, async () => host.app.getByLabel(SEARCH.field).fill(SEARCH.value, QUICK)],
     typed: [SEARCH],
-    // no results came: the empty list's large indicator stands in their place
-    endpoints: [meeting('/public/zuno/zunoUserQuery', () => ({ busy: true }))],
+    // no results came: the list says the search failed, in place of a spinner for ever
+    endpoints: [meeting('/public/zuno/zunoUserQuery', () => ({ shows: ['The search failed. Check the connection and try again.'] }))],
   },
   {
     app: 'meeting',
     name: 'participant called',
     open: intoRoom,
-    steps: [...memberList, async () => host.app.getByLabel(SEARCH.field).fill(SEARCH.value, QUICK), press(`Call ${ken.userName}`)],
+    steps: [...memberList, async () => host.app.getByLabel(SEARCH.field).fill(SEARCH.value, QUICK), press(`Call, ${ken.userName}`)],
     typed: [SEARCH],
-    // a failed invitation shows no toast and says nothing
-    endpoints: [meeting('/public/zuno/zunoSendMessageMeetInvite', roomStays)],
+    // a failed invitation says it was not sent
+    endpoints: [meeting('/public/zuno/zunoSendMessageMeetInvite', () => ({ toast: 'The invitation could not be sent.' }))],
   },
 ];
 
