@@ -7,6 +7,7 @@ import type { MeetingScreenProps } from '../routes';
 import { ChoiceSheet } from '../../shell/ui/ChoiceSheet';
 import { InfoPanel } from './controls/InfoPanel';
 import { OptionsSheet } from './controls/OptionsSheet';
+import { RoomBanner } from './controls/RoomBanner';
 import { CopyToast } from './layout/CopyToast';
 import { Header } from './layout/Header';
 import { MinimisedView } from './layout/MinimisedView';
@@ -57,6 +58,7 @@ function RoomScreen() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <Header />
+      <RoomBanner />
       <VideoArea />
       <OptionsSheet />
       <LeaveSheet />
