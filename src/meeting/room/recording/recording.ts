@@ -151,7 +151,6 @@ export function createRecording(room: RecordingRoom, handle: () => ConfigHandle 
       if (!isRecording || !isAdmin) return;
       log('recording left by its host: cleared for every room');
       handle()?.set(RECORD_STOPPED);
-      if (recognizing) stopRecognize();
     },
     /** Every "record" value that reaches the room, the one found at start included, with who set it. */
     configHandler(value: unknown, setter?: string): void {
