@@ -71,9 +71,9 @@ export const PLANTS: readonly Plant[] = [
   },
   {
     fault: 'an unhandled rejection (a host answer read as text without a check)',
-    file: 'src/talkie/session/talkieHost.ts',
-    find: "void askValue('getJWTToken').then(answer => take({ token: readToken(answer) }));",
-    replace: "void askValue('getJWTToken').then(answer => take({ token: readToken((answer as string).trim()) }));",
+    file: 'src/shell/host/answers.ts',
+    find: '    const read = text(value);',
+    replace: '    const read = (value as string).trim();',
     check: `${FUZZ} src/fuzz/talkie.fuzz.test.tsx`,
   },
   {
