@@ -1,4 +1,5 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
+import { heardHostCall } from './hostCallWatch';
 import { SDK_OPERATIONS, ZUNO_EVENT_STREAM, type HostValue, type SdkOperation } from '../host/contract';
 
 // A host in memory for tests and the dev host: answers programmable per operation (a record, its
@@ -111,6 +112,7 @@ export class FakeHost {
   private record(call: HostCall): void {
     this.calls.push(call);
     this.callListeners.forEach(listener => listener(call));
+    heardHostCall(call);
   }
 
   private onSdkCall(op: SdkOperation, args: unknown[]): void {
