@@ -138,4 +138,32 @@ export const PLANTS: readonly Plant[] = [
     ...DIGEST_IN_ERROR,
     check: "npx jest -c jest.e2e.config.js --testMatch '<rootDir>/devhost/faults/signup.faults.ts' -t 'account name'",
   },
+  {
+    fault: 'a failed restore in the bin says nothing',
+    file: 'src/drive/lists/outcomes.ts',
+    find: "  return { drop: false, alert: request === 'restore' ? 'restore.failed' : 'remove.failed' };",
+    replace: "  return { drop: false, ...(request === 'remove' ? { alert: 'remove.failed' as const } : {}) };",
+    check: 'npx jest --maxWorkers=2 src/drive/lists/outcomes.test.ts src/drive/screens/RecoveryScreen.test.tsx',
+  },
+  {
+    fault: 'Remove in the bin deletes for good without a question',
+    file: 'src/drive/screens/RecoveryScreen.tsx',
+    find: "      { text: t('confirm'), style: 'destructive', onPress: () => send(true, ids) },\n    ]);",
+    replace: "    ]);\n    send(true, ids);",
+    check: 'npx jest --maxWorkers=2 src/drive/screens/RecoveryScreen.test.tsx',
+  },
+  {
+    fault: "a row's More button named without its row (eight controls all \"More\")",
+    file: 'src/drive/lists/EntryList.tsx',
+    find: '        moreName: rowControlName(names.rowControl, names.more, name),',
+    replace: '        moreName: names.more,',
+    check: 'npx jest --maxWorkers=2 src/drive/lists/FileLists.test.tsx',
+  },
+  {
+    fault: "the create button covers the last row's More button (no room under the list)",
+    file: 'src/drive/lists/EntryList.tsx',
+    find: 'contentContainerStyle={{ paddingBottom: bottomInset + buttonRoom }}',
+    replace: 'contentContainerStyle={{ paddingBottom: bottomInset }}',
+    check: 'npx jest --maxWorkers=2 src/drive/lists/FileLists.test.tsx',
+  },
 ];

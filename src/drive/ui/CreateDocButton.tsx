@@ -40,4 +40,9 @@ export function CreateDocButton() {
 }
 
 // 60 by 60, its top left corner 75 points in from the right edge and 150 up from the bottom.
-const styles = StyleSheet.create({ button: { position: 'absolute', right: 15, bottom: 90, width: 60, height: 60 } });
+const BUTTON = { right: 15, bottom: 90, size: 60 };
+
+/** Room a list leaves under its last row while the button floats, so that no row ends under it. */
+export const CREATE_DOC_ROOM = BUTTON.bottom + BUTTON.size;
+
+const styles = StyleSheet.create({ button: { position: 'absolute', right: BUTTON.right, bottom: BUTTON.bottom, width: BUTTON.size, height: BUTTON.size } });
