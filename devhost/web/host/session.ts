@@ -12,6 +12,7 @@ import { meetingEventSent } from './meetingHost';
 import { fetchRequests, resetServices, setFault, type FaultOptions } from './serviceControl';
 import {
   endRun,
+  notice,
   getSnapshot,
   recordConsole,
   resetHostState,
