@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { tell } from '../../shell/host';
 import { log } from '../../shell/log';
@@ -15,10 +15,19 @@ export function CreateDocButton() {
   const isPath = useDriveSelector(state => state.isPath);
   const [busy, setBusy] = useState(false);
   const names = useDriveA11y();
+  // an answer after the host dismissed the drive opens nothing
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
 
   const create = () => {
     setBusy(true);
     void createDocument(currentPath, isPath).then(result => {
+      if (!alive.current) return;
       setBusy(false);
       // A present address is the sign of success; the answer's code is not read.
       if (result.kind === 'ok' && result.value) {
