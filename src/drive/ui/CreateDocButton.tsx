@@ -1,7 +1,8 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { tell } from '../../shell/host';
 import { log } from '../../shell/log';
+import { useAlive } from '../../shell/useAlive';
 import { useDriveA11y } from '../a11y';
 import { SpinnerOverlay } from '../../shell/ui/SpinnerOverlay';
 import { createDocument } from '../service/api';
@@ -16,13 +17,7 @@ export function CreateDocButton() {
   const [busy, setBusy] = useState(false);
   const names = useDriveA11y();
   // an answer after the host dismissed the drive opens nothing
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const create = () => {
     setBusy(true);
