@@ -8,8 +8,7 @@ import { useAlive } from '../../shell/useAlive';
 import { useDriveA11y } from '../a11y';
 import { sharingTaken } from '../lists/outcomes';
 import { setShareType } from '../service/api';
-import { getElementId, getShareElementType } from '../service/entryRules';
-import { LINK_LEVELS, levelText, NO_LEVEL, openingLevel, type LinkLevel } from '../service/linkRules';
+import { LINK_LEVELS, levelText, NO_LEVEL, openingLevel, shareTypeBody, type LinkLevel } from '../service/linkRules';
 import type { DriveStackParams } from '../routes';
 import { useDriveDispatch, useDriveSelector } from '../store/store';
 import { RadioMark } from '../ui/ChoiceMarks';
@@ -60,9 +59,8 @@ export function ShareLinkConfigScreen() {
 
   const choose = (next: LinkLevel) => {
     if (!on || busy || next === level || !element) return;
-    const body = { run_type: getShareElementType(element) ?? storeRunType, fid_ps: getElementId(element), share_type: next };
     setBusy(true);
-    void setShareType(body).then(result => {
+    void setShareType(shareTypeBody(element, storeRunType, next)).then(result => {
       if (!alive.current) return;
       setBusy(false);
       if (!sharingTaken(result)) return;
