@@ -194,4 +194,11 @@ export const PLANTS: readonly Plant[] = [
     replace: '<NavigationContainer ref={navigation} onReady={applyChrome}>',
     check: 'npx jest --maxWorkers=2 src/drive/DriveNavigator.test.tsx src/drive/screens/SpaceScreen.test.tsx',
   },
+  {
+    fault: 'a drive record whose number came where a text belongs loses the field (an id of 42)',
+    file: 'src/drive/service/records.ts',
+    find: "const textOf: Field<string> = value => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined);",
+    replace: "const textOf: Field<string> = value => (typeof value === 'string' ? value : undefined);",
+    check: 'npx jest --maxWorkers=2 src/drive/service/records.test.ts',
+  },
 ];

@@ -63,7 +63,7 @@ export function useBin(): Bin {
     void askValue('getIdentifyToken').then(() => {
       if (!alive.current) return;
       setBusy(true);
-      void recoveryList<TrashEntry>().then(result => {
+      void recoveryList().then(result => {
         if (!alive.current) return;
         setBusy(false);
         if (result.kind === 'ok') setEntries(result.value);

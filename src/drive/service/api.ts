@@ -1,5 +1,5 @@
 import { log } from '../../shell/log';
-import { errorJson, isRecord, recordOf, records, textField, type JsonRecord } from '../../shell/read';
+import { errorJson, isRecord, recordOf, textField, type JsonRecord } from '../../shell/read';
 import { request, resultOf, type Outcome, type Result, type ServiceRules } from '../../shell/request';
 import { driveUrl, encodePath, failureText, isSignInOk, RULES, type Method } from './client';
 import {
@@ -23,6 +23,7 @@ import {
   SEL_SHARE,
 } from './endpoints';
 import type { SourceSet } from './entryRules';
+import { readMemberEntry, readObjectEntry, readRecords, readRefEntry, readShareSetting, readTrashEntry } from './records';
 import type { MemberEntry, ObjectEntry, RefEntry, ShareSetting } from './types';
 
 // The drive service as the screens call it: one function per request, each answering with the
@@ -62,7 +63,7 @@ function call<Value>(method: Method, path: string, { body, headers, read, logs, 
 }
 
 const nothing = (): void => undefined;
-const entries = <Entry>(answer: JsonRecord): Entry[] => records(answer.data) as Entry[];
+const refEntries = (answer: JsonRecord): RefEntry[] => readRecords(answer.data, readRefEntry);
 
 export type SignInResult = { signedIn: true; userId: string } | { signedIn: false };
 
@@ -78,10 +79,10 @@ export async function signIn(token: string): Promise<SignInResult> {
 }
 
 export const recentList = (page: number, pageSize: number) =>
-  call('POST', PREFIX_RECENT, { body: { page, page_size: pageSize }, read: entries<RefEntry>, logs: { failure: 'getRecentList :' } });
-export const quickAccessList = () => call('POST', PREFIX_QUICK_ACCESS, { body: {}, read: entries<RefEntry>, logs: { failure: 'getQuickAccessList error: ' } });
+  call('POST', PREFIX_RECENT, { body: { page, page_size: pageSize }, read: refEntries, logs: { failure: 'getRecentList :' } });
+export const quickAccessList = () => call('POST', PREFIX_QUICK_ACCESS, { body: {}, read: refEntries, logs: { failure: 'getQuickAccessList error: ' } });
 export const favouritesList = () =>
-  call('POST', PREFIX_COLLECT_LIST, { body: { page: 1, page_size: 100 }, read: entries<RefEntry>, logs: { failure: 'getFavorites error: ' } });
+  call('POST', PREFIX_COLLECT_LIST, { body: { page: 1, page_size: 100 }, read: refEntries, logs: { failure: 'getFavorites error: ' } });
 
 /** A folder's entries; `listed` says whether the answer held a list at all. */
 export type Listing = { objects: ObjectEntry[]; listed: boolean };
@@ -91,7 +92,7 @@ export function folderListing(path: string, logs: AnswerLogs): Promise<Result<Li
   return call('GET', path, {
     read: answer => {
       const objects = recordOf(answer.data).objects;
-      return { objects: records(objects) as ObjectEntry[], listed: Array.isArray(objects) };
+      return { objects: readRecords(objects, readObjectEntry), listed: Array.isArray(objects) };
     },
     logs,
   });
@@ -131,8 +132,8 @@ export const shareOf = (body: ShareTarget, logs: AnswerLogs) =>
   call<ShareState>('POST', SEL_SHARE, {
     body,
     read: answer => ({
-      members: records(answer.data) as MemberEntry[],
-      setting: isRecord(answer.val) ? (answer.val as ShareSetting) : undefined,
+      members: readRecords(answer.data, readMemberEntry),
+      setting: isRecord(answer.val) ? readShareSetting(answer.val) : undefined,
     }),
     logs,
   });
@@ -155,7 +156,7 @@ export const addShare = (body: AddShareBody) => shareChange('addShare', ADD_SHAR
 export const editShare = (body: EditShareBody) => shareChange('editShare', EDIT_SHARE, body);
 export const delShare = (body: DelShareBody) => shareChange('delShare', DEL_SHARE, body);
 
-export const recoveryList = <Entry>() => call('GET', PREFIX_RECOVERY_LIST, { read: entries<Entry>, logs: { failure: 'getRecoveryList error: ' } });
+export const recoveryList = () => call('GET', PREFIX_RECOVERY_LIST, { read: answer => readRecords(answer.data, readTrashEntry), logs: { failure: 'getRecoveryList error: ' } });
 export const restoreFromBin = (ids: number[]) =>
   call('POST', PREFIX_RECOVERY_REGRESSION, { body: { id: ids }, read: nothing, logs: { answer: 'deleteAll rsp :', failure: 'recovery error: ' } });
 export function deleteFromBin(ids: number[]): Promise<Result<void>> {
