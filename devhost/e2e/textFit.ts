@@ -132,8 +132,11 @@ const MEASURE = `(() => {
     const scroller = el.parentElement && [...(function* up(e) { for (; e; e = e.parentElement) yield e; })(el.parentElement)].find(e => { const cs = getComputedStyle(e); return /auto|scroll/.test(cs.overflowY + cs.overflowX) && (e.scrollHeight > e.clientHeight + 1 || e.scrollWidth > e.clientWidth + 1); });
     if (scroller && !scroller.contains(hit)) {
       const below = over.top + over.height / 2 > drawn.top + drawn.height / 2;
+      const forward = scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
       const need = below ? drawn.bottom - over.top : over.bottom - drawn.top;
-      const room = below ? scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop : scroller.scrollTop;
+      const room = below ? forward : scroller.scrollTop;
+      // scrolling on also brings out what lies under the lower half of a floating button: up past its top edge
+      if (!below && forward >= drawn.bottom - over.top - SLACK) continue;
       const roomX = over.left + over.width / 2 > drawn.left + drawn.width / 2 ? scroller.scrollWidth - scroller.clientWidth - scroller.scrollLeft : scroller.scrollLeft;
       const needX = over.left + over.width / 2 > drawn.left + drawn.width / 2 ? drawn.right - over.left : over.right - drawn.left;
       if (room >= need - SLACK || (scroller.scrollWidth > scroller.clientWidth + 1 && roomX >= needX - SLACK)) continue;

@@ -201,4 +201,11 @@ export const PLANTS: readonly Plant[] = [
     replace: "const textOf: Field<string> = value => (typeof value === 'string' ? value : undefined);",
     check: 'npx jest --maxWorkers=2 src/drive/service/records.test.ts',
   },
+  {
+    fault: "the create button covers the last row's More button, seen in the browser at the list's end",
+    file: 'src/drive/lists/EntryList.tsx',
+    find: 'contentContainerStyle={{ paddingBottom: bottomInset + buttonRoom }}',
+    replace: 'contentContainerStyle={{ paddingBottom: bottomInset }}',
+    check: 'npx jest -c jest.e2e.config.js devhost/e2e/textFit.en.e2e.ts -t "drive-home"',
+  },
 ];
