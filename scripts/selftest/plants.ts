@@ -105,6 +105,13 @@ export const PLANTS: readonly Plant[] = [
     check: `${FUZZ} src/fuzz/talkie.fuzz.test.tsx`,
   },
   {
+    fault: "the host's microphone state and the talk switch part (a rejoin while talking mutes without telling the host)",
+    file: 'src/talkie/session/session.ts',
+    find: '      setAudioOn(this.store, uid, false);\n      this.microphone.report(0);',
+    replace: '      setAudioOn(this.store, uid, false);',
+    check: `${FUZZ} src/fuzz/talkie.fuzz.test.tsx`,
+  },
+  {
     fault: 'transcription left running when the room goes away without closing',
     file: 'src/meeting/room/recording/recording.ts',
     find: '      if (recognizing) stopRecognize();',

@@ -47,6 +47,8 @@ export type FuzzApp = {
   beforeRun?(): FakeMedia | void;
   /** Engine and messaging events, for a mini-app whose `beforeRun` hands back media. */
   mediaEvents?: fc.Arbitrary<MediaEvent>;
+  /** How often a step is a media event, against the other steps' 25 (8 unless given). */
+  mediaWeight?: number;
   /** A well-formed answer for the request to `url`; `variant` picks among the good ones. */
   fittingReply?(url: string, body: string, variant: number): ServiceReply;
   /** Names of controls whose spinner waits on no answer (a network notice stays until tapped). */
@@ -84,7 +86,7 @@ function stepArb(app: FuzzApp): fc.Arbitrary<Step> {
     own.push({ weight: 4, arbitrary: fc.record({ kind: fc.constant('fittingReply' as const), pick: fc.nat(40), variant: fc.nat(20) }) });
     own.push({ weight: 3, arbitrary: fc.record({ kind: fc.constant('settle' as const), variant: fc.nat(20) }) });
   }
-  if (app.mediaEvents) own.push({ weight: 8, arbitrary: app.mediaEvents.map(event => ({ kind: 'media' as const, event })) });
+  if (app.mediaEvents) own.push({ weight: app.mediaWeight ?? 8, arbitrary: app.mediaEvents.map(event => ({ kind: 'media' as const, event })) });
   if (app.dismissals !== false) own.push({ weight: 1, arbitrary: fc.constant({ kind: 'dismiss' as const }) });
   return fc.oneof(
     ...own,

@@ -332,7 +332,8 @@ export class TalkieSession {
   private endSession(): void {
     if (this.closed) return;
     this.closed = true;
-    this.store.set({ sheetShown: false, menuShown: false, joined: false });
+    // the talk button says what the host hears from now on: muted
+    this.store.set({ sheetShown: false, menuShown: false, joined: false, muted: true });
     clearParticipants(this.store);
     setStatusBar(false);
     vibrate();
