@@ -126,11 +126,51 @@ describe('service failures at the start', () => {
     expect(closes(world)).toBe(0);
   });
 
-  test('a failed /info leaves the user without the menu, and only logs', async () => {
-    await renderTalkieWith('/info', { fail: 'Network request failed' });
+  test('a failed /info is logged and asked again until it answers; an administrator then gets the menu', async () => {
+    const world = await renderTalkieWith('/info', { fail: 'Network request failed' });
     expect(screen.queryByLabelText('Menu')).toBeNull();
     expect(alert).not.toHaveBeenCalled();
     expect(logLines).toContain('Error Network request failed');
+    world.service.answer('/info', { raw: '<html>502</html>', status: 502 });
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    await settle();
+    expect(world.service.sent('/info')).toHaveLength(2);
+    expect(screen.queryByLabelText('Menu')).toBeNull();
+    world.service.answer('/info', { data: { admins: ['10001'] } });
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    await settle();
+    expect(world.service.sent('/info')).toHaveLength(3);
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(60_000);
+    });
+    expect(world.service.sent('/info')).toHaveLength(3);
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
+  });
+
+  test('a refused /info is the answer: logged, not asked again', async () => {
+    const world = await renderTalkieWith('/info', { refuse: 'A904', errMsg: 'No such session' });
+    await act(async () => {
+      jest.advanceTimersByTime(60_000);
+    });
+    expect(world.service.sent('/info')).toHaveLength(1);
+    expect(logLines).toContain('checkTalkieAdmin: No such session');
+    expect(screen.queryByLabelText('Menu')).toBeNull();
+  });
+
+  test('a talkie left while /info is asked again asks no more', async () => {
+    const world = await renderTalkieWith('/info', { fail: 'Network request failed' });
+    await world.join();
+    await pressLeave();
+    await world.emit('LeaveChannel');
+    await act(async () => {
+      jest.advanceTimersByTime(60_000);
+    });
+    expect(world.service.sent('/info')).toHaveLength(1);
   });
 });
 
@@ -511,16 +551,37 @@ describe('leaving and ending', () => {
     void world;
   }
 
-  test('end: the close message, then /end, then leaving the channel', async () => {
+  test('end: /end, then the close message once it has succeeded, then leaving the channel', async () => {
     const world = await renderTalkie({ admins: ['10001'] });
     await world.join();
-    await endFromMenu(world);
     const engine = world.media.engine();
-    expect(engine.callsOf('sendStreamMessage')).toEqual([[1, '{"actionType":"groupTalkieClose"}']]);
+    const sentWhenAsked: number[] = [];
+    const fetch = global.fetch;
+    global.fetch = (...args: Parameters<typeof fetch>) => {
+      sentWhenAsked.push(engine.callsOf('sendStreamMessage').length);
+      return fetch(...args);
+    };
+    await endFromMenu(world);
+    expect(sentWhenAsked).toEqual([0]);
     expect(world.service.sent('/end')[0].body).toEqual({ talkieId: CONFIG.talkieId });
+    expect(engine.callsOf('sendStreamMessage')).toEqual([[1, '{"actionType":"groupTalkieClose"}']]);
     expect(engine.callsOf('leaveChannel')).toHaveLength(1);
     await world.emit('LeaveChannel');
     expect(closes(world)).toBe(1);
+  });
+
+  test.each<[string, FakeAnswer]>([
+    ['refused', { refuse: 'A500', errMsg: 'Busy' }],
+    ['refused as administrator-only', { refuse: 'A903' }],
+    ['unreached', { fail: 'Network request failed' }],
+    ['answered with no JSON', { raw: '<html>500</html>', status: 500 }],
+  ])('an end %s sends no close message: the others stay in the talkie that goes on', async (_name, answer) => {
+    const world = await renderTalkie({ admins: ['10001'] });
+    await world.join();
+    world.service.answer('/end', answer);
+    await endFromMenu(world);
+    expect(world.service.sent('/end')).toHaveLength(1);
+    expect(world.media.engine().callsOf('sendStreamMessage')).toEqual([]);
   });
 
   test('end from the sheet; A903 shows its alert whose OK closes, and the channel is not left', async () => {
