@@ -279,19 +279,46 @@ describe('engine events', () => {
     expect(rows()).toEqual(['Mika Tanaka, Listening', '佐藤 健, Listening']);
   });
 
-  test('a close message on the data stream leaves, destroys, then closes; other messages are ignored', async () => {
+  test('a close message on the data stream leaves and destroys, tells the member the talkie has ended, and OK closes; other messages are ignored', async () => {
     const world = await renderTalkie();
     await world.join();
     await world.emit('StreamMessage', 10002, 3, '{"actionType":"somethingElse"}');
     await world.emit('StreamMessage', 10002, 3, 'not json');
     expect(closes(world)).toBe(0);
+    expect(alert).not.toHaveBeenCalled();
     await world.emit('StreamMessage', 10002, 3, CLOSE_MESSAGE);
     const engine = world.media.engine();
     expect(engine.calls.slice(-2).map(call => call.method)).toEqual(['leaveChannel', 'destroy']);
-    expect(closes(world)).toBe(1);
-    await world.emit('LeaveChannel');
-    expect(closes(world)).toBe(1);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenLastCalledWith('', 'The administrator has ended this group talkie.', [expect.objectContaining({ text: 'OK' })], { cancelable: false });
     expect(rows()).toEqual([]);
+    expect(closes(world)).toBe(0);
+    await world.emit('StreamMessage', 10002, 3, CLOSE_MESSAGE);
+    expect(alert).toHaveBeenCalledTimes(1);
+    await pressAlert(0, 'OK');
+    expect(closes(world)).toBe(1);
+  });
+
+  test.each<[Locale, string, string, string]>([
+    ['en-US', 'You have been removed from this group talkie.', 'The administrator has ended this group talkie.', 'OK'],
+    ['ja-JP', 'このグループトーキーから退出させられました。', '管理者がこのグループトーキーを終了しました。', 'OK'],
+    ['zh-TW', '你已被移出此群對講。', '管理員已結束此群對講。', '確定'],
+  ])('%s: a ban and an end by the administrator each say why, in the user\'s language', async (locale, banned, ended, ok) => {
+    for (const [why, text] of [['banned', banned], ['ended', ended]] as const) {
+      alert.mockClear();
+      const world = await renderTalkie({ locale });
+      await world.join();
+      tap(screen.getByTestId('talkie-talk'));
+      if (why === 'banned') await world.emit('Error', 123);
+      else await world.emit('StreamMessage', 10002, 3, CLOSE_MESSAGE);
+      // out of the talkie and the microphone off while the user reads why
+      expect(micStates(world)).toEqual([1, 0]);
+      expect(world.media.engine().destroyed).toBe(true);
+      expect(alert).toHaveBeenCalledWith('', text, [expect.objectContaining({ text: ok })], { cancelable: false });
+      await pressAlert(0, ok);
+      expect(closes(world)).toBe(1);
+      world.unmount();
+    }
   });
 
   test('no network shows the notice, a tap or the network back hides it', async () => {
@@ -331,7 +358,7 @@ describe('engine events', () => {
   test.each([
     ['LeaveChannel', [] as number[], true, undefined],
     ['Error 18', [18], true, undefined],
-    ['Error 123', [123], true, 'This user is banned by the server'],
+    ['Error 123', [123], false, 'This user is banned by the server'],
     ['Error 17', [17], false, undefined],
   ])('%s', async (name, args, closed, line) => {
     const world = await renderTalkie();
@@ -340,13 +367,15 @@ describe('engine events', () => {
     else await world.emit('Error', args[0]);
     expect(closes(world)).toBe(closed ? 1 : 0);
     if (line) expect(logLines).toContain(line);
-    if (!closed) expect(alert).toHaveBeenCalledWith('17');
-    if (closed) expect(Vibration.vibrate).toHaveBeenLastCalledWith(50);
+    if (name === 'Error 17') expect(alert).toHaveBeenCalledWith('17');
+    // the ban is out of the channel at once, and closes once its alert is read
+    if (name === 'Error 123') expect(alert).toHaveBeenCalledWith('', 'You have been removed from this group talkie.', expect.any(Array), { cancelable: false });
+    if (name !== 'Error 17') expect(Vibration.vibrate).toHaveBeenLastCalledWith(50);
   });
 });
 
-function tap() {
-  const button = talkSwitch();
+/** A short tap on the talk switch; found by its id where the test runs in another language. */
+function tap(button = talkSwitch()) {
   fireEvent(button, 'pressIn');
   fireEvent(button, 'pressOut');
   fireEvent.press(button);
@@ -677,8 +706,14 @@ const WAYS_OUT: [string, boolean, WayOut][] = [
     await world.emit('LeaveChannel');
   }],
   ['Error 18', false, world => world.emit('Error', 18)],
-  ['Error 123', false, world => world.emit('Error', 123)],
-  ['the close message', false, world => world.emit('StreamMessage', 10002, 3, CLOSE_MESSAGE)],
+  ['Error 123 and its alert\'s OK', false, async world => {
+    await world.emit('Error', 123);
+    await pressAlert(alert.mock.calls.length - 1, 'OK');
+  }],
+  ['the close message and its alert\'s OK', false, async world => {
+    await world.emit('StreamMessage', 10002, 3, CLOSE_MESSAGE);
+    await pressAlert(alert.mock.calls.length - 1, 'OK');
+  }],
   ["A903's OK", true, async world => {
     world.service.answer('/end', { refuse: 'A903' });
     await endAsAdministrator();

@@ -6,7 +6,7 @@ import type { EngineAction } from './engineEvents';
 import { participantOf } from './memberRules';
 import { canAskConfig, configValues, isAdministrator, showFailure } from './serviceAnswers';
 import { askParticipant, askSessionValues, closeMiniApp, createMicrophoneReport, minimise, onMicrophoneEvent, setStatusBar, vibrate } from './talkieHost';
-import { addParticipant, applyVolumes, clearParticipants, createTalkieStore, hasParticipant, removeParticipant, reorder, setAudioOn, setSpeaking, type TalkieStore } from './talkieStore';
+import { addParticipant, applyVolumes, clearParticipants, createTalkieStore, hasParticipant, removeParticipant, reorder, setAudioOn, setSpeaking, type Farewell, type TalkieStore } from './talkieStore';
 import { IDLE, talkStep, type TalkInput, type TalkMachine } from './talkToggle';
 import { VoiceChannel } from './voiceChannel';
 
@@ -172,7 +172,7 @@ export class TalkieSession {
         return;
       case 'close':
         if (action.log) log(action.log);
-        return this.closeScreen();
+        return action.why ? this.closeTelling(action.why) : this.closeScreen();
       case 'alert':
         return Alert.alert(action.title);
       case 'log':
@@ -323,7 +323,14 @@ export class TalkieSession {
     this.closingOnMessage = true;
     await this.voice.leave();
     await this.voice.destroy();
-    this.closeScreen();
+    this.closeTelling('ended');
+  }
+
+  /** Out of the talkie at once; the screen tells why, and its "OK" closes the mini-app. */
+  private closeTelling(why: Farewell): void {
+    if (this.closed) return;
+    this.endSession();
+    this.store.set({ farewell: why });
   }
 
   showSheet(shown: boolean): void {
