@@ -584,14 +584,14 @@ describe('leaving and ending', () => {
     const world = await renderTalkie({ admins: ['10001'] });
     await world.join();
     const engine = world.media.engine();
-    const sentWhenAsked: number[] = [];
-    const fetch = global.fetch;
-    global.fetch = (...args: Parameters<typeof fetch>) => {
-      sentWhenAsked.push(engine.callsOf('sendStreamMessage').length);
-      return fetch(...args);
-    };
+    const send = engine.sendStreamMessage.bind(engine);
+    const endsAskedBeforeSend: number[] = [];
+    jest.spyOn(engine, 'sendStreamMessage').mockImplementation((...args) => {
+      endsAskedBeforeSend.push(world.service.sent('/end').length);
+      return send(...args);
+    });
     await endFromMenu(world);
-    expect(sentWhenAsked).toEqual([0]);
+    expect(endsAskedBeforeSend).toEqual([1]);
     expect(world.service.sent('/end')[0].body).toEqual({ talkieId: CONFIG.talkieId });
     expect(engine.callsOf('sendStreamMessage')).toEqual([[1, '{"actionType":"groupTalkieClose"}']]);
     expect(engine.callsOf('leaveChannel')).toHaveLength(1);
