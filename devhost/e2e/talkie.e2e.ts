@@ -8,9 +8,12 @@ const host = setupDevHost();
 
 type WithDevHost = Window & { devHost: { open(app: string, options: Record<string, unknown>): Promise<void>; state(): { app?: string; microphone?: number } } };
 
-/** A member's row, as a screen reader reads it: name, state, and the microphone (any, unless given). */
+/**
+ * A member's row, as a screen reader reads it: one element with a role (a label without one is
+ * never read), named by name, state and the microphone (any, unless given).
+ */
 const row = (app: FrameLocator, name: string, state: 'Speaking' | 'Listening', microphone?: 'on' | 'off') =>
-  app.getByLabel(new RegExp(`^${name}, ${state}, Microphone ${microphone ?? '(on|off)'}$`));
+  app.getByRole('group', { name: new RegExp(`^${name}, ${state}, Microphone ${microphone ?? '(on|off)'}$`) });
 const talkSwitch = (app: FrameLocator) => app.getByRole('switch', { name: 'Talk', exact: true });
 
 /** Waits for the talk switch's visible label, and checks that its state says the same. */

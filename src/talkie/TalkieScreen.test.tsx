@@ -485,7 +485,8 @@ describe('what a screen reader hears', () => {
     const talkSwitch = () => screen.getByRole('switch', { name: talk });
     expect(talkSwitch().props.accessibilityState).toEqual({ checked: false });
     expect(screen.getByText(mutedText)).toBeTruthy();
-    expect(screen.getByLabelText(`Mika Tanaka, ${listeningRow}`)).toBeTruthy();
+    // a row is one element with a role, so that its label is read
+    expect(screen.getByRole('group', { name: `Mika Tanaka, ${listeningRow}` })).toBeTruthy();
 
     fireEvent(talkSwitch(), 'pressIn');
     fireEvent(talkSwitch(), 'pressOut');
@@ -493,10 +494,10 @@ describe('what a screen reader hears', () => {
     await world.emit('AudioVolumeIndication', [{ uid: 10004, volume: 60 }]);
     expect(talkSwitch().props.accessibilityState).toEqual({ checked: true });
     expect(screen.getByText(talkingText)).toBeTruthy();
-    expect(screen.getByLabelText(`Ana Ruiz, ${speakingRow}`)).toBeTruthy();
+    expect(screen.getByRole('group', { name: `Ana Ruiz, ${speakingRow}` })).toBeTruthy();
     const [listening] = listeningRow.split(', ');
     const [, on] = speakingRow.split(', ');
-    expect(screen.getByLabelText(`Mika Tanaka, ${listening}, ${on}`)).toBeTruthy();
+    expect(screen.getByRole('group', { name: `Mika Tanaka, ${listening}, ${on}` })).toBeTruthy();
   });
 });
 
