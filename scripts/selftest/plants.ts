@@ -14,6 +14,13 @@ export type Plant = Edit & {
 
 const FUZZ = 'FUZZ_SEED=7 FUZZ_STEPS=1000 npx jest --maxWorkers=2';
 
+/** End for all as it was: the close message went out before the service was asked to end. */
+const CLOSE_BEFORE_END: Omit<Plant, 'fault' | 'check'> = {
+  file: 'src/talkie/session/session.ts',
+  find: '    const { token, talkieId } = this.store.get();\n    const reply = await this.service.endTalkie(token, talkieId);',
+  replace: '    const { token, talkieId } = this.store.get();\n    await this.voice.sendClose(this.store.get().streamId);\n    const reply = await this.service.endTalkie(token, talkieId);',
+};
+
 /** A password digest put into a logged Error on the refused path of the account name. */
 const DIGEST_IN_ERROR: Omit<Plant, 'fault' | 'check'> = {
   file: 'src/signup/pages/CreateAccountPage.tsx',
@@ -172,5 +179,51 @@ export const PLANTS: readonly Plant[] = [
     find: 'contentContainerStyle={{ paddingBottom: bottomInset + buttonRoom }}',
     replace: 'contentContainerStyle={{ paddingBottom: bottomInset }}',
     check: 'npx jest --maxWorkers=2 src/drive/lists/FileLists.test.tsx',
+  },
+  { ...CLOSE_BEFORE_END, fault: 'end for all sends the close message before /end (unit tests)', check: 'npx jest --maxWorkers=2 src/talkie/TalkieScreen.test.tsx' },
+  {
+    ...CLOSE_BEFORE_END,
+    fault: 'end for all sends the close message before /end, seen by a second person in the browser',
+    check: "npx jest -c jest.e2e.config.js devhost/e2e/talkie.e2e.ts -t 'end for all'",
+  },
+  {
+    ...CLOSE_BEFORE_END,
+    fault: "end for all sends the close message before /end, seen by the fault matrix's second person",
+    check: "npx jest -c jest.e2e.config.js --testMatch '<rootDir>/devhost/faults/**/talkie.faults.ts' -t 'end'",
+  },
+  {
+    fault: 'a failed /info is never asked again (an administrator without the menu)',
+    file: 'src/talkie/service/failures.ts',
+    find: "  if (failure.kind !== 'failed') return undefined;",
+    replace: "  if (failure.kind !== 'failed' || attempt >= 0) return undefined;",
+    check: 'npx jest --maxWorkers=2 src/talkie',
+  },
+  {
+    fault: 'a ban closes the talkie without a word',
+    file: 'src/talkie/session/engineEvents.ts',
+    find: "        ? { kind: 'close', log: 'This user is banned by the server', why: 'banned' }",
+    replace: "        ? { kind: 'close', log: 'This user is banned by the server' }",
+    check: 'npx jest --maxWorkers=2 src/talkie',
+  },
+  {
+    fault: 'members whose talkie the administrator ended are not told why',
+    file: 'src/talkie/session/session.ts',
+    find: "    this.closeTelling('ended');",
+    replace: '    this.closeScreen();',
+    check: 'npx jest --maxWorkers=2 src/talkie',
+  },
+  {
+    fault: 'a labelled person row has no role (the talkie rows\' microphone state is never read)',
+    file: 'src/shell/ui/PersonRow.tsx',
+    find: "      role={accessibilityLabel !== undefined ? 'group' : undefined}\n",
+    replace: '',
+    check: 'npx jest --maxWorkers=2 src/talkie/TalkieScreen.test.tsx',
+  },
+  {
+    fault: "the host's dismissal leaves the talkie's microphone at 1 (the unmount tells the host nothing)",
+    file: 'src/talkie/session/session.ts',
+    find: '    this.closed = true;\n    this.release();\n    this.microphone.exit();\n  }',
+    replace: '    this.closed = true;\n    this.release();\n  }',
+    check: 'npx jest --maxWorkers=2 src/talkie/TalkieScreen.test.tsx',
   },
 ];
