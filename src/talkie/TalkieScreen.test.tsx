@@ -724,7 +724,32 @@ const WAYS_OUT: [string, boolean, WayOut][] = [
     world.unmount();
     await settle();
   }],
+  ['the host dismissing the mini-app while it is minimised', false, async world => {
+    fireEvent.press(screen.getByRole('button', { name: 'Minimise' }));
+    world.unmount();
+    await settle();
+  }],
+  ['the host dismissing the mini-app while the leave waits for /leave', false, async world => {
+    world.service.answer('/leave', 'pending');
+    await pressLeave();
+    world.unmount();
+    await settle();
+  }],
+  ['the host dismissing the mini-app while the end waits for /end', true, async world => {
+    world.service.answer('/end', 'pending');
+    await endAsAdministrator();
+    world.unmount();
+    await settle();
+  }],
+  ['the host dismissing the mini-app while a refused leave\'s alert is up', false, async world => {
+    world.service.answer('/leave', { refuse: 'A905', errMsg: 'Not in it' });
+    await pressLeave();
+    world.unmount();
+    await settle();
+  }],
 ];
+
+const isDismissal = (name: string) => name.startsWith('the host dismissing');
 
 describe('every way the screen ends releases the session', () => {
   test.each(WAYS_OUT)('%s: the engine is destroyed, its listeners and the host subscription are gone', async (name, admin, end) => {
@@ -736,7 +761,9 @@ describe('every way the screen ends releases the session', () => {
     expect(engine.callsOf('destroy')).toHaveLength(1);
     expect(engine.listenerCount()).toBe(0);
     expect(DeviceEventEmitter.listenerCount(ZUNO_EVENT_STREAM)).toBe(0);
-    expect(closes(world)).toBe(name === 'the host dismissing the mini-app' ? 0 : 1);
+    // the host's dismissal is the host's: the mini-app asks it for nothing more
+    expect(closes(world)).toBe(isDismissal(name) ? 0 : 1);
+    if (isDismissal(name)) expect(world.media.engine().callsOf('sendStreamMessage')).toEqual([]);
   });
 
   test.each(WAYS_OUT)('%s while talking: the host hears the microphone go off, before any close', async (_name, admin, end) => {
