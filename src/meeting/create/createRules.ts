@@ -1,6 +1,6 @@
-import { flag, readRecord, textField } from '../../shell/read';
+import { readRecord, textField } from '../../shell/read';
 
-// What the create and join screen hands to the host, and how it reads the host's answers.
+// What the create and join screen hands to the host, and how it follows the host's events.
 
 export type Choices = { isMicOn: boolean; isVideoOn: boolean; isSpeakerOn: boolean };
 
@@ -25,16 +25,6 @@ export function createRecord(title: string, choices: Choices): string {
 
 export function joinRecord(meetingId: string, choices: Choices): string {
   return JSON.stringify({ meetingId, isMicOn: choices.isMicOn, isVideoOn: choices.isVideoOn, isSpeakerOn: choices.isSpeakerOn });
-}
-
-/** The host's success flag: true, or its text or number forms. */
-export function hostSucceeded(answer: unknown): boolean {
-  return flag(answer);
-}
-
-/** The `meetingId` of the new meeting the host answered with (record or JSON text). */
-export function createdMeetingId(meeting: unknown): string {
-  return textField(readRecord(meeting, 'createMeeting'), 'meetingId');
 }
 
 /** How the screen follows a host event: a mode and, for join, the text; or no change. */

@@ -1,6 +1,5 @@
-import { ask, tell } from '../../../shell/host';
+import { askAnswers, tell } from '../../../shell/host';
 import { onHostEvents } from '../../../shell/hostEvents';
-import { flag } from '../../../shell/read';
 import { floatInfo, type FloatInput } from '../layout/floatInfo';
 import type { RoomState } from './roomState';
 
@@ -42,8 +41,8 @@ export function createHostWindow(room: HostWindowRoom) {
         tell('setMeetViewMin');
         return;
       }
-      void ask('requestOverlayPermission').then(([value]) => {
-        if (!flag(value) || room.gone()) return;
+      void askAnswers('requestOverlayPermission').then(([allowed]) => {
+        if (!allowed || room.gone()) return;
         room.set({ isMinimized: true });
         tell('setMeetViewMin');
         sendFloatInfo();
