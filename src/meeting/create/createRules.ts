@@ -29,7 +29,7 @@ export function joinRecord(meetingId: string, choices: Choices): string {
 
 /** How the screen follows a host event: a mode and, for join, the text; or no change. */
 export function modeFromEvent(data: unknown): { isCreate: true } | { isCreate: false; text: string } | undefined {
-  const record = readRecord(data, 'ZunoEvent data');
+  const record = readRecord(data, 'host event data');
   if (record?.pageName === 'NewMeeting') return { isCreate: true };
   if (record?.pageName === 'JoinMeeting') return { isCreate: false, text: textField(record, 'meetingId') };
   return undefined;
