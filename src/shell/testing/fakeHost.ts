@@ -1,4 +1,5 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
+import { heardHostCall } from './hostCallWatch';
 import { SDK_ANSWERS, SDK_OPERATIONS, ZUNO_EVENT_STREAM, type AnswerValue, type HostValue, type SdkOperation } from '../host/contract';
 import { inAnswerForm, type AnswerForm } from './answerForms';
 
@@ -122,6 +123,7 @@ export class FakeHost {
   private record(call: HostCall): void {
     this.calls.push(call);
     this.callListeners.forEach(listener => listener(call));
+    heardHostCall(call);
   }
 
   private onSdkCall(op: SdkOperation, args: unknown[]): void {

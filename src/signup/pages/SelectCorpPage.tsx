@@ -60,7 +60,10 @@ export function SelectCorpPage() {
   useEffect(() => {
     let alive = true;
     void (async () => {
-      const reply = await registration.getToken(await askText('getIdentifyToken'));
+      const identityToken = await askText('getIdentifyToken');
+      // a page the host dismissed meanwhile asks the service nothing
+      if (!alive) return;
+      const reply = await registration.getToken(identityToken);
       if (!alive) return;
       if (reply.kind !== 'ok') {
         setFailed(true);
