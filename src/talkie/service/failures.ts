@@ -1,4 +1,5 @@
-import type { Failure, TalkieRequest } from './talkieService';
+import type { Unsettled } from '../../shell/request';
+import type { TalkieRequest } from './talkieService';
 
 // What each request's failure shows: an alert (some of whose "OK" closes the talkie) or a log line.
 // A failed leave closes too, but only once its alert is dismissed, so that it is read.
@@ -15,17 +16,17 @@ const ADMIN_ONLY: Partial<Record<TalkieRequest, { code: string; message: string 
   endTalkie: { code: 'A903', message: ONLY_ADMIN_END },
 };
 
-export function failureOutcome(request: TalkieRequest, failure: Failure): FailureOutcome {
+export function failureOutcome(request: TalkieRequest, failure: Unsettled): FailureOutcome {
   if (request === 'checkTalkieAdmin') {
     return failure.kind === 'refused'
-      ? { kind: 'log', text: 'checkTalkieAdmin:', value: failure.errMsg }
+      ? { kind: 'log', text: 'checkTalkieAdmin:', value: failure.message }
       : { kind: 'log', text: 'Error', value: failure.message };
   }
   const closesTalkie = request === 'leaveTalkie';
   if (failure.kind === 'failed') return { kind: 'alert', title: 'Error', message: failure.message, closesTalkie };
   const adminOnly = ADMIN_ONLY[request];
-  if (adminOnly && failure.errCode === adminOnly.code) {
+  if (adminOnly && failure.code === adminOnly.code) {
     return { kind: 'alert', title: '', message: adminOnly.message, closesTalkie: true };
   }
-  return { kind: 'alert', title: failure.errMsg, closesTalkie };
+  return { kind: 'alert', title: failure.message, closesTalkie };
 }
