@@ -70,6 +70,15 @@ export const PLANTS: readonly Plant[] = [
     check: 'npx jest -c jest.e2e.config.js devhost/e2e/channel.e2e.ts',
   },
   {
+    fault: "a record answer ignored (the room reads the host's address from JSON text only)",
+    file: 'src/meeting/room/session/roomService.ts',
+    find: "      const answer = await askRecord('getMeetingHost');",
+    replace:
+      "      const [raw] = await (require('../../../shell/host/nativeHost') as typeof import('../../../shell/host/nativeHost')).ask('getMeetingHost');\n" +
+      "      const answer = typeof raw === 'string' ? (JSON.parse(raw) as { host?: string }) : undefined;",
+    check: 'npx jest --maxWorkers=2 src/meeting/room',
+  },
+  {
     fault: 'a listener left after close (the talkie keeps its host and engine listeners)',
     file: 'src/talkie/session/session.ts',
     find: 'this.cleanups.splice(0).forEach(cleanup => cleanup());',

@@ -5,9 +5,10 @@ import fc from 'fast-check';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { setImmediate as realImmediate } from 'node:timers';
-import { SDK_OPERATIONS, ZUNO_EVENT_STREAM, type HostValue, type SdkOperation } from '../shell/host/contract';
+import { SDK_ANSWERS, SDK_OPERATIONS, ZUNO_EVENT_STREAM, type AnswerValue, type HostValue, type SdkOperation } from '../shell/host/contract';
 import { setLogSink } from '../shell/log';
 import { TextInput } from '../shell/Text';
+import { ANSWER_FORMS, inAnswerForm, type AnswerForm } from '../shell/testing/answerForms';
 import { FakeHost } from '../shell/testing/fakeHost';
 import type { FakeMedia } from '../shell/testing/fakeMedia';
 import { dismissToast, overlayState } from '../shell/ui/systemOverlays';
@@ -65,7 +66,7 @@ export type RunSecrets = { identityToken: string; jwtToken: string; minutesToken
 
 export type Step =
   | { kind: 'event'; event: unknown }
-  | { kind: 'hostAnswer'; pick: number; value: HostValue | 'good' }
+  | { kind: 'hostAnswer'; pick: number; value: HostValue | 'good'; form: AnswerForm }
   | { kind: 'reply'; pick: number; reply: ServiceReply }
   | { kind: 'fittingReply'; pick: number; variant: number }
   /** Every host call waiting so far answered well, every request waiting so far answered fittingly. */
@@ -92,7 +93,15 @@ function stepArb(app: FuzzApp): fc.Arbitrary<Step> {
     ...own,
     { weight: 1, arbitrary: fc.record({ kind: fc.constant('touch' as const), pick: fc.nat(200), how: fc.constantFrom<Touch>('tap', 'hold') }) },
     { weight: 3, arbitrary: fc.oneof({ weight: 2, arbitrary: app.events }, { weight: 1, arbitrary: hostEventArb }).map(event => ({ kind: 'event' as const, event })) },
-    { weight: 3, arbitrary: fc.record({ kind: fc.constant('hostAnswer' as const), pick: fc.nat(40), value: fc.oneof({ weight: 2, arbitrary: fc.constant('good' as const) }, hostAnswerArb) }) },
+    {
+      weight: 3,
+      arbitrary: fc.record({
+        kind: fc.constant('hostAnswer' as const),
+        pick: fc.nat(40),
+        value: fc.oneof({ weight: 2, arbitrary: fc.constant('good' as const) }, hostAnswerArb),
+        form: fc.constantFrom(...ANSWER_FORMS),
+      }),
+    },
     { weight: 3, arbitrary: fc.record({ kind: fc.constant('reply' as const), pick: fc.nat(40), reply: fc.oneof(app.replies, serviceReplyArb) }) },
     { weight: 4, arbitrary: fc.record({ kind: fc.constant('press' as const), pick: fc.nat(200) }) },
     { weight: 1, arbitrary: fc.record({ kind: fc.constant('type' as const), pick: fc.nat(20), text: fc.string({ maxLength: 40 }) }) },
@@ -270,7 +279,13 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
       const called = new Set(host.calls.filter(call => call.module === 'ZunoSDK').map(call => call.op as SdkOperation));
       return SDK_OPERATIONS.filter(op => called.has(op));
     };
-    const answerGood = (op: SdkOperation) => host.answerPending(op, app.goodAnswer(op, secrets));
+    // a good record answer comes as JSON text or as the record: each step draws its form; the
+    // settling answers take theirs from the step's variant, the first and last from the plan
+    const planForm: AnswerForm = ANSWER_FORMS[plan.length % 2];
+    const answerGood = (op: SdkOperation, form: AnswerForm = planForm) => {
+      const kinds: readonly AnswerValue[] = SDK_ANSWERS[op];
+      host.answerPending(op, inAnswerForm(form, kinds[0], app.goodAnswer(op, secrets)));
+    };
 
     const check = async (where: string) => {
       await turn();
@@ -315,7 +330,7 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
               const ops = pendingOps();
               if (ops.length === 0) break;
               const op = ops[step.pick % ops.length];
-              if (step.value === 'good') answerGood(op);
+              if (step.value === 'good') answerGood(op, step.form);
               else host.answerPending(op, step.value);
               break;
             }
@@ -332,7 +347,7 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
               break;
             }
             case 'settle': {
-              pendingOps().forEach(answerGood);
+              pendingOps().forEach(op => answerGood(op, ANSWER_FORMS[step.variant % 2]));
               const { fittingReply } = app;
               if (fittingReply) requests.splice(0).forEach(request => answerFor(fittingReply(request.url, request.body, step.variant), request));
               break;
@@ -369,7 +384,7 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
       for (let round = 0; round < 6 && (requests.length > 0 || round < 2); round++) {
         const fitting = gone !== undefined && round === 0 && fittingReply !== undefined;
         await act(async () => {
-          pendingOps().forEach(answerGood);
+          pendingOps().forEach(op => answerGood(op));
           requests.splice(0).forEach(request => (fitting ? answerFor(fittingReply(request.url, request.body, 0), request) : request.reject(new TypeError('Network request failed'))));
           jest.advanceTimersByTime(5000);
         });

@@ -2,8 +2,7 @@ import React, { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from '../../shell/ui/Spinner';
 import { useIntl } from 'react-intl';
-import { askValue } from '../../shell/host';
-import { readRecord, textField } from '../../shell/read';
+import { askRecord } from '../../shell/host';
 import { log } from '../../shell/log';
 import { Text, TextInput } from '../../shell/Text';
 import { HeaderBack } from '../../shell/ui/HeaderBack';
@@ -82,7 +81,7 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
     let ready = false;
     void (async () => {
       const token = await freshMinutesToken();
-      const host = textField(readRecord(await askValue('getMeetingHost'), 'getMeetingHost'), 'host');
+      const host = (await askRecord('getMeetingHost'))?.host ?? '';
       if (!live) return;
       if (host) session.base = hostBase(host);
       session.token = token;

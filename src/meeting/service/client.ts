@@ -1,5 +1,5 @@
 import { Alert } from 'react-native';
-import { askValue } from '../../shell/host';
+import { askText } from '../../shell/host';
 import { log } from '../../shell/log';
 import { errorJson } from '../../shell/read';
 import { request, type EnvelopeRules, type Failure } from '../../shell/request';
@@ -79,9 +79,8 @@ function failureLogText(failure: Exclude<Failure, { kind: 'refused' }>): string 
 }
 
 /** Asks the host for a fresh minutes token; an empty or missing answer keeps the one there is. */
-export async function freshMinutesToken(): Promise<string> {
-  const value = await askValue('getMinutesToken');
-  return typeof value === 'string' ? value : '';
+export function freshMinutesToken(): Promise<string> {
+  return askText('getMinutesToken');
 }
 
 /** The request routine of one caller over its session. */

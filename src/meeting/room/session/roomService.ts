@@ -1,6 +1,5 @@
 import dayjs from 'dayjs';
-import { askValue } from '../../../shell/host';
-import { readRecord, textField } from '../../../shell/read';
+import { askRecord } from '../../../shell/host';
 import { log } from '../../../shell/log';
 import { createRequester, freshMinutesToken, type MeetingSession } from '../../service/client';
 import { hostBase, settingBase } from '../../service/endpoints';
@@ -55,9 +54,9 @@ export function createRoomService(room: RoomServiceHost) {
     /** The host's token and address; the requests waiting for them go once they are there. */
     async prepare(): Promise<boolean> {
       const token = await freshMinutesToken();
-      const answer = await askValue('getMeetingHost');
+      const answer = await askRecord('getMeetingHost');
       if (room.gone()) return false;
-      const host = textField(readRecord(answer, 'getMeetingHost'), 'host');
+      const host = answer?.host ?? '';
       if (host) http.base = hostBase(host);
       http.token = token;
       room.set({ minutesToken: token });
