@@ -1,33 +1,62 @@
 import { BOOT_LANGUAGES, BOOT_PLATFORMS, bootedApps, bootSession, firstScreen } from '../devhost/boot/boot';
-import { freshBundles } from '../devhost/boot/freshBundles';
+import { freshBundles, manifestProblem } from '../devhost/boot/freshBundles';
+import { bundleModules, bundleName, listedModules, unlisted, writeSection } from '../devhost/boot/moduleList';
+import type { BootPlatform } from '../devhost/boot/phone';
 
 // `npm run boot`: the release bundles, built when stale, each booted off-device on each platform in
-// each language; every run must reach its first screen with no error anywhere.
+// each language; every run must reach its first screen with no error anywhere, and ask only for
+// the native modules docs/host-contract.md lists for its bundle.
+// `npm run boot -- --write-modules` writes that list from what the bundles asked for.
+
+const WRITE_MODULES = process.argv.includes('--write-modules');
 
 async function main() {
   const started = Date.now();
   await freshBundles();
   const session = await bootSession();
   const failures: string[] = [];
+  const asked = new Map<string, { platform: BootPlatform; modules: Set<string> }>();
+  const report = (name: string, problems: readonly string[], ok: string) => {
+    if (problems.length === 0) {
+      console.log(`ok   ${name}: ${ok}`);
+      return;
+    }
+    console.log(`FAIL ${name}`);
+    problems.forEach(problem => console.log(`     ${problem}`));
+    failures.push(name);
+  };
   let runs = 0;
   try {
     for (const app of bootedApps()) {
       for (const platform of BOOT_PLATFORMS) {
+        const built = manifestProblem(app, platform);
+        if (built) report(`${app} ${platform} bundle`, [built], '');
+        const bundle = bundleName(app, platform);
+        const seen = asked.get(bundle) ?? { platform, modules: new Set<string>() };
+        asked.set(bundle, seen);
         for (const language of BOOT_LANGUAGES) {
           const result = await firstScreen(session, app, platform, language);
           runs += 1;
-          const name = `${app} ${platform} ${language}`;
-          if (result.problems.length === 0) console.log(`ok   ${name}: first screen at ${result.virtualMs} ms (evaluated in ${result.evalMs.toFixed(0)} ms)`);
-          else {
-            console.log(`FAIL ${name}`);
-            result.problems.forEach(problem => console.log(`     ${problem}`));
-            failures.push(name);
-          }
+          result.modules.forEach(name => seen.modules.add(name));
+          report(`${app} ${platform} ${language}`, result.problems, `first screen at ${result.virtualMs} ms (evaluated in ${result.evalMs.toFixed(0)} ms)`);
         }
       }
     }
   } finally {
     await session.close();
+  }
+  const lists = [...asked].map(([bundle, { platform, modules }]) => bundleModules(bundle, platform, modules));
+  if (WRITE_MODULES) {
+    writeSection(lists);
+    console.log('docs/host-contract.md: the native modules of each bundle written');
+  } else {
+    const listed = listedModules();
+    for (const list of lists) {
+      const missing = unlisted(listed, list.bundle, [...list.links, ...list.takesNull]);
+      if (missing.length > 0) {
+        report(`${list.bundle} native modules`, [`asks for ${missing.join(', ')}, which docs/host-contract.md does not list for it (npm run boot -- --write-modules)`], '');
+      }
+    }
   }
   console.log(`${runs} boots, ${failures.length} failed, ${((Date.now() - started) / 1000).toFixed(1)} s`);
   if (failures.length > 0) process.exitCode = 1;

@@ -32,7 +32,7 @@ export type BootOptions = {
  * Modules the bundle may ask for that the phone answers with null: the other platform's, and
  * those React Native reads only when present (its performance observer).
  */
-const ABSENT: Record<BootPlatform, readonly string[]> = {
+export const ABSENT: Record<BootPlatform, readonly string[]> = {
   ios: ['NativePerformanceCxx', 'IntentAndroid', 'AccessibilityInfo', 'DialogManagerAndroid', 'PermissionsAndroid', 'ToastAndroid'],
   android: ['NativePerformanceCxx', 'LinkingManager', 'AccessibilityManager', 'ModalManager', 'AlertManager'],
 };
