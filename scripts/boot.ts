@@ -1,4 +1,5 @@
-import { BOOT_LANGUAGES, BOOT_PLATFORMS, bootedApps, bootSession, firstScreen } from '../devhost/boot/boot';
+import fs from 'fs';
+import { BOOT_LANGUAGES, BOOT_PLATFORMS, bootedApps, bootSession, firstScreen, type FirstScreenResult } from '../devhost/boot/boot';
 import { freshBundles, manifestProblem } from '../devhost/boot/freshBundles';
 import { bundleModules, bundleName, listedModules, unlisted, writeSection } from '../devhost/boot/moduleList';
 import type { BootPlatform } from '../devhost/boot/phone';
@@ -9,6 +10,8 @@ import type { BootPlatform } from '../devhost/boot/phone';
 // `npm run boot -- --write-modules` writes that list from what the bundles asked for.
 
 const WRITE_MODULES = process.argv.includes('--write-modules');
+/** `--json FILE` writes each first screen's texts and host calls, for the check against the dev host. */
+const JSON_OUT = process.argv.includes('--json') ? process.argv[process.argv.indexOf('--json') + 1] : undefined;
 
 async function main() {
   const started = Date.now();
@@ -25,7 +28,7 @@ async function main() {
     problems.forEach(problem => console.log(`     ${problem}`));
     failures.push(name);
   };
-  let runs = 0;
+  const results: FirstScreenResult[] = [];
   try {
     for (const app of bootedApps()) {
       for (const platform of BOOT_PLATFORMS) {
@@ -36,7 +39,7 @@ async function main() {
         asked.set(bundle, seen);
         for (const language of BOOT_LANGUAGES) {
           const result = await firstScreen(session, app, platform, language);
-          runs += 1;
+          results.push(result);
           result.modules.forEach(name => seen.modules.add(name));
           report(`${app} ${platform} ${language}`, result.problems, `first screen at ${result.virtualMs} ms (evaluated in ${result.evalMs.toFixed(0)} ms)`);
         }
@@ -58,7 +61,8 @@ async function main() {
       }
     }
   }
-  console.log(`${runs} boots, ${failures.length} failed, ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  if (JSON_OUT) fs.writeFileSync(JSON_OUT, JSON.stringify(results, null, 2));
+  console.log(`${results.length} boots, ${failures.length} failed, ${((Date.now() - started) / 1000).toFixed(1)} s`);
   if (failures.length > 0) process.exitCode = 1;
 }
 

@@ -17,9 +17,9 @@ function drawn(node: ShadowNode): boolean {
   const { props } = node;
   if (props.display === 'none') return false;
   if (node.viewName === 'RNSScreenStackHeaderConfig' && flag(props.hidden)) return false;
-  // the screens under the top of a stack: React Navigation hides them from the user and from screen readers
-  if (props['aria-hidden'] === true || props.accessibilityElementsHidden === true) return false;
-  if ((node.viewName === 'RNSScreen' || node.viewName === 'RNSModalScreen') && props.activityState === 0) return false;
+  // the screens under the top of a stack, which cover them: React Navigation marks them hidden
+  const screen = node.viewName === 'RNSScreen' || node.viewName === 'RNSModalScreen';
+  if (screen && (props['aria-hidden'] === true || props.activityState === 0)) return false;
   return true;
 }
 
