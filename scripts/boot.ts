@@ -1,5 +1,7 @@
 import fs from 'fs';
-import { BOOT_LANGUAGES, BOOT_PLATFORMS, bootedApps, bootSession, firstScreen, type FirstScreenResult } from '../devhost/boot/boot';
+import { BOOT_LANGUAGES, BOOT_PLATFORMS, bootedApps, bootSession, firstScreen, runFlow, type FirstScreenResult } from '../devhost/boot/boot';
+import { FLOWS, UNREACHABLE_SCREENS } from '../devhost/boot/flows';
+import { lazyRoutes } from '../devhost/boot/lazyScreens';
 import { freshBundles, manifestProblem } from '../devhost/boot/freshBundles';
 import { bundleModules, bundleName, listedModules, unlisted, writeSection } from '../devhost/boot/moduleList';
 import type { BootPlatform } from '../devhost/boot/phone';
@@ -11,6 +13,8 @@ import type { BootPlatform } from '../devhost/boot/phone';
 
 const WRITE_MODULES = process.argv.includes('--write-modules');
 /** `--json FILE` writes each first screen's texts and host calls, for the check against the dev host. */
+/** `--only TEXT` runs only the flows whose id holds TEXT (and skips the check that every lazy screen was reached). */
+const only = process.argv.includes('--only') ? process.argv[process.argv.indexOf('--only') + 1] : undefined;
 const JSON_OUT = process.argv.includes('--json') ? process.argv[process.argv.indexOf('--json') + 1] : undefined;
 
 async function main() {
@@ -43,6 +47,15 @@ async function main() {
           result.modules.forEach(name => seen.modules.add(name));
           report(`${app} ${platform} ${language}`, result.problems, `first screen at ${result.virtualMs} ms (evaluated in ${result.evalMs.toFixed(0)} ms)`);
         }
+        const reached = new Set<string>();
+        for (const flow of FLOWS.filter(one => one.app === app && (!only || one.id.includes(only)))) {
+          const result = await runFlow(session, flow, platform);
+          result.modules.forEach(name => seen.modules.add(name));
+          result.routes.forEach(route => reached.add(route));
+          report(`${flow.id} ${platform}`, result.problems, `reached ${result.routes.join(', ') || 'no route'}`);
+        }
+        const missed = only ? [] : lazyRoutes(app).filter(route => !reached.has(route) && !UNREACHABLE_SCREENS[app]?.includes(route));
+        if (missed.length > 0) report(`${app} ${platform} lazy screens`, [`no boot reached ${missed.join(', ')}`], '');
       }
     }
   } finally {
