@@ -2,7 +2,7 @@ import type { SdkOperation } from '../../../src/shell/host/contract';
 import type { FakeHost, HostCall } from '../../../src/shell/testing/fakeHost';
 import type { MediaNetworkApi } from '../../services/media/api';
 import type { FaultKind, ServiceName, ServiceRequest } from '../../services/types';
-import { isMiniApp, MINI_APPS, publishBridge, type MiniAppName } from '../bridge';
+import { isMiniApp, MINI_APPS, publishBridge, type MiniAppName, type Surface } from '../bridge';
 import type { PhonePlatform } from '../frame/platform';
 import { settings } from '../settings';
 import { overrides, programHost } from './emulatedHost';
@@ -12,6 +12,7 @@ import { meetingEventSent } from './meetingHost';
 import { fetchRequests, resetServices, setFault, type FaultOptions } from './serviceControl';
 import {
   endRun,
+  notice,
   getSnapshot,
   recordConsole,
   resetHostState,
@@ -66,7 +67,7 @@ export type DevHostApi = {
   requests(): Promise<ServiceRequest[]>;
   fault(service: ServiceName, path: string, kind: FaultKind, options?: FaultOptions): Promise<void>;
   resetServices(): Promise<void>;
-  /** The host dismisses the running mini-app. */
+  /** The host dismisses the running mini-app: its surface is destroyed (the root unmounts), then the frame goes. */
   close(): void;
   state(): HostStateView;
   console(): ConsoleLine[];
@@ -97,6 +98,8 @@ type PendingOpen = {
 
 let host: FakeHost | undefined;
 let pending: PendingOpen | undefined;
+/** The running mini-app's surface, destroyed before its frame goes. */
+let surface: Surface | undefined;
 const withheld = new Set<SdkOperation>();
 let launchEvent: unknown;
 
@@ -112,7 +115,24 @@ function settle(outcome: { error?: string }) {
   else waiting.resolve();
 }
 
+/**
+ * As a native host does on a dismissal: the surface is destroyed and the mini-app's root unmounts
+ * while the frame still runs, so its cleanups (microphone off, engine destroyed, transcription
+ * stopped) reach the host before the frame is taken away.
+ */
+function destroySurface(): void {
+  const running = surface;
+  surface = undefined;
+  if (!running) return;
+  try {
+    running.destroy();
+  } catch (error) {
+    notice(`The mini-app threw while its surface was destroyed: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
 export function closeMiniApp(): void {
+  destroySurface();
   host = undefined;
   if (pending) settle({ error: 'the mini-app was closed before it started' });
   if (getSnapshot().app) endRun();
@@ -139,7 +159,8 @@ publishBridge({
   },
   consoleLine: recordConsole,
   secret: recordSecret,
-  registered() {
+  registered(_app, running) {
+    surface = running;
     updateWhenIdle({ status: 'running' });
     const waiting = pending;
     if (!waiting) return;
@@ -160,6 +181,8 @@ publishBridge({
 export function openMiniApp(app: MiniAppName, options: OpenOptions = {}): Promise<void> {
   if (!isMiniApp(app)) return Promise.reject(new Error(`no mini-app named ${String(app)}; one of ${MINI_APPS.join(', ')}`));
   if (pending) settle({ error: 'another mini-app was opened' });
+  // the one running is dismissed first, as a host does before it opens another
+  destroySurface();
   host = undefined;
   return new Promise<void>((resolve, reject) => {
     const run = beginHostRun(app, options);
