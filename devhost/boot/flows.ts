@@ -2,6 +2,7 @@ import { DEV_USER } from '../devData';
 import type { MiniAppName } from '../web/bridge';
 import type { Words } from '../e2e/words';
 import type { Session } from './boot';
+import { rowControlName } from '../../src/drive/public';
 import { namedBy, type PhoneDriver } from './phoneDriver';
 
 // Beyond the first screens: the pages the host routes to, the presses that open every screen a
@@ -22,6 +23,10 @@ export type Flow = {
   readonly event?: unknown;
   run(context: FlowContext): Promise<void>;
 };
+
+/** A row's "More" button, named after its row as the end-to-end tests find it. */
+const moreOf = (phone: PhoneDriver, words: Words, row: string) =>
+  phone.tap({ name: rowControlName(words.name('drive', 'rowControl'), words.name('more'), row), last: true });
 
 const route = (data: Record<string, unknown>) => ({ eventName: 'RoutePageName', data: JSON.stringify(data) });
 
@@ -132,7 +137,7 @@ export const FLOWS: readonly Flow[] = [
     app: 'drive',
     run: async ({ phone, words }) => {
       await phone.tap(namedBy(words.text('drive', 'my.space')));
-      await phone.tapInRow('Contract.pdf', words.name('more'));
+      await moreOf(phone, words, 'Contract.pdf');
       await phone.tap(words.text('drive', 'move.to'));
       await phone.see(namedBy('Projects'));
     },
@@ -142,7 +147,7 @@ export const FLOWS: readonly Flow[] = [
     app: 'drive',
     run: async ({ phone, words }) => {
       await phone.tap(namedBy(words.text('drive', 'my.space')));
-      await phone.tapInRow('Launch plan.docx', words.name('more'));
+      await moreOf(phone, words, 'Launch plan.docx');
       await phone.tap(words.text('drive', 'share'));
       await phone.tap(namedBy(words.text('drive', 'add.collaborators')));
       await phone.see('Ken Sato');
@@ -153,7 +158,7 @@ export const FLOWS: readonly Flow[] = [
     app: 'drive',
     run: async ({ phone, words }) => {
       await phone.tap(namedBy(words.text('drive', 'my.space')));
-      await phone.tapInRow('Kick-off.pptx', words.name('more'));
+      await moreOf(phone, words, 'Kick-off.pptx');
       await phone.tap(words.text('drive', 'share'));
       await phone.tap(namedBy(words.text('drive', 'link.sharing')));
       await phone.reach('ShareLinkConfig');
@@ -164,7 +169,7 @@ export const FLOWS: readonly Flow[] = [
     app: 'drive',
     run: async ({ phone, words }) => {
       await phone.tap(namedBy(words.text('drive', 'my.space')));
-      await phone.tapInRow('Contract.pdf', words.name('more'));
+      await moreOf(phone, words, 'Contract.pdf');
       await phone.tap(words.text('drive', 'download'));
       await phone.reach('DriveDownload');
     },

@@ -6,7 +6,9 @@ import { buildMiniApps, builtMiniApps, MANIFEST, OUT, PLATFORMS, ROOT, writeMani
 // The release bundles a boot runs: built again when one is missing or older than what it is built
 // from (the sources, the catalogues, the build settings and the installed packages).
 
-const INPUTS = ['src', 'metro.config.js', 'babel.config.js', 'package-lock.json', 'scripts/unusedModules.js', 'scripts/catalogues', 'scripts/emptyModule.js'];
+/** What every bundle is built from; each mini-app's bundle also from its own folder and catalogue. */
+const SHARED_INPUTS = ['src/shell', 'src/catalogues/types.ts', 'metro.config.js', 'babel.config.js', 'package-lock.json', 'scripts/unusedModules.js', 'scripts/catalogues', 'scripts/emptyModule.js'];
+const inputsOf = (app: string) => [...SHARED_INPUTS, `src/${app}`, `src/catalogues/${app}`];
 const SKIPPED = /(^|[\\/])(testing|fuzz|__mocks__)([\\/]|$)|\.test\.tsx?$/;
 
 function newest(file: string): number {
@@ -24,9 +26,9 @@ export function builtBundle(app: string, platform: BuiltBundle['platform']): Bui
 
 /** The mini-apps whose bundle or bytecode is missing or older than its inputs. */
 export function staleApps(apps = builtMiniApps()): string[] {
-  const inputs = Math.max(...INPUTS.map(input => newest(path.join(ROOT, input))));
   return apps.filter(app =>
     PLATFORMS.some(platform => {
+      const inputs = Math.max(...inputsOf(app).map(input => newest(path.join(ROOT, input))));
       const built = builtBundle(app, platform);
       return [built.bundle, built.bytecode].some(file => !fs.existsSync(file) || fs.statSync(file).mtimeMs < inputs);
     }),

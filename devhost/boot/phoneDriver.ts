@@ -63,19 +63,6 @@ export class PhoneDriver {
     await this.run.bundle.settle(600);
   }
 
-  /** The node that holds `node` in the committed tree. */
-  parentOf(node: ShadowNode): ShadowNode | undefined {
-    const search = (nodes: readonly ShadowNode[]): ShadowNode | undefined => {
-      for (const candidate of nodes) {
-        if (candidate.children.some(child => child.tag === node.tag)) return candidate;
-        const found = search(candidate.children);
-        if (found) return found;
-      }
-      return undefined;
-    };
-    return search(this.run.bundle.tree());
-  }
-
   /** Types a whole text into the field with that label or placeholder, as the keyboard reports it. */
   async type(field: Match, text: string): Promise<void> {
     const label = (node: ShadowNode) => [node.props.accessibilityLabel, node.props.placeholder].filter((value): value is string => typeof value === 'string');
@@ -88,14 +75,5 @@ export class PhoneDriver {
     this.run.bundle.guard('focusing a field threw', () => fabric.dispatch(input.node, 'topFocus', { target: input.node.tag }));
     this.run.bundle.guard('typing threw', () => fabric.dispatch(input.node, 'topChange', { target: input.node.tag, eventCount: 1, text }));
     await this.run.bundle.settle(300);
-  }
-
-  /** The button at the end of a row, e.g. its "More": the row is the parent of the control named `row`. */
-  async tapInRow(row: string, control: Match): Promise<void> {
-    await this.run.bundle.settle(STEP_MS, () => this.find({ name: namedBy(row) }) !== undefined);
-    const own = this.find({ name: namedBy(row), last: true });
-    const parent = own && this.parentOf(own.node);
-    if (!parent) throw new Error(`no row "${row}"; the screen shows: ${this.texts().join(' | ')}`);
-    await this.tap({ name: control, within: parent });
   }
 }
