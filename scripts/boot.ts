@@ -15,6 +15,8 @@ const WRITE_MODULES = process.argv.includes('--write-modules');
 /** `--json FILE` writes each first screen's texts and host calls, for the check against the dev host. */
 /** `--only TEXT` runs only the flows whose id holds TEXT (and skips the check that every lazy screen was reached). */
 const only = process.argv.includes('--only') ? process.argv[process.argv.indexOf('--only') + 1] : undefined;
+/** `--first-screens` boots the first screens only (no flows past them). */
+const FIRST_ONLY = process.argv.includes('--first-screens');
 const JSON_OUT = process.argv.includes('--json') ? process.argv[process.argv.indexOf('--json') + 1] : undefined;
 
 async function main() {
@@ -48,13 +50,14 @@ async function main() {
           report(`${app} ${platform} ${language}`, result.problems, `first screen at ${result.virtualMs} ms (evaluated in ${result.evalMs.toFixed(0)} ms)`);
         }
         const reached = new Set<string>();
-        for (const flow of FLOWS.filter(one => one.app === app && (!only || one.id.includes(only)))) {
+        const flows = FIRST_ONLY ? [] : FLOWS.filter(one => one.app === app && (!only || one.id.includes(only)));
+        for (const flow of flows) {
           const result = await runFlow(session, flow, platform);
           result.modules.forEach(name => seen.modules.add(name));
           result.routes.forEach(route => reached.add(route));
           report(`${flow.id} ${platform}`, result.problems, `reached ${result.routes.join(', ') || 'no route'}`);
         }
-        const missed = only ? [] : lazyRoutes(app).filter(route => !reached.has(route) && !UNREACHABLE_SCREENS[app]?.includes(route));
+        const missed = only || FIRST_ONLY ? [] : lazyRoutes(app).filter(route => !reached.has(route) && !UNREACHABLE_SCREENS[app]?.includes(route));
         if (missed.length > 0) report(`${app} ${platform} lazy screens`, [`no boot reached ${missed.join(', ')}`], '');
       }
     }

@@ -20,7 +20,7 @@ let booted: FirstScreenResult[] = [];
 beforeAll(async () => {
   const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'boot-')), 'first-screens.json');
   // the boot's own failures are the boot's to report; here only what it saw counts
-  await promisify(execFile)(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['scripts/boot.ts', '--json', out], { cwd: ROOT, maxBuffer: 16 * 1024 * 1024 }).catch(
+  await promisify(execFile)(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['scripts/boot.ts', '--first-screens', '--json', out], { cwd: ROOT, maxBuffer: 16 * 1024 * 1024 }).catch(
     () => undefined,
   );
   booted = JSON.parse(fs.readFileSync(out, 'utf8')) as FirstScreenResult[];
