@@ -21,6 +21,7 @@ const JSON_OUT = process.argv.includes('--json') ? process.argv[process.argv.ind
 
 async function main() {
   const started = Date.now();
+  if (WRITE_MODULES && (FIRST_ONLY || only)) throw new Error('--write-modules needs every flow: run it without --first-screens and --only');
   await freshBundles();
   const session = await bootSession();
   const failures: string[] = [];
