@@ -10,7 +10,15 @@ export type Plant = Edit & {
   file: string;
   also?: readonly Edit[];
   check: string;
+  /**
+   * A new file that stands beside this one on one platform (`file` is then created with `replace`
+   * as its content and must not exist yet); `find` must be in this file.
+   */
+  shadows?: string;
 };
+
+/** What the release bundles' boot checks; it builds the bundles the plant made stale. */
+const BOOT = 'npm run boot';
 
 const FUZZ = 'FUZZ_SEED=7 FUZZ_STEPS=1000 npx jest --maxWorkers=2';
 
@@ -174,6 +182,41 @@ export const PLANTS: readonly Plant[] = [
     find: "      { text: t('confirm'), style: 'destructive', onPress: () => send(true, ids) },\n    ]);",
     replace: "    ]);\n    send(true, ids);",
     check: 'npx jest --maxWorkers=2 src/drive/screens/RecoveryScreen.test.tsx',
+  },
+  {
+    fault: 'a module a first screen needs emptied in the Android bundles only (the native header)',
+    file: 'scripts/unusedModules.js',
+    find: '  return new Set([...all].filter(file => !reached.has(file)));',
+    replace: [
+      '  const left = new Set([...all].filter(file => !reached.has(file)));',
+      "  if (platform === 'android') left.add(path.join(ROOT, 'node_modules', 'react-native-screens', 'src', 'components', 'ScreenStackHeaderConfig.tsx'));",
+      '  return left;',
+    ].join('\n'),
+    check: BOOT,
+  },
+  {
+    fault: "a lazily required screen whose export name is wrong (an Android variant of About's server address page)",
+    file: 'src/about/SetServerAddressScreen.android.tsx',
+    shadows: 'src/about/SetServerAddressScreen.tsx',
+    find: 'export function SetServerAddressScreen(',
+    replace: [
+      "import React from 'react';",
+      "import { View } from 'react-native';",
+      '',
+      '// The server address page on Android',
+      'export function SetServerAddressPage() {',
+      '  return <View />;',
+      '}',
+      '',
+    ].join('\n'),
+    check: BOOT,
+  },
+  {
+    fault: 'a fault that shows only with __DEV__ false (the drive store hands out nothing in a release build)',
+    file: 'src/drive/store/store.ts',
+    find: "  if (!guarding || typeof value !== 'object' || value === null || views.has(value)) return value;",
+    replace: "  if (!guarding) return undefined as T;\n  if (typeof value !== 'object' || value === null || views.has(value)) return value;",
+    check: BOOT,
   },
   {
     fault: "a row's More button named without its row (eight controls all \"More\")",
