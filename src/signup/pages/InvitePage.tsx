@@ -104,7 +104,7 @@ export function InvitePage({ navigation }: SignupPageProps<'InvitePage'>) {
                 rows.length > 1 ? (
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel={`${names.remove} ${index + 1}`}
+                    accessibilityLabel={`${names.remove}, ${names.address} ${index + 1}`}
                     onPress={() => remove(row.id)}
                     hitSlop={10}
                   >
