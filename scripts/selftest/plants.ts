@@ -11,6 +11,7 @@ export type Plant = {
 };
 
 const FUZZ = 'FUZZ_SEED=7 FUZZ_STEPS=1000 npx jest --maxWorkers=2';
+const FIT = (language: string, screen: string) => `npx jest -c jest.e2e.config.js devhost/e2e/textFit.${language}.e2e.ts -t '${screen}$'`;
 
 export const PLANTS: readonly Plant[] = [
   {
@@ -103,5 +104,33 @@ export const PLANTS: readonly Plant[] = [
     find: '  const name = participant?.name ?? String(gid);',
     replace: "  const name = participant?.name ?? String(gid);\n  if (gid % 7 === 3) throw new Error('planted');",
     check: `${FUZZ} src/fuzz/talkie.fuzz.test.tsx`,
+  },
+  {
+    fault: 'a control under the floating new-document button at the end of the drive home',
+    file: 'src/drive/ui/CreateDocButton.tsx',
+    find: 'right: 15, bottom: 90,',
+    replace: 'right: 15, bottom: 240,',
+    check: FIT('en', 'drive-home'),
+  },
+  {
+    fault: 'a duplicate name (the invite rows\' remove buttons not named with their row)',
+    file: 'src/signup/pages/InvitePage.tsx',
+    find: 'accessibilityLabel={`${names.remove}, ${names.address} ${index + 1}`}',
+    replace: 'accessibilityLabel={names.remove}',
+    check: FIT('en', 'signup-invite-result'),
+  },
+  {
+    fault: 'an empty heading (a header without a title)',
+    file: 'src/shell/ui/HeaderTitle.tsx',
+    find: "  if (children.trim() === '') return null;\n",
+    replace: '',
+    check: FIT('en', 'signup-check-email'),
+  },
+  {
+    fault: 'a Japanese heading broken before its last kana (the web text style without its line-break rule)',
+    file: 'src/shell/textBreaks.web.ts',
+    find: "{ lineBreak: 'strict', textWrap: 'pretty' }",
+    replace: "{ lineBreak: 'strict', textWrap: 'wrap' }",
+    check: FIT('ja', 'signup-check-email'),
   },
 ];
