@@ -113,11 +113,11 @@ export const PLANTS: readonly Plant[] = [
     check: FIT('en', 'drive-home'),
   },
   {
-    fault: 'a duplicate name (the invite rows\' remove buttons not named with their row)',
-    file: 'src/signup/pages/InvitePage.tsx',
-    find: 'accessibilityLabel={`${names.remove}, ${names.address} ${index + 1}`}',
-    replace: 'accessibilityLabel={names.remove}',
-    check: FIT('en', 'signup-invite-result'),
+    fault: 'a duplicate name (the code cells not named by their place)',
+    file: 'src/signup/pages/CodeField.tsx',
+    find: 'accessibilityLabel={`${names.codeField} ${index + 1}`}',
+    replace: 'accessibilityLabel={names.codeField}',
+    check: FIT('en', 'signup-check-email'),
   },
   {
     fault: 'an empty heading (a header without a title)',
