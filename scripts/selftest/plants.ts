@@ -120,6 +120,13 @@ export const PLANTS: readonly Plant[] = [
     check: FIT('en', 'signup-check-email'),
   },
   {
+    fault: 'a label that is never read (the valid-address mark without its role)',
+    file: 'src/signup/pages/RegisterPage.tsx',
+    find: '<View accessibilityLabel={names.valid} accessibilityRole="image" accessible>',
+    replace: '<View accessibilityLabel={names.valid} accessible>',
+    check: FIT('en', 'signup-register'),
+  },
+  {
     fault: 'an empty heading (a header without a title)',
     file: 'src/shell/ui/HeaderTitle.tsx',
     find: "  if (children.trim() === '') return null;\n",
