@@ -83,7 +83,7 @@ export function InvitePage({ navigation }: SignupPageProps<'InvitePage'>) {
   return (
     <View style={styles.fill}>
       <Page header={<HeaderRow right={<HeaderTextButton title={t('send')} fontSize={18} enabled={!busy} onPress={() => void send()} />} />}>
-        <Text style={styles.title}>{t('invite.your.fellows')}</Text>
+        <Text style={styles.title} accessibilityRole="header">{t('invite.your.fellows')}</Text>
         {rows.map((row, index) => (
           <View key={row.id} style={styles.row}>
             <Field

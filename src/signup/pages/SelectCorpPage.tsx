@@ -113,7 +113,7 @@ export function SelectCorpPage() {
   return (
     <View style={[styles.page, { paddingBottom: insets.bottom }]}>
       <HeaderRow />
-      <Text style={styles.title}>{t('select.org.signin')}</Text>
+      <Text style={styles.title} accessibilityRole="header">{t('select.org.signin')}</Text>
       {failed ? null : !loaded ? (
         <ActivityIndicator size="large" color={signupColors.primary} style={styles.spinner} />
       ) : entries.length === 0 ? (
