@@ -72,7 +72,7 @@ export const MEETING_SCREENS: Screen[] = [
       await busyRoom(tour);
       await button(tour.host.app, meetingName(tour, 'options')).click();
       await button(tour.host.app, meetingName(tour, 'loudspeaker')).click();
-      await button(tour.host.app, tour.words.text('meeting', 'meet.handset')).waitFor();
+      await tour.host.app.getByRole('radio', { name: tour.words.text('meeting', 'meet.handset') }).waitFor();
     },
   },
   {
