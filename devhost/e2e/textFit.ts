@@ -136,14 +136,18 @@ const MEASURE = `(() => {
       const sx = /auto|scroll/.test(cs.overflowX) && a.scrollWidth > a.clientWidth + 1;
       if ((!sx && !sy) || a.contains(hit)) continue;
       underBar = true;
-      // scrolling on moves it up (or left) clear of the cover, scrolling back down (or right), as far as
-      // the list has room and the element stays in the list's view
+      // a cover in the list's lower half (a floating button near the foot) is cleared by scrolling on,
+      // which moves the element up; one in its upper half (a bar at the top) by scrolling back; as far
+      // as the list has room and the element stays in the list's view
       const view = a.getBoundingClientRect();
-      const clears = (room, shift, stays) => shift <= SLACK || (room >= shift - SLACK && stays(shift));
-      const up = sy && (clears(a.scrollHeight - a.clientHeight - a.scrollTop, drawn.bottom - over.top, d => drawn.top - d >= view.top - SLACK)
-        || clears(a.scrollTop, over.bottom - drawn.top, d => drawn.bottom + d <= view.top + a.clientHeight + SLACK));
-      const aside = sx && (clears(a.scrollWidth - a.clientWidth - a.scrollLeft, drawn.right - over.left, d => drawn.left - d >= view.left - SLACK)
-        || clears(a.scrollLeft, over.right - drawn.left, d => drawn.right + d <= view.left + a.clientWidth + SLACK));
+      const foot = over.top + over.height / 2 > view.top + a.clientHeight / 2;
+      const end = over.left + over.width / 2 > view.left + a.clientWidth / 2;
+      const up = sy && (foot
+        ? a.scrollHeight - a.clientHeight - a.scrollTop >= drawn.bottom - over.top - SLACK && over.top - drawn.height >= view.top - SLACK
+        : a.scrollTop >= over.bottom - drawn.top - SLACK && over.bottom + drawn.height <= view.top + a.clientHeight + SLACK);
+      const aside = sx && (end
+        ? a.scrollWidth - a.clientWidth - a.scrollLeft >= drawn.right - over.left - SLACK && over.left - drawn.width >= view.left - SLACK
+        : a.scrollLeft >= over.right - drawn.left - SLACK && over.right + drawn.width <= view.left + a.clientWidth + SLACK);
       outOfReach = !up && !aside;
       if (!outOfReach) break;
     }
