@@ -21,6 +21,7 @@ export type Plant = Edit & {
 const BOOT = 'npm run boot';
 
 const FUZZ = 'FUZZ_SEED=7 FUZZ_STEPS=1000 npx jest --maxWorkers=2';
+const FIT = (language: string, screen: string) => `npx jest -c jest.e2e.config.js devhost/e2e/textFit.${language}.e2e.ts -t '${screen}$'`;
 
 /** End for all as it was: the close message went out before the service was asked to end. */
 const CLOSE_BEFORE_END: Omit<Plant, 'fault' | 'check'> = {
@@ -277,5 +278,47 @@ export const PLANTS: readonly Plant[] = [
     find: '    this.closed = true;\n    this.release();\n    this.microphone.exit();\n  }',
     replace: '    this.closed = true;\n    this.release();\n  }',
     check: 'npx jest --maxWorkers=2 src/talkie/TalkieScreen.test.tsx',
+  },
+  {
+    fault: 'a control under the floating new-document button at the end of the drive home, seen by the text-fit check',
+    file: 'src/drive/lists/EntryList.tsx',
+    find: 'contentContainerStyle={{ paddingBottom: bottomInset + buttonRoom }}',
+    replace: 'contentContainerStyle={{ paddingBottom: bottomInset }}',
+    check: FIT('en', 'drive-home'),
+  },
+  {
+    fault: "a duplicate name (the drive home's More buttons without their row), seen by the end-to-end audit",
+    file: 'src/drive/lists/EntryList.tsx',
+    find: '        moreName: rowControlName(names.rowControl, names.more, name),',
+    replace: '        moreName: names.more,',
+    check: FIT('en', 'drive-home'),
+  },
+  {
+    fault: 'a duplicate name (the code cells not named by their place)',
+    file: 'src/signup/pages/CodeField.tsx',
+    find: 'accessibilityLabel={`${names.codeField} ${index + 1}`}',
+    replace: 'accessibilityLabel={names.codeField}',
+    check: FIT('en', 'signup-check-email'),
+  },
+  {
+    fault: 'a label that is never read (the valid-address mark without its role)',
+    file: 'src/signup/pages/RegisterPage.tsx',
+    find: '<View accessibilityLabel={names.valid} accessibilityRole="image" accessible>',
+    replace: '<View accessibilityLabel={names.valid} accessible>',
+    check: FIT('en', 'signup-register'),
+  },
+  {
+    fault: 'an empty heading (a header without a title)',
+    file: 'src/shell/ui/HeaderTitle.tsx',
+    find: "  if (children.trim() === '') return null;\n",
+    replace: '',
+    check: FIT('en', 'signup-check-email'),
+  },
+  {
+    fault: 'a Japanese heading broken before its last kana (the web text style without its line-break rule)',
+    file: 'src/shell/textBreaks.web.ts',
+    find: "{ lineBreak: 'strict', textWrap: 'pretty' }",
+    replace: "{ lineBreak: 'strict', textWrap: 'wrap' }",
+    check: FIT('ja', 'signup-check-email'),
   },
 ];
