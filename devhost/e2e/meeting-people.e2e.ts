@@ -54,7 +54,7 @@ test("the audio output Mute leaves Ken's microphone on where he has it on; minim
   await kenPage.waitForTimeout(600);
   await tile(mine, new RegExp(`^${ken.userName}, microphone on, camera off$`)).waitFor();
   await button(mine, 'Member').click();
-  const kenRow = mine.getByText(ken.userName, { exact: true });
+  const kenRow = mine.getByText(ken.userName, { exact: true }).filter({ visible: true });
   await kenRow.waitFor();
   await mine.getByRole('img', { name: 'Microphone on', exact: true }).waitFor();
   await button(mine, 'Back').last().click();

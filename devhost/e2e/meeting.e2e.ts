@@ -101,7 +101,7 @@ describe('Meeting', () => {
 
     // in the host's participant list Ken is a member: his search result offers no Call
     await button('Member').click();
-    await host.app.getByText(ken.userName, { exact: true }).waitFor();
+    await host.app.getByText(ken.userName, { exact: true }).filter({ visible: true }).waitFor();
     await host.app.getByLabel('Search for member').fill('ken');
     await host.app.getByText('In meeting', { exact: true }).waitFor();
     expect(await button(`Call, ${ken.userName}`).count()).toBe(0);
