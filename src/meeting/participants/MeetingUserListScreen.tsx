@@ -75,6 +75,8 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
         if (token) session.token = token;
       },
       changed: setView,
+      // a frame, then the turn after its paint
+      drawn: () => new Promise(resolve => requestAnimationFrame(() => setTimeout(resolve, 0))),
     });
     sync.current = members;
     void (async () => {
