@@ -195,4 +195,11 @@ export const PLANTS: readonly Plant[] = [
     replace: '          void Alert;',
     check: "npx jest -c jest.e2e.config.js --testMatch '<rootDir>/devhost/faults/**/*.faults.ts' devhost/faults/meeting.faults.ts -t 'Android'",
   },
+  {
+    fault: "every page of a crowd's meeting gets a page dot",
+    file: 'src/meeting/room/layout/pages.ts',
+    find: '  if (count <= max) return { first: 0, last: count - 1 };',
+    replace: '  if (count > 0 || max) return { first: 0, last: count - 1 };',
+    check: 'npx jest --maxWorkers=2 src/meeting/room/layout',
+  },
 ];
