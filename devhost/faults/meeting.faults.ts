@@ -62,14 +62,8 @@ const scenarios: Scenario[] = [
     steps: [pause(300)],
     endpoints: [meeting('/public/meet/queryMinutesSelf', refusalAlert), meeting('/public/meet/queryMinutesSelfShare', refusalAlert)],
   },
-  {
-    app: 'meeting',
-    // no screen leads here: the host names the route with its minutes id
-    name: 'minutes detail',
-    open: route({ pageName: 'MinuteDetail', minutesId: 'min-1001' }),
-    steps: [pause(300)],
-    endpoints: [meeting('/public/meet/queryMinutesDetail', refusalAlert), meeting('/public/meet/minutes/textQuery', refusalAlert)],
-  },
+  // The minutes detail is left out (see docs/faults.md): nothing opens it, neither a screen nor the
+  // host, whose routing event names no such page. Its failures are tested on the screen itself.
   {
     app: 'meeting',
     name: 'meeting room entered',

@@ -47,6 +47,19 @@ export const enUSOwn = {
   'meet.invite_failed': 'The invitation could not be sent.',
   'meet.in_meeting': 'In meeting',
   'meet.overlay_refused': "To minimise the meeting, allow Zuno to display over other apps in the phone's settings.",
+  'meet.leave_failed': 'You are out of the call, but leaving the meeting was not confirmed.',
+  'meet.end_failed': 'The meeting did not end. The others are still in it.',
+  'meet.record_failed': 'Recording did not start.',
+  'meet.finish_failed': 'Recording did not stop.',
+  'meet.service_unreached': 'The meeting service could not be reached.',
+  'meet.service_refused': 'The meeting service refused.',
+  'meet.record_waiting': 'Waiting for the meeting service…',
+  'meet.leave_again': 'Leave again',
+  'meet.ok': 'OK',
+  'meet.connection.connecting': 'Connecting…',
+  'meet.connection.reconnecting': 'Connection lost. Reconnecting…',
+  'meet.connection.lost': 'You are offline. The others cannot see or hear you.',
+  'meet.connection.back': 'You are back online.',
 };
 
 export default enUS;

@@ -466,7 +466,7 @@ test('leave: the sheet offers no End to a participant; a refused leave keeps the
   await expectTimersGone();
 });
 
-test('end: the host sees End, and a refused end closes the room all the same', async () => {
+test('end: the host sees End, and a refused end closes the room all the same, once the host has read that it did not end', async () => {
   world.joinerType.value = 'MEET_OWNER';
   const { engine } = await enterRoom(world);
   await joined(engine);
@@ -478,6 +478,11 @@ test('end: the host sees End, and a refused end closes the room all the same', a
   await flush();
   expect(world.service.sent('END_MEETING')[0].body).toEqual({ meetId: MEETING });
   expect(engine.destroyed).toBe(true);
+  const [title, message, buttons] = world.alert.mock.calls[world.alert.mock.calls.length - 1] as [string, string, { text: string; onPress(): void }[]];
+  expect([title, message]).toEqual(['The meeting did not end. The others are still in it.', 'no']);
+  expect(world.host.calls.filter(call => call.op === 'close')).toHaveLength(0);
+  await act(async () => buttons[0].onPress());
+  expect(buttons[0].text).toBe('OK');
   expect(world.host.calls.filter(call => call.op === 'close')).toHaveLength(1);
 });
 

@@ -8,6 +8,7 @@ import { ChoiceSheet } from '../../shell/ui/ChoiceSheet';
 import { audioRouteOf } from './controls/audioRoute';
 import { InfoPanel } from './controls/InfoPanel';
 import { OptionsSheet } from './controls/OptionsSheet';
+import { RoomBanner } from './controls/RoomBanner';
 import { CopyToast } from './layout/CopyToast';
 import { Header } from './layout/Header';
 import { MinimisedView } from './layout/MinimisedView';
@@ -58,6 +59,7 @@ function RoomScreen() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <Header />
+      <RoomBanner />
       <VideoArea />
       <OptionsSheet />
       <LeaveSheet />
