@@ -93,7 +93,9 @@ export function createRequester(caller: Caller, session: MeetingSession): Reques
       { method: 'POST', path: '', headers: { minutesToken: session.token }, body },
     );
     const parsed = outcome.kind === 'network' || outcome.kind === 'status' ? undefined : outcome.answer;
-    if (rule.logAnswers && parsed !== undefined) log(`request:${address} response:`, JSON.stringify(parsed));
+    // the answer itself, which the logger writes as JSON text cut to its first entries: the whole
+    // text of a crowd's names would cost the list its first rows
+    if (rule.logAnswers && parsed !== undefined) log(`request:${address} response:`, parsed);
     if (outcome.kind === 'ok') return { result: outcome.payload, ok: true };
     if (outcome.kind !== 'refused') {
       log('error', failureLogText(outcome));
