@@ -11,7 +11,7 @@ import { TextInput } from '../shell/Text';
 import { FakeHost } from '../shell/testing/fakeHost';
 import type { FakeMedia } from '../shell/testing/fakeMedia';
 import { dismissToast, overlayState } from '../shell/ui/systemOverlays';
-import { hostLeftOver, mediaLeftOver } from './afterClose';
+import { hostLeftOver, mediaLeftOver, sharedLeftOver } from './afterClose';
 import { hostAnswerArb, hostEventArb, serviceReplyArb, type ServiceReply } from './arbitraries';
 import { forgetSecrets, knownSecrets } from '../shell/secrets';
 import { trackControls, type Touch } from './controls';
@@ -50,6 +50,8 @@ export type FuzzApp = {
   notices?: readonly string[];
   /** Steps that bring the mini-app to its main place (the room, the talkie's channel). */
   opening?: fc.Arbitrary<Step[]>;
+  /** For one run: what must hold after each of its steps, as the problems found. */
+  invariants?(world: { host: FakeHost; media: FakeMedia | undefined }): (step: Step) => string[];
 };
 
 export type RunSecrets = { identityToken: string; jwtToken: string; minutesToken: string; loginKey: string };
@@ -244,6 +246,7 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
     const controls = trackControls();
     const host = new FakeHost().install();
     const media = app.beforeRun?.() ?? undefined;
+    const invariants = app.invariants?.({ host, media });
     const requests: PendingRequest[] = [];
     (globalThis as { fetch: unknown }).fetch = (input: unknown, init?: { body?: unknown }) =>
       new Promise((resolve, reject) => requests.push({ url: String(input), body: typeof init?.body === 'string' ? init.body : '', resolve, reject }));
@@ -323,6 +326,7 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
           }
         });
         await flush();
+        for (const problem of invariants?.(step) ?? []) problems.push(`after ${step.kind}: ${problem}`);
         await check(`after ${step.kind}`);
       }
       controls.dropAlerts();
@@ -356,7 +360,7 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
       await check('after unmount');
       const running = timers.ours();
       if (running.length > 0) throw new Error(`still running a minute after unmount: ${running.join('; ')}`);
-      const leftOver = [...mediaLeftOver(media), ...hostLeftOver(host)];
+      const leftOver = [...mediaLeftOver(media), ...hostLeftOver(host), ...sharedLeftOver(media, host)];
       if (leftOver.length > 0) throw new Error(`once the mini-app is gone: ${leftOver.join('; ')}`);
       if (host.calls.length > callsAtUnmount) throw new Error(`the host was called after unmount: ${host.calls.slice(callsAtUnmount).map(call => call.op).join(', ')}`);
       if (requests.length > 0) throw new Error(`a service was called after unmount: ${requests.map(request => request.url).join(', ')}`);

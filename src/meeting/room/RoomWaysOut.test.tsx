@@ -356,3 +356,16 @@ describe("the user's own connection", () => {
     expect(banner()).toHaveTextContent('You are offline.', { exact: false });
   });
 });
+
+test("a room entered again in the same run shows the recording the run's connection already holds", async () => {
+  recordingRuns();
+  const first = await enterRoom(world);
+  await joined(first.engine);
+  expect(screen.getByText(/^REC /)).toBeTruthy();
+  first.view.unmount();
+  await flush();
+  const second = await enterRoom(world);
+  await joined(second.engine);
+  expect(screen.getByText(/^REC /)).toBeTruthy();
+  expect(world.media.clients).toHaveLength(1);
+});
