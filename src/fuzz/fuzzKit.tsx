@@ -50,8 +50,8 @@ export type FuzzApp = {
   notices?: readonly string[];
   /** Steps that bring the mini-app to its main place (the room, the talkie's channel). */
   opening?: fc.Arbitrary<Step[]>;
-  /** For one run: what must hold after each of its steps, as the problems found. */
-  invariants?(world: { host: FakeHost; media: FakeMedia | undefined }): (step: Step) => string[];
+  /** What must hold after every step while the mini-app is shown; each text is a broken rule. */
+  everyStep?(world: { host: FakeHost; media: FakeMedia | undefined }): string[];
 };
 
 export type RunSecrets = { identityToken: string; jwtToken: string; minutesToken: string; loginKey: string };
@@ -246,7 +246,6 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
     const controls = trackControls();
     const host = new FakeHost().install();
     const media = app.beforeRun?.() ?? undefined;
-    const invariants = app.invariants?.({ host, media });
     const requests: PendingRequest[] = [];
     (globalThis as { fetch: unknown }).fetch = (input: unknown, init?: { body?: unknown }) =>
       new Promise((resolve, reject) => requests.push({ url: String(input), body: typeof init?.body === 'string' ? init.body : '', resolve, reject }));
@@ -326,8 +325,9 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
           }
         });
         await flush();
-        for (const problem of invariants?.(step) ?? []) problems.push(`after ${step.kind}: ${problem}`);
         await check(`after ${step.kind}`);
+        const broken = app.everyStep?.({ host, media }) ?? [];
+        if (broken.length > 0) throw new Error(`after ${step.kind}: ${broken.join('; ')}`);
       }
       controls.dropAlerts();
       // the last answers come in: every host call answered well, every request fails for good, the network is back

@@ -7,7 +7,7 @@ import { envelopeArb, jsonValueArb, type ServiceReply } from './arbitraries';
 import { fuzzTest, type Step } from './fuzzKit';
 import { goodHostAnswer } from './hostAnswers';
 import { crowdArb, rtcEventArb, rtmEventArb } from './mediaEvents';
-import { recordMarkInvariant } from './recordMark';
+import { recordMarkRule } from './recordMark';
 
 // the release entry installs the vendor adapters; the runs use the test kit's media instead
 jest.mock('../shell/media/device', () => ({}));
@@ -97,5 +97,5 @@ fuzzTest({
   opening,
   mediaEvents,
   beforeRun: () => installFakeMedia({ reportJoins: true }),
-  invariants: recordMarkInvariant,
+  everyStep: recordMarkRule,
 });
