@@ -169,6 +169,8 @@ describe('a Leave that does not go through', () => {
     expect(screen.getByText(/^\d+:\d\d/)).toBeTruthy();
     answer();
     await leave();
+    // while the service has not answered, the room says it is leaving
+    if (wait > 0) expect(screen.getByRole('status')).toHaveTextContent('Leaving the meeting…');
     await flush(wait);
     expect(screen.getByRole('status')).toHaveTextContent(message);
     expect(engine.callsOf('leaveChannel')).toHaveLength(1);

@@ -11,7 +11,7 @@ import type { RoomState } from './roomState';
 /** How long End waits for the service before it closes the room all the same. */
 export const END_WAIT_MS = 8000;
 /** How long Leave waits for the service before it tells the user that it could not be reached. */
-export const LEAVE_WAIT_MS = 8000;
+export const LEAVE_WAIT_MS = 6000;
 /** How long the end control waits for the service before it opens the leave sheet anyway. */
 export const LEAVE_SHEET_WAIT_MS = 3000;
 
