@@ -54,8 +54,11 @@ function watchOf(client: FakeRtmClient): Watch {
 function judge(watch: Watch, attribute: RtmAttribute | undefined, own: string | undefined): void {
   if (attribute?.key !== RECORD) return;
   const reading = SHARED_KEYS.record.read(parse(attribute.value), Date.now());
-  // a value the room refuses leaves the mark as it was
-  if ('refused' in reading) return;
+  // a value the room refuses leaves its mark as it was; a room entered later finds it and cannot tell
+  if ('refused' in reading) {
+    watch.applied = undefined;
+    return;
+  }
   const setter = attribute.lastUpdateUserId;
   watch.expected = setter === undefined || setter === '' || setter === own ? reading.value.recordStatus : undefined;
   watch.applied = watch.expected;
@@ -66,10 +69,6 @@ export function recordMarkRule({ host, media }: { host: FakeHost; media: FakeMed
   const client = media?.clients[media.clients.length - 1];
   if (!client) return [];
   const watch = watchOf(client);
-  // each room has its engine: a new one starts from what the connection holds
-  const rooms = media?.engines.length ?? 0;
-  if (rooms > watch.rooms) watch.expected = watch.applied;
-  watch.rooms = rooms;
   // the values found when the connection starts: the first of the key in what the channel holds
   const reads = client.callsOf('getChannelAttributes').length;
   if (reads > watch.reads && client.failure === undefined) {
@@ -88,6 +87,10 @@ export function recordMarkRule({ host, media }: { host: FakeHost; media: FakeMed
     if (reading) watch.expected = client.failure === undefined && 'value' in reading ? reading.value.recordStatus : undefined;
   }
   watch.sets = own.length;
+  // each room has its engine: a new one (after the old one's own values) starts from what the connection holds
+  const rooms = media?.engines.length ?? 0;
+  if (rooms > watch.rooms) watch.expected = watch.applied;
+  watch.rooms = rooms;
   if (watch.expected === undefined || !connected(client)) return [];
   // one room on show, and not closed: a closed room follows nothing more
   if (host.calls.some(call => call.op === 'close')) return [];

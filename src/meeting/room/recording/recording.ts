@@ -11,7 +11,7 @@ import type { RoomState } from '../session/roomState';
 // app's transcription of the local microphone while a recording runs.
 
 /** How long a tap on the record control waits for the service before another tap counts. */
-export const RECORD_BUSY_MS = 10000;
+export const RECORD_BUSY_MS = 6000;
 
 export type { RecordValue } from '../rtm/sharedValues';
 

@@ -54,6 +54,7 @@ function answerWithin(room: LeavingRoom, ms: number, request: Promise<boolean>, 
 }
 
 export function createLeaving(room: LeavingRoom) {
+  let attempts = 0;
   return {
     /** The end control (`onClickEndMeeting`): the leave sheet, with End for the meeting's host. */
     onClickEndMeeting(): void {
@@ -79,8 +80,9 @@ export function createLeaving(room: LeavingRoom) {
         },
       );
     },
+    /** Every Leave asks again: an earlier request may be lost. Only the latest one's failure is told. */
     async leaveMeeting(): Promise<void> {
-      if (room.state().leaving) return;
+      const mine = ++attempts;
       room.dispatch({ kind: 'leaveSent' });
       await room.leaveChannel();
       room.dispatch({ kind: 'leftMedia' });
@@ -88,7 +90,7 @@ export function createLeaving(room: LeavingRoom) {
       const answer = await answerWithin(room, LEAVE_WAIT_MS, request, 'leave');
       if (room.gone()) return;
       if (answer.ok) return room.close();
-      room.dispatch({ kind: 'leaveFailed', reason: room.leaveFailureText(answer.failure) });
+      if (mine === attempts) room.dispatch({ kind: 'leaveFailed', reason: room.leaveFailureText(answer.failure) });
       // an answer that comes after the wait still closes the room it was for
       if (answer.failure.kind === 'unreached') request.then(ok => void (ok && !room.gone() && room.close()), () => undefined);
     },
