@@ -68,7 +68,7 @@ export function createEntering(room: EnteringRoom) {
 
   return {
     recordHandle: record.handle,
-    rtmUserId: () => rtmUserId,
+    rtmUserId: () => rtmUserId ?? room.config.self(),
     /** The host's token and address, then the meeting's information and the shared settings. */
     async prepare(): Promise<void> {
       // the room's callbacks come before the connection, so the values found at start reach them;
