@@ -371,3 +371,20 @@ test("a room entered again in the same run shows the recording the run's connect
   expect(screen.getByText(/^REC /)).toBeTruthy();
   expect(world.media.clients).toHaveLength(1);
 });
+
+test.each([
+  ['Leave', leave],
+  ['End', end],
+])('%s says nothing of a lost connection when the engine leaves the channel for it', async (_name, go) => {
+  world.joinerType.value = 'MEET_OWNER';
+  world.service.answer('LEAVE_MEETING', 'pending').answer('END_MEETING', 'pending');
+  const { engine } = await enterRoom(world);
+  await joined(engine);
+  const leaveChannel = engine.leaveChannel.bind(engine);
+  engine.leaveChannel = async () => {
+    engine.emit('ConnectionStateChanged', 1, 5);
+    return leaveChannel();
+  };
+  await go();
+  expect(screen.queryByRole('status', { name: /offline/ })).toBeNull();
+});

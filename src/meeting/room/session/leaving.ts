@@ -96,6 +96,8 @@ export function createLeaving(room: LeavingRoom) {
     },
     async endMeeting(): Promise<void> {
       room.set({ dropModalVisible: false });
+      // out of the channel by choice: its going down is no news to show
+      room.dispatch({ kind: 'leftMedia' });
       await room.leaveChannel();
       // a request that never completes must not keep the room open
       const answer = await answerWithin(room, END_WAIT_MS, room.end(), 'end');
