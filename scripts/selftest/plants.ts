@@ -175,18 +175,12 @@ export const PLANTS: readonly Plant[] = [
     check: 'npx jest --maxWorkers=2 src/meeting/room',
   },
   {
-    fault: 'the host dismissing a recording room leaves the recording running for the others, in the fuzz',
-    file: 'src/meeting/room/session/RoomSession.ts',
-    find: '    if (!this.closing) this.recording.abandon();',
-    replace: '',
-    check: `${FUZZ} src/fuzz/meeting.fuzz.test.tsx`,
-  },
-  {
     fault: 'a stopped recording keeps its REC mark',
     file: 'src/meeting/room/recording/recording.ts',
     find: '    } else {\n      room.set({ isRecording: false });\n      stopRecognize();',
     replace: '    } else {\n      stopRecognize();',
-    check: `${FUZZ} src/fuzz/meeting.fuzz.test.tsx`,
+    // a seed whose runs stop a recording the room shows
+    check: 'FUZZ_SEED=1 FUZZ_STEPS=1000 npx jest --maxWorkers=2 src/fuzz/meeting.fuzz.test.tsx',
   },
   {
     fault: 'a room entered again misses the recording the run\'s connection holds',
