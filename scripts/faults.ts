@@ -30,7 +30,15 @@ const lines: string[] = [
   'shows what its rules say (the alert or nothing, the log line), ends every busy state, keeps what the',
   'user typed, sent the request no more often than the clean run did, and closes only where its rules',
   'close it. The drive home keeps its grey sign-in indicator after a failed sign-in, and the talkie its',
-  'spinner in place of an empty member list: content, not busy states.',
+  'spinner in place of an empty member list: content, not busy states. A cell also fails when a line of',
+  'the mini-app\'s log holds a secret the run sent (a token, a password digest, a code), read cell by cell',
+  'before the next run resets the services\' request log.',
+  '',
+  'Left out: the meeting\'s minutes detail (`MinuteDetail`, its `queryMinutesDetail` and `textQuery`).',
+  'No screen of the meeting opens it, and the host\'s routing event (`RoutePageName`) names no such page,',
+  'so nothing a user or the host does reaches it; a dev-host route to it would be a way in that the',
+  'phone does not have. Its answers and failures are tested on the screen itself',
+  '(`src/meeting/minutes/Minutes.test.tsx`).',
   '',
 ];
 for (const app of [...new Set(rows.map(row => row.app))]) {

@@ -37,8 +37,8 @@ function run(copy: string, check: string): { ok: boolean; tail: string } {
   return { ok: result.status === 0, tail: output.split('\n').slice(-12).join('\n') };
 }
 
-/** Plants one fault; undefined when its text is not in the file (the plant is out of date). */
-function plant(copy: string, { file, find, replace }: Plant): (() => void) | undefined {
+/** Plants one fault; undefined when one of its texts is not in the file (the plant is out of date). */
+function plant(copy: string, { file, find, replace, also = [] }: Plant): (() => void) | undefined {
   const path = join(copy, file);
   let original: string;
   try {
@@ -46,8 +46,12 @@ function plant(copy: string, { file, find, replace }: Plant): (() => void) | und
   } catch {
     return undefined;
   }
-  if (!original.includes(find)) return undefined;
-  writeFileSync(path, original.replace(find, () => replace));
+  let planted = original;
+  for (const edit of [{ find, replace }, ...also]) {
+    if (!planted.includes(edit.find)) return undefined;
+    planted = planted.replace(edit.find, () => edit.replace);
+  }
+  writeFileSync(path, planted);
   return () => writeFileSync(path, original);
 }
 
@@ -73,7 +77,7 @@ function main(): void {
       const undo = plant(copy, each);
       if (!undo) {
         row.note = 'plant did not apply';
-        console.error(`selftest: PLANT DID NOT APPLY: "${each.fault}": ${each.file} no longer holds ${JSON.stringify(each.find)}`);
+        console.error(`selftest: PLANT DID NOT APPLY: "${each.fault}": ${each.file} no longer holds ${JSON.stringify(each.find)} (or one of its other texts)`);
         continue;
       }
       try {

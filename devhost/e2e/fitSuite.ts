@@ -2,12 +2,15 @@ import type { Frame } from 'playwright-core';
 import { settle } from './audit';
 import { describeGlyphs, missingGlyphs } from './glyphs';
 import { setupDevHost, type DevHostHarness } from './harness';
+import { describeBreaks, measureBreaks } from './lineBreaks';
 import { SCREENS, tourOf } from './screens';
-import { describeFit, measureFit } from './textFit';
+import { describeFit, measureFit, scrollToEnd } from './textFit';
 import { wordsFor, type Language } from './words';
 
 // Every screen of the list in one language: its texts fit their boxes, stay in the phone's window
-// and clear of other controls, and are drawn with fonts that hold their glyphs.
+// and clear of other controls, and are drawn with fonts that hold their glyphs; the same again with
+// its lists scrolled to their end (the end-of-run audit then reads that view); Japanese and Chinese
+// headings and titles break where those languages allow.
 
 export function phoneFrame(host: Pick<DevHostHarness, 'page'>): Frame {
   const frame = host.page.frames().find(item => item.url().includes('frame.html'));
@@ -25,6 +28,11 @@ export function describeScreenFit(language: Language): void {
       await settle(frame);
       const where = `${screen.title} (${language})`;
       const problems = [...describeFit(where, await measureFit(frame)), ...describeGlyphs(where, await missingGlyphs(host.page, frame))];
+      if (language !== 'en') problems.push(...describeBreaks(where, await measureBreaks(frame)));
+      if (await scrollToEnd(frame)) {
+        await settle(frame);
+        problems.push(...describeFit(`${where}, scrolled to the end`, await measureFit(frame)));
+      }
       expect(problems).toEqual([]);
     });
   });

@@ -113,7 +113,7 @@ describe('Meeting', () => {
     await button('Member').click();
     const search = host.app.getByLabel('Search for member');
     await search.fill('ken');
-    await button(`Call ${ken.userName}`).click();
+    await button(`Call, ${ken.userName}`).click();
     await host.app.getByText('Invitation has been sent.').waitFor();
     const sent = await eventually(invitations, list => list.length > 0);
     expect(sent[0]).toMatchObject({ title: 'Roadmap', to: { openId: `open-${ken.gid}`, name: ken.userName } });

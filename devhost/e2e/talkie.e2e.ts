@@ -132,6 +132,25 @@ describe('Group talkie', () => {
     expect((await host.media.channels()).some(channel => channel.members.some(member => member.uid === 10001))).toBe(true);
   });
 
+  test("the host's Dismiss while talking: the root unmounts, the host hears the microphone go off and the channel is left", async () => {
+    await host.open('talkie');
+    const { app, page } = host;
+    await row(app, 'Mika Tanaka', 'Listening').waitFor();
+    await talkSwitch(app).click();
+    await talkShows(app, 'Tap to Mute');
+    expect((await host.state()).microphone).toBe(1);
+    await page.getByRole('button', { name: 'Dismiss' }).click();
+    await host.waitForClose();
+    expect(await micStates()).toEqual([1, 0]);
+    expect((await host.state()).microphone).toBe(0);
+    // the mini-app left of its own accord: the host's dismissal asks nothing of it
+    expect((await host.calls()).filter(call => call.op === 'close')).toEqual([]);
+    await eventually(
+      () => host.media.channels(),
+      list => !list.some(channel => channel.members.some(member => member.uid === 10001)),
+    );
+  });
+
   test('a lost network shows the notice; back again, the talkie joins the channel again', async () => {
     await host.open('talkie');
     const { app } = host;

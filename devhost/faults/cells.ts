@@ -102,6 +102,8 @@ export type Seen = {
   lost: string[];
   missing: string[];
   requests: number;
+  /** Log lines of the run that hold a secret it sent, the secret cut out. */
+  leaks: string[];
 };
 
 export type MatrixRow = {
@@ -210,6 +212,10 @@ export function judge(want: Expectation, seen: Seen, cleanRequests: number | und
   } else if (seen.busy > 0) {
     parts.push(`still busy after ${SETTLE_MS / 1000} s`);
     problems.push('busy');
+  }
+  if (seen.leaks.length) {
+    parts.push(`a secret in the log (${seen.leaks.join(' | ').slice(0, 200)})`);
+    problems.push('leak');
   }
   if (cleanRequests === undefined) return { seen: parts.join('; '), problems };
   if (seen.requests === 0) {

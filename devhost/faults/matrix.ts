@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Frame } from 'playwright-core';
 import type { DevHostHarness } from '../e2e/harness';
+import { findLeaks, runSecrets } from '../e2e/secrets';
 import type { ServiceName, ServiceRequest } from '../services/types';
 import type { SdkOperation } from '../../src/shell/host/contract';
 import {
@@ -135,9 +136,18 @@ async function visibleText(host: DevHostHarness, text: string): Promise<boolean>
   return false;
 }
 
+/**
+ * Lines of this run that hold a secret it sent. Read here, cell by cell: the next run resets the
+ * services' request log, and with it the digests and codes the check knows by value.
+ */
+async function leaksOf(host: DevHostHarness, lines: readonly string[]): Promise<string[]> {
+  const [requests, calls, seen] = await Promise.all([host.requests(), host.calls(), host.page.evaluate('devHost.secrets()').catch(() => []) as Promise<string[]>]);
+  return findLeaks('log', lines, [...runSecrets(requests, calls), ...seen]).map(leak => leak.line);
+}
+
 /** Watches the screen from the request on: what it shows, whether it ends its busy state, closes, keeps the text. */
 async function observe(host: DevHostHarness, scenario: Scenario, count: () => Promise<number>, want: Expectation, pageErrors: string[], kept: readonly string[]): Promise<Seen> {
-  const seen: Seen = { alert: null, toast: null, closed: false, busy: 0, crashed: '', logged: undefined, lost: [], missing: [], requests: 0 };
+  const seen: Seen = { alert: null, toast: null, closed: false, busy: 0, crashed: '', logged: undefined, lost: [], missing: [], requests: 0, leaks: [] };
   const started = Date.now();
   for (;;) {
     if (!(await sameRun(host))) {
@@ -167,11 +177,12 @@ async function observe(host: DevHostHarness, scenario: Scenario, count: () => Pr
   seen.alert ??= firstAlert ? normaliseAlert(firstAlert, host.url) : null;
   seen.toast ??= firstToast ? sameWords(firstToast, host.url) : null;
   seen.requests = await count();
+  const lines = ((await host.page.evaluate('devHost.console()').catch(() => [])) as { line: string }[]).map(entry => entry.line);
   if (want.log !== undefined) {
-    const lines = await host.page.evaluate('devHost.console()').catch(() => []) as { line: string }[];
     const words = typeof want.log === 'string' ? [want.log] : want.log;
-    seen.logged = lines.some(entry => words.every(word => entry.line.includes(word)));
+    seen.logged = lines.some(line => words.every(word => line.includes(word)));
   }
+  seen.leaks = await leaksOf(host, lines);
   if (!seen.closed && !seen.crashed) {
     for (const { field, value } of scenario.typed ?? []) {
       const cleared = want.clears?.includes(field);
@@ -241,6 +252,7 @@ export async function runMatrix(host: DevHostHarness, scenario: Scenario): Promi
     }
   }
   const cleanSeen = blocked ? undefined : await observe(host, scenario, async () => 0, NOTHING_SHOWN, pageErrors, []);
+  if (cleanSeen?.leaks.length) row({ service: scenario.endpoints[0]?.service ?? 'host', path: scenario.endpoints[0]?.path ?? '' }, 'clean run', 'no secret in the log', `a secret in the log (${cleanSeen.leaks.join(' | ').slice(0, 200)})`, false);
   const cleanCalls = new Map<HostCase, number>();
   for (const item of scenario.hostCases ?? []) cleanCalls.set(item, await hostCalls(item.op)());
   // counted no sooner than a delayed run counts its own, for screens that load again on a timer

@@ -112,14 +112,8 @@ const scenarios: Scenario[] = [
     steps: [pause(300)],
     endpoints: [meeting('/public/meet/queryMinutesSelf', refusalAlert), meeting('/public/meet/queryMinutesSelfShare', refusalAlert)],
   },
-  {
-    app: 'meeting',
-    // no screen leads here: the host names the route with its minutes id
-    name: 'minutes detail',
-    open: route({ pageName: 'MinuteDetail', minutesId: 'min-1001' }),
-    steps: [pause(300)],
-    endpoints: [meeting('/public/meet/queryMinutesDetail', refusalAlert), meeting('/public/meet/minutes/textQuery', refusalAlert)],
-  },
+  // The minutes detail is left out (see docs/faults.md): nothing opens it, neither a screen nor the
+  // host, whose routing event names no such page. Its failures are tested on the screen itself.
   {
     app: 'meeting',
     name: 'meeting room entered',
@@ -189,17 +183,17 @@ const scenarios: Scenario[] = [
     open: intoRoom,
     steps: [...memberList, async () => host.app.getByLabel(SEARCH.field).fill(SEARCH.value, QUICK)],
     typed: [SEARCH],
-    // no results came: the empty list's large indicator stands in their place
-    endpoints: [meeting('/public/zuno/zunoUserQuery', () => ({ busy: true }))],
+    // no results came: the list says the search failed, in place of a spinner for ever
+    endpoints: [meeting('/public/zuno/zunoUserQuery', () => ({ shows: ['The search failed. Check the connection and try again.'] }))],
   },
   {
     app: 'meeting',
     name: 'participant called',
     open: intoRoom,
-    steps: [...memberList, async () => host.app.getByLabel(SEARCH.field).fill(SEARCH.value, QUICK), press(`Call ${ken.userName}`)],
+    steps: [...memberList, async () => host.app.getByLabel(SEARCH.field).fill(SEARCH.value, QUICK), press(`Call, ${ken.userName}`)],
     typed: [SEARCH],
-    // a failed invitation shows no toast and says nothing
-    endpoints: [meeting('/public/zuno/zunoSendMessageMeetInvite', roomStays)],
+    // a failed invitation says it was not sent
+    endpoints: [meeting('/public/zuno/zunoSendMessageMeetInvite', () => ({ toast: 'The invitation could not be sent.' }))],
   },
 ];
 

@@ -1,16 +1,30 @@
 // Known faults, each planted alone in a copy of the tree, and the check that must catch it. A plant
-// names one file, a text that must be in it and what replaces that text; the check is a command
-// run in the copy's root, and the fault counts as caught when the command fails.
+// names one file, a text that must be in it and what replaces that text (and, in `also`, more such
+// edits of the same file, e.g. an import); the check is a command run in the copy's root, and the
+// fault counts as caught when the command fails.
 
-export type Plant = {
+export type Edit = { find: string; replace: string };
+
+export type Plant = Edit & {
   fault: string;
   file: string;
-  find: string;
-  replace: string;
+  also?: readonly Edit[];
   check: string;
 };
 
 const FUZZ = 'FUZZ_SEED=7 FUZZ_STEPS=1000 npx jest --maxWorkers=2';
+
+/** A password digest put into a logged Error on the refused path of the account name. */
+const DIGEST_IN_ERROR: Omit<Plant, 'fault' | 'check'> = {
+  file: 'src/signup/pages/CreateAccountPage.tsx',
+  find: '    const reply = await registration.addUserInfo(token, name, passwordDigest(), session.get().email);',
+  replace: [
+    '    const digest = passwordDigest();',
+    '    const reply = await registration.addUserInfo(token, name, digest, session.get().email);',
+    "    if (reply.kind !== 'ok') logError('add_user_info failed:', new Error(`refused for ${digest}`));",
+  ].join('\n'),
+  also: [{ find: "import { Text } from '../../shell/Text';", replace: "import { Text } from '../../shell/Text';\nimport { logError } from '../../shell/log';" }],
+};
 
 export const PLANTS: readonly Plant[] = [
   {
@@ -71,9 +85,9 @@ export const PLANTS: readonly Plant[] = [
   },
   {
     fault: 'an unhandled rejection (a host answer read as text without a check)',
-    file: 'src/talkie/session/talkieHost.ts',
-    find: "void askValue('getJWTToken').then(answer => take({ token: readToken(answer) }));",
-    replace: "void askValue('getJWTToken').then(answer => take({ token: readToken((answer as string).trim()) }));",
+    file: 'src/shell/host/answers.ts',
+    find: '    const read = text(value);',
+    replace: '    const read = (value as string).trim();',
     check: `${FUZZ} src/fuzz/talkie.fuzz.test.tsx`,
   },
   {
@@ -91,6 +105,20 @@ export const PLANTS: readonly Plant[] = [
     check: `${FUZZ} src/fuzz/talkie.fuzz.test.tsx`,
   },
   {
+    fault: "the dev host's Dismiss only takes the frame away (the root never unmounts, the microphone stays at 1)",
+    file: 'devhost/web/host/session.ts',
+    find: 'export function closeMiniApp(): void {\n  destroySurface();',
+    replace: 'export function closeMiniApp(): void {',
+    check: "npx jest -c jest.e2e.config.js devhost/e2e/talkie.e2e.ts -t 'Dismiss while talking'",
+  },
+  {
+    fault: "a late answer acts after the host's dismissal (the talkie asks /info once the create answer comes)",
+    file: 'src/talkie/session/session.ts',
+    find: '    const reply = await this.service.getAgoraConfigInfo(token, sessionId, talkieId);\n    if (this.closed) return;\n',
+    replace: '    const reply = await this.service.getAgoraConfigInfo(token, sessionId, talkieId);\n',
+    check: `${FUZZ} src/fuzz/talkie.fuzz.test.tsx`,
+  },
+  {
     fault: 'transcription left running when the room goes away without closing',
     file: 'src/meeting/room/recording/recording.ts',
     find: '      if (recognizing) stopRecognize();',
@@ -103,6 +131,40 @@ export const PLANTS: readonly Plant[] = [
     find: '  const name = participant?.name ?? String(gid);',
     replace: "  const name = participant?.name ?? String(gid);\n  if (gid % 7 === 3) throw new Error('planted');",
     check: `${FUZZ} src/fuzz/talkie.fuzz.test.tsx`,
+  },
+  { fault: 'a digest in a logged Error, seen by the unit tests', ...DIGEST_IN_ERROR, check: 'npx jest --maxWorkers=2 src/signup/pages/CreateAccount.test.tsx' },
+  {
+    fault: 'a digest in a logged Error, seen by the fault matrix',
+    ...DIGEST_IN_ERROR,
+    check: "npx jest -c jest.e2e.config.js --testMatch '<rootDir>/devhost/faults/signup.faults.ts' -t 'account name'",
+  },
+  {
+    fault: 'a failed restore in the bin says nothing',
+    file: 'src/drive/lists/outcomes.ts',
+    find: "  return { drop: false, alert: request === 'restore' ? 'restore.failed' : 'remove.failed' };",
+    replace: "  return { drop: false, ...(request === 'remove' ? { alert: 'remove.failed' as const } : {}) };",
+    check: 'npx jest --maxWorkers=2 src/drive/lists/outcomes.test.ts src/drive/screens/RecoveryScreen.test.tsx',
+  },
+  {
+    fault: 'Remove in the bin deletes for good without a question',
+    file: 'src/drive/screens/RecoveryScreen.tsx',
+    find: "      { text: t('confirm'), style: 'destructive', onPress: () => send(true, ids) },\n    ]);",
+    replace: "    ]);\n    send(true, ids);",
+    check: 'npx jest --maxWorkers=2 src/drive/screens/RecoveryScreen.test.tsx',
+  },
+  {
+    fault: "a row's More button named without its row (eight controls all \"More\")",
+    file: 'src/drive/lists/EntryList.tsx',
+    find: '        moreName: rowControlName(names.rowControl, names.more, name),',
+    replace: '        moreName: names.more,',
+    check: 'npx jest --maxWorkers=2 src/drive/lists/FileLists.test.tsx',
+  },
+  {
+    fault: "the create button covers the last row's More button (no room under the list)",
+    file: 'src/drive/lists/EntryList.tsx',
+    find: 'contentContainerStyle={{ paddingBottom: bottomInset + buttonRoom }}',
+    replace: 'contentContainerStyle={{ paddingBottom: bottomInset }}',
+    check: 'npx jest --maxWorkers=2 src/drive/lists/FileLists.test.tsx',
   },
   {
     fault: 'an End the service refused closes the room without telling the host',

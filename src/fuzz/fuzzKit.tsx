@@ -25,6 +25,9 @@ import { deliver, type MediaEvent } from './mediaEvents';
 // and no log line may hold a credential of the run; at the end, once every answer is in, no busy
 // overlay or busy button may remain; once the mini-app is gone no timer, no host-stream or media
 // listener, no engine in its channel or alive, no transcription, and the microphone state 0.
+// The host may dismiss the mini-app at any step, as a phone does (its root unmounts); the steps
+// after it are the late answers, events and time of a runtime that goes on without a screen, and
+// nothing may call the host or a service again.
 
 declare global {
   var __fuzzRejectionTrap: RejectionTrap | undefined;
@@ -50,6 +53,8 @@ export type FuzzApp = {
   notices?: readonly string[];
   /** Steps that bring the mini-app to its main place (the room, the talkie's channel). */
   opening?: fc.Arbitrary<Step[]>;
+  /** The host's dismissal among the steps; true unless a mini-app does not hold under it yet. */
+  dismissals?: boolean;
   /** What must hold after every step while the mini-app is shown; each text is a broken rule. */
   everyStep?(world: { host: FakeHost; media: FakeMedia | undefined }): string[];
 };
@@ -67,7 +72,9 @@ export type Step =
   | { kind: 'press'; pick: number }
   | { kind: 'touch'; pick: number; how: Touch }
   | { kind: 'type'; pick: number; text: string }
-  | { kind: 'time'; ms: number };
+  | { kind: 'time'; ms: number }
+  /** The host dismisses the mini-app: its root unmounts, the run goes on without a screen. */
+  | { kind: 'dismiss' };
 
 type PendingRequest = { url: string; body: string; resolve(value: unknown): void; reject(error: unknown): void };
 
@@ -78,6 +85,7 @@ function stepArb(app: FuzzApp): fc.Arbitrary<Step> {
     own.push({ weight: 3, arbitrary: fc.record({ kind: fc.constant('settle' as const), variant: fc.nat(20) }) });
   }
   if (app.mediaEvents) own.push({ weight: 8, arbitrary: app.mediaEvents.map(event => ({ kind: 'media' as const, event })) });
+  if (app.dismissals !== false) own.push({ weight: 1, arbitrary: fc.constant({ kind: 'dismiss' as const }) });
   return fc.oneof(
     ...own,
     { weight: 1, arbitrary: fc.record({ kind: fc.constant('touch' as const), pick: fc.nat(200), how: fc.constantFrom<Touch>('tap', 'hold') }) },
@@ -247,8 +255,14 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
     const host = new FakeHost().install();
     const media = app.beforeRun?.() ?? undefined;
     const requests: PendingRequest[] = [];
+    /** Set once the mini-app is gone: how many host calls it had made by then. */
+    let gone: { calls: number } | undefined;
+    const lateRequests: string[] = [];
     (globalThis as { fetch: unknown }).fetch = (input: unknown, init?: { body?: unknown }) =>
-      new Promise((resolve, reject) => requests.push({ url: String(input), body: typeof init?.body === 'string' ? init.body : '', resolve, reject }));
+      new Promise((resolve, reject) => {
+        if (gone) lateRequests.push(String(input));
+        requests.push({ url: String(input), body: typeof init?.body === 'string' ? init.body : '', resolve, reject });
+      });
     // getLanguage first, usually well-formed, so most runs get past the empty root
     const pendingOps = (): SdkOperation[] => {
       const called = new Set(host.calls.filter(call => call.module === 'ZunoSDK').map(call => call.op as SdkOperation));
@@ -267,13 +281,29 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
     };
 
     let view: ReturnType<typeof render> | undefined;
+    /** The host dismisses the mini-app, as a phone does: the root unmounts. */
+    const dismiss = async () => {
+      view?.unmount();
+      view = undefined;
+      await flush();
+      await check('at unmount');
+      const listeners = DeviceEventEmitter.listenerCount(ZUNO_EVENT_STREAM);
+      if (listeners > listenersBefore) throw new Error(`${listeners - listenersBefore} host-stream listener(s) left after unmount`);
+      gone = { calls: host.calls.length };
+    };
     try {
       view = render(<Root />);
       await flush();
       answerGood('getLanguage');
       await flush();
       for (const step of plan) {
+        // without a screen there is nothing to touch, and nothing to dismiss again
+        if (gone && (step.kind === 'press' || step.kind === 'touch' || step.kind === 'type' || step.kind === 'dismiss')) continue;
         taken += 1;
+        if (step.kind === 'dismiss') {
+          await dismiss();
+          continue;
+        }
         await act(async () => {
           switch (step.kind) {
             case 'event':
@@ -326,32 +356,32 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
         });
         await flush();
         await check(`after ${step.kind}`);
-        const broken = app.everyStep?.({ host, media }) ?? [];
+        const broken = gone ? [] : (app.everyStep?.({ host, media }) ?? []);
         if (broken.length > 0) throw new Error(`after ${step.kind}: ${broken.join('; ')}`);
       }
       controls.dropAlerts();
-      // the last answers come in: every host call answered well, every request fails for good, the network is back
+      // the last answers come in: every host call answered well, every request fails for good, the network is back;
+      // a dismissed mini-app first gets the answers it was waiting for, well formed, as the ones most likely to act
       if (media) await act(async () => void deliver(media, { to: 'rtc', name: 'NetworkTypeChanged', args: [1] }));
+      const { fittingReply } = app;
       for (let round = 0; round < 6 && (requests.length > 0 || round < 2); round++) {
+        const fitting = gone !== undefined && round === 0 && fittingReply !== undefined;
         await act(async () => {
           pendingOps().forEach(answerGood);
-          requests.splice(0).forEach(request => request.reject(new TypeError('Network request failed')));
+          requests.splice(0).forEach(request => (fitting ? answerFor(fittingReply(request.url, request.body, 0), request) : request.reject(new TypeError('Network request failed'))));
           jest.advanceTimersByTime(5000);
         });
         await flush();
       }
       await check('at the end');
-      const busy = screen.UNSAFE_queryAllByType(ActivityIndicator).filter(node => isBusyIndicator(node, app.notices ?? []));
-      if (busy.length > 0) throw new Error('a busy overlay or busy button is still shown after every answer came in');
-      view.unmount();
-      view = undefined;
-      await flush();
-      await check('at unmount');
-      const listeners = DeviceEventEmitter.listenerCount(ZUNO_EVENT_STREAM);
-      if (listeners > listenersBefore) throw new Error(`${listeners - listenersBefore} host-stream listener(s) left after unmount`);
+      if (!gone) {
+        const busy = screen.UNSAFE_queryAllByType(ActivityIndicator).filter(node => isBusyIndicator(node, app.notices ?? []));
+        if (busy.length > 0) throw new Error('a busy overlay or busy button is still shown after every answer came in');
+        await dismiss();
+      }
       // one-shot timeouts of the libraries may still fire once; anything that keeps re-arming, or
       // still calls the host or a service, was left running
-      const callsAtUnmount = host.calls.length;
+      const callsAtUnmount = gone?.calls ?? host.calls.length;
       requests.splice(0);
       await act(async () => {
         jest.advanceTimersByTime(60_000);
@@ -363,7 +393,7 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
       const leftOver = [...mediaLeftOver(media), ...hostLeftOver(host), ...sharedLeftOver(media, host)];
       if (leftOver.length > 0) throw new Error(`once the mini-app is gone: ${leftOver.join('; ')}`);
       if (host.calls.length > callsAtUnmount) throw new Error(`the host was called after unmount: ${host.calls.slice(callsAtUnmount).map(call => call.op).join(', ')}`);
-      if (requests.length > 0) throw new Error(`a service was called after unmount: ${requests.map(request => request.url).join(', ')}`);
+      if (lateRequests.length > 0) throw new Error(`a service was called after unmount: ${lateRequests.join(', ')}`);
     } catch (error) {
       failures += 1;
       throw error;

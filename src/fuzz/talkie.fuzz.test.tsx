@@ -29,12 +29,16 @@ function fittingReply(url: string, _body: string, variant: number): ServiceReply
   return ok({});
 }
 
-/** The host answers its three questions, the service lets the user in and the engine joins. */
-const opening = fc.nat(20).map((variant): Step[] => [
-  { kind: 'settle', variant },
-  { kind: 'settle', variant },
-  { kind: 'settle', variant },
-]);
+/**
+ * The host answers its three questions, the service lets the user in and the engine joins; or the
+ * host dismisses the talkie while it asks the service, whose answer comes after.
+ */
+const opening = fc.nat(20).chain(variant =>
+  fc.oneof(
+    { weight: 4, arbitrary: fc.constant<Step[]>([{ kind: 'settle', variant }, { kind: 'settle', variant }, { kind: 'settle', variant }]) },
+    { weight: 1, arbitrary: fc.constant<Step[]>([{ kind: 'settle', variant }, { kind: 'dismiss' }]) },
+  ),
+);
 
 fuzzTest({
   name: 'talkie',

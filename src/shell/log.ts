@@ -17,12 +17,21 @@ const consoleSink: LogSink = (level, line) => {
 };
 
 let sink: LogSink = consoleSink;
+const watchers = new Set<LogSink>();
 
 /** Lets the dev host and tests see the lines; returns a function that restores the console. */
 export function setLogSink(next: LogSink): () => void {
   sink = next;
   return () => {
     sink = consoleSink;
+  };
+}
+
+/** Hears every line as well as the sink, whichever sink is set (the tests' leak checks); returns a function that stops it. */
+export function watchLog(watcher: LogSink): () => void {
+  watchers.add(watcher);
+  return () => {
+    watchers.delete(watcher);
   };
 }
 
@@ -96,7 +105,9 @@ export function formatLine(text: string, values: readonly unknown[]): string {
 
 function write(level: LogLevel, text: string, values: readonly unknown[]): void {
   try {
-    sink(level, formatLine(text, values));
+    const line = formatLine(text, values);
+    watchers.forEach(watcher => watcher(level, line));
+    sink(level, line);
   } catch {
     // a broken sink must never take a screen down
   }

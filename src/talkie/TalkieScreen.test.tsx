@@ -4,7 +4,7 @@ import { settle } from '../shell/testing/render';
 import { AudioPublishState, RemoteStreamState } from '../shell/media/rtc';
 import { setLogSink } from '../shell/log';
 import { ZUNO_EVENT_STREAM } from '../shell/host/contract';
-import { CLOSE_MESSAGE } from './session/hostValues';
+import { CLOSE_MESSAGE } from './session/closeMessage';
 import { ONLY_ADMIN_END, ONLY_ADMIN_START } from './service/failures';
 import { CONFIG, type FakeAnswer, type TalkiePath } from './testing/fakeTalkie';
 import { renderTalkie, type TalkieWorld } from './testing/renderTalkie';

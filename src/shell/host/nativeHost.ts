@@ -22,8 +22,8 @@ function modules(): Modules {
   return NativeModules as Modules;
 }
 
-type ArgsOf<Op extends SdkOperation> = NonNullable<ZunoSDKModule[Op]> extends (...args: infer A) => void ? A : never;
-type Leading<A extends unknown[]> = A extends [...infer Head, (...values: HostValue[]) => void] ? Head : A;
+export type ArgsOf<Op extends SdkOperation> = NonNullable<ZunoSDKModule[Op]> extends (...args: infer A) => void ? A : never;
+export type Leading<A extends unknown[]> = A extends [...infer Head, (...values: HostValue[]) => void] ? Head : A;
 
 /** Whether the host offers an operation that not every host has. */
 export function hostOffers(op: OptionalSdkOperation | SdkOperation): boolean {

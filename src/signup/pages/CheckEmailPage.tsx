@@ -1,10 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Alert, Pressable, StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
-import { ask } from '../../shell/host';
+import { askAnswers } from '../../shell/host';
 import { Text } from '../../shell/Text';
 import { alertReply } from '../alerts';
-import { useServiceLang } from '../hostValues';
+import { useServiceLang } from '../serviceLang';
 import type { SignupPageProps } from '../routes';
 import { ERR_CODE, GetErrMsg } from '../service/errors';
 import { getUuid } from '../service/random';
@@ -91,7 +91,7 @@ export function CheckEmailPage({ navigation, route }: SignupPageProps<'CheckEmai
   };
 
   const openMail = async () => {
-    const [opened] = await ask('openEmail', '', true);
+    const [opened] = await askAnswers('openEmail', '', true);
     if (opened !== 0) Alert.alert(t('open.email.please'));
   };
 

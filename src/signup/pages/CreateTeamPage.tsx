@@ -2,9 +2,9 @@ import React, { useMemo, useRef, useState } from 'react';
 import { Alert, Keyboard, StyleSheet } from 'react-native';
 import { useIntl } from 'react-intl';
 import { log } from '../../shell/log';
+import { askText } from '../../shell/host';
 import { Text, type TextInputHandle } from '../../shell/Text';
 import { alertReply, alertReplyWithText } from '../alerts';
-import { identityToken } from '../hostValues';
 import { ENTER_ORG_TYPE, REGISTER, type SignupPageProps } from '../routes';
 import { GetErrMsg } from '../service/errors';
 import { registration } from '../service/registration';
@@ -31,7 +31,7 @@ function formOf(enterOrgType: unknown): Form {
  * account address becomes the session's e-mail. Undefined when there is none (already told).
  */
 export async function obtainRegistrationToken(session: SignupSession): Promise<string | undefined> {
-  const reply = await registration.getToken(await identityToken());
+  const reply = await registration.getToken(await askText('getIdentifyToken'));
   if (reply.kind !== 'ok') {
     alertReply(reply);
     return undefined;

@@ -6,7 +6,7 @@ import { Text, type TextInputHandle } from '../../shell/Text';
 import { CrossIcon } from '../../shell/ui/icons';
 import { useSignupA11y } from '../a11y';
 import { alertReply } from '../alerts';
-import { identityToken, useServiceLang } from '../hostValues';
+import { useServiceLang } from '../serviceLang';
 import { changeRow, collectInvites, MAX_INVITE_ROWS, type InviteRow } from '../invite';
 import type { SignupPageProps } from '../routes';
 import { getUuid } from '../service/random';
@@ -15,6 +15,7 @@ import { SpinnerOverlay } from '../../shell/ui/SpinnerOverlay';
 import { Field } from '../ui/Field';
 import { HeaderRow } from '../ui/HeaderRow';
 import { Page } from '../ui/Page';
+import { askText } from '../../shell/host';
 import { HeaderTextButton } from '../../shell/ui/HeaderTextButton';
 import { signupColors } from '../ui/theme';
 
@@ -51,7 +52,7 @@ export function InvitePage({ navigation }: SignupPageProps<'InvitePage'>) {
     }
     sending.current = true;
     setBusy(true);
-    const reply = await registration.invite(await identityToken(), collected.emails, lang);
+    const reply = await registration.invite(await askText('getIdentifyToken'), collected.emails, lang);
     sending.current = false;
     setBusy(false);
     if (reply.kind === 'ok') {

@@ -255,6 +255,17 @@ describe('SelectCorpPage', () => {
     expect(screen.getByText('mika@zuno.dev')).toBeTruthy();
   });
 
+  test.each<[string, unknown, string]>([
+    ['a record with no prototype', Object.assign(Object.create(null) as object, { token: 'x' }), ''],
+    ['a list', ['identity-1'], ''],
+    ['a number', 7, '7'],
+  ])('an identity token answered as %s is sent as the text it reads as, never a crash', async (_case, answer, token) => {
+    world.host.answer('getIdentifyToken', answer);
+    await openSelect();
+    expect(world.service.sent('GET_TOKEN').map(request => request.headers.token)).toEqual([token]);
+    expect(screen.getByRole('button', { name: 'blue sky' })).toBeTruthy();
+  });
+
   test('a GET_TOKEN answer without token leaves the spinner and asks for no list', async () => {
     world.service.answer('GET_TOKEN', { errCode: '0000' });
     await startSignup();

@@ -6,7 +6,7 @@ import { settings } from '../../shell/settings';
 import { Text } from '../../shell/Text';
 import { useSignupA11y } from '../a11y';
 import { alertReply } from '../alerts';
-import { useServiceLang } from '../hostValues';
+import { useServiceLang } from '../serviceLang';
 import type { SignupPageProps } from '../routes';
 import { CheckReg } from '../service/checkReg';
 import { registration } from '../service/registration';

@@ -6,10 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '../../shell/Text';
 import { useSignupA11y } from '../a11y';
 import { alertReply } from '../alerts';
-import { identityToken } from '../hostValues';
 import { avatarLetter, orgEntries, type OrgEntry } from '../orgList';
 import { registration } from '../service/registration';
 import { throttle } from '../service/throttle';
+import { askText } from '../../shell/host';
 import { SpinnerOverlay } from '../../shell/ui/SpinnerOverlay';
 import { HeaderRow } from '../ui/HeaderRow';
 import { CheckMark } from '../ui/pictures';
@@ -60,7 +60,10 @@ export function SelectCorpPage() {
   useEffect(() => {
     let alive = true;
     void (async () => {
-      const reply = await registration.getToken(await identityToken());
+      const identityToken = await askText('getIdentifyToken');
+      // a page the host dismissed meanwhile asks the service nothing
+      if (!alive) return;
+      const reply = await registration.getToken(identityToken);
       if (!alive) return;
       if (reply.kind !== 'ok') {
         setFailed(true);

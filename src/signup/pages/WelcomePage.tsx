@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
-import { askValue, tell } from '../../shell/host';
+import { askAnswers, tell } from '../../shell/host';
 import { Text } from '../../shell/Text';
 import { Logo } from '../../shell/ui/Logo';
 import type { SignupPageProps } from '../routes';
@@ -16,8 +16,8 @@ export function WelcomePage({ navigation }: SignupPageProps<'WelcomePage'>) {
 
   useEffect(() => {
     let alive = true;
-    void askValue('isDebug').then(value => {
-      if (alive && value === true) setDebugHost(true);
+    void askAnswers('isDebug').then(([debug]) => {
+      if (alive && debug) setDebugHost(true);
     });
     return () => {
       alive = false;

@@ -1,7 +1,7 @@
 import { AudioPublishState, RemoteStreamState, type RtcEvents } from '../../shell/media/rtc';
 import { installFakeMedia } from '../../shell/testing/fakeMedia';
 import { engineAction, listenToEngine, TALKIE_ENGINE_EVENTS, type EngineAction, type TalkieEngineEvent } from './engineEvents';
-import { CLOSE_MESSAGE } from './hostValues';
+import { CLOSE_MESSAGE } from './closeMessage';
 
 type Case = { [E in TalkieEngineEvent]: [string, E, Parameters<RtcEvents[E]>, EngineAction] }[TalkieEngineEvent];
 

@@ -1,5 +1,5 @@
 import { AudioPublishState, NetworkType, RemoteStreamState, type AudioVolumeInfo, type RtcEngine, type RtcEvents } from '../../shell/media/rtc';
-import { isCloseMessage } from './hostValues';
+import { isCloseMessage } from './closeMessage';
 
 // What each engine event means to the talkie, as a table from the event and its arguments to one
 // action; the session carries the actions out. Events not in the table are not listened to.

@@ -6,6 +6,7 @@ import { ActivityIndicator } from '../../../shell/ui/Spinner';
 import { useMeetingA11y } from '../../a11y';
 import { CameraIcon, MicIcon, SpeakerIcon } from '../../ui/MediaIcons';
 import { sheetHeights } from '../layout/foot';
+import { audioRouteOf, ROUTE_LABEL } from './audioRoute';
 import { useRoomSession, useRoomState } from '../session/useRoom';
 
 // The options sheet at the foot of the room, dragged (or, by its handle, pressed) between its
@@ -79,7 +80,7 @@ export function OptionsSheet() {
     [session],
   );
 
-  const output = !isSpeakerOn ? t('meet.mute') : isHandSet ? t('meet.handset') : t('meet.speaker');
+  const output = t(ROUTE_LABEL[audioRouteOf({ isSpeakerOn, isHandSet })]);
   return (
     <View style={[styles.sheet, { height: SNAP_HEIGHTS[snapPos] }]} {...responder.panHandlers}>
       <Pressable

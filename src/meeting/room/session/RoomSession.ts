@@ -122,6 +122,7 @@ export class RoomSession {
       gone,
       floatInput: () => this.floatInput(),
       rejoin: () => this.participants.rejoin(),
+      format: deps.format,
     });
     this.recording = createRecording(
       {

@@ -13,10 +13,12 @@ import type { UserRecord } from '../../service/records';
 import { enlargedAfterDeparture, shownShare } from '../layout/pages';
 import type { ParticipantWrites } from '../store/participantStore';
 import type { RoomState } from './roomState';
+import { ownStreamCode } from './remoteStates';
 import { readVolumes } from './speaking';
 
 // The engine's events about who is in the meeting, turned into the room's state and the
-// participant store: joins and departures, volumes, names, remote microphone and camera states.
+// participant store: joins and departures, volumes, names, remote microphone and camera states
+// (their own, not the local playback's: see remoteStates.ts).
 
 export const ADMIN_AFTER_JOIN_MS = 5000;
 
@@ -149,12 +151,16 @@ export function createParticipantEvents(room: ParticipantRoom) {
       on('AudioVolumeIndication', (speakers: readonly AudioVolumeInfo[]) => onVolumes(speakers));
       on('RemoteAudioStateChanged', (uid: number, state: number, reason?: number, elapsed?: number) => {
         log(`RemoteAudioStateChanged uid ${uid}state${state}reason${reason} elapsed${elapsed}`);
-        room.writes.audio(uid, state, true);
+        const own = ownStreamCode(state, reason);
+        if (own === undefined) return;
+        room.writes.audio(uid, own, true);
         room.touchTiles([uid]);
       });
       on('RemoteVideoStateChanged', (uid: number, state: number, reason?: number, elapsed?: number) => {
         log(`RemoteVideoStateChanged uid ${uid}state${state}reason${reason} elapsed${elapsed}`);
-        room.writes.video(uid, state, true);
+        const own = ownStreamCode(state, reason);
+        if (own === undefined) return;
+        room.writes.video(uid, own, true);
         room.touchTiles([uid]);
       });
       on('UserInfoUpdated', (uid: number, info: { userAccount?: string }) => {
