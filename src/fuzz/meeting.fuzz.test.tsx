@@ -98,7 +98,4 @@ fuzzTest({
   mediaEvents,
   beforeRun: () => installFakeMedia({ reportJoins: true }),
   everyStep: recordMarkRule,
-  // after a dismissal the room still asks the host (getMeetingHost, getMinutesToken) once late
-  // answers come in; on again once it holds
-  dismissals: false,
 });
