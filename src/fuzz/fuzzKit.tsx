@@ -12,7 +12,7 @@ import { ANSWER_FORMS, inAnswerForm, type AnswerForm } from '../shell/testing/an
 import { FakeHost } from '../shell/testing/fakeHost';
 import type { FakeMedia } from '../shell/testing/fakeMedia';
 import { dismissToast, overlayState } from '../shell/ui/systemOverlays';
-import { hostLeftOver, mediaLeftOver } from './afterClose';
+import { hostLeftOver, mediaLeftOver, sharedLeftOver } from './afterClose';
 import { hostAnswerArb, hostEventArb, serviceReplyArb, type ServiceReply } from './arbitraries';
 import { forgetSecrets, knownSecrets } from '../shell/secrets';
 import { trackControls, type Touch } from './controls';
@@ -407,7 +407,7 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
       await check('after unmount');
       const running = timers.ours();
       if (running.length > 0) throw new Error(`still running a minute after unmount: ${running.join('; ')}`);
-      const leftOver = [...mediaLeftOver(media), ...hostLeftOver(host)];
+      const leftOver = [...mediaLeftOver(media), ...hostLeftOver(host), ...sharedLeftOver(media, host)];
       if (leftOver.length > 0) throw new Error(`once the mini-app is gone: ${leftOver.join('; ')}`);
       if (host.calls.length > callsAtUnmount) throw new Error(`the host was called after unmount: ${host.calls.slice(callsAtUnmount).map(call => call.op).join(', ')}`);
       if (lateRequests.length > 0) throw new Error(`a service was called after unmount: ${lateRequests.join(', ')}`);

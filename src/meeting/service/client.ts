@@ -58,6 +58,8 @@ export type MeetingSession = {
   token: string;
   /** Told of every fresh token the host gives after a failure answer. */
   onFreshToken?(token: string): void;
+  /** The caller is gone (the host dismissed it): a late failure answer asks the host for nothing. */
+  closed?(): boolean;
 };
 
 export type Body = Readonly<Record<string, unknown>>;
@@ -108,7 +110,7 @@ export function createRequester(caller: Caller, session: MeetingSession): Reques
       success: outcome.answer.success,
     };
 
-    if (rule.freshToken) {
+    if (rule.freshToken && !session.closed?.()) {
       void freshMinutesToken().then(token => {
         if (!token) return;
         session.token = token;
