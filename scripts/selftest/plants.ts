@@ -262,6 +262,13 @@ export const PLANTS: readonly Plant[] = [
     replace: '  if (count > 0 || max) return { first: 0, last: count - 1 };',
     check: 'npx jest --maxWorkers=2 src/meeting/room/layout',
   },
+  {
+    fault: "an error's message and stack logged as they are",
+    file: 'src/shell/redact.ts',
+    find: '  if (value instanceof Error) return redactText(`${value.name}: ${value.message}`);',
+    replace: '  if (value instanceof Error) return value.stack ?? `${value.name}: ${value.message}`;',
+    check: 'npx jest --maxWorkers=2 src/shell/log.test.ts',
+  },
   { fault: 'a digest in a logged Error, seen by the unit tests', ...DIGEST_IN_ERROR, check: 'npx jest --maxWorkers=2 src/signup/pages/CreateAccount.test.tsx' },
   {
     fault: 'a digest in a logged Error, seen by the fault matrix',

@@ -15,6 +15,9 @@ import { dismissToast, overlayState } from '../shell/ui/systemOverlays';
 import { hostLeftOver, mediaLeftOver, sharedLeftOver } from './afterClose';
 import { hostAnswerArb, hostEventArb, serviceReplyArb, type ServiceReply } from './arbitraries';
 import { forgetSecrets, knownSecrets } from '../shell/secrets';
+import { seedsToRun } from './seeds';
+import { hostCallSecrets, requestSecrets } from '../shell/testing/sentSecrets';
+import { stepChecks, type AlertTexts, type Throttled } from './invariants';
 import { trackControls, type Touch } from './controls';
 import type { RejectionTrap } from './fuzzEnvironment';
 import { deliver, type MediaEvent } from './mediaEvents';
@@ -60,6 +63,10 @@ export type FuzzApp = {
   dismissals?: boolean;
   /** What must hold after every step while the mini-app is shown; each text is a broken rule. */
   everyStep?(world: { host: FakeHost; media: FakeMedia | undefined }): string[];
+  /** Where the texts of its alerts come from; every alert shown is checked against them. */
+  alerts?: AlertTexts;
+  /** Requests its throttled controls send, and their window. */
+  throttled?: Throttled;
 };
 
 export type RunSecrets = { identityToken: string; jwtToken: string; minutesToken: string; loginKey: string };
@@ -121,7 +128,7 @@ async function captureRoot(app: FuzzApp): Promise<ComponentType> {
   return root;
 }
 
-function answerFor(reply: ServiceReply, request: PendingRequest): void {
+function replyTo(reply: ServiceReply, request: PendingRequest): void {
   switch (reply.kind) {
     case 'network':
       request.reject(new TypeError('Network request failed'));
@@ -269,11 +276,23 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
     /** Set once the mini-app is gone: how many host calls it had made by then. */
     let gone: { calls: number } | undefined;
     const lateRequests: string[] = [];
-    (globalThis as { fetch: unknown }).fetch = (input: unknown, init?: { body?: unknown }) =>
+    const busyShown = () => screen.UNSAFE_queryAllByType(ActivityIndicator).some(node => isBusyIndicator(node, app.notices ?? []));
+    const waiting = () => requests.length > 0 || host.waiting().length > 0;
+    const steps = stepChecks(app, { busyShown, waiting, alerts: controls.shown });
+    // the secrets the run sends count as the host's do: none may reach the log
+    const sent = new Set<string>();
+    host.onCall(call => void hostCallSecrets(call.op, call.args, sent));
+    (globalThis as { fetch: unknown }).fetch = (input: unknown, init?: { body?: unknown; headers?: unknown }) =>
       new Promise((resolve, reject) => {
         if (gone) lateRequests.push(String(input));
+        requestSecrets({ url: String(input), headers: init?.headers, body: init?.body }, sent);
+        steps.send(String(input));
         requests.push({ url: String(input), body: typeof init?.body === 'string' ? init.body : '', resolve, reject });
       });
+    const answerFor = (reply: ServiceReply, request: PendingRequest) => {
+      steps.receive(reply.kind === 'network' ? undefined : reply.body);
+      replyTo(reply, request);
+    };
     // getLanguage first, usually well-formed, so most runs get past the empty root
     const pendingOps = (): SdkOperation[] => {
       const called = new Set(host.calls.filter(call => call.module === 'ZunoSDK').map(call => call.op as SdkOperation));
@@ -284,7 +303,9 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
     const planForm: AnswerForm = ANSWER_FORMS[plan.length % 2];
     const answerGood = (op: SdkOperation, form: AnswerForm = planForm) => {
       const kinds: readonly AnswerValue[] = SDK_ANSWERS[op];
-      host.answerPending(op, inAnswerForm(form, kinds[0], app.goodAnswer(op, secrets)));
+      const value = app.goodAnswer(op, secrets);
+      steps.receive(value);
+      return host.answerPending(op, inAnswerForm(form, kinds[0], value));
     };
 
     const check = async (where: string) => {
@@ -292,7 +313,7 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
       for (const line of lines.splice(0)) {
         if (line.startsWith('screen failed:')) problems.push(`${where}: a screen failed: ${line.slice(0, 300)}`);
         else if (line.startsWith('console.error')) problems.push(`${where}: ${line.slice(0, 300)}`);
-        for (const secret of [...Object.values(secrets), ...knownSecrets()]) if (line.includes(secret)) problems.push(`${where}: a credential in the log: ${line.slice(0, 300)}`);
+        for (const secret of [...Object.values(secrets), ...knownSecrets(), ...sent]) if (line.includes(secret)) problems.push(`${where}: a credential in the log: ${line.slice(0, 300)}`);
       }
       if (problems.length > 0) throw new Error(problems.join('\n'));
     };
@@ -321,9 +342,12 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
           await dismiss();
           continue;
         }
+        let control: object | undefined;
+        const sendsFrom = steps.mark();
         await act(async () => {
           switch (step.kind) {
             case 'event':
+              steps.receive(step.event);
               host.emit(step.event);
               break;
             case 'hostAnswer': {
@@ -331,7 +355,10 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
               if (ops.length === 0) break;
               const op = ops[step.pick % ops.length];
               if (step.value === 'good') answerGood(op, step.form);
-              else host.answerPending(op, step.value);
+              else {
+                steps.receive(step.value);
+                host.answerPending(op, step.value);
+              }
               break;
             }
             case 'reply': {
@@ -356,13 +383,14 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
               if (media && deliver(media, step.event)) mediaEvents += 1;
               break;
             case 'press':
-              controls.press(step.pick);
+              control = controls.press(step.pick);
               break;
             case 'touch':
-              controls.touch(step.pick, step.how);
+              control = controls.touch(step.pick, step.how);
               break;
             case 'type': {
               const fields = screen.UNSAFE_queryAllByType(TextInput);
+              steps.receive(step.text);
               if (fields.length > 0) fireEvent.changeText(fields[step.pick % fields.length], step.text);
               break;
             }
@@ -373,8 +401,8 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
         });
         await flush();
         await check(`after ${step.kind}`);
-        const broken = gone ? [] : (app.everyStep?.({ host, media }) ?? []);
-        if (broken.length > 0) throw new Error(`after ${step.kind}: ${broken.join('; ')}`);
+        const broken = gone ? [] : [...steps.after(control, sendsFrom, Date.now()), ...(app.everyStep?.({ host, media }) ?? [])];
+        if (broken.length > 0) throw new Error(broken.map(problem => `after ${step.kind}: ${problem}`).join('\n'));
       }
       controls.dropAlerts();
       // the last answers come in: every host call answered well, every request fails for good, the network is back;
@@ -467,10 +495,13 @@ function writeResult(app: string, outcome: FuzzOutcome): void {
   writeFileSync(join(folder, `${app}.json`), JSON.stringify(outcome));
 }
 
-/** One jest test that fuzzes a mini-app and asserts no failure. */
+/** One jest test per seed of the mini-app's runs (the known seeds and a fresh one), each asserting no failure. */
 export function fuzzTest(app: FuzzApp): void {
-  test(`${app.name}: no host or service input crashes a screen, sticks busy, leaks a credential or leaves anything running`, async () => {
-    const outcome = await fuzzApp(app);
+  const fresh = Date.now() % 2147483647;
+  const seeds = seedsToRun(app.name, process.env.FUZZ_SEED, fresh);
+  if (seeds.includes(fresh)) process.stdout.write(`[fuzz] ${app.name}: fresh seed ${fresh} (replay: FUZZ_SEED=${fresh} npx jest src/fuzz/${app.name}.fuzz.test.tsx)\n`);
+  test.each(seeds)(`${app.name}, seed %i: no host or service input crashes a screen, sticks busy, leaks a credential or leaves anything running`, async seed => {
+    const outcome = await fuzzApp(app, stepsPerApp(), seed);
     expect(outcome.failures).toBe(0);
   }, 1_800_000);
 }
