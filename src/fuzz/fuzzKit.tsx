@@ -116,7 +116,12 @@ function stepArb(app: FuzzApp): fc.Arbitrary<Step> {
   );
 }
 
+// a mini-app registers its root once, when its entry first loads: later seeds of the file reuse it
+const roots = new Map<string, ComponentType>();
+
 async function captureRoot(app: FuzzApp): Promise<ComponentType> {
+  const known = roots.get(app.name);
+  if (known) return known;
   let root: ComponentType | undefined;
   const spy = jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((name, provider) => {
     root = provider();
@@ -125,6 +130,7 @@ async function captureRoot(app: FuzzApp): Promise<ComponentType> {
   await app.load();
   spy.mockRestore();
   if (!root) throw new Error(`${app.name} did not register its root`);
+  roots.set(app.name, root);
   return root;
 }
 

@@ -80,6 +80,8 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
     sync.current = members;
     void (async () => {
       const token = await freshMinutesToken();
+      // a list the host dismissed meanwhile asks it nothing more
+      if (!live) return;
       const host = (await askRecord('getMeetingHost'))?.host ?? '';
       if (!live) return;
       if (host) session.base = hostBase(host);

@@ -89,6 +89,8 @@ export function freshMinutesToken(): Promise<string> {
 export function createRequester(caller: Caller, session: MeetingSession): Requester {
   const rule = FAILURE_RULES[caller];
   return async (endpoint, body) => {
+    // a caller the host dismissed sends nothing more: its requests end as a lost one would
+    if (session.closed?.()) return rule.settleBroken ? { result: undefined, ok: false } : never();
     const address = endpointAddress(session.base, endpoint);
     const outcome = await request(
       { base: () => address, envelope: MEETING_ENVELOPE, timestamp: false },
