@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 import { useIntl } from 'react-intl';
 import type { DriveMessageId } from '../../catalogues/drive';
-import { askValue } from '../../shell/host';
+import { askText } from '../../shell/host';
 import { log } from '../../shell/log';
 import { useAlive } from '../../shell/useAlive';
 import { deleteFromBin, recoveryList, restoreFromBin } from '../service/api';
@@ -60,7 +60,7 @@ export function useBin(): Bin {
   }, []);
 
   useEffect(() => {
-    void askValue('getIdentifyToken').then(() => {
+    void askText('getIdentifyToken').then(() => {
       if (!alive.current) return;
       setBusy(true);
       void recoveryList().then(result => {

@@ -1,7 +1,7 @@
 import React, { useCallback, useState, type ReactElement } from 'react';
 import { Alert } from 'react-native';
 import { useIntl } from 'react-intl';
-import { askValue } from '../../shell/host';
+import { askText } from '../../shell/host';
 import { log } from '../../shell/log';
 import { useAlive } from '../../shell/useAlive';
 import type { Space } from '../model';
@@ -49,7 +49,7 @@ export function useNewFolder({ space, inFolderList, folderPath, listAgain, keepT
       if (outcome.alert) Alert.alert(outcome.alert.serviceText ?? intl.formatMessage({ id: outcome.alert.id }));
       if (outcome.listAgain === 'now') listAgain();
       else if (outcome.listAgain === 'afterToken') {
-        void askValue('getIdentifyToken').then(() => {
+        void askText('getIdentifyToken').then(() => {
           if (alive.current) listAgain();
         });
       }

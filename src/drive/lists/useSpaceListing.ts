@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFocusEffect, useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { askValue } from '../../shell/host';
+import { askText } from '../../shell/host';
 import { log } from '../../shell/log';
 import { useAlive } from '../../shell/useAlive';
 import { useLater } from '../../shell/useLater';
@@ -68,7 +68,7 @@ export function useSpaceListing(space: Space, folder: DriveEntry | undefined) {
   useEffect(() => {
     if (space === 'my') log('refreshing');
     askHeight();
-    void askValue('getIdentifyToken').then(() => {
+    void askText('getIdentifyToken').then(() => {
       // Focus lists at first show; later changes of the flag list here.
       if (!first.current && alive.current) list();
       first.current = false;

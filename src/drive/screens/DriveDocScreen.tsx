@@ -3,8 +3,7 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from '../../shell/ui/Spinner';
 import { useIntl } from 'react-intl';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { askValue } from '../../shell/host';
-import { text } from '../../shell/read';
+import { askText } from '../../shell/host';
 import { Text } from '../../shell/Text';
 import { colors } from '../../shell/ui/theme';
 import { AreaTiles } from '../lists/AreaTiles';
@@ -44,7 +43,7 @@ export function DriveDocScreen() {
   }, [navigation, intl]);
 
   const signInWithHostToken = useCallback(async () => {
-    const value = text(await askValue('getIdentifyToken'));
+    const value = await askText('getIdentifyToken');
     if (!alive.current) return;
     setToken(value);
     const result = await signIn(value);

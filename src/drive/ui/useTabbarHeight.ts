@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { askValue } from '../../shell/host';
+import { askAnswers } from '../../shell/host';
 import { readNumber } from '../../shell/read';
 import { useAlive } from '../../shell/useAlive';
 
@@ -18,7 +18,7 @@ export function useTabbarHeight(): TabbarHeight {
   const ask = useCallback(
     (again = false) => {
       if (known.current !== 0 && !again) return;
-      void askValue('tabbarHeight').then(value => {
+      void askAnswers('tabbarHeight').then(([value]) => {
         const answered = readNumber(value);
         if (!alive.current || !Number.isFinite(answered)) return;
         known.current = answered;
