@@ -76,7 +76,7 @@ export function useFolderLevel({ space, path: shownPath = '/', moveMode, moveIte
     });
   }, [alive, dispatch, navigation, shownPath, space]);
 
-  const askHeight = tabbar.ask;
+  const askHeight = tabbar.askHost;
   useFocusEffect(
     useCallback(() => {
       askHeight();

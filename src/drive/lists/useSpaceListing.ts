@@ -26,7 +26,7 @@ export function useSpaceListing(space: Space, folder: DriveEntry | undefined) {
   const listReloads = useReloads('favourites');
   const later = useLater();
   const [loading, setLoading] = useState(true);
-  const { height: tabbarHeight, ask: askHeight } = useTabbarHeight();
+  const { height: tabbarHeight, askHost: askHeight } = useTabbarHeight();
   const [refreshing, setRefreshing] = useState(false);
   const alive = useAlive();
 

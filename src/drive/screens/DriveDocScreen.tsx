@@ -28,7 +28,7 @@ export function DriveDocScreen() {
 
   const [token, setToken] = useState('');
   const [signedIn, setSignedIn] = useState(false);
-  const { height: tabbarHeight, ask: askHeight } = useTabbarHeight();
+  const { height: tabbarHeight, askHost: askHeight } = useTabbarHeight();
   const [refreshing, setRefreshing] = useState(false);
   const [page, setPage] = useState(1);
   const alive = useAlive();

@@ -21,7 +21,7 @@ export function DriveDownloadScreen() {
   const navigation = useNavigation();
   const lists = useDownloadLists();
   const [tab, setTab] = useState<0 | 1>(0);
-  const { height: tabbarHeight, ask: askHeight } = useTabbarHeight();
+  const { height: tabbarHeight, askHost: askHeight } = useTabbarHeight();
   const hasFinished = lists.finished.length > 0;
 
   useLayoutEffect(() => {

@@ -33,7 +33,7 @@ export function FavouritesScreen() {
   const [loading, setLoading] = useState(true);
   const [favourites, setFavourites] = useState<readonly RefEntry[]>([]);
   const [refreshing, setRefreshing] = useState(false);
-  const { height: tabbarHeight, ask: askHeight } = useTabbarHeight();
+  const { height: tabbarHeight, askHost: askHeight } = useTabbarHeight();
   const alive = useAlive();
 
   // First show and every change of the refreshing flag.

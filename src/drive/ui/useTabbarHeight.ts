@@ -7,7 +7,7 @@ export type TabbarHeight = {
   /** The host tab bar's height as last answered; 0 until the host answers with a number. */
   height: number;
   /** Asks the host while the height is not known yet, or at every call with `again`. */
-  ask(again?: boolean): void;
+  askHost(again?: boolean): void;
 };
 
 /** The host tab bar's height, which the drive's lists keep as their bottom margin. */
@@ -15,7 +15,7 @@ export function useTabbarHeight(): TabbarHeight {
   const alive = useAlive();
   const [height, setHeight] = useState(0);
   const known = useRef(0);
-  const ask = useCallback(
+  const askHost = useCallback(
     (again = false) => {
       if (known.current !== 0 && !again) return;
       void askAnswers('tabbarHeight').then(([value]) => {
@@ -27,5 +27,5 @@ export function useTabbarHeight(): TabbarHeight {
     },
     [alive],
   );
-  return { height, ask };
+  return { height, askHost };
 }
