@@ -80,8 +80,11 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
   useEffect(() => {
     let live = true;
     let ready = false;
+    session.closed = () => !live;
     void (async () => {
       const token = await freshMinutesToken();
+      // a list the host dismissed meanwhile asks it nothing more
+      if (!live) return;
       const host = textField(readRecord(await askValue('getMeetingHost'), 'getMeetingHost'), 'host');
       if (!live) return;
       if (host) session.base = hostBase(host);
