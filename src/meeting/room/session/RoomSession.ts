@@ -133,7 +133,7 @@ export class RoomSession {
         recordStart: () => this.service.recordStart(),
         recordStop: () => this.service.recordStop(),
         showHostControls: () => this.set({ snapPos: 1 }),
-        fromHost: setter => this.fromHost(setter),
+        fromHost: setter => this.entering.fromHost(setter),
         busy: busy => this.dispatch({ kind: 'recordBusy', busy }),
         later,
         failed: (request, failure) => this.telling.alert(request, failure),
@@ -278,14 +278,6 @@ export class RoomSession {
   setPage = (index: number): void => this.set({ currentPageIndex: index });
   setSnap = (snapPos: 0 | 1): void => this.set({ snapPos });
   configScreenShareHandler = (value: unknown): void => this.screenShare.onValue(value);
-
-  /** Whether the messaging user who set a value is the meeting's host (its id is the media uid). */
-  private fromHost(setter: string | undefined): boolean | Promise<boolean> {
-    if (setter === undefined || setter === '' || setter === this.entering.rtmUserId()) return true;
-    const uid = Number(setter);
-    if (!Number.isInteger(uid) || uid <= 0) return false;
-    return this.service.isHost(uid);
-  }
 
   // ---- the host's window
 
