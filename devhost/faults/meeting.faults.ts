@@ -94,6 +94,8 @@ const notLeft = (fault: FaultCase): Partial<Expectation> => ({
 const SEARCH = { field: 'Search for member', value: 'ken' };
 const memberList = [inRoom, press('Member'), async () => host.app.getByLabel(SEARCH.field).waitFor(QUICK)];
 
+const OVERLAY_REFUSED = "To minimise the meeting, allow Zuno to display over other apps in the phone's settings.";
+
 const SUBJECT = { field: "What's the subject of your meeting?", value: 'Fault review' };
 
 const scenarios: Scenario[] = [
@@ -166,6 +168,24 @@ const scenarios: Scenario[] = [
                 ['Ken still sees REC', async () => (await kenApp().getByText(/^REC /).count()) === 0],
                 ['the shared value still says recording', async () => !(await sharedRecording())],
               ]),
+      },
+    ],
+  },
+  {
+    app: 'meeting',
+    name: 'meeting room minimised on Android',
+    open: async () => ({ ...(await intoRoom()), platform: 'android' as const }),
+    steps: [inRoom, press('Minimise')],
+    endpoints: [],
+    // the host cannot draw the floating view without the permission: the room stays, and says why
+    hostCases: [
+      {
+        op: 'requestOverlayPermission',
+        faults: [
+          { name: 'refused', answer: false },
+          { name: 'answer not a flag', answer: 'maybe' },
+        ],
+        expect: () => ({ alert: { title: OVERLAY_REFUSED, buttons: ['OK'] }, shows: ['Leave'] }),
       },
     ],
   },

@@ -30,10 +30,15 @@ export function hostLeftOver(host: FakeHost): string[] {
   const recognize = host.calls.filter(call => call.op === 'startRecognize' || call.op === 'stopRecognize');
   const last = recognize[recognize.length - 1];
   if (last?.op === 'startRecognize') problems.push(`transcription still running (${recognize.map(call => call.op).join(', ')})`);
-  const microphone = host.callsOf('setMicrophoneState');
-  const state = microphone.length > 0 ? microphoneState(microphone[microphone.length - 1][0]) : 0;
+  const state = lastMicrophoneState(host);
   if (state !== 0) problems.push(`the host's microphone state is left at ${String(state)}`);
   return problems;
+}
+
+/** What the host was last told of the talkie's microphone; 0 before anything. */
+export function lastMicrophoneState(host: FakeHost): unknown {
+  const microphone = host.callsOf('setMicrophoneState');
+  return microphone.length > 0 ? microphoneState(microphone[microphone.length - 1][0]) : 0;
 }
 
 function microphoneState(argument: unknown): unknown {

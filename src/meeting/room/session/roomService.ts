@@ -1,6 +1,5 @@
 import dayjs from 'dayjs';
-import { askValue } from '../../../shell/host';
-import { readRecord, textField } from '../../../shell/read';
+import { askRecord } from '../../../shell/host';
 import { log } from '../../../shell/log';
 import { createRequester, freshMinutesToken, type MeetingSession } from '../../service/client';
 import { hostBase, settingBase } from '../../service/endpoints';
@@ -58,9 +57,9 @@ export function createRoomService(room: RoomServiceHost) {
       const token = await freshMinutesToken();
       // a room the host dismissed meanwhile asks it nothing more
       if (room.gone()) return false;
-      const answer = await askValue('getMeetingHost');
+      const answer = await askRecord('getMeetingHost');
       if (room.gone()) return false;
-      const host = textField(readRecord(answer, 'getMeetingHost'), 'host');
+      const host = answer?.host ?? '';
       if (host) http.base = hostBase(host);
       http.token = token;
       room.set({ minutesToken: token });
