@@ -2,8 +2,7 @@ import React, { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from '../../shell/ui/Spinner';
 import { useIntl } from 'react-intl';
-import { askValue } from '../../shell/host';
-import { readRecord, textField } from '../../shell/read';
+import { askRecord } from '../../shell/host';
 import { log } from '../../shell/log';
 import { Text, TextInput } from '../../shell/Text';
 import { HeaderBack } from '../../shell/ui/HeaderBack';
@@ -81,7 +80,9 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
     sync.current = members;
     void (async () => {
       const token = await freshMinutesToken();
-      const host = textField(readRecord(await askValue('getMeetingHost'), 'getMeetingHost'), 'host');
+      // a list the host dismissed meanwhile asks it nothing more
+      if (!live) return;
+      const host = (await askRecord('getMeetingHost'))?.host ?? '';
       if (!live) return;
       if (host) session.base = hostBase(host);
       session.token = token;

@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+import { bothForms } from '../../../shell/testing/answerForms';
 import { flush } from '../../testing/meetingTest';
 import { arrive, joined, LOCAL, MEETING, PEOPLE, roomParams, setUpRoom, type RoomWorld } from '../testing/roomTest';
 import { RoomSession } from './RoomSession';
@@ -195,3 +196,19 @@ test('a "record" value finding the user turned host opens the options sheet to t
 });
 
 
+
+test.each(bothForms('getMeetingHost', { host: 'https://room.host/' }))("the host's address answered as %s is where the room's requests go", async (_form, answer) => {
+  world.host.answer('getMeetingHost', answer);
+  await start();
+  expect(world.service.sent('QUERY_SIMPLE_MEETING_INFO').map(request => request.url)).toEqual([
+    'https://room.host/api/zuno-minutes/anonymous/meet/meetSimpleQuer',
+  ]);
+});
+
+test("without a host address the room's requests go to the setting's", async () => {
+  world.host.answer('getMeetingHost', { appId: 'x' });
+  await start();
+  expect(world.service.sent('QUERY_SIMPLE_MEETING_INFO').map(request => request.url)).toEqual([
+    'https://meet.zuno.team/api/zuno-minutes/anonymous/meet/meetSimpleQuer',
+  ]);
+});
