@@ -220,8 +220,9 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
           keyExtractor={(item, index) => `${item.numberUserId}:${index}`}
           renderItem={renderMember}
           {...listProps}
-          // with members already shown a failed reload leaves them; an empty list says it failed
+          // a failed load says so: in place of the rows, or above those that did come
           ListEmptyComponent={load === 'failed' ? failed : busy}
+          ListHeaderComponent={load === 'failed' && members.length > 0 ? failed : null}
           refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} />}
         />
       )}
