@@ -71,6 +71,8 @@ export type EndpointCase = {
   codes: readonly string[];
   /** What the screen does under a fault, over `NOTHING_SHOWN`; delays are compared with the clean run. */
   expect(fault: FaultCase): Partial<Expectation>;
+  /** What the other people in it see meanwhile, on their own pages: each text is something wrong. */
+  others?(fault: FaultCase): Promise<string[]>;
 };
 
 /** A fault of the host instead of a service: an optional operation it lacks, or an answer of its own. */

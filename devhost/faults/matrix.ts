@@ -290,7 +290,10 @@ export async function runMatrix(host: DevHostHarness, scenario: Scenario): Promi
       const kept = fault.kind === 'delay' ? [] : keptFields(scenario, want);
       const seen = await observe(host, scenario, async () => (await requestsTo(host, endpoint)).length, want, pageErrors, kept);
       const judged = judge(want, seen, cleanRequests, kept);
-      row(endpoint, faultName(fault), describeExpected(want, kept), judged.seen, judged.problems.length === 0);
+      const others = (await endpoint.others?.(fault).catch((error: unknown) => [`the other page could not be read (${String(error).split('\n')[0]})`])) ?? [];
+      const seenHere = others.length > 0 ? `${judged.seen}; others: ${others.join(', ')}` : judged.seen;
+      const expected = endpoint.others ? `${describeExpected(want, kept)}; others as they should be` : describeExpected(want, kept);
+      row(endpoint, faultName(fault), expected, seenHere, judged.problems.length === 0 && others.length === 0);
     }
   }
   for (const item of scenario.hostCases ?? []) {

@@ -10,9 +10,18 @@ export type Plant = Edit & {
   file: string;
   also?: readonly Edit[];
   check: string;
+  /**
+   * A new file that stands beside this one on one platform (`file` is then created with `replace`
+   * as its content and must not exist yet); `find` must be in this file.
+   */
+  shadows?: string;
 };
 
+/** What the release bundles' boot checks; it builds the bundles the plant made stale. */
+const BOOT = 'npm run boot';
+
 const FUZZ = 'FUZZ_SEED=7 FUZZ_STEPS=1000 npx jest --maxWorkers=2';
+const FIT = (language: string, screen: string) => `npx jest -c jest.e2e.config.js devhost/e2e/textFit.${language}.e2e.ts -t '${screen}$'`;
 
 /** End for all as it was: the close message went out before the service was asked to end. */
 const CLOSE_BEFORE_END: Omit<Plant, 'fault' | 'check'> = {
@@ -68,6 +77,15 @@ export const PLANTS: readonly Plant[] = [
     find: '    ZunoChannel: (data, navigation) => {',
     replace: '    ZunoChannels: (data, navigation) => {',
     check: 'npx jest -c jest.e2e.config.js devhost/e2e/channel.e2e.ts',
+  },
+  {
+    fault: "a record answer ignored (the room reads the host's address from JSON text only)",
+    file: 'src/meeting/room/session/roomService.ts',
+    find: "      const answer = await askRecord('getMeetingHost');",
+    replace:
+      "      const [raw] = await (require('../../../shell/host/nativeHost') as typeof import('../../../shell/host/nativeHost')).ask('getMeetingHost');\n" +
+      "      const answer = typeof raw === 'string' ? (JSON.parse(raw) as { host?: string }) : undefined;",
+    check: 'npx jest --maxWorkers=2 src/meeting/room',
   },
   {
     fault: 'a listener left after close (the talkie keeps its host and engine listeners)',
@@ -146,6 +164,111 @@ export const PLANTS: readonly Plant[] = [
     replace: "  const name = participant?.name ?? String(gid);\n  if (gid % 7 === 3) throw new Error('planted');",
     check: `${FUZZ} src/fuzz/talkie.fuzz.test.tsx`,
   },
+  {
+    fault: "the floating card names the followed participant over the local user's camera",
+    file: 'src/meeting/room/layout/floatInfo.ts',
+    find: '    name: names[shownUid] || String(shownUid),',
+    replace: '    name: names[input.activeUid ?? shownUid] || String(input.activeUid ?? shownUid),',
+    check: 'npx jest --maxWorkers=2 src/meeting/room/layout',
+  },
+  {
+    fault: "the minimised view shows the followed participant's microphone beside the local user",
+    file: 'src/meeting/room/layout/floatInfo.ts',
+    find: '  const audioState = local ? (isMicOn ? 1 : 0) : codeOf(audio, shownUid);',
+    replace: '  const audioState = input.activeUid === undefined ? (isMicOn ? 1 : 0) : codeOf(audio, input.activeUid);',
+    check: 'npx jest -c jest.e2e.config.js devhost/e2e/meeting-people.e2e.ts',
+  },
+  {
+    fault: "the audio output Mute stored as every remote participant's own microphone",
+    file: 'src/meeting/room/session/remoteStates.ts',
+    find: '  return reason === RemoteStateReason.LocalMuted ? undefined : state;',
+    replace: '  return reason === undefined || RemoteStateReason ? state : undefined;',
+    check: 'npx jest --maxWorkers=2 src/meeting/room/session/roomRules.test.ts src/meeting/room/MeetRoom.test.tsx',
+  },
+  {
+    fault: "the audio output Mute stored as every remote participant's own microphone, seen across two pages",
+    file: 'src/meeting/room/session/participantEvents.ts',
+    find: '        const own = ownStreamCode(state, reason);\n        if (own === undefined) return;\n        room.writes.audio(uid, own, true);',
+    replace: '        room.writes.audio(uid, state, true);',
+    check: 'npx jest -c jest.e2e.config.js devhost/e2e/meeting-people.e2e.ts',
+  },
+  {
+    fault: 'a search that finds nobody spins for ever',
+    file: 'src/meeting/participants/participantRules.ts',
+    find: "  return answer.failed ? 'failed' : 'none';",
+    replace: "  return answer.failed ? 'failed' : 'busy';",
+    check: 'npx jest --maxWorkers=2 src/meeting/participants',
+  },
+  {
+    fault: 'a failed search spins for ever',
+    file: 'src/meeting/participants/participantRules.ts',
+    find: "  return answer.failed ? 'failed' : 'none';",
+    replace: "  return answer.failed ? 'busy' : 'none';",
+    check: "npx jest -c jest.e2e.config.js --testMatch '<rootDir>/devhost/faults/**/*.faults.ts' devhost/faults/meeting.faults.ts -t 'participant search'",
+  },
+  {
+    fault: 'a failed invitation says nothing',
+    file: 'src/meeting/participants/MeetingUserListScreen.tsx',
+    find: "      showToast(intl.formatMessage({ id: ok ? 'meet.sent_successfully' : 'meet.invite_failed' }));",
+    replace: "      if (ok) showToast(intl.formatMessage({ id: 'meet.sent_successfully' }));",
+    check: "npx jest -c jest.e2e.config.js --testMatch '<rootDir>/devhost/faults/**/*.faults.ts' devhost/faults/meeting.faults.ts -t 'participant called'",
+  },
+  {
+    fault: 'Call offered to someone already in the meeting',
+    file: 'src/meeting/participants/participantRules.ts',
+    find: "  return result.name !== '' && memberNames.has(result.name);",
+    replace: '  return memberNames.size < 0;',
+    check: "npx jest -c jest.e2e.config.js devhost/e2e/meeting.e2e.ts -t 'two pages'",
+  },
+  {
+    fault: "the participant list reloads everyone's names on every microphone or camera change",
+    file: 'src/meeting/participants/memberSync.ts',
+    find: "      if (!running && deps.joiners() === seen) return;\n      void run('changes', true);",
+    replace: "      void run('all', true);",
+    check: 'npx jest --maxWorkers=2 src/meeting/participants',
+  },
+  {
+    fault: "a crowd's arrivals each ask for their name alone",
+    file: 'src/meeting/room/session/participantEvents.ts',
+    find: '      for (let start = 0; start < uids.length; start += NAMES_PER_REQUEST) askNames(uids.slice(start, start + NAMES_PER_REQUEST));',
+    replace: '      for (const each of uids) askNames([each]);',
+    check: 'npx jest --maxWorkers=2 src/meeting/room/session/RoomSession.test.ts',
+  },
+  {
+    fault: 'the audio output sheet does not mark the current route',
+    file: 'src/meeting/room/MeetRoom.tsx',
+    find: "onPress: then(session.changeToSpeaker), selected: route === 'speaker' },",
+    replace: 'onPress: then(session.changeToSpeaker) },',
+    check: 'npx jest --maxWorkers=2 src/meeting/room/MeetRoom.test.tsx',
+  },
+  {
+    fault: 'the floating window record sent twice with the same content',
+    file: 'src/meeting/room/session/hostWindow.ts',
+    find: '    if (record === sent) return;\n',
+    replace: '',
+    check: "npx jest -c jest.e2e.config.js devhost/e2e/meeting.e2e.ts -t 'on Android'",
+  },
+  {
+    fault: 'Minimise with the overlay permission refused says nothing',
+    file: 'src/meeting/room/session/hostWindow.ts',
+    find: "          Alert.alert(room.format('meet.overlay_refused'));",
+    replace: '          void Alert;',
+    check: "npx jest -c jest.e2e.config.js --testMatch '<rootDir>/devhost/faults/**/*.faults.ts' devhost/faults/meeting.faults.ts -t 'Android'",
+  },
+  {
+    fault: "every page of a crowd's meeting gets a page dot",
+    file: 'src/meeting/room/layout/pages.ts',
+    find: '  if (count <= max) return { first: 0, last: count - 1 };',
+    replace: '  if (count > 0 || max) return { first: 0, last: count - 1 };',
+    check: 'npx jest --maxWorkers=2 src/meeting/room/layout',
+  },
+  {
+    fault: "an error's message and stack logged as they are",
+    file: 'src/shell/redact.ts',
+    find: '  if (value instanceof Error) return redactText(`${value.name}: ${value.message}`);',
+    replace: '  if (value instanceof Error) return value.stack ?? `${value.name}: ${value.message}`;',
+    check: 'npx jest --maxWorkers=2 src/shell/log.test.ts',
+  },
   { fault: 'a digest in a logged Error, seen by the unit tests', ...DIGEST_IN_ERROR, check: 'npx jest --maxWorkers=2 src/signup/pages/CreateAccount.test.tsx' },
   {
     fault: 'a digest in a logged Error, seen by the fault matrix',
@@ -165,6 +288,41 @@ export const PLANTS: readonly Plant[] = [
     find: "      { text: t('confirm'), style: 'destructive', onPress: () => send(true, ids) },\n    ]);",
     replace: "    ]);\n    send(true, ids);",
     check: 'npx jest --maxWorkers=2 src/drive/screens/RecoveryScreen.test.tsx',
+  },
+  {
+    fault: 'a module a first screen needs emptied in the Android bundles only (the native header)',
+    file: 'scripts/unusedModules.js',
+    find: '  return new Set([...all].filter(file => !reached.has(file)));',
+    replace: [
+      '  const left = new Set([...all].filter(file => !reached.has(file)));',
+      "  if (platform === 'android') left.add(path.join(ROOT, 'node_modules', 'react-native-screens', 'src', 'components', 'ScreenStackHeaderConfig.tsx'));",
+      '  return left;',
+    ].join('\n'),
+    check: BOOT,
+  },
+  {
+    fault: "a lazily required screen whose export name is wrong (an Android variant of About's server address page)",
+    file: 'src/about/SetServerAddressScreen.android.tsx',
+    shadows: 'src/about/SetServerAddressScreen.tsx',
+    find: 'export function SetServerAddressScreen(',
+    replace: [
+      "import React from 'react';",
+      "import { View } from 'react-native';",
+      '',
+      '// The server address page on Android',
+      'export function SetServerAddressPage() {',
+      '  return <View />;',
+      '}',
+      '',
+    ].join('\n'),
+    check: BOOT,
+  },
+  {
+    fault: 'a fault that shows only with __DEV__ false (the drive store hands out nothing in a release build)',
+    file: 'src/drive/store/store.ts',
+    find: "  if (!guarding || typeof value !== 'object' || value === null || views.has(value)) return value;",
+    replace: "  if (!guarding) return undefined as T;\n  if (typeof value !== 'object' || value === null || views.has(value)) return value;",
+    check: BOOT,
   },
   {
     fault: "a row's More button named without its row (eight controls all \"More\")",
@@ -225,5 +383,132 @@ export const PLANTS: readonly Plant[] = [
     find: '    this.closed = true;\n    this.release();\n    this.microphone.exit();\n  }',
     replace: '    this.closed = true;\n    this.release();\n  }',
     check: 'npx jest --maxWorkers=2 src/talkie/TalkieScreen.test.tsx',
+  },
+  {
+    fault: 'a control under the floating new-document button at the end of the drive home, seen by the text-fit check',
+    file: 'src/drive/lists/EntryList.tsx',
+    find: 'contentContainerStyle={{ paddingBottom: bottomInset + buttonRoom }}',
+    replace: 'contentContainerStyle={{ paddingBottom: bottomInset }}',
+    check: FIT('en', 'drive-home'),
+  },
+  {
+    fault: "a duplicate name (the drive home's More buttons without their row), seen by the end-to-end audit",
+    file: 'src/drive/lists/EntryList.tsx',
+    find: '        moreName: rowControlName(names.rowControl, names.more, name),',
+    replace: '        moreName: names.more,',
+    check: FIT('en', 'drive-home'),
+  },
+  {
+    fault: 'a duplicate name (the code cells not named by their place)',
+    file: 'src/signup/pages/CodeField.tsx',
+    find: 'accessibilityLabel={`${names.codeField} ${index + 1}`}',
+    replace: 'accessibilityLabel={names.codeField}',
+    check: FIT('en', 'signup-check-email'),
+  },
+  {
+    fault: 'a label that is never read (the valid-address mark without its role)',
+    file: 'src/signup/pages/RegisterPage.tsx',
+    find: '<View accessibilityLabel={names.valid} accessibilityRole="image" accessible>',
+    replace: '<View accessibilityLabel={names.valid} accessible>',
+    check: FIT('en', 'signup-register'),
+  },
+  {
+    fault: 'an empty heading (a header without a title)',
+    file: 'src/shell/ui/HeaderTitle.tsx',
+    find: "  if (children.trim() === '') return null;\n",
+    replace: '',
+    check: FIT('en', 'signup-check-email'),
+  },
+  {
+    fault: 'a Japanese heading broken before its last kana (the web text style without its line-break rule)',
+    file: 'src/shell/textBreaks.web.ts',
+    find: "{ lineBreak: 'strict', textWrap: 'pretty' }",
+    replace: "{ lineBreak: 'strict', textWrap: 'wrap' }",
+    check: FIT('ja', 'signup-check-email'),
+  },
+  {
+    fault: 'an End the service refused closes the room without telling the host',
+    file: 'src/meeting/room/session/RoomSession.ts',
+    find: '      close: failure => this.clearAndCloseView(failure && { request: \'end\', failure }),',
+    replace: '      close: () => this.clearAndCloseView(),',
+    check: 'npx jest --maxWorkers=2 src/meeting/room',
+  },
+  {
+    fault: 'an End the service refused closes the room without telling the host, seen in the browser',
+    file: 'src/meeting/room/session/RoomSession.ts',
+    find: '      close: failure => this.clearAndCloseView(failure && { request: \'end\', failure }),',
+    replace: '      close: () => this.clearAndCloseView(),',
+    check: 'npx jest -c jest.e2e.config.js devhost/e2e/meeting-room.e2e.ts -t \'An End the service refuses\'',
+  },
+  {
+    fault: 'a meeting that did not end is left recording for the others',
+    file: 'src/meeting/room/recording/recording.ts',
+    find: '      log(\'recording left by its host: cleared for every room\');\n      handle()?.set(RECORD_STOPPED);',
+    replace: '      log(\'recording left by its host: cleared for every room\');',
+    check: 'npx jest --maxWorkers=2 src/meeting/room',
+  },
+  {
+    fault: 'a meeting that did not end is left recording for the others, seen on their page',
+    file: 'src/meeting/room/recording/recording.ts',
+    find: '      log(\'recording left by its host: cleared for every room\');\n      handle()?.set(RECORD_STOPPED);',
+    replace: '      log(\'recording left by its host: cleared for every room\');',
+    check: 'npx jest -c jest.e2e.config.js --testMatch \'<rootDir>/devhost/faults/meeting.faults.ts\' -t \'ended while recording\'',
+  },
+  {
+    fault: 'a Leave the service refused leaves the room looking live',
+    file: 'src/meeting/room/session/leaving.ts',
+    find: '      room.dispatch({ kind: \'leftMedia\' });',
+    replace: '',
+    check: 'npx jest --maxWorkers=2 src/meeting/room',
+  },
+  {
+    fault: 'a Leave the service refused leaves the room looking live, seen beside the other page',
+    file: 'src/meeting/room/session/leaving.ts',
+    find: '      room.dispatch({ kind: \'leftMedia\' });',
+    replace: '',
+    check: 'npx jest -c jest.e2e.config.js --testMatch \'<rootDir>/devhost/faults/meeting.faults.ts\' -t \'left, with Ken\'',
+  },
+  {
+    fault: 'a joiner\'s failed entry requests are never asked again',
+    file: 'src/meeting/room/session/RoomSession.ts',
+    find: '          this.entering.retry();',
+    replace: '',
+    check: 'npx jest --maxWorkers=2 src/meeting/room',
+  },
+  {
+    fault: 'a tap on Record waits on the service without showing it',
+    file: 'src/meeting/room/recording/recording.ts',
+    find: '      room.busy(true);',
+    replace: '',
+    check: 'npx jest --maxWorkers=2 src/meeting/room',
+  },
+  {
+    fault: 'the room\'s own lost connection goes unsaid',
+    file: 'src/meeting/room/session/connection.ts',
+    find: '    case \'down\':\n      return \'lost\';',
+    replace: '    case \'down\':\n      return shown;',
+    check: 'npx jest --maxWorkers=2 src/meeting/room',
+  },
+  {
+    fault: 'the host dismissing a recording room leaves the recording running for the others',
+    file: 'src/meeting/room/session/RoomSession.ts',
+    find: '    if (!this.closing) this.recording.abandon();',
+    replace: '',
+    check: 'npx jest --maxWorkers=2 src/meeting/room',
+  },
+  {
+    fault: 'a stopped recording keeps its REC mark',
+    file: 'src/meeting/room/recording/recording.ts',
+    find: '    } else {\n      room.set({ isRecording: false });\n      stopRecognize();',
+    replace: '    } else {\n      stopRecognize();',
+    // a seed whose runs stop a recording the room shows
+    check: 'FUZZ_SEED=1 FUZZ_STEPS=1000 npx jest --maxWorkers=2 src/fuzz/meeting.fuzz.test.tsx',
+  },
+  {
+    fault: 'a room entered again misses the recording the run\'s connection holds',
+    file: 'src/meeting/room/session/entering.ts',
+    find: '    if (room.config.started() && held !== undefined) callback(held);',
+    replace: '',
+    check: 'npx jest --maxWorkers=2 src/meeting/room',
   },
 ];

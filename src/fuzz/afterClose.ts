@@ -1,9 +1,11 @@
+import { SHARED_KEYS } from '../meeting/room/rtm/sharedKeys';
 import type { FakeHost } from '../shell/testing/fakeHost';
 import type { FakeMedia } from '../shell/testing/fakeMedia';
 
 // What must hold once a mini-app is gone, whichever way it went: no engine in its channel or
 // still alive, nobody listening on the engines, the messaging client followed only by the run's
-// one connection, the host's transcription stopped and its microphone state back to 0.
+// one connection, the host's transcription stopped and its microphone state back to 0, and no
+// recording the room shared left running for the others when the host dismissed it.
 
 /** The messaging connection of a run follows two events; a room that adds its own leaks them. */
 const CONNECTION_LISTENERS = 2;
@@ -45,4 +47,21 @@ function microphoneState(argument: unknown): unknown {
   } catch {
     return argument;
   }
+}
+
+/**
+ * A meeting dismissed by the host (not closed by the room itself) leaves no recording that its
+ * room shared still running for the others: nobody could stop it.
+ */
+export function sharedLeftOver(media: FakeMedia | undefined, host: FakeHost): string[] {
+  if (!media || host.calls.some(call => call.op === 'close')) return [];
+  const problems: string[] = [];
+  media.clients.forEach((client, index) => {
+    for (const [channel, attributes] of client.attributes) {
+      const record = attributes.find(attribute => attribute.key === SHARED_KEYS.record.key);
+      if (record?.lastUpdateUserId !== client.userId || record === undefined) continue;
+      if (/"recordStatus"\s*:\s*true/.test(record.value)) problems.push(`messaging client ${index + 1} left the recording of ${channel} running for the others`);
+    }
+  });
+  return problems;
 }
