@@ -3,10 +3,10 @@ import { answerSearch, inMeeting, joinerChange, memberLoad, searchEmpty, shownRe
 const ken = { name: 'Ken Sato', openId: 'open-10002', userLogo: '' };
 
 test.each([
-  ['the answer for the text in the field', answerSearch('ken', { value: [ken], ok: true }), 'ken', [ken]],
-  ['an answer for an earlier text', answerSearch('ken', { value: [ken], ok: true }), 'ana', []],
-  ['a failed answer for the text in the field', answerSearch('ana', { value: [ken], ok: false }), 'ana', []],
-  ['an answer with no list', answerSearch('ana', { value: undefined, ok: true }), 'ana', []],
+  ['the answer for the text in the field', answerSearch('ken', { kind: 'ok', value: [ken] }), 'ken', [ken]],
+  ['an answer for an earlier text', answerSearch('ken', { kind: 'ok', value: [ken] }), 'ana', []],
+  ['a failed answer for the text in the field', answerSearch('ana', { kind: 'refused', code: '500', message: 'no', answer: {} }), 'ana', []],
+  ['an answer with no list', answerSearch('ana', { kind: 'ok', value: undefined }), 'ana', []],
   ['no answer yet', undefined, 'ana', []],
 ])('the list shows %s', (_case, answer, field, shown) => {
   expect(shownResults(answer, field)).toEqual(shown);
@@ -23,10 +23,10 @@ test.each([
 
 test.each([
   ['no answer yet', undefined, 'ana', 'busy'],
-  ['an answer for an earlier text', answerSearch('an', { value: [], ok: true }), 'ana', 'busy'],
-  ['nobody found', answerSearch('ana', { value: [], ok: true }), 'ana', 'none'],
-  ['a refused search', answerSearch('ana', { value: [ken], ok: false }), 'ana', 'failed'],
-  ['an answer with no list', answerSearch('ana', { value: undefined, ok: true }), 'ana', 'failed'],
+  ['an answer for an earlier text', answerSearch('an', { kind: 'ok', value: [] }), 'ana', 'busy'],
+  ['nobody found', answerSearch('ana', { kind: 'ok', value: [] }), 'ana', 'none'],
+  ['a refused search', answerSearch('ana', { kind: 'refused', code: '500', message: 'no', answer: {} }), 'ana', 'failed'],
+  ['an answer with no list', answerSearch('ana', { kind: 'ok', value: undefined }), 'ana', 'failed'],
 ] as const)('an empty search list with %s shows %s', (_case, answer, field, shown) => {
   expect(searchEmpty(answer, field)).toBe(shown);
 });

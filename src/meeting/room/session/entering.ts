@@ -44,7 +44,7 @@ export function createEntering(room: EnteringRoom) {
       if (!info || room.gone()) return;
       hasInfo = true;
       room.set(meetingInfoPatch(info, room.state()));
-    }, room.service.refused('meeting info'));
+    });
   }
 
   function connect(value: RtmToken): void {
@@ -61,7 +61,7 @@ export function createEntering(room: EnteringRoom) {
       token = value;
       rtmUserId = value.userId;
       connect(value);
-    }, room.service.refused('messaging token'));
+    });
   }
 
   return {
