@@ -59,8 +59,10 @@ test('a request is a POST of JSON to base, prefix and path, with the minutes tok
     {
       endpoint: 'JOINER_LIST',
       url: 'https://meet.test/api/zuno-minutes/public/meet/joinerList',
+      method: 'POST',
       headers: { Accept: 'application/json', 'Content-Type': 'application/json', minutesToken: 'first-token' },
       body: { meetId: 'm 1/2' },
+      text: '{"meetId":"m 1/2"}',
     },
   ]);
 });

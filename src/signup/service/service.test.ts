@@ -123,7 +123,7 @@ describe('the client', () => {
     await registration.getTeamList('tok-2');
     const [sent] = service.sent('GET_TEAM_LIST');
     expect(sent.method).toBe('GET');
-    expect(sent.body).toBeUndefined();
+    expect(sent.text).toBeUndefined();
     expect(sent.headers).toMatchObject({ Accept: 'application/json', 'Content-Type': 'application/json', token: 'tok-2' });
   });
 
