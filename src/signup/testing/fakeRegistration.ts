@@ -8,10 +8,7 @@ import { ERR_CODE } from '../service/errors';
 
 export type SentRequest = FakeRequest<EndpointName>;
 export type FakeAnswer = Answer<EndpointName>;
-export type FakeRegistration = FakeService<EndpointName> & {
-  /** The same as `on`. */
-  answer(endpoint: EndpointName, answer: FakeAnswer): FakeRegistration;
-};
+export type FakeRegistration = FakeService<EndpointName>;
 
 const byPath = new Map<string, EndpointName>(
   (Object.keys(ENDPOINTS) as EndpointName[]).map(name => [`/userportal${ENDPOINTS[name].path}`, name]),
@@ -24,15 +21,8 @@ export const REGISTRATION_ENVELOPE: Envelope = {
 };
 
 export function installFakeRegistration(): FakeRegistration {
-  const service = createFakeService<EndpointName>({
+  return createFakeService<EndpointName>({
     match: url => byPath.get(url.replace(/^[a-z]+:\/\/[^/]+/i, '').replace(/^.*?(?=\/userportal\/)/, '')),
     envelope: REGISTRATION_ENVELOPE,
   }).install();
-  const registration: FakeRegistration = Object.assign(service, {
-    answer(endpoint: EndpointName, answer: FakeAnswer): FakeRegistration {
-      service.on(endpoint, answer);
-      return registration;
-    },
-  });
-  return registration;
 }
