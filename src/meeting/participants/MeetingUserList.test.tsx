@@ -142,8 +142,11 @@ test('a crowd: the first screenful of names is asked for before the rest, and sh
     return asked.length > FIRST_NAMES ? new Promise(resolve => (rest = () => resolve(answer))) : answer;
   });
   await openList();
-  expect(world.service.sent('QUERY_USERNAME').map(request => (request.body.userNumberIds as number[]).length)).toEqual([FIRST_NAMES, 200 - FIRST_NAMES]);
+  const asked = () => world.service.sent('QUERY_USERNAME').map(request => (request.body.userNumberIds as number[]).length);
   expect(screen.getByText('Person 30000')).toBeTruthy();
+  // the rest is asked for once the first rows have been drawn
+  await flush(100);
+  expect(asked()).toEqual([FIRST_NAMES, 200 - FIRST_NAMES]);
   rest();
   await flush();
   expect(world.service.sent('QUERY_USERNAME')).toHaveLength(2);

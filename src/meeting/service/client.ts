@@ -42,6 +42,8 @@ export type MeetingSession = {
   token: string;
   /** Told of every fresh token the host gives after a failure answer. */
   onFreshToken?(token: string): void;
+  /** The caller is gone (the host dismissed it): a late failure answer asks the host for nothing. */
+  closed?(): boolean;
 };
 
 export type Body = Readonly<Record<string, unknown>>;
@@ -67,20 +69,24 @@ export function freshMinutesToken(): Promise<string> {
 export function createRequester(caller: Caller, session: MeetingSession): Requester {
   const rule = FAILURE_RULES[caller];
   return async (endpoint, body) => {
+    // a caller the host dismissed sends nothing more: its requests end as a lost one would
+    if (session.closed?.()) return { kind: 'failed', reason: rule.silentWhenBroken ? 'silent' : 'network', message: 'dismissed by the host' };
     const address = endpointAddress(session.base, endpoint);
     const outcome = await request(
       { base: () => address, envelope: MEETING_ENVELOPE, timestamp: false },
       { method: 'POST', path: '', headers: { minutesToken: session.token }, body },
     );
     const parsed = outcome.kind === 'network' || outcome.kind === 'status' ? undefined : outcome.answer;
-    if (rule.logAnswers && parsed !== undefined) log(`request:${address} response:`, JSON.stringify(parsed));
+    // the answer itself, which the logger writes as JSON text cut to its first entries: the whole
+    // text of a crowd's names would cost the list its first rows
+    if (rule.logAnswers && parsed !== undefined) log(`request:${address} response:`, parsed);
     const result = resultOfOutcome(outcome, payload => payload);
     if (outcome.kind === 'ok') return result;
     if (outcome.kind !== 'refused') {
       log('error', failureLogText(outcome));
       return rule.silentWhenBroken ? { kind: 'failed', reason: 'silent', message: outcome.message } : result;
     }
-    if (rule.freshToken) {
+    if (rule.freshToken && !session.closed?.()) {
       void freshMinutesToken().then(token => {
         if (!token) return;
         session.token = token;

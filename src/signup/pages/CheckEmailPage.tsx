@@ -98,7 +98,7 @@ export function CheckEmailPage({ navigation, route }: SignupPageProps<'CheckEmai
   return (
     <Page art underHeader>
       <MailIllustration />
-      <Text style={styles.title}>{t('check.email.get.code')}</Text>
+      <Text style={styles.title} accessibilityRole="header">{t('check.email.get.code')}</Text>
       {email ? <Text style={styles.email}>{email}</Text> : null}
       <CodeField
         code={code}

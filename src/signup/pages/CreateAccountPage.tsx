@@ -45,7 +45,7 @@ export function CreateAccountPage({ navigation }: SignupPageProps<'CreateAccount
 
   return (
     <Page art underHeader>
-      <Text style={styles.title}>{t('welecome.to.zuno')}</Text>
+      <Text style={styles.title} accessibilityRole="header">{t('welecome.to.zuno')}</Text>
       <Text style={styles.email}>{email}</Text>
       <Field
         value={name}

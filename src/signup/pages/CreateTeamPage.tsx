@@ -136,12 +136,12 @@ export function CreateTeamPage({ route }: SignupPageProps<'CreateTeamPage'>) {
   const heading =
     form === 'join' ? (
       <>
-        <Text style={styles.title}>{t('welcome.to.zuno')}</Text>
+        <Text style={styles.title} accessibilityRole="header">{t('welcome.to.zuno')}</Text>
         <Text style={styles.sub}>{t('enter.org.code')}</Text>
       </>
     ) : registering ? (
       <>
-        <Text style={styles.title}>{t('welecome.to.zuno')}</Text>
+        <Text style={styles.title} accessibilityRole="header">{t('welecome.to.zuno')}</Text>
         <Text style={styles.sub}>{t('now.set.org.name')}</Text>
       </>
     ) : (

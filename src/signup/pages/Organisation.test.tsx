@@ -203,13 +203,21 @@ describe('SelectCorpPage', () => {
     await openSelect();
     expect(world.service.sent('GET_TEAM_LIST')[0].headers.token).toBe('user-token');
     const rows = screen.getAllByRole('button').filter(row => row.props.accessibilityLabel !== 'Back');
-    expect(rows.map(shownName)).toEqual(['Zuno Dev Team', 'blue sky', 'Organization']);
+    expect(rows.map(shownName)).toEqual(['Zuno Dev Team', 'blue sky', 'Organization 3']);
     expect(within(rows[0]).getByText('Z', { includeHiddenElements: true })).toBeTruthy();
     expect(within(rows[1]).getByText('B', { includeHiddenElements: true })).toBeTruthy();
     expect(rows[0]).toBeDisabled();
     fireEvent.press(rows[0]);
     await flush();
     expect(world.service.sent('GET_LOGIN_KEY')).toHaveLength(0);
+  });
+
+  test('organisations without a name are told apart by their place', async () => {
+    await openSelect([
+      { teamId: 5, teamName: '', isCurrent: false },
+      { teamId: 8, teamName: '', isCurrent: false },
+    ]);
+    expect(screen.getAllByRole('button').map(shownName)).toEqual(['Back', 'Organization 1', 'Organization 2']);
   });
 
   test('a tap signs in to that organisation; later taps are ignored', async () => {

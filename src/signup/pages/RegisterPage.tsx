@@ -58,7 +58,7 @@ export function RegisterPage({ navigation }: SignupPageProps<'RegisterPage'>) {
 
   return (
     <Page art underHeader>
-      <Text style={styles.heading}>{t('enter.email.address')}</Text>
+      <Text style={styles.heading} accessibilityRole="header">{t('enter.email.address')}</Text>
       <Text style={styles.sub}>{t('confirm.sent.email')}</Text>
       <Field
         value={email}

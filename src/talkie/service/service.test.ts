@@ -3,7 +3,7 @@ import { settings } from '../../shell/settings';
 import { readServerAddress } from '../../shell/serverAddress';
 import { installFakeHost, settle } from '../../shell/testing/render';
 import { installFakeTalkie } from '../testing/fakeTalkie';
-import { failureOutcome, ONLY_ADMIN_END, ONLY_ADMIN_START } from './failures';
+import { adminRetryDelay, failureOutcome, ONLY_ADMIN_END, ONLY_ADMIN_START } from './failures';
 import type { Unsettled } from '../../shell/request';
 import { HOST, KEY_ORIGIN, talkieService, type TalkieRequest } from './talkieService';
 
@@ -96,5 +96,15 @@ describe('failure table', () => {
     ['checkTalkieAdmin', failed, { kind: 'log', text: 'Error', value: 'Network request failed' }],
   ])('%s, %j', (request, failure, outcome) => {
     expect(failureOutcome(request, failure)).toEqual(outcome);
+  });
+  test.each<[Unsettled, number, number | undefined]>([
+    [failed, 0, 1000],
+    [failed, 1, 2000],
+    [failed, 2, 5000],
+    [failed, 3, 10000],
+    [failed, 40, 10000],
+    [refused('A904'), 0, undefined],
+  ])('/info %j, attempt %i: asked again after %s ms', (failure, attempt, wait) => {
+    expect(adminRetryDelay(failure, attempt)).toBe(wait);
   });
 });

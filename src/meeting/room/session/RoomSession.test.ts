@@ -75,6 +75,20 @@ test('names: the engine account and the service name write the same entry, the l
   expect(session.state.userInfoMap[10002]).toBe('ken.s');
 });
 
+test('a crowd arriving in one turn is asked for in one request for names and one for the host role', async () => {
+  const { session, engine } = await start();
+  await joined(engine);
+  const [names, roles] = [world.service.sent('QUERY_USERNAME').length, world.service.sent('CUEENT_JOINER').length];
+  for (const uid of [10002, 10003, 10004]) engine.emit('UserJoined', uid);
+  await flush();
+  expect(world.service.sent('QUERY_USERNAME').slice(names).map(request => request.body)).toEqual([{ userNumberIds: [10002, 10003, 10004] }]);
+  expect(world.service.sent('CUEENT_JOINER')).toHaveLength(roles + 1);
+  expect(session.state.userInfoMap).toMatchObject({ 10002: PEOPLE[10002].userName, 10003: PEOPLE[10003].userName, 10004: PEOPLE[10004].userName });
+  // one who comes later is asked for alone
+  await arrive(engine, 10005);
+  expect(world.service.sent('QUERY_USERNAME').at(-1)?.body).toEqual({ userNumberIds: [10005] });
+});
+
 test('Android minimising waits for the overlay permission, then sends the floating window record', async () => {
   world.host.answer('requestOverlayPermission', false);
   const { session, engine } = await start('android', roomParams({ openVideo: false }));

@@ -36,6 +36,7 @@ export function adminOf(type: string | undefined): boolean | undefined {
 export function createRoomService(room: RoomServiceHost) {
   const http: MeetingSession = { base: settingBase(), token: '' };
   http.onFreshToken = minutesToken => room.set({ minutesToken });
+  http.closed = room.gone;
   const api = meetingService(createRequester('room', http));
   let markReady: () => void = () => undefined;
   const ready = new Promise<void>(resolve => (markReady = resolve));
@@ -59,6 +60,8 @@ export function createRoomService(room: RoomServiceHost) {
     /** The host's token and address; the requests waiting for them go once they are there. */
     async prepare(): Promise<boolean> {
       const token = await freshMinutesToken();
+      // a room the host dismissed meanwhile asks it nothing more
+      if (room.gone()) return false;
       const answer = await askRecord('getMeetingHost');
       if (room.gone()) return false;
       const host = answer?.host ?? '';
