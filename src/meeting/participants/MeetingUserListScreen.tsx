@@ -125,9 +125,9 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
     // a second tap while the first invitation is on its way would invite the person twice
     if (inviting.current.has(openId)) return;
     inviting.current.add(openId);
-    void service.invite(channelId, { openId }).then(ok => {
+    void service.invite(channelId, { openId }).then(result => {
       inviting.current.delete(openId);
-      showToast(intl.formatMessage({ id: ok ? 'meet.sent_successfully' : 'meet.invite_failed' }));
+      showToast(intl.formatMessage({ id: result.kind === 'ok' ? 'meet.sent_successfully' : 'meet.invite_failed' }));
     });
   };
 

@@ -3,10 +3,10 @@ import { answerSearch, inMeeting, joinerChange, memberLoad, searchEmpty, shownRe
 const ken = { name: 'Ken Sato', openId: 'open-10002', userLogo: '' };
 
 test.each([
-  ['the answer for the text in the field', answerSearch('ken', { value: [ken], ok: true }), 'ken', [ken]],
-  ['an answer for an earlier text', answerSearch('ken', { value: [ken], ok: true }), 'ana', []],
-  ['a failed answer for the text in the field', answerSearch('ana', { value: [ken], ok: false }), 'ana', []],
-  ['an answer with no list', answerSearch('ana', { value: undefined, ok: true }), 'ana', []],
+  ['the answer for the text in the field', answerSearch('ken', { kind: 'ok', value: [ken] }), 'ken', [ken]],
+  ['an answer for an earlier text', answerSearch('ken', { kind: 'ok', value: [ken] }), 'ana', []],
+  ['a failed answer for the text in the field', answerSearch('ana', { kind: 'refused', code: '500', message: 'no', answer: {} }), 'ana', []],
+  ['an answer with no list', answerSearch('ana', { kind: 'ok', value: undefined }), 'ana', []],
   ['no answer yet', undefined, 'ana', []],
 ])('the list shows %s', (_case, answer, field, shown) => {
   expect(shownResults(answer, field)).toEqual(shown);
@@ -23,10 +23,10 @@ test.each([
 
 test.each([
   ['no answer yet', 'busy', undefined, 'ana'],
-  ['an answer for an earlier text', 'busy', answerSearch('an', { value: [], ok: true }), 'ana'],
-  ['nobody found', 'none', answerSearch('ana', { value: [], ok: true }), 'ana'],
-  ['a refused search', 'failed', answerSearch('ana', { value: [ken], ok: false }), 'ana'],
-  ['an answer with no list', 'failed', answerSearch('ana', { value: undefined, ok: true }), 'ana'],
+  ['an answer for an earlier text', 'busy', answerSearch('an', { kind: 'ok', value: [] }), 'ana'],
+  ['nobody found', 'none', answerSearch('ana', { kind: 'ok', value: [] }), 'ana'],
+  ['a refused search', 'failed', answerSearch('ana', { kind: 'refused', code: '500', message: 'no', answer: {} }), 'ana'],
+  ['an answer with no list', 'failed', answerSearch('ana', { kind: 'ok', value: undefined }), 'ana'],
 ] as const)('an empty search list with %s shows %s', (_case, shown, answer, field) => {
   expect(searchEmpty(answer, field)).toBe(shown);
 });

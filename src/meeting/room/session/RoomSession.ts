@@ -1,7 +1,9 @@
 import { Vibration } from 'react-native';
 import { closeMiniApp } from '../../../shell/host';
+import { log } from '../../../shell/log';
 import type { MediaKit, Unsubscribe } from '../../../shell/media';
 import type { MeetRoomParams } from '../../routes';
+import { resultValue, type Completed } from '../../service/meetingService';
 import type { FloatInput } from '../layout/floatInfo';
 import { createScreenShare, type ScreenShare } from '../layout/screenShare';
 import { createRecording, type Recording } from '../recording/recording';
@@ -242,16 +244,17 @@ export class RoomSession {
     ]);
   }
 
-  currentJoiner(): Promise<string | undefined> {
+  currentJoiner(): Promise<Completed<string>> {
     return this.service.currentJoiner();
   }
 
   refreshAdmin(): void {
     if (this.disposed) return;
-    this.currentJoiner().then(type => {
-      const isAdmin = adminOf(type);
+    this.currentJoiner().then(result => {
+      if (result.kind === 'refused') log('current joiner refused', result.message);
+      const isAdmin = adminOf(resultValue(result));
       if (isAdmin !== undefined) this.set({ isAdmin });
-    }, this.service.refused('current joiner'));
+    });
   }
 
   private tick(): void {

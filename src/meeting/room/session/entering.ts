@@ -46,7 +46,7 @@ export function createEntering(room: EnteringRoom) {
       if (!info || room.gone()) return;
       hasInfo = true;
       room.set(meetingInfoPatch(info, room.state()));
-    }, room.service.refused('meeting info'));
+    });
   }
 
   function connect(value: RtmToken): void {
@@ -63,7 +63,7 @@ export function createEntering(room: EnteringRoom) {
       token = value;
       rtmUserId = value.userId;
       connect(value);
-    }, room.service.refused('messaging token'));
+    });
   }
 
   return {
