@@ -6,6 +6,8 @@ import { builtMiniApps, PLATFORMS } from '../../scripts/bundles';
 import { openBundle, resetBootHost, type BootRun, type BootRunOptions } from './bootRun';
 import { screenProblems, screenTexts, showsAll } from './checks';
 import { FIRST_SCREENS } from './firstScreens';
+import type { Flow } from './flows';
+import { PhoneDriver } from './phoneDriver';
 import type { BootPlatform } from './phone';
 import { trackHostRequests } from './runtime';
 import type { Match } from './screen';
@@ -92,3 +94,51 @@ export function bootedApps(): MiniAppName[] {
 
 export const BOOT_PLATFORMS: readonly BootPlatform[] = PLATFORMS;
 export const BOOT_LANGUAGES: readonly Language[] = LANGUAGES;
+
+export type FlowResult = { flow: Flow; platform: BootPlatform; problems: string[]; routes: string[]; modules: string[] };
+
+/** Real time the host may take to close a mini-app and open it again (the meeting's room). */
+const REOPEN_MS = 10_000;
+
+/** Runs one flow on a fresh run in English; its failures, and the routes and modules it (and any run it reopened) reached. */
+export async function runFlow(session: Session, flow: Flow, platform: BootPlatform): Promise<FlowResult> {
+  const runs: BootRun[] = [];
+  const start = async (event: unknown) => {
+    const run = session.open(flow.app, { platform, language: 'en', event });
+    runs.push(run);
+    // a user taps once the screen has drawn and the mini-app has settled
+    await run.bundle.settle(1000);
+    return new PhoneDriver(run);
+  };
+  const problems: string[] = [];
+  try {
+    const phone = await start(flow.event);
+    await flow.run({
+      phone,
+      words: wordsFor('en'),
+      session,
+      reopened: async () => {
+        const last = runs[runs.length - 1];
+        const until = Date.now() + REOPEN_MS;
+        while (last.closed.reopen === undefined && Date.now() < until) {
+          await last.bundle.settle(100);
+          await new Promise(resolve => setTimeout(resolve, 20));
+        }
+        if (last.closed.reopen === undefined) throw new Error('the host never opened the mini-app again');
+        return start(last.closed.reopen);
+      },
+    });
+  } catch (error) {
+    problems.push(error instanceof Error ? error.message : String(error));
+  }
+  const last = runs[runs.length - 1];
+  await last?.bundle.settle(300);
+  for (const run of runs) problems.unshift(...run.bundle.failures, ...screenProblems(flow.app, 'en', run.bundle.tree(), [], { languages: false }));
+  return {
+    flow,
+    platform,
+    problems,
+    routes: [...new Set(runs.flatMap(run => [...run.bundle.routes]))],
+    modules: [...new Set(runs.flatMap(run => run.bundle.asked))],
+  };
+}

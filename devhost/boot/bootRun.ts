@@ -22,7 +22,13 @@ export function bundleFile(app: string, platform: BootPlatform): string {
   return path.join(BUNDLES, app, `${app}.${platform}.bundle`);
 }
 
-export type BootRunOptions = Omit<OpenOptions, 'platform'> & { platform: BootPlatform; origin: string; file?: string };
+export type BootRunOptions = Omit<OpenOptions, 'platform'> & {
+  platform: BootPlatform;
+  origin: string;
+  file?: string;
+  /** Called before the bundle is evaluated, e.g. to watch its commits from the start. */
+  watch?: (bundle: BootedBundle) => void;
+};
 
 export type BootRun = {
   bundle: BootedBundle;
@@ -72,6 +78,7 @@ export function openBundle(app: MiniAppName, options: BootRunOptions): BootRun {
     route: devRoute(options.origin),
   });
   hostDevice(bundle);
+  options.watch?.(bundle);
   const evalMs = bundle.evaluate();
   bundle.runApplication();
   return {

@@ -30,7 +30,11 @@ export function showsAll(tree: readonly ShadowNode[], wanted: readonly Match[]):
   return wanted.every(want => texts.some(text => matches(text, typeof want === 'string' ? shown(want) : want)));
 }
 
-export function screenProblems(app: MiniAppName, language: string, tree: readonly ShadowNode[], wanted: readonly Match[]): string[] {
+/**
+ * `languages`: also check that no catalogue text shows in another language than the run's. Only for
+ * first screens: a few later screens draw fixed texts that the catalogue also has in one language.
+ */
+export function screenProblems(app: MiniAppName, language: string, tree: readonly ShadowNode[], wanted: readonly Match[], { languages = true } = {}): string[] {
   const texts = screenTexts(tree);
   const problems: string[] = [];
   const locale = localeFor(language);
@@ -40,6 +44,7 @@ export function screenProblems(app: MiniAppName, language: string, tree: readonl
     const expected = typeof want === 'string' ? shown(want) : want;
     if (!texts.some(text => matches(text, expected))) problems.push(`"${String(want)}" is not shown; the screen shows: ${texts.join(' | ')}`);
   }
+  if (!languages) return problems;
   // a text of the catalogue in another language only, where this language has its own
   const own = new Set(Object.values(CATALOGUES[app][locale]).map(shown));
   for (const other of LOCALES.filter(each => each !== locale)) {

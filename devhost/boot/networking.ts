@@ -56,6 +56,23 @@ export function networking({ events, route, fault }: NetworkContext): Networking
     return undefined;
   };
 
+  // the phone's HTTP client keeps the cookies each server sets, as a session needs
+  const cookies = new Map<string, Map<string, string>>();
+  const cookieHeader = (target: string): Record<string, string> => {
+    const jar = cookies.get(new URL(target).origin);
+    return jar && jar.size > 0 ? { Cookie: [...jar].map(([name, value]) => `${name}=${value}`).join('; ') } : {};
+  };
+  const keepCookies = (target: string, response: Response) => {
+    const origin = new URL(target).origin;
+    const jar = cookies.get(origin) ?? new Map<string, string>();
+    for (const line of response.headers.getSetCookie()) {
+      const [pair] = line.split(';');
+      const at = pair.indexOf('=');
+      if (at > 0) jar.set(pair.slice(0, at).trim(), pair.slice(at + 1).trim());
+    }
+    cookies.set(origin, jar);
+  };
+
   const send = (requestId: number, query: Query) => {
     sent.push({ method: query.method, url: query.url });
     const target = route(query.url);
@@ -73,11 +90,12 @@ export function networking({ events, route, fault }: NetworkContext): Networking
         const method = query.method.toUpperCase();
         const response = await fetch(target, {
           method,
-          headers: query.headers,
+          headers: { ...cookieHeader(target), ...query.headers },
           body: method === 'GET' || method === 'HEAD' ? undefined : body(query.data ?? {}),
           signal: abort.signal,
           redirect: 'follow',
         });
+        keepCookies(target, response);
         const bytes = Buffer.from(await response.arrayBuffer());
         const headers: Record<string, string> = {};
         response.headers.forEach((value, name) => {

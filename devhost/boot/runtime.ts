@@ -1,6 +1,7 @@
 import fs from 'fs';
 import vm from 'vm';
 import { agoraModules } from './agora';
+import { blobUtilModules } from './blobUtil';
 import { VirtualClock } from './clock';
 import { FabricUIManager, type NativeViewEvents, type ShadowNode } from './fabric';
 import { reactNativeModules, type ModuleTable, type SystemAlert } from './nativeModules';
@@ -32,7 +33,7 @@ export type BootOptions = {
  * Modules the bundle may ask for that the phone answers with null: the other platform's, and
  * those React Native reads only when present (its performance observer).
  */
-const ABSENT: Record<BootPlatform, readonly string[]> = {
+export const ABSENT: Record<BootPlatform, readonly string[]> = {
   ios: ['NativePerformanceCxx', 'IntentAndroid', 'AccessibilityInfo', 'DialogManagerAndroid', 'PermissionsAndroid', 'ToastAndroid'],
   android: ['NativePerformanceCxx', 'LinkingManager', 'AccessibilityManager', 'ModalManager', 'AlertManager'],
 };
@@ -58,10 +59,13 @@ export class BootedBundle {
   readonly logs: LogLine[] = [];
   readonly alerts: SystemAlert[] = [];
   readonly opened: string[] = [];
+  /** Every route whose screen was ever in a committed tree. */
+  readonly routes = new Set<string>();
   private readonly context: vm.Context;
   private readonly callables = new Map<string, () => Callable>();
   private readonly modules = new Map<string, Record<string, unknown> | undefined>();
   private readonly table: ModuleTable;
+  private readonly work = new Set<Promise<unknown>>();
 
   constructor(private readonly options: BootOptions) {
     this.clock = new VirtualClock(error => this.fail('an uncaught error in a timer', error));
@@ -85,9 +89,16 @@ export class BootedBundle {
       ...Object.fromEntries(Object.entries(this.network.modules).map(([name, module]) => [name, () => module])),
       NativeDOMCxx: () => this.fabric.domModule(),
       ...agoraModules({ clock: this.clock, emit: (name, ...args) => this.emit(name, ...args) }),
+      ...blobUtilModules({
+        emit: (name, ...args) => this.emit(name, ...args),
+        route: options.route,
+        fault: message => this.failures.push(message),
+        track: work => this.track(work),
+      }),
       ...options.hostModules,
     };
     this.context = vm.createContext(this.globals(), { name: options.file });
+    this.fabric.onCommit(({ tree }) => screensIn(tree).forEach(route => this.routes.add(route)));
   }
 
   /** Evaluates the bundle; its time in ms. */
@@ -157,7 +168,7 @@ export class BootedBundle {
     for (;;) {
       await turns();
       if (done()) return;
-      const waiting = [...this.network.inFlight(), ...hostWork()];
+      const waiting = [...this.network.inFlight(), ...this.work, ...hostWork()];
       if (waiting.length > 0) {
         await Promise.allSettled(waiting);
         continue;
@@ -167,6 +178,16 @@ export class BootedBundle {
         return;
       }
     }
+  }
+
+  /** Native work (a download) that the boot waits for, as for a request. */
+  track(work: Promise<unknown>): void {
+    const settled = work.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.work.add(settled);
+    void settled.then(() => this.work.delete(settled));
   }
 
   fail(what: string, error: unknown): void {
@@ -243,7 +264,7 @@ export class BootedBundle {
       nativeModuleProxy: proxy,
       nativeFabricUIManager: this.fabric.binding(),
       nativeRuntimeScheduler: scheduler,
-      nativeLoggingHook: log,
+      nativeLoggingHook: (line: string, level: number) => log(level, line),
       nativePerformanceNow: () => clock.now(),
       __nativeComponentRegistry__hasComponent: () => true,
       HermesInternal: { hasPromise: () => true },
@@ -261,6 +282,19 @@ export class BootedBundle {
       ),
     };
   }
+}
+
+/** A native stack screen's id is its route's key: the route name, a dash and a 21-character id. */
+const ROUTE_KEY_ID = 22;
+
+function screensIn(tree: readonly ShadowNode[]): string[] {
+  const routes: string[] = [];
+  const walk = (node: ShadowNode) => {
+    if ((node.viewName === 'RNSScreen' || node.viewName === 'RNSModalScreen') && typeof node.props.screenId === 'string') routes.push(node.props.screenId.slice(0, -ROUTE_KEY_ID));
+    node.children.forEach(walk);
+  };
+  tree.forEach(walk);
+  return routes;
 }
 
 /** Lets the promises and I/O callbacks of this process run. */

@@ -17,9 +17,9 @@ function drawn(node: ShadowNode): boolean {
   const { props } = node;
   if (props.display === 'none') return false;
   if (node.viewName === 'RNSScreenStackHeaderConfig' && flag(props.hidden)) return false;
-  // the screens under the top of a stack: React Navigation hides them from the user and from screen readers
-  if (props['aria-hidden'] === true || props.accessibilityElementsHidden === true) return false;
-  if ((node.viewName === 'RNSScreen' || node.viewName === 'RNSModalScreen') && props.activityState === 0) return false;
+  // the screens under the top of a stack, which cover them: React Navigation marks them hidden
+  const screen = node.viewName === 'RNSScreen' || node.viewName === 'RNSModalScreen';
+  if (screen && (props['aria-hidden'] === true || props.activityState === 0)) return false;
   return true;
 }
 
@@ -53,22 +53,39 @@ export function visibleTexts(tree: readonly ShadowNode[]): string[] {
   return texts;
 }
 
-/** A control's role: what it says it is, else a button when it takes presses. */
+const isText = (node: ShadowNode) => node.viewName === 'RCTText' || node.viewName === 'RCTParagraph';
+
+/** Left out of what a screen reader reads: the element and everything in it. */
+function hiddenFromReaders(node: ShadowNode): boolean {
+  const { props } = node;
+  return props.accessibilityElementsHidden === true || props.importantForAccessibility === 'no-hide-descendants' || props['aria-hidden'] === true;
+}
+
+/** A control's role: what it says it is, else a button when it is an accessible view (texts are texts). */
 function roleOf(node: ShadowNode): string | undefined {
   const role = node.props.accessibilityRole ?? node.props.role;
   if (typeof role === 'string' && role !== 'none') return role;
-  if (node.props.accessible === true) return 'button';
+  if (node.props.accessible === true) return isText(node) ? 'text' : 'button';
   return undefined;
 }
 
+/** Its label, else the texts inside it that a screen reader reads, leaving out controls of their own. */
 export function nameOf(node: ShadowNode): string {
   const label = node.props.accessibilityLabel;
   if (typeof label === 'string' && label) return label;
-  return drawnNodes(node.children)
-    .filter(child => child.viewName === 'RCTText' || child.viewName === 'RCTParagraph')
-    .map(textOf)
-    .filter(text => text.trim())
-    .join(' ');
+  const texts: string[] = [];
+  const walk = (child: ShadowNode) => {
+    if (!drawn(child) || hiddenFromReaders(child)) return;
+    if (isText(child)) {
+      const text = textOf(child);
+      if (text.trim()) texts.push(text.trim());
+      return;
+    }
+    if (child.props.accessible === true) return;
+    child.children.forEach(walk);
+  };
+  node.children.forEach(walk);
+  return texts.join(' ');
 }
 
 /** The accessible elements that draw, with their role and name. */
@@ -77,7 +94,7 @@ export function controls(tree: readonly ShadowNode[]): Control[] {
     .filter(node => node.props.accessible === true || node.viewName.includes('TextInput'))
     .flatMap(node => {
       const role = node.viewName.includes('TextInput') ? 'textbox' : roleOf(node);
-      if (!role) return [];
+      if (!role || role === 'text') return [];
       const state = isRecord(node.props.accessibilityState) ? node.props.accessibilityState : {};
       return [{ node, role, name: nameOf(node), disabled: flag(state.disabled), checked: state.checked === true, selected: flag(state.selected) }];
     });

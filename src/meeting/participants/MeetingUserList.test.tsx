@@ -1,5 +1,6 @@
 import { ScrollView } from 'react-native';
 import { mediaKit } from '../../shell/media';
+import { bothForms } from '../../shell/testing/answerForms';
 import type { FakeMedia } from '../../shell/testing/fakeMedia';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { overlayState } from '../../shell/ui/systemOverlays';
@@ -44,6 +45,15 @@ async function openList(locale?: 'ja-JP') {
   fireEvent.press(screen.getByRole('button', { name: locale ? 'メンバー' : 'Member' }));
   await flush(1000);
 }
+
+test.each(bothForms('getMeetingHost', { host: 'https://other.host/' }))("the host's address answered as %s is where the list asks", async (_form, answer) => {
+  world.host.answer('getMeetingHost', answer);
+  await openList();
+  expect(world.service.sent('QUERY_USERNAME').map(request => request.url)).toContain(
+    'https://other.host/api/zuno-minutes/public/meet/minutes/queryUserInfoByUserNumberIds',
+  );
+  expect(screen.getByText('Ken Sato')).toBeTruthy();
+});
 
 test("lists the room's participants from the host's address, with the host badge where a joiner name matches", async () => {
   await openList();
@@ -132,8 +142,11 @@ test('a crowd: the first screenful of names is asked for before the rest, and sh
     return asked.length > FIRST_NAMES ? new Promise(resolve => (rest = () => resolve(answer))) : answer;
   });
   await openList();
-  expect(world.service.sent('QUERY_USERNAME').map(request => (request.body.userNumberIds as number[]).length)).toEqual([FIRST_NAMES, 200 - FIRST_NAMES]);
+  const asked = () => world.service.sent('QUERY_USERNAME').map(request => (request.body.userNumberIds as number[]).length);
   expect(screen.getByText('Person 30000')).toBeTruthy();
+  // the rest is asked for once the first rows have been drawn
+  await flush(100);
+  expect(asked()).toEqual([FIRST_NAMES, 200 - FIRST_NAMES]);
   rest();
   await flush();
   expect(world.service.sent('QUERY_USERNAME')).toHaveLength(2);

@@ -20,6 +20,8 @@ export type MemberSyncDeps = {
   /** Takes a fresh minutes token from the host before the requests of a reload. */
   refreshToken(): Promise<void>;
   changed(view: MemberView): void;
+  /** Resolves once what changed has been drawn: the rest of a crowd waits for its first rows. */
+  drawn(): Promise<void>;
 };
 
 type Round = 'all' | 'changes';
@@ -68,10 +70,14 @@ export function createMemberSync(deps: MemberSyncDeps) {
       return ok && value !== undefined;
     });
     let usersOk = true;
-    for (const part of [ask.slice(0, FIRST_NAMES), ask.slice(FIRST_NAMES)]) {
-      if (part.length > 0 && !(await names(part))) usersOk = false;
+    const [first, rest] = [ask.slice(0, FIRST_NAMES), ask.slice(FIRST_NAMES)];
+    if (first.length > 0 && !(await names(first))) usersOk = false;
+    if (rest.length > 0) {
+      await deps.drawn();
       if (stopped) return;
+      if (!(await names(rest))) usersOk = false;
     }
+    if (stopped) return;
     const joinersOk = await types;
     load = memberLoad(usersOk, joinersOk);
     emit();

@@ -5,7 +5,7 @@ import { settings } from '../../shell/settings';
 import { Text, type TextInputHandle } from '../../shell/Text';
 import { CrossIcon } from '../../shell/ui/icons';
 import { useSignupA11y } from '../a11y';
-import { alertReply } from '../alerts';
+import { alertFailure } from '../alerts';
 import { useServiceLang } from '../serviceLang';
 import { changeRow, collectInvites, MAX_INVITE_ROWS, type InviteRow } from '../invite';
 import type { SignupPageProps } from '../routes';
@@ -58,7 +58,7 @@ export function InvitePage({ navigation }: SignupPageProps<'InvitePage'>) {
     if (reply.kind === 'ok') {
       navigation.reset({ index: 0, routes: [{ name: 'InviteResultPage', params: { data: reply.value.data } }] });
     } else {
-      alertReply(reply);
+      alertFailure(reply);
     }
   };
 

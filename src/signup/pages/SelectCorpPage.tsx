@@ -5,7 +5,7 @@ import { useIntl } from 'react-intl';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '../../shell/Text';
 import { useSignupA11y } from '../a11y';
-import { alertReply } from '../alerts';
+import { alertFailure } from '../alerts';
 import { avatarLetter, orgEntries, type OrgEntry } from '../orgList';
 import { registration } from '../service/registration';
 import { throttle } from '../service/throttle';
@@ -68,7 +68,7 @@ export function SelectCorpPage() {
       if (!alive) return;
       if (reply.kind !== 'ok') {
         setFailed(true);
-        return alertReply(reply);
+        return alertFailure(reply);
       }
       if (reply.value.account) setAccount(reply.value.account);
       if (reply.value.token) setToken(reply.value.token);
@@ -85,7 +85,7 @@ export function SelectCorpPage() {
       if (!alive) return;
       if (reply.kind !== 'ok') {
         setFailed(true);
-        return alertReply(reply);
+        return alertFailure(reply);
       }
       setEntries(orgEntries(reply.value.teamList));
       setLoaded(true);
@@ -99,7 +99,7 @@ export function SelectCorpPage() {
     () =>
       throttle(async (teamId: unknown) => {
         const reply = await registration.getLoginKey(tokenNow.current, teamId);
-        if (reply.kind !== 'ok') return alertReply(reply);
+        if (reply.kind !== 'ok') return alertFailure(reply);
         if (signingInNow.current) return;
         signingInNow.current = true;
         setSigningIn(true);

@@ -11,7 +11,7 @@ import type { RoomState } from '../session/roomState';
 // app's transcription of the local microphone while a recording runs.
 
 /** How long a tap on the record control waits for the service before another tap counts. */
-export const RECORD_BUSY_MS = 10000;
+export const RECORD_BUSY_MS = 6000;
 
 export type { RecordValue } from '../rtm/sharedValues';
 
@@ -40,14 +40,18 @@ export function createRecording(room: RecordingRoom, handle: () => ConfigHandle 
   // whether the host transcribes for this room now: it must not outlive the room
   let recognizing = false;
 
+  // the room is gone: a late answer or value asks the host for nothing
+  let ended = false;
+
   /** Transcription starts only while the microphone sends. */
   function startRecognize(): void {
-    if (!room.state().isMicOn) return;
+    if (ended || !room.state().isMicOn) return;
     tell('startRecognize', channelId());
     recognizing = true;
   }
 
   function stopRecognize(): void {
+    if (ended) return;
     tell('stopRecognize', channelId());
     recognizing = false;
   }
@@ -116,6 +120,7 @@ export function createRecording(room: RecordingRoom, handle: () => ConfigHandle 
     /** The room is gone, however it went: transcription it started and did not stop stops now. */
     end(): void {
       if (recognizing) stopRecognize();
+      ended = true;
     },
     /** The record control: only the meeting's host starts or stops. */
     async record(): Promise<void> {

@@ -329,9 +329,12 @@ export class RoomSession {
     this.clock.stop();
     await this.engine.leaveChannel();
     await this.engine.destroy();
+    // the host dismissed the mini-app meanwhile: there is nothing left to close
+    if (this.disposed) return;
     if (told) {
       this.recording.stopRecognize();
       this.telling.alert(told.request, told.failure, () => {
+        if (this.disposed) return;
         closeMiniApp();
         this.dispose();
       });

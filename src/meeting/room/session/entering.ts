@@ -37,6 +37,8 @@ export function createEntering(room: EnteringRoom) {
   function listen(handle: ConfigHandle, callback: ConfigCallback): void {
     handle.onChange(callback);
     callbacks.push([handle, callback]);
+    const held = handle.get();
+    if (room.config.started() && held !== undefined) callback(held);
   }
 
   function loadInfo(): void {
@@ -66,15 +68,16 @@ export function createEntering(room: EnteringRoom) {
 
   return {
     recordHandle: record.handle,
-    rtmUserId: () => rtmUserId,
+    rtmUserId: () => rtmUserId ?? room.config.self(),
     /** The host's token and address, then the meeting's information and the shared settings. */
     async prepare(): Promise<void> {
+      // the room's callbacks come before the connection, so the values found at start reach them;
+      // a room entered again in the run hears at once what the connection holds
+      listen(record.handle, value => room.recording.configHandler(value, record.setter()));
+      listen(screen.handle, value => room.screenShare.onValue(value));
       if (!(await room.service.prepare())) return;
       prepared = true;
       loadInfo();
-      // the room's callbacks come before the connection, so the values found at start reach them
-      listen(record.handle, value => room.recording.configHandler(value, record.setter()));
-      listen(screen.handle, value => room.screenShare.onValue(value));
       loadMessaging();
     },
     /** Asks again for what has not come yet. */

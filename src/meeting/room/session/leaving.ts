@@ -11,7 +11,7 @@ import type { RoomState } from './roomState';
 /** How long End waits for the service before it closes the room all the same. */
 export const END_WAIT_MS = 8000;
 /** How long Leave waits for the service before it tells the user that it could not be reached. */
-export const LEAVE_WAIT_MS = 8000;
+export const LEAVE_WAIT_MS = 6000;
 /** How long the end control waits for the service before it opens the leave sheet anyway. */
 export const LEAVE_SHEET_WAIT_MS = 3000;
 
@@ -54,6 +54,7 @@ function answerWithin(room: LeavingRoom, ms: number, request: Promise<boolean>, 
 }
 
 export function createLeaving(room: LeavingRoom) {
+  let attempts = 0;
   return {
     /** The end control (`onClickEndMeeting`): the leave sheet, with End for the meeting's host. */
     onClickEndMeeting(): void {
@@ -79,8 +80,9 @@ export function createLeaving(room: LeavingRoom) {
         },
       );
     },
+    /** Every Leave asks again: an earlier request may be lost. Only the latest one's failure is told. */
     async leaveMeeting(): Promise<void> {
-      if (room.state().leaving) return;
+      const mine = ++attempts;
       room.dispatch({ kind: 'leaveSent' });
       await room.leaveChannel();
       room.dispatch({ kind: 'leftMedia' });
@@ -88,12 +90,14 @@ export function createLeaving(room: LeavingRoom) {
       const answer = await answerWithin(room, LEAVE_WAIT_MS, request, 'leave');
       if (room.gone()) return;
       if (answer.ok) return room.close();
-      room.dispatch({ kind: 'leaveFailed', reason: room.leaveFailureText(answer.failure) });
+      if (mine === attempts) room.dispatch({ kind: 'leaveFailed', reason: room.leaveFailureText(answer.failure) });
       // an answer that comes after the wait still closes the room it was for
       if (answer.failure.kind === 'unreached') request.then(ok => void (ok && !room.gone() && room.close()), () => undefined);
     },
     async endMeeting(): Promise<void> {
       room.set({ dropModalVisible: false });
+      // out of the channel by choice: its going down is no news to show
+      room.dispatch({ kind: 'leftMedia' });
       await room.leaveChannel();
       // a request that never completes must not keep the room open
       const answer = await answerWithin(room, END_WAIT_MS, room.end(), 'end');

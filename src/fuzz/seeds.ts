@@ -1,0 +1,33 @@
+// The seeds `npm test` runs every time: each seed that once found a fault (so it stays found), and
+// the seed of the developers' short runs. `found` says what the seed found, for the next reader.
+// A fresh seed is added to every run and printed, so each run also looks somewhere new; a fresh
+// seed that fails belongs in this table once its fault is mended.
+
+export type KnownSeed = {
+  /** The mini-app's fuzz name, or every mini-app. */
+  app: string;
+  seed: number;
+  found: string;
+};
+
+export const EVERY_APP = '*';
+
+export const KNOWN_SEEDS: readonly KnownSeed[] = [
+  { app: EVERY_APP, seed: 7, found: "the seed of the developers' runs and of the selftest's fuzz checks" },
+  { app: 'signup', seed: 1442391283, found: 'a record answer of getIdentifyToken turned into text threw, rejecting unhandled' },
+];
+
+export function knownSeeds(app: string): number[] {
+  return [...new Set(KNOWN_SEEDS.filter(row => row.app === EVERY_APP || row.app === app).map(row => row.seed))];
+}
+
+/**
+ * The seeds of one mini-app's runs: FUZZ_SEED alone when it is a number (a replay, or `npm run fuzz`
+ * with its random seed); the known seeds alone when it is "known"; else the known seeds and `fresh`.
+ */
+export function seedsToRun(app: string, asked: string | undefined, fresh: number): number[] {
+  if (asked === 'known') return knownSeeds(app);
+  const seed = Number(asked);
+  if (asked && Number.isFinite(seed)) return [seed];
+  return [...knownSeeds(app), fresh];
+}
