@@ -1,6 +1,6 @@
 import React, { type ComponentType } from 'react';
 import { ActivityIndicator, AppRegistry, DeviceEventEmitter, Modal } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,7 +14,7 @@ import { dismissToast, overlayState } from '../shell/ui/systemOverlays';
 import { hostLeftOver, mediaLeftOver } from './afterClose';
 import { hostAnswerArb, hostEventArb, serviceReplyArb, type ServiceReply } from './arbitraries';
 import { forgetSecrets, knownSecrets } from '../shell/secrets';
-import { seedsToRun } from './seeds';
+import { knownSteps, seedsToRun } from './seeds';
 import { hostCallSecrets, requestSecrets } from '../shell/testing/sentSecrets';
 import { stepChecks, type AlertTexts, type Throttled } from './invariants';
 import { trackControls, type Touch } from './controls';
@@ -49,7 +49,10 @@ export type FuzzApp = {
   mediaEvents?: fc.Arbitrary<MediaEvent>;
   /** A well-formed answer for the request to `url`; `variant` picks among the good ones. */
   fittingReply?(url: string, body: string, variant: number): ServiceReply;
-  /** Names of controls whose spinner waits on no answer (a network notice stays until tapped). */
+  /**
+   * Names of controls, or test ids of overlays, whose spinner waits on no answer (a network notice
+   * stays until tapped; an overlay that stays until the host takes over).
+   */
   notices?: readonly string[];
   /** Steps that bring the mini-app to its main place (the room, the talkie's channel). */
   opening?: fc.Arbitrary<Step[]>;
@@ -77,6 +80,8 @@ export type Step =
 type PendingRequest = { url: string; body: string; resolve(value: unknown): void; reject(error: unknown): void };
 
 function stepArb(app: FuzzApp): fc.Arbitrary<Step> {
+  // a double tap tries the throttles of the mini-apps that have them
+  const touches: Touch[] = app.throttled ? ['tap', 'hold', 'double'] : ['tap', 'hold'];
   const own: fc.WeightedArbitrary<Step>[] = [];
   if (app.fittingReply) {
     own.push({ weight: 4, arbitrary: fc.record({ kind: fc.constant('fittingReply' as const), pick: fc.nat(40), variant: fc.nat(20) }) });
@@ -85,7 +90,7 @@ function stepArb(app: FuzzApp): fc.Arbitrary<Step> {
   if (app.mediaEvents) own.push({ weight: 8, arbitrary: app.mediaEvents.map(event => ({ kind: 'media' as const, event })) });
   return fc.oneof(
     ...own,
-    { weight: 1, arbitrary: fc.record({ kind: fc.constant('touch' as const), pick: fc.nat(200), how: fc.constantFrom<Touch>('tap', 'hold') }) },
+    { weight: 1, arbitrary: fc.record({ kind: fc.constant('touch' as const), pick: fc.nat(200), how: fc.constantFrom<Touch>(...touches) }) },
     { weight: 3, arbitrary: fc.oneof({ weight: 2, arbitrary: app.events }, { weight: 1, arbitrary: hostEventArb }).map(event => ({ kind: 'event' as const, event })) },
     { weight: 3, arbitrary: fc.record({ kind: fc.constant('hostAnswer' as const), pick: fc.nat(40), value: fc.oneof({ weight: 2, arbitrary: fc.constant('good' as const) }, hostAnswerArb) }) },
     { weight: 3, arbitrary: fc.record({ kind: fc.constant('reply' as const), pick: fc.nat(40), reply: fc.oneof(app.replies, serviceReplyArb) }) },
@@ -128,6 +133,7 @@ type Node = ReturnType<typeof screen.getByRole>;
 /** A spinner in a sheet or a button, unless that button is a notice that waits on no answer. */
 function isBusyIndicator(node: Node, notices: readonly string[]): boolean {
   for (let parent = node.parent; parent; parent = parent.parent) {
+    if (notices.includes(String(parent.props?.testID))) return false;
     if (parent.type === Modal) return true;
     if (parent.props?.accessibilityRole === 'button') return !notices.includes(String(parent.props.accessibilityLabel));
   }
@@ -252,7 +258,8 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
     const host = new FakeHost().install();
     const media = app.beforeRun?.() ?? undefined;
     const requests: PendingRequest[] = [];
-    const busyShown = () => screen.UNSAFE_queryAllByType(ActivityIndicator).some(node => isBusyIndicator(node, app.notices ?? []));
+    // on the screen the user sees: a page under the top of the stack may keep its busy state, as it is left
+    const busyShown = () => screen.UNSAFE_queryAllByType(ActivityIndicator).some(node => isBusyIndicator(node, app.notices ?? []) && !isHiddenFromAccessibility(node));
     const waiting = () => requests.length > 0 || host.waiting().length > 0;
     const steps = stepChecks(app, { busyShown, waiting, alerts: controls.shown });
     // the secrets the run sends count as the host's do: none may reach the log
@@ -371,8 +378,7 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
         await flush();
       }
       await check('at the end');
-      const busy = screen.UNSAFE_queryAllByType(ActivityIndicator).filter(node => isBusyIndicator(node, app.notices ?? []));
-      if (busy.length > 0) throw new Error('a busy overlay or busy button is still shown after every answer came in');
+      if (busyShown()) throw new Error('a busy overlay or busy button is still shown after every answer came in');
       view.unmount();
       view = undefined;
       await flush();
@@ -415,7 +421,9 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
     // rounds of runs until enough steps were taken; round r runs with seed + r, so a failure replays alone
     for (let round = 0; taken < steps; round++) {
       const roundSeed = seed + round;
-      await fc.assert(property, { seed: roundSeed, numRuns, verbose: 0, reporter: report(app.name, roundSeed) });
+      // a known seed first replays the steps it once failed with
+      const examples = round === 0 ? knownSteps(app.name, seed).map((plan): [Step[]] => [plan]) : [];
+      await fc.assert(property, { seed: roundSeed, numRuns, verbose: 0, examples, reporter: report(app.name, roundSeed) });
     }
   } finally {
     writeResult(app.name, { steps: taken, failures: failures > 0 ? 1 : 0, seed, mediaEvents });

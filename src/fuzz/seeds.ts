@@ -1,24 +1,49 @@
+import type { Step } from './fuzzKit';
+
 // The seeds `npm test` runs every time: each seed that once found a fault (so it stays found), and
-// the seed of the developers' short runs. `found` says what the seed found, for the next reader.
-// A fresh seed is added to every run and printed, so each run also looks somewhere new; a fresh
-// seed that fails belongs in this table once its fault is mended.
+// the seed of the developers' short runs. `found` says what the seed found, for the next reader,
+// and `steps` the shrunk steps it failed with: they are run first, as they are, so the fault stays
+// found also once the generators change and the seed leads elsewhere. A fresh seed is added to
+// every run and printed, so each run also looks somewhere new; a fresh seed that fails belongs in
+// this table once its fault is mended.
 
 export type KnownSeed = {
   /** The mini-app's fuzz name, or every mini-app. */
   app: string;
   seed: number;
   found: string;
+  steps?: readonly Step[];
 };
 
 export const EVERY_APP = '*';
 
 export const KNOWN_SEEDS: readonly KnownSeed[] = [
   { app: EVERY_APP, seed: 7, found: "the seed of the developers' runs and of the selftest's fuzz checks" },
-  { app: 'signup', seed: 1442391283, found: 'a record answer of getIdentifyToken turned into text threw, rejecting unhandled' },
+  { app: 'signup', seed: 11, found: 'an alert titled with a text of no catalogue ("Error" for "Error:"), planted; seed 7 misses it' },
+  {
+    app: 'signup',
+    seed: 3,
+    found: 'a host-event listener left after a refused login key, and a throttle that let a double tap through, both planted; seed 7 misses them',
+  },
+  {
+    app: 'signup',
+    seed: 1442391283,
+    found: 'a record answer of getIdentifyToken turned into text threw, rejecting unhandled',
+    steps: [
+      { kind: 'event', event: { eventName: 'RoutePageName', data: '{"pageName":"SelectCorpPage"}' } },
+      { kind: 'hostAnswer', pick: 21, value: {} },
+      { kind: 'event', event: { eventName: 'RoutePageName', data: {} } },
+    ],
+  },
 ];
 
 export function knownSeeds(app: string): number[] {
   return [...new Set(KNOWN_SEEDS.filter(row => row.app === EVERY_APP || row.app === app).map(row => row.seed))];
+}
+
+/** The steps a known seed of the mini-app failed with, to run before the seed's own. */
+export function knownSteps(app: string, seed: number): Step[][] {
+  return KNOWN_SEEDS.filter(row => row.seed === seed && (row.app === EVERY_APP || row.app === app) && row.steps).map(row => [...(row.steps ?? [])]);
 }
 
 /**

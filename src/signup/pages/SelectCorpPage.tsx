@@ -129,7 +129,7 @@ export function SelectCorpPage() {
           style={styles.list}
         />
       )}
-      <SpinnerOverlay look="page" visible={signingIn} />
+      <SpinnerOverlay look="page" visible={signingIn} testID="select-corp-signing-in" />
     </View>
   );
 }
