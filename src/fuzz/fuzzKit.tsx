@@ -342,6 +342,7 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
               break;
             }
             case 'media':
+              steps.receive(step.event);
               if (media && deliver(media, step.event)) mediaEvents += 1;
               break;
             case 'press':

@@ -2,6 +2,7 @@
  * @jest-environment ./src/fuzz/fuzzEnvironment.ts
  */
 import fc from 'fast-check';
+import meetingTexts from '../catalogues/meeting';
 import { installFakeMedia } from '../shell/testing/fakeMedia';
 import { envelopeArb, jsonValueArb, type ServiceReply } from './arbitraries';
 import { fuzzTest, type Step } from './fuzzKit';
@@ -93,4 +94,5 @@ fuzzTest({
   opening,
   mediaEvents: fc.oneof({ weight: 8, arbitrary: rtcEventArb }, { weight: 5, arbitrary: rtmEventArb }, { weight: 1, arbitrary: crowdArb }),
   beforeRun: () => installFakeMedia({ reportJoins: true }),
+  alerts: { catalogues: meetingTexts, design: ['only host can record', 'type in your meet title', 'type in your meet ID', 'create meeting failed!'] },
 });

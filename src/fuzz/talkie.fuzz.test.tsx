@@ -2,6 +2,7 @@
  * @jest-environment ./src/fuzz/fuzzEnvironment.ts
  */
 import fc from 'fast-check';
+import talkieTexts from '../catalogues/talkie';
 import { installFakeMedia } from '../shell/testing/fakeMedia';
 import { envelopeArb, jsonValueArb, type ServiceReply } from './arbitraries';
 import { fuzzTest, type Step } from './fuzzKit';
@@ -47,4 +48,5 @@ fuzzTest({
   notices: ['Network Signal Instability'],
   mediaEvents: fc.oneof({ weight: 10, arbitrary: rtcEventArb }, { weight: 1, arbitrary: crowdArb }),
   beforeRun: () => installFakeMedia({ reportJoins: true }),
+  alerts: { catalogues: talkieTexts, design: ['Error', 'Only administrator can start group talkie', 'Only administrator can end group talkie'] },
 });
