@@ -100,7 +100,12 @@ function stepArb(app: FuzzApp): fc.Arbitrary<Step> {
   );
 }
 
+/** The root each mini-app's entry registered: an entry registers once, when it is first loaded. */
+const roots = new Map<string, ComponentType>();
+
 async function captureRoot(app: FuzzApp): Promise<ComponentType> {
+  const known = roots.get(app.name);
+  if (known) return known;
   let root: ComponentType | undefined;
   const spy = jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((name, provider) => {
     root = provider();
@@ -109,6 +114,7 @@ async function captureRoot(app: FuzzApp): Promise<ComponentType> {
   await app.load();
   spy.mockRestore();
   if (!root) throw new Error(`${app.name} did not register its root`);
+  roots.set(app.name, root);
   return root;
 }
 

@@ -17,6 +17,8 @@ export type KnownSeed = {
 
 export const EVERY_APP = '*';
 
+const RECORD_WITHOUT_PROTOTYPE: Record<string, unknown> = Object.create(null);
+
 export const KNOWN_SEEDS: readonly KnownSeed[] = [
   { app: EVERY_APP, seed: 7, found: "the seed of the developers' runs and of the selftest's fuzz checks" },
   { app: 'signup', seed: 11, found: 'an alert titled with a text of no catalogue ("Error" for "Error:"), planted; seed 7 misses it' },
@@ -31,7 +33,8 @@ export const KNOWN_SEEDS: readonly KnownSeed[] = [
     found: 'a record answer of getIdentifyToken turned into text threw, rejecting unhandled',
     steps: [
       { kind: 'event', event: { eventName: 'RoutePageName', data: '{"pageName":"SelectCorpPage"}' } },
-      { kind: 'hostAnswer', pick: 21, value: {} },
+      // a record without a prototype, as the generators make some: String() of it throws
+      { kind: 'hostAnswer', pick: 21, value: RECORD_WITHOUT_PROTOTYPE },
       { kind: 'event', event: { eventName: 'RoutePageName', data: {} } },
     ],
   },
