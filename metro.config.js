@@ -1,3 +1,4 @@
+const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 const { unusedModules } = require('./scripts/unusedModules');
@@ -10,6 +11,12 @@ const NAVIGATION_COLOR = path.join(__dirname, 'src', 'shell', 'navigationColor.t
 
 const defaults = getDefaultConfig(__dirname);
 
+// A copy of the tree may link node_modules from elsewhere (the selftest's copies do): Metro then
+// watches the linked folder, and compares modules by their real paths.
+const MODULES = path.join(__dirname, 'node_modules');
+const REAL_MODULES = fs.realpathSync(MODULES);
+const real = file => (fs.existsSync(file) ? fs.realpathSync(file) : file);
+
 // Modules of the navigation packages reached only through re-exports no one imports
 // (scripts/unusedModules.js) are left out of a bundle built in one go (`react-native bundle`); a
 // dev server keeps them all, as a source it reloads may come to import one.
@@ -17,12 +24,14 @@ const oneShot = process.argv.includes('bundle');
 const unused = new Map();
 function leftOut(filePath, platform) {
   if (!oneShot) return false;
-  if (!unused.has(platform)) unused.set(platform, unusedModules(platform));
-  return unused.get(platform).has(filePath);
+  if (!unused.has(platform)) unused.set(platform, new Set([...unusedModules(platform)].map(real)));
+  return unused.get(platform).has(real(filePath));
 }
 
 module.exports = mergeConfig(defaults, {
+  watchFolders: REAL_MODULES === MODULES ? [] : [REAL_MODULES],
   resolver: {
+    nodeModulesPaths: [MODULES],
     resolveRequest(context, moduleName, platform) {
       if (moduleName === 'color') return { type: 'sourceFile', filePath: NAVIGATION_COLOR };
       const resolved = context.resolveRequest(context, WITHOUT_PARSER[moduleName] ?? moduleName, platform);

@@ -14,18 +14,31 @@ beforeEach(() => {
 
 afterEach(() => fs.rmSync(out, { recursive: true, force: true }));
 
-function built(name: string, platform: BuiltBundle['platform'], content: string): BuiltBundle {
+const MAGIC = 'c61fbc03c103191f';
+
+/** A bytecode file of the given version: the magic number, the version, then `content`. */
+function hbc(version: number, content: string): Buffer {
+  const header = Buffer.alloc(12);
+  Buffer.from(MAGIC, 'hex').copy(header);
+  header.writeUInt32LE(version, 8);
+  return Buffer.concat([header, Buffer.from(content)]);
+}
+
+function built(name: string, platform: BuiltBundle['platform'], content: string, version = 98): BuiltBundle {
   const dir = path.join(out, name);
   fs.mkdirSync(dir, { recursive: true });
   const bytecode = path.join(dir, `${name}.${platform}.hbc`);
-  fs.writeFileSync(bytecode, content);
+  fs.writeFileSync(bytecode, hbc(version, content));
   const bundle = path.join(dir, `${name}.${platform}.bundle`);
+  fs.writeFileSync(bundle, `js of ${content}`);
   return { name, platform, bundle, sourceMap: `${bundle}.map`, bytecode };
 }
 
-it('lists every bundle in a stable order with its entry, bytecode size, digest and React Native version', () => {
+const digest = (bytes: Buffer | string) => createHash('sha256').update(bytes).digest('hex');
+
+it('lists every bundle in a stable order with its entry, bytecode size, digest and version, its JS and React Native version', () => {
   const version = JSON.parse(fs.readFileSync(require.resolve('react-native/package.json'), 'utf8')).version;
-  const builds = [built('talkie', 'ios', 'hbc-2'), built('about', 'ios', 'hbc-1b'), built('about', 'android', 'hbc-1')];
+  const builds = [built('talkie', 'ios', 'hbc-2', 99), built('about', 'ios', 'hbc-1b'), built('about', 'android', 'hbc-1')];
   const manifest = writeManifest(builds, out);
   expect(JSON.parse(fs.readFileSync(path.join(out, 'manifest.json'), 'utf8'))).toEqual(manifest);
   expect(manifest).toEqual({
@@ -39,9 +52,18 @@ it('lists every bundle in a stable order with its entry, bytecode size, digest a
       platform,
       entry: `src/${app}/index.ts`,
       file: `${app}/${app}.${platform}.hbc`,
-      bytes: Buffer.byteLength(content),
-      sha256: createHash('sha256').update(content).digest('hex'),
+      bytes: 12 + Buffer.byteLength(content),
+      sha256: digest(hbc(app === 'talkie' ? 99 : 98, content)),
+      bytecodeVersion: app === 'talkie' ? 99 : 98,
+      source: `${app}/${app}.${platform}.bundle`,
+      sourceSha256: digest(`js of ${content}`),
       reactNativeVersion: version,
     })),
   });
+});
+
+it('refuses a bytecode file that is not Hermes bytecode', () => {
+  const bad = built('about', 'ios', 'x');
+  fs.writeFileSync(bad.bytecode, 'not bytecode at all');
+  expect(() => writeManifest([bad], out)).toThrow('not a Hermes bytecode file');
 });

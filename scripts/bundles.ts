@@ -89,6 +89,11 @@ export type ManifestEntry = {
   file: string;
   bytes: number;
   sha256: string;
+  /** The Hermes bytecode version of the file, which the host's Hermes must read. */
+  bytecodeVersion: number;
+  /** The JS bundle the bytecode was compiled from (relative to .bundles/) and its sha256: the JS the boot runs. */
+  source: string;
+  sourceSha256: string;
   reactNativeVersion: string;
 };
 
@@ -101,15 +106,29 @@ function reactNativeVersion(): string {
   return String(manifest.version);
 }
 
+/** Hermes bytecode files start with an 8-byte magic number, then the bytecode version (32 bits, little-endian). */
+const HERMES_MAGIC = Buffer.from('c61fbc03c103191f', 'hex');
+
+export function bytecodeVersion(bytes: Buffer): number {
+  if (bytes.length < 12 || !bytes.subarray(0, 8).equals(HERMES_MAGIC)) throw new Error('not a Hermes bytecode file');
+  return bytes.readUInt32LE(8);
+}
+
+const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
+const relative = (out: string, file: string) => path.relative(out, file).split(path.sep).join('/');
+
 export function manifestEntry(built: BuiltBundle, version = reactNativeVersion(), out = OUT): ManifestEntry {
   const bytes = fs.readFileSync(built.bytecode);
   return {
     app: built.name,
     platform: built.platform,
     entry: path.join('src', built.name, 'index.ts').split(path.sep).join('/'),
-    file: path.relative(out, built.bytecode).split(path.sep).join('/'),
+    file: relative(out, built.bytecode),
     bytes: bytes.length,
-    sha256: createHash('sha256').update(bytes).digest('hex'),
+    sha256: sha256(bytes),
+    bytecodeVersion: bytecodeVersion(bytes),
+    source: relative(out, built.bundle),
+    sourceSha256: sha256(fs.readFileSync(built.bundle)),
     reactNativeVersion: version,
   };
 }

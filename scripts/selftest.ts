@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { PLANTS, type Plant } from './selftest/plants';
@@ -38,8 +38,14 @@ function run(copy: string, check: string): { ok: boolean; tail: string } {
 }
 
 /** Plants one fault; undefined when one of its texts is not in the file (the plant is out of date). */
-function plant(copy: string, { file, find, replace, also = [] }: Plant): (() => void) | undefined {
+function plant(copy: string, { file, find, replace, also = [], shadows }: Plant): (() => void) | undefined {
   const path = join(copy, file);
+  if (shadows) {
+    // a new file beside one that must still hold `find`, and that must not exist yet
+    if (existsSync(path) || !existsSync(join(copy, shadows)) || !readFileSync(join(copy, shadows), 'utf8').includes(find)) return undefined;
+    writeFileSync(path, replace);
+    return () => rmSync(path);
+  }
   let original: string;
   try {
     original = readFileSync(path, 'utf8');
@@ -77,7 +83,8 @@ function main(): void {
       const undo = plant(copy, each);
       if (!undo) {
         row.note = 'plant did not apply';
-        console.error(`selftest: PLANT DID NOT APPLY: "${each.fault}": ${each.file} no longer holds ${JSON.stringify(each.find)} (or one of its other texts)`);
+        const where = each.shadows ? `${each.shadows} no longer holds ${JSON.stringify(each.find)}, or ${each.file} exists already` : `${each.file} no longer holds ${JSON.stringify(each.find)} (or one of its other texts)`;
+        console.error(`selftest: PLANT DID NOT APPLY: "${each.fault}": ${where}`);
         continue;
       }
       try {

@@ -1,4 +1,3 @@
-import type { Frame } from 'playwright-core';
 import { DRIVE, driveSteps } from './driveSteps';
 import { setupDevHost } from './harness';
 
@@ -23,22 +22,6 @@ async function openShareSheet(file: string) {
 
 function rowOf(title: string) {
   return host.app.getByTestId('collaborator-row').filter({ has: host.app.getByText(title, { exact: true }) });
-}
-
-type AxeViolation = { id: string; impact: string | null; nodes: Array<{ target: string[] }> };
-
-// Left out: the colours (the app's theme and the member palette are a design matter), the title of the
-// dev host's frame page, and the screens the stack keeps hidden under the top one on the web.
-const NOT_AUDITED = ['color-contrast', 'document-title', 'aria-hidden-focus'];
-
-/** Accessibility faults that axe finds in the phone frame, serious or worse. */
-async function axeViolations(): Promise<AxeViolation[]> {
-  const frame = (await (await host.page.locator('#miniapp-frame').elementHandle())?.contentFrame()) as Frame;
-  await frame.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-  // A text, not a function: the test's own compiled code would not run inside the page.
-  const found = (await frame.evaluate(`axe.run(document, { resultTypes: ['violations'] }).then(result =>
-    result.violations.map(({ id, impact, nodes }) => ({ id, impact, nodes: nodes.map(node => ({ target: node.target })) })))`)) as AxeViolation[];
-  return found.filter(violation => (violation.impact === 'serious' || violation.impact === 'critical') && !NOT_AUDITED.includes(violation.id));
 }
 
 describe('Drive sharing and downloads', () => {
@@ -132,7 +115,7 @@ test('the collaborators, link sharing and downloads screens pass an accessibilit
   await rowOf('Ken Sato').waitFor();
   await rowOf('Ken Sato').getByRole('button', { name: 'Can Edit, Ken Sato', exact: true }).click();
   await host.app.getByRole('radio', { name: 'Can Edit', checked: true }).waitFor();
-  const collaborators = await axeViolations();
+  const collaborators = await host.audit('collaborators');
   await host.app.getByRole('radio', { name: 'Can Edit', exact: true }).click();
   await button('Back').last().click();
   await button('Docs').waitFor();
@@ -141,7 +124,7 @@ test('the collaborators, link sharing and downloads screens pass an accessibilit
   await host.app.getByRole('dialog', { name: 'Share to', exact: true }).waitFor();
   await button('Link Sharing').click();
   await host.app.getByRole('switch', { name: 'Link Sharing' }).waitFor();
-  const linkSharing = await axeViolations();
+  const linkSharing = await host.audit('link sharing');
   await button('Back').last().click();
   await host.app.getByText('Share to', { exact: true }).waitFor();
   await button('Close').last().click();
@@ -151,6 +134,6 @@ test('the collaborators, link sharing and downloads screens pass an accessibilit
   await host.app.getByRole('dialog', { name: 'Demo.mp4', exact: true }).getByTestId('action-sheet').waitFor();
   await sheetButton('Download').click();
   await host.app.getByRole('tab', { name: '下载中', selected: true }).waitFor();
-  const downloads = await axeViolations();
+  const downloads = await host.audit('downloads');
   expect({ collaborators, linkSharing, downloads }).toEqual({ collaborators: [], linkSharing: [], downloads: [] });
 });

@@ -89,6 +89,9 @@ describe('Drive lists', () => {
 
     await checkbox('Signed NDA.pdf').click();
     await button('Remove').click();
+    // removing for good is asked first
+    const ask = host.app.getByRole('alertdialog').filter({ hasText: 'The file will be deleted permanently and cannot be restored.' });
+    await ask.getByRole('button', { name: 'Confirm', exact: true }).click();
     await checkbox('Signed NDA.pdf').waitFor({ state: 'detached' });
 
     const bin = (await driveRequests('/api/v3/dr/recovery_del')).length;

@@ -1,6 +1,7 @@
 import type { ServiceRequest } from '../services/types';
 import type { DevHostHarness } from './harness';
 import type { OpenOptions } from '../web/host/session';
+import { rowControlName } from '../../src/drive/public';
 import { wordsFor, type IdOf, type Words } from './words';
 
 // Steps the drive's end-to-end files share: its controls, its requests, the home and a row's sheet.
@@ -30,11 +31,11 @@ export function driveSteps(host: Pick<DevHostHarness, 'app' | 'open' | 'requests
       await host.app.getByText(words.text('drive', 'drivedoc')).waitFor();
       await host.app.getByText(words.text('drive', 'recent'), { exact: true }).waitFor();
     },
-    /** Opens a row's action sheet: the row's own button is named by the entry, its "More" button
-     * follows it, and quick-access tiles of the same name come before the lists. */
+    /** Opens a row's action sheet by its "More" button, which is named with its row; quick-access
+     * tiles of the same name have none, and the list's row comes last. */
     async moreOf(name: string): Promise<void> {
-      const row = button(name).last().locator('xpath=..');
-      await row.getByRole('button', { name: words.name('more'), exact: true }).click();
+      const more = rowControlName(words.name('drive', 'rowControl'), words.name('more'), name);
+      await host.app.getByRole('button', { name: more, exact: true }).last().click();
     },
     sheetButton: (name: string) => host.app.getByTestId('action-sheet').getByRole('button', { name, exact: true }),
   };

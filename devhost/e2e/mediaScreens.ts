@@ -65,6 +65,27 @@ export const MEETING_SCREENS: Screen[] = [
     },
   },
   {
+    id: 'meeting-room-audio-output',
+    app: 'meeting',
+    title: 'Meeting room, audio output',
+    reach: async tour => {
+      await busyRoom(tour);
+      await button(tour.host.app, meetingName(tour, 'options')).click();
+      await button(tour.host.app, meetingName(tour, 'loudspeaker')).click();
+      await tour.host.app.getByRole('radio', { name: tour.words.text('meeting', 'meet.handset') }).waitFor();
+    },
+  },
+  {
+    id: 'meeting-room-info',
+    app: 'meeting',
+    title: 'Meeting room, meeting information',
+    reach: async tour => {
+      await busyRoom(tour);
+      await button(tour.host.app, `Quarterly planning review, ${meetingName(tour, 'meetingInfo')}`).click();
+      await button(tour.host.app, tour.words.text('meeting', 'meet.copy')).waitFor();
+    },
+  },
+  {
     id: 'meeting-participants',
     app: 'meeting',
     title: 'Participants',

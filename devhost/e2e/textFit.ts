@@ -3,8 +3,9 @@ import type { Frame } from 'playwright-core';
 // Whether a screen's texts fit: read from the layout of the phone frame as drawn, no pictures.
 // A text is cut when its content is wider or taller than its box (unless the box ends it with an
 // ellipsis: a line limit), or than a box around it that clips; a text or control spills when it
-// lies outside the phone's window where nothing scrolls, or when another element covers it. Only
-// the top layer is read: the open dialog or sheet if there is one, else the screen.
+// lies outside the phone's window where nothing scrolls, or when another element covers it (a bar
+// or a floating button over a list counts once the list cannot scroll it out from under). Only the
+// top layer is read: the open dialog or sheet if there is one, else the screen.
 
 export type FitProblem = {
   kind: 'cut' | 'outside the window' | 'covered';
@@ -116,20 +117,77 @@ const MEASURE = `(() => {
     const x = Math.min(Math.max(drawn.left + drawn.width / 2, 0), W - 1), y = Math.min(Math.max(drawn.top + drawn.height / 2, 0), H - 1);
     const hit = document.elementFromPoint(x, y);
     if (!hit || el.contains(hit) || hit.contains(el)) continue;
-    // a bar over a list that scrolls under it is fine: the list brings the row out
-    const scroller = el.parentElement && [...(function* up(e) { for (; e; e = e.parentElement) yield e; })(el.parentElement)].find(e => { const cs = getComputedStyle(e); return /auto|scroll/.test(cs.overflowY + cs.overflowX) && (e.scrollHeight > e.clientHeight + 1 || e.scrollWidth > e.clientWidth + 1); });
-    if (scroller && !scroller.contains(hit)) continue;
-    // under another layer (a menu or sheet over the screen, with its backdrop): not this layer's matter
-    let overlay = false;
+    // under another layer (a menu or sheet over the screen, with its backdrop): not this layer's matter;
+    // else what covers it is the largest box around the hit that holds neither it nor a layer
+    let overlay = false, cover = hit;
     for (let e = hit; e && !e.contains(el); e = e.parentElement) {
       const r = e.getBoundingClientRect();
       if (r.width * r.height >= 0.8 * W * H) { overlay = true; break; }
+      cover = e;
     }
     if (overlay) continue;
-    problems.push({ kind: 'covered', text: name, box: size(drawn), content: size(hit.getBoundingClientRect()), detail: 'under "' + label(hit) + '"' });
+    const over = cover.getBoundingClientRect();
+    // a bar or a floating button over a list that scrolls under it is fine while the list can still
+    // bring the element out from under it; at the list's end nothing can
+    let underBar = false, outOfReach = false;
+    for (let a = el.parentElement; a; a = a.parentElement) {
+      const cs = getComputedStyle(a);
+      const sy = /auto|scroll/.test(cs.overflowY) && a.scrollHeight > a.clientHeight + 1;
+      const sx = /auto|scroll/.test(cs.overflowX) && a.scrollWidth > a.clientWidth + 1;
+      if ((!sx && !sy) || a.contains(hit)) continue;
+      underBar = true;
+      // a cover in the list's lower half (a floating button near the foot) is cleared by scrolling on,
+      // which moves the element up; one in its upper half (a bar at the top) by scrolling back; as far
+      // as the list has room and the element stays in the list's view
+      const view = a.getBoundingClientRect();
+      const foot = over.top + over.height / 2 > view.top + a.clientHeight / 2;
+      const end = over.left + over.width / 2 > view.left + a.clientWidth / 2;
+      const up = sy && (foot
+        ? a.scrollHeight - a.clientHeight - a.scrollTop >= drawn.bottom - over.top - SLACK && over.top - drawn.height >= view.top - SLACK
+        : a.scrollTop >= over.bottom - drawn.top - SLACK && over.bottom + drawn.height <= view.top + a.clientHeight + SLACK);
+      const aside = sx && (end
+        ? a.scrollWidth - a.clientWidth - a.scrollLeft >= drawn.right - over.left - SLACK && over.left - drawn.width >= view.left - SLACK
+        : a.scrollLeft >= over.right - drawn.left - SLACK && over.right + drawn.width <= view.left + a.clientWidth + SLACK);
+      outOfReach = !up && !aside;
+      if (!outOfReach) break;
+    }
+    if (underBar && !outOfReach) continue;
+    problems.push({ kind: 'covered', text: name, box: size(drawn), content: size(over), detail: 'under "' + label(cover) + '"' + (underBar ? ' at the end of its list' : '') });
   }
   return problems;
 })()`;
+
+// Scrolls every list of the top layer to its end, round after round while lists grow (a list that
+// loads its next page at the end, or draws more rows), at most about 2 s; tells whether any scrolled.
+const SCROLL_TO_END = `(async () => {
+  const hidden = el => {
+    for (let e = el; e && e !== document.documentElement; e = e.parentElement) {
+      const cs = getComputedStyle(e);
+      if (cs.display === 'none' || cs.visibility === 'hidden' || Number(cs.opacity) < 0.05 || e.getAttribute('aria-hidden') === 'true') return true;
+    }
+    return false;
+  };
+  const layers = [...document.querySelectorAll('[aria-modal=true],[role=dialog],[role=alertdialog]')].filter(el => !hidden(el));
+  const scope = layers.length > 0 ? layers[layers.length - 1] : document.body;
+  const lists = () => [...scope.querySelectorAll('*')].filter(e => /auto|scroll/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight + 1 && !hidden(e));
+  let scrolled = false;
+  for (let round = 0; round < 12; round += 1) {
+    let moved = false;
+    for (const list of lists()) {
+      const end = list.scrollHeight - list.clientHeight;
+      if (list.scrollTop < end - 1) { list.scrollTop = end; moved = true; }
+    }
+    if (!moved) break;
+    scrolled = true;
+    await new Promise(resolve => setTimeout(resolve, 150));
+  }
+  return scrolled;
+})()`;
+
+/** Scrolls the lists of the screen (or of the open sheet) to their end; false when nothing scrolls. */
+export async function scrollToEnd(frame: Frame): Promise<boolean> {
+  return (await frame.evaluate(SCROLL_TO_END)) as boolean;
+}
 
 export async function measureFit(frame: Frame): Promise<FitProblem[]> {
   return (await frame.evaluate(MEASURE)) as FitProblem[];

@@ -1,11 +1,11 @@
 import { driveSteps } from '../e2e/driveSteps';
 import { setupDevHost } from '../e2e/harness';
-import { driveEndpoint } from './driveExpect';
+import { alertOf, driveEndpoint } from './driveExpect';
 import type { Scenario } from './cells';
 import { matrixTests } from './matrix';
 
-// Sharing, the recycle bin, taking a favourite out and downloading: none of these requests shows a
-// message when it fails; each screen keeps what it showed (a removed collaborator stays removed).
+// Sharing, the recycle bin, taking a favourite out and downloading: each screen keeps what it showed
+// when a request fails (a removed collaborator stays removed); only the bin says that it failed.
 
 const host = setupDevHost();
 const { button, moreOf, sheetButton } = driveSteps(host);
@@ -19,6 +19,9 @@ const shareSheet = (file: string) => [...mySpace, async () => moreOf(file), shee
 const collaborator = (name: string) => host.app.getByTestId('collaborator-row').filter({ has: host.app.getByText(name, { exact: true }) });
 const manage = [...shareSheet('Launch plan.docx'), tap('Add collaborators'), async () => collaborator('Ken Sato').getByRole('button', { name: 'Can Edit, Ken Sato', exact: true }).click(QUICK)];
 const checkbox = (name: string) => async () => host.app.getByRole('checkbox', { name, exact: true }).click(QUICK);
+/** Removing for good is asked first. */
+const confirmRemove = async () =>
+  host.app.getByRole('alertdialog').filter({ hasText: 'Delete file permanently' }).getByRole('button', { name: 'Confirm', exact: true }).click(QUICK);
 const MESSAGE = { field: 'Add message to your collaborators', value: 'The plan for the launch' };
 const REFUSED = ['403'];
 
@@ -75,14 +78,14 @@ const scenarios: Scenario[] = [
     app: 'drive',
     name: 'trash: restore',
     steps: [home, tap('Trash'), checkbox('Old draft.docx'), tap('Restore')],
-    // the entries and the selection stay as they were
-    endpoints: [driveEndpoint('/api/v3/dr/recovery_regression', REFUSED, () => ({ shows: ['Old draft.docx'] }))],
+    // the entries and the selection stay as they were, and the bin says the restore failed
+    endpoints: [driveEndpoint('/api/v3/dr/recovery_regression', REFUSED, () => ({ shows: ['Old draft.docx'], ...alertOf('restore.failed') }))],
   },
   {
     app: 'drive',
     name: 'trash: remove',
-    steps: [home, tap('Trash'), checkbox('Old draft.docx'), tap('Remove')],
-    endpoints: [driveEndpoint('/api/v3/dr/recovery_del', REFUSED, () => ({ shows: ['Old draft.docx'] }))],
+    steps: [home, tap('Trash'), checkbox('Old draft.docx'), tap('Remove'), confirmRemove],
+    endpoints: [driveEndpoint('/api/v3/dr/recovery_del', REFUSED, () => ({ shows: ['Old draft.docx'], ...alertOf('remove.failed') }))],
   },
   {
     app: 'drive',

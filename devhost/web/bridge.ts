@@ -11,14 +11,20 @@ export function isMiniApp(value: unknown): value is MiniAppName {
   return typeof value === 'string' && (MINI_APPS as readonly string[]).includes(value);
 }
 
+/** The mini-app's running root, as a native host holds its surface. */
+export type Surface = {
+  /** The host destroys the surface: the mini-app's React root unmounts, its cleanups run. */
+  destroy(): void;
+};
+
 export type FrameBridge = {
   /** Called before the mini-app loads; the host page answers every operation from then on. */
   attach(host: FakeHost): void;
   consoleLine(level: LogLevel, line: string): void;
   /** A secret the mini-app's logger now knows; the host page checks its logs against these. */
   secret(value: string): void;
-  /** The mini-app's root is registered and running. */
-  registered(app: MiniAppName): void;
+  /** The mini-app's root is registered and running on this surface. */
+  registered(app: MiniAppName, surface: Surface): void;
   failed(app: MiniAppName, message: string): void;
 };
 

@@ -6,31 +6,36 @@ import { settings as release, type Settings } from '../../src/shell/settings';
 
 export type { ServerAddressRecord, Settings } from '../../src/shell/settings';
 
-const origin = (globalThis as { location?: Location }).location?.origin ?? 'http://127.0.0.1';
-const service = (name: string) => `${origin}/svc/${name}`;
-const TEST_SERVER = `${origin}/test`;
+const pageOrigin = (globalThis as { location?: Location }).location?.origin ?? 'http://127.0.0.1';
 
 const { hostNames } = release;
 
-export const settings: Settings = {
-  ...release,
-  productionServers: {
-    [hostNames.website]: `${origin}/site`,
-    [hostNames.console]: `${origin}/console`,
-    [hostNames.registration]: service('registration'),
-    [hostNames.api]: service('talkie'),
-    [hostNames.openPlatform]: `${origin}/open`,
-  },
-  testServers: {
-    [hostNames.website]: TEST_SERVER,
-    [hostNames.console]: TEST_SERVER,
-    [hostNames.registration]: TEST_SERVER,
-    [hostNames.api]: TEST_SERVER,
-    [hostNames.openPlatform]: TEST_SERVER,
-  },
-  driveBase: service('drive'),
-  meetingBase: `${service('meeting')}/`,
-  registrationBase: service('registration'),
-  apiOrigin: service('talkie'),
-  websiteBase: `${origin}/site`,
-};
+/** The settings of a build whose dev services answer at `origin`. */
+export function settingsAt(origin: string): Settings {
+  const service = (name: string) => `${origin}/svc/${name}`;
+  const testServer = `${origin}/test`;
+  return {
+    ...release,
+    productionServers: {
+      [hostNames.website]: `${origin}/site`,
+      [hostNames.console]: `${origin}/console`,
+      [hostNames.registration]: service('registration'),
+      [hostNames.api]: service('talkie'),
+      [hostNames.openPlatform]: `${origin}/open`,
+    },
+    testServers: {
+      [hostNames.website]: testServer,
+      [hostNames.console]: testServer,
+      [hostNames.registration]: testServer,
+      [hostNames.api]: testServer,
+      [hostNames.openPlatform]: testServer,
+    },
+    driveBase: service('drive'),
+    meetingBase: `${service('meeting')}/`,
+    registrationBase: service('registration'),
+    apiOrigin: service('talkie'),
+    websiteBase: `${origin}/site`,
+  };
+}
+
+export const settings: Settings = settingsAt(pageOrigin);

@@ -203,9 +203,9 @@ export default async function run(): Promise<BenchSection> {
     await app.getByRole('button', { name: namedBy(BIG_FOLDER) }).waitFor();
 
     // The move-to picker of a file of my space, inside the folder of 10,000 folders.
-    const row = app.getByRole('button', { name: namedBy('Contract.pdf') }).last().locator('xpath=..');
-    await row.waitFor();
-    await row.getByRole('button', { name: 'More', exact: true }).click();
+    const more = app.getByRole('button', { name: 'More, Contract.pdf', exact: true }).last();
+    await more.waitFor();
+    await more.click();
     await app.getByTestId('action-sheet').getByRole('button', { name: 'Move to', exact: true }).click();
     await app.getByRole('button', { name: namedBy(PICKER_FOLDER) }).waitFor();
     figures['drive.picker.10000'] = await measure(frame, app, {

@@ -10,6 +10,9 @@ export type ListFigures = { entries: number; mountedFirst: number; mountedMiddle
 /** `ms` from the frame's navigation, `appMs` from the release entry's first line; ratios against the bare entry. */
 export type StartupFigures = { ms: number; ratio: number; appMs: number; appRatio: number };
 
+/** A release bundle booted off-device: ms evaluating it and to its first screen; ratios against the bare and the floor entries. */
+export type BootFigures = { evalMs: number; firstScreenMs: number; ratio: number; floorRatio: number };
+
 /** Dev host figures: ms from a crowd's joins to all of it showing, and the host page's longest stall meanwhile. */
 export type DevHostFigures = Record<string, number>;
 
@@ -25,6 +28,8 @@ export type BenchResults = {
   startup: Record<string, StartupFigures>;
   devhost: DevHostFigures;
   soak: Record<string, SoakFigures>;
+  /** By mini-app, then platform. */
+  boot: Record<string, Record<string, BootFigures>>;
 };
 
 /** What one bench adds; a bench that measures none of these returns nothing. */
@@ -35,9 +40,9 @@ export const RESULTS_FILE = path.join(ROOT, 'bench-results.json');
 function previous(): BenchResults {
   try {
     const read = JSON.parse(fs.readFileSync(RESULTS_FILE, 'utf8')) as Partial<BenchResults>;
-    return { bundles: read.bundles ?? {}, lists: read.lists ?? {}, startup: read.startup ?? {}, devhost: read.devhost ?? {}, soak: read.soak ?? {} };
+    return { bundles: read.bundles ?? {}, lists: read.lists ?? {}, startup: read.startup ?? {}, devhost: read.devhost ?? {}, soak: read.soak ?? {}, boot: read.boot ?? {} };
   } catch {
-    return { bundles: {}, lists: {}, startup: {}, devhost: {}, soak: {} };
+    return { bundles: {}, lists: {}, startup: {}, devhost: {}, soak: {}, boot: {} };
   }
 }
 
@@ -46,13 +51,14 @@ function previous(): BenchResults {
  * of the last run, a full run replaces them all.
  */
 export function writeResults(sections: BenchSection[], full: boolean): BenchResults {
-  const results: BenchResults = full ? { bundles: {}, lists: {}, startup: {}, devhost: {}, soak: {} } : previous();
+  const results: BenchResults = full ? { bundles: {}, lists: {}, startup: {}, devhost: {}, soak: {}, boot: {} } : previous();
   for (const section of sections) {
     if (section.bundles) results.bundles = section.bundles;
     if (section.lists) results.lists = { ...results.lists, ...section.lists };
     if (section.startup) results.startup = section.startup;
     if (section.devhost) results.devhost = { ...results.devhost, ...section.devhost };
     if (section.soak) results.soak = { ...results.soak, ...section.soak };
+    if (section.boot) results.boot = section.boot;
   }
   fs.writeFileSync(RESULTS_FILE, `${JSON.stringify(results, null, 2)}\n`);
   return results;

@@ -10,13 +10,29 @@ export type Plant = Edit & {
   file: string;
   also?: readonly Edit[];
   check: string;
+  /**
+   * A new file that stands beside this one on one platform (`file` is then created with `replace`
+   * as its content and must not exist yet); `find` must be in this file.
+   */
+  shadows?: string;
 };
+
+/** What the release bundles' boot checks; it builds the bundles the plant made stale. */
+const BOOT = 'npm run boot';
 
 const FUZZ = 'FUZZ_SEED=7 FUZZ_STEPS=1000 npx jest --maxWorkers=2';
 /** The fuzz as `npm test` runs it, on the known seeds only (no fresh one), 300 steps a seed. */
 const KNOWN_SEEDS = 'FUZZ_SEED=known FUZZ_STEPS=300 npx jest --maxWorkers=2';
 /** Caught when the run's output names the invariant: the planted fault is the one the invariant is for. */
 const failsWith = (file: string, words: string) => `! ${KNOWN_SEEDS} ${file} 2>&1 | grep -q '${words}'`;
+const FIT = (language: string, screen: string) => `npx jest -c jest.e2e.config.js devhost/e2e/textFit.${language}.e2e.ts -t '${screen}$'`;
+
+/** End for all as it was: the close message went out before the service was asked to end. */
+const CLOSE_BEFORE_END: Omit<Plant, 'fault' | 'check'> = {
+  file: 'src/talkie/session/session.ts',
+  find: '    const { token, talkieId } = this.store.get();\n    const reply = await this.service.endTalkie(token, talkieId);',
+  replace: '    const { token, talkieId } = this.store.get();\n    await this.voice.sendClose(this.store.get().streamId);\n    const reply = await this.service.endTalkie(token, talkieId);',
+};
 
 /** A password digest put into a logged Error on the refused path of the account name. */
 const DIGEST_IN_ERROR: Omit<Plant, 'fault' | 'check'> = {
@@ -67,6 +83,15 @@ export const PLANTS: readonly Plant[] = [
     check: 'npx jest -c jest.e2e.config.js devhost/e2e/channel.e2e.ts',
   },
   {
+    fault: "a record answer ignored (the room reads the host's address from JSON text only)",
+    file: 'src/meeting/room/session/roomService.ts',
+    find: "      const answer = await askRecord('getMeetingHost');",
+    replace:
+      "      const [raw] = await (require('../../../shell/host/nativeHost') as typeof import('../../../shell/host/nativeHost')).ask('getMeetingHost');\n" +
+      "      const answer = typeof raw === 'string' ? (JSON.parse(raw) as { host?: string }) : undefined;",
+    check: 'npx jest --maxWorkers=2 src/meeting/room',
+  },
+  {
     fault: 'a listener left after close (the talkie keeps its host and engine listeners)',
     file: 'src/talkie/session/session.ts',
     find: 'this.cleanups.splice(0).forEach(cleanup => cleanup());',
@@ -89,9 +114,9 @@ export const PLANTS: readonly Plant[] = [
   },
   {
     fault: 'an unhandled rejection (a host answer read as text without a check)',
-    file: 'src/talkie/session/talkieHost.ts',
-    find: "void askValue('getJWTToken').then(answer => take({ token: readToken(answer) }));",
-    replace: "void askValue('getJWTToken').then(answer => take({ token: readToken((answer as string).trim()) }));",
+    file: 'src/shell/host/answers.ts',
+    find: '    const read = text(value);',
+    replace: '    const read = (value as string).trim();',
     check: `${FUZZ} src/fuzz/talkie.fuzz.test.tsx`,
   },
   {
@@ -109,6 +134,27 @@ export const PLANTS: readonly Plant[] = [
     check: `${FUZZ} src/fuzz/talkie.fuzz.test.tsx`,
   },
   {
+    fault: "the dev host's Dismiss only takes the frame away (the root never unmounts, the microphone stays at 1)",
+    file: 'devhost/web/host/session.ts',
+    find: 'export function closeMiniApp(): void {\n  destroySurface();',
+    replace: 'export function closeMiniApp(): void {',
+    check: "npx jest -c jest.e2e.config.js devhost/e2e/talkie.e2e.ts -t 'Dismiss while talking'",
+  },
+  {
+    fault: "a late answer acts after the host's dismissal (the talkie asks /info once the create answer comes)",
+    file: 'src/talkie/session/session.ts',
+    find: '    const reply = await this.service.getAgoraConfigInfo(token, sessionId, talkieId);\n    if (this.closed) return;\n',
+    replace: '    const reply = await this.service.getAgoraConfigInfo(token, sessionId, talkieId);\n',
+    check: `${FUZZ} src/fuzz/talkie.fuzz.test.tsx`,
+  },
+  {
+    fault: "the host's microphone state and the talk switch part (a rejoin while talking mutes without telling the host)",
+    file: 'src/talkie/session/session.ts',
+    find: '      setAudioOn(this.store, uid, false);\n      this.microphone.report(0);',
+    replace: '      setAudioOn(this.store, uid, false);',
+    check: `${FUZZ} src/fuzz/talkie.fuzz.test.tsx`,
+  },
+  {
     fault: 'transcription left running when the room goes away without closing',
     file: 'src/meeting/room/recording/recording.ts',
     find: '      if (recognizing) stopRecognize();',
@@ -121,6 +167,104 @@ export const PLANTS: readonly Plant[] = [
     find: '  const name = participant?.name ?? String(gid);',
     replace: "  const name = participant?.name ?? String(gid);\n  if (gid % 7 === 3) throw new Error('planted');",
     check: `${FUZZ} src/fuzz/talkie.fuzz.test.tsx`,
+  },
+  {
+    fault: "the floating card names the followed participant over the local user's camera",
+    file: 'src/meeting/room/layout/floatInfo.ts',
+    find: '    name: names[shownUid] || String(shownUid),',
+    replace: '    name: names[input.activeUid ?? shownUid] || String(input.activeUid ?? shownUid),',
+    check: 'npx jest --maxWorkers=2 src/meeting/room/layout',
+  },
+  {
+    fault: "the minimised view shows the followed participant's microphone beside the local user",
+    file: 'src/meeting/room/layout/floatInfo.ts',
+    find: '  const audioState = local ? (isMicOn ? 1 : 0) : codeOf(audio, shownUid);',
+    replace: '  const audioState = input.activeUid === undefined ? (isMicOn ? 1 : 0) : codeOf(audio, input.activeUid);',
+    check: 'npx jest -c jest.e2e.config.js devhost/e2e/meeting-people.e2e.ts',
+  },
+  {
+    fault: "the audio output Mute stored as every remote participant's own microphone",
+    file: 'src/meeting/room/session/remoteStates.ts',
+    find: '  return reason === RemoteStateReason.LocalMuted ? undefined : state;',
+    replace: '  return reason === undefined || RemoteStateReason ? state : undefined;',
+    check: 'npx jest --maxWorkers=2 src/meeting/room/session/roomRules.test.ts src/meeting/room/MeetRoom.test.tsx',
+  },
+  {
+    fault: "the audio output Mute stored as every remote participant's own microphone, seen across two pages",
+    file: 'src/meeting/room/session/participantEvents.ts',
+    find: '        const own = ownStreamCode(state, reason);\n        if (own === undefined) return;\n        room.writes.audio(uid, own, true);',
+    replace: '        room.writes.audio(uid, state, true);',
+    check: 'npx jest -c jest.e2e.config.js devhost/e2e/meeting-people.e2e.ts',
+  },
+  {
+    fault: 'a search that finds nobody spins for ever',
+    file: 'src/meeting/participants/participantRules.ts',
+    find: "  return answer.failed ? 'failed' : 'none';",
+    replace: "  return answer.failed ? 'failed' : 'busy';",
+    check: 'npx jest --maxWorkers=2 src/meeting/participants',
+  },
+  {
+    fault: 'a failed search spins for ever',
+    file: 'src/meeting/participants/participantRules.ts',
+    find: "  return answer.failed ? 'failed' : 'none';",
+    replace: "  return answer.failed ? 'busy' : 'none';",
+    check: "npx jest -c jest.e2e.config.js --testMatch '<rootDir>/devhost/faults/**/*.faults.ts' devhost/faults/meeting.faults.ts -t 'participant search'",
+  },
+  {
+    fault: 'a failed invitation says nothing',
+    file: 'src/meeting/participants/MeetingUserListScreen.tsx',
+    find: "      showToast(intl.formatMessage({ id: ok ? 'meet.sent_successfully' : 'meet.invite_failed' }));",
+    replace: "      if (ok) showToast(intl.formatMessage({ id: 'meet.sent_successfully' }));",
+    check: "npx jest -c jest.e2e.config.js --testMatch '<rootDir>/devhost/faults/**/*.faults.ts' devhost/faults/meeting.faults.ts -t 'participant called'",
+  },
+  {
+    fault: 'Call offered to someone already in the meeting',
+    file: 'src/meeting/participants/participantRules.ts',
+    find: "  return result.name !== '' && memberNames.has(result.name);",
+    replace: '  return memberNames.size < 0;',
+    check: "npx jest -c jest.e2e.config.js devhost/e2e/meeting.e2e.ts -t 'two pages'",
+  },
+  {
+    fault: "the participant list reloads everyone's names on every microphone or camera change",
+    file: 'src/meeting/participants/memberSync.ts',
+    find: "      if (!running && deps.joiners() === seen) return;\n      void run('changes', true);",
+    replace: "      void run('all', true);",
+    check: 'npx jest --maxWorkers=2 src/meeting/participants',
+  },
+  {
+    fault: "a crowd's arrivals each ask for their name alone",
+    file: 'src/meeting/room/session/participantEvents.ts',
+    find: '      for (let start = 0; start < uids.length; start += NAMES_PER_REQUEST) askNames(uids.slice(start, start + NAMES_PER_REQUEST));',
+    replace: '      for (const each of uids) askNames([each]);',
+    check: 'npx jest --maxWorkers=2 src/meeting/room/session/RoomSession.test.ts',
+  },
+  {
+    fault: 'the audio output sheet does not mark the current route',
+    file: 'src/meeting/room/MeetRoom.tsx',
+    find: "onPress: then(session.changeToSpeaker), selected: route === 'speaker' },",
+    replace: 'onPress: then(session.changeToSpeaker) },',
+    check: 'npx jest --maxWorkers=2 src/meeting/room/MeetRoom.test.tsx',
+  },
+  {
+    fault: 'the floating window record sent twice with the same content',
+    file: 'src/meeting/room/session/hostWindow.ts',
+    find: '    if (record === sent) return;\n',
+    replace: '',
+    check: "npx jest -c jest.e2e.config.js devhost/e2e/meeting.e2e.ts -t 'on Android'",
+  },
+  {
+    fault: 'Minimise with the overlay permission refused says nothing',
+    file: 'src/meeting/room/session/hostWindow.ts',
+    find: "          Alert.alert(room.format('meet.overlay_refused'));",
+    replace: '          void Alert;',
+    check: "npx jest -c jest.e2e.config.js --testMatch '<rootDir>/devhost/faults/**/*.faults.ts' devhost/faults/meeting.faults.ts -t 'Android'",
+  },
+  {
+    fault: "every page of a crowd's meeting gets a page dot",
+    file: 'src/meeting/room/layout/pages.ts',
+    find: '  if (count <= max) return { first: 0, last: count - 1 };',
+    replace: '  if (count > 0 || max) return { first: 0, last: count - 1 };',
+    check: 'npx jest --maxWorkers=2 src/meeting/room/layout',
   },
   {
     fault: "an error's message and stack logged as they are",
@@ -164,5 +308,241 @@ export const PLANTS: readonly Plant[] = [
     fault: 'a digest in a logged Error, seen by the fault matrix',
     ...DIGEST_IN_ERROR,
     check: "npx jest -c jest.e2e.config.js --testMatch '<rootDir>/devhost/faults/signup.faults.ts' -t 'account name'",
+  },
+  {
+    fault: 'a failed restore in the bin says nothing',
+    file: 'src/drive/lists/outcomes.ts',
+    find: "  return { drop: false, alert: request === 'restore' ? 'restore.failed' : 'remove.failed' };",
+    replace: "  return { drop: false, ...(request === 'remove' ? { alert: 'remove.failed' as const } : {}) };",
+    check: 'npx jest --maxWorkers=2 src/drive/lists/outcomes.test.ts src/drive/screens/RecoveryScreen.test.tsx',
+  },
+  {
+    fault: 'Remove in the bin deletes for good without a question',
+    file: 'src/drive/screens/RecoveryScreen.tsx',
+    find: "      { text: t('confirm'), style: 'destructive', onPress: () => send(true, ids) },\n    ]);",
+    replace: "    ]);\n    send(true, ids);",
+    check: 'npx jest --maxWorkers=2 src/drive/screens/RecoveryScreen.test.tsx',
+  },
+  {
+    fault: 'a module a first screen needs emptied in the Android bundles only (the native header)',
+    file: 'scripts/unusedModules.js',
+    find: '  return new Set([...all].filter(file => !reached.has(file)));',
+    replace: [
+      '  const left = new Set([...all].filter(file => !reached.has(file)));',
+      "  if (platform === 'android') left.add(path.join(ROOT, 'node_modules', 'react-native-screens', 'src', 'components', 'ScreenStackHeaderConfig.tsx'));",
+      '  return left;',
+    ].join('\n'),
+    check: BOOT,
+  },
+  {
+    fault: "a lazily required screen whose export name is wrong (an Android variant of About's server address page)",
+    file: 'src/about/SetServerAddressScreen.android.tsx',
+    shadows: 'src/about/SetServerAddressScreen.tsx',
+    find: 'export function SetServerAddressScreen(',
+    replace: [
+      "import React from 'react';",
+      "import { View } from 'react-native';",
+      '',
+      '// The server address page on Android',
+      'export function SetServerAddressPage() {',
+      '  return <View />;',
+      '}',
+      '',
+    ].join('\n'),
+    check: BOOT,
+  },
+  {
+    fault: 'a fault that shows only with __DEV__ false (the drive store hands out nothing in a release build)',
+    file: 'src/drive/store/store.ts',
+    find: "  if (!guarding || typeof value !== 'object' || value === null || views.has(value)) return value;",
+    replace: "  if (!guarding) return undefined as T;\n  if (typeof value !== 'object' || value === null || views.has(value)) return value;",
+    check: BOOT,
+  },
+  {
+    fault: "a row's More button named without its row (eight controls all \"More\")",
+    file: 'src/drive/lists/EntryList.tsx',
+    find: '        moreName: rowControlName(names.rowControl, names.more, name),',
+    replace: '        moreName: names.more,',
+    check: 'npx jest --maxWorkers=2 src/drive/lists/FileLists.test.tsx',
+  },
+  {
+    fault: "the create button covers the last row's More button (no room under the list)",
+    file: 'src/drive/lists/EntryList.tsx',
+    find: 'contentContainerStyle={{ paddingBottom: bottomInset + buttonRoom }}',
+    replace: 'contentContainerStyle={{ paddingBottom: bottomInset }}',
+    check: 'npx jest --maxWorkers=2 src/drive/lists/FileLists.test.tsx',
+  },
+  { ...CLOSE_BEFORE_END, fault: 'end for all sends the close message before /end (unit tests)', check: 'npx jest --maxWorkers=2 src/talkie/TalkieScreen.test.tsx' },
+  {
+    ...CLOSE_BEFORE_END,
+    fault: 'end for all sends the close message before /end, seen by a second person in the browser',
+    check: "npx jest -c jest.e2e.config.js devhost/e2e/talkie.e2e.ts -t 'end for all'",
+  },
+  {
+    ...CLOSE_BEFORE_END,
+    fault: "end for all sends the close message before /end, seen by the fault matrix's second person",
+    check: "npx jest -c jest.e2e.config.js --testMatch '<rootDir>/devhost/faults/**/talkie.faults.ts' -t 'end'",
+  },
+  {
+    fault: 'a failed /info is never asked again (an administrator without the menu)',
+    file: 'src/talkie/service/failures.ts',
+    find: "  if (failure.kind !== 'failed') return undefined;",
+    replace: "  if (failure.kind !== 'failed' || attempt >= 0) return undefined;",
+    check: 'npx jest --maxWorkers=2 src/talkie',
+  },
+  {
+    fault: 'a ban closes the talkie without a word',
+    file: 'src/talkie/session/engineEvents.ts',
+    find: "        ? { kind: 'close', log: 'This user is banned by the server', why: 'banned' }",
+    replace: "        ? { kind: 'close', log: 'This user is banned by the server' }",
+    check: 'npx jest --maxWorkers=2 src/talkie',
+  },
+  {
+    fault: 'members whose talkie the administrator ended are not told why',
+    file: 'src/talkie/session/session.ts',
+    find: "    this.closeTelling('ended');",
+    replace: '    this.closeScreen();',
+    check: 'npx jest --maxWorkers=2 src/talkie',
+  },
+  {
+    fault: 'a labelled person row has no role (the talkie rows\' microphone state is never read)',
+    file: 'src/shell/ui/PersonRow.tsx',
+    find: "      role={accessibilityLabel !== undefined ? 'group' : undefined}\n",
+    replace: '',
+    check: 'npx jest --maxWorkers=2 src/talkie/TalkieScreen.test.tsx',
+  },
+  {
+    fault: "the host's dismissal leaves the talkie's microphone at 1 (the unmount tells the host nothing)",
+    file: 'src/talkie/session/session.ts',
+    find: '    this.closed = true;\n    this.release();\n    this.microphone.exit();\n  }',
+    replace: '    this.closed = true;\n    this.release();\n  }',
+    check: 'npx jest --maxWorkers=2 src/talkie/TalkieScreen.test.tsx',
+  },
+  {
+    fault: 'a control under the floating new-document button at the end of the drive home, seen by the text-fit check',
+    file: 'src/drive/lists/EntryList.tsx',
+    find: 'contentContainerStyle={{ paddingBottom: bottomInset + buttonRoom }}',
+    replace: 'contentContainerStyle={{ paddingBottom: bottomInset }}',
+    check: FIT('en', 'drive-home'),
+  },
+  {
+    fault: "a duplicate name (the drive home's More buttons without their row), seen by the end-to-end audit",
+    file: 'src/drive/lists/EntryList.tsx',
+    find: '        moreName: rowControlName(names.rowControl, names.more, name),',
+    replace: '        moreName: names.more,',
+    check: FIT('en', 'drive-home'),
+  },
+  {
+    fault: 'a duplicate name (the code cells not named by their place)',
+    file: 'src/signup/pages/CodeField.tsx',
+    find: 'accessibilityLabel={`${names.codeField} ${index + 1}`}',
+    replace: 'accessibilityLabel={names.codeField}',
+    check: FIT('en', 'signup-check-email'),
+  },
+  {
+    fault: 'a label that is never read (the valid-address mark without its role)',
+    file: 'src/signup/pages/RegisterPage.tsx',
+    find: '<View accessibilityLabel={names.valid} accessibilityRole="image" accessible>',
+    replace: '<View accessibilityLabel={names.valid} accessible>',
+    check: FIT('en', 'signup-register'),
+  },
+  {
+    fault: 'an empty heading (a header without a title)',
+    file: 'src/shell/ui/HeaderTitle.tsx',
+    find: "  if (children.trim() === '') return null;\n",
+    replace: '',
+    check: FIT('en', 'signup-check-email'),
+  },
+  {
+    fault: 'a Japanese heading broken before its last kana (the web text style without its line-break rule)',
+    file: 'src/shell/textBreaks.web.ts',
+    find: "{ lineBreak: 'strict', textWrap: 'pretty' }",
+    replace: "{ lineBreak: 'strict', textWrap: 'wrap' }",
+    check: FIT('ja', 'signup-check-email'),
+  },
+  {
+    fault: 'an End the service refused closes the room without telling the host',
+    file: 'src/meeting/room/session/RoomSession.ts',
+    find: '      close: failure => this.clearAndCloseView(failure && { request: \'end\', failure }),',
+    replace: '      close: () => this.clearAndCloseView(),',
+    check: 'npx jest --maxWorkers=2 src/meeting/room',
+  },
+  {
+    fault: 'an End the service refused closes the room without telling the host, seen in the browser',
+    file: 'src/meeting/room/session/RoomSession.ts',
+    find: '      close: failure => this.clearAndCloseView(failure && { request: \'end\', failure }),',
+    replace: '      close: () => this.clearAndCloseView(),',
+    check: 'npx jest -c jest.e2e.config.js devhost/e2e/meeting-room.e2e.ts -t \'An End the service refuses\'',
+  },
+  {
+    fault: 'a meeting that did not end is left recording for the others',
+    file: 'src/meeting/room/recording/recording.ts',
+    find: '      log(\'recording left by its host: cleared for every room\');\n      handle()?.set(RECORD_STOPPED);',
+    replace: '      log(\'recording left by its host: cleared for every room\');',
+    check: 'npx jest --maxWorkers=2 src/meeting/room',
+  },
+  {
+    fault: 'a meeting that did not end is left recording for the others, seen on their page',
+    file: 'src/meeting/room/recording/recording.ts',
+    find: '      log(\'recording left by its host: cleared for every room\');\n      handle()?.set(RECORD_STOPPED);',
+    replace: '      log(\'recording left by its host: cleared for every room\');',
+    check: 'npx jest -c jest.e2e.config.js --testMatch \'<rootDir>/devhost/faults/meeting.faults.ts\' -t \'ended while recording\'',
+  },
+  {
+    fault: 'a Leave the service refused leaves the room looking live',
+    file: 'src/meeting/room/session/leaving.ts',
+    find: '      room.dispatch({ kind: \'leftMedia\' });',
+    replace: '',
+    check: 'npx jest --maxWorkers=2 src/meeting/room',
+  },
+  {
+    fault: 'a Leave the service refused leaves the room looking live, seen beside the other page',
+    file: 'src/meeting/room/session/leaving.ts',
+    find: '      room.dispatch({ kind: \'leftMedia\' });',
+    replace: '',
+    check: 'npx jest -c jest.e2e.config.js --testMatch \'<rootDir>/devhost/faults/meeting.faults.ts\' -t \'left, with Ken\'',
+  },
+  {
+    fault: 'a joiner\'s failed entry requests are never asked again',
+    file: 'src/meeting/room/session/RoomSession.ts',
+    find: '          this.entering.retry();',
+    replace: '',
+    check: 'npx jest --maxWorkers=2 src/meeting/room',
+  },
+  {
+    fault: 'a tap on Record waits on the service without showing it',
+    file: 'src/meeting/room/recording/recording.ts',
+    find: '      room.busy(true);',
+    replace: '',
+    check: 'npx jest --maxWorkers=2 src/meeting/room',
+  },
+  {
+    fault: 'the room\'s own lost connection goes unsaid',
+    file: 'src/meeting/room/session/connection.ts',
+    find: '    case \'down\':\n      return \'lost\';',
+    replace: '    case \'down\':\n      return shown;',
+    check: 'npx jest --maxWorkers=2 src/meeting/room',
+  },
+  {
+    fault: 'the host dismissing a recording room leaves the recording running for the others',
+    file: 'src/meeting/room/session/RoomSession.ts',
+    find: '    if (!this.closing) this.recording.abandon();',
+    replace: '',
+    check: 'npx jest --maxWorkers=2 src/meeting/room',
+  },
+  {
+    fault: 'a stopped recording keeps its REC mark',
+    file: 'src/meeting/room/recording/recording.ts',
+    find: '    } else {\n      room.set({ isRecording: false });\n      stopRecognize();',
+    replace: '    } else {\n      stopRecognize();',
+    // a seed whose runs stop a recording the room shows
+    check: 'FUZZ_SEED=1 FUZZ_STEPS=1000 npx jest --maxWorkers=2 src/fuzz/meeting.fuzz.test.tsx',
+  },
+  {
+    fault: 'a room entered again misses the recording the run\'s connection holds',
+    file: 'src/meeting/room/session/entering.ts',
+    find: '    if (room.config.started() && held !== undefined) callback(held);',
+    replace: '',
+    check: 'npx jest --maxWorkers=2 src/meeting/room',
   },
 ];

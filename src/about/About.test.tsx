@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import about from '../catalogues/about';
 import { settings } from '../shell/settings';
+import { bothForms } from '../shell/testing/answerForms';
 import { installFakeHost, renderWithIntl, settle } from '../shell/testing/render';
 import { AboutNavigator } from './AboutNavigator';
 
@@ -17,10 +18,7 @@ async function openAbout(locale: 'en-US' | 'ja-JP' = 'en-US') {
   await settle();
 }
 
-test.each([
-  ['a record', { versionName: '3.8.1', build: '412' }],
-  ['JSON text', '{"versionName":"3.8.1","build":"412"}'],
-])('the version answered as %s shows the same lines', async (_case, answer) => {
+test.each(bothForms('getBuildVersion', { versionName: '3.8.1', build: 412 }))('the version answered as %s shows the same lines', async (_case, answer) => {
   installFakeHost({ answers: { getBuildVersion: answer } });
   await openAbout();
   expect(screen.getByText('Zuno 3.8.1')).toBeTruthy();

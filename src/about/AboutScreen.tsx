@@ -1,15 +1,17 @@
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
-import { askValue, closeMiniApp } from '../shell/host';
+import { askRecord, closeMiniApp } from '../shell/host';
 import { settings } from '../shell/settings';
 import { Text } from '../shell/Text';
 import { useCommonA11y } from '../shell/a11y';
 import { HeaderBack } from '../shell/ui/HeaderBack';
 import { Logo } from '../shell/ui/Logo';
 import { colors } from '../shell/ui/theme';
-import { NO_VERSION, readBuildVersion } from './buildVersion';
 import type { AboutScreenProps } from './routes';
+
+/** What the page shows before the host answers, or when it answers no record. */
+const NO_VERSION = { versionName: '', build: '' };
 
 export function AboutScreen({ navigation }: AboutScreenProps<'AboutScreen'>) {
   const intl = useIntl();
@@ -29,8 +31,8 @@ export function AboutScreen({ navigation }: AboutScreenProps<'AboutScreen'>) {
 
   useEffect(() => {
     let alive = true;
-    void askValue('getBuildVersion').then(answer => {
-      if (alive) setVersion(readBuildVersion(answer));
+    void askRecord('getBuildVersion').then(answer => {
+      if (alive) setVersion(answer ?? NO_VERSION);
     });
     return () => {
       alive = false;

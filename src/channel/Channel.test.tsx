@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { launchImageLibrary } from 'react-native-image-picker';
 import channel from '../catalogues/channel';
+import { bothForms } from '../shell/testing/answerForms';
 import type { FakeHost } from '../shell/testing/fakeHost';
 import { advance, installFakeHost, renderWithIntl, settle } from '../shell/testing/render';
 import { ChannelNavigator } from './ChannelNavigator';
@@ -61,10 +62,7 @@ test('an event delivered before the stack is ready opens the edit form once it i
 
 const editEvent = { eventName: 'ZunoChannel', data: { sessionId: 's-42' } };
 
-test.each([
-  ['a record', { title: 'Product news', description: 'Launch notes', avatar: 'https://cdn/a.png' }],
-  ['JSON text', '{"title":"Product news","description":"Launch notes","avatar":"https://cdn/a.png"}'],
-])('the edit form is filled from %s and saving untouched sends avatarChange false with the host avatar', async (_c, answer) => {
+test.each(bothForms('getChannelInfo', { title: 'Product news', description: 'Launch notes', avatar: 'https://cdn/a.png' }))('the edit form is filled from %s and saving untouched sends avatarChange false with the host avatar', async (_c, answer) => {
   const host = installFakeHost({ answers: { getChannelInfo: answer } });
   await start(host, editEvent);
   expect(screen.getByDisplayValue('Product news')).toBeTruthy();

@@ -2,14 +2,14 @@ import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from '../shell/ui/Spinner';
 import { useIntl } from 'react-intl';
-import { askValue, closeMiniApp, hostOffers, tell } from '../shell/host';
+import { askRecord, closeMiniApp, hostOffers, tell } from '../shell/host';
 import { TextInput, type TextInputHandle } from '../shell/Text';
 import { HeaderBack } from '../shell/ui/HeaderBack';
 import { HeaderTextButton } from '../shell/ui/HeaderTextButton';
 import { CameraIcon, ClearIcon } from '../shell/ui/icons';
 import { colors } from '../shell/ui/theme';
 import { useChannelA11y } from './a11y';
-import { channelRecord, DESCRIPTION_MAX, limitLength, NAME_MAX, readChannelInfo } from './channelRules';
+import { channelRecord, DESCRIPTION_MAX, limitLength, NAME_MAX } from './channelRules';
 import { pickPhoto } from './photoPicker';
 import type { ChannelScreenProps } from './routes';
 
@@ -33,9 +33,8 @@ export function CreateScreen({ navigation, route }: ChannelScreenProps<'CreateSc
   useEffect(() => {
     if (!sessionId || !hostOffers('getChannelInfo')) return;
     let alive = true;
-    void askValue('getChannelInfo', JSON.stringify({ sessionId })).then(answer => {
-      if (!alive) return;
-      const info = readChannelInfo(answer);
+    void askRecord('getChannelInfo', JSON.stringify({ sessionId })).then(info => {
+      if (!alive || !info) return;
       if (info.title && !touched.current.name) setName(limitLength(info.title, NAME_MAX));
       if (info.description && !touched.current.description) setDescription(limitLength(info.description, DESCRIPTION_MAX));
       if (info.avatar && !touched.current.photo) setPhoto(info.avatar);

@@ -1,5 +1,5 @@
 import { eventData } from '../shell/host';
-import { readRecord, textField } from '../shell/read';
+import { textField } from '../shell/read';
 
 export const NAME_MAX = 110;
 export const DESCRIPTION_MAX = 250;
@@ -29,16 +29,4 @@ export type ChannelForm = {
 export function channelRecord(form: ChannelForm, sessionId: string | undefined): string {
   const common = { avatar: form.photo, title: form.name, description: form.description };
   return JSON.stringify(sessionId ? { sessionId, ...common, avatarChange: form.photoChanged } : common);
-}
-
-export type ChannelInfo = { title: string; description: string; avatar: string };
-
-/** The host's answer to getChannelInfo, a record or its JSON text. */
-export function readChannelInfo(answer: unknown): ChannelInfo {
-  const record = readRecord(answer, 'getChannelInfo');
-  return {
-    title: textField(record, 'title'),
-    description: textField(record, 'description'),
-    avatar: textField(record, 'avatar'),
-  };
 }

@@ -1,3 +1,3 @@
 // What of the drive the dev host may use: the names of its icon-only controls, for tests that find them
 // in any language.
-export { DRIVE_A11Y } from './a11yNames';
+export { DRIVE_A11Y, rowControlName } from './a11yNames';

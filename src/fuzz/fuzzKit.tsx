@@ -5,13 +5,14 @@ import fc from 'fast-check';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { setImmediate as realImmediate } from 'node:timers';
-import { SDK_OPERATIONS, ZUNO_EVENT_STREAM, type HostValue, type SdkOperation } from '../shell/host/contract';
+import { SDK_ANSWERS, SDK_OPERATIONS, ZUNO_EVENT_STREAM, type AnswerValue, type HostValue, type SdkOperation } from '../shell/host/contract';
 import { setLogSink } from '../shell/log';
 import { TextInput } from '../shell/Text';
+import { ANSWER_FORMS, inAnswerForm, type AnswerForm } from '../shell/testing/answerForms';
 import { FakeHost } from '../shell/testing/fakeHost';
 import type { FakeMedia } from '../shell/testing/fakeMedia';
 import { dismissToast, overlayState } from '../shell/ui/systemOverlays';
-import { hostLeftOver, mediaLeftOver } from './afterClose';
+import { hostLeftOver, mediaLeftOver, sharedLeftOver } from './afterClose';
 import { hostAnswerArb, hostEventArb, serviceReplyArb, type ServiceReply } from './arbitraries';
 import { forgetSecrets, knownSecrets } from '../shell/secrets';
 import { knownSteps, seedsToRun } from './seeds';
@@ -28,6 +29,9 @@ import { deliver, type MediaEvent } from './mediaEvents';
 // and no log line may hold a credential of the run; at the end, once every answer is in, no busy
 // overlay or busy button may remain; once the mini-app is gone no timer, no host-stream or media
 // listener, no engine in its channel or alive, no transcription, and the microphone state 0.
+// The host may dismiss the mini-app at any step, as a phone does (its root unmounts); the steps
+// after it are the late answers, events and time of a runtime that goes on without a screen, and
+// nothing may call the host or a service again.
 
 declare global {
   var __fuzzRejectionTrap: RejectionTrap | undefined;
@@ -47,15 +51,20 @@ export type FuzzApp = {
   beforeRun?(): FakeMedia | void;
   /** Engine and messaging events, for a mini-app whose `beforeRun` hands back media. */
   mediaEvents?: fc.Arbitrary<MediaEvent>;
+  /** How often a step is a media event, against the other steps' 25 (8 unless given). */
+  mediaWeight?: number;
   /** A well-formed answer for the request to `url`; `variant` picks among the good ones. */
   fittingReply?(url: string, body: string, variant: number): ServiceReply;
-  /**
-   * Names of controls, or test ids of overlays, whose spinner waits on no answer (a network notice
-   * stays until tapped; an overlay that stays until the host takes over).
-   */
+  /** Names of controls whose spinner waits on no answer (a network notice stays until tapped). */
   notices?: readonly string[];
   /** Steps that bring the mini-app to its main place (the room, the talkie's channel). */
   opening?: fc.Arbitrary<Step[]>;
+  /** The host's dismissal among the steps; true unless a mini-app does not hold under it yet. */
+  dismissals?: boolean;
+  /** What must hold after every step while the mini-app is shown; each text is a broken rule. */
+  everyStep?(world: { host: FakeHost; media: FakeMedia | undefined }): string[];
+  /** Host operations that hand the screen to the host (the sign-up's sign-in): busy states may stay after one. */
+  handsOver?: readonly SdkOperation[];
   /** Where the texts of its alerts come from; every alert shown is checked against them. */
   alerts?: AlertTexts;
   /** Requests its throttled controls send, and their window. */
@@ -66,7 +75,7 @@ export type RunSecrets = { identityToken: string; jwtToken: string; minutesToken
 
 export type Step =
   | { kind: 'event'; event: unknown }
-  | { kind: 'hostAnswer'; pick: number; value: HostValue | 'good' }
+  | { kind: 'hostAnswer'; pick: number; value: HostValue | 'good'; form: AnswerForm }
   | { kind: 'reply'; pick: number; reply: ServiceReply }
   | { kind: 'fittingReply'; pick: number; variant: number }
   /** Every host call waiting so far answered well, every request waiting so far answered fittingly. */
@@ -75,7 +84,9 @@ export type Step =
   | { kind: 'press'; pick: number }
   | { kind: 'touch'; pick: number; how: Touch }
   | { kind: 'type'; pick: number; text: string }
-  | { kind: 'time'; ms: number };
+  | { kind: 'time'; ms: number }
+  /** The host dismisses the mini-app: its root unmounts, the run goes on without a screen. */
+  | { kind: 'dismiss' };
 
 type PendingRequest = { url: string; body: string; resolve(value: unknown): void; reject(error: unknown): void };
 
@@ -87,12 +98,21 @@ function stepArb(app: FuzzApp): fc.Arbitrary<Step> {
     own.push({ weight: 4, arbitrary: fc.record({ kind: fc.constant('fittingReply' as const), pick: fc.nat(40), variant: fc.nat(20) }) });
     own.push({ weight: 3, arbitrary: fc.record({ kind: fc.constant('settle' as const), variant: fc.nat(20) }) });
   }
-  if (app.mediaEvents) own.push({ weight: 8, arbitrary: app.mediaEvents.map(event => ({ kind: 'media' as const, event })) });
+  if (app.mediaEvents) own.push({ weight: app.mediaWeight ?? 8, arbitrary: app.mediaEvents.map(event => ({ kind: 'media' as const, event })) });
+  if (app.dismissals !== false) own.push({ weight: 1, arbitrary: fc.constant({ kind: 'dismiss' as const }) });
   return fc.oneof(
     ...own,
     { weight: 1, arbitrary: fc.record({ kind: fc.constant('touch' as const), pick: fc.nat(200), how: fc.constantFrom<Touch>(...touches) }) },
     { weight: 3, arbitrary: fc.oneof({ weight: 2, arbitrary: app.events }, { weight: 1, arbitrary: hostEventArb }).map(event => ({ kind: 'event' as const, event })) },
-    { weight: 3, arbitrary: fc.record({ kind: fc.constant('hostAnswer' as const), pick: fc.nat(40), value: fc.oneof({ weight: 2, arbitrary: fc.constant('good' as const) }, hostAnswerArb) }) },
+    {
+      weight: 3,
+      arbitrary: fc.record({
+        kind: fc.constant('hostAnswer' as const),
+        pick: fc.nat(40),
+        value: fc.oneof({ weight: 2, arbitrary: fc.constant('good' as const) }, hostAnswerArb),
+        form: fc.constantFrom(...ANSWER_FORMS),
+      }),
+    },
     { weight: 3, arbitrary: fc.record({ kind: fc.constant('reply' as const), pick: fc.nat(40), reply: fc.oneof(app.replies, serviceReplyArb) }) },
     { weight: 4, arbitrary: fc.record({ kind: fc.constant('press' as const), pick: fc.nat(200) }) },
     { weight: 1, arbitrary: fc.record({ kind: fc.constant('type' as const), pick: fc.nat(20), text: fc.string({ maxLength: 40 }) }) },
@@ -100,7 +120,7 @@ function stepArb(app: FuzzApp): fc.Arbitrary<Step> {
   );
 }
 
-/** The root each mini-app's entry registered: an entry registers once, when it is first loaded. */
+// a mini-app registers its root once, when its entry first loads: later seeds of the file reuse it
 const roots = new Map<string, ComponentType>();
 
 async function captureRoot(app: FuzzApp): Promise<ComponentType> {
@@ -139,7 +159,6 @@ type Node = ReturnType<typeof screen.getByRole>;
 /** A spinner in a sheet or a button, unless that button is a notice that waits on no answer. */
 function isBusyIndicator(node: Node, notices: readonly string[]): boolean {
   for (let parent = node.parent; parent; parent = parent.parent) {
-    if (notices.includes(String(parent.props?.testID))) return false;
     if (parent.type === Modal) return true;
     if (parent.props?.accessibilityRole === 'button') return !notices.includes(String(parent.props.accessibilityLabel));
   }
@@ -264,8 +283,14 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
     const host = new FakeHost().install();
     const media = app.beforeRun?.() ?? undefined;
     const requests: PendingRequest[] = [];
+    /** Set once the mini-app is gone: how many host calls it had made by then. */
+    let gone: { calls: number } | undefined;
+    const lateRequests: string[] = [];
     // on the screen the user sees: a page under the top of the stack may keep its busy state, as it is left
-    const busyShown = () => screen.UNSAFE_queryAllByType(ActivityIndicator).some(node => isBusyIndicator(node, app.notices ?? []) && !isHiddenFromAccessibility(node));
+    // once the mini-app has handed over to the host, the host owns the screen and its busy states
+    const handedOver = () => (app.handsOver ?? []).some(op => host.callsOf(op).length > 0);
+    const busyShown = () =>
+      !handedOver() && screen.UNSAFE_queryAllByType(ActivityIndicator).some(node => isBusyIndicator(node, app.notices ?? []) && !isHiddenFromAccessibility(node));
     const waiting = () => requests.length > 0 || host.waiting().length > 0;
     const steps = stepChecks(app, { busyShown, waiting, alerts: controls.shown });
     // the secrets the run sends count as the host's do: none may reach the log
@@ -273,6 +298,7 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
     host.onCall(call => void hostCallSecrets(call.op, call.args, sent));
     (globalThis as { fetch: unknown }).fetch = (input: unknown, init?: { body?: unknown; headers?: unknown }) =>
       new Promise((resolve, reject) => {
+        if (gone) lateRequests.push(String(input));
         requestSecrets({ url: String(input), headers: init?.headers, body: init?.body }, sent);
         steps.send(String(input));
         requests.push({ url: String(input), body: typeof init?.body === 'string' ? init.body : '', resolve, reject });
@@ -286,10 +312,14 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
       const called = new Set(host.calls.filter(call => call.module === 'ZunoSDK').map(call => call.op as SdkOperation));
       return SDK_OPERATIONS.filter(op => called.has(op));
     };
-    const answerGood = (op: SdkOperation) => {
+    // a good record answer comes as JSON text or as the record: each step draws its form; the
+    // settling answers take theirs from the step's variant, the first and last from the plan
+    const planForm: AnswerForm = ANSWER_FORMS[plan.length % 2];
+    const answerGood = (op: SdkOperation, form: AnswerForm = planForm) => {
+      const kinds: readonly AnswerValue[] = SDK_ANSWERS[op];
       const value = app.goodAnswer(op, secrets);
       steps.receive(value);
-      return host.answerPending(op, value);
+      return host.answerPending(op, inAnswerForm(form, kinds[0], value));
     };
 
     const check = async (where: string) => {
@@ -303,13 +333,29 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
     };
 
     let view: ReturnType<typeof render> | undefined;
+    /** The host dismisses the mini-app, as a phone does: the root unmounts. */
+    const dismiss = async () => {
+      view?.unmount();
+      view = undefined;
+      await flush();
+      await check('at unmount');
+      const listeners = DeviceEventEmitter.listenerCount(ZUNO_EVENT_STREAM);
+      if (listeners > listenersBefore) throw new Error(`${listeners - listenersBefore} host-stream listener(s) left after unmount`);
+      gone = { calls: host.calls.length };
+    };
     try {
       view = render(<Root />);
       await flush();
       answerGood('getLanguage');
       await flush();
       for (const step of plan) {
+        // without a screen there is nothing to touch, and nothing to dismiss again
+        if (gone && (step.kind === 'press' || step.kind === 'touch' || step.kind === 'type' || step.kind === 'dismiss')) continue;
         taken += 1;
+        if (step.kind === 'dismiss') {
+          await dismiss();
+          continue;
+        }
         let control: object | undefined;
         const sendsFrom = steps.mark();
         await act(async () => {
@@ -322,7 +368,7 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
               const ops = pendingOps();
               if (ops.length === 0) break;
               const op = ops[step.pick % ops.length];
-              if (step.value === 'good') answerGood(op);
+              if (step.value === 'good') answerGood(op, step.form);
               else {
                 steps.receive(step.value);
                 host.answerPending(op, step.value);
@@ -342,7 +388,7 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
               break;
             }
             case 'settle': {
-              pendingOps().forEach(answerGood);
+              pendingOps().forEach(op => answerGood(op, ANSWER_FORMS[step.variant % 2]));
               const { fittingReply } = app;
               if (fittingReply) requests.splice(0).forEach(request => answerFor(fittingReply(request.url, request.body, step.variant), request));
               break;
@@ -370,31 +416,31 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
         });
         await flush();
         await check(`after ${step.kind}`);
-        const broken = steps.after(control, sendsFrom, Date.now());
+        const broken = gone ? [] : [...steps.after(control, sendsFrom, Date.now()), ...(app.everyStep?.({ host, media }) ?? [])];
         if (broken.length > 0) throw new Error(broken.map(problem => `after ${step.kind}: ${problem}`).join('\n'));
       }
       controls.dropAlerts();
-      // the last answers come in: every host call answered well, every request fails for good, the network is back
+      // the last answers come in: every host call answered well, every request fails for good, the network is back;
+      // a dismissed mini-app first gets the answers it was waiting for, well formed, as the ones most likely to act
       if (media) await act(async () => void deliver(media, { to: 'rtc', name: 'NetworkTypeChanged', args: [1] }));
+      const { fittingReply } = app;
       for (let round = 0; round < 6 && (requests.length > 0 || round < 2); round++) {
+        const fitting = gone !== undefined && round === 0 && fittingReply !== undefined;
         await act(async () => {
-          pendingOps().forEach(answerGood);
-          requests.splice(0).forEach(request => request.reject(new TypeError('Network request failed')));
+          pendingOps().forEach(op => answerGood(op));
+          requests.splice(0).forEach(request => (fitting ? answerFor(fittingReply(request.url, request.body, 0), request) : request.reject(new TypeError('Network request failed'))));
           jest.advanceTimersByTime(5000);
         });
         await flush();
       }
       await check('at the end');
-      if (busyShown()) throw new Error('a busy overlay or busy button is still shown after every answer came in');
-      view.unmount();
-      view = undefined;
-      await flush();
-      await check('at unmount');
-      const listeners = DeviceEventEmitter.listenerCount(ZUNO_EVENT_STREAM);
-      if (listeners > listenersBefore) throw new Error(`${listeners - listenersBefore} host-stream listener(s) left after unmount`);
+      if (!gone) {
+        if (busyShown()) throw new Error('a busy overlay or busy button is still shown after every answer came in');
+        await dismiss();
+      }
       // one-shot timeouts of the libraries may still fire once; anything that keeps re-arming, or
       // still calls the host or a service, was left running
-      const callsAtUnmount = host.calls.length;
+      const callsAtUnmount = gone?.calls ?? host.calls.length;
       requests.splice(0);
       await act(async () => {
         jest.advanceTimersByTime(60_000);
@@ -403,10 +449,10 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
       await check('after unmount');
       const running = timers.ours();
       if (running.length > 0) throw new Error(`still running a minute after unmount: ${running.join('; ')}`);
-      const leftOver = [...mediaLeftOver(media), ...hostLeftOver(host)];
+      const leftOver = [...mediaLeftOver(media), ...hostLeftOver(host), ...sharedLeftOver(media, host)];
       if (leftOver.length > 0) throw new Error(`once the mini-app is gone: ${leftOver.join('; ')}`);
       if (host.calls.length > callsAtUnmount) throw new Error(`the host was called after unmount: ${host.calls.slice(callsAtUnmount).map(call => call.op).join(', ')}`);
-      if (requests.length > 0) throw new Error(`a service was called after unmount: ${requests.map(request => request.url).join(', ')}`);
+      if (lateRequests.length > 0) throw new Error(`a service was called after unmount: ${lateRequests.join(', ')}`);
     } catch (error) {
       failures += 1;
       throw error;

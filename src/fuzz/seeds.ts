@@ -34,7 +34,7 @@ export const KNOWN_SEEDS: readonly KnownSeed[] = [
     steps: [
       { kind: 'event', event: { eventName: 'RoutePageName', data: '{"pageName":"SelectCorpPage"}' } },
       // a record without a prototype, as the generators make some: String() of it throws
-      { kind: 'hostAnswer', pick: 21, value: RECORD_WITHOUT_PROTOTYPE },
+      { kind: 'hostAnswer', pick: 21, value: RECORD_WITHOUT_PROTOTYPE, form: 'record' },
       { kind: 'event', event: { eventName: 'RoutePageName', data: {} } },
     ],
   },

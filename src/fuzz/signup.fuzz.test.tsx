@@ -71,8 +71,8 @@ fuzzTest({
   replies,
   fittingReply,
   opening,
-  // signing in to another organisation waits for the host to take over, which it never does here
-  notices: ['select-corp-signing-in'],
+  // signing in waits for the host to take over, which it never does here
+  handsOver: ['loginWithToken'],
   alerts: { catalogues: signupTexts, design: ['Error:', 'Email format error:', GetErrMsg(''), ...CODES.map(GetErrMsg)] },
   throttled: { paths: ['/api/register/team_init', '/api/register/join_org', '/api/client/create_team', '/get_login_key'], windowMs: 500 },
 });

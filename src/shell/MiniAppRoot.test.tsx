@@ -5,6 +5,7 @@ import about from '../catalogues/about';
 import drive from '../catalogues/drive';
 import { Text } from './Text';
 import { MiniAppRoot } from './MiniAppRoot';
+import { bothForms } from './testing/answerForms';
 import { installFakeHost, settle } from './testing/render';
 
 function Probe() {
@@ -24,9 +25,14 @@ function show() {
   );
 }
 
+test.each(bothForms('getLanguage', { language: 'ja' }))('the host answering "ja" as %s shows Japanese', async (_form, answer) => {
+  installFakeHost({ answers: { getLanguage: answer } });
+  show();
+  await settle();
+  expect(screen.getByText('ja-JP: テストサーバー')).toBeTruthy();
+});
+
 test.each([
-  ['a record with "ja"', { language: 'ja' }, 'ja-JP: テストサーバー'],
-  ['JSON text with "ja"', '{"language":"ja"}', 'ja-JP: テストサーバー'],
   ['"zh-hant"', { language: 'zh-hant' }, 'zh-TW: 測試服務器'],
   ['"en"', '{"language":"en"}', 'en-US: Test Server'],
   ['"zh-hans"', { language: 'zh-hans' }, 'en-US: Test Server'],

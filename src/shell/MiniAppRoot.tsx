@@ -4,8 +4,7 @@ import { IntlProvider } from 'react-intl';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { CatalogueSet, Locale } from '../catalogues/types';
 import { compileMessages, type CompiledMessages } from './compiledMessages';
-import { askValue } from './host';
-import { readRecord } from './read';
+import { askRecord } from './host';
 import { ErrorBoundary } from './ErrorBoundary';
 import { DEFAULT_LOCALE, localeFor } from './locale';
 import { log } from './log';
@@ -32,8 +31,8 @@ export function MiniAppRoot({ catalogues, children }: Props) {
 
   useEffect(() => {
     let alive = true;
-    void askValue('getLanguage').then(answer => {
-      if (alive) setLocale(localeFor(readRecord(answer, 'getLanguage')?.language));
+    void askRecord('getLanguage').then(answer => {
+      if (alive) setLocale(localeFor(answer?.language));
     });
     return () => {
       alive = false;

@@ -21,4 +21,5 @@ test.each([
   expect(style.fontFamily).toBe(expected);
   expect(style.fontSize).toBe(12);
   expect(text.props.textBreakStrategy).toBe('simple');
+  expect(text.props.lineBreakStrategyIOS).toBe('standard');
 });

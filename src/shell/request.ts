@@ -112,6 +112,9 @@ export type Result<T> =
   | { kind: 'refused'; code: string; message: string; answer: JsonRecord }
   | { kind: 'failed'; reason: 'network' | 'status' | 'unreadable' | 'silent'; message: string };
 
+/** A result that is not a value: the refusal or the failure. */
+export type Unsettled = Exclude<Result<never>, { kind: 'ok' }>;
+
 /** The result of an outcome, its payload read by `read`. */
 export function resultOf<T>(outcome: Promise<Outcome>, read: (payload: unknown) => T): Promise<Result<T>> {
   return outcome.then(settled => {

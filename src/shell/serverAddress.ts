@@ -1,5 +1,5 @@
-import { askValue } from './host';
-import { type JsonRecord, readRecord, textField } from './read';
+import { askRecord } from './host';
+import { type JsonRecord, textField } from './read';
 import { log } from './log';
 
 // The host's server-address record, asked for once at start by the mini-apps whose services it
@@ -10,8 +10,8 @@ let given: JsonRecord = {};
 
 /** Asks the host for its record; `hostName` is the entry the mini-app needs, logged when missing. */
 export function readServerAddress(hostName: string): Promise<void> {
-  return askValue('getZunoServerAddress').then(answer => {
-    const record = readRecord(answer, 'getZunoServerAddress') ?? {};
+  return askRecord('getZunoServerAddress').then(answer => {
+    const record: JsonRecord = answer ?? {};
     if (textField(record, hostName) === '') log(`no server address for ${hostName}`);
     given = record;
   });

@@ -4,6 +4,7 @@ import about from '../catalogues/about';
 import { setLogSink } from './log';
 import { readServerAddress, serverBase } from './serverAddress';
 import { Text } from './Text';
+import { bothForms } from './testing/answerForms';
 import { installFakeHost, settle } from './testing/render';
 import { APP_NAME } from './host/contract';
 import { startMiniApp } from './startMiniApp';
@@ -21,6 +22,16 @@ test('the root is registered as "ZunoApp"; the server address is asked at once, 
   await settle();
   expect(serverBase('reg.zuno.team', BUILT_IN)).toBe('https://reg-test.example');
 });
+
+test.each(bothForms('getZunoServerAddress', { 'reg.zuno.team': 'https://reg-test.example/', 'api.zuno.team': 7 }))(
+  'a server-address record as %s gives its address for the entry, a trailing slash dropped',
+  async (_form, answer) => {
+    installFakeHost({ answers: { getZunoServerAddress: answer } });
+    await readServerAddress('reg.zuno.team');
+    expect(serverBase('reg.zuno.team', BUILT_IN)).toBe('https://reg-test.example');
+    expect(serverBase('api.zuno.team', BUILT_IN)).toBe('7');
+  },
+);
 
 test.each([
   ['without the entry', { 'api.zuno.team': 'https://api-test.example' }],

@@ -3,6 +3,7 @@ import { CommonActions, NavigationContainer, useNavigationContainerRef, type Par
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { eventData } from '../shell/host';
 import { log } from '../shell/log';
+import { headerTitle } from '../shell/ui/HeaderTitle';
 import { useHostEvents, type NavigatorEvents } from '../shell/useHostEvents';
 import { LoadingPage } from './pages/LoadingPage';
 import { isRegistering, isSignupRoute, type SignupStackParams } from './routes';
@@ -53,7 +54,8 @@ export function SignupNavigator({ session: given }: { session?: SignupSession })
           screenOptions={{
             animation,
             headerTransparent: true,
-            headerTitle: '',
+            title: '',
+            headerTitle,
             headerShadowVisible: false,
             headerLeft: ({ canGoBack }) => (canGoBack ? <StackBack /> : null),
             contentStyle: { backgroundColor: '#fff' },

@@ -1,5 +1,5 @@
 import { StackActions, type NavigationAction } from '@react-navigation/native';
-import { ask } from '../shell/host';
+import { askAnswers } from '../shell/host';
 import { log } from '../shell/log';
 import { REGISTER } from './routes';
 
@@ -25,9 +25,9 @@ export function verificationStep(status: unknown, loginKey: unknown): Verificati
 
 /** Hands the user to the host's sign-in; the host takes over from here. */
 export function signInWithKey(loginKey: string, newOrganisation = false): Promise<unknown> {
-  return ask('loginWithToken', loginKey, newOrganisation).then(values => {
-    log('Created a new event with id', values[0]);
-    return values[0];
+  return askAnswers('loginWithToken', loginKey, newOrganisation).then(([id]) => {
+    log('Created a new event with id', id);
+    return id;
   });
 }
 

@@ -1,4 +1,6 @@
-import { AppRegistry, DeviceEventEmitter, NativeModules } from 'react-native';
+import { DeviceEventEmitter, NativeModules } from 'react-native';
+// react-native-web's own: its runApplication hands back the root, which a dismissal unmounts
+import { AppRegistry } from 'react-native-web';
 // the host's names only: the mini-app's own shell (localisation, root) is its to load after the entry mark
 import { APP_NAME, ZUNO_EVENT_STREAM } from '../../../src/shell/host/contract';
 import { setLogSink } from '../../../src/shell/log';
@@ -86,8 +88,10 @@ async function start(): Promise<void> {
     performance.mark(ENTRY_MARK);
     await load();
     if (!AppRegistry.getAppKeys().includes(APP_NAME)) throw new Error(`${app} did not register ${APP_NAME}`);
-    AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root'), initialProps: {} });
-    bridge.registered(app);
+    const rootTag = document.getElementById('root');
+    if (!rootTag) throw new Error('the frame has no root element');
+    const application = AppRegistry.runApplication(APP_NAME, { rootTag, initialProps: {} });
+    bridge.registered(app, { destroy: () => application.unmount() });
   } catch (error) {
     const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
     bridge.failed(app, message);

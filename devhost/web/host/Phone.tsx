@@ -2,16 +2,14 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { DEV_COWORKERS, DEV_DEPARTMENTS, DEV_GROUPS, DEV_USER } from '../../devData';
 import type { PhonePlatform } from '../frame/platform';
 import { TABBAR_HEIGHT } from './emulatedHost';
+import { SCREEN } from './screen';
 import { emitEvent, frameUrl } from './session';
 import { update, type HostSnapshot, type MeetingFloatInfo, type MemberChoice } from './store';
 
 // The phone: the host's status bar, the mini-app's frame, the host's tab bar, and the host's own
 // browser panel and member chooser drawn over the mini-app as the native host would.
 
-export const SCREEN: Record<PhonePlatform, { width: number; height: number; statusBar: number; homeBar: number }> = {
-  ios: { width: 390, height: 844, statusBar: 47, homeBar: 34 },
-  android: { width: 412, height: 892, statusBar: 28, homeBar: 20 },
-};
+export { SCREEN };
 
 /** Apps that live in a tab of the host; the others open over the tab bar. */
 const TABBED = new Set(['drive']);

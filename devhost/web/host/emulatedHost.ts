@@ -4,12 +4,13 @@ import { MASK, redactValue } from '../../../src/shell/redact';
 import { DEV_BUILD_VERSION, DEV_TALKIE_SESSIONS, devCredentialsFor, devPerson, DEV_USER } from '../../devData';
 import type { MiniAppName } from '../bridge';
 import type { PhonePlatform } from '../frame/platform';
-import { settings } from '../settings';
+import type { Settings } from '../settings';
 import { meetingEmulation } from './meetingHost';
 import { getSnapshot, notice, recordCall, setServerAddress, update, type ChannelEntry, type MemberChoice } from './store';
 
 // The emulated host: the fake host of the test kit, programmed to answer every operation the way
-// the native host does, with the dev data. Record answers come as JSON text, as from the phone.
+// the native host does, with the dev data. Record answers come as JSON text, as from the phone, or
+// as records once `devHost.answerAs('record')` asks for them.
 
 export const TABBAR_HEIGHT: Record<PhonePlatform, number> = { ios: 49, android: 56 };
 
@@ -90,7 +91,7 @@ type Emulation = (args: unknown[]) => HostValue[] | undefined;
  * What the host knows of a chat session: its name and the talkie running in it, which the dev
  * talkie service tells (the native host learns it from the chat).
  */
-async function talkieSessionInfo(sessionId: string): Promise<{ sessionId: string; sessionName: string; talkieId: string }> {
+async function talkieSessionInfo(sessionId: string, settings: Settings): Promise<{ sessionId: string; sessionName: string; talkieId: string }> {
   const seeded = DEV_TALKIE_SESSIONS.find(session => session.sessionId === sessionId) ?? DEV_TALKIE_SESSIONS[0];
   const fallback = { sessionId: seeded.sessionId, sessionName: seeded.sessionName, talkieId: '' };
   try {
@@ -103,9 +104,9 @@ async function talkieSessionInfo(sessionId: string): Promise<{ sessionId: string
   }
 }
 
-type EmulationContext = { platform: PhonePlatform; language: string; user: string; close(): void; host: FakeHost };
+type EmulationContext = { platform: PhonePlatform; language: string; user: string; close(): void; host: FakeHost; settings: Settings };
 
-function emulations({ platform, language, user, close, host }: EmulationContext): Partial<Record<SdkOperation, Emulation>> {
+function emulations({ platform, language, user, close, host, settings }: EmulationContext): Partial<Record<SdkOperation, Emulation>> {
   const credentials = devCredentialsFor(user);
   return {
     getLanguage: () => [json({ language })],
@@ -128,7 +129,7 @@ function emulations({ platform, language, user, close, host }: EmulationContext)
     // "0" is the signed-in person
     getUserInfo: ([gid]) => [json(userRecord(text(gid) === '0' ? user : text(gid)) ?? {})],
     getSessionInfo: () => {
-      void talkieSessionInfo(getSnapshot().talkieSession).then(info => host.answerPending('getSessionInfo', json(info)));
+      void talkieSessionInfo(getSnapshot().talkieSession, settings).then(info => host.answerPending('getSessionInfo', json(info)));
       return undefined;
     },
     setMicrophoneState: ([record]) => {
@@ -206,12 +207,20 @@ function emulations({ platform, language, user, close, host }: EmulationContext)
   };
 }
 
-export type RunContext = { language: string; platform: PhonePlatform; user: string; launchEvent: unknown; actions: HostActions };
+export type RunContext = {
+  language: string;
+  platform: PhonePlatform;
+  user: string;
+  launchEvent: unknown;
+  actions: HostActions;
+  /** The build settings of the run: where its dev services answer. */
+  settings: Settings;
+};
 
 /** Programs a frame's fake host for one run of a mini-app. */
-export function programHost(host: FakeHost, { language, platform, user, launchEvent, actions }: RunContext): void {
-  const meeting = meetingEmulation({ user, launchEvent, host, actions });
-  const table = { ...emulations({ platform, language, user, close: meeting.close, host }), ...meeting.emulations };
+export function programHost(host: FakeHost, { language, platform, user, launchEvent, actions, settings }: RunContext): void {
+  const meeting = meetingEmulation({ user, launchEvent, host, actions, settings });
+  const table = { ...emulations({ platform, language, user, close: meeting.close, host, settings }), ...meeting.emulations };
   for (const op of SDK_OPERATIONS) {
     const emulate = table[op];
     host.respond(op, args => {

@@ -1,6 +1,6 @@
 import type { HostValue, SdkOperation } from '../../../src/shell/host/contract';
 import type { FakeHost } from '../../../src/shell/testing/fakeHost';
-import { settings } from '../settings';
+import type { Settings } from '../settings';
 import { getSnapshot, notice, update, type MeetingFloatInfo } from './store';
 
 // The meeting side of the emulated host. The native host creates or joins a meeting on the
@@ -16,14 +16,12 @@ export type MeetingActions = {
   reopen(event: unknown): void;
 };
 
-export type MeetingContext = { user: string; launchEvent: unknown; host: FakeHost; actions: MeetingActions };
+export type MeetingContext = { user: string; launchEvent: unknown; host: FakeHost; actions: MeetingActions; settings: Settings };
 
 /** Time the host gives the mini-app's last requests before it takes the frame down. */
 export const DISMISS_MS = 300;
 /** A mini-app that does not close itself after a create or join is closed by the host. */
 export const ROOM_AFTER_MS = 2000;
-
-const DEV_ENDPOINTS = `${settings.meetingBase}__dev`;
 
 function recordArg(value: unknown): Record<string, unknown> {
   if (value && typeof value === 'object' && !Array.isArray(value)) return value as Record<string, unknown>;
@@ -76,16 +74,16 @@ function launchSessionId(launchEvent: unknown): string {
 
 type DevAnswer = { code?: unknown; message?: unknown; result?: unknown };
 
-async function devCall(path: string, body: unknown): Promise<DevAnswer> {
+async function devCall(settings: Settings, path: string, body: unknown): Promise<DevAnswer> {
   try {
-    const response = await fetch(`${DEV_ENDPOINTS}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    const response = await fetch(`${settings.meetingBase}__dev${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
     return (await response.json()) as DevAnswer;
   } catch (error) {
     return { code: 0, message: error instanceof Error ? error.message : String(error) };
   }
 }
 
-export function meetingEmulation({ user, launchEvent, host, actions }: MeetingContext): {
+export function meetingEmulation({ user, launchEvent, host, actions, settings }: MeetingContext): {
   emulations: Partial<Record<SdkOperation, Emulation>>;
   /** How the run closes: into the room when a create or join is waiting for it. */
   close(): void;
@@ -139,12 +137,12 @@ export function meetingEmulation({ user, launchEvent, host, actions }: MeetingCo
     emulations: {
       createMeeting: ([record]) => {
         const choices = recordArg(record);
-        void devCall('/create', { gid: user, title: text(choices.title) }).then(answer => enterRoom('createMeeting', choices, answer));
+        void devCall(settings, '/create', { gid: user, title: text(choices.title) }).then(answer => enterRoom('createMeeting', choices, answer));
         return undefined;
       },
       joinMeeting: ([record]) => {
         const choices = recordArg(record);
-        void devCall('/join', { gid: user, meetingId: text(choices.meetingId) }).then(answer => enterRoom('joinMeeting', choices, answer));
+        void devCall(settings, '/join', { gid: user, meetingId: text(choices.meetingId) }).then(answer => enterRoom('joinMeeting', choices, answer));
         return undefined;
       },
       getMeetingHost: () => [JSON.stringify({ host: settings.meetingBase })],

@@ -1,18 +1,19 @@
 import type { SdkOperation } from '../../../src/shell/host/contract';
+import type { AnswerForm } from '../../../src/shell/testing/answerForms';
 import type { FakeHost, HostCall } from '../../../src/shell/testing/fakeHost';
 import type { MediaNetworkApi } from '../../services/media/api';
 import type { FaultKind, ServiceName, ServiceRequest } from '../../services/types';
-import { isMiniApp, MINI_APPS, publishBridge, type MiniAppName } from '../bridge';
+import { isMiniApp, MINI_APPS, publishBridge, type MiniAppName, type Surface } from '../bridge';
 import type { PhonePlatform } from '../frame/platform';
-import { LAUNCH_EVENTS, overrides, programHost } from './emulatedHost';
+import { settings } from '../settings';
+import { overrides, programHost } from './emulatedHost';
+import { beginHostRun, type OpenOptions } from './run';
 import { mediaNetwork } from './mediaControl';
 import { meetingEventSent } from './meetingHost';
 import { fetchRequests, resetServices, setFault, type FaultOptions } from './serviceControl';
-import { DEV_TALKIE_SESSIONS, DEV_USER, signInAs } from '../../devData';
 import {
-  beginRun,
-  notice,
   endRun,
+  notice,
   getSnapshot,
   recordConsole,
   resetHostState,
@@ -29,17 +30,7 @@ import {
 // One run of a mini-app at a time: the host page opens it in the phone frame, the frame hands over
 // its host, and `window.devHost` drives it all (from tests and from the browser console).
 
-export type OpenOptions = {
-  /** What getLanguage answers; "en" by default. */
-  language?: string;
-  platform?: PhonePlatform;
-  /** The host's pending event at start; the mini-app's usual one by default, null for none. */
-  event?: unknown;
-  /** The gid of the dev person the host is signed in as, a text or a number; the dev user ("10001") by default. */
-  user?: string | number;
-  /** The chat session the talkie opens from; "s-201" (Product Launch) by default. */
-  session?: string;
-};
+export type { OpenOptions };
 
 export type HostStateView = Pick<
   HostSnapshot,
@@ -71,13 +62,15 @@ export type DevHostApi = {
   open(app: MiniAppName, options?: OpenOptions): Promise<void>;
   emit(event: unknown): void;
   answer(op: SdkOperation, value: unknown): void;
+  /** Record answers as JSON text (as the phone sends them, the default) or as records; kept across runs until reset. */
+  answerAs(form: AnswerForm): void;
   /** A host without this optional operation (true) or with it again (false). */
   withhold(op: SdkOperation, absent?: boolean): void;
   calls(): HostCall[];
   requests(): Promise<ServiceRequest[]>;
   fault(service: ServiceName, path: string, kind: FaultKind, options?: FaultOptions): Promise<void>;
   resetServices(): Promise<void>;
-  /** The host dismisses the running mini-app. */
+  /** The host dismisses the running mini-app: its surface is destroyed (the root unmounts), then the frame goes. */
   close(): void;
   state(): HostStateView;
   console(): ConsoleLine[];
@@ -108,8 +101,11 @@ type PendingOpen = {
 
 let host: FakeHost | undefined;
 let pending: PendingOpen | undefined;
+/** The running mini-app's surface, destroyed before its frame goes. */
+let surface: Surface | undefined;
 const withheld = new Set<SdkOperation>();
 let launchEvent: unknown;
+let answerForm: AnswerForm | undefined;
 
 function settleWhenListening(runId: number): void {
   if (pending?.runId === runId && pending.registered && pending.subscribed) settle({});
@@ -123,7 +119,24 @@ function settle(outcome: { error?: string }) {
   else waiting.resolve();
 }
 
+/**
+ * As a native host does on a dismissal: the surface is destroyed and the mini-app's root unmounts
+ * while the frame still runs, so its cleanups (microphone off, engine destroyed, transcription
+ * stopped) reach the host before the frame is taken away.
+ */
+function destroySurface(): void {
+  const running = surface;
+  surface = undefined;
+  if (!running) return;
+  try {
+    running.destroy();
+  } catch (error) {
+    notice(`The mini-app threw while its surface was destroyed: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
 export function closeMiniApp(): void {
+  destroySurface();
   host = undefined;
   if (pending) settle({ error: 'the mini-app was closed before it started' });
   if (getSnapshot().app) endRun();
@@ -140,8 +153,9 @@ publishBridge({
     const reopen = (event: unknown) => {
       if (app) void openMiniApp(app, { language, platform, user, event }).catch(() => undefined);
     };
-    programHost(frameHost, { language, platform, user, launchEvent, actions: { close, reopen } });
+    programHost(frameHost, { language, platform, user, launchEvent, actions: { close, reopen }, settings });
     withheld.forEach(op => frameHost.withhold(op));
+    frameHost.answerAs(answerForm);
     frameHost.onCall(call => {
       if (call.module !== 'ZunoEvent' || call.op !== 'getEvent' || pending?.runId !== runId) return;
       pending.subscribed = true;
@@ -150,7 +164,8 @@ publishBridge({
   },
   consoleLine: recordConsole,
   secret: recordSecret,
-  registered() {
+  registered(_app, running) {
+    surface = running;
     updateWhenIdle({ status: 'running' });
     const waiting = pending;
     if (!waiting) return;
@@ -171,15 +186,13 @@ publishBridge({
 export function openMiniApp(app: MiniAppName, options: OpenOptions = {}): Promise<void> {
   if (!isMiniApp(app)) return Promise.reject(new Error(`no mini-app named ${String(app)}; one of ${MINI_APPS.join(', ')}`));
   if (pending) settle({ error: 'another mini-app was opened' });
+  // the one running is dismissed first, as a host does before it opens another
+  destroySurface();
   host = undefined;
-  launchEvent = options.event === undefined ? LAUNCH_EVENTS[app] : options.event === null ? undefined : options.event;
   return new Promise<void>((resolve, reject) => {
-    const { gid: user, unknown } = signInAs(options.user);
-    if (unknown !== undefined) notice(`No dev person has the gid ${unknown}; signed in as ${DEV_USER.userName}`);
-    const runId = beginRun(app, options.language ?? 'en', options.platform === 'android' ? 'android' : 'ios', launchEvent, user);
-    const session = options.session !== undefined && DEV_TALKIE_SESSIONS.some(entry => entry.sessionId === options.session) ? options.session : DEV_TALKIE_SESSIONS[0].sessionId;
-    if (options.session !== undefined && session !== options.session) notice(`No chat session ${options.session}; the talkie opens from ${session}`);
-    update({ talkieSession: session });
+    const run = beginHostRun(app, options);
+    launchEvent = run.launchEvent;
+    const { runId } = run;
     pending = { runId, registered: false, subscribed: false, resolve, reject };
     setTimeout(() => {
       if (pending?.runId === runId) settle({ error: `${app} did not start within ${START_TIMEOUT_MS / 1000} s` });
@@ -200,6 +213,8 @@ export function frameUrl(app: MiniAppName, platform: PhonePlatform, runId: numbe
 function resetHost(): void {
   overrides.clear();
   withheld.clear();
+  answerForm = undefined;
+  host?.answerAs(undefined);
   resetHostState();
 }
 
@@ -209,6 +224,10 @@ export const devHost: DevHostApi = {
   answer(op, value) {
     if (value === undefined) overrides.delete(op);
     else overrides.set(op, value);
+  },
+  answerAs(form) {
+    answerForm = form;
+    host?.answerAs(answerForm);
   },
   withhold(op, absent = true) {
     if (absent) withheld.add(op);

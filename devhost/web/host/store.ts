@@ -146,13 +146,13 @@ let idleRedraw: number | undefined;
  */
 export function updateWhenIdle(change: Partial<HostSnapshot>): void {
   snapshot = { ...snapshot, ...change };
-  idleRedraw ??= requestIdleCallback(
-    () => {
-      idleRedraw = undefined;
-      listeners.forEach(listener => listener());
-    },
-    { timeout: IDLE_REDRAW_MS },
-  );
+  const redraw = () => {
+    idleRedraw = undefined;
+    listeners.forEach(listener => listener());
+  };
+  // the release-bundle boot keeps this state in Node, which has no idle callbacks (and no page to draw)
+  if (typeof requestIdleCallback === 'function') idleRedraw ??= requestIdleCallback(redraw, { timeout: IDLE_REDRAW_MS });
+  else redraw();
 }
 
 function capped<T>(list: readonly T[], item: T): T[] {

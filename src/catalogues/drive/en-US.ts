@@ -131,6 +131,8 @@ const enUS = {
   'confirm.delete.all.files': 'Empty Trash?',
   'success.delete': 'Deleted successfully',
   'success.restore': 'Restored successfully',
+  'restore.failed': 'Restore failed. Please try again.',
+  'remove.failed': 'Delete failed. Please try again.',
   'clear': 'Clear',
   'select.all': 'Select all',
   'deselect.all': 'Deselect all',

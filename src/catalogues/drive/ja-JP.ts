@@ -134,6 +134,8 @@ const jaJP: Catalogue<DriveMessageId> = {
   'confirm.delete.all.files': 'ゴミ箱を空にしますか？',
   'success.delete': '削除しました',
   'success.restore': '復元しました',
+  'restore.failed': '復元できませんでした。もう一度お試しください。',
+  'remove.failed': '削除できませんでした。もう一度お試しください。',
   'clear': '空にする',
   'select.all': 'すべて選択',
   'deselect.all': 'すべて選択解除',

@@ -138,6 +138,8 @@ const zhTW: Catalogue<
   'confirm delete all files': '確定要清空垃圾桶嗎？',
   'success.delete': '刪除成功',
   'success.restore': '還原成功',
+  'restore.failed': '還原失敗，請再試一次。',
+  'remove.failed': '刪除失敗，請再試一次。',
   'clear': '清空',
   'select.all': '全選',
   'deselect.all': '取消全選',

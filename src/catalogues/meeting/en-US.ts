@@ -42,6 +42,25 @@ const enUS = {
 /** Texts of the meeting mini-app beyond the product's own table. */
 export const enUSOwn = {
   'meet.member_load_failed': 'The member list could not be loaded. Pull down to try again.',
+  'meet.search_none': 'Nobody found.',
+  'meet.search_failed': 'The search failed. Check the connection and try again.',
+  'meet.invite_failed': 'The invitation could not be sent.',
+  'meet.in_meeting': 'In meeting',
+  'meet.overlay_refused': "To minimise the meeting, allow Zuno to display over other apps in the phone's settings.",
+  'meet.leave_failed': 'You are out of the call, but leaving the meeting was not confirmed.',
+  'meet.end_failed': 'The meeting did not end. The others are still in it.',
+  'meet.record_failed': 'Recording did not start.',
+  'meet.finish_failed': 'Recording did not stop.',
+  'meet.service_unreached': 'The meeting service could not be reached.',
+  'meet.service_refused': 'The meeting service refused.',
+  'meet.record_waiting': 'Waiting for the meeting service…',
+  'meet.leave_again': 'Leave again',
+  'meet.leaving': 'Leaving the meeting…',
+  'meet.ok': 'OK',
+  'meet.connection.connecting': 'Connecting…',
+  'meet.connection.reconnecting': 'Connection lost. Reconnecting…',
+  'meet.connection.lost': 'You are offline. The others cannot see or hear you.',
+  'meet.connection.back': 'You are back online.',
 };
 
 export default enUS;

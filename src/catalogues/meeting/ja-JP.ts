@@ -45,6 +45,25 @@ const jaJP: Catalogue<ProductMessageId> = {
 /** Texts of the meeting mini-app beyond the product's own table. */
 export const jaJPOwn: Catalogue<keyof typeof enUSOwn> = {
   'meet.member_load_failed': 'メンバーリストを読み込めませんでした。下に引いて再試行してください。',
+  'meet.search_none': '該当するメンバーはいません。',
+  'meet.search_failed': '検索できませんでした。接続を確認して、もう一度お試しください。',
+  'meet.invite_failed': '招待を送信できませんでした。',
+  'meet.in_meeting': '参加中',
+  'meet.overlay_refused': 'ミーティングを最小化するには、端末の設定で Zuno に他のアプリの上への表示を許可してください。',
+  'meet.leave_failed': '通話から退出しましたが、ミーティングからの退出は確認されていません。',
+  'meet.end_failed': 'ミーティングは終了していません。他の参加者はまだ参加中です。',
+  'meet.record_failed': 'レコードを開始できませんでした。',
+  'meet.finish_failed': 'レコードを終了できませんでした。',
+  'meet.service_unreached': 'ミーティングサービスに接続できませんでした。',
+  'meet.service_refused': 'ミーティングサービスに拒否されました。',
+  'meet.record_waiting': 'ミーティングサービスの応答を待っています…',
+  'meet.leave_again': 'もう一度退出する',
+  'meet.leaving': 'ミーティングから退出しています…',
+  'meet.ok': 'OK',
+  'meet.connection.connecting': '接続しています…',
+  'meet.connection.reconnecting': '接続が切れました。再接続しています…',
+  'meet.connection.lost': 'オフラインです。他の参加者にはあなたの映像と音声が届いていません。',
+  'meet.connection.back': 'オンラインに戻りました。',
 };
 
 export default jaJP;

@@ -45,6 +45,25 @@ const zhTW: Catalogue<ProductMessageId> = {
 /** Texts of the meeting mini-app beyond the product's own table. */
 export const zhTWOwn: Catalogue<keyof typeof enUSOwn> = {
   'meet.member_load_failed': '無法載入成員列表，請下拉重試。',
+  'meet.search_none': '找不到成員。',
+  'meet.search_failed': '搜尋失敗，請檢查網路連線後再試一次。',
+  'meet.invite_failed': '無法發送邀請。',
+  'meet.in_meeting': '會議中',
+  'meet.overlay_refused': '若要將會議縮到最小，請在手機設定中允許 Zuno 顯示在其他應用程式上層。',
+  'meet.leave_failed': '你已離開通話，但離開會議尚未確認。',
+  'meet.end_failed': '會議沒有結束，其他人仍在會議中。',
+  'meet.record_failed': '無法開始錄製。',
+  'meet.finish_failed': '無法結束錄製。',
+  'meet.service_unreached': '無法連線到會議服務。',
+  'meet.service_refused': '會議服務拒絕了請求。',
+  'meet.record_waiting': '正在等待會議服務回應…',
+  'meet.leave_again': '再次離開',
+  'meet.leaving': '正在離開會議…',
+  'meet.ok': '確定',
+  'meet.connection.connecting': '正在連線…',
+  'meet.connection.reconnecting': '連線中斷，正在重新連線…',
+  'meet.connection.lost': '你已離線，其他人看不到也聽不到你。',
+  'meet.connection.back': '已重新連線。',
 };
 
 export default zhTW;

@@ -18,17 +18,18 @@ export type EntryLook = {
   icon: IconKind;
   time: string;
   mark: 'filled' | 'hollow' | undefined;
+  /** The name of the row's More button: the control and the row it opens. */
+  moreName: string;
 };
 
 type Props = {
   look: EntryLook;
   index: number;
-  moreLabel: string;
   onOpen(index: number): void;
   onMore(index: number): void;
 };
 
-export const EntryRow = memo(function EntryRow({ look, index, moreLabel, onOpen, onMore }: Props) {
+export const EntryRow = memo(function EntryRow({ look, index, onOpen, onMore }: Props) {
   return (
     <View style={rowStyles.row}>
       {/* named by what it shows: the name, then the time */}
@@ -46,7 +47,7 @@ export const EntryRow = memo(function EntryRow({ look, index, moreLabel, onOpen,
           </Text>
         </View>
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={moreLabel} hitSlop={10} onPress={() => onMore(index)} style={styles.more}>
+      <Pressable accessibilityRole="button" accessibilityLabel={look.moreName} hitSlop={10} onPress={() => onMore(index)} style={styles.more}>
         <MoreIcon />
       </Pressable>
     </View>
@@ -61,7 +62,7 @@ export function tileRowHeight(windowWidth: number): number {
   return tileWidth(windowWidth) * 0.78 + TILE_GAP;
 }
 
-export const EntryTile = memo(function EntryTile({ look, index, moreLabel, onOpen, onMore, width }: Props & { width: number }) {
+export const EntryTile = memo(function EntryTile({ look, index, onOpen, onMore, width }: Props & { width: number }) {
   return (
     <View style={[styles.tile, { width, height: width * 0.78 }]}>
       <Pressable accessibilityRole="button" accessibilityLabel={look.name} onPress={() => onOpen(index)} style={styles.tileMain}>
@@ -75,7 +76,7 @@ export const EntryTile = memo(function EntryTile({ look, index, moreLabel, onOpe
           </Text>
         </View>
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={moreLabel} hitSlop={10} onPress={() => onMore(index)} style={styles.tileMore}>
+      <Pressable accessibilityRole="button" accessibilityLabel={look.moreName} hitSlop={10} onPress={() => onMore(index)} style={styles.tileMore}>
         <MoreIcon size={14} />
       </Pressable>
     </View>

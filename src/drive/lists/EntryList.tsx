@@ -7,9 +7,11 @@ import { log } from '../../shell/log';
 import { Text } from '../../shell/Text';
 import { colors } from '../../shell/ui/theme';
 import { useDriveA11y } from '../a11y';
+import { rowControlName } from '../a11yNames';
 import { ActionSheet } from '../sheets/ActionSheet';
 import { renameEntry } from '../service/api';
 import { useCopyNotice } from '../ui/CopyNotice';
+import { CREATE_DOC_ROOM } from '../ui/CreateDocButton';
 import { ModeIcon, SortIcon } from '../ui/DriveIcons';
 import { renameSource } from '../service/entryRules';
 import { EntryRow, EntryTile, ROW_HEIGHT, tileRowHeight, tileWidth, type EntryLook } from './EntryItems';
@@ -84,6 +86,8 @@ export function EntryList<Entry extends DriveEntry>({
   const navigation = useNavigation<NavigationProp<DriveStackParams>>();
   const dispatch = useDriveDispatch();
   const userId = useDriveSelector(state => state.userId);
+  // The floating create button lies over the window's bottom right: the last row ends above it.
+  const buttonRoom = useDriveSelector(state => state.showCreateDoc) ? CREATE_DOC_ROOM : 0;
   const later = useLater();
   const { width, height } = useWindowDimensions();
 
@@ -242,14 +246,16 @@ export function EntryList<Entry extends DriveEntry>({
   const look = useCallback(
     (entry: Entry): EntryLook => {
       const time = formatTime(entry.UpdatedAt);
+      const name = entryName(entry) ?? untitled;
       return {
-        name: entryName(entry) ?? untitled,
+        name,
+        moreName: rowControlName(names.rowControl, names.more, name),
         icon: listIcon(entry, place),
         time: place.kind === 'recent' ? time : ` ${time}`,
         mark: favouriteMark(entry, place.kind),
       };
     },
-    [place, untitled],
+    [place, untitled, names],
   );
 
   // Rows are one entry each; in tile mode a row holds two entries. The list reads its rows from
@@ -270,19 +276,19 @@ export function EntryList<Entry extends DriveEntry>({
     ({ item }: { item: ListRow<Entry> }) => {
       const [first, second] = item.entries;
       if (!first) return null;
-      if (!item.tiles) return <EntryRow look={look(first)} index={item.start} moreLabel={names.more} onOpen={open} onMore={more} />;
+      if (!item.tiles) return <EntryRow look={look(first)} index={item.start} onOpen={open} onMore={more} />;
       return (
         <View style={[styles.tileRow, { height: tileHeight }]}>
-          <EntryTile look={look(first)} index={item.start} moreLabel={names.more} onOpen={open} onMore={more} width={tileSize} />
+          <EntryTile look={look(first)} index={item.start} onOpen={open} onMore={more} width={tileSize} />
           {second ? (
-            <EntryTile look={look(second)} index={item.start + 1} moreLabel={names.more} onOpen={open} onMore={more} width={tileSize} />
+            <EntryTile look={look(second)} index={item.start + 1} onOpen={open} onMore={more} width={tileSize} />
           ) : (
             <View style={{ width: tileSize }} />
           )}
         </View>
       );
     },
-    [look, names.more, open, more, tileSize, tileHeight],
+    [look, open, more, tileSize, tileHeight],
   );
   const getItemLayout = useCallback(
     (_data: unknown, index: number) => {
@@ -355,7 +361,7 @@ export function EntryList<Entry extends DriveEntry>({
         maxToRenderPerBatch={screenful}
         windowSize={LIST_WINDOW}
         removeClippedSubviews
-        contentContainerStyle={{ paddingBottom: bottomInset }}
+        contentContainerStyle={{ paddingBottom: bottomInset + buttonRoom }}
         style={styles.fill}
       />
       <ActionSheet entry={selected?.entry} visible={sheetOpen} rows={rows} place={place} busy={busy} onChoose={choose} onDismiss={dismissSheet} />

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet, VirtualizedList } from 'react-native';
 import { advance, settle, shownName } from '../../shell/testing/render';
+import { CREATE_DOC_ROOM } from '../ui/CreateDocButton';
 import * as api from '../service/endpoints';
 import { captureLog } from '../testing/fakeDrive';
 import { installDriveTestEnvironment } from '../testing/driveTestEnvironment';
@@ -17,7 +19,7 @@ function sheetRows(): string[] {
 }
 
 async function openSheet(index = 0) {
-  fireEvent.press(screen.getAllByRole('button', { name: 'More' })[index]);
+  fireEvent.press(screen.getAllByRole('button', { name: /^More, / })[index]);
   await settle();
 }
 
@@ -299,7 +301,7 @@ describe('share sheet paths', () => {
     setup.service.on('POST', api.PREFIX_COLLECT_LIST, { code: 0, data: [favourite] }).on('POST', api.DR_SHARE_TYPE, { code: 0 });
     fireEvent.press(screen.getByRole('button', { name: 'Favorite' }));
     await advance(2600);
-    await openSheet(screen.getAllByRole('button', { name: 'More' }).length - 1);
+    await openSheet(screen.getAllByRole('button', { name: /^More, / }).length - 1);
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     await advance(500);
     fireEvent.press(screen.getAllByRole('button', { name: /^Link Sharing/ }).at(-1)!);
@@ -348,14 +350,14 @@ describe('stray values in the lists of an answer are left out', () => {
     await showDrive(setUpDrive({ quick: [...STRAY, refFile('q1', 'Pinned.pdf')], recent: [...STRAY, refFile('f1', 'Budget.pdf')] }));
     expect(screen.getByText('Quick access')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: /(^|, )Sort$/ }));
-    expect(screen.getAllByRole('button', { name: 'More' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: /^More, / })).toHaveLength(1);
     expect(screen.getAllByText('Budget.pdf')).toHaveLength(1);
   });
 
   test('a folder listing, sorted', async () => {
     await showFolder('My space', [...STRAY, objectFile('f1', 'Budget.pdf')]);
     fireEvent.press(screen.getByRole('button', { name: /(^|, )Sort$/ }));
-    expect(screen.getAllByRole('button', { name: 'More' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: /^More, / })).toHaveLength(1);
   });
 
   test('the members of a share answer', async () => {
@@ -366,5 +368,35 @@ describe('stray values in the lists of an answer are left out', () => {
     await advance(500);
     expect(within(screen.getByTestId('share-circles')).getByText('Me')).toBeTruthy();
     expect(within(screen.getByTestId('share-circles')).queryByText('+3')).toBeNull();
+  });
+});
+
+describe('repeated row controls', () => {
+  test.each([
+    ['en-US', ['More, Budget 2027.xlsx', 'More, Plan.docx', 'More, Untitled']],
+    ['ja-JP', ['その他、Budget 2027.xlsx', 'その他、Plan.docx', 'その他、無題']],
+    ['zh-TW', ['更多，Budget 2027.xlsx', '更多，Plan.docx', '更多，未命名']],
+  ] as const)('in %s each More button is named with its row, in rows and in tiles', async (locale, expected) => {
+    const setup = setUpDrive({
+      recent: [refFile('f1', 'Budget 2027.xlsx'), refFile('f2', 'Plan.docx'), refFile('f3', '', { file_info: { id: 'f3', name: '', type: 'file' } })],
+    });
+    await showDrive(setup, { locale });
+    const names = () => screen.getAllByRole('button', { name: /^(More|その他|更多)[,、，]/ }).map(button => button.props.accessibilityLabel);
+    expect(names()).toEqual(expected);
+    const gridName = { 'en-US': 'Grid view', 'ja-JP': 'グリッド表示', 'zh-TW': '格狀檢視' }[locale];
+    fireEvent.press(screen.getByRole('button', { name: gridName }));
+    expect(names()).toEqual(expected);
+  });
+
+  test('a list under the floating create button ends with room for it under its last row, and without it ends at its rows', async () => {
+    const setup = await showRecent([refFile('f1', 'Budget.pdf')]);
+    const bottomRoom = () => {
+      const list = screen.UNSAFE_getByType(VirtualizedList);
+      return StyleSheet.flatten(list.props.contentContainerStyle).paddingBottom;
+    };
+    expect(screen.getByRole('button', { name: 'New document' })).toBeTruthy();
+    expect(bottomRoom()).toBeGreaterThanOrEqual(CREATE_DOC_ROOM);
+    act(() => setup.store.dispatch({ type: 'setShowCreateDoc', value: false }));
+    expect(bottomRoom()).toBe(0);
   });
 });

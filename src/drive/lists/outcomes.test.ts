@@ -1,6 +1,6 @@
 import type { DriveResult } from '../service/api';
 import { FileOperation } from '../service/types';
-import { itemCode, itemOutcome, renameOutcome, type ItemOutcome, type RenameOutcome } from './outcomes';
+import { binOutcome, itemCode, itemOutcome, renameOutcome, type BinOutcome, type BinRequest, type ItemOutcome, type RenameOutcome } from './outcomes';
 import type { ListKind } from './listRules';
 
 const taken: DriveResult<void> = { ok: true, value: undefined, answer: { code: '0000' } };
@@ -68,4 +68,15 @@ test.each<[ListKind, DriveResult<void>, RenameOutcome]>([
   ['favourites', unreached, { entry: 'keep', closeDialog: true, reload: [] }],
 ])('a rename in the %s list answered %j', (kind, result, expected) => {
   expect(renameOutcome(kind, result)).toEqual(expected);
+});
+
+test.each<[BinRequest, DriveResult<void>, BinOutcome]>([
+  ['restore', taken, { drop: true }],
+  ['restore', refused(500), { drop: false, alert: 'restore.failed' }],
+  ['restore', unreached, { drop: false, alert: 'restore.failed' }],
+  ['remove', taken, { drop: true }],
+  ['remove', refused(403), { drop: false, alert: 'remove.failed' }],
+  ['remove', unreached, { drop: false, alert: 'remove.failed' }],
+])('the bin\'s %s answered %j', (request, result, outcome) => {
+  expect(binOutcome(request, result)).toEqual(outcome);
 });

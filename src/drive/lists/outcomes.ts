@@ -84,3 +84,17 @@ export function renameOutcome(kind: ListKind, result: DriveResult<void>): Rename
       return { entry: 'keep', closeDialog: true, reload: kind === 'folder' ? ['favourites', 'home'] : ['favourites'] };
   }
 }
+
+export type BinRequest = 'restore' | 'remove';
+
+export type BinOutcome = {
+  /** The sent entries leave the list and the selection empties; else both stay as they were. */
+  drop: boolean;
+  alert?: 'restore.failed' | 'remove.failed';
+};
+
+/** A restore's or removal's answer in the recycle bin: done drops the entries; anything else says it failed. */
+export function binOutcome(request: BinRequest, result: DriveResult<void>): BinOutcome {
+  if (result.ok) return { drop: true };
+  return { drop: false, alert: request === 'restore' ? 'restore.failed' : 'remove.failed' };
+}

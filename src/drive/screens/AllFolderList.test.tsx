@@ -21,7 +21,7 @@ async function pickFor(index: number, top = TOP): Promise<DriveSetup> {
   await showDrive(setup);
   fireEvent.press(screen.getByRole('button', { name: 'My space' }));
   await advance(600);
-  fireEvent.press(screen.getAllByRole('button', { name: 'More' })[index]);
+  fireEvent.press(screen.getAllByRole('button', { name: /^More, / })[index]);
   await settle();
   fireEvent.press(screen.getByRole('button', { name: 'Move to' }));
   await advance(600);
@@ -36,7 +36,7 @@ test('the picker opens at the top of the space with the folders only, and "Add h
   expect(screen.getByText('My space')).toBeTruthy();
   expect(rows()).toEqual(['Docs', 'Projects', 'Photos']);
   expect(screen.queryByRole('button', { name: 'New folder' })).toBeNull();
-  expect(screen.queryByRole('button', { name: 'More' })).toBeNull();
+  expect(screen.queryByRole('button', { name: /^More, / })).toBeNull();
   expect(setup.store.getState()).toMatchObject({ currentPath: '/untitled', isPath: 0 });
   fireEvent.press(screen.getByRole('button', { name: 'Add here' }));
   await advance(600);
@@ -73,7 +73,7 @@ test('a file that lies in a folder does not see that folder at the top', async (
   await advance(600);
   fireEvent.press(screen.getByRole('button', { name: 'Docs' }));
   await advance(600);
-  fireEvent.press(screen.getAllByRole('button', { name: 'More' })[0]);
+  fireEvent.press(screen.getAllByRole('button', { name: /^More, / })[0]);
   await settle();
   fireEvent.press(screen.getByRole('button', { name: 'Move to' }));
   await advance(600);
@@ -138,7 +138,7 @@ describe('folder list (the "All" control of a space)', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Docs' }));
     await advance(600);
     expect(rows()).toEqual(['Q4', 'Notes.pdf']);
-    expect(screen.getAllByRole('button', { name: 'More' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: /^More, / })).toHaveLength(2);
   });
 
   test('creating a folder sends its path under the listed folder and lists again', async () => {
@@ -158,7 +158,7 @@ describe('folder list (the "All" control of a space)', () => {
     const setup = await openAll();
     fireEvent.press(screen.getByRole('button', { name: 'Docs' }));
     await advance(600);
-    fireEvent.press(screen.getAllByRole('button', { name: 'More' })[1]);
+    fireEvent.press(screen.getAllByRole('button', { name: /^More, / })[1]);
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Rename' }));
     await advance(999);
@@ -172,7 +172,7 @@ describe('folder list (the "All" control of a space)', () => {
     expect(setup.service.bodiesTo('POST', api.RENAME_FILE)).toEqual([{ action: 'rename', new_name: 'Minutes.pdf', src: { dirs: [], items: ['f3'] } }]);
     expect(rows()).toEqual(['Q4']);
     expect(screen.getByRole('button', { name: 'Minutes.pdf' })).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: 'More' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: /^More, / })).toHaveLength(2);
   });
 
   test('"Move to" opens the picker as a screen of its own: leaving it, after a move or with Back, shows the folder list again', async () => {
@@ -181,7 +181,7 @@ describe('folder list (the "All" control of a space)', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Docs' }));
     await advance(600);
     for (const leave of ['Add here', 'Back']) {
-      fireEvent.press(screen.getAllByRole('button', { name: 'More' })[1]);
+      fireEvent.press(screen.getAllByRole('button', { name: /^More, / })[1]);
       await settle();
       fireEvent.press(screen.getByRole('button', { name: 'Move to' }));
       await advance(600);
@@ -212,7 +212,7 @@ describe('folder list (the "All" control of a space)', () => {
     await advance(600);
     fireEvent.press(screen.getByRole('button', { name: 'Docs' }));
     await advance(600);
-    fireEvent.press(screen.getByRole('button', { name: 'More' }));
+    fireEvent.press(screen.getByRole('button', { name: /^More, / }));
     await settle();
     const sheet = within(screen.getByTestId('action-sheet'));
     expect(sheet.queryAllByRole('button').map(node => node.props.accessibilityLabel)).toEqual(labels);

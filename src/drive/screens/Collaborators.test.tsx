@@ -23,7 +23,7 @@ async function manage(members: MemberEntry[] = MEMBERS): Promise<DriveSetup> {
   const setup = setUpDrive({ recent: [refFile('f1', 'Budget.pdf')] });
   setup.service.on('POST', api.SEL_SHARE, { code: 0, val: { share_type: 1, owner_userinfo: { name: 'Mika Tanaka' } }, data: members });
   await showDrive(setup);
-  fireEvent.press(screen.getByRole('button', { name: 'More' }));
+  fireEvent.press(screen.getByRole('button', { name: /^More, / }));
   await settle();
   fireEvent.press(screen.getByRole('button', { name: 'Share' }));
   await advance(500);

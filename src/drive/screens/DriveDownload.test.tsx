@@ -34,7 +34,7 @@ async function showMySpace(files = [objectFile('f1', 'Budget.pdf'), objectFile('
 }
 
 async function download(name: string, label = 'Download') {
-  const more = label === 'Download' ? 'More' : 'その他';
+  const more = label === 'Download' ? /^More, / : /^その他、/;
   let row = screen.getByRole('button', { name }).parent;
   while (row && within(row).queryAllByRole('button', { name: more }).length === 0) row = row.parent;
   fireEvent.press(within(row!).getByRole('button', { name: more }));
@@ -80,7 +80,7 @@ test('folders and online documents offer no Download; files of the recent list d
   });
   await showDrive(setup);
   const sheetHas = async (index: number) => {
-    fireEvent.press(screen.getAllByRole('button', { name: 'More' })[index]);
+    fireEvent.press(screen.getAllByRole('button', { name: /^More, / })[index]);
     await settle();
     const found = within(screen.getByTestId('action-sheet')).queryByRole('button', { name: 'Download' }) !== null;
     fireEvent.press(screen.getAllByRole('button', { name: 'Close' }).at(-1)!);

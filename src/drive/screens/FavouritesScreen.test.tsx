@@ -48,7 +48,7 @@ test('the favourites load with page 1 of 100, show a file section, and one refre
 test('removing a favourite sends its link id, loads the list again and the entry is gone; its star is not changed here', async () => {
   let list = [fav('f1', 'Budget.pdf'), fav('f2', 'Plan.pdf')];
   const setup = await openFavourites(() => list);
-  fireEvent.press(screen.getAllByRole('button', { name: 'More' })[0]);
+  fireEvent.press(screen.getAllByRole('button', { name: /^More, / })[0]);
   await settle();
   list = [fav('f2', 'Plan.pdf')];
   fireEvent.press(screen.getByRole('button', { name: 'Remove from favorite' }));
@@ -66,7 +66,7 @@ test.each<[string, RefEntry, string[]]>([
   ['another person’s file', fav('f3', 'Theirs.pdf', { file_info: { id: 'f3', name: 'Theirs.pdf', file_extension: 'pdf', user_id: 'u-9' } }), ['Remove from favorite', 'Download', 'Rename', 'Add to quick-access', 'Delete']],
 ])('the action sheet of %s has no Move', async (_name, entry, labels) => {
   await openFavourites([entry]);
-  fireEvent.press(screen.getByRole('button', { name: 'More' }));
+  fireEvent.press(screen.getByRole('button', { name: /^More, / }));
   await settle();
   expect(sheetLabels().filter(label => label !== 'Close')).toEqual(labels);
 });
@@ -89,7 +89,7 @@ test.each([
   const setup = await openFavourites([fav('f1', 'Budget.pdf')]);
   setup.service.on('POST', api.PREFIX_ADD_QUICK_ACCESS, answer);
   const loads = setup.service.callsTo('POST', api.PREFIX_COLLECT_LIST).length;
-  fireEvent.press(screen.getByRole('button', { name: 'More' }));
+  fireEvent.press(screen.getByRole('button', { name: /^More, / }));
   await settle();
   fireEvent.press(screen.getByRole('button', { name: 'Add to quick-access' }));
   await advance(2600);
@@ -101,7 +101,7 @@ test.each([
 test('a delete answered 403 alerts "No Permission" and keeps the entry', async () => {
   const setup = await openFavourites([fav('f1', 'Budget.pdf')]);
   setup.service.on('DELETE', api.PREFIX_DElE_DIRECTORY_FILE, { code: 403 });
-  fireEvent.press(screen.getByRole('button', { name: 'More' }));
+  fireEvent.press(screen.getByRole('button', { name: /^More, / }));
   await settle();
   fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
   await settle();
@@ -112,7 +112,7 @@ test('a delete answered 403 alerts "No Permission" and keeps the entry', async (
 test('a refused rename closes the dialog and alerts "No Permission"; the share sheet logs its request and invites without members', async () => {
   const setup = await openFavourites([fav('f1', 'Budget.pdf')]);
   setup.service.on('POST', api.RENAME_FILE, { code: 500 }).on('POST', api.SEL_SHARE, { code: 0, data: [{ type: 1, pid: 'u-2', zuno_userinfo: { name: 'Ken' } }], val: { share_type: 0 } });
-  fireEvent.press(screen.getByRole('button', { name: 'More' }));
+  fireEvent.press(screen.getByRole('button', { name: /^More, / }));
   await settle();
   fireEvent.press(screen.getByRole('button', { name: 'Rename' }));
   await advance(500);
@@ -121,7 +121,7 @@ test('a refused rename closes the dialog and alerts "No Permission"; the share s
   await settle();
   expect(alert).toHaveBeenCalledWith('No Permission');
   expect(screen.queryByDisplayValue('Budget 2.pdf')).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: 'More' }));
+  fireEvent.press(screen.getByRole('button', { name: /^More, / }));
   await settle();
   fireEvent.press(screen.getByRole('button', { name: 'Share' }));
   await advance(500);

@@ -75,6 +75,7 @@ test('restoring two neighbouring entries sends their numbers and takes both out;
   fireEvent.press(screen.getByRole('checkbox', { name: 'Three.pdf' }));
   expect(headerLabel()).toBe('Deselect all');
   fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+  answerAlert('Confirm');
   await settle();
   expect(setup.service.bodiesTo('POST', api.PREFIX_RECOVERY_DEL)).toEqual([{ id: [3] }]);
   expect(screen.queryAllByRole('checkbox')).toEqual([]);
@@ -96,20 +97,43 @@ test('"Empty Trash?" with Confirm sends every listed id once and leaves an empty
   expect(screen.queryAllByRole('checkbox')).toEqual([]);
 });
 
+/** Presses a button of the last alert shown. */
+function answerAlert(text: string) {
+  const buttons = (alert.mock.calls.at(-1)?.[2] ?? []) as AlertButton[];
+  const button = buttons.find(candidate => candidate.text === text);
+  if (!button) throw new Error(`no alert button ${text}`);
+  act(() => button.onPress?.());
+}
+
 test.each([
-  ['refused', { code: 500 }, false],
-  ['failed', undefined, true],
-])('a %s restore keeps the entries and the selection and tells nothing', async (_name, answer, fails) => {
+  ['refused', 'Restore', api.PREFIX_RECOVERY_REGRESSION, { code: 500 }, 'Restore failed. Please try again.'],
+  ['failed', 'Restore', api.PREFIX_RECOVERY_REGRESSION, undefined, 'Restore failed. Please try again.'],
+  ['refused', 'Remove', api.PREFIX_RECOVERY_DEL, { code: 500 }, 'Delete failed. Please try again.'],
+  ['failed', 'Remove', api.PREFIX_RECOVERY_DEL, undefined, 'Delete failed. Please try again.'],
+])('a %s %s keeps the entries and the selection and tells the user', async (_name, control, path, answer, told) => {
   const setup = await openBin();
-  if (fails) setup.service.fail('POST', api.PREFIX_RECOVERY_REGRESSION);
-  else setup.service.on('POST', api.PREFIX_RECOVERY_REGRESSION, answer);
+  if (answer) setup.service.on('POST', path, answer);
+  else setup.service.fail('POST', path);
   fireEvent.press(screen.getByRole('checkbox', { name: 'One.pdf' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Restore' }));
+  fireEvent.press(screen.getByRole('button', { name: control }));
+  if (control === 'Remove') answerAlert('Confirm');
   await settle();
   expect(screen.getAllByRole('checkbox')).toHaveLength(3);
   expect(checked('One.pdf')).toBe(true);
-  expect(alert).not.toHaveBeenCalled();
+  expect(alert.mock.calls.at(-1)?.[0]).toBe(told);
   expect(screen.queryByTestId('busy-indicator')).toBeNull();
+});
+
+test('Remove asks first with the warning; Cancel sends nothing and keeps the selection', async () => {
+  const setup = await openBin();
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Two.pdf' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+  const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
+  expect([title, message, buttons.map(button => button.text)]).toEqual(['Delete file permanently', 'The file will be deleted permanently and cannot be restored.', ['Cancel', 'Confirm']]);
+  answerAlert('Cancel');
+  await settle();
+  expect(setup.service.callsTo('POST', api.PREFIX_RECOVERY_DEL)).toEqual([]);
+  expect(checked('Two.pdf')).toBe(true);
 });
 
 test('a refused listing shows the empty picture and a disabled Clear', async () => {

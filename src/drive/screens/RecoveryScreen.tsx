@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useSta
 import { Alert, Pressable, StyleSheet, useWindowDimensions, View, VirtualizedList } from 'react-native';
 import { useIntl } from 'react-intl';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { askValue, tell } from '../../shell/host';
+import { askText, tell } from '../../shell/host';
 import { log } from '../../shell/log';
 import { Text } from '../../shell/Text';
 import { colors } from '../../shell/ui/theme';
@@ -12,6 +12,7 @@ import { allIds, selectionLabel, sortByChange, trashIcon, trashId, trashName, wi
 import { listScreenful, LIST_WINDOW } from '../lists/EntryList';
 import { ROW_HEIGHT, tileRowHeight, tileWidth } from '../lists/EntryItems';
 import { formatTime } from '../lists/listRules';
+import { binOutcome } from '../lists/outcomes';
 import type { DriveStackParams } from '../routes';
 import { deleteFromBin, recoveryList, restoreFromBin } from '../service/api';
 import { useDriveDispatch } from '../store/store';
@@ -66,7 +67,7 @@ export function RecoveryScreen() {
 
   useEffect(() => {
     dispatch({ type: 'setShowCreateDoc', value: false });
-    void askValue('getIdentifyToken').then(() => {
+    void askText('getIdentifyToken').then(() => {
       if (!alive.current) return;
       setBusy(true);
       void recoveryList<TrashEntry>().then(result => {
@@ -95,17 +96,25 @@ export function RecoveryScreen() {
     void (removing ? deleteFromBin(ids) : restoreFromBin(ids)).then(result => {
       if (!alive.current) return;
       setBusy(false);
-      if (!result.ok && !result.reached) {
-        log('recovery error: ', result.message);
-        return;
-      }
-      if (!removing) log('deleteAll rsp :', JSON.stringify(result.answer));
-      if (!result.ok) return;
+      if (!result.ok && !result.reached) log('recovery error: ', result.message);
+      else if (!removing) log('deleteAll rsp :', JSON.stringify(result.answer));
+      const outcome = binOutcome(removing ? 'remove' : 'restore', result);
+      if (outcome.alert) Alert.alert(t(outcome.alert));
+      if (!outcome.drop) return;
       const remaining = withoutIds(entriesRef.current, ids);
       if (removing) log('deleteFiles resulte: ', JSON.stringify(remaining));
       setEntries(remaining);
       changeSelection([]);
     });
+  };
+
+  // Removing for good cannot be undone: asked first, as emptying the whole bin is.
+  const removeSelected = () => {
+    const ids = [...selection.current];
+    Alert.alert(t('delete.file.permanently'), t('delete.file.warning'), [
+      { text: t('cancel'), style: 'cancel' },
+      { text: t('confirm'), style: 'destructive', onPress: () => send(true, ids) },
+    ]);
   };
 
   const headerAction = () => {
@@ -227,7 +236,7 @@ export function RecoveryScreen() {
             <Text style={styles.barPicture}>{'\u21BA'}</Text>
             <Text style={styles.barText}>{t('restore')}</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel={t('remove')} onPress={() => send(true, [...selection.current])} style={styles.barButton}>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('remove')} onPress={removeSelected} style={styles.barButton}>
             <Text style={[styles.barPicture, styles.danger]}>{'\u2715'}</Text>
             <Text style={[styles.barText, styles.danger]}>{t('remove')}</Text>
           </Pressable>

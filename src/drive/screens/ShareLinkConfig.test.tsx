@@ -27,7 +27,7 @@ async function openLinkSharing(val: unknown = { share_type: 3, owner_userinfo: {
   await showDrive(setup);
   fireEvent.press(screen.getByRole('button', { name: 'My space' }));
   await advance(600);
-  fireEvent.press(screen.getByRole('button', { name: 'More' }));
+  fireEvent.press(screen.getByRole('button', { name: /^More, / }));
   await settle();
   fireEvent.press(screen.getByRole('button', { name: 'Share' }));
   await advance(1000);

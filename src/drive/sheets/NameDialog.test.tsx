@@ -33,7 +33,7 @@ async function openMySpace(): Promise<DriveSetup> {
 }
 
 async function openRename() {
-  fireEvent.press(screen.getAllByRole('button', { name: 'More' })[0]);
+  fireEvent.press(screen.getAllByRole('button', { name: /^More, / })[0]);
   await settle();
   fireEvent.press(screen.getByRole('button', { name: 'Rename' }));
   await advance(500);

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { tell } from '../../shell/host';
 import { log } from '../../shell/log';
@@ -15,10 +15,19 @@ export function CreateDocButton() {
   const isPath = useDriveSelector(state => state.isPath);
   const [busy, setBusy] = useState(false);
   const names = useDriveA11y();
+  // an answer after the host dismissed the drive opens nothing
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
 
   const create = () => {
     setBusy(true);
     void createDocument(currentPath, isPath).then(result => {
+      if (!alive.current) return;
       setBusy(false);
       if (result.ok) {
         log('data:', result.value);
@@ -40,4 +49,9 @@ export function CreateDocButton() {
 }
 
 // 60 by 60, its top left corner 75 points in from the right edge and 150 up from the bottom.
-const styles = StyleSheet.create({ button: { position: 'absolute', right: 15, bottom: 90, width: 60, height: 60 } });
+const BUTTON = { right: 15, bottom: 90, size: 60 };
+
+/** Room a list leaves under its last row while the button floats, so that no row ends under it. */
+export const CREATE_DOC_ROOM = BUTTON.bottom + BUTTON.size;
+
+const styles = StyleSheet.create({ button: { position: 'absolute', right: BUTTON.right, bottom: BUTTON.bottom, width: BUTTON.size, height: BUTTON.size } });

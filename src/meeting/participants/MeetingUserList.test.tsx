@@ -1,11 +1,13 @@
 import { ScrollView } from 'react-native';
 import { mediaKit } from '../../shell/media';
+import { bothForms } from '../../shell/testing/answerForms';
 import type { FakeMedia } from '../../shell/testing/fakeMedia';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { overlayState } from '../../shell/ui/systemOverlays';
 import { ok, refused } from '../testing/fakeMeetingService';
 import { flush, MINUTES_TOKEN, routeTo, setUpWorld, startMeeting, type MeetingWorld } from '../testing/meetingTest';
 import { USER_ROW_HEIGHT } from './MeetingUserListScreen';
+import { FIRST_NAMES } from './memberSync';
 import { createRoomRun } from '../room/roomRun';
 import { participantWrites } from '../room/store/participantStore';
 
@@ -44,6 +46,15 @@ async function openList(locale?: 'ja-JP') {
   await flush(1000);
 }
 
+test.each(bothForms('getMeetingHost', { host: 'https://other.host/' }))("the host's address answered as %s is where the list asks", async (_form, answer) => {
+  world.host.answer('getMeetingHost', answer);
+  await openList();
+  expect(world.service.sent('QUERY_USERNAME').map(request => request.url)).toContain(
+    'https://other.host/api/zuno-minutes/public/meet/minutes/queryUserInfoByUserNumberIds',
+  );
+  expect(screen.getByText('Ken Sato')).toBeTruthy();
+});
+
 test("lists the room's participants from the host's address, with the host badge where a joiner name matches", async () => {
   await openList();
   expect(screen.getByText('Mika Tanaka')).toBeTruthy();
@@ -65,77 +76,150 @@ test('with the locale ja-JP the host badge reads Host', async () => {
   expect(screen.getByText('Host')).toBeTruthy();
 });
 
-test('a change in the store reloads names and joiner types and redraws the microphone', async () => {
+test('a microphone change redraws the row and asks for nothing; a newcomer is asked for alone', async () => {
   await openList();
-  const before = world.service.sent('QUERY_USERNAME').length;
+  const [users, joiners] = [world.service.sent('QUERY_USERNAME').length, world.service.sent('JOINER_LIST').length];
   await act(async () => {
     room.writes.audio(10001, 0, true);
     room.writes.audio(10002, 2, true);
   });
   await flush();
-  expect(world.service.sent('QUERY_USERNAME').length).toBe(before + 1);
-  expect(world.service.sent('JOINER_LIST').length).toBe(before + 1);
+  expect(world.service.sent('QUERY_USERNAME')).toHaveLength(users);
+  expect(world.service.sent('JOINER_LIST')).toHaveLength(joiners);
   expect(screen.getByLabelText('Microphone on')).toBeTruthy();
   expect(world.logLines.some(line => line.startsWith('on subscribe change  {"userAudioStats":{"10001":0,"10002":2}'))).toBe(true);
+  // Tom comes in: only his name is asked for, with a fresh token, and the joiner types again
+  world.service.answer('QUERY_USERNAME', ok({ entryList: [{ numberUserId: 10003, userName: 'Tom Ito', userLogo: '', userId: 'u-10003' }] }));
+  world.host.answer('getMinutesToken', 'fresh');
+  await act(async () => {
+    room.writes.joiners([10001, 10002, 10003]);
+    room.writes.audio(10003, 2, true);
+  });
+  await flush();
+  expect(world.service.sent('QUERY_USERNAME').slice(users).map(request => [request.body, request.headers.minutesToken])).toEqual([[{ userNumberIds: [10003] }, 'fresh']]);
+  expect(world.service.sent('JOINER_LIST')).toHaveLength(joiners + 1);
+  expect(screen.getByText('Tom Ito')).toBeTruthy();
+  expect(screen.getByText('Ken Sato')).toBeTruthy();
+  // Ken leaves: his row goes without a request
+  await act(async () => {
+    room.writes.joiners([10001, 10003]);
+    room.writes.forget(10002);
+    room.writes.audio(10003, 0, true);
+  });
+  await flush();
+  expect(screen.queryByText('Ken Sato')).toBeNull();
+  expect(world.service.sent('QUERY_USERNAME')).toHaveLength(users + 1);
+});
+
+test('40 mute events while a newcomer is asked for fold into that one request', async () => {
+  await openList();
+  const users = world.service.sent('QUERY_USERNAME').length;
+  let answer: () => void = () => undefined;
+  world.service.answer('QUERY_USERNAME', () => new Promise(resolve => (answer = () => resolve(ok({ entryList: [{ numberUserId: 10003, userName: 'Tom Ito', userLogo: '', userId: 'u-10003' }] })))));
+  await act(async () => {
+    room.writes.joiners([10001, 10002, 10003]);
+    room.writes.audio(10003, 2, true);
+  });
+  await flush();
+  for (let i = 0; i < 40; i++) {
+    await act(async () => room.writes.audio(10002, i % 2 === 0 ? 0 : 2, true));
+    await flush(10);
+  }
+  answer();
+  await flush();
+  expect(world.service.sent('QUERY_USERNAME').slice(users).map(request => request.body)).toEqual([{ userNumberIds: [10003] }]);
+  expect(screen.getByText('Tom Ito')).toBeTruthy();
+});
+
+test('a crowd: the first screenful of names is asked for before the rest, and shows before the rest has come', async () => {
+  const uids = Array.from({ length: 200 }, (_, i) => 30000 + i);
+  room.writes.joiners(uids);
+  const record = (uid: number) => ({ numberUserId: uid, userName: `Person ${uid}`, userLogo: '', userId: `u-${uid}` });
+  let rest: () => void = () => undefined;
+  world.service.answer('QUERY_USERNAME', request => {
+    const asked = (request.body.userNumberIds as number[]) ?? [];
+    const answer = ok({ entryList: asked.map(record) });
+    return asked.length > FIRST_NAMES ? new Promise(resolve => (rest = () => resolve(answer))) : answer;
+  });
+  await openList();
+  const asked = () => world.service.sent('QUERY_USERNAME').map(request => (request.body.userNumberIds as number[]).length);
+  expect(screen.getByText('Person 30000')).toBeTruthy();
+  // the rest is asked for once the first rows have been drawn
+  await flush(100);
+  expect(asked()).toEqual([FIRST_NAMES, 200 - FIRST_NAMES]);
+  rest();
+  await flush();
+  expect(world.service.sent('QUERY_USERNAME')).toHaveLength(2);
 });
 
 test('search shows the results, Call invites that user and a toast confirms it', async () => {
   world.service.answer('SEARCH_USER', request =>
-    ok({ entryList: String(request.body.zunoUserName) === 'ke' ? [{ name: 'Ken Sato', openId: 'open-10002', userLogo: '' }] : [] }),
+    ok({ entryList: String(request.body.zunoUserName) === 'ke' ? [{ name: 'Yuki Mori', openId: 'open-10009', userLogo: '' }] : [] }),
   );
   await openList();
   fireEvent.changeText(screen.getByLabelText('Search for member'), 'ke');
   await flush();
   expect(world.service.sent('SEARCH_USER').map(request => request.body)).toEqual([{ zunoUserName: 'ke' }]);
-  fireEvent.press(screen.getByRole('button', { name: 'Call Ken Sato' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Call, Yuki Mori' }));
   await flush();
-  expect(world.service.sent('INVITE').map(request => request.body)).toEqual([{ meetId: 'm-1', openIds: ['open-10002'] }]);
+  expect(world.service.sent('INVITE').map(request => request.body)).toEqual([{ meetId: 'm-1', openIds: ['open-10009'] }]);
   expect(overlayState().toast?.text).toBe('Invitation has been sent.');
+});
+
+test('Call is offered only to people not in the meeting; one already here is marked so', async () => {
+  world.service.answer('SEARCH_USER', ok({ entryList: [{ name: 'Ken Sato', openId: 'open-10002', userLogo: '' }, { name: 'Yuki Mori', openId: 'open-10009', userLogo: '' }] }));
+  await openList();
+  fireEvent.changeText(screen.getByLabelText('Search for member'), 'o');
+  await flush();
+  expect(screen.getByText('In meeting')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Call, Ken Sato' })).toBeNull();
+  expect(screen.getByRole('button', { name: 'Call, Yuki Mori' })).toBeTruthy();
 });
 
 test('a second tap on Call while the invitation is on its way sends nothing more; once it is answered, Call works again', async () => {
   let answer: () => void = () => undefined;
-  world.service.answer('SEARCH_USER', ok({ entryList: [{ name: 'Ken Sato', openId: 'open-10002', userLogo: '' }] }));
+  world.service.answer('SEARCH_USER', ok({ entryList: [{ name: 'Yuki Mori', openId: 'open-10009', userLogo: '' }] }));
   world.service.answer('INVITE', () => new Promise(resolve => (answer = () => resolve({ fail: 'Network request failed' }))));
   await openList();
   fireEvent.changeText(screen.getByLabelText('Search for member'), 'ke');
   await flush();
-  fireEvent.press(screen.getByRole('button', { name: 'Call Ken Sato' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Call Ken Sato' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Call, Yuki Mori' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Call, Yuki Mori' }));
   await flush();
   expect(world.service.sent('INVITE')).toHaveLength(1);
   answer();
   await flush();
   world.service.answer('INVITE', ok(true));
-  fireEvent.press(screen.getByRole('button', { name: 'Call Ken Sato' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Call, Yuki Mori' }));
   await flush();
   expect(world.service.sent('INVITE')).toHaveLength(2);
   expect(overlayState().toast?.text).toBe('Invitation has been sent.');
 });
 
-test('a refused invitation shows no toast, and the next request carries a fresh token', async () => {
-  world.service.answer('SEARCH_USER', ok({ entryList: [{ name: 'Ken Sato', openId: 'open-10002', userLogo: '' }] }));
+test('a refused invitation says it could not be sent, and the next request carries a fresh token', async () => {
+  world.service.answer('SEARCH_USER', ok({ entryList: [{ name: 'Yuki Mori', openId: 'open-10009', userLogo: '' }] }));
   world.service.answer('INVITE', refused('expired token'));
   await openList();
   fireEvent.changeText(screen.getByLabelText('Search for member'), 'k');
   await flush();
   world.host.answer('getMinutesToken', 'fresh');
-  const toastBefore = overlayState().toast?.id;
-  fireEvent.press(screen.getByRole('button', { name: 'Call Ken Sato' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Call, Yuki Mori' }));
   await flush();
-  expect(overlayState().toast?.id).toBe(toastBefore);
+  expect(overlayState().toast?.text).toBe('The invitation could not be sent.');
   fireEvent.changeText(screen.getByLabelText('Search for member'), 'ke');
   await flush();
   expect(world.service.sent('SEARCH_USER').at(-1)?.headers.minutesToken).toBe('fresh');
 });
 
-test('clearing the search shows the members again without a request; a search that finds nobody spins', async () => {
+test('clearing the search shows the members again without a request; a search that finds nobody says so', async () => {
   world.service.answer('SEARCH_USER', ok({ entryList: [] }));
   await openList();
   fireEvent.changeText(screen.getByLabelText('Search for member'), 'zz');
+  expect(screen.getByTestId('list-busy')).toBeTruthy();
   await flush();
   expect(screen.queryByText('Ken Sato')).toBeNull();
-  expect(screen.getByTestId('list-busy')).toBeTruthy();
+  expect(screen.queryByTestId('list-busy')).toBeNull();
+  expect(screen.getByText('Nobody found.')).toBeTruthy();
   const searches = world.service.sent('SEARCH_USER').length;
   fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
   await flush();
@@ -149,7 +233,7 @@ test('an answer to an older search text that comes in last never replaces the ne
     answerOlder = () => resolve(ok({ entryList: [{ name: 'Kim Lee', openId: 'o-1', userLogo: '' }] }));
   });
   world.service.answer('SEARCH_USER', request =>
-    String(request.body.zunoUserName) === 'k' ? older : ok({ entryList: [{ name: 'Ken Sato', openId: 'o-2', userLogo: '' }] }),
+    String(request.body.zunoUserName) === 'k' ? older : ok({ entryList: [{ name: 'Yuki Mori', openId: 'o-2', userLogo: '' }] }),
   );
   await openList();
   fireEvent.changeText(screen.getByLabelText('Search for member'), 'k');
@@ -157,7 +241,7 @@ test('an answer to an older search text that comes in last never replaces the ne
   await flush();
   answerOlder();
   await flush();
-  expect(screen.getByRole('button', { name: 'Call Ken Sato' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Call, Yuki Mori' })).toBeTruthy();
   expect(screen.queryByText('Kim Lee')).toBeNull();
 });
 
@@ -190,23 +274,25 @@ test('scrolled to the middle of 10,000 participants, the list shows the middle o
 });
 
 describe('a failed search', () => {
-  const ken = { name: 'Ken Sato', openId: 'open-10002', userLogo: '' };
+  const yuki = { name: 'Yuki Mori', openId: 'open-10009', userLogo: '' };
   test.each([
     ['refused', refused('search is down')],
     ['lost to the network', { fail: 'Network request failed' }],
     ['not JSON', { raw: '<html>' }],
-  ] as const)('%s empties the list of the text in the field: no earlier people and no Call', async (_case, failure) => {
-    world.service.answer('SEARCH_USER', request => (String(request.body.zunoUserName) === 'Ken' ? ok({ entryList: [ken] }) : failure));
+  ] as const)('%s empties the list of the text in the field and says the search failed: no earlier people and no Call', async (_case, failure) => {
+    world.service.answer('SEARCH_USER', request => (String(request.body.zunoUserName) === 'Ken' ? ok({ entryList: [yuki] }) : failure));
     await openList();
     fireEvent.changeText(screen.getByLabelText('Search for member'), 'Ken');
     await flush();
-    expect(screen.getByRole('button', { name: 'Call Ken Sato' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Call, Yuki Mori' })).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Search for member'), 'Ana');
     // before its answer, too, the list shows nothing of the text before
-    expect(screen.queryByText('Ken Sato')).toBeNull();
-    await flush();
-    expect(screen.queryByText('Ken Sato')).toBeNull();
+    expect(screen.queryByText('Yuki Mori')).toBeNull();
     expect(screen.getByTestId('list-busy')).toBeTruthy();
+    await flush();
+    expect(screen.queryByText('Yuki Mori')).toBeNull();
+    expect(screen.queryByTestId('list-busy')).toBeNull();
+    expect(screen.getByText('The search failed. Check the connection and try again.')).toBeTruthy();
     expect(world.service.sent('INVITE')).toHaveLength(0);
   });
 });

@@ -1,9 +1,8 @@
-import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from '../../shell/ui/Spinner';
 import { useIntl } from 'react-intl';
-import { askValue } from '../../shell/host';
-import { readRecord, textField } from '../../shell/read';
+import { askRecord } from '../../shell/host';
 import { log } from '../../shell/log';
 import { Text, TextInput } from '../../shell/Text';
 import { HeaderBack } from '../../shell/ui/HeaderBack';
@@ -22,16 +21,8 @@ import { CameraIcon, MicIcon } from '../ui/MediaIcons';
 import { SearchIcon } from '../ui/SearchIcon';
 import { useRoomRun } from '../room/roomRun';
 import { isOn, type ParticipantSnapshot } from './participantFeed';
-import {
-  answerSearch,
-  isMeetingHost,
-  memberLoad,
-  mergeJoinerTypes,
-  shownResults,
-  type JoinerTypes,
-  type MemberLoad,
-  type SearchAnswer,
-} from './participantRules';
+import { createMemberSync, type MemberSync, type MemberView } from './memberSync';
+import { answerSearch, inMeeting, isMeetingHost, searchEmpty, shownResults, type SearchAnswer, type SearchEmpty } from './participantRules';
 
 export const USER_ROW_HEIGHT = 64;
 
@@ -52,12 +43,10 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
   const intl = useIntl();
   const names = useMeetingA11y();
   const channelId = route.params?.channelId ?? '';
-  const [members, setMembers] = useState<readonly UserRecord[]>([]);
+  const [view, setView] = useState<MemberView>({ members: [], joinerTypes: {}, load: 'loading' });
+  const { members, joinerTypes, load } = view;
   const [searchAnswer, setSearchAnswer] = useState<SearchAnswer | undefined>();
-  const [load, setLoad] = useState<MemberLoad>('loading');
   const [pulling, setPulling] = useState(false);
-  const loads = useRef(0);
-  const [joinerTypes, setJoinerTypes] = useState<JoinerTypes>({});
   const feed = useRoomRun().store;
   const [codes, setCodes] = useState<Codes>(() => codesOf(feed.getState()));
   const [searchText, setSearchText] = useState('');
@@ -65,7 +54,7 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
   const inviting = useRef(new Set<string>());
   const session = useRef<MeetingSession>({ base: settingBase(), token: '' }).current;
   const service = useMemo(() => meetingService(createRequester('participants', session)), [session]);
-
+  const sync = useRef<MemberSync | undefined>(undefined);
   useLayoutEffect(() => {
     navigation.setOptions({
       title: intl.formatMessage({ id: 'meet.member' }),
@@ -73,32 +62,32 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
     });
   }, [navigation, intl, names.back]);
 
-  const loadParticipants = useCallback(async () => {
-    // only the latest load tells whether the list could be loaded
-    const mine = ++loads.current;
-    setLoad('loading');
-    const [users, joiners] = await Promise.all([
-      service.queryUserName(feed.getState().userJoinerList).then(({ value, ok }) => {
-        if (value) setMembers(value);
-        return ok && value !== undefined;
-      }),
-      service.joinerList(channelId).then(({ value, ok }) => {
-        if (value) setJoinerTypes(types => mergeJoinerTypes(types, value));
-        return ok && value !== undefined;
-      }),
-    ]);
-    if (mine === loads.current) setLoad(memberLoad(users, joiners));
-  }, [service, channelId, feed]);
-
   useEffect(() => {
     let live = true;
+    let ready = false;
+    const members = createMemberSync({
+      service,
+      channelId,
+      joiners: () => feed.getState().userJoinerList,
+      refreshToken: async () => {
+        const token = await freshMinutesToken();
+        if (token) session.token = token;
+      },
+      changed: setView,
+      // a frame, then the turn after its paint
+      drawn: () => new Promise(resolve => requestAnimationFrame(() => setTimeout(resolve, 0))),
+    });
+    sync.current = members;
     void (async () => {
       const token = await freshMinutesToken();
-      const host = textField(readRecord(await askValue('getMeetingHost'), 'getMeetingHost'), 'host');
+      // a list the host dismissed meanwhile asks it nothing more
+      if (!live) return;
+      const host = (await askRecord('getMeetingHost'))?.host ?? '';
       if (!live) return;
       if (host) session.base = hostBase(host);
       session.token = token;
-      void loadParticipants();
+      ready = true;
+      void members.loadAll(false);
     })();
 
     let reload: ReturnType<typeof setTimeout> | undefined;
@@ -106,22 +95,20 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
       const state = feed.getState();
       // as JSON text, cut by the logger for a crowd like any value
       log('on subscribe change ', state);
+      // the changes of one turn are looked at once; before the first load, that load covers them
       clearTimeout(reload);
       reload = setTimeout(() => {
-        void freshMinutesToken().then(token => {
-          if (!live) return;
-          if (token) session.token = token;
-          void loadParticipants();
-        });
+        if (live && ready) members.storeChanged();
       }, 0);
       setCodes(codesOf(state));
     });
     return () => {
       live = false;
+      members.stop();
       clearTimeout(reload);
       unsubscribe();
     };
-  }, [session, loadParticipants, feed]);
+  }, [session, service, channelId, feed]);
 
   const search = (text: string) => {
     setSearchText(text);
@@ -139,18 +126,20 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
     inviting.current.add(openId);
     void service.invite(channelId, { openId }).then(ok => {
       inviting.current.delete(openId);
-      if (ok) showToast(intl.formatMessage({ id: 'meet.sent_successfully' }));
+      showToast(intl.formatMessage({ id: ok ? 'meet.sent_successfully' : 'meet.invite_failed' }));
     });
   };
 
   const searching = searchText !== '';
   const results = shownResults(searchAnswer, searchText);
+  const memberNames = useMemo(() => new Set(members.map(member => member.userName)), [members]);
   const pull = () => {
     setPulling(true);
-    void loadParticipants().finally(() => setPulling(false));
+    void (sync.current?.loadAll(true) ?? Promise.resolve()).finally(() => setPulling(false));
   };
   const hostBadge = intl.formatMessage({ id: 'meet.meet_owner' });
   const callTitle = intl.formatMessage({ id: 'meet.call' });
+  const inMeetingText = intl.formatMessage({ id: 'meet.in_meeting' });
 
   const renderMember = ({ item }: { item: UserRecord }) => (
     <MemberRow
@@ -166,23 +155,31 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
 
   const renderResult = ({ item }: { item: SearchRecord }) => (
     <PersonRow height={USER_ROW_HEIGHT} inset={16} picture={<Avatar uri={item.userLogo} />} name={item.name} nameColour={colors.text}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${callTitle} ${item.name}`}
-        onPress={() => invite(item.openId)}
-        style={({ pressed }) => [styles.call, pressed && styles.pressed]}
-      >
-        <Text style={styles.callText}>{callTitle}</Text>
-      </Pressable>
+      {inMeeting(memberNames, item) ? (
+        // already here: nobody to call
+        <Text style={styles.here}>{inMeetingText}</Text>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${callTitle}, ${item.name}`}
+          onPress={() => invite(item.openId)}
+          style={({ pressed }) => [styles.call, pressed && styles.pressed]}
+        >
+          <Text style={styles.callText}>{callTitle}</Text>
+        </Pressable>
+      )}
     </PersonRow>
   );
 
   const busy = <ActivityIndicator size="large" color={colors.faintText} style={styles.busy} testID="list-busy" />;
-  const failed = (
-    <Text style={styles.failed} accessibilityRole="alert">
-      {intl.formatMessage({ id: 'meet.member_load_failed' })}
+  const notice = (id: 'meet.member_load_failed' | 'meet.search_none' | 'meet.search_failed', alert: boolean) => (
+    <Text style={styles.failed} accessibilityRole={alert ? 'alert' : undefined} accessibilityLiveRegion="polite">
+      {intl.formatMessage({ id })}
     </Text>
   );
+  const failed = notice('meet.member_load_failed', true);
+  const searchEmptyView = (empty: SearchEmpty) =>
+    empty === 'busy' ? busy : empty === 'failed' ? notice('meet.search_failed', true) : notice('meet.search_none', false);
   // the first screenful (never unmounted) and half a screen either side of the visible part
   // focusable: a list of member rows holds nothing else a keyboard could scroll it by
   const listProps = { getItemLayout: layout, initialNumToRender: 14, maxToRenderPerBatch: 10, windowSize: 2, ListEmptyComponent: busy, focusable: true };
@@ -207,7 +204,14 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
         )}
       </View>
       {searching ? (
-        <FlatList key="results" data={results} keyExtractor={(item, index) => `${item.openId}:${index}`} renderItem={renderResult} {...listProps} />
+        <FlatList
+          key="results"
+          data={results}
+          keyExtractor={(item, index) => `${item.openId}:${index}`}
+          renderItem={renderResult}
+          {...listProps}
+          ListEmptyComponent={searchEmptyView(searchEmpty(searchAnswer, searchText))}
+        />
       ) : (
         <FlatList
           key="members"
@@ -275,5 +279,6 @@ const styles = StyleSheet.create({
   callText: { color: colors.primary, fontSize: 14 },
   pressed: { opacity: 0.7 },
   busy: { marginTop: 40 },
+  here: { fontSize: 13, color: colors.secondaryText },
   failed: { marginTop: 40, marginHorizontal: 24, textAlign: 'center', fontSize: 14, color: colors.secondaryText },
 });

@@ -1,6 +1,6 @@
 import Clipboard from '@react-native-clipboard/clipboard';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Vibration } from 'react-native';
+import { Platform, Vibration } from 'react-native';
 import { ok, refused } from '../testing/fakeMeetingService';
 import { flush } from '../testing/meetingTest';
 import { tileRenders } from './layout/VideoTile';
@@ -211,15 +211,32 @@ test('local media controls reach the engine and the store', async () => {
   expect(world.run.store.getState().userAudioStats.get(LOCAL)).toBe(1);
 
   fireEvent.press(screen.getByRole('button', { name: 'Loudspeaker' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Handset' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Handset' }));
   expect(engine.callsOf('setEnableSpeakerphone')).toEqual([[false]]);
   expect(screen.getByRole('button', { name: 'Loudspeaker' }).props.accessibilityHint).toBe('Handset');
   fireEvent.press(screen.getByRole('button', { name: 'Loudspeaker' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Mute' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Mute' }));
   expect(engine.callsOf('muteAllRemoteAudioStreams')).toEqual([[false], [true]]);
   expect(screen.getByRole('button', { name: 'Loudspeaker' }).props.accessibilityHint).toBe('Mute');
   fireEvent.press(screen.getByRole('button', { name: 'Member' }));
   expect(world.navigate).toHaveBeenCalledWith('MeetingUserList', { channelId: MEETING });
+});
+
+test.each([
+  ['the loudspeaker', [], 'Loudspeaker'],
+  ['the handset', ['Handset'], 'Handset'],
+  ['muted', ['Mute'], 'Mute'],
+  ['the loudspeaker again after muting', ['Mute', 'Loudspeaker'], 'Loudspeaker'],
+] as const)('the audio output sheet marks the current route: %s', async (_case, choices, current) => {
+  const { engine } = await enterRoom(world);
+  await joined(engine);
+  for (const choice of choices) {
+    fireEvent.press(screen.getByRole('button', { name: 'Loudspeaker' }));
+    fireEvent.press(screen.getByRole('radio', { name: choice }));
+  }
+  fireEvent.press(screen.getByRole('button', { name: 'Loudspeaker' }));
+  const marks = screen.getAllByRole('radio').map(choice => [choice.props.accessibilityLabel, choice.props.accessibilityState.checked]);
+  expect(marks).toEqual(['Loudspeaker', 'Handset', 'Mute'].map(name => [name, name === current]));
 });
 
 test('the meeting information: copied with a toast, or handed to the host; the id falls back to the channel', async () => {
@@ -445,7 +462,7 @@ test('leave: the sheet offers no End to a participant; a refused leave keeps the
   await expectTimersGone();
 });
 
-test('end: the host sees End, and a refused end closes the room all the same', async () => {
+test('end: the host sees End, and a refused end closes the room all the same, once the host has read that it did not end', async () => {
   world.joinerType.value = 'MEET_OWNER';
   const { engine } = await enterRoom(world);
   await joined(engine);
@@ -457,6 +474,11 @@ test('end: the host sees End, and a refused end closes the room all the same', a
   await flush();
   expect(world.service.sent('END_MEETING')[0].body).toEqual({ meetId: MEETING });
   expect(engine.destroyed).toBe(true);
+  const [title, message, buttons] = world.alert.mock.calls[world.alert.mock.calls.length - 1] as [string, string, { text: string; onPress(): void }[]];
+  expect([title, message]).toEqual(['The meeting did not end. The others are still in it.', 'no']);
+  expect(world.host.calls.filter(call => call.op === 'close')).toHaveLength(0);
+  await act(async () => buttons[0].onPress());
+  expect(buttons[0].text).toBe('OK');
   expect(world.host.calls.filter(call => call.op === 'close')).toHaveLength(1);
 });
 
@@ -542,6 +564,50 @@ test('minimising on iOS asks the host at once; the host window events minimise a
   await act(async () => world.host.emit({ eventName: 'MinimizeWindow', data: {} }));
   expect(screen.queryByRole('button', { name: 'Leave' })).toBeNull();
   expect(world.host.callsOf('setMeetFloatInfo')).toEqual([]); // iOS sends no float record
+});
+
+describe('on Android', () => {
+  const originalOS = Platform.OS;
+  beforeEach(() => {
+    Platform.OS = 'android';
+  });
+  afterEach(() => {
+    Platform.OS = originalOS;
+  });
+
+  const records = () => world.host.callsOf('setMeetFloatInfo').map(([text]) => JSON.parse(String(text)));
+
+  test('a refused overlay says why the room did not shrink; once allowed, the float record goes out once, and again only when it changes', async () => {
+    world.host.answer('requestOverlayPermission', false);
+    const { engine } = await enterRoom(world, { openVideo: false });
+    await joined(engine);
+    await arrive(engine, 10002);
+    fireEvent.press(screen.getByRole('button', { name: 'Minimise' }));
+    await flush();
+    expect(world.alert.mock.calls).toEqual([["To minimise the meeting, allow Zuno to display over other apps in the phone's settings."]]);
+    expect(screen.getByRole('button', { name: 'Leave' })).toBeTruthy();
+    expect(world.host.callsOf('setMeetViewMin')).toEqual([]);
+
+    world.host.answer('requestOverlayPermission', true);
+    fireEvent.press(screen.getByRole('button', { name: 'Minimise' }));
+    await flush();
+    expect(world.host.callsOf('setMeetViewMin')).toEqual([[]]);
+    const mika = { activeUid: LOCAL, userName: 'Mika Tanaka', audioState: 1, videoState: 0, userLogo: '' };
+    expect(records()).toEqual([mika]);
+    // Ken's microphone is not what the card shows: nothing new goes out
+    await act(async () => engine.emit('RemoteAudioStateChanged', 10002, 2, 0, 0));
+    await flush();
+    expect(records()).toEqual([mika]);
+    // his camera comes on: the card follows him
+    await act(async () => engine.emit('RemoteVideoStateChanged', 10002, 2, 0, 0));
+    await flush();
+    expect(records()).toEqual([mika, { activeUid: 10002, userName: 'Ken Sato', audioState: 2, videoState: 2, userLogo: 'https://pictures.test/ken.png' }]);
+    // the host asks again after the room was shown whole: the record goes out again
+    await act(async () => world.host.emit({ eventName: 'ResumeWindow', data: {} }));
+    await act(async () => world.host.emit({ eventName: 'MinimizeWindow', data: {} }));
+    await flush();
+    expect(records()).toHaveLength(3);
+  });
 });
 
 test('the tile names are read in Japanese', async () => {
@@ -636,6 +702,23 @@ test('after "RejoinChannel" the store still holds the microphone and camera the 
   expect(tile('Mika Tanaka(me), microphone off, camera off')).toBeTruthy();
 });
 
+test('the audio output "Mute" leaves the others\' own microphones as they are', async () => {
+  const { engine } = await enterRoom(world);
+  await joined(engine);
+  await arrive(engine, 10002);
+  await act(async () => engine.emit('RemoteAudioStateChanged', 10002, 2, 6, 100));
+  fireEvent.press(screen.getAllByRole('button', { name: 'Loudspeaker' })[0]);
+  fireEvent.press(screen.getByRole('radio', { name: 'Mute' }));
+  expect(engine.callsOf('muteAllRemoteAudioStreams')).toEqual([[true]]);
+  // the engine stops playing Ken, "muted locally"
+  await act(async () => engine.emit('RemoteAudioStateChanged', 10002, 0, 3, 200));
+  expect(tile('Ken Sato, microphone on, camera off')).toBeTruthy();
+  expect(world.run.store.getState().userAudioStats.get(10002)).toBe(2);
+  // Ken mutes himself: that is his
+  await act(async () => engine.emit('RemoteAudioStateChanged', 10002, 0, 5, 300));
+  expect(tile('Ken Sato, microphone off, camera off')).toBeTruthy();
+});
+
 test('an unmute reported as Starting then Decoding redraws the tile once', async () => {
   const { engine } = await enterRoom(world);
   await joined(engine);
@@ -656,7 +739,7 @@ test('a rejoin keeps the microphone, camera and loudspeaker the user turned on a
   fireEvent.press(screen.getByRole('switch', { name: 'Microphone' }));
   fireEvent.press(screen.getByRole('switch', { name: 'Camera' }));
   fireEvent.press(screen.getByRole('button', { name: 'Loudspeaker' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Handset' })); // remote audio plays again
+  fireEvent.press(screen.getByRole('radio', { name: 'Handset' })); // remote audio plays again
   expect(engine.callsOf('muteAllRemoteAudioStreams')).toEqual([[true], [false]]);
   await act(async () => world.host.emit({ eventName: 'RejoinChannel', data: '{}' }));
   await joined(engine);

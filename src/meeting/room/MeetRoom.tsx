@@ -5,8 +5,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { mediaKit } from '../../shell/media';
 import type { MeetingScreenProps } from '../routes';
 import { ChoiceSheet } from '../../shell/ui/ChoiceSheet';
+import { audioRouteOf } from './controls/audioRoute';
 import { InfoPanel } from './controls/InfoPanel';
 import { OptionsSheet } from './controls/OptionsSheet';
+import { RoomBanner } from './controls/RoomBanner';
 import { CopyToast } from './layout/CopyToast';
 import { Header } from './layout/Header';
 import { MinimisedView } from './layout/MinimisedView';
@@ -57,6 +59,7 @@ function RoomScreen() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <Header />
+      <RoomBanner />
       <VideoArea />
       <OptionsSheet />
       <LeaveSheet />
@@ -91,6 +94,7 @@ function AudioOutputSheet() {
   const session = useRoomSession();
   const intl = useIntl();
   const visible = useRoomState(state => state.speakerSheetVisible);
+  const route = useRoomState(audioRouteOf);
   const t = (id: string) => intl.formatMessage({ id });
   const close = () => session.setSheet({ speakerSheetVisible: false });
   const then = (run: () => void) => () => {
@@ -101,9 +105,9 @@ function AudioOutputSheet() {
     <ChoiceSheet
       visible={visible}
       choices={[
-        { label: t('meet.speaker'), icon: <SpeakerIcon on size={20} color="#1677ff" />, onPress: then(session.changeToSpeaker) },
-        { label: t('meet.handset'), icon: <HandsetIcon />, onPress: then(session.changeToHandSet) },
-        { label: t('meet.mute'), icon: <SpeakerIcon on={false} size={20} color="#1677ff" />, onPress: then(session.muteSpeaker) },
+        { label: t('meet.speaker'), icon: <SpeakerIcon on size={20} color="#1677ff" />, onPress: then(session.changeToSpeaker), selected: route === 'speaker' },
+        { label: t('meet.handset'), icon: <HandsetIcon />, onPress: then(session.changeToHandSet), selected: route === 'handset' },
+        { label: t('meet.mute'), icon: <SpeakerIcon on={false} size={20} color="#1677ff" />, onPress: then(session.muteSpeaker), selected: route === 'mute' },
       ]}
       cancelLabel={t('meet.cancel')}
       onCancel={close}

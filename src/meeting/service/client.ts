@@ -1,5 +1,5 @@
 import { Alert } from 'react-native';
-import { askValue } from '../../shell/host';
+import { askText } from '../../shell/host';
 import { log } from '../../shell/log';
 import { errorJson } from '../../shell/read';
 import { request, type EnvelopeRules, type Failure } from '../../shell/request';
@@ -58,6 +58,8 @@ export type MeetingSession = {
   token: string;
   /** Told of every fresh token the host gives after a failure answer. */
   onFreshToken?(token: string): void;
+  /** The caller is gone (the host dismissed it): a late failure answer asks the host for nothing. */
+  closed?(): boolean;
 };
 
 export type Body = Readonly<Record<string, unknown>>;
@@ -79,22 +81,25 @@ function failureLogText(failure: Exclude<Failure, { kind: 'refused' }>): string 
 }
 
 /** Asks the host for a fresh minutes token; an empty or missing answer keeps the one there is. */
-export async function freshMinutesToken(): Promise<string> {
-  const value = await askValue('getMinutesToken');
-  return typeof value === 'string' ? value : '';
+export function freshMinutesToken(): Promise<string> {
+  return askText('getMinutesToken');
 }
 
 /** The request routine of one caller over its session. */
 export function createRequester(caller: Caller, session: MeetingSession): Requester {
   const rule = FAILURE_RULES[caller];
   return async (endpoint, body) => {
+    // a caller the host dismissed sends nothing more: its requests end as a lost one would
+    if (session.closed?.()) return rule.settleBroken ? { result: undefined, ok: false } : never();
     const address = endpointAddress(session.base, endpoint);
     const outcome = await request(
       { base: () => address, envelope: MEETING_ENVELOPE, timestamp: false },
       { method: 'POST', path: '', headers: { minutesToken: session.token }, body },
     );
     const parsed = outcome.kind === 'network' || outcome.kind === 'status' ? undefined : outcome.answer;
-    if (rule.logAnswers && parsed !== undefined) log(`request:${address} response:`, JSON.stringify(parsed));
+    // the answer itself, which the logger writes as JSON text cut to its first entries: the whole
+    // text of a crowd's names would cost the list its first rows
+    if (rule.logAnswers && parsed !== undefined) log(`request:${address} response:`, parsed);
     if (outcome.kind === 'ok') return { result: outcome.payload, ok: true };
     if (outcome.kind !== 'refused') {
       log('error', failureLogText(outcome));
@@ -107,7 +112,7 @@ export function createRequester(caller: Caller, session: MeetingSession): Reques
       success: outcome.answer.success,
     };
 
-    if (rule.freshToken) {
+    if (rule.freshToken && !session.closed?.()) {
       void freshMinutesToken().then(token => {
         if (!token) return;
         session.token = token;

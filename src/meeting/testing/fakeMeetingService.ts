@@ -1,7 +1,7 @@
 import { MEETING_ENDPOINTS, PREFIX_MEETING, type MeetingEndpoint } from '../service/endpoints';
 
 // The meeting service in memory for tests: an answer per endpoint (an envelope, a function of the
-// request, a connection failure, text that is not JSON, or no answer at all), every request
+// request, a connection failure, an HTTP error status, text that is not JSON, or no answer at all), every request
 // recorded with its address, headers and body.
 
 export type SentRequest = {
@@ -12,7 +12,7 @@ export type SentRequest = {
 };
 
 type Envelope = Record<string, unknown>;
-type Outcome = Envelope | { fail: string } | { raw: string } | 'pending';
+type Outcome = Envelope | { fail: string } | { raw: string } | { status: number } | 'pending';
 export type FakeAnswer = Outcome | ((request: SentRequest) => Outcome | Promise<Outcome>);
 
 const byPath = new Map<string, MeetingEndpoint>(
@@ -60,6 +60,9 @@ export class FakeMeetingService {
     const answer = typeof configured === 'function' ? await configured(request) : configured;
     if (answer === 'pending') return new Promise(() => undefined);
     if ('fail' in answer) throw new TypeError(String(answer.fail));
+    if ('status' in answer && typeof answer.status === 'number' && answer.status !== 200) {
+      return { status: answer.status, ok: false, text: () => Promise.resolve('Internal Server Error') } as Response;
+    }
     const text = 'raw' in answer ? String(answer.raw) : JSON.stringify(answer);
     return { status: 200, ok: true, text: () => Promise.resolve(text) } as Response;
   }

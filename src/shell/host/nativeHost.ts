@@ -22,8 +22,8 @@ function modules(): Modules {
   return NativeModules as Modules;
 }
 
-type ArgsOf<Op extends SdkOperation> = NonNullable<ZunoSDKModule[Op]> extends (...args: infer A) => void ? A : never;
-type Leading<A extends unknown[]> = A extends [...infer Head, (...values: HostValue[]) => void] ? Head : A;
+export type ArgsOf<Op extends SdkOperation> = NonNullable<ZunoSDKModule[Op]> extends (...args: infer A) => void ? A : never;
+export type Leading<A extends unknown[]> = A extends [...infer Head, (...values: HostValue[]) => void] ? Head : A;
 
 /** Whether the host offers an operation that not every host has. */
 export function hostOffers(op: OptionalSdkOperation | SdkOperation): boolean {
@@ -83,12 +83,6 @@ export function ask<Op extends SdkOperation>(op: Op, ...args: Leading<ArgsOf<Op>
       log(`host operation ${op} failed:`, error);
     }
   });
-}
-
-/** Calls an operation and resolves with its first answered value. */
-export async function askValue<Op extends SdkOperation>(op: Op, ...args: Leading<ArgsOf<Op>>): Promise<HostValue> {
-  const values = await ask(op, ...args);
-  return values[0];
 }
 
 export function getEvent(): void {

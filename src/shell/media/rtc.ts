@@ -18,6 +18,17 @@ export enum RemoteStreamState {
   Decoding = 2,
 }
 
+/** Why a remote stream's state changed, as the vendor numbers it (the ones callers tell apart). */
+export enum RemoteStateReason {
+  Internal = 0,
+  /** The local user stopped playing the stream (`muteAllRemoteAudioStreams`): nothing of the sender's own. */
+  LocalMuted = 3,
+  LocalUnmuted = 4,
+  RemoteMuted = 5,
+  RemoteUnmuted = 6,
+  RemoteOffline = 7,
+}
+
 export enum ConnectionChangedReason {
   BannedByServer = 3,
 }

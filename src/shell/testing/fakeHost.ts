@@ -1,6 +1,7 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 import { heardHostCall } from './hostCallWatch';
-import { SDK_OPERATIONS, ZUNO_EVENT_STREAM, type HostValue, type SdkOperation } from '../host/contract';
+import { SDK_ANSWERS, SDK_OPERATIONS, ZUNO_EVENT_STREAM, type AnswerValue, type HostValue, type SdkOperation } from '../host/contract';
+import { inAnswerForm, type AnswerForm } from './answerForms';
 
 // A host in memory for tests and the dev host: answers programmable per operation (a record, its
 // JSON text, or a function of the call's arguments), every call recorded, events emitted on the
@@ -15,6 +16,8 @@ export type EventOperation = 'getEvent' | 'close';
 
 export type FakeHostOptions = {
   answers?: Partial<Record<SdkOperation, HostValue>>;
+  /** Hands every record answer over in this form, whichever form it was programmed in. */
+  answerAs?: AnswerForm;
 };
 
 export class FakeHost {
@@ -25,6 +28,7 @@ export class FakeHost {
   private readonly callListeners = new Set<(call: HostCall) => void>();
   private readonly unanswered = new Map<SdkOperation, ((...values: HostValue[]) => void)[]>();
   private pendingEvent: unknown = undefined;
+  private form: AnswerForm | undefined;
 
   readonly ZunoSDK: Record<string, (...args: unknown[]) => void> = {};
   readonly ZunoEvent: Record<string, (...args: unknown[]) => void> = {
@@ -44,6 +48,13 @@ export class FakeHost {
       });
     }
     for (const [op, value] of Object.entries(options.answers ?? {})) this.answer(op as SdkOperation, value);
+    this.form = options.answerAs;
+  }
+
+  /** From now on record answers come in this form (undefined: as programmed). */
+  answerAs(form: AnswerForm | undefined): this {
+    this.form = form;
+    return this;
   }
 
   /** Makes NativeModules answer from this host. */
@@ -91,7 +102,7 @@ export class FakeHost {
   answerPending(op: SdkOperation, ...values: HostValue[]): number {
     const waiting = this.unanswered.get(op) ?? [];
     this.unanswered.delete(op);
-    waiting.forEach(callback => callback(...values));
+    waiting.forEach(callback => callback(...this.inForm(op, values)));
     return waiting.length;
   }
 
@@ -127,8 +138,13 @@ export class FakeHost {
     this.record({ module: 'ZunoSDK', op, args: plainArgs });
     const values = this.responders.get(op)?.(plainArgs);
     if (!callback) return;
-    if (values) callback(...values);
+    if (values) callback(...this.inForm(op, values));
     else this.unanswered.set(op, [...(this.unanswered.get(op) ?? []), callback]);
+  }
+
+  private inForm(op: SdkOperation, values: readonly HostValue[]): HostValue[] {
+    const kinds: readonly AnswerValue[] = SDK_ANSWERS[op];
+    return values.map((value, index) => inAnswerForm(this.form, kinds[index], value));
   }
 
   private onEventModule(op: EventOperation): void {

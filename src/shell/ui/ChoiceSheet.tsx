@@ -1,12 +1,13 @@
 import React, { type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../Text';
+import { CheckIcon } from './icons';
 import { colors } from './theme';
 
 // A sheet of choices at the bottom, under an optional title, with its cancel button apart;
-// a tap outside or the system back counts as cancel.
+// a tap outside or the system back counts as cancel. A sheet of settings marks the current one.
 
-export type Choice = { label: string; onPress(): void; destructive?: boolean; icon?: ReactNode };
+export type Choice = { label: string; onPress(): void; destructive?: boolean; icon?: ReactNode; selected?: boolean };
 
 /** The sheet's shades: the light ones by default, a mini-app with a dark page passes its own. */
 export type ChoiceSheetColours = { group: string; choice: string; title: string; divider: string; destructive: string; backdrop: string };
@@ -40,16 +41,27 @@ export function ChoiceSheet({ visible, title, choices, cancelLabel, onCancel, co
       <View style={[styles.fill, { backgroundColor: colours.backdrop }]}>
         <Pressable style={styles.fill} onPress={onCancel} accessible={false} testID={outsideTestID} />
         <View style={[styles.sheet, { paddingBottom: bottomInset }]}>
-          <View style={group}>
+          {/* a sheet of settings is one choice among several: read as radio buttons, the current one checked */}
+          <View style={group} accessibilityRole={choices.some(choice => choice.selected !== undefined) ? 'radiogroup' : undefined}>
             {title ? (
               <Text style={[styles.title, { color: colours.title }]} numberOfLines={2}>
                 {title}
               </Text>
             ) : null}
             {choices.map(choice => (
-              <Pressable key={choice.label} accessibilityRole="button" accessibilityLabel={choice.label} onPress={choice.onPress} style={choiceStyle}>
+              <Pressable
+                key={choice.label}
+                accessibilityRole={choice.selected === undefined ? 'button' : 'radio'}
+                accessibilityLabel={choice.label}
+                accessibilityState={choice.selected === undefined ? undefined : { checked: choice.selected }}
+                onPress={choice.onPress}
+                style={choiceStyle}
+              >
                 {choice.icon}
-                <Text style={[styles.label, { color: choice.destructive ? colours.destructive : colours.choice }]}>{choice.label}</Text>
+                <Text style={[styles.label, { color: choice.destructive ? colours.destructive : colours.choice }, choice.selected && styles.selected]}>
+                  {choice.label}
+                </Text>
+                {choice.selected ? <CheckIcon color={colours.choice} style={styles.check} /> : null}
               </Pressable>
             ))}
           </View>
@@ -71,4 +83,7 @@ const styles = StyleSheet.create({
   apart: { borderTopWidth: 0 },
   label: { fontSize: 17 },
   cancel: { fontWeight: '600' },
+  selected: { fontWeight: '600' },
+  // at the end of the row, so the label stays centred
+  check: { position: 'absolute', right: 20 },
 });

@@ -8,8 +8,11 @@ type Props = { children: string; tintColor?: string };
 /**
  * A header title drawn by the app rather than by the native header, so it takes the mini-apps'
  * text style and sits in the view tree like any other text (screen readers, tests, the web).
+ * A screen without a title (one that draws its own beside the back arrow, or none) gets no heading:
+ * an empty one is read out as a heading with nothing in it.
  */
 export function HeaderTitle({ children, tintColor }: Props) {
+  if (children.trim() === '') return null;
   return (
     <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, tintColor ? { color: tintColor } : null]}>
       {children}

@@ -91,6 +91,25 @@ export function MoreIcon({ size = 20, color = colors.secondaryText }: IconProps)
   );
 }
 
+/** A tick: the current choice of a sheet. */
+export function CheckIcon({ size = 16, color = colors.primary, style }: IconProps) {
+  return (
+    <View style={[{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }, style]}>
+      <View
+        style={{
+          width: size * 0.35,
+          height: size * 0.7,
+          marginTop: -size * 0.15,
+          borderRightWidth: 2,
+          borderBottomWidth: 2,
+          borderColor: color,
+          transform: [{ rotate: '45deg' }],
+        }}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   disc: { backgroundColor: colors.faintText, alignItems: 'center', justifyContent: 'center' },
 });

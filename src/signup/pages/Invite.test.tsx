@@ -48,7 +48,7 @@ test('the page starts with one empty row that takes the focus after 200 ms', asy
   expect(focus()).not.toHaveBeenCalled();
   await flush(100);
   expect(lastFocused()).toBe('Email address 1');
-  expect(screen.queryByRole('button', { name: 'Remove 1' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Remove, Email address 1' })).toBeNull();
   expect(row(1).props.placeholder).toBe(SAMPLE);
 });
 
@@ -57,8 +57,8 @@ test('typing adds a row below; removing down to one row focuses it after 200 ms'
   fireEvent.changeText(row(1), 'a@mail.com');
   fireEvent.changeText(row(2), 'b@mail.com');
   expect(rowCount()).toBe(3);
-  fireEvent.press(screen.getByRole('button', { name: 'Remove 1' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Remove 1' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Remove, Email address 1' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Remove, Email address 1' }));
   expect(rowCount()).toBe(1);
   focus().mockClear();
   await flush(200);

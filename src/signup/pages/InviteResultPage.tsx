@@ -3,14 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from '../../shell/ui/Spinner';
 import { useIntl } from 'react-intl';
 import { Text } from '../../shell/Text';
-import { alertReply } from '../alerts';
-import { identityToken, useServiceLang } from '../hostValues';
+import { alertFailure } from '../alerts';
+import { useServiceLang } from '../serviceLang';
 import { applyInviteData, type InviteResult, type ResultEntry } from '../invite';
 import type { SignupPageProps } from '../routes';
 import { registration } from '../service/registration';
 import { HeaderRow } from '../ui/HeaderRow';
 import { Page } from '../ui/Page';
 import { CheckMark, FailureMark } from '../ui/pictures';
+import { askText } from '../../shell/host';
 import { HeaderTextButton } from '../../shell/ui/HeaderTextButton';
 import { signupColors } from '../ui/theme';
 
@@ -35,12 +36,12 @@ export function InviteResultPage({ route }: SignupPageProps<'InviteResultPage'>)
     retryingNow.current = true;
     setRetrying(true);
     const emails = result.failure.map(entry => entry.email);
-    const reply = await registration.invite(await identityToken(), emails, lang);
+    const reply = await registration.invite(await askText('getIdentifyToken'), emails, lang);
     retryingNow.current = false;
     if (!alive.current) return;
     setRetrying(false);
     if (reply.kind === 'ok') setResult(shown => applyInviteData(shown, reply.value.data));
-    else alertReply(reply);
+    else alertFailure(reply);
   };
 
   const right =

@@ -203,13 +203,21 @@ describe('SelectCorpPage', () => {
     await openSelect();
     expect(world.service.sent('GET_TEAM_LIST')[0].headers.token).toBe('user-token');
     const rows = screen.getAllByRole('button').filter(row => row.props.accessibilityLabel !== 'Back');
-    expect(rows.map(shownName)).toEqual(['Zuno Dev Team', 'blue sky', 'Organization']);
+    expect(rows.map(shownName)).toEqual(['Zuno Dev Team', 'blue sky', 'Organization 3']);
     expect(within(rows[0]).getByText('Z', { includeHiddenElements: true })).toBeTruthy();
     expect(within(rows[1]).getByText('B', { includeHiddenElements: true })).toBeTruthy();
     expect(rows[0]).toBeDisabled();
     fireEvent.press(rows[0]);
     await flush();
     expect(world.service.sent('GET_LOGIN_KEY')).toHaveLength(0);
+  });
+
+  test('organisations without a name are told apart by their place', async () => {
+    await openSelect([
+      { teamId: 5, teamName: '', isCurrent: false },
+      { teamId: 8, teamName: '', isCurrent: false },
+    ]);
+    expect(screen.getAllByRole('button').map(shownName)).toEqual(['Back', 'Organization 1', 'Organization 2']);
   });
 
   test('a tap signs in to that organisation; later taps are ignored', async () => {
@@ -253,6 +261,17 @@ describe('SelectCorpPage', () => {
     await openSelect([]);
     expect(screen.getByText('There are no more Org to sign in for the current account.')).toBeTruthy();
     expect(screen.getByText('mika@zuno.dev')).toBeTruthy();
+  });
+
+  test.each<[string, unknown, string]>([
+    ['a record with no prototype', Object.assign(Object.create(null) as object, { token: 'x' }), ''],
+    ['a list', ['identity-1'], ''],
+    ['a number', 7, '7'],
+  ])('an identity token answered as %s is sent as the text it reads as, never a crash', async (_case, answer, token) => {
+    world.host.answer('getIdentifyToken', answer);
+    await openSelect();
+    expect(world.service.sent('GET_TOKEN').map(request => request.headers.token)).toEqual([token]);
+    expect(screen.getByRole('button', { name: 'blue sky' })).toBeTruthy();
   });
 
   test('a GET_TOKEN answer without token leaves the spinner and asks for no list', async () => {

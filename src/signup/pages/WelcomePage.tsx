@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
-import { askValue, tell } from '../../shell/host';
+import { askAnswers, tell } from '../../shell/host';
 import { Text } from '../../shell/Text';
 import { Logo } from '../../shell/ui/Logo';
 import type { SignupPageProps } from '../routes';
@@ -16,8 +16,8 @@ export function WelcomePage({ navigation }: SignupPageProps<'WelcomePage'>) {
 
   useEffect(() => {
     let alive = true;
-    void askValue('isDebug').then(value => {
-      if (alive && value === true) setDebugHost(true);
+    void askAnswers('isDebug').then(([debug]) => {
+      if (alive && debug) setDebugHost(true);
     });
     return () => {
       alive = false;
@@ -29,7 +29,7 @@ export function WelcomePage({ navigation }: SignupPageProps<'WelcomePage'>) {
       <StatusBar barStyle="dark-content" backgroundColor="#fff" />
       <View style={styles.body}>
         <Logo size={53} />
-        <Text style={styles.title}>{t('welecome.to.zuno')}</Text>
+        <Text style={styles.title} accessibilityRole="header">{t('welecome.to.zuno')}</Text>
         <Text style={styles.desc}>{t('zuno.desc')}</Text>
         <PrimaryButton title={t('get.started')} onPress={() => navigation.navigate('RegisterPage')} style={styles.button} />
         {debugHost ? (

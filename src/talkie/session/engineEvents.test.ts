@@ -1,7 +1,7 @@
 import { AudioPublishState, RemoteStreamState, type RtcEvents } from '../../shell/media/rtc';
 import { installFakeMedia } from '../../shell/testing/fakeMedia';
 import { engineAction, listenToEngine, TALKIE_ENGINE_EVENTS, type EngineAction, type TalkieEngineEvent } from './engineEvents';
-import { CLOSE_MESSAGE } from './hostValues';
+import { CLOSE_MESSAGE } from './closeMessage';
 
 type Case = { [E in TalkieEngineEvent]: [string, E, Parameters<RtcEvents[E]>, EngineAction] }[TalkieEngineEvent];
 
@@ -26,7 +26,7 @@ test.each<Case>([
   ['a lost connection', 'ConnectionLost', [], { kind: 'joinAgain' }],
   ['the channel left', 'LeaveChannel', [], { kind: 'leftChannel' }],
   ['error 18', 'Error', [18], { kind: 'close' }],
-  ['error 123, the ban', 'Error', [123], { kind: 'close', log: 'This user is banned by the server' }],
+  ['error 123, the ban', 'Error', [123], { kind: 'close', log: 'This user is banned by the server', why: 'banned' }],
   ['any other error', 'Error', [17], { kind: 'alert', title: '17' }],
   ['a rejoin by the engine', 'RejoinChannelSuccess', ['t-1', 7], { kind: 'log', text: 'rejoined by the engine', values: ['t-1', 7] }],
   ['a token request', 'RequestToken', [], { kind: 'log', text: 'engine asks for a new token; it is not renewed', values: [] }],

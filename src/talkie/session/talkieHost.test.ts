@@ -1,6 +1,9 @@
-import { installFakeHost } from '../../shell/testing/render';
-import { isCloseMessage, readSessionInfo, readToken, readUserRecord } from './hostValues';
-import { createMicrophoneReport, microphoneOnExit, onMicrophoneEvent, type MicrophoneState } from './talkieHost';
+import type { HostValue, SdkOperation } from '../../shell/host';
+import { bothForms } from '../../shell/testing/answerForms';
+import { installFakeHost, settle } from '../../shell/testing/render';
+import { isCloseMessage } from './closeMessage';
+import { askParticipant, askSessionValues, createMicrophoneReport, microphoneOnExit, onMicrophoneEvent, type MicrophoneState } from './talkieHost';
+import type { ScreenState } from './talkieStore';
 
 test.each<[string, MicrophoneState | undefined, MicrophoneState | undefined]>([
   ['told talking: muted', 1, 0],
@@ -32,28 +35,49 @@ test('only the microphone event of the host toggles', () => {
 });
 
 describe('host answers', () => {
-  test.each<[string, unknown, ReturnType<typeof readSessionInfo>]>([
-    ['JSON text', '{"sessionId":"s-1","talkieId":"t-1","sessionName":"Launch"}', { sessionId: 's-1', talkieId: 't-1', sessionName: 'Launch' }],
-    ['a record, numbers as text', { sessionId: 201, talkieId: '' }, { sessionId: '201', talkieId: '', sessionName: '' }],
-    ['not a record', 'oops', { sessionId: '', talkieId: '', sessionName: '' }],
-  ])('session info from %s', (_case, answer, info) => {
-    expect(readSessionInfo(answer)).toEqual(info);
+  /** The patch of values one answer of the first show gives. */
+  async function patchOf(op: SdkOperation, answer: HostValue): Promise<Partial<ScreenState>> {
+    installFakeHost().answer(op, answer);
+    const patches: Partial<ScreenState>[] = [];
+    askSessionValues(patch => patches.push(patch));
+    await settle();
+    expect(patches).toHaveLength(1);
+    return patches[0];
+  }
+
+  test.each<[string, HostValue, Partial<ScreenState>]>([
+    ...bothForms('getSessionInfo', { sessionId: 's-1', talkieId: 't-1', sessionName: 'Launch' }).map(
+      ([form, answer]): [string, HostValue, Partial<ScreenState>] => [form, answer, { sessionId: 's-1', talkieId: 't-1', sessionName: 'Launch' }],
+    ),
+    ['a record, numbers as text, no name', { sessionId: 201, talkieId: '' }, { sessionId: '201', talkieId: '' }],
+    ['not a record', 'oops', { sessionId: '', talkieId: '' }],
+  ])('session info from %s', async (_case, answer, patch) => {
+    expect(await patchOf('getSessionInfo', answer)).toEqual(patch);
   });
 
-  test.each<[string, unknown, ReturnType<typeof readUserRecord>]>([
-    ['a record', { gid: 10001, userName: 'Mika' }, { gid: '10001', chsName: '', userName: 'Mika', avatar: '' }],
-    ['JSON text', '{"gid":"2","chsName":"健","avatar":"a.png"}', { gid: '2', chsName: '健', userName: '', avatar: 'a.png' }],
-    ['nothing', undefined, undefined],
-  ])('user record from %s', (_case, answer, record) => {
-    expect(readUserRecord(answer, 'getUserInfo')).toEqual(record);
+  test.each<[string, HostValue, Partial<ScreenState>]>([
+    ...bothForms('getUserInfo', { gid: '2', chsName: '健', avatar: 'a.png' }).map(([form, answer]): [string, HostValue, Partial<ScreenState>] => [
+      form,
+      answer,
+      { user: { gid: '2', chsName: '健', userName: '', avatar: 'a.png' } },
+    ]),
+    ['a record, a number gid', { gid: 10001, userName: 'Mika' }, { user: { gid: '10001', chsName: '', userName: 'Mika', avatar: '' } }],
+    ['nothing readable', null, { user: undefined }],
+  ])('the user record from %s', async (_case, answer, patch) => {
+    expect(await patchOf('getUserInfo', answer)).toEqual(patch);
   });
 
-  test.each<[unknown, string]>([
+  test.each(bothForms('getUserInfo', { gid: '3', userName: 'Ken' }))('a member who joins is named from a %s answer', async (_form, answer) => {
+    installFakeHost().answer('getUserInfo', answer);
+    await expect(askParticipant(3)).resolves.toMatchObject({ name: 'Ken' });
+  });
+
+  test.each<[HostValue, string]>([
     ['jwt-1', 'jwt-1'],
     [{ token: 'x' }, ''],
-    [undefined, ''],
-  ])('token %j reads %j', (answer, token) => {
-    expect(readToken(answer)).toBe(token);
+    [null, ''],
+  ])('token %j reads %j', async (answer, token) => {
+    expect(await patchOf('getJWTToken', answer)).toEqual({ token });
   });
 
   test.each<[unknown, boolean]>([

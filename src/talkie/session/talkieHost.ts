@@ -1,8 +1,7 @@
 import { Platform, StatusBar, Vibration } from 'react-native';
-import { askValue, closeMiniApp, tell } from '../../shell/host';
+import { askRecord, askText, closeMiniApp, tell } from '../../shell/host';
 import { onHostEvents } from '../../shell/hostEvents';
 import { log } from '../../shell/log';
-import { readSessionInfo, readToken, readUserRecord } from './hostValues';
 import { participantOf, type Participant } from './memberRules';
 import type { ScreenState } from './talkieStore';
 
@@ -29,13 +28,12 @@ export function setStatusBar(inTalkie: boolean): void {
 
 /** The three questions of the first show, all at once; each answer arrives as a patch of values. */
 export function askSessionValues(take: (values: Partial<ScreenState>) => void): void {
-  void askValue('getJWTToken').then(answer => take({ token: readToken(answer) }));
-  void askValue('getSessionInfo').then(answer => {
-    const info = readSessionInfo(answer);
-    take({ sessionId: info.sessionId, talkieId: info.talkieId, ...(info.sessionName !== '' ? { sessionName: info.sessionName } : {}) });
+  void askText('getJWTToken').then(token => take({ token }));
+  void askRecord('getSessionInfo').then(info => {
+    const sessionName = info?.sessionName ?? '';
+    take({ sessionId: info?.sessionId ?? '', talkieId: info?.talkieId ?? '', ...(sessionName !== '' ? { sessionName } : {}) });
   });
-  void askValue('getUserInfo', '0').then(answer => {
-    const user = readUserRecord(answer, 'getUserInfo');
+  void askRecord('getUserInfo', '0').then(user => {
     if (!user) log('getUserInfo gave no user record');
     take({ user });
   });
@@ -43,7 +41,7 @@ export function askSessionValues(take: (values: Partial<ScreenState>) => void): 
 
 /** A member who joined the channel, as the host names them. */
 export async function askParticipant(uid: number): Promise<Participant> {
-  return participantOf(uid, readUserRecord(await askValue('getUserInfo', String(uid)), 'getUserInfo'));
+  return participantOf(uid, await askRecord('getUserInfo', String(uid)));
 }
 
 /** The host's microphone toggle, until the returned function is called. */

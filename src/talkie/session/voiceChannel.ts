@@ -4,7 +4,7 @@ import { mediaKit } from '../../shell/media/kit';
 import { errorMessage } from '../../shell/read';
 import { AudioProfile, AudioScenario, type RtcEngine } from '../../shell/media/rtc';
 import { listenToEngine, type EngineAction } from './engineEvents';
-import { CLOSE_MESSAGE } from './hostValues';
+import { CLOSE_MESSAGE } from './closeMessage';
 
 // The voice engine of one talkie screen: made once, set up in the fixed order, joined, told what
 // the user does, left and destroyed. Its events reach the session as the actions of engineEvents.

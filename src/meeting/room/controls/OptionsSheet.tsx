@@ -2,9 +2,11 @@ import React, { useMemo, useRef, type ReactNode } from 'react';
 import { PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { Text } from '../../../shell/Text';
+import { ActivityIndicator } from '../../../shell/ui/Spinner';
 import { useMeetingA11y } from '../../a11y';
 import { CameraIcon, MicIcon, SpeakerIcon } from '../../ui/MediaIcons';
 import { sheetHeights } from '../layout/foot';
+import { audioRouteOf, ROUTE_LABEL } from './audioRoute';
 import { useRoomSession, useRoomState } from '../session/useRoom';
 
 // The options sheet at the foot of the room, dragged (or, by its handle, pressed) between its
@@ -21,20 +23,26 @@ type EntryProps = {
   role?: 'button' | 'switch';
   checked?: boolean;
   value?: string;
+  /** Out of the channel: the control claims nothing and takes no taps. */
+  disabled?: boolean;
+  /** Waiting on the service: the control shows it, and taps wait. */
+  busy?: boolean;
 };
 
-function Entry({ label, icon, onPress, name, role = 'button', checked, value }: EntryProps) {
+function Entry({ label, icon, onPress, name, role = 'button', checked, value, disabled = false, busy = false }: EntryProps) {
+  const state = { ...(role === 'switch' ? { checked: !!checked } : {}), ...(disabled ? { disabled } : {}), ...(busy ? { busy } : {}) };
   return (
     <Pressable
       accessibilityRole={role}
       accessibilityLabel={name ?? label}
-      accessibilityState={role === 'switch' ? { checked: !!checked } : undefined}
+      accessibilityState={Object.keys(state).length > 0 ? state : undefined}
       // the current choice as a hint: a value is an attribute a button may not carry on the web
       accessibilityHint={value}
+      disabled={disabled}
       onPress={onPress}
-      style={styles.entry}
+      style={[styles.entry, disabled && styles.disabled]}
     >
-      <View style={styles.icon}>{icon}</View>
+      <View style={styles.icon}>{busy ? <ActivityIndicator size="small" color="#fff" /> : icon}</View>
       <Text style={styles.label} numberOfLines={1}>
         {label}
       </Text>
@@ -55,6 +63,8 @@ export function OptionsSheet() {
   const isAdmin = useRoomState(state => state.isAdmin);
   const isRecording = useRoomState(state => state.isRecording);
   const speakerSheetVisible = useRoomState(state => state.speakerSheetVisible);
+  const leftMedia = useRoomState(state => state.leftMedia);
+  const recordBusy = useRoomState(state => state.recordBusy);
   const snap = useRef(snapPos);
   snap.current = snapPos;
 
@@ -70,7 +80,7 @@ export function OptionsSheet() {
     [session],
   );
 
-  const output = !isSpeakerOn ? t('meet.mute') : isHandSet ? t('meet.handset') : t('meet.speaker');
+  const output = t(ROUTE_LABEL[audioRouteOf({ isSpeakerOn, isHandSet })]);
   return (
     <View style={[styles.sheet, { height: SNAP_HEIGHTS[snapPos] }]} {...responder.panHandlers}>
       <Pressable
@@ -84,12 +94,13 @@ export function OptionsSheet() {
         <View style={styles.handle} />
       </Pressable>
       <View style={styles.row}>
-        <Entry label={t('meet.microhpone')} role="switch" checked={isMicOn} icon={<MicIcon on={isMicOn} color="#fff" />} onPress={session.muteLocalAudio} />
-        <Entry label={t('meet.camera')} role="switch" checked={isVideoOn} icon={<CameraIcon on={isVideoOn} color="#fff" />} onPress={session.muteLocalVideo} />
+        <Entry label={t('meet.microhpone')} role="switch" checked={isMicOn} disabled={leftMedia} icon={<MicIcon on={isMicOn} color="#fff" />} onPress={session.muteLocalAudio} />
+        <Entry label={t('meet.camera')} role="switch" checked={isVideoOn} disabled={leftMedia} icon={<CameraIcon on={isVideoOn} color="#fff" />} onPress={session.muteLocalVideo} />
         <Entry
           label={output}
           name={names.loudspeaker}
           value={output}
+          disabled={leftMedia}
           icon={<SpeakerIcon on={isSpeakerOn} color="#fff" />}
           onPress={() => session.setSheet({ speakerSheetVisible: !speakerSheetVisible })}
         />
@@ -99,6 +110,9 @@ export function OptionsSheet() {
         <View style={styles.row}>
           <Entry
             label={isRecording ? t('meet.recording') : t('meet.record')}
+            busy={recordBusy}
+            value={recordBusy ? t('meet.record_waiting') : undefined}
+            disabled={leftMedia}
             icon={<RecordIcon on={isRecording} />}
             onPress={() => void session.recording.record()}
           />
@@ -143,6 +157,7 @@ const styles = StyleSheet.create({
   handle: { width: 36, height: 4, borderRadius: 2, backgroundColor: '#646a73' },
   row: { flexDirection: 'row', paddingHorizontal: 8, height: 70 },
   entry: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  disabled: { opacity: 0.4 },
   icon: { height: 28, justifyContent: 'center' },
   label: { color: '#fff', fontSize: 12, marginTop: 4 },
   member: { width: 24, height: 24, alignItems: 'center' },

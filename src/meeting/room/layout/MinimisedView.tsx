@@ -20,14 +20,15 @@ export function MinimisedView() {
   useRoomState(state => state.isVideoOn);
   useRoomState(state => state.userInfoMap);
   const isJoin = useRoomState(state => state.isJoin);
-  // follows the codes and picture of the participant it shows
+  // follows the codes and pictures of the two it may show: the followed participant and the local user
   useTileView(activeUid ?? localUid);
+  useTileView(localUid);
   const input = session.floatInput();
   const shown = minimised(input);
   const record = JSON.stringify(floatInfo(input));
   useEffect(() => session.sendFloatInfo(), [session, record]);
   const { LocalVideoView, RemoteVideoView } = mediaKit();
-  const name = input.names[shown.shownUid] || String(shown.shownUid);
+  const { name } = shown;
   const label = `${name}, ${shown.audioOn ? names.tileMicOn : names.tileMicOff}, ${shown.videoOn ? names.tileCameraOn : names.tileCameraOff}`;
   return (
     <View style={styles.box} accessible accessibilityRole="image" accessibilityLabel={label}>
@@ -39,7 +40,7 @@ export function MinimisedView() {
         )
       ) : (
         <View style={styles.off}>
-          <Avatar uri={input.logos.get(shown.shownUid) ?? ''} size={80} />
+          <Avatar uri={shown.logo} size={80} />
           <View style={styles.foot}>
             <Text style={styles.name} numberOfLines={1}>
               {name}

@@ -1,5 +1,5 @@
 import { floatInfo, minimised, type FloatInput } from './floatInfo';
-import { countTap, formatDuration, sliceUids } from './pages';
+import { countTap, dotWindow, formatDuration, sliceUids } from './pages';
 import { bottomSpace, DOT_ROW, footSpace, sheetHeights } from './foot';
 import { readVolumes, speakingLapsed } from '../session/speaking';
 import { zoomOf } from './ShareView';
@@ -66,24 +66,24 @@ const base: FloatInput = {
   logos: new Map(),
 };
 
-test('minimised with nobody followed: the local uid, the uid as name, 1 and 0 from the local microphone and camera', () => {
-  expect(floatInfo(base)).toEqual({ activeUid: 1, userName: '1', audioState: 1, videoState: 0, userLogo: '' });
-  expect(floatInfo({ ...base, names: { 1: 'Mika' }, logos: new Map([[1, 'p']]), isVideoOn: true, isMicOn: false })).toEqual({
-    activeUid: 1,
-    userName: 'Mika',
-    audioState: 0,
-    videoState: 1,
-    userLogo: 'p',
-  });
-});
+const people = { names: { 1: 'Mika', 7: 'Ken' }, logos: new Map([[1, 'mika.png'], [7, 'ken.png']]) };
+const mika = (audioState: number, videoState: number) => ({ activeUid: 1, userName: 'Mika', audioState, videoState, userLogo: 'mika.png' });
+const ken = (audioState: number, videoState: number) => ({ activeUid: 7, userName: 'Ken', audioState, videoState, userLogo: 'ken.png' });
 
-test('minimised following a participant: their video when on, else the local user shown with their name and codes', () => {
-  const following = { ...base, activeUid: 7, names: { 7: 'Ken' }, audio: new Map([[7, 2]]), video: new Map([[7, 2]]) };
-  expect(minimised(following)).toEqual({ shownUid: 7, videoOn: true, audioOn: true });
-  expect(floatInfo(following)).toEqual({ activeUid: 7, userName: 'Ken', audioState: 2, videoState: 2, userLogo: '' });
-  const cameraOff = { ...following, video: new Map([[7, 0]]) };
-  expect(minimised(cameraOff)).toEqual({ shownUid: 1, videoOn: false, audioOn: true });
-  expect(floatInfo(cameraOff)).toMatchObject({ activeUid: 1, userName: 'Ken', videoState: 0 });
+// every field of the minimised view and of the float record is the shown participant's
+test.each([
+  ['nobody followed, no names: the local uid as name, 1 and 0 from its own switches', base, { activeUid: 1, userName: '1', audioState: 1, videoState: 0, userLogo: '' }],
+  ['nobody followed: the local user', { ...base, ...people, isMicOn: false, isVideoOn: true }, mika(0, 1)],
+  ['following Ken, camera and microphone on: Ken', { ...base, ...people, activeUid: 7, audio: new Map([[7, 2]]), video: new Map([[7, 2]]) }, ken(2, 2)],
+  ['following Ken, camera on, microphone off: Ken, muted', { ...base, ...people, activeUid: 7, audio: new Map([[7, 0]]), video: new Map([[7, 1]]) }, ken(0, 1)],
+  // the camera-off case used to name Ken over the local user's picture and camera, with Ken's microphone
+  ['following Ken with his camera off: the local user, with its own name, microphone and camera', { ...base, ...people, activeUid: 7, audio: new Map([[7, 2]]), isMicOn: false, isVideoOn: true }, mika(0, 1)],
+  ['following Ken, whose codes never came: the local user', { ...base, ...people, activeUid: 7 }, mika(1, 0)],
+  ['following Ken with no name: his uid as name', { ...base, activeUid: 7, video: new Map([[7, 2]]) }, { activeUid: 7, userName: '7', audioState: 0, videoState: 2, userLogo: '' }],
+] as const)('minimised, %s', (_case, input, record) => {
+  expect(floatInfo(input)).toEqual(record);
+  const shown = minimised(input);
+  expect(shown).toMatchObject({ shownUid: record.activeUid, name: record.userName, logo: record.userLogo, audioOn: record.audioState !== 0, videoOn: record.videoState !== 0 });
 });
 
 test('share view zoom: free on iOS; on Android from 1 to 10 in steps of 0.5', () => {
@@ -103,4 +103,15 @@ test.each([
   // the dots (up to 10 high) sit at the top of the foot space
   expect(footSpace(os, snap, true) - sheet).toBeGreaterThanOrEqual(DOT_ROW);
   expect(footSpace(os, snap, false)).toBe(bottomSpace(os));
+});
+
+test.each([
+  ['two pages: both', 2, 1, [0, 1]],
+  ['fifteen pages: all', 15, 14, [0, 14]],
+  ['sixteen pages, the first shown: the first fifteen', 16, 0, [0, 14]],
+  ['2,500 pages, page 1,000 shown: seven either side of it', 2500, 1000, [993, 1007]],
+  ['2,500 pages, the last shown: the last fifteen', 2500, 2499, [2485, 2499]],
+  ['2,500 pages, page 3 shown: from the first', 2500, 3, [0, 14]],
+])('page dots, %s', (_case, count, index, [first, last]) => {
+  expect(dotWindow(count, index)).toEqual({ first, last });
 });

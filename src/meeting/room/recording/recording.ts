@@ -2,15 +2,16 @@ import { Alert } from 'react-native';
 import { tell } from '../../../shell/host';
 import { log } from '../../../shell/log';
 import type { ConfigHandle } from '../rtm/sharedConfig';
-import { readRecordValue, type RecordValue } from '../rtm/sharedValues';
+import { RECORD_STOPPED, SHARED_KEYS } from '../rtm/sharedKeys';
+import type { RecordValue } from '../rtm/sharedValues';
+import { failureOf, type RoomFailure, type RoomRequest } from '../session/failures';
 import type { RoomState } from '../session/roomState';
 
 // Recording by the meeting's host, shared with every room through the "record" key, and the host
 // app's transcription of the local microphone while a recording runs.
 
-export const RECORD_KEY = 'record';
 /** How long a tap on the record control waits for the service before another tap counts. */
-export const RECORD_BUSY_MS = 10000;
+export const RECORD_BUSY_MS = 6000;
 
 export type { RecordValue } from '../rtm/sharedValues';
 
@@ -26,6 +27,11 @@ export type RecordingRoom = {
   showHostControls(): void;
   /** Whether the messaging user who set a value is the meeting's host; no setter counts as yes. */
   fromHost(setter: string | undefined): boolean | Promise<boolean>;
+  /** The record control waits on the service, or no longer. */
+  busy(busy: boolean): void;
+  later(ms: number, run: () => void): () => void;
+  /** Tells the user that a start or a stop did not happen. */
+  failed(request: RoomRequest, failure: RoomFailure): void;
 };
 
 export function createRecording(room: RecordingRoom, handle: () => ConfigHandle | undefined) {
@@ -34,24 +40,28 @@ export function createRecording(room: RecordingRoom, handle: () => ConfigHandle 
   // whether the host transcribes for this room now: it must not outlive the room
   let recognizing = false;
 
+  // the room is gone: a late answer or value asks the host for nothing
+  let ended = false;
+
   /** Transcription starts only while the microphone sends. */
   function startRecognize(): void {
-    if (!room.state().isMicOn) return;
+    if (ended || !room.state().isMicOn) return;
     tell('startRecognize', channelId());
     recognizing = true;
   }
 
   function stopRecognize(): void {
+    if (ended) return;
     tell('stopRecognize', channelId());
     recognizing = false;
   }
 
   async function startRecord(): Promise<void> {
     try {
-      if (!(await room.recordStart())) return;
+      if (!(await room.recordStart())) return room.failed('recordStart', { kind: 'refused', message: '' });
     } catch (error) {
       log('record start refused', error);
-      return;
+      return room.failed('recordStart', failureOf(error));
     }
     const startTime = room.now();
     handle()?.set({ recordStatus: true, startTime } satisfies RecordValue);
@@ -61,12 +71,12 @@ export function createRecording(room: RecordingRoom, handle: () => ConfigHandle 
 
   async function stopRecord(): Promise<void> {
     try {
-      if (!(await room.recordStop())) return;
+      if (!(await room.recordStop())) return room.failed('recordStop', { kind: 'refused', message: '' });
     } catch (error) {
       log('record stop refused', error);
-      return;
+      return room.failed('recordStop', failureOf(error));
     }
-    handle()?.set({ recordStatus: false, startTime: 0 } satisfies RecordValue);
+    handle()?.set(RECORD_STOPPED);
     room.set({ isRecording: false, recordStartTime: 0 });
     stopRecognize();
   }
@@ -88,15 +98,17 @@ export function createRecording(room: RecordingRoom, handle: () => ConfigHandle 
   }
 
   // A second tap while the first is still with the service would start (or stop) twice. A request
-  // lost to the network never answers, so the control frees itself after a while.
+  // lost to the network never answers, so the control frees itself after a while, and says so.
   let busySince: number | undefined;
+  let tapped: RoomRequest = 'recordStart';
 
   async function record(): Promise<void> {
     let type: string | undefined;
     try {
       type = await room.currentJoiner();
-    } catch {
-      return;
+    } catch (error) {
+      log('record: current joiner refused', error);
+      return room.failed(tapped, failureOf(error));
     }
     if (type === 'JOINER') Alert.alert('only host can record');
     else if (type === 'MEET_OWNER') await (room.state().isRecording ? stopRecord() : startRecord());
@@ -108,22 +120,47 @@ export function createRecording(room: RecordingRoom, handle: () => ConfigHandle 
     /** The room is gone, however it went: transcription it started and did not stop stops now. */
     end(): void {
       if (recognizing) stopRecognize();
+      ended = true;
     },
     /** The record control: only the meeting's host starts or stops. */
     async record(): Promise<void> {
       const now = room.now();
       if (busySince !== undefined && now - busySince < RECORD_BUSY_MS) return;
       const mine = (busySince = now);
+      tapped = room.state().isRecording ? 'recordStop' : 'recordStart';
+      room.busy(true);
+      const free = () => {
+        if (busySince !== mine) return;
+        busySince = undefined;
+        room.busy(false);
+      };
+      const cancel = room.later(RECORD_BUSY_MS, () => {
+        if (busySince !== mine) return;
+        free();
+        room.failed(tapped, { kind: 'unreached' });
+      });
       try {
         await record();
       } finally {
-        if (busySince === mine) busySince = undefined;
+        cancel();
+        free();
       }
+    },
+    /**
+     * The host's room goes while its recording runs and the meeting goes on (an end that did not
+     * happen, the host's dismissal): the shared value is cleared, so no room keeps transcribing
+     * under a REC mark nobody can stop.
+     */
+    abandon(): void {
+      const { isRecording, isAdmin } = room.state();
+      if (!isRecording || !isAdmin) return;
+      log('recording left by its host: cleared for every room');
+      handle()?.set(RECORD_STOPPED);
     },
     /** Every "record" value that reaches the room, the one found at start included, with who set it. */
     configHandler(value: unknown, setter?: string): void {
       log('---- conf recv', JSON.stringify(value));
-      const reading = readRecordValue(value, room.now());
+      const reading = SHARED_KEYS.record.read(value, room.now());
       if ('refused' in reading) log('record value ignored:', reading.refused);
       else {
         const mine = ++received;

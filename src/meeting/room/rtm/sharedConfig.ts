@@ -1,8 +1,10 @@
 import { log } from '../../../shell/log';
 import type { RtmAttribute, RtmClient, RtmClientFactory } from '../../../shell/media';
+import { SHARED_KEYS, type SharedKeyName } from './sharedKeys';
 
 // Room-wide settings as attributes of the meeting's messaging channel: any room may set a key and
-// every room follows it. One connection per run; a second start hands back the first client.
+// every room follows it. One connection per run; a second start hands back the first client, and
+// a start that failed may be tried again from the step that failed.
 
 export type RtmTokenRecord = { appId: string; token: string; userId: string };
 
@@ -34,6 +36,10 @@ function parseValue(text: string): unknown {
 export function createSharedConfig(factory: () => RtmClientFactory) {
   let client: RtmClient | undefined;
   let starting: Promise<WsInitResult> | undefined;
+  /** How far a start got: a retry does not log in twice or listen twice. */
+  let loggedIn = false;
+  let listening = false;
+  let started = false;
   let channel = '';
   /** This run's messaging user, who a value set by the room itself comes back from. */
   let self: string | undefined;
@@ -80,34 +86,47 @@ export function createSharedConfig(factory: () => RtmClientFactory) {
   async function start(meetingId: string, token: RtmTokenRecord): Promise<WsInitResult> {
     channel = meetingId;
     self = token.userId;
-    const made = await factory().createInstance(token.appId);
+    const made = client ?? (await factory().createInstance(token.appId));
     client = made;
-    await made.loginV2(token.userId, token.token);
+    if (!loggedIn) await made.loginV2(token.userId, token.token);
+    loggedIn = true;
     await made.joinChannel(meetingId);
     log('init message recive list ... ');
-    made.addListener('ChannelAttributesUpdated', list => {
-      log('ChannelAttributesUpdated', list);
-      applyFirst(list);
-    });
-    made.addListener('ChannelMessageReceived', message => {
-      log('recv msg:', message);
-    });
+    if (!listening) {
+      listening = true;
+      made.addListener('ChannelAttributesUpdated', list => {
+        log('ChannelAttributesUpdated', list);
+        applyFirst(list);
+      });
+      made.addListener('ChannelMessageReceived', message => {
+        log('recv msg:', message);
+      });
+    }
     const list = await made.getChannelAttributes(meetingId);
     log('channel attributes', list);
     applyAll(list);
     log('end update config');
+    started = true;
     return { status: 'succ', client: made };
   }
 
   return {
-    /** Starts the connection once per run; a failed step ends the start, logged. */
+    /** Starts the connection once per run; a failed step ends the start, logged, and a later call tries again. */
     wsInit(meetingId: string, token: RtmTokenRecord): Promise<WsInitResult> {
-      if (client) return Promise.resolve({ client });
+      if (started && client) return Promise.resolve({ client });
       if (starting) return starting;
-      starting = start(meetingId, token);
-      starting.catch(error => log('messaging connection failed', error));
-      return starting;
+      const attempt = start(meetingId, token);
+      starting = attempt;
+      attempt.catch(error => {
+        log('messaging connection failed', error);
+        if (starting === attempt) starting = undefined;
+      });
+      return attempt;
     },
+    /** Whether the connection is up: the values found at start have been applied. */
+    started: (): boolean => started,
+    /** The run's messaging user, once a start was tried: a room entered later knows its own values by it. */
+    self: (): string | undefined => self,
     CONF(key: string): ConfigHandle {
       return {
         set(value) {
@@ -147,6 +166,12 @@ export function createSharedConfig(factory: () => RtmClientFactory) {
     /** What the cache holds for a key, with who set it and when. */
     entry: (key: string): ConfigEntry | undefined => cache.get(key),
   };
+}
+
+/** The handle and the last setter of a shared setting, by its name in the table. */
+export function sharedKey(config: SharedConfig, name: SharedKeyName) {
+  const { key } = SHARED_KEYS[name];
+  return { handle: config.CONF(key), setter: (): string | undefined => config.entry(key)?.lastUpdateUserId };
 }
 
 export type SharedConfig = ReturnType<typeof createSharedConfig>;

@@ -1,37 +1,41 @@
-import Clipboard from '@react-native-clipboard/clipboard';
 import { Vibration } from 'react-native';
-import { closeMiniApp, tell } from '../../../shell/host';
+import { closeMiniApp } from '../../../shell/host';
 import type { MediaKit, Unsubscribe } from '../../../shell/media';
 import type { MeetRoomParams } from '../../routes';
 import type { FloatInput } from '../layout/floatInfo';
-import { countTap, drawnUids, sliceUids } from '../layout/pages';
 import { createScreenShare, type ScreenShare } from '../layout/screenShare';
-import { createRecording, RECORD_KEY, type Recording } from '../recording/recording';
-import type { ConfigCallback, ConfigHandle, SharedConfig } from '../rtm/sharedConfig';
+import { createRecording, type Recording } from '../recording/recording';
+import type { SharedConfig } from '../rtm/sharedConfig';
 import { participantWrites, type ParticipantStore, type ParticipantWrites } from '../store/participantStore';
+import { BACK_SHOWN_MS, listenToLink, type LinkNews } from './connection';
+import { createEntering, type Entering } from './entering';
+import type { RoomFailure, RoomRequest } from './failures';
 import { createHostWindow, type HostWindow } from './hostWindow';
 import { createLeaving } from './leaving';
 import { createLocalMedia, type LocalMedia } from './localMedia';
-import { meetingInfoText, type MessageFormat } from './meetingInfo';
+import { createInfoSharing } from './infoSharing';
+import type { MessageFormat } from './meetingInfo';
 import { createParticipantEvents, type ParticipantEvents } from './participantEvents';
+import { createRoomClock, type RoomClock } from './roomClock';
 import { createRoomEngine, type RoomEngine } from './roomEngine';
-import { adminOf, createRoomService, meetingInfoPatch, type RoomService } from './roomService';
+import { createRoomLayout, type RoomLayout } from './roomLayout';
+import { reduceRoom, type RoomAction } from './roomReducer';
+import { adminOf, createRoomService, type RoomService } from './roomService';
 import type { RoomState, TileView } from './roomState';
-import { createRoomStore, sameView, tileViewOf, touchedTiles, type RoomStore } from './roomStore';
+import { createRoomStore, roomTiles, touchedTiles, type RoomStore } from './roomStore';
 import { speakingLapsed } from './speaking';
+import { createTelling } from './telling';
 
 // The meeting room's session: it wires the engine's participant events, the layout, the service,
 // the host's window and the recording together over one store the screens draw from, and owns
 // the engine, the timers and the room's closing.
 
-export const SCREEN_SHARE_KEY = 'RTCRemoteDesktop';
 export const TICK_MS = 1000;
 export const ADMIN_MS = 10000;
 export { ADMIN_AFTER_JOIN_MS } from './participantEvents';
 export const TOKEN_MS = 600000;
-/** How long the copy confirmation stays. */
-export const COPY_TOAST_MS = 500;
-export { END_WAIT_MS, LEAVE_SHEET_WAIT_MS } from './leaving';
+export { COPY_TOAST_MS } from './infoSharing';
+export { END_WAIT_MS, LEAVE_SHEET_WAIT_MS, LEAVE_WAIT_MS } from './leaving';
 export type { MessageFormat } from './meetingInfo';
 
 export type RoomDeps = {
@@ -54,23 +58,20 @@ export class RoomSession {
   private readonly deps: RoomDeps;
   private readonly writes: ParticipantWrites;
   private readonly now: () => number;
-  private readonly clickTime = new Map<number, number>();
-  private readonly timers: ReturnType<typeof setInterval>[] = [];
-  private readonly timeouts = new Set<ReturnType<typeof setTimeout>>();
-  private readonly configCallbacks: [ConfigHandle, ConfigCallback][] = [];
+  private readonly clock: RoomClock = createRoomClock();
   private readonly service: RoomService;
   private readonly participants: ParticipantEvents;
   private readonly hostWindow: HostWindow;
   private readonly engine: RoomEngine;
+  private readonly entering: Entering;
   private hostUnsubscribe: Unsubscribe | undefined;
-  private copyToastTimer: ReturnType<typeof setTimeout> | undefined;
-  private recordHandle: ConfigHandle | undefined;
-  private screenHandle: ConfigHandle | undefined;
   private readonly localMedia: LocalMedia;
   private readonly screenShare: ScreenShare;
   private readonly leaving: ReturnType<typeof createLeaving>;
-  /** The messaging user id of this room, once the service has given it. */
-  private rtmUserId: string | undefined;
+  private readonly layout: RoomLayout;
+  private readonly info: ReturnType<typeof createInfoSharing>;
+  private readonly telling: ReturnType<typeof createTelling>;
+  private readonly tiles: ReturnType<typeof roomTiles>;
   private started = false;
   private closing = false;
   private disposed = false;
@@ -81,16 +82,29 @@ export class RoomSession {
     this.now = deps.now ?? Date.now;
     this.store = createRoomStore(deps.params);
     this.writes = participantWrites(deps.store);
+    this.tiles = roomTiles(this.store, deps.params.userNumberId, deps.store);
     const gone = () => this.disposed;
     const set = (patch: Partial<RoomState>) => this.set(patch);
+    const later = this.clock.later;
     this.service = createRoomService({ channelId: () => this.state.channelId, set, gone });
+    this.telling = createTelling(deps.format, gone);
+    this.info = createInfoSharing({ format: deps.format, state: () => this.state, set, later });
+    this.layout = createRoomLayout({
+      params: deps.params,
+      state: () => this.state,
+      set,
+      writes: this.writes,
+      now: this.now,
+      hasTile: uid => this.store.entry(uid) !== undefined,
+      touchTiles: uids => this.touchTiles(uids),
+    });
     this.participants = createParticipantEvents({
       params: deps.params,
       state: () => this.state,
       set,
       writes: this.writes,
       now: this.now,
-      later: (ms, run) => void this.later(ms, run),
+      later: (ms, run) => void later(ms, run),
       gone,
       touchTiles: uids => this.touchTiles(uids),
       rebuildPages: enlarge => this.rebuildPages(enlarge),
@@ -108,6 +122,7 @@ export class RoomSession {
       gone,
       floatInput: () => this.floatInput(),
       rejoin: () => this.participants.rejoin(),
+      format: deps.format,
     });
     this.recording = createRecording(
       {
@@ -119,8 +134,11 @@ export class RoomSession {
         recordStop: () => this.service.recordStop(),
         showHostControls: () => this.set({ snapPos: 1 }),
         fromHost: setter => this.fromHost(setter),
+        busy: busy => this.dispatch({ kind: 'recordBusy', busy }),
+        later,
+        failed: (request, failure) => this.telling.alert(request, failure),
       },
-      () => this.recordHandle,
+      () => this.entering.recordHandle,
     );
     this.localMedia = createLocalMedia({
       localUid: deps.params.userNumberId,
@@ -136,31 +154,39 @@ export class RoomSession {
       state: () => this.state,
       set,
       rebuildPages: enlarge => this.rebuildPages(enlarge),
-      setter: () => deps.config.entry(SCREEN_SHARE_KEY)?.lastUpdateUserId,
+      setter: () => this.entering.screenSetter(),
+    });
+    this.entering = createEntering({
+      params: deps.params,
+      service: this.service,
+      config: deps.config,
+      recording: this.recording,
+      screenShare: this.screenShare,
+      state: () => this.state,
+      set,
+      gone,
     });
     this.leaving = createLeaving({
       state: () => this.state,
       set,
-      gone,
-      later: (ms, run) => {
-        const id = this.later(ms, run);
-        return () => {
-          clearTimeout(id);
-          this.timeouts.delete(id);
-        };
-      },
+      dispatch: action => this.dispatch(action),
+      gone: () => this.disposed || this.closing,
+      later,
       currentJoiner: () => this.currentJoiner(),
       leave: () => this.service.leave(),
       end: () => this.service.end(),
       leaveChannel: () => this.engine.leaveChannel(),
-      close: () => this.clearAndCloseView(),
+      close: failure => this.clearAndCloseView(failure && { request: 'end', failure }),
+      leaveFailureText: failure => this.telling.line('leave', failure),
+      abandon: () => this.recording.abandon(),
     });
     this.engine = createRoomEngine({
       params: deps.params,
       media: deps.media,
       platform: deps.platform,
       leaving: () => this.disposed || this.closing,
-      listen: engine => this.participants.listen(engine),
+      listen: engine => [...this.participants.listen(engine), ...listenToLink(engine, news => this.onLink(news))],
+      startFailed: () => this.onLink('down'),
     });
     this.touchTiles([deps.params.userNumberId]);
   }
@@ -173,42 +199,20 @@ export class RoomSession {
 
   subscribe = (listener: Listener): Unsubscribe => this.store.subscribe(listener);
 
-  /** The participants' names, pictures and codes as the minimised view and the float record read them. */
-  floatInput(): FloatInput {
-    const store = this.deps.store.getState();
-    return {
-      localUid: this.params.userNumberId,
-      activeUid: this.state.activeUid,
-      isMicOn: this.state.isMicOn,
-      isVideoOn: this.state.isVideoOn,
-      audio: store.userAudioStats,
-      video: store.userVideoStats,
-      names: this.state.userInfoMap,
-      logos: store.userLogos,
-    };
-  }
-
-  /** What the tile of `uid` shows now, as its entry holds it or would. */
-  tileView(uid: number): TileView {
-    return this.store.entry(uid) ?? tileViewOf(uid, this.params.userNumberId, this.state, this.deps.store.getState());
-  }
-
-  /** Brings the tiles of these uids up to date; a tile whose view did not change is left alone. */
-  private touchTiles(uids: Iterable<number>): void {
-    const participants = this.deps.store.getState();
-    for (const uid of uids) {
-      const kept = this.store.entry(uid);
-      const next = tileViewOf(uid, this.params.userNumberId, this.state, participants);
-      // a code moving from Starting to Decoding, or a name written again, shows nothing new
-      if (!kept || !sameView(kept, next)) this.store.setEntry(uid, next);
-    }
-  }
+  floatInput = (): FloatInput => this.tiles.floatInput();
+  tileView = (uid: number): TileView => this.tiles.view(uid);
+  private touchTiles = (uids: Iterable<number>): void => this.tiles.touch(uids);
 
   set(patch: Partial<RoomState>): void {
     if (this.disposed) return;
     const before = this.state;
     this.store.set(patch);
     if (this.state !== before) this.touchTiles(touchedTiles(before, this.state, this.params.userNumberId));
+  }
+
+  private dispatch(action: RoomAction): void {
+    const patch = reduceRoom(this.state, action);
+    if (Object.keys(patch).length > 0) this.set(patch);
   }
 
   // ---- entering
@@ -219,41 +223,23 @@ export class RoomSession {
     this.started = true;
     void this.engine.start();
     this.hostUnsubscribe = this.hostWindow.listen();
-    void this.prepareService();
+    void this.entering.prepare();
   }
 
   /** The room's timers, started after its first drawing. */
   startTimers(): void {
-    if (this.disposed || this.timers.length > 0) return;
-    this.timers.push(
-      setInterval(() => this.tick(), TICK_MS),
-      setInterval(() => void this.service.refreshToken(), TOKEN_MS),
-      setInterval(() => this.refreshAdmin(), ADMIN_MS),
-    );
-  }
-
-  private async prepareService(): Promise<void> {
-    if (!(await this.service.prepare())) return;
-    this.service.meetingInfo().then(info => {
-      if (info) this.set(meetingInfoPatch(info, this.state));
-    }, this.service.refused('meeting info'));
-
-    const { config } = this.deps;
-    this.recordHandle ??= config.CONF(RECORD_KEY);
-    this.screenHandle ??= config.CONF(SCREEN_SHARE_KEY);
-    this.listen(this.recordHandle, value => this.recording.configHandler(value, config.entry(RECORD_KEY)?.lastUpdateUserId));
-    this.listen(this.screenHandle, value => this.configScreenShareHandler(value));
-
-    this.service.rtmToken().then(value => {
-      if (!value || this.disposed) return;
-      this.rtmUserId = value.userId;
-      config.wsInit(this.params.meetingId, value).catch(() => undefined);
-    }, this.service.refused('messaging token'));
-  }
-
-  private listen(handle: ConfigHandle, callback: ConfigCallback): void {
-    handle.onChange(callback);
-    this.configCallbacks.push([handle, callback]);
+    if (this.disposed) return;
+    this.clock.every([
+      [TICK_MS, () => this.tick()],
+      [TOKEN_MS, () => void this.service.refreshToken()],
+      [
+        ADMIN_MS,
+        () => {
+          this.refreshAdmin();
+          this.entering.retry();
+        },
+      ],
+    ]);
   }
 
   currentJoiner(): Promise<string | undefined> {
@@ -268,64 +254,34 @@ export class RoomSession {
     }, this.service.refused('current joiner'));
   }
 
-  private later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
-    const id = setTimeout(() => {
-      this.timeouts.delete(id);
-      run();
-    }, ms);
-    this.timeouts.add(id);
-    return id;
-  }
-
   private tick(): void {
     const now = this.now();
-    const { startTime, activeSpeakerUid } = this.state;
-    if (startTime !== undefined) this.set({ duration: now - startTime });
+    const { startTime, activeSpeakerUid, leftMedia } = this.state;
+    // out of the channel the meeting's time stops where the user left it
+    if (startTime !== undefined && !leftMedia) this.set({ duration: now - startTime });
     this.recording.tick(now);
     if (activeSpeakerUid !== 0 && speakingLapsed(this.participants.activeSpeakerTime.get(activeSpeakerUid), now)) this.set({ activeSpeakerUid: 0 });
   }
 
+  private onLink(news: LinkNews): void {
+    this.dispatch({ kind: 'link', news });
+    if (this.state.connection === 'back') this.clock.later(BACK_SHOWN_MS, () => this.dispatch({ kind: 'backShown' }));
+  }
+
   // ---- layout
 
-  /** `sliceUids`: the pages for the current participants, `enlarge` leading them. */
-  rebuildPages(enlarge = 0): void {
-    const { userNumberId } = this.params;
-    const pages = sliceUids(userNumberId, this.state.remoteUids, enlarge);
-    this.writes.joiners([userNumberId, ...this.state.remoteUids]);
-    this.set({ ...pages, currentPageIndex: 0 });
-    this.touchTiles(drawnUids(pages).filter(uid => !this.store.entry(uid)));
-  }
-
+  rebuildPages = (enlarge = 0): void => this.layout.rebuildPages(enlarge);
   /** A tap on a page tile; two within 500 ms enlarge it. */
-  videoClick(uid: number): void {
-    const tap = countTap(this.clickTime, uid, this.now());
-    if (tap.record !== undefined) this.clickTime.set(uid, tap.record);
-    if (tap.enlarge) this.rebuildPages(uid);
-  }
-
-  enlarge(uid: number): void {
-    this.rebuildPages(uid);
-  }
-
-  restore(): void {
-    this.rebuildPages();
-  }
-
-  setPage(index: number): void {
-    this.set({ currentPageIndex: index });
-  }
-
-  setSnap(snapPos: 0 | 1): void {
-    this.set({ snapPos });
-  }
-
-  configScreenShareHandler(value: unknown): void {
-    this.screenShare.onValue(value);
-  }
+  videoClick = (uid: number): void => this.layout.videoClick(uid);
+  enlarge = (uid: number): void => this.rebuildPages(uid);
+  restore = (): void => this.rebuildPages();
+  setPage = (index: number): void => this.set({ currentPageIndex: index });
+  setSnap = (snapPos: 0 | 1): void => this.set({ snapPos });
+  configScreenShareHandler = (value: unknown): void => this.screenShare.onValue(value);
 
   /** Whether the messaging user who set a value is the meeting's host (its id is the media uid). */
   private fromHost(setter: string | undefined): boolean | Promise<boolean> {
-    if (setter === undefined || setter === '' || setter === this.rtmUserId) return true;
+    if (setter === undefined || setter === '' || setter === this.entering.rtmUserId()) return true;
     const uid = Number(setter);
     if (!Number.isInteger(uid) || uid <= 0) return false;
     return this.service.isHost(uid);
@@ -333,45 +289,23 @@ export class RoomSession {
 
   // ---- the host's window
 
-  minimise(): void {
-    this.hostWindow.minimise();
-  }
-
+  minimise = (): void => this.hostWindow.minimise();
   /** The floating window's record to the host; Android only. */
-  sendFloatInfo(): void {
-    this.hostWindow.sendFloatInfo();
-  }
+  sendFloatInfo = (): void => this.hostWindow.sendFloatInfo();
 
-  // ---- local media
+  // ---- local media: out of the channel after a Leave, nothing claims to send
 
-  muteLocalAudio = (): void => this.localMedia.muteLocalAudio();
-  muteLocalVideo = (): void => this.localMedia.muteLocalVideo();
+  muteLocalAudio = (): void => void (this.state.leftMedia || this.localMedia.muteLocalAudio());
+  muteLocalVideo = (): void => void (this.state.leftMedia || this.localMedia.muteLocalVideo());
   muteSpeaker = (): void => this.localMedia.muteSpeaker();
   changeToSpeaker = (): void => this.localMedia.changeToSpeaker();
   changeToHandSet = (): void => this.localMedia.changeToHandSet();
 
   // ---- meeting information
 
-  getMeetingInfo(): string {
-    return meetingInfoText(this.deps.format, this.state);
-  }
-
-  copyMeetingInfo = (): void => {
-    Clipboard.setString(this.getMeetingInfo());
-    // a second copy shows the confirmation for its own full time
-    if (this.copyToastTimer !== undefined) {
-      clearTimeout(this.copyToastTimer);
-      this.timeouts.delete(this.copyToastTimer);
-    }
-    this.set({ isUp: false, copyToastVisible: true });
-    this.copyToastTimer = this.later(COPY_TOAST_MS, () => this.set({ copyToastVisible: false }));
-  };
-
-  inviteUser = (): void => {
-    tell('chooseUserSendMsg', this.getMeetingInfo());
-    this.set({ isUp: false });
-  };
-
+  getMeetingInfo = (): string => this.info.getMeetingInfo();
+  copyMeetingInfo = (): void => this.info.copyMeetingInfo();
+  inviteUser = (): void => this.info.inviteUser();
   openMembers = (): void => {
     this.deps.openMembers(this.state.channelId);
   };
@@ -382,35 +316,45 @@ export class RoomSession {
   leaveMeeting = (): Promise<void> => this.leaving.leaveMeeting();
   endMeeting = (): Promise<void> => this.leaving.endMeeting();
 
-  /** Closes the room: sheets and panel shut, channel left, engine destroyed, mini-app closed. */
-  clearAndCloseView = async (): Promise<void> => {
+  /**
+   * Closes the room: sheets and panel shut, channel left, engine destroyed, mini-app closed. With
+   * a failure to tell, the mini-app closes once the user has read it.
+   */
+  clearAndCloseView = async (told?: { request: RoomRequest; failure: RoomFailure }): Promise<void> => {
     if (this.closing || this.disposed) return;
     this.closing = true;
     this.set({ dropModalVisible: false });
     Vibration.vibrate([0, 50]);
     this.set({ isJoin: false, remoteUids: [], videoViewUids: [], videoUidsForGallery: [], isUp: false, speakerSheetVisible: false });
-    this.stopTimers();
+    this.clock.stop();
     await this.engine.leaveChannel();
     await this.engine.destroy();
+    // the host dismissed the mini-app meanwhile: there is nothing left to close
+    if (this.disposed) return;
+    if (told) {
+      this.recording.stopRecognize();
+      this.telling.alert(told.request, told.failure, () => {
+        if (this.disposed) return;
+        closeMiniApp();
+        this.dispose();
+      });
+      return;
+    }
     closeMiniApp();
     this.recording.stopRecognize();
     this.dispose();
   };
 
-  private stopTimers(): void {
-    this.timers.splice(0).forEach(clearInterval);
-    this.timeouts.forEach(clearTimeout);
-    this.timeouts.clear();
-  }
-
   /** The room went away: timers, listeners and callbacks end, and the engine is destroyed. */
   dispose(): void {
     if (this.disposed) return;
+    // gone without closing (the host dismissed the mini-app): nothing this room shared keeps running
+    if (!this.closing) this.recording.abandon();
     this.disposed = true;
-    this.stopTimers();
+    this.clock.stop();
     this.hostUnsubscribe?.();
     this.hostUnsubscribe = undefined;
-    this.configCallbacks.splice(0).forEach(([handle, callback]) => handle.clear(callback));
+    this.entering.end();
     this.recording.end();
     void this.engine.destroy();
   }

@@ -1,11 +1,13 @@
-import { ask, tell } from '../../../shell/host';
+import { Alert } from 'react-native';
+import { askAnswers, tell } from '../../../shell/host';
 import { onHostEvents } from '../../../shell/hostEvents';
-import { flag } from '../../../shell/read';
 import { floatInfo, type FloatInput } from '../layout/floatInfo';
+import type { MessageFormat } from './meetingInfo';
 import type { RoomState } from './roomState';
 
 // The host app's window around the room: its resume, rejoin and minimise events, the room's own
-// minimise control, and the floating window's record (Android only).
+// minimise control, and the floating window's record (Android only). The record goes out when
+// what it says changed: every drawing of the minimised view sends it, and so does minimising.
 
 export type HostWindowRoom = {
   platform: string;
@@ -13,13 +15,21 @@ export type HostWindowRoom = {
   gone(): boolean;
   floatInput(): FloatInput;
   rejoin(): void;
+  format: MessageFormat;
 };
 
 export function createHostWindow(room: HostWindowRoom) {
   const android = room.platform === 'android';
 
+  /** The record the host has now; forgotten when the room is shown whole again. */
+  let sent: string | undefined;
+
   function sendFloatInfo(): void {
-    if (android) tell('setMeetFloatInfo', JSON.stringify(floatInfo(room.floatInput())));
+    if (!android) return;
+    const record = JSON.stringify(floatInfo(room.floatInput()));
+    if (record === sent) return;
+    sent = record;
+    tell('setMeetFloatInfo', record);
   }
 
   return {
@@ -27,7 +37,10 @@ export function createHostWindow(room: HostWindowRoom) {
     /** Listens to the host's window events until the returned function is called. */
     listen(): () => void {
       return onHostEvents({
-        ResumeWindow: () => room.set({ isMinimized: false }),
+        ResumeWindow: () => {
+          sent = undefined;
+          room.set({ isMinimized: false });
+        },
         RejoinChannel: () => room.rejoin(),
         MinimizeWindow: () => {
           room.set({ isMinimized: true });
@@ -42,8 +55,13 @@ export function createHostWindow(room: HostWindowRoom) {
         tell('setMeetViewMin');
         return;
       }
-      void ask('requestOverlayPermission').then(([value]) => {
-        if (!flag(value) || room.gone()) return;
+      void askAnswers('requestOverlayPermission').then(([allowed]) => {
+        if (room.gone()) return;
+        if (!allowed) {
+          // without the permission the host cannot draw the floating view: say why nothing happens
+          Alert.alert(room.format('meet.overlay_refused'));
+          return;
+        }
         room.set({ isMinimized: true });
         tell('setMeetViewMin');
         sendFloatInfo();

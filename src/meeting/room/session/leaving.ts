@@ -1,27 +1,60 @@
 import { log } from '../../../shell/log';
+import { failureOf, type RoomFailure } from './failures';
+import type { Later } from './roomClock';
+import type { RoomAction } from './roomReducer';
 import type { RoomState } from './roomState';
 
-// Leaving and ending the meeting: the end control's leave sheet, Leave (the room stays open when
-// the service refuses) and End (the room closes whatever the service answers).
+// Leaving and ending the meeting: the end control's leave sheet, Leave (the room stays open
+// without media when the service refuses, says why, and takes Leave again) and End (the room
+// closes whatever the service answers, and tells the host when the meeting did not end).
 
 /** How long End waits for the service before it closes the room all the same. */
 export const END_WAIT_MS = 8000;
+/** How long Leave waits for the service before it tells the user that it could not be reached. */
+export const LEAVE_WAIT_MS = 6000;
 /** How long the end control waits for the service before it opens the leave sheet anyway. */
 export const LEAVE_SHEET_WAIT_MS = 3000;
 
 export type LeavingRoom = {
   state(): RoomState;
   set(patch: Partial<RoomState>): void;
+  dispatch(action: RoomAction): void;
   gone(): boolean;
-  later(ms: number, run: () => void): () => void;
+  later: Later;
   currentJoiner(): Promise<string | undefined>;
   leave(): Promise<boolean>;
   end(): Promise<boolean>;
   leaveChannel(): Promise<void>;
-  close(): Promise<void>;
+  /** Closes the room; with a failure, the user is told before the mini-app closes. */
+  close(failure?: RoomFailure): Promise<void>;
+  /** Why Leave did not close the room, as the user reads it. */
+  leaveFailureText(failure: RoomFailure): string;
+  /** The meeting goes on without this room: nothing it shared may keep running unseen. */
+  abandon(): void;
 };
 
+type Answer = { ok: true } | { ok: false; failure: RoomFailure };
+
+/** The request's answer, or "unreached" once `ms` have passed without one. */
+function answerWithin(room: LeavingRoom, ms: number, request: Promise<boolean>, what: string): Promise<Answer> {
+  return new Promise<Answer>(resolve => {
+    const cancel = room.later(ms, () => resolve({ ok: false, failure: { kind: 'unreached' } }));
+    request.then(
+      ok => {
+        cancel();
+        resolve(ok ? { ok: true } : { ok: false, failure: { kind: 'refused', message: '' } });
+      },
+      error => {
+        cancel();
+        log(`${what} refused`, error);
+        resolve({ ok: false, failure: failureOf(error) });
+      },
+    );
+  });
+}
+
 export function createLeaving(room: LeavingRoom) {
+  let attempts = 0;
   return {
     /** The end control (`onClickEndMeeting`): the leave sheet, with End for the meeting's host. */
     onClickEndMeeting(): void {
@@ -47,23 +80,30 @@ export function createLeaving(room: LeavingRoom) {
         },
       );
     },
+    /** Every Leave asks again: an earlier request may be lost. Only the latest one's failure is told. */
     async leaveMeeting(): Promise<void> {
-      room.set({ dropModalVisible: false });
+      const mine = ++attempts;
+      room.dispatch({ kind: 'leaveSent' });
       await room.leaveChannel();
-      try {
-        if (await room.leave()) await room.close();
-      } catch (error) {
-        log('leave refused', error);
-      }
+      room.dispatch({ kind: 'leftMedia' });
+      const request = room.leave();
+      const answer = await answerWithin(room, LEAVE_WAIT_MS, request, 'leave');
+      if (room.gone()) return;
+      if (answer.ok) return room.close();
+      if (mine === attempts) room.dispatch({ kind: 'leaveFailed', reason: room.leaveFailureText(answer.failure) });
+      // an answer that comes after the wait still closes the room it was for
+      if (answer.failure.kind === 'unreached') request.then(ok => void (ok && !room.gone() && room.close()), () => undefined);
     },
     async endMeeting(): Promise<void> {
       room.set({ dropModalVisible: false });
+      // out of the channel by choice: its going down is no news to show
+      room.dispatch({ kind: 'leftMedia' });
       await room.leaveChannel();
-      const answered = room.end().catch(error => log('end refused', error));
       // a request that never completes must not keep the room open
-      const waited = new Promise<void>(resolve => void room.later(END_WAIT_MS, resolve));
-      await Promise.race([answered, waited]);
-      await room.close();
+      const answer = await answerWithin(room, END_WAIT_MS, room.end(), 'end');
+      if (answer.ok) return room.close();
+      room.abandon();
+      await room.close(answer.failure);
     },
   };
 }

@@ -12,6 +12,8 @@ export type RoomEngineRoom = {
   leaving(): boolean;
   /** Registers the room's handlers; the returned functions withdraw them. */
   listen(engine: RtcEngine): Unsubscribe[];
+  /** The engine could not be made or could not join: the room is not connected. */
+  startFailed(): void;
 };
 
 export function createRoomEngine(room: RoomEngineRoom) {
@@ -40,6 +42,7 @@ export function createRoomEngine(room: RoomEngineRoom) {
         await made.joinChannel(token, meetingId, null, userNumberId);
       } catch (error) {
         log('engine start failed', error);
+        if (!room.leaving()) room.startFailed();
       }
     },
     async leaveChannel(): Promise<void> {

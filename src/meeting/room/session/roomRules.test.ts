@@ -1,4 +1,6 @@
+import { RemoteStateReason, RemoteStreamState } from '../../../shell/media';
 import { enlargedAfterDeparture, shownShare } from '../layout/pages';
+import { ownStreamCode } from './remoteStates';
 import { adminOf, meetingInfoPatch } from './roomService';
 import { initialRoomState, type RoomState } from './roomState';
 import { tileViewOf, touchedTiles } from './roomStore';
@@ -67,4 +69,24 @@ test.each([
     userLogos: new Map([[2, 'k.png']]),
   };
   expect(tileViewOf(uid, 10001, state(patch), participants)).toMatchObject(view);
+});
+
+const { Stopped, Starting, Decoding } = RemoteStreamState;
+const { Internal, LocalMuted, LocalUnmuted, RemoteMuted, RemoteUnmuted, RemoteOffline } = RemoteStateReason;
+
+// the engine's remote stream reports, as the vendor raises them, and what each says of the sender's own microphone or camera
+test.each([
+  ['a stream starts', Starting, Internal, Starting],
+  ['a stream decodes', Decoding, Internal, Decoding],
+  ['they mute themselves', Stopped, RemoteMuted, Stopped],
+  ['they unmute', Starting, RemoteUnmuted, Starting],
+  ['they went offline', Stopped, RemoteOffline, Stopped],
+  ['the audio output "Mute" stops playing them: theirs stays as it was', Stopped, LocalMuted, undefined],
+  ['the audio output plays them again', Starting, LocalUnmuted, Starting],
+  ['and decodes them', Decoding, LocalUnmuted, Decoding],
+  ['a frozen stream (state 3, network congestion)', 3, 1, 3],
+  ['a failed stream (state 4)', 4, Internal, 4],
+  ['a report without a reason', Decoding, undefined, Decoding],
+] as const)('remote state: %s', (_case, state, reason, own) => {
+  expect(ownStreamCode(state, reason)).toBe(own);
 });

@@ -1,6 +1,5 @@
 import dayjs from 'dayjs';
-import { askValue } from '../../../shell/host';
-import { readRecord, textField } from '../../../shell/read';
+import { askRecord } from '../../../shell/host';
 import { log } from '../../../shell/log';
 import { createRequester, freshMinutesToken, type MeetingSession } from '../../service/client';
 import { hostBase, settingBase } from '../../service/endpoints';
@@ -37,6 +36,7 @@ export function adminOf(type: string | undefined): boolean | undefined {
 export function createRoomService(room: RoomServiceHost) {
   const http: MeetingSession = { base: settingBase(), token: '' };
   http.onFreshToken = minutesToken => room.set({ minutesToken });
+  http.closed = room.gone;
   const api = meetingService(createRequester('room', http));
   let markReady: () => void = () => undefined;
   const ready = new Promise<void>(resolve => (markReady = resolve));
@@ -55,9 +55,11 @@ export function createRoomService(room: RoomServiceHost) {
     /** The host's token and address; the requests waiting for them go once they are there. */
     async prepare(): Promise<boolean> {
       const token = await freshMinutesToken();
-      const answer = await askValue('getMeetingHost');
+      // a room the host dismissed meanwhile asks it nothing more
       if (room.gone()) return false;
-      const host = textField(readRecord(answer, 'getMeetingHost'), 'host');
+      const answer = await askRecord('getMeetingHost');
+      if (room.gone()) return false;
+      const host = answer?.host ?? '';
       if (host) http.base = hostBase(host);
       http.token = token;
       room.set({ minutesToken: token });

@@ -1,4 +1,5 @@
 import type { MeetRoomParams } from '../../routes';
+import type { ConnectionShown } from './connection';
 
 // Everything the room draws from. Replaced, never changed in place, so a selector can tell what moved.
 
@@ -40,6 +41,16 @@ export type RoomState = {
   currentPageIndex: number;
   /** Options sheet position: 0 lower, 1 upper. */
   snapPos: 0 | 1;
+  /** The local user's link to the media channel, as the room's banner shows it. */
+  connection: ConnectionShown;
+  /** Leave took the user out of the channel; the room stays open without media until Leave succeeds. */
+  leftMedia: boolean;
+  /** Why the last Leave did not close the room, shown until Leave is tried again. */
+  leaveFailure: string | undefined;
+  /** A Leave is with the service now. */
+  leaving: boolean;
+  /** A tap on Record or Finish is with the service; further taps wait. */
+  recordBusy: boolean;
 };
 
 export function initialRoomState(params: MeetRoomParams): RoomState {
@@ -75,6 +86,11 @@ export function initialRoomState(params: MeetRoomParams): RoomState {
     remoteScreenSharing: 0,
     currentPageIndex: 0,
     snapPos: 0,
+    connection: 'connecting',
+    leftMedia: false,
+    leaveFailure: undefined,
+    leaving: false,
+    recordBusy: false,
   };
 }
 

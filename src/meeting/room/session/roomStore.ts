@@ -1,6 +1,7 @@
 import { createKeyedStore, type KeyedStore } from '../../../shell/keyedStore';
 import type { MeetRoomParams } from '../../routes';
-import { codeOn, type ParticipantState } from '../store/participantStore';
+import type { FloatInput } from '../layout/floatInfo';
+import { codeOn, type ParticipantState, type ParticipantStore } from '../store/participantStore';
 import { initialRoomState, type RoomState, type TileView } from './roomState';
 
 // What the room draws from: its state as one record, and one entry per participant's tile, so an
@@ -39,4 +40,39 @@ export function touchedTiles(before: RoomState, after: RoomState, localUid: numb
   if (before.isMicOn !== after.isMicOn || before.isVideoOn !== after.isVideoOn) uids.add(localUid);
   uids.delete(0);
   return [...uids];
+}
+
+/** The tiles of a room's store: made, kept up to date, read; and the float record's input. */
+export function roomTiles(store: RoomStore, localUid: number, participants: ParticipantStore) {
+  return {
+    /** What the tile of `uid` shows now, as its entry holds it or would. */
+    view(uid: number): TileView {
+      return store.entry(uid) ?? tileViewOf(uid, localUid, store.get(), participants.getState());
+    },
+    /** Brings the tiles of these uids up to date; a tile whose view did not change is left alone. */
+    touch(uids: Iterable<number>): void {
+      const now = participants.getState();
+      for (const uid of uids) {
+        const kept = store.entry(uid);
+        const next = tileViewOf(uid, localUid, store.get(), now);
+        // a code moving from Starting to Decoding, or a name written again, shows nothing new
+        if (!kept || !sameView(kept, next)) store.setEntry(uid, next);
+      }
+    },
+    /** The participants' names, pictures and codes as the minimised view and the float record read them. */
+    floatInput(): FloatInput {
+      const state = store.get();
+      const { userAudioStats, userVideoStats, userLogos } = participants.getState();
+      return {
+        localUid,
+        activeUid: state.activeUid,
+        isMicOn: state.isMicOn,
+        isVideoOn: state.isVideoOn,
+        audio: userAudioStats,
+        video: userVideoStats,
+        names: state.userInfoMap,
+        logos: userLogos,
+      };
+    },
+  };
 }

@@ -1,0 +1,103 @@
+import { log } from '../../../shell/log';
+import type { MeetRoomParams } from '../../routes';
+import type { RtmToken } from '../../service/records';
+import type { Recording } from '../recording/recording';
+import type { ScreenShare } from '../layout/screenShare';
+import { sharedKey, type ConfigCallback, type ConfigHandle, type SharedConfig } from '../rtm/sharedConfig';
+import { meetingInfoPatch, type RoomService } from './roomService';
+import type { RoomState } from './roomState';
+
+// What the room asks for on entering, after the host's token and address: the meeting's
+// information and the messaging connection with its shared settings. Either may fail, or never
+// answer; the room asks again on its admin timer until both have come, so that the title, the
+// clock, the REC mark and a shared screen reach a joiner whose first requests failed.
+
+export type EnteringRoom = {
+  params: MeetRoomParams;
+  service: RoomService;
+  config: SharedConfig;
+  recording: Recording;
+  screenShare: ScreenShare;
+  state(): RoomState;
+  set(patch: Partial<RoomState>): void;
+  gone(): boolean;
+};
+
+export function createEntering(room: EnteringRoom) {
+  const record = sharedKey(room.config, 'record');
+  const screen = sharedKey(room.config, 'screenShare');
+  const callbacks: [ConfigHandle, ConfigCallback][] = [];
+  let prepared = false;
+  let hasInfo = false;
+  let token: RtmToken | undefined;
+  let connected = false;
+  /** The messaging user id of this room, once the service has given it. */
+  let rtmUserId: string | undefined;
+
+  function listen(handle: ConfigHandle, callback: ConfigCallback): void {
+    handle.onChange(callback);
+    callbacks.push([handle, callback]);
+    const held = handle.get();
+    if (room.config.started() && held !== undefined) callback(held);
+  }
+
+  function loadInfo(): void {
+    room.service.meetingInfo().then(info => {
+      if (!info || room.gone()) return;
+      hasInfo = true;
+      room.set(meetingInfoPatch(info, room.state()));
+    }, room.service.refused('meeting info'));
+  }
+
+  function connect(value: RtmToken): void {
+    room.config.wsInit(room.params.meetingId, value).then(
+      () => void (connected = true),
+      () => undefined,
+    );
+  }
+
+  function loadMessaging(): void {
+    if (token) return connect(token);
+    room.service.rtmToken().then(value => {
+      if (!value || room.gone() || token) return;
+      token = value;
+      rtmUserId = value.userId;
+      connect(value);
+    }, room.service.refused('messaging token'));
+  }
+
+  return {
+    recordHandle: record.handle,
+    rtmUserId: () => rtmUserId ?? room.config.self(),
+    /** The host's token and address, then the meeting's information and the shared settings. */
+    async prepare(): Promise<void> {
+      // the room's callbacks come before the connection, so the values found at start reach them;
+      // a room entered again in the run hears at once what the connection holds
+      listen(record.handle, value => room.recording.configHandler(value, record.setter()));
+      listen(screen.handle, value => room.screenShare.onValue(value));
+      if (!(await room.service.prepare())) return;
+      prepared = true;
+      loadInfo();
+      loadMessaging();
+    },
+    /** Asks again for what has not come yet. */
+    retry(): void {
+      if (!prepared || room.gone()) return;
+      if (!hasInfo) {
+        log('meeting info asked again');
+        loadInfo();
+      }
+      if (!connected && !room.config.started()) {
+        log('messaging connection tried again');
+        loadMessaging();
+      }
+    },
+    /** Who last set the shared screen, where the messaging service says. */
+    screenSetter: screen.setter,
+    end(): void {
+      callbacks.splice(0).forEach(([handle, callback]) => handle.clear(callback));
+    },
+  };
+}
+
+export type Entering = ReturnType<typeof createEntering>;
