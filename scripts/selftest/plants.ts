@@ -285,8 +285,8 @@ export const PLANTS: readonly Plant[] = [
   {
     fault: 'an alert that names no design text or catalogue id ("Error" for the sign-up\'s "Error:")',
     file: 'src/signup/alerts.ts',
-    find: "  else Alert.alert('Error:', reply.message);",
-    replace: "  else Alert.alert('Error', reply.message);",
+    find: "  else Alert.alert('Error:', failure.message);",
+    replace: "  else Alert.alert('Error', failure.message);",
     check: failsWith('src/fuzz/signup.fuzz.test.tsx', 'an alert shows a text of no catalogue'),
   },
   {
@@ -299,8 +299,8 @@ export const PLANTS: readonly Plant[] = [
   {
     fault: 'a listener left that only one seed reaches (a host-event listener after a refused login key)',
     file: 'src/signup/pages/SelectCorpPage.tsx',
-    find: "        if (reply.kind !== 'ok') return alertReply(reply);",
-    replace: "        if (reply.kind !== 'ok') {\n          onHostEvents({ RoutePageName: () => setSigningIn(false) });\n          return alertReply(reply);\n        }",
+    find: "        if (reply.kind !== 'ok') return alertFailure(reply);",
+    replace: "        if (reply.kind !== 'ok') {\n          onHostEvents({ RoutePageName: () => setSigningIn(false) });\n          return alertFailure(reply);\n        }",
     also: [{ find: "import { Text } from '../../shell/Text';", replace: "import { Text } from '../../shell/Text';\nimport { onHostEvents } from '../../shell/hostEvents';" }],
     check: failsWith('src/fuzz/signup.fuzz.test.tsx', 'host-stream listener(s) left after unmount'),
   },

@@ -19,13 +19,50 @@ export const EVERY_APP = '*';
 
 const RECORD_WITHOUT_PROTOTYPE: Record<string, unknown> = Object.create(null);
 
+/** The sign-up opened on the organisation list, the list loaded, an address typed. */
+const OPEN_SELECT_CORP: readonly Step[] = [
+  { kind: 'event', event: { eventName: 'RoutePageName', data: { pageName: 'SelectCorpPage' } } },
+  { kind: 'time', ms: 600 },
+  { kind: 'settle', variant: 0 },
+  { kind: 'settle', variant: 0 },
+  { kind: 'settle', variant: 0 },
+  { kind: 'type', pick: 0, text: 'mika.tanaka@zuno.dev' },
+];
+
 export const KNOWN_SEEDS: readonly KnownSeed[] = [
   { app: EVERY_APP, seed: 7, found: "the seed of the developers' runs and of the selftest's fuzz checks" },
-  { app: 'signup', seed: 11, found: 'an alert titled with a text of no catalogue ("Error" for "Error:"), planted; seed 7 misses it' },
+  // Seeds that found a planted fault of the selftest, each with the steps it shrank to; seed 7 misses them.
   {
     app: 'signup',
-    seed: 3,
-    found: 'a host-event listener left after a refused login key, and a throttle that let a double tap through, both planted; seed 7 misses them',
+    seed: 302,
+    found: 'an alert titled with a text of no catalogue ("Error" for "Error:"), planted',
+    steps: [
+      { kind: 'event', event: { eventName: 'ZunoEmailVerifyAfter', data: { status: 0, token: 'fz-reg-verified', loginKey: '' } } },
+      { kind: 'time', ms: 600 },
+      { kind: 'settle', variant: 0 },
+      { kind: 'settle', variant: 0 },
+      { kind: 'settle', variant: 0 },
+      { kind: 'type', pick: 0, text: 'mika.tanaka@zuno.dev' },
+      { kind: 'press', pick: 0 },
+      { kind: 'reply', pick: 0, reply: { kind: 'text', status: 200, body: '<html><body><h1>500 Internal Server Error</h1></body></html>' } },
+      { kind: 'fittingReply', pick: 0, variant: 0 },
+    ],
+  },
+  {
+    app: 'signup',
+    seed: 504,
+    found: "a throttle that let a double tap on an organisation through, planted",
+    steps: [
+      ...OPEN_SELECT_CORP,
+      { kind: 'touch', pick: 55, how: 'double' },
+      { kind: 'fittingReply', pick: 0, variant: 0 },
+    ],
+  },
+  {
+    app: 'signup',
+    seed: 101,
+    found: 'a host-event listener left after a refused login key, planted: only this seed reached it',
+    steps: [...OPEN_SELECT_CORP, { kind: 'press', pick: 46 }, { kind: 'time', ms: 600 }],
   },
   {
     app: 'signup',
