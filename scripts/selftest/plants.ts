@@ -21,6 +21,10 @@ export type Plant = Edit & {
 const BOOT = 'npm run boot';
 
 const FUZZ = 'FUZZ_SEED=7 FUZZ_STEPS=1000 npx jest --maxWorkers=2';
+/** The fuzz as `npm test` runs it, on the known seeds only (no fresh one), 300 steps a seed. */
+const KNOWN_SEEDS = 'FUZZ_SEED=known FUZZ_STEPS=300 npx jest --maxWorkers=2';
+/** Caught when the run's output names the invariant: the planted fault is the one the invariant is for. */
+const failsWith = (file: string, words: string) => `! ${KNOWN_SEEDS} ${file} 2>&1 | grep -q '${words}'`;
 const FIT = (language: string, screen: string) => `npx jest -c jest.e2e.config.js devhost/e2e/textFit.${language}.e2e.ts -t '${screen}$'`;
 
 /** End for all as it was: the close message went out before the service was asked to end. */
@@ -270,6 +274,36 @@ export const PLANTS: readonly Plant[] = [
     check: 'npx jest --maxWorkers=2 src/shell/log.test.ts',
   },
   { fault: 'a digest in a logged Error, seen by the unit tests', ...DIGEST_IN_ERROR, check: 'npx jest --maxWorkers=2 src/signup/pages/CreateAccount.test.tsx' },
+  { fault: 'a digest in a logged Error, seen by the fuzz', ...DIGEST_IN_ERROR, check: failsWith('src/fuzz/signup.fuzz.test.tsx', 'a credential in the log: add_user_info failed') },
+  {
+    fault: 'a busy flag that outlives its request (the account name keeps its spinner 3 s after the answer)',
+    file: 'src/signup/pages/CreateAccountPage.tsx',
+    find: '    sending.current = false;\n    setBusy(false);\n    if (reply.kind',
+    replace: '    setTimeout(() => {\n      sending.current = false;\n      setBusy(false);\n    }, 3000);\n    if (reply.kind',
+    check: failsWith('src/fuzz/signup.fuzz.test.tsx', 'outlived its request'),
+  },
+  {
+    fault: 'an alert that names no design text or catalogue id ("Error" for the sign-up\'s "Error:")',
+    file: 'src/signup/alerts.ts',
+    find: "  else Alert.alert('Error:', failure.message);",
+    replace: "  else Alert.alert('Error', failure.message);",
+    check: failsWith('src/fuzz/signup.fuzz.test.tsx', 'an alert shows a text of no catalogue'),
+  },
+  {
+    fault: 'a throttled control that sends twice within its window (a double tap on an organisation)',
+    file: 'src/signup/service/throttle.ts',
+    find: '    if (lastRun !== undefined && at - lastRun < wait) return;',
+    replace: '    if (lastRun !== undefined && at - lastRun < wait && at !== lastRun) return;',
+    check: failsWith('src/fuzz/signup.fuzz.test.tsx', 'a throttled control sent'),
+  },
+  {
+    fault: 'a listener left that only one seed reaches (a host-event listener after a refused login key)',
+    file: 'src/signup/pages/SelectCorpPage.tsx',
+    find: "        if (reply.kind !== 'ok') return alertFailure(reply);",
+    replace: "        if (reply.kind !== 'ok') {\n          onHostEvents({ RoutePageName: () => setSigningIn(false) });\n          return alertFailure(reply);\n        }",
+    also: [{ find: "import { Text } from '../../shell/Text';", replace: "import { Text } from '../../shell/Text';\nimport { onHostEvents } from '../../shell/hostEvents';" }],
+    check: failsWith('src/fuzz/signup.fuzz.test.tsx', 'host-stream listener(s) left after unmount'),
+  },
   {
     fault: 'a digest in a logged Error, seen by the fault matrix',
     ...DIGEST_IN_ERROR,

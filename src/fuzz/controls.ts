@@ -9,14 +9,15 @@ const ROLES = ['button', 'switch', 'tab', 'menuitem', 'checkbox', 'radio', 'link
 type Node = ReturnType<typeof screen.getByRole>;
 type Part = Node['children'][number];
 
-export type Touch = 'tap' | 'hold';
+/** A tap, a long press, or two taps in a row (a double tap, as impatient users do). */
+export type Touch = 'tap' | 'hold' | 'double';
 
 export type ShownAlert = { title: string; message: string; buttons: string[] };
 
 export type Controls = {
   /** Presses a control (or a button of the alert that is up); tells the control pressed. */
   press(pick: number): Node | undefined;
-  /** A touch with its phases: in and out (a tap), or in, long press and out (a hold). */
+  /** A touch with its phases: in and out (a tap), or in, long press and out (a hold); or two presses. */
   touch(pick: number, how: Touch): Node | undefined;
   /** Every alert shown so far, in order, with the texts of its buttons. */
   shown: ShownAlert[];
@@ -76,6 +77,11 @@ export function trackControls(): Controls {
       const node = pick(at);
       if (!node) return undefined;
       count(`${how} ${nameOf(node)}`);
+      if (how === 'double') {
+        fireEvent.press(node);
+        fireEvent.press(node);
+        return node;
+      }
       fireEvent(node, 'pressIn');
       if (how === 'hold') fireEvent(node, 'longPress');
       fireEvent(node, 'pressOut');

@@ -1,6 +1,6 @@
 import React, { type ComponentType } from 'react';
 import { ActivityIndicator, AppRegistry, DeviceEventEmitter, Modal } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,7 +15,7 @@ import { dismissToast, overlayState } from '../shell/ui/systemOverlays';
 import { hostLeftOver, mediaLeftOver, sharedLeftOver } from './afterClose';
 import { hostAnswerArb, hostEventArb, serviceReplyArb, type ServiceReply } from './arbitraries';
 import { forgetSecrets, knownSecrets } from '../shell/secrets';
-import { seedsToRun } from './seeds';
+import { knownSteps, seedsToRun } from './seeds';
 import { hostCallSecrets, requestSecrets } from '../shell/testing/sentSecrets';
 import { stepChecks, type AlertTexts, type Throttled } from './invariants';
 import { trackControls, type Touch } from './controls';
@@ -63,6 +63,8 @@ export type FuzzApp = {
   dismissals?: boolean;
   /** What must hold after every step while the mini-app is shown; each text is a broken rule. */
   everyStep?(world: { host: FakeHost; media: FakeMedia | undefined }): string[];
+  /** Host operations that hand the screen to the host (the sign-up's sign-in): busy states may stay after one. */
+  handsOver?: readonly SdkOperation[];
   /** Where the texts of its alerts come from; every alert shown is checked against them. */
   alerts?: AlertTexts;
   /** Requests its throttled controls send, and their window. */
@@ -89,6 +91,8 @@ export type Step =
 type PendingRequest = { url: string; body: string; resolve(value: unknown): void; reject(error: unknown): void };
 
 function stepArb(app: FuzzApp): fc.Arbitrary<Step> {
+  // a double tap tries the throttles of the mini-apps that have them
+  const touches: Touch[] = app.throttled ? ['tap', 'hold', 'double'] : ['tap', 'hold'];
   const own: fc.WeightedArbitrary<Step>[] = [];
   if (app.fittingReply) {
     own.push({ weight: 4, arbitrary: fc.record({ kind: fc.constant('fittingReply' as const), pick: fc.nat(40), variant: fc.nat(20) }) });
@@ -98,7 +102,7 @@ function stepArb(app: FuzzApp): fc.Arbitrary<Step> {
   if (app.dismissals !== false) own.push({ weight: 1, arbitrary: fc.constant({ kind: 'dismiss' as const }) });
   return fc.oneof(
     ...own,
-    { weight: 1, arbitrary: fc.record({ kind: fc.constant('touch' as const), pick: fc.nat(200), how: fc.constantFrom<Touch>('tap', 'hold') }) },
+    { weight: 1, arbitrary: fc.record({ kind: fc.constant('touch' as const), pick: fc.nat(200), how: fc.constantFrom<Touch>(...touches) }) },
     { weight: 3, arbitrary: fc.oneof({ weight: 2, arbitrary: app.events }, { weight: 1, arbitrary: hostEventArb }).map(event => ({ kind: 'event' as const, event })) },
     {
       weight: 3,
@@ -282,7 +286,11 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
     /** Set once the mini-app is gone: how many host calls it had made by then. */
     let gone: { calls: number } | undefined;
     const lateRequests: string[] = [];
-    const busyShown = () => screen.UNSAFE_queryAllByType(ActivityIndicator).some(node => isBusyIndicator(node, app.notices ?? []));
+    // on the screen the user sees: a page under the top of the stack may keep its busy state, as it is left
+    // once the mini-app has handed over to the host, the host owns the screen and its busy states
+    const handedOver = () => (app.handsOver ?? []).some(op => host.callsOf(op).length > 0);
+    const busyShown = () =>
+      !handedOver() && screen.UNSAFE_queryAllByType(ActivityIndicator).some(node => isBusyIndicator(node, app.notices ?? []) && !isHiddenFromAccessibility(node));
     const waiting = () => requests.length > 0 || host.waiting().length > 0;
     const steps = stepChecks(app, { busyShown, waiting, alerts: controls.shown });
     // the secrets the run sends count as the host's do: none may reach the log
@@ -386,6 +394,7 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
               break;
             }
             case 'media':
+              steps.receive(step.event);
               if (media && deliver(media, step.event)) mediaEvents += 1;
               break;
             case 'press':
@@ -426,8 +435,7 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
       }
       await check('at the end');
       if (!gone) {
-        const busy = screen.UNSAFE_queryAllByType(ActivityIndicator).filter(node => isBusyIndicator(node, app.notices ?? []));
-        if (busy.length > 0) throw new Error('a busy overlay or busy button is still shown after every answer came in');
+        if (busyShown()) throw new Error('a busy overlay or busy button is still shown after every answer came in');
         await dismiss();
       }
       // one-shot timeouts of the libraries may still fire once; anything that keeps re-arming, or
@@ -466,7 +474,9 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
     // rounds of runs until enough steps were taken; round r runs with seed + r, so a failure replays alone
     for (let round = 0; taken < steps; round++) {
       const roundSeed = seed + round;
-      await fc.assert(property, { seed: roundSeed, numRuns, verbose: 0, reporter: report(app.name, roundSeed) });
+      // a known seed first replays the steps it once failed with
+      const examples = round === 0 ? knownSteps(app.name, seed).map((plan): [Step[]] => [plan]) : [];
+      await fc.assert(property, { seed: roundSeed, numRuns, verbose: 0, examples, reporter: report(app.name, roundSeed) });
     }
   } finally {
     writeResult(app.name, { steps: taken, failures: failures > 0 ? 1 : 0, seed, mediaEvents });

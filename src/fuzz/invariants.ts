@@ -34,7 +34,7 @@ export function alertTextRule(texts: AlertTexts): (text: string, received: Reado
     if (typeof item === 'string') exact.add(item);
     else patterns.push(item);
   }
-  return (text, received) => exact.has(text) || received.has(text) || received.has(text.trim()) || patterns.some(rule => rule.test(text));
+  return (text, received) => exact.has(text) || received.has(text) || patterns.some(rule => rule.test(text));
 }
 
 /** The texts of an alert that no source allows. */
@@ -49,8 +49,8 @@ const MAX_DEPTH = 8;
 export function receivedTexts(value: unknown, into: Set<string>, depth = 0): void {
   if (into.size > MAX_TEXTS * 20 || depth > MAX_DEPTH) return;
   if (typeof value === 'string') {
-    into.add(value);
     const trimmed = value.trim();
+    into.add(value).add(trimmed);
     if ((trimmed.startsWith('{') || trimmed.startsWith('[')) && trimmed.length < 100_000) {
       try {
         receivedTexts(JSON.parse(trimmed), into, depth + 1);

@@ -2,6 +2,7 @@
  * @jest-environment ./src/fuzz/fuzzEnvironment.ts
  */
 import fc from 'fast-check';
+import meetingTexts from '../catalogues/meeting';
 import { installFakeMedia } from '../shell/testing/fakeMedia';
 import { envelopeArb, jsonValueArb, type ServiceReply } from './arbitraries';
 import { fuzzTest, type Step } from './fuzzKit';
@@ -97,5 +98,6 @@ fuzzTest({
   opening,
   mediaEvents,
   beforeRun: () => installFakeMedia({ reportJoins: true }),
+  alerts: { catalogues: meetingTexts, design: ['only host can record', 'type in your meet title', 'type in your meet ID', 'create meeting failed!'] },
   everyStep: recordMarkRule,
 });

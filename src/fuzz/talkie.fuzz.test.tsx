@@ -2,6 +2,7 @@
  * @jest-environment ./src/fuzz/fuzzEnvironment.ts
  */
 import fc from 'fast-check';
+import talkieTexts from '../catalogues/talkie';
 import { installFakeMedia } from '../shell/testing/fakeMedia';
 import { envelopeArb, jsonValueArb, type ServiceReply } from './arbitraries';
 import { fuzzTest, type Step } from './fuzzKit';
@@ -59,4 +60,5 @@ fuzzTest({
   mediaWeight: 32,
   everyStep: microphoneFollowsTalk,
   beforeRun: () => installFakeMedia({ reportJoins: true }),
+  alerts: { catalogues: talkieTexts, design: ['Error', 'Only administrator can start group talkie', 'Only administrator can end group talkie'] },
 });
