@@ -2,8 +2,9 @@ import { readFileSync } from 'node:fs';
 import type { Frame } from 'playwright-core';
 
 // The accessibility audit of the screen a phone frame shows: axe-core with the WCAG 2.0 and 2.1 A
-// and AA rules, and two checks of our own: no heading is empty, and no two controls of the screen
-// (or of the open dialog) have the same name, as a screen reader lists them. Colour contrast is allowed only where both colours of the pair are not ours to choose:
+// and AA rules, axe's check that no heading is empty, and two of our own: no two controls of the
+// screen (or of the open dialog) have the same name, as a screen reader lists them, and no name sits
+// on an element without a role. Colour contrast is allowed only where both colours of the pair are not ours to choose:
 // the product's fixed brand colours (docs/accessibility.md lists them).
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -27,9 +28,10 @@ const RUN_AXE = `window.axe
   .then(result => result.violations)`;
 
 // Controls read out under one name cannot be told apart ("More", "More", …): a repeated row control
-// is named with its row. Read with axe's own name computation, on the top layer only (a modal
-// dialog hides the screen under it from a screen reader).
-const DUPLICATE_NAMES = `(() => {
+// is named with its row. And a name on an element without a role (a row's label on a plain view)
+// is never read. Read with axe's own name computation, on the top layer only (a modal dialog hides
+// the screen under it from a screen reader).
+const NAMES = `(() => {
   const { aria, dom, text } = window.axe.commons;
   const CONTROLS = new Set(['button', 'link', 'checkbox', 'switch', 'radio', 'tab', 'menuitem', 'menuitemcheckbox', 'menuitemradio', 'textbox', 'searchbox', 'combobox', 'slider', 'option']);
   window.axe.setup(document);
@@ -39,15 +41,20 @@ const DUPLICATE_NAMES = `(() => {
     const layers = [...document.querySelectorAll('[aria-modal=true],[role=dialog],[role=alertdialog]')].filter(shown);
     const scope = layers.length > 0 ? layers[layers.length - 1] : document.body;
     const byName = new Map();
+    const unread = [];
     for (const el of scope.querySelectorAll('*')) {
       const v = virtual(el);
-      if (!v || !CONTROLS.has(aria.getRole(v)) || !dom.isVisibleToScreenReaders(v)) continue;
+      if (!v || !dom.isVisibleToScreenReaders(v)) continue;
+      const role = aria.getRole(v);
+      // a name on an element without a role is skipped by screen readers
+      if ((role === null || role === 'generic') && (el.hasAttribute('aria-label') || el.hasAttribute('aria-labelledby'))) unread.push({ name: text.accessibleTextVirtual(v) || el.getAttribute('aria-label') || '', html: el.outerHTML.slice(0, 200) });
+      if (!CONTROLS.has(role)) continue;
       const name = text.accessibleTextVirtual(v).trim().replace(/\\s+/g, ' ');
       if (name === '') continue;
       const key = name.toLowerCase();
       byName.set(key, [...(byName.get(key) || []), { name, html: el.outerHTML.slice(0, 200) }]);
     }
-    return [...byName.values()].filter(list => list.length > 1);
+    return { same: [...byName.values()].filter(list => list.length > 1), unread };
   } finally {
     window.axe.teardown();
   }
@@ -117,8 +124,16 @@ export async function auditFrame(frame: Frame): Promise<AuditResult> {
     }
     if (nodes.length > 0) violations.push({ id: violation.id, impact: violation.impact, help: violation.help, nodes });
   }
-  const sameNames = (await frame.evaluate(DUPLICATE_NAMES)) as NamedControl[][];
-  for (const list of sameNames) {
+  const names = (await frame.evaluate(NAMES)) as { same: NamedControl[][]; unread: NamedControl[] };
+  if (names.unread.length > 0) {
+    violations.push({
+      id: 'label-without-role',
+      impact: 'serious',
+      help: 'a name on an element without a role is not read',
+      nodes: names.unread.map(item => ({ target: item.name, html: item.html, summary: 'give the labelled element the role of what it is' })),
+    });
+  }
+  for (const list of names.same) {
     violations.push({
       id: 'duplicate-name',
       impact: 'serious',

@@ -18,22 +18,29 @@ export function phoneFrame(host: Pick<DevHostHarness, 'page'>): Frame {
   return frame;
 }
 
+/**
+ * What the text-fit, glyph and line-break checks find on the screen the phone shows, as it is and
+ * then with its lists scrolled to their end (the screen is left so).
+ */
+export async function fitProblems(host: Pick<DevHostHarness, 'page'>, language: Language, where: string): Promise<string[]> {
+  const frame = phoneFrame(host);
+  const problems = [...describeFit(where, await measureFit(frame)), ...describeGlyphs(where, await missingGlyphs(host.page, frame))];
+  if (language !== 'en') problems.push(...describeBreaks(where, await measureBreaks(frame)));
+  if (await scrollToEnd(frame)) {
+    await settle(frame);
+    problems.push(...describeFit(`${where}, scrolled to the end`, await measureFit(frame)));
+  }
+  return problems;
+}
+
 export function describeScreenFit(language: Language): void {
   jest.setTimeout(60000);
   const host = setupDevHost();
   describe(`texts fit, in ${language}`, () => {
     test.each(SCREENS.map(screen => [screen.id, screen] as const))('%s', async (_id, screen) => {
       await screen.reach(tourOf(host, wordsFor(language), 'ios'));
-      const frame = phoneFrame(host);
-      await settle(frame);
-      const where = `${screen.title} (${language})`;
-      const problems = [...describeFit(where, await measureFit(frame)), ...describeGlyphs(where, await missingGlyphs(host.page, frame))];
-      if (language !== 'en') problems.push(...describeBreaks(where, await measureBreaks(frame)));
-      if (await scrollToEnd(frame)) {
-        await settle(frame);
-        problems.push(...describeFit(`${where}, scrolled to the end`, await measureFit(frame)));
-      }
-      expect(problems).toEqual([]);
+      await settle(phoneFrame(host));
+      expect(await fitProblems(host, language, `${screen.title} (${language})`)).toEqual([]);
     });
   });
 }

@@ -1,6 +1,7 @@
 import { appendFileSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Frame, type FrameLocator, type Page } from 'playwright-core';
 import type { SdkOperation } from '../../src/shell/host/contract';
+import type { AnswerForm } from '../../src/shell/testing/answerForms';
 import type { HostCall } from '../../src/shell/testing/fakeHost';
 import { createServices } from '../services';
 import { hubApi } from '../services/media/api';
@@ -28,6 +29,8 @@ export type DevHostHarness = {
   open(app: MiniAppName, options?: OpenOptions): Promise<void>;
   emit(event: unknown): Promise<void>;
   answer(op: SdkOperation, value: unknown): Promise<void>;
+  /** Record answers from now on as JSON text or as records, for the rest of the test. */
+  answerAs(form: AnswerForm): Promise<void>;
   withhold(op: SdkOperation, absent?: boolean): Promise<void>;
   calls(): Promise<HostCall[]>;
   /** Arguments of every call of one operation, in order. */
@@ -215,6 +218,7 @@ export function setupDevHost({ viewport = { width: 1400, height: 960 } } = {}): 
     },
     emit: event => call('emit', event),
     answer: (op, value) => call('answer', op, value),
+    answerAs: form => call('answerAs', form),
     withhold: (op, absent = true) => call('withhold', op, absent),
     calls: () => call('calls'),
     callsOf: async op => (await call('calls')).filter(entry => entry.op === op).map(entry => entry.args),

@@ -65,6 +65,27 @@ export const MEETING_SCREENS: Screen[] = [
     },
   },
   {
+    id: 'meeting-room-audio-output',
+    app: 'meeting',
+    title: 'Meeting room, audio output',
+    reach: async tour => {
+      await busyRoom(tour);
+      await button(tour.host.app, meetingName(tour, 'options')).click();
+      await button(tour.host.app, meetingName(tour, 'loudspeaker')).click();
+      await tour.host.app.getByRole('radio', { name: tour.words.text('meeting', 'meet.handset') }).waitFor();
+    },
+  },
+  {
+    id: 'meeting-room-info',
+    app: 'meeting',
+    title: 'Meeting room, meeting information',
+    reach: async tour => {
+      await busyRoom(tour);
+      await button(tour.host.app, `Quarterly planning review, ${meetingName(tour, 'meetingInfo')}`).click();
+      await button(tour.host.app, tour.words.text('meeting', 'meet.copy')).waitFor();
+    },
+  },
+  {
     id: 'meeting-participants',
     app: 'meeting',
     title: 'Participants',
@@ -72,6 +93,28 @@ export const MEETING_SCREENS: Screen[] = [
       await busyRoom(tour);
       await button(tour.host.app, meetingName(tour, 'members')).click();
       await tour.host.app.getByLabel(meetingName(tour, 'search')).waitFor();
+    },
+  },
+  {
+    id: 'meeting-participants-search',
+    app: 'meeting',
+    title: 'Participants, a search: Call for one not here, the others in the meeting',
+    reach: async tour => {
+      await busyRoom(tour);
+      await button(tour.host.app, meetingName(tour, 'members')).click();
+      await tour.host.app.getByLabel(meetingName(tour, 'search')).fill('n');
+      await tour.host.app.getByText(tour.words.text('meeting', 'meet.in_meeting'), { exact: true }).first().waitFor();
+    },
+  },
+  {
+    id: 'meeting-participants-nobody',
+    app: 'meeting',
+    title: 'Participants, a search that finds nobody',
+    reach: async tour => {
+      await busyRoom(tour);
+      await button(tour.host.app, meetingName(tour, 'members')).click();
+      await tour.host.app.getByLabel(meetingName(tour, 'search')).fill('xq');
+      await tour.host.app.getByText(tour.words.text('meeting', 'meet.search_none'), { exact: true }).waitFor();
     },
   },
   {

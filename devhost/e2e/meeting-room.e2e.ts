@@ -157,6 +157,9 @@ test('a leave the service refuses keeps the room open without media; End closes 
     await tile(host.app, new RegExp(`^${ken.userName}, `)).waitFor({ state: 'detached' });
     await theirs.getByRole('button', { name: 'Leave meeting' }).waitFor({ state: 'detached' });
     await theirs.getByRole('button', { name: 'Leave', exact: true }).waitFor();
+    // Ken is told, and nothing of his room claims to be live
+    await theirs.getByRole('status').filter({ hasText: 'leaving the meeting was not confirmed' }).waitFor({ timeout: 10000 });
+    expect(await theirs.getByRole('switch', { name: 'Microphone' }).isDisabled()).toBe(true);
     expect(await kenPage.evaluate(() => (window as unknown as HostWindow).devHost.state().app)).toBe('meeting');
   }
   await host.fault('meeting', `${MEETING_API}/leave`, 'none');
@@ -167,9 +170,14 @@ test('a leave the service refuses keeps the room open without media; End closes 
   await host.fault('meeting', `${MEETING_API}/meetEnd`, 'network');
   await host.app.getByRole('button', { name: 'Leave', exact: true }).click();
   await host.app.getByRole('button', { name: 'End meeting' }).click();
+  // the host is told the meeting did not end before the room closes
+  const told = host.app.getByRole('alertdialog', { name: 'The meeting did not end. The others are still in it.' });
+  await told.waitFor({ timeout: 15000 });
+  await told.getByRole('button', { name: 'OK' }).click();
   await host.waitForClose();
   expect((await host.calls()).filter(call => call.module === 'ZunoEvent' && call.op === 'close')).toHaveLength(1);
-});
+  // a lost leave is told only after its wait, and a lost end after its own
+}, 120000);
 
 test('the host ends the meeting: every other room closes within 3 s, without a leave request', async () => {
   const meetingId = await startMeeting('Ends for all');
@@ -223,4 +231,34 @@ test('a route to the minutes during a recording stops the transcription the room
   await host.app.getByRole('tab', { name: 'My content' }).waitFor();
   const stops = await eventually(() => host.callsOf('stopRecognize'), calls => calls.length > 0);
   expect(stops).toHaveLength(1);
+});
+
+test('an End the service refuses while recording: the host is told, Ken stays in the meeting and his REC goes; his own lost network shows and comes back', async () => {
+  const meetingId = await startMeeting('Not ended');
+  const kenPage = await joinAs(ken.gid, meetingId);
+  const theirs = appOf(kenPage);
+  await host.app.getByRole('button', { name: 'Options' }).click();
+  await host.app.getByRole('button', { name: 'Record', exact: true }).click();
+  await theirs.getByText(/^REC \d\d:\d\d/).waitFor();
+
+  // Ken's own connection goes and comes back: his room says so, quietly
+  await host.media.network(Number(ken.gid), 'lost');
+  await theirs.getByRole('status').filter({ hasText: 'You are offline.' }).waitFor();
+  await host.media.network(Number(ken.gid), 'back');
+  await theirs.getByRole('status').filter({ hasText: 'You are back online.' }).waitFor();
+  await theirs.getByRole('status').waitFor({ state: 'detached', timeout: 8000 });
+
+  await host.fault('meeting', `${MEETING_API}/meetEnd`, 'refusal', { code: '500', message: 'not now' });
+  await host.app.getByRole('button', { name: 'Leave', exact: true }).click();
+  await host.app.getByRole('button', { name: 'End meeting' }).click();
+  const told = host.app.getByRole('alertdialog', { name: 'The meeting did not end. The others are still in it.' });
+  await told.filter({ hasText: 'not now' }).waitFor();
+  await told.getByRole('button', { name: 'OK' }).click();
+  await host.waitForClose();
+  // the meeting goes on for Ken, with no recording left running that nobody can stop
+  await theirs.getByText(/^REC \d\d:\d\d/).waitFor({ state: 'detached' });
+  await tile(theirs, new RegExp(`^${DEV_USER.userName}, `)).waitFor({ state: 'detached' });
+  expect(await kenPage.evaluate(() => (window as unknown as HostWindow).devHost.state().app)).toBe('meeting');
+  const channel = (await host.media.channels()).find(each => each.name === meetingId);
+  expect(JSON.parse(channel?.attributes.find(attribute => attribute.key === 'record')?.value ?? '{}')).toMatchObject({ recordStatus: false });
 });

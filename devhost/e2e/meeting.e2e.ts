@@ -98,6 +98,17 @@ describe('Meeting', () => {
       { joinerName: DEV_USER.userName, joinerType: 'MEET_OWNER' },
       { joinerName: ken.userName, joinerType: 'JOINER' },
     ]);
+
+    // in the host's participant list Ken is a member: his search result offers no Call
+    await button('Member').click();
+    await host.app.getByText(ken.userName, { exact: true }).filter({ visible: true }).waitFor();
+    await host.app.getByLabel('Search for member').fill('ken');
+    await host.app.getByText('In meeting', { exact: true }).waitFor();
+    expect(await button(`Call, ${ken.userName}`).count()).toBe(0);
+    // a search that finds nobody says so, in place of a spinner
+    await host.app.getByLabel('Search for member').fill('nobody of that name');
+    await host.app.getByText('Nobody found.', { exact: true }).waitFor();
+    expect(await host.app.getByRole('progressbar').count()).toBe(0);
     await second.close();
   });
 
@@ -126,6 +137,9 @@ describe('Meeting', () => {
     await host.page.getByRole('checkbox', { name: 'Refuse the overlay permission' }).check();
     await button('Minimise').click();
     await eventually(() => host.callsOf('requestOverlayPermission'), calls => calls.length === 1);
+    // the refusal is told, not swallowed
+    await host.app.getByText("To minimise the meeting, allow Zuno to display over other apps in the phone's settings.").waitFor();
+    await button('OK').click();
     expect(await host.callsOf('setMeetViewMin')).toEqual([]);
     expect((await host.state()).meetingMinimised).toBe(false);
 
@@ -134,6 +148,9 @@ describe('Meeting', () => {
     const bubble = host.page.getByRole('button', { name: /^Meeting, .*, microphone (on|off), camera (on|off)$/ });
     await bubble.waitFor();
     expect((await host.state()).meetingFloatInfo).toMatchObject({ userName: DEV_USER.userName });
+    // the minimised view's drawing and the minimise itself send the same record once
+    await host.page.waitForTimeout(500);
+    expect(await host.callsOf('setMeetFloatInfo')).toHaveLength(1);
     await bubble.click();
     await button('Minimise').waitFor();
     expect((await host.state()).meetingMinimised).toBe(false);

@@ -8,9 +8,12 @@ const host = setupDevHost();
 
 type WithDevHost = Window & { devHost: { open(app: string, options: Record<string, unknown>): Promise<void>; state(): { app?: string; microphone?: number } } };
 
-/** A member's row, as a screen reader reads it: name, state, and the microphone (any, unless given). */
+/**
+ * A member's row, as a screen reader reads it: one element with a role (a label without one is
+ * never read), named by name, state and the microphone (any, unless given).
+ */
 const row = (app: FrameLocator, name: string, state: 'Speaking' | 'Listening', microphone?: 'on' | 'off') =>
-  app.getByLabel(new RegExp(`^${name}, ${state}, Microphone ${microphone ?? '(on|off)'}$`));
+  app.getByRole('group', { name: new RegExp(`^${name}, ${state}, Microphone ${microphone ?? '(on|off)'}$`) });
 const talkSwitch = (app: FrameLocator) => app.getByRole('switch', { name: 'Talk', exact: true });
 
 /** Waits for the talk switch's visible label, and checks that its state says the same. */
@@ -165,16 +168,24 @@ describe('Group talkie', () => {
     await row(app, 'Mika Tanaka', 'Listening').waitFor();
   });
 
-  test('a ban by the server closes the talkie', async () => {
+  test('a ban by the server tells the member why, and closes the talkie with its OK; opened again, it tells again', async () => {
     await host.open('talkie');
     await row(host.app, 'Mika Tanaka', 'Listening').waitFor();
-    await host.media.ban(await channelOf(10001), 10001);
+    const channel = await channelOf(10001);
+    await host.media.ban(channel, 10001);
+    const told = host.app.getByRole('alertdialog').filter({ hasText: 'You have been removed from this group talkie.' });
+    await told.waitFor();
     const lines = await eventually(
       () => host.page.evaluate(() => (window as unknown as { devHost: { console(): { line: string }[] } }).devHost.console().map(entry => entry.line)),
       seen => seen.includes('This user is banned by the server'),
     );
     expect(lines).toContain('This user is banned by the server');
+    expect((await host.state()).app).toBe('talkie');
+    await told.getByRole('button', { name: 'OK' }).click();
     await host.waitForClose();
+
+    await host.open('talkie');
+    await host.app.getByRole('alertdialog').filter({ hasText: 'You have been removed from this group talkie.' }).waitFor();
   });
 
   test("the host page's session picker opens the talkie of the chosen chat session", async () => {
@@ -228,6 +239,10 @@ describe('Group talkie', () => {
       await app.getByRole('button', { name: 'Yes' }).click();
 
       await host.waitForClose();
+      // the member is told why before the talkie closes
+      const told = ken.app.getByRole('alertdialog').filter({ hasText: 'The administrator has ended this group talkie.' });
+      await told.waitFor();
+      await told.getByRole('button', { name: 'OK' }).click();
       await ken.page.waitForFunction(() => (window as unknown as WithDevHost).devHost.state().app === undefined);
       const channel = (await host.requests()).find(request => request.path.endsWith('/end'));
       expect(channel?.body).toEqual({ talkieId: expect.stringMatching(/^tk-/) });
@@ -235,6 +250,59 @@ describe('Group talkie', () => {
       await ken.page.context().close();
     }
   });
+  test.each([
+    ['refused', 'refusal'],
+    ['unreached', 'network'],
+  ] as const)('an end for all %s sends no close message: the other person stays in the talkie, which goes on', async (_name, kind) => {
+    await host.open('talkie');
+    const { app } = host;
+    await row(app, 'Mika Tanaka', 'Listening').waitFor();
+    const ken = await secondPerson('10002', 's-201');
+    try {
+      await row(ken.app, 'Mika Tanaka', 'Listening').waitFor();
+      await row(app, 'Ken Sato', 'Listening').waitFor();
+      await host.fault('talkie', '/v4/group_talkie/end', kind, kind === 'refusal' ? { code: 'A500', message: 'The talkie cannot end now' } : {});
+      await app.getByRole('button', { name: 'Menu' }).click();
+      await app.getByRole('menuitem', { name: 'End Group Talkie' }).click();
+      await app.getByRole('button', { name: 'Yes' }).click();
+      const failed = app.getByRole('alertdialog', { name: kind === 'refusal' ? 'The talkie cannot end now' : 'Error' });
+      await failed.waitFor();
+      await failed.getByRole('button', { name: 'OK' }).click();
+      // give a close message time to arrive, were one sent
+      await ken.page.waitForTimeout(1500);
+      expect(await ken.page.evaluate(() => (window as unknown as WithDevHost).devHost.state().app)).toBe('talkie');
+      expect(await ken.app.getByRole('alertdialog').count()).toBe(0);
+      await row(ken.app, 'Mika Tanaka', 'Listening').waitFor();
+      await row(app, 'Ken Sato', 'Listening').waitFor();
+      expect((await host.state()).app).toBe('talkie');
+
+      // once the service ends it, the other person is told and closes
+      await host.fault('talkie', '/v4/group_talkie/end', 'none');
+      await app.getByRole('button', { name: 'Menu' }).click();
+      await app.getByRole('menuitem', { name: 'End Group Talkie' }).click();
+      await app.getByRole('button', { name: 'Yes' }).click();
+      await host.waitForClose();
+      await ken.app.getByRole('alertdialog').filter({ hasText: 'The administrator has ended this group talkie.' }).getByRole('button', { name: 'OK' }).click();
+      await ken.page.waitForFunction(() => (window as unknown as WithDevHost).devHost.state().app === undefined);
+    } finally {
+      await ken.page.context().close();
+    }
+  });
+
+  test('a failed /info is asked again: once it answers, the administrator has the menu', async () => {
+    await host.fault('talkie', '/v4/group_talkie/info', 'network');
+    await host.open('talkie');
+    const { app } = host;
+    await row(app, 'Mika Tanaka', 'Listening').waitFor();
+    await eventually(
+      () => host.requests(),
+      list => list.filter(request => request.path.endsWith('/info')).length >= 2,
+    );
+    expect(await app.getByRole('button', { name: 'Menu' }).count()).toBe(0);
+    await host.fault('talkie', '/v4/group_talkie/info', 'none');
+    await app.getByRole('button', { name: 'Menu' }).waitFor({ timeout: 15000 });
+  });
+
   test('three people: who talks shows on the rows of the others; leaving or ending while talking leaves no host believing the microphone is live', async () => {
     await host.open('talkie');
     const { app } = host;
@@ -270,6 +338,10 @@ describe('Group talkie', () => {
       await app.getByRole('menuitem', { name: 'End Group Talkie' }).click();
       await app.getByRole('button', { name: 'Yes' }).click();
       await host.waitForClose();
+      // out of the talkie, the microphone off, while the member reads why
+      await ken.app.getByRole('alertdialog').filter({ hasText: 'The administrator has ended this group talkie.' }).waitFor();
+      expect(await microphoneOf(ken.page)).toBe(0);
+      await ken.app.getByRole('button', { name: 'OK' }).click();
       await ken.page.waitForFunction(() => (window as unknown as WithDevHost).devHost.state().app === undefined);
       expect(await micStates()).toEqual([1, 0]);
       expect((await host.state()).microphone).toBe(0);

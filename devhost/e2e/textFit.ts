@@ -129,16 +129,30 @@ const MEASURE = `(() => {
     const over = cover.getBoundingClientRect();
     // a bar or a floating button over a list that scrolls under it is fine while the list can still
     // bring the element out from under it; at the list's end nothing can
-    const scroller = el.parentElement && [...(function* up(e) { for (; e; e = e.parentElement) yield e; })(el.parentElement)].find(e => { const cs = getComputedStyle(e); return /auto|scroll/.test(cs.overflowY + cs.overflowX) && (e.scrollHeight > e.clientHeight + 1 || e.scrollWidth > e.clientWidth + 1); });
-    if (scroller && !scroller.contains(hit)) {
-      const below = over.top + over.height / 2 > drawn.top + drawn.height / 2;
-      const need = below ? drawn.bottom - over.top : over.bottom - drawn.top;
-      const room = below ? scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop : scroller.scrollTop;
-      const roomX = over.left + over.width / 2 > drawn.left + drawn.width / 2 ? scroller.scrollWidth - scroller.clientWidth - scroller.scrollLeft : scroller.scrollLeft;
-      const needX = over.left + over.width / 2 > drawn.left + drawn.width / 2 ? drawn.right - over.left : over.right - drawn.left;
-      if (room >= need - SLACK || (scroller.scrollWidth > scroller.clientWidth + 1 && roomX >= needX - SLACK)) continue;
+    let underBar = false, outOfReach = false;
+    for (let a = el.parentElement; a; a = a.parentElement) {
+      const cs = getComputedStyle(a);
+      const sy = /auto|scroll/.test(cs.overflowY) && a.scrollHeight > a.clientHeight + 1;
+      const sx = /auto|scroll/.test(cs.overflowX) && a.scrollWidth > a.clientWidth + 1;
+      if ((!sx && !sy) || a.contains(hit)) continue;
+      underBar = true;
+      // a cover in the list's lower half (a floating button near the foot) is cleared by scrolling on,
+      // which moves the element up; one in its upper half (a bar at the top) by scrolling back; as far
+      // as the list has room and the element stays in the list's view
+      const view = a.getBoundingClientRect();
+      const foot = over.top + over.height / 2 > view.top + a.clientHeight / 2;
+      const end = over.left + over.width / 2 > view.left + a.clientWidth / 2;
+      const up = sy && (foot
+        ? a.scrollHeight - a.clientHeight - a.scrollTop >= drawn.bottom - over.top - SLACK && over.top - drawn.height >= view.top - SLACK
+        : a.scrollTop >= over.bottom - drawn.top - SLACK && over.bottom + drawn.height <= view.top + a.clientHeight + SLACK);
+      const aside = sx && (end
+        ? a.scrollWidth - a.clientWidth - a.scrollLeft >= drawn.right - over.left - SLACK && over.left - drawn.width >= view.left - SLACK
+        : a.scrollLeft >= over.right - drawn.left - SLACK && over.right + drawn.width <= view.left + a.clientWidth + SLACK);
+      outOfReach = !up && !aside;
+      if (!outOfReach) break;
     }
-    problems.push({ kind: 'covered', text: name, box: size(drawn), content: size(over), detail: 'under "' + label(cover) + '"' + (scroller && !scroller.contains(hit) ? ' at the end of its list' : '') });
+    if (underBar && !outOfReach) continue;
+    problems.push({ kind: 'covered', text: name, box: size(drawn), content: size(over), detail: 'under "' + label(cover) + '"' + (underBar ? ' at the end of its list' : '') });
   }
   return problems;
 })()`;

@@ -51,7 +51,17 @@ export type Expectation = {
   fields?: readonly { field: string; value: string }[];
   /** A spinner the screen's rules keep in place of content that never came. */
   busy?: boolean;
+  /** The second person's page (the scenario's `second`) once the cell is over. */
+  other?: OtherExpect;
+  /** The screen asks again after this fault (a request the user never sees fail): more requests than the clean run, at least two. */
+  asksAgain?: boolean;
 };
+
+/** A second person in the same session, on a host page of their own, opened before a step. */
+export type SecondPerson = { open: OpenOptions; beforeStep: number; /** A text their page shows once they are in. */ shows: string };
+
+/** What the second person's page shows: its alert (null for none), and whether its mini-app is still open. */
+export type OtherExpect = { alert: AlertExpect | null; open: boolean };
 
 export type EndpointCase = {
   service: ServiceName;
@@ -61,6 +71,8 @@ export type EndpointCase = {
   codes: readonly string[];
   /** What the screen does under a fault, over `NOTHING_SHOWN`; delays are compared with the clean run. */
   expect(fault: FaultCase): Partial<Expectation>;
+  /** What the other people in it see meanwhile, on their own pages: each text is something wrong. */
+  others?(fault: FaultCase): Promise<string[]>;
 };
 
 /** A fault of the host instead of a service: an optional operation it lacks, or an answer of its own. */
@@ -86,6 +98,8 @@ export type Scenario = {
   endpoints: readonly EndpointCase[];
   /** Host operations the screen relies on, faulted the same way. */
   hostCases?: readonly HostCase[];
+  /** Another person whose page a cell also checks (`Expectation.other`). */
+  second?: SecondPerson;
 };
 
 export const NOTHING_SHOWN: Expectation = { alert: null, toast: null, closed: false };
@@ -102,6 +116,7 @@ export type Seen = {
   requests: number;
   /** Log lines of the run that hold a secret it sent, the secret cut out. */
   leaks: string[];
+  other?: { alert: Seen['alert']; open: boolean };
 };
 
 export type MatrixRow = {
@@ -161,7 +176,18 @@ export function describeExpected(want: Expectation, kept: readonly string[]): st
   if (want.hides?.length) parts.push(`hides ${want.hides.map(text => `"${text}"`).join(', ')}`);
   for (const { field, value } of want.fields ?? []) parts.push(`${field} ${JSON.stringify(value)}`);
   if (want.busy) parts.push('spinner stays');
+  if (want.other) parts.push(showOther(want.other));
+  if (want.asksAgain) parts.push('asks again');
   return parts.join('; ');
+}
+
+function showOther(other: OtherExpect): string {
+  return `the other person: ${showAlert(other.alert)}, ${other.open ? 'still in' : 'closed'}`;
+}
+
+function sameAlert(want: AlertExpect | null, seen: Seen['alert']): boolean {
+  if (!want || !seen) return !want && !seen;
+  return want.title === seen.title && (want.message ?? '') === seen.message;
 }
 
 /** The seen outcome in the expectation's words, and what differs from it. */
@@ -215,10 +241,18 @@ export function judge(want: Expectation, seen: Seen, cleanRequests: number | und
     parts.push(`a secret in the log (${seen.leaks.join(' | ').slice(0, 200)})`);
     problems.push('leak');
   }
+  if (want.other) {
+    const other = seen.other;
+    parts.push(other ? showOther({ open: other.open, alert: other.alert && { title: other.alert.title, message: other.alert.message } }) : 'the other person not seen');
+    if (!other || other.open !== want.other.open || !sameAlert(want.other.alert, other.alert)) problems.push('other person');
+  }
   if (cleanRequests === undefined) return { seen: parts.join('; '), problems };
   if (seen.requests === 0) {
     parts.push('endpoint not reached');
     problems.push('not reached');
+  } else if (want.asksAgain) {
+    parts.push(seen.requests > 1 ? 'asks again' : 'asked once');
+    if (seen.requests < 2) problems.push('not asked again');
   } else if (seen.requests > cleanRequests) {
     parts.push(`${seen.requests} requests (clean run: ${cleanRequests})`);
     problems.push('repeated request');

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Frame } from 'playwright-core';
 import type { DevHostHarness } from '../e2e/harness';
 import { findLeaks, runSecrets } from '../e2e/secrets';
+import { closeSecond, openSecond, readSecond } from './secondPerson';
 import type { ServiceName, ServiceRequest } from '../services/types';
 import type { SdkOperation } from '../../src/shell/host/contract';
 import {
@@ -55,6 +56,7 @@ function appFrame(host: DevHostHarness): Frame | undefined {
 async function runSteps(host: DevHostHarness, scenario: Scenario): Promise<string> {
   for (const [index, step] of scenario.steps.entries()) {
     try {
+      if (scenario.second?.beforeStep === index) await openSecond(host, scenario.app, scenario.second);
       await step(host);
     } catch (error) {
       return `blocked at step ${index + 1} (${error instanceof Error ? (error.message.split('\n')[0] ?? '') : String(error)})`;
@@ -206,10 +208,12 @@ async function observe(host: DevHostHarness, scenario: Scenario, count: () => Pr
       seen.closed = !(await sameRun(host));
     }
   }
+  if (want.other) seen.other = await readSecond(want.other);
   return seen;
 }
 
 async function freshRun(host: DevHostHarness, scenario: Scenario, setFault: () => Promise<void>): Promise<string> {
+  await closeSecond();
   if ((await host.state()).app) await host.page.evaluate('devHost.close()');
   await host.reset();
   await setFault();
@@ -286,7 +290,10 @@ export async function runMatrix(host: DevHostHarness, scenario: Scenario): Promi
       const kept = fault.kind === 'delay' ? [] : keptFields(scenario, want);
       const seen = await observe(host, scenario, async () => (await requestsTo(host, endpoint)).length, want, pageErrors, kept);
       const judged = judge(want, seen, cleanRequests, kept);
-      row(endpoint, faultName(fault), describeExpected(want, kept), judged.seen, judged.problems.length === 0);
+      const others = (await endpoint.others?.(fault).catch((error: unknown) => [`the other page could not be read (${String(error).split('\n')[0]})`])) ?? [];
+      const seenHere = others.length > 0 ? `${judged.seen}; others: ${others.join(', ')}` : judged.seen;
+      const expected = endpoint.others ? `${describeExpected(want, kept)}; others as they should be` : describeExpected(want, kept);
+      row(endpoint, faultName(fault), expected, seenHere, judged.problems.length === 0 && others.length === 0);
     }
   }
   for (const item of scenario.hostCases ?? []) {
@@ -311,6 +318,7 @@ export async function runMatrix(host: DevHostHarness, scenario: Scenario): Promi
       row(operation, fault.name, describeExpected(want, kept), judged.seen, judged.problems.length === 0);
     }
   }
+  await closeSecond();
   if ((await host.state()).app) await host.page.evaluate('devHost.close()');
   await host.reset();
   return rows;
@@ -318,7 +326,7 @@ export async function runMatrix(host: DevHostHarness, scenario: Scenario): Promi
 
 /** A delayed answer is the clean answer: only the screen checks that hold for every answer carry over. */
 function pickScreenChecks(expectation: Partial<Expectation>): Partial<Expectation> {
-  return expectation.gone ? { gone: expectation.gone } : {};
+  return { ...(expectation.gone ? { gone: expectation.gone } : {}), ...(expectation.other ? { other: expectation.other } : {}) };
 }
 
 export function failingRows(rows: readonly MatrixRow[]): MatrixRow[] {

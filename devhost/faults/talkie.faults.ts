@@ -1,7 +1,7 @@
 import { ONLY_ADMIN_END, ONLY_ADMIN_START } from '../../src/talkie/public';
 import { setupDevHost } from '../e2e/harness';
 import { DEFAULT_REFUSAL_MESSAGE } from '../services/server';
-import { ANY_TEXT, type EndpointCase, type Expectation, type FaultCase, type Scenario } from './cells';
+import { ANY_TEXT, type EndpointCase, type Expectation, type FaultCase, type OtherExpect, type Scenario } from './cells';
 import { matrixTests } from './matrix';
 
 // The talkie's requests: create or join, the administrators, leave and end. A refusal's alert is
@@ -18,6 +18,10 @@ const BASE = '/v4/group_talkie';
 const failed: Partial<Expectation> = { alert: { title: 'Error', message: ANY_TEXT, buttons: ['OK'] } };
 const refusedWithMessage: Partial<Expectation> = { alert: { title: DEFAULT_REFUSAL_MESSAGE, buttons: ['OK'] } };
 const adminOnly = (message: string): Partial<Expectation> => ({ alert: { title: '', message, buttons: ['OK'] }, closesOn: 'OK', closed: true });
+
+/** The member's talkie goes on, untold; or they are told the administrator ended it. */
+const memberStays: OtherExpect = { alert: null, open: true };
+const memberTold: OtherExpect = { alert: { title: '', message: 'The administrator has ended this group talkie.' }, open: true };
 
 function talkie(path: string, codes: readonly string[], expect: (fault: FaultCase) => Partial<Expectation>): EndpointCase {
   return { service: 'talkie', path: `${BASE}${path}`, codes, expect };
@@ -37,7 +41,8 @@ const scenarios: Scenario[] = [
     steps: [pause(500)],
     endpoints: [
       start('/create', 'A901'),
-      talkie('/info', ['A904'], fault => (fault.kind === 'refusal' ? { log: DEFAULT_REFUSAL_MESSAGE } : { log: 'Error' })),
+      // a refusal is the service's answer; a request that got none is asked again until it answers
+      talkie('/info', ['A904'], fault => (fault.kind === 'refusal' ? { log: DEFAULT_REFUSAL_MESSAGE } : { log: 'Error', asksAgain: true })),
     ],
   },
   { app: 'talkie', name: 'join a running talkie (member)', open: { session: 's-202' }, steps: [pause(500)], endpoints: [start('/join')] },
@@ -51,15 +56,23 @@ const scenarios: Scenario[] = [
   },
   {
     app: 'talkie',
-    name: 'end (administrator)',
+    name: 'end (administrator), a member in the talkie',
     steps: [
       async () => host.app.getByText('Listening').first().waitFor(QUICK),
+      async () => host.app.getByText('2 participants', { exact: true }).waitFor(QUICK),
       press('Menu'),
       async () => host.app.getByRole('menuitem', { name: 'End Group Talkie' }).click(QUICK),
       press('Yes'),
     ],
+    // Ken Sato, in the same talkie, hears of the end only once the service has ended it
+    second: { open: { user: '10002', session: 's-201' }, beforeStep: 1, shows: '2 participants' },
     // the end goes no further: the talkie stays open (in the channel), but for the administrator-only refusal
-    endpoints: [talkie('/end', ['A903', 'A902'], fault => (fault.kind !== 'refusal' ? failed : fault.code === 'A903' ? adminOnly(ONLY_ADMIN_END) : refusedWithMessage))],
+    endpoints: [
+      talkie('/end', ['A903', 'A902'], fault => ({
+        ...(fault.kind === 'delay' ? {} : fault.kind !== 'refusal' ? failed : fault.code === 'A903' ? adminOnly(ONLY_ADMIN_END) : refusedWithMessage),
+        other: fault.kind === 'delay' ? memberTold : memberStays,
+      })),
+    ],
   },
 ];
 

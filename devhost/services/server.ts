@@ -22,6 +22,7 @@ const ANY_PATH = '*';
 const TEST_SERVER_PREFIXES: ReadonlyArray<readonly [string, ServiceName]> = [
   ['/userportal/', 'registration'],
   ['/v4/group_talkie/', 'talkie'],
+  ['/api/zuno-minutes/', 'meeting'],
 ];
 
 const FAULT_KINDS: readonly FaultKind[] = ['network', 'http500', 'nonJson', 'refusal', 'delay', 'none'];

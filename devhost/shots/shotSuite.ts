@@ -1,16 +1,15 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { settle } from '../e2e/audit';
-import { phoneFrame } from '../e2e/fitSuite';
-import { describeGlyphs, missingGlyphs } from '../e2e/glyphs';
+import { fitProblems, phoneFrame } from '../e2e/fitSuite';
 import { setupDevHost } from '../e2e/harness';
 import { SCREENS, tourOf } from '../e2e/screens';
-import { describeFit, measureFit } from '../e2e/textFit';
 import { wordsFor, type Language } from '../e2e/words';
 import type { PhonePlatform } from '../web/frame/platform';
 
-// One language on one phone: a picture of every screen of the list, with what the text-fit and
-// glyph checks say about it, for `npm run shots`.
+// One language on one phone: a picture of every screen of the list as it opens, with what the
+// text-fit, glyph and line-break checks say about it (its lists scrolled to their end included),
+// for `npm run shots`.
 
 export const SHOTS_DIR = path.resolve(__dirname, '../../shots');
 
@@ -32,7 +31,7 @@ export function describeShots(language: Language, platform: PhonePlatform): void
     mkdirSync(path.join(SHOTS_DIR, screen.id), { recursive: true });
     await host.page.locator('.phone .screen').screenshot({ path: path.join(SHOTS_DIR, file), animations: 'disabled' });
     const where = `${screen.title} (${language}, ${platform})`;
-    const problems = [...describeFit(where, await measureFit(frame)), ...describeGlyphs(where, await missingGlyphs(host.page, frame))];
+    const problems = await fitProblems(host, language, where);
     records.push({ screen: screen.id, language, platform, file, problems });
   });
 }

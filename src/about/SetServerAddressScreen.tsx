@@ -1,7 +1,7 @@
 import React, { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
-import { ask } from '../shell/host';
+import { askAnswers } from '../shell/host';
 import { settings, type ServerAddressRecord } from '../shell/settings';
 import { useCommonA11y } from '../shell/a11y';
 import { HeaderBack } from '../shell/ui/HeaderBack';
@@ -12,7 +12,7 @@ import type { AboutScreenProps } from './routes';
 
 /** Hands the host the record of the servers every mini-app shall use from its next start on. */
 function chooseServers(record: ServerAddressRecord) {
-  void ask('setZunoServerAddress', JSON.stringify(record));
+  void askAnswers('setZunoServerAddress', JSON.stringify(record));
 }
 
 export function SetServerAddressScreen({ navigation }: AboutScreenProps<'SetServerAddressScreen'>) {

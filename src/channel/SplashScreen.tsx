@@ -29,7 +29,7 @@ export function SplashScreen({ navigation }: ChannelScreenProps<'SplashScreen'>)
   return (
     <View style={styles.page}>
       <Illustration />
-      <Text style={styles.title}>{intl.formatMessage({ id: 'splash.title' })}</Text>
+      <Text style={styles.title} accessibilityRole="header">{intl.formatMessage({ id: 'splash.title' })}</Text>
       <Text style={styles.desc}>{intl.formatMessage({ id: 'splash.desc' })}</Text>
       <PrimaryButton
         title={intl.formatMessage({ id: 'title.create.channel' })}

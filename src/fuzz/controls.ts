@@ -9,12 +9,18 @@ const ROLES = ['button', 'switch', 'tab', 'menuitem', 'checkbox', 'radio', 'link
 type Node = ReturnType<typeof screen.getByRole>;
 type Part = Node['children'][number];
 
-export type Touch = 'tap' | 'hold';
+/** A tap, a long press, or two taps in a row (a double tap, as impatient users do). */
+export type Touch = 'tap' | 'hold' | 'double';
+
+export type ShownAlert = { title: string; message: string; buttons: string[] };
 
 export type Controls = {
-  press(pick: number): void;
-  /** A touch with its phases: in and out (a tap), or in, long press and out (a hold). */
-  touch(pick: number, how: Touch): void;
+  /** Presses a control (or a button of the alert that is up); tells the control pressed. */
+  press(pick: number): Node | undefined;
+  /** A touch with its phases: in and out (a tap), or in, long press and out (a hold); or two presses. */
+  touch(pick: number, how: Touch): Node | undefined;
+  /** Every alert shown so far, in order, with the texts of its buttons. */
+  shown: ShownAlert[];
   /** Alerts still up at the end of a run go unanswered. */
   dropAlerts(): void;
   pressed: Map<string, number>;
@@ -36,8 +42,11 @@ function enabled(): Node[] {
 export function trackControls(): Controls {
   const pressed = new Map<string, number>();
   const alerts: { title: string; buttons: AlertButton[] }[] = [];
-  const spy = jest.spyOn(Alert, 'alert').mockImplementation((title, _message, buttons) => {
-    alerts.push({ title: String(title), buttons: buttons && buttons.length > 0 ? [...buttons] : [{ text: 'OK' }] });
+  const shown: ShownAlert[] = [];
+  const spy = jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
+    const given = buttons && buttons.length > 0 ? [...buttons] : [{ text: 'OK' }];
+    alerts.push({ title: String(title), buttons: given });
+    shown.push({ title: String(title), message: message === undefined ? '' : String(message), buttons: given.map(button => button.text ?? '') });
   });
   const count = (name: string) => pressed.set(name, (pressed.get(name) ?? 0) + 1);
   const pressAlert = (pick: number): boolean => {
@@ -54,21 +63,29 @@ export function trackControls(): Controls {
   };
   return {
     pressed,
+    shown,
     press(at) {
-      if (pressAlert(at)) return;
+      if (pressAlert(at)) return undefined;
       const node = pick(at);
-      if (!node) return;
+      if (!node) return undefined;
       count(nameOf(node));
       fireEvent.press(node);
+      return node;
     },
     touch(at, how) {
-      if (pressAlert(at)) return;
+      if (pressAlert(at)) return undefined;
       const node = pick(at);
-      if (!node) return;
+      if (!node) return undefined;
       count(`${how} ${nameOf(node)}`);
+      if (how === 'double') {
+        fireEvent.press(node);
+        fireEvent.press(node);
+        return node;
+      }
       fireEvent(node, 'pressIn');
       if (how === 'hold') fireEvent(node, 'longPress');
       fireEvent(node, 'pressOut');
+      return node;
     },
     dropAlerts() {
       alerts.splice(0);

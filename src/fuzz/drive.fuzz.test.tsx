@@ -2,6 +2,7 @@
  * @jest-environment ./src/fuzz/fuzzEnvironment.ts
  */
 import fc from 'fast-check';
+import driveTexts from '../catalogues/drive';
 import { envelopeArb, jsonValueArb } from './arbitraries';
 import { fuzzTest } from './fuzzKit';
 import { goodHostAnswer } from './hostAnswers';
@@ -37,4 +38,4 @@ const payload = fc.oneof(
 );
 const replies = fc.oneof(envelopeArb({ code: 0, msg: 'ok' }, 'data', payload), envelopeArb({ code: '0', msg: 'ok', count: 3 }, 'data', payload), envelopeArb({ code: 3009, msg: 'limit' }, 'data'));
 
-fuzzTest({ name: 'drive', load: () => jest.requireActual('../drive'), events, goodAnswer: goodHostAnswer, replies });
+fuzzTest({ name: 'drive', load: () => jest.requireActual('../drive'), events, goodAnswer: goodHostAnswer, replies, alerts: { catalogues: driveTexts } });

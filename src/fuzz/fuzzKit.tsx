@@ -1,19 +1,23 @@
 import React, { type ComponentType } from 'react';
 import { ActivityIndicator, AppRegistry, DeviceEventEmitter, Modal } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { setImmediate as realImmediate } from 'node:timers';
-import { SDK_OPERATIONS, ZUNO_EVENT_STREAM, type HostValue, type SdkOperation } from '../shell/host/contract';
+import { SDK_ANSWERS, SDK_OPERATIONS, ZUNO_EVENT_STREAM, type AnswerValue, type HostValue, type SdkOperation } from '../shell/host/contract';
 import { setLogSink } from '../shell/log';
 import { TextInput } from '../shell/Text';
+import { ANSWER_FORMS, inAnswerForm, type AnswerForm } from '../shell/testing/answerForms';
 import { FakeHost } from '../shell/testing/fakeHost';
 import type { FakeMedia } from '../shell/testing/fakeMedia';
 import { dismissToast, overlayState } from '../shell/ui/systemOverlays';
-import { hostLeftOver, mediaLeftOver } from './afterClose';
+import { hostLeftOver, mediaLeftOver, sharedLeftOver } from './afterClose';
 import { hostAnswerArb, hostEventArb, serviceReplyArb, type ServiceReply } from './arbitraries';
 import { forgetSecrets, knownSecrets } from '../shell/secrets';
+import { knownSteps, seedsToRun } from './seeds';
+import { hostCallSecrets, requestSecrets } from '../shell/testing/sentSecrets';
+import { stepChecks, type AlertTexts, type Throttled } from './invariants';
 import { trackControls, type Touch } from './controls';
 import type { RejectionTrap } from './fuzzEnvironment';
 import { deliver, type MediaEvent } from './mediaEvents';
@@ -47,6 +51,8 @@ export type FuzzApp = {
   beforeRun?(): FakeMedia | void;
   /** Engine and messaging events, for a mini-app whose `beforeRun` hands back media. */
   mediaEvents?: fc.Arbitrary<MediaEvent>;
+  /** How often a step is a media event, against the other steps' 25 (8 unless given). */
+  mediaWeight?: number;
   /** A well-formed answer for the request to `url`; `variant` picks among the good ones. */
   fittingReply?(url: string, body: string, variant: number): ServiceReply;
   /** Names of controls whose spinner waits on no answer (a network notice stays until tapped). */
@@ -57,13 +63,19 @@ export type FuzzApp = {
   dismissals?: boolean;
   /** What must hold after every step while the mini-app is shown; each text is a broken rule. */
   everyStep?(world: { host: FakeHost; media: FakeMedia | undefined }): string[];
+  /** Host operations that hand the screen to the host (the sign-up's sign-in): busy states may stay after one. */
+  handsOver?: readonly SdkOperation[];
+  /** Where the texts of its alerts come from; every alert shown is checked against them. */
+  alerts?: AlertTexts;
+  /** Requests its throttled controls send, and their window. */
+  throttled?: Throttled;
 };
 
 export type RunSecrets = { identityToken: string; jwtToken: string; minutesToken: string; loginKey: string };
 
 export type Step =
   | { kind: 'event'; event: unknown }
-  | { kind: 'hostAnswer'; pick: number; value: HostValue | 'good' }
+  | { kind: 'hostAnswer'; pick: number; value: HostValue | 'good'; form: AnswerForm }
   | { kind: 'reply'; pick: number; reply: ServiceReply }
   | { kind: 'fittingReply'; pick: number; variant: number }
   /** Every host call waiting so far answered well, every request waiting so far answered fittingly. */
@@ -79,18 +91,28 @@ export type Step =
 type PendingRequest = { url: string; body: string; resolve(value: unknown): void; reject(error: unknown): void };
 
 function stepArb(app: FuzzApp): fc.Arbitrary<Step> {
+  // a double tap tries the throttles of the mini-apps that have them
+  const touches: Touch[] = app.throttled ? ['tap', 'hold', 'double'] : ['tap', 'hold'];
   const own: fc.WeightedArbitrary<Step>[] = [];
   if (app.fittingReply) {
     own.push({ weight: 4, arbitrary: fc.record({ kind: fc.constant('fittingReply' as const), pick: fc.nat(40), variant: fc.nat(20) }) });
     own.push({ weight: 3, arbitrary: fc.record({ kind: fc.constant('settle' as const), variant: fc.nat(20) }) });
   }
-  if (app.mediaEvents) own.push({ weight: 8, arbitrary: app.mediaEvents.map(event => ({ kind: 'media' as const, event })) });
+  if (app.mediaEvents) own.push({ weight: app.mediaWeight ?? 8, arbitrary: app.mediaEvents.map(event => ({ kind: 'media' as const, event })) });
   if (app.dismissals !== false) own.push({ weight: 1, arbitrary: fc.constant({ kind: 'dismiss' as const }) });
   return fc.oneof(
     ...own,
-    { weight: 1, arbitrary: fc.record({ kind: fc.constant('touch' as const), pick: fc.nat(200), how: fc.constantFrom<Touch>('tap', 'hold') }) },
+    { weight: 1, arbitrary: fc.record({ kind: fc.constant('touch' as const), pick: fc.nat(200), how: fc.constantFrom<Touch>(...touches) }) },
     { weight: 3, arbitrary: fc.oneof({ weight: 2, arbitrary: app.events }, { weight: 1, arbitrary: hostEventArb }).map(event => ({ kind: 'event' as const, event })) },
-    { weight: 3, arbitrary: fc.record({ kind: fc.constant('hostAnswer' as const), pick: fc.nat(40), value: fc.oneof({ weight: 2, arbitrary: fc.constant('good' as const) }, hostAnswerArb) }) },
+    {
+      weight: 3,
+      arbitrary: fc.record({
+        kind: fc.constant('hostAnswer' as const),
+        pick: fc.nat(40),
+        value: fc.oneof({ weight: 2, arbitrary: fc.constant('good' as const) }, hostAnswerArb),
+        form: fc.constantFrom(...ANSWER_FORMS),
+      }),
+    },
     { weight: 3, arbitrary: fc.record({ kind: fc.constant('reply' as const), pick: fc.nat(40), reply: fc.oneof(app.replies, serviceReplyArb) }) },
     { weight: 4, arbitrary: fc.record({ kind: fc.constant('press' as const), pick: fc.nat(200) }) },
     { weight: 1, arbitrary: fc.record({ kind: fc.constant('type' as const), pick: fc.nat(20), text: fc.string({ maxLength: 40 }) }) },
@@ -98,7 +120,12 @@ function stepArb(app: FuzzApp): fc.Arbitrary<Step> {
   );
 }
 
+// a mini-app registers its root once, when its entry first loads: later seeds of the file reuse it
+const roots = new Map<string, ComponentType>();
+
 async function captureRoot(app: FuzzApp): Promise<ComponentType> {
+  const known = roots.get(app.name);
+  if (known) return known;
   let root: ComponentType | undefined;
   const spy = jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((name, provider) => {
     root = provider();
@@ -107,10 +134,11 @@ async function captureRoot(app: FuzzApp): Promise<ComponentType> {
   await app.load();
   spy.mockRestore();
   if (!root) throw new Error(`${app.name} did not register its root`);
+  roots.set(app.name, root);
   return root;
 }
 
-function answerFor(reply: ServiceReply, request: PendingRequest): void {
+function replyTo(reply: ServiceReply, request: PendingRequest): void {
   switch (reply.kind) {
     case 'network':
       request.reject(new TypeError('Network request failed'));
@@ -258,24 +286,48 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
     /** Set once the mini-app is gone: how many host calls it had made by then. */
     let gone: { calls: number } | undefined;
     const lateRequests: string[] = [];
-    (globalThis as { fetch: unknown }).fetch = (input: unknown, init?: { body?: unknown }) =>
+    // on the screen the user sees: a page under the top of the stack may keep its busy state, as it is left
+    // once the mini-app has handed over to the host, the host owns the screen and its busy states
+    const handedOver = () => (app.handsOver ?? []).some(op => host.callsOf(op).length > 0);
+    const busyShown = () =>
+      !handedOver() && screen.UNSAFE_queryAllByType(ActivityIndicator).some(node => isBusyIndicator(node, app.notices ?? []) && !isHiddenFromAccessibility(node));
+    const waiting = () => requests.length > 0 || host.waiting().length > 0;
+    const steps = stepChecks(app, { busyShown, waiting, alerts: controls.shown });
+    // the secrets the run sends count as the host's do: none may reach the log
+    const sent = new Set<string>();
+    host.onCall(call => void hostCallSecrets(call.op, call.args, sent));
+    (globalThis as { fetch: unknown }).fetch = (input: unknown, init?: { body?: unknown; headers?: unknown }) =>
       new Promise((resolve, reject) => {
         if (gone) lateRequests.push(String(input));
+        requestSecrets({ url: String(input), headers: init?.headers, body: init?.body }, sent);
+        steps.send(String(input));
         requests.push({ url: String(input), body: typeof init?.body === 'string' ? init.body : '', resolve, reject });
       });
+    const answerFor = (reply: ServiceReply, request: PendingRequest) => {
+      steps.receive(reply.kind === 'network' ? undefined : reply.body);
+      replyTo(reply, request);
+    };
     // getLanguage first, usually well-formed, so most runs get past the empty root
     const pendingOps = (): SdkOperation[] => {
       const called = new Set(host.calls.filter(call => call.module === 'ZunoSDK').map(call => call.op as SdkOperation));
       return SDK_OPERATIONS.filter(op => called.has(op));
     };
-    const answerGood = (op: SdkOperation) => host.answerPending(op, app.goodAnswer(op, secrets));
+    // a good record answer comes as JSON text or as the record: each step draws its form; the
+    // settling answers take theirs from the step's variant, the first and last from the plan
+    const planForm: AnswerForm = ANSWER_FORMS[plan.length % 2];
+    const answerGood = (op: SdkOperation, form: AnswerForm = planForm) => {
+      const kinds: readonly AnswerValue[] = SDK_ANSWERS[op];
+      const value = app.goodAnswer(op, secrets);
+      steps.receive(value);
+      return host.answerPending(op, inAnswerForm(form, kinds[0], value));
+    };
 
     const check = async (where: string) => {
       await turn();
       for (const line of lines.splice(0)) {
         if (line.startsWith('screen failed:')) problems.push(`${where}: a screen failed: ${line.slice(0, 300)}`);
         else if (line.startsWith('console.error')) problems.push(`${where}: ${line.slice(0, 300)}`);
-        for (const secret of [...Object.values(secrets), ...knownSecrets()]) if (line.includes(secret)) problems.push(`${where}: a credential in the log: ${line.slice(0, 300)}`);
+        for (const secret of [...Object.values(secrets), ...knownSecrets(), ...sent]) if (line.includes(secret)) problems.push(`${where}: a credential in the log: ${line.slice(0, 300)}`);
       }
       if (problems.length > 0) throw new Error(problems.join('\n'));
     };
@@ -304,17 +356,23 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
           await dismiss();
           continue;
         }
+        let control: object | undefined;
+        const sendsFrom = steps.mark();
         await act(async () => {
           switch (step.kind) {
             case 'event':
+              steps.receive(step.event);
               host.emit(step.event);
               break;
             case 'hostAnswer': {
               const ops = pendingOps();
               if (ops.length === 0) break;
               const op = ops[step.pick % ops.length];
-              if (step.value === 'good') answerGood(op);
-              else host.answerPending(op, step.value);
+              if (step.value === 'good') answerGood(op, step.form);
+              else {
+                steps.receive(step.value);
+                host.answerPending(op, step.value);
+              }
               break;
             }
             case 'reply': {
@@ -330,22 +388,24 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
               break;
             }
             case 'settle': {
-              pendingOps().forEach(answerGood);
+              pendingOps().forEach(op => answerGood(op, ANSWER_FORMS[step.variant % 2]));
               const { fittingReply } = app;
               if (fittingReply) requests.splice(0).forEach(request => answerFor(fittingReply(request.url, request.body, step.variant), request));
               break;
             }
             case 'media':
+              steps.receive(step.event);
               if (media && deliver(media, step.event)) mediaEvents += 1;
               break;
             case 'press':
-              controls.press(step.pick);
+              control = controls.press(step.pick);
               break;
             case 'touch':
-              controls.touch(step.pick, step.how);
+              control = controls.touch(step.pick, step.how);
               break;
             case 'type': {
               const fields = screen.UNSAFE_queryAllByType(TextInput);
+              steps.receive(step.text);
               if (fields.length > 0) fireEvent.changeText(fields[step.pick % fields.length], step.text);
               break;
             }
@@ -356,8 +416,8 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
         });
         await flush();
         await check(`after ${step.kind}`);
-        const broken = gone ? [] : (app.everyStep?.({ host, media }) ?? []);
-        if (broken.length > 0) throw new Error(`after ${step.kind}: ${broken.join('; ')}`);
+        const broken = gone ? [] : [...steps.after(control, sendsFrom, Date.now()), ...(app.everyStep?.({ host, media }) ?? [])];
+        if (broken.length > 0) throw new Error(broken.map(problem => `after ${step.kind}: ${problem}`).join('\n'));
       }
       controls.dropAlerts();
       // the last answers come in: every host call answered well, every request fails for good, the network is back;
@@ -367,7 +427,7 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
       for (let round = 0; round < 6 && (requests.length > 0 || round < 2); round++) {
         const fitting = gone !== undefined && round === 0 && fittingReply !== undefined;
         await act(async () => {
-          pendingOps().forEach(answerGood);
+          pendingOps().forEach(op => answerGood(op));
           requests.splice(0).forEach(request => (fitting ? answerFor(fittingReply(request.url, request.body, 0), request) : request.reject(new TypeError('Network request failed'))));
           jest.advanceTimersByTime(5000);
         });
@@ -375,8 +435,7 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
       }
       await check('at the end');
       if (!gone) {
-        const busy = screen.UNSAFE_queryAllByType(ActivityIndicator).filter(node => isBusyIndicator(node, app.notices ?? []));
-        if (busy.length > 0) throw new Error('a busy overlay or busy button is still shown after every answer came in');
+        if (busyShown()) throw new Error('a busy overlay or busy button is still shown after every answer came in');
         await dismiss();
       }
       // one-shot timeouts of the libraries may still fire once; anything that keeps re-arming, or
@@ -390,7 +449,7 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
       await check('after unmount');
       const running = timers.ours();
       if (running.length > 0) throw new Error(`still running a minute after unmount: ${running.join('; ')}`);
-      const leftOver = [...mediaLeftOver(media), ...hostLeftOver(host)];
+      const leftOver = [...mediaLeftOver(media), ...hostLeftOver(host), ...sharedLeftOver(media, host)];
       if (leftOver.length > 0) throw new Error(`once the mini-app is gone: ${leftOver.join('; ')}`);
       if (host.calls.length > callsAtUnmount) throw new Error(`the host was called after unmount: ${host.calls.slice(callsAtUnmount).map(call => call.op).join(', ')}`);
       if (lateRequests.length > 0) throw new Error(`a service was called after unmount: ${lateRequests.join(', ')}`);
@@ -415,7 +474,9 @@ export async function fuzzApp(app: FuzzApp, steps = stepsPerApp(), seed = fuzzSe
     // rounds of runs until enough steps were taken; round r runs with seed + r, so a failure replays alone
     for (let round = 0; taken < steps; round++) {
       const roundSeed = seed + round;
-      await fc.assert(property, { seed: roundSeed, numRuns, verbose: 0, reporter: report(app.name, roundSeed) });
+      // a known seed first replays the steps it once failed with
+      const examples = round === 0 ? knownSteps(app.name, seed).map((plan): [Step[]] => [plan]) : [];
+      await fc.assert(property, { seed: roundSeed, numRuns, verbose: 0, examples, reporter: report(app.name, roundSeed) });
     }
   } finally {
     writeResult(app.name, { steps: taken, failures: failures > 0 ? 1 : 0, seed, mediaEvents });
@@ -450,10 +511,13 @@ function writeResult(app: string, outcome: FuzzOutcome): void {
   writeFileSync(join(folder, `${app}.json`), JSON.stringify(outcome));
 }
 
-/** One jest test that fuzzes a mini-app and asserts no failure. */
+/** One jest test per seed of the mini-app's runs (the known seeds and a fresh one), each asserting no failure. */
 export function fuzzTest(app: FuzzApp): void {
-  test(`${app.name}: no host or service input crashes a screen, sticks busy, leaks a credential or leaves anything running`, async () => {
-    const outcome = await fuzzApp(app);
+  const fresh = Date.now() % 2147483647;
+  const seeds = seedsToRun(app.name, process.env.FUZZ_SEED, fresh);
+  if (seeds.includes(fresh)) process.stdout.write(`[fuzz] ${app.name}: fresh seed ${fresh} (replay: FUZZ_SEED=${fresh} npx jest src/fuzz/${app.name}.fuzz.test.tsx)\n`);
+  test.each(seeds)(`${app.name}, seed %i: no host or service input crashes a screen, sticks busy, leaks a credential or leaves anything running`, async seed => {
+    const outcome = await fuzzApp(app, stepsPerApp(), seed);
     expect(outcome.failures).toBe(0);
   }, 1_800_000);
 }

@@ -1,16 +1,17 @@
 import type { HostValue, SdkOperation } from '../shell/host/contract';
 import type { RunSecrets } from './fuzzKit';
 
-// Well-formed host answers (JSON text, as the phone sends records), with the run's own credentials.
+// Well-formed host answers, with the run's own credentials. Records are given as records; the kit
+// hands each one over as JSON text or as the record, drawn step by step (`inAnswerForm`).
 
 export function goodHostAnswer(op: SdkOperation, secrets: RunSecrets): HostValue {
   switch (op) {
     case 'getLanguage':
-      return JSON.stringify({ language: 'en' });
+      return { language: 'en' };
     case 'getZunoServerAddress':
-      return JSON.stringify({});
+      return {};
     case 'getBuildVersion':
-      return JSON.stringify({ versionName: '3.8.0', build: '2026122301' });
+      return { versionName: '3.8.0', build: '2026122301' };
     case 'getIdentifyToken':
       return secrets.identityToken;
     case 'getJWTToken':
@@ -20,13 +21,13 @@ export function goodHostAnswer(op: SdkOperation, secrets: RunSecrets): HostValue
     case 'tabbarHeight':
       return 49;
     case 'getUserInfo':
-      return JSON.stringify({ gid: '10001', userId: 'u-10001', userName: 'Mika Tanaka', avatar: '' });
+      return { gid: '10001', userId: 'u-10001', userName: 'Mika Tanaka', avatar: '' };
     case 'getSessionInfo':
-      return JSON.stringify({ sessionId: 's-201', sessionName: 'Product Launch', talkieId: '' });
+      return { sessionId: 's-201', sessionName: 'Product Launch', talkieId: '' };
     case 'getChannelInfo':
-      return JSON.stringify({ sessionId: 'c-401', title: 'Release Notes', description: 'Weekly', avatar: '' });
+      return { sessionId: 'c-401', title: 'Release Notes', description: 'Weekly', avatar: '' };
     case 'getMeetingHost':
-      return JSON.stringify({ appId: 'fz-app', host: 'https://meet.example' });
+      return { appId: 'fz-app', host: 'https://meet.example' };
     case 'isDebug':
       return true;
     case 'openEmail':

@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { SHARED_KEYS } from '../meeting/room/rtm/sharedKeys';
 import type { RtcEventName } from '../shell/media/rtc';
 import type { RtmAttribute, RtmEvents } from '../shell/media/rtm';
 import type { FakeMedia } from '../shell/testing/fakeMedia';
@@ -57,11 +58,14 @@ const screenValueArb: fc.Arbitrary<string> = fc.oneof(
   fc.record({ uid: fc.oneof(fc.constantFrom(0, 1, 2, 42, 1000), fc.integer(), fc.string()) }, { requiredKeys: [] }).map(value => JSON.stringify(value)),
 );
 
+const RECORD = SHARED_KEYS.record.key;
+const SCREEN_SHARE = SHARED_KEYS.screenShare.key;
+
 const attributeArb: fc.Arbitrary<RtmAttribute> = fc.oneof(
-  { weight: 4, arbitrary: fc.record({ key: fc.constant('record'), value: recordValueArb }) },
-  { weight: 2, arbitrary: fc.record({ key: fc.constant('RTCRemoteDesktop'), value: screenValueArb }) },
+  { weight: 4, arbitrary: fc.record({ key: fc.constant(RECORD), value: recordValueArb }) },
+  { weight: 2, arbitrary: fc.record({ key: fc.constant(SCREEN_SHARE), value: screenValueArb }) },
   // malformed JSON, other JSON, unknown keys
-  { weight: 1, arbitrary: fc.record({ key: fc.constantFrom('record', 'RTCRemoteDesktop'), value: fc.oneof(fc.constantFrom('{"recordStatus":', 'not json', '', 'null', '[]', '"text"'), jsonValueArb.map(value => JSON.stringify(value) ?? '')) }) },
+  { weight: 1, arbitrary: fc.record({ key: fc.constantFrom(RECORD, SCREEN_SHARE), value: fc.oneof(fc.constantFrom('{"recordStatus":', 'not json', '', 'null', '[]', '"text"'), jsonValueArb.map(value => JSON.stringify(value) ?? '')) }) },
   { weight: 1, arbitrary: fc.record({ key: fc.oneof(fc.constantFrom('unknown', '__proto__', 'constructor', ''), fc.string()), value: jsonValueArb.map(value => JSON.stringify(value) ?? '') }) },
 ).chain(attribute =>
   fc

@@ -2,11 +2,13 @@
  * @jest-environment ./src/fuzz/fuzzEnvironment.ts
  */
 import fc from 'fast-check';
+import meetingTexts from '../catalogues/meeting';
 import { installFakeMedia } from '../shell/testing/fakeMedia';
 import { envelopeArb, jsonValueArb, type ServiceReply } from './arbitraries';
 import { fuzzTest, type Step } from './fuzzKit';
 import { goodHostAnswer } from './hostAnswers';
 import { crowdArb, rtcEventArb, rtmEventArb } from './mediaEvents';
+import { recordMarkRule } from './recordMark';
 
 // the release entry installs the vendor adapters; the runs use the test kit's media instead
 jest.mock('../shell/media/device', () => ({}));
@@ -73,14 +75,17 @@ const meetingRecord = fc.record({
   isVideoOn: fc.boolean(),
   title: fc.constant('Weekly sync'),
 });
-/** The host routes into the room of a meeting just made, and the world answers well for a while. */
-const opening = fc.tuple(meetingRecord, fc.nat(20)).map(([meetingInfo, variant]): Step[] => [
+const mediaEvents = fc.oneof({ weight: 8, arbitrary: rtcEventArb }, { weight: 5, arbitrary: rtmEventArb }, { weight: 1, arbitrary: crowdArb });
+
+/** The host routes into the room of a meeting just made, the world answers well for a while, and the meeting goes on around it. */
+const opening = fc.tuple(meetingRecord, fc.nat(20), fc.array(mediaEvents, { minLength: 2, maxLength: 8 })).map(([meetingInfo, variant, around]): Step[] => [
   { kind: 'event', event: { eventName: 'RoutePageName', data: JSON.stringify({ pageName: 'AfterMeetingCreated', meetingInfo: JSON.stringify(meetingInfo) }) } },
   // token, then meeting host, then the requests that wait for both, then those the join starts
   { kind: 'settle', variant },
   { kind: 'settle', variant },
   { kind: 'settle', variant },
   { kind: 'settle', variant },
+  ...around.map(event => ({ kind: 'media' as const, event })),
 ]);
 
 fuzzTest({
@@ -91,9 +96,8 @@ fuzzTest({
   replies,
   fittingReply,
   opening,
-  mediaEvents: fc.oneof({ weight: 8, arbitrary: rtcEventArb }, { weight: 5, arbitrary: rtmEventArb }, { weight: 1, arbitrary: crowdArb }),
+  mediaEvents,
   beforeRun: () => installFakeMedia({ reportJoins: true }),
-  // after a dismissal the room still asks the host (getMeetingHost, getMinutesToken) once late
-  // answers come in; on again once it holds
-  dismissals: false,
+  alerts: { catalogues: meetingTexts, design: ['only host can record', 'type in your meet title', 'type in your meet ID', 'create meeting failed!'] },
+  everyStep: recordMarkRule,
 });

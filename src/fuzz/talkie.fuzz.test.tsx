@@ -2,11 +2,13 @@
  * @jest-environment ./src/fuzz/fuzzEnvironment.ts
  */
 import fc from 'fast-check';
+import talkieTexts from '../catalogues/talkie';
 import { installFakeMedia } from '../shell/testing/fakeMedia';
 import { envelopeArb, jsonValueArb, type ServiceReply } from './arbitraries';
 import { fuzzTest, type Step } from './fuzzKit';
 import { goodHostAnswer } from './hostAnswers';
 import { crowdArb, rtcEventArb } from './mediaEvents';
+import { microphoneFollowsTalk } from './microphone';
 
 // the release entry installs the vendor adapters; the runs use the test kit's media instead
 jest.mock('../shell/media/voiceDevice', () => ({}));
@@ -29,13 +31,17 @@ function fittingReply(url: string, _body: string, variant: number): ServiceReply
   return ok({});
 }
 
+/** Engine events that leave the talkie going, so that more of a run happens in the channel. */
+const ENDING: readonly string[] = ['Error', 'LeaveChannel', 'StreamMessage'];
+const livingEvents = rtcEventArb.filter(event => event.to === 'rtc' && !ENDING.includes(event.name));
+
 /**
  * The host answers its three questions, the service lets the user in and the engine joins; or the
  * host dismisses the talkie while it asks the service, whose answer comes after.
  */
 const opening = fc.nat(20).chain(variant =>
   fc.oneof(
-    { weight: 4, arbitrary: fc.constant<Step[]>([{ kind: 'settle', variant }, { kind: 'settle', variant }, { kind: 'settle', variant }]) },
+    { weight: 6, arbitrary: fc.constant<Step[]>([{ kind: 'settle', variant }, { kind: 'settle', variant }, { kind: 'settle', variant }]) },
     { weight: 1, arbitrary: fc.constant<Step[]>([{ kind: 'settle', variant }, { kind: 'dismiss' }]) },
   ),
 );
@@ -49,6 +55,10 @@ fuzzTest({
   fittingReply,
   opening,
   notices: ['Network Signal Instability'],
-  mediaEvents: fc.oneof({ weight: 10, arbitrary: rtcEventArb }, { weight: 1, arbitrary: crowdArb }),
+  mediaEvents: fc.oneof({ weight: 5, arbitrary: rtcEventArb }, { weight: 5, arbitrary: livingEvents }, { weight: 1, arbitrary: crowdArb }),
+  // many chosen events reach no engine (before the join, after a way out)
+  mediaWeight: 32,
+  everyStep: microphoneFollowsTalk,
   beforeRun: () => installFakeMedia({ reportJoins: true }),
+  alerts: { catalogues: talkieTexts, design: ['Error', 'Only administrator can start group talkie', 'Only administrator can end group talkie'] },
 });

@@ -62,7 +62,7 @@ function uid(value: unknown): number {
 
 /** The meeting record from a record or its JSON text; fields missing or of another kind read as empty. */
 export function readMeetingRecord(value: unknown): MeetingRecord {
-  const record = readRecord(value, 'meetingInfo');
+  const record = readRecord(value, 'host event meetingInfo');
   return {
     meetingId: textField(record, 'meetingId'),
     userId: textField(record, 'userId'),

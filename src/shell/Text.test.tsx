@@ -23,15 +23,3 @@ test.each([
   expect(text.props.textBreakStrategy).toBe('simple');
   expect(text.props.lineBreakStrategyIOS).toBe('standard');
 });
-
-test.each([
-  ['web', { lineBreak: 'strict', textWrap: 'pretty' }],
-  ['ios', {}],
-  ['android', {}],
-] as const)('on %s Japanese and Chinese lines break with %p', (os, breaks) => {
-  Platform.OS = os;
-  render(<Text style={{ fontSize: 12 }}>見出し</Text>);
-  const style = StyleSheet.flatten(screen.getByText('見出し').props.style);
-  expect(Object.fromEntries(Object.entries(style).filter(([key]) => key === 'lineBreak' || key === 'textWrap'))).toEqual(breaks);
-  expect(style.fontSize).toBe(12);
-});

@@ -109,3 +109,36 @@ describe('a secret the mini-app has seen is masked by its value wherever it stan
     expect(logged('page', 1234, { keyword: 'Ken', signal: 3 })).toBe('page 1234 {"keyword":"Ken","signal":3}');
   });
 });
+
+describe('an error is logged with its name and message only, and secrets in it are masked', () => {
+  const SEEN = 'c0ffee1234abcd';
+  beforeEach(() => {
+    forgetSecrets();
+    rememberSecret(SEEN);
+  });
+  afterAll(forgetSecrets);
+
+  const withStack = (error: Error, stack: string) => Object.assign(error, { stack });
+  test.each([
+    ['a JSON field in the message', new Error('refused {"password":"pw-hunter2","name":"Mika"}'), 'Error: refused'],
+    ['a query entry in the message', new TypeError('GET https://x.example/a?token=tok-abc123 failed'), 'TypeError: GET https://x.example/a?token=***'],
+    ['a bearer value in the message', new Error('sent Authorization: Bearer tok-abc123'), 'Error: sent Authorization: Bearer ***'],
+    ['a bare JWT in the message', new Error('got eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2lnbmF0dXJl back'), 'Error: got *** back'],
+    ['a secret seen before, in the message', new Error(`token ${SEEN} expired`), 'Error: token *** expired'],
+    ['a secret in the cause', Object.assign(new Error('join failed'), { cause: { token: 'tok-abc123', detail: `with ${SEEN}` } }), 'Error: join failed'],
+    ['an error with a secret as the cause', Object.assign(new Error('join failed'), { cause: new Error('lk-secret-9 refused') }), 'Error: join failed'],
+    ['a secret in the stack', withStack(new Error('sign-in failed'), `Error: sign-in failed\n    at login (pw-hunter2:1:2)\n    at ${SEEN}`), 'Error: sign-in failed'],
+    ['secret fields of the error itself', Object.assign(new Error('refused'), { loginKey: 'lk-secret-9', answer: { token: 'tok-abc123' } }), 'Error: refused'],
+    ['the errors of an AggregateError', new AggregateError([new Error('tok-abc123'), new Error(SEEN)], 'both failed'), 'AggregateError: both failed'],
+    ['an error inside a record', { step: 'join', error: new Error('refused {"loginKey":"lk-secret-9"}') }, '{"step":"join","error":"Error: refused {\\"loginKey\\":\\"***\\"}"}'],
+    ['errors in a list', [new Error(`first ${SEEN}`), new RangeError('second jwt-777=1')], '["Error: first ***","RangeError: second jwt-777=1"]'],
+  ] as [string, unknown, string][])('%s', (_case, error, shown) => {
+    const line = logged('failed:', error);
+    for (const secret of [...SECRETS.filter(secret => secret !== 'jwt-777'), SEEN]) expect(line).not.toContain(secret);
+    expect(line).toContain(`failed: ${shown}`);
+  });
+
+  test('an error after a text naming a secret is masked whole', () => {
+    expect(logged('login key:', new Error('lk-secret-9'))).toBe('login key: ***');
+  });
+});

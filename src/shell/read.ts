@@ -2,8 +2,8 @@ import { log } from './log';
 
 // The one reader of outside input: service records, host answers and host events. Any field may
 // hold a number, a record or nothing; reading it never throws, and a field of the wrong kind reads
-// as empty. Host answers come as JSON text or as a record: text that is not JSON is logged and
-// read as absent.
+// as empty. Host answers and events, and some service fields, come as JSON text or as what it
+// holds: text that is not JSON is logged and read as absent. `what` names the value in the log line.
 
 export type JsonRecord = Readonly<Record<string, unknown>>;
 
@@ -72,7 +72,7 @@ export function readJson(value: unknown, what: string): unknown {
   try {
     return JSON.parse(trimmed);
   } catch {
-    log(`host answer of ${what} is not JSON:`, value);
+    log(`${what} is not JSON:`, value);
     return undefined;
   }
 }
@@ -80,16 +80,16 @@ export function readJson(value: unknown, what: string): unknown {
 function readAs<T>(value: unknown, what: string, is: (parsed: unknown) => parsed is T, kind: string): T | undefined {
   const parsed = readJson(value, what);
   if (is(parsed)) return parsed;
-  if (parsed !== undefined && parsed !== null) log(`host answer of ${what} is not a ${kind}:`, parsed);
+  if (parsed !== undefined && parsed !== null) log(`${what} is not a ${kind}:`, parsed);
   return undefined;
 }
 
-/** A record answer, from a record or its JSON text; anything else is absent. */
+/** A record, from a record or its JSON text; anything else is absent. */
 export function readRecord(value: unknown, what: string): JsonRecord | undefined {
   return readAs(value, what, isRecord, 'record');
 }
 
-/** A list answer (such as chosen members), from a list or its JSON text. */
+/** A list (such as chosen members), from a list or its JSON text; anything else is absent. */
 export function readList(value: unknown, what: string): readonly unknown[] | undefined {
   return readAs(value, what, Array.isArray, 'list');
 }

@@ -1,15 +1,15 @@
 import { Alert } from 'react-native';
+import type { Unsettled } from '../shell/request';
 import { GetErrMsg } from './service/errors';
-import type { Reply } from './service/registration';
 
 /** The service refused (its message as the title) or the request did not complete ("Error:"). */
-export function alertReply(reply: Exclude<Reply<unknown>, { kind: 'ok' }>): void {
-  if (reply.kind === 'refused') Alert.alert(GetErrMsg(reply.errCode));
-  else Alert.alert('Error:', reply.message);
+export function alertFailure(failure: Unsettled): void {
+  if (failure.kind === 'refused') Alert.alert(GetErrMsg(failure.code));
+  else Alert.alert('Error:', failure.message);
 }
 
-/** As `alertReply`, but a refusal without a code or a failure without a text shows nothing. */
-export function alertReplyWithText(reply: Exclude<Reply<unknown>, { kind: 'ok' }>): void {
-  if (reply.kind === 'refused' ? reply.errCode === '' : reply.message === '') return;
-  alertReply(reply);
+/** As `alertFailure`, but a refusal without a code or a failure without a text shows nothing. */
+export function alertFailureWithText(failure: Unsettled): void {
+  if (failure.kind === 'refused' ? failure.code === '' : failure.message === '') return;
+  alertFailure(failure);
 }

@@ -1,9 +1,9 @@
 import { Alert } from 'react-native';
-import { alertReply, alertReplyWithText } from './alerts';
+import { alertFailure, alertFailureWithText } from './alerts';
 import { applyInviteData, changeRow, collectInvites, type InviteRow } from './invite';
 import { avatarColour, avatarLetter, orgEntries } from './orgList';
 import { GetErrMsg } from './service/errors';
-import type { Reply } from './service/registration';
+import type { Unsettled } from '../shell/request';
 import { verificationStep } from './verification';
 
 describe('organisation entries', () => {
@@ -106,15 +106,14 @@ test.each([
 
 describe('failure alerts', () => {
   const fallback = GetErrMsg('');
-  type Failed = Exclude<Reply<unknown>, { kind: 'ok' }>;
-  test.each<[string, (reply: Failed) => void, Failed, unknown[][]]>([
-    ['alertReply', alertReply, { kind: 'refused', errCode: 'A001', errMsg: '' }, [['The email is incorrect']]],
-    ['alertReply', alertReply, { kind: 'refused', errCode: '', errMsg: '' }, [[fallback]]],
-    ['alertReply', alertReply, { kind: 'failed', message: 'Network request failed' }, [['Error:', 'Network request failed']]],
-    ['alertReplyWithText', alertReplyWithText, { kind: 'refused', errCode: 'B001', errMsg: '' }, [['The server failed to create org, errCode: B001']]],
-    ['alertReplyWithText', alertReplyWithText, { kind: 'refused', errCode: '', errMsg: '' }, []],
-    ['alertReplyWithText', alertReplyWithText, { kind: 'failed', message: '' }, []],
-    ['alertReplyWithText', alertReplyWithText, { kind: 'failed', message: 'offline' }, [['Error:', 'offline']]],
+  test.each<[string, (failure: Unsettled) => void, Unsettled, unknown[][]]>([
+    ['alertFailure', alertFailure, { kind: 'refused', code: 'A001', message: '', answer: {} }, [['The email is incorrect']]],
+    ['alertFailure', alertFailure, { kind: 'refused', code: '', message: '', answer: {} }, [[fallback]]],
+    ['alertFailure', alertFailure, { kind: 'failed', reason: 'network', message: 'Network request failed' }, [['Error:', 'Network request failed']]],
+    ['alertFailureWithText', alertFailureWithText, { kind: 'refused', code: 'B001', message: '', answer: {} }, [['The server failed to create org, errCode: B001']]],
+    ['alertFailureWithText', alertFailureWithText, { kind: 'refused', code: '', message: '', answer: {} }, []],
+    ['alertFailureWithText', alertFailureWithText, { kind: 'failed', reason: 'unreadable', message: '' }, []],
+    ['alertFailureWithText', alertFailureWithText, { kind: 'failed', reason: 'network', message: 'offline' }, [['Error:', 'offline']]],
   ])('%s, %j', (_name, show, reply, alerts) => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     show(reply);

@@ -126,11 +126,51 @@ describe('service failures at the start', () => {
     expect(closes(world)).toBe(0);
   });
 
-  test('a failed /info leaves the user without the menu, and only logs', async () => {
-    await renderTalkieWith('/info', { fail: 'Network request failed' });
+  test('a failed /info is logged and asked again until it answers; an administrator then gets the menu', async () => {
+    const world = await renderTalkieWith('/info', { fail: 'Network request failed' });
     expect(screen.queryByLabelText('Menu')).toBeNull();
     expect(alert).not.toHaveBeenCalled();
     expect(logLines).toContain('Error Network request failed');
+    world.service.answer('/info', { raw: '<html>502</html>', status: 502 });
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    await settle();
+    expect(world.service.sent('/info')).toHaveLength(2);
+    expect(screen.queryByLabelText('Menu')).toBeNull();
+    world.service.answer('/info', { data: { admins: ['10001'] } });
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    await settle();
+    expect(world.service.sent('/info')).toHaveLength(3);
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(60_000);
+    });
+    expect(world.service.sent('/info')).toHaveLength(3);
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
+  });
+
+  test('a refused /info is the answer: logged, not asked again', async () => {
+    const world = await renderTalkieWith('/info', { refuse: 'A904', errMsg: 'No such session' });
+    await act(async () => {
+      jest.advanceTimersByTime(60_000);
+    });
+    expect(world.service.sent('/info')).toHaveLength(1);
+    expect(logLines).toContain('checkTalkieAdmin: No such session');
+    expect(screen.queryByLabelText('Menu')).toBeNull();
+  });
+
+  test('a talkie left while /info is asked again asks no more', async () => {
+    const world = await renderTalkieWith('/info', { fail: 'Network request failed' });
+    await world.join();
+    await pressLeave();
+    await world.emit('LeaveChannel');
+    await act(async () => {
+      jest.advanceTimersByTime(60_000);
+    });
+    expect(world.service.sent('/info')).toHaveLength(1);
   });
 });
 
@@ -239,19 +279,46 @@ describe('engine events', () => {
     expect(rows()).toEqual(['Mika Tanaka, Listening', '佐藤 健, Listening']);
   });
 
-  test('a close message on the data stream leaves, destroys, then closes; other messages are ignored', async () => {
+  test('a close message on the data stream leaves and destroys, tells the member the talkie has ended, and OK closes; other messages are ignored', async () => {
     const world = await renderTalkie();
     await world.join();
     await world.emit('StreamMessage', 10002, 3, '{"actionType":"somethingElse"}');
     await world.emit('StreamMessage', 10002, 3, 'not json');
     expect(closes(world)).toBe(0);
+    expect(alert).not.toHaveBeenCalled();
     await world.emit('StreamMessage', 10002, 3, CLOSE_MESSAGE);
     const engine = world.media.engine();
     expect(engine.calls.slice(-2).map(call => call.method)).toEqual(['leaveChannel', 'destroy']);
-    expect(closes(world)).toBe(1);
-    await world.emit('LeaveChannel');
-    expect(closes(world)).toBe(1);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenLastCalledWith('', 'The administrator has ended this group talkie.', [expect.objectContaining({ text: 'OK' })], { cancelable: false });
     expect(rows()).toEqual([]);
+    expect(closes(world)).toBe(0);
+    await world.emit('StreamMessage', 10002, 3, CLOSE_MESSAGE);
+    expect(alert).toHaveBeenCalledTimes(1);
+    await pressAlert(0, 'OK');
+    expect(closes(world)).toBe(1);
+  });
+
+  test.each<[Locale, string, string, string]>([
+    ['en-US', 'You have been removed from this group talkie.', 'The administrator has ended this group talkie.', 'OK'],
+    ['ja-JP', 'このグループトーキーから退出させられました。', '管理者がこのグループトーキーを終了しました。', 'OK'],
+    ['zh-TW', '你已被移出此群對講。', '管理員已結束此群對講。', '確定'],
+  ])('%s: a ban and an end by the administrator each say why, in the user\'s language', async (locale, banned, ended, ok) => {
+    for (const [why, text] of [['banned', banned], ['ended', ended]] as const) {
+      alert.mockClear();
+      const world = await renderTalkie({ locale });
+      await world.join();
+      tap(screen.getByTestId('talkie-talk'));
+      if (why === 'banned') await world.emit('Error', 123);
+      else await world.emit('StreamMessage', 10002, 3, CLOSE_MESSAGE);
+      // out of the talkie and the microphone off while the user reads why
+      expect(micStates(world)).toEqual([1, 0]);
+      expect(world.media.engine().destroyed).toBe(true);
+      expect(alert).toHaveBeenCalledWith('', text, [expect.objectContaining({ text: ok })], { cancelable: false });
+      await pressAlert(0, ok);
+      expect(closes(world)).toBe(1);
+      world.unmount();
+    }
   });
 
   test('no network shows the notice, a tap or the network back hides it', async () => {
@@ -291,7 +358,7 @@ describe('engine events', () => {
   test.each([
     ['LeaveChannel', [] as number[], true, undefined],
     ['Error 18', [18], true, undefined],
-    ['Error 123', [123], true, 'This user is banned by the server'],
+    ['Error 123', [123], false, 'This user is banned by the server'],
     ['Error 17', [17], false, undefined],
   ])('%s', async (name, args, closed, line) => {
     const world = await renderTalkie();
@@ -300,13 +367,15 @@ describe('engine events', () => {
     else await world.emit('Error', args[0]);
     expect(closes(world)).toBe(closed ? 1 : 0);
     if (line) expect(logLines).toContain(line);
-    if (!closed) expect(alert).toHaveBeenCalledWith('17');
-    if (closed) expect(Vibration.vibrate).toHaveBeenLastCalledWith(50);
+    if (name === 'Error 17') expect(alert).toHaveBeenCalledWith('17');
+    // the ban is out of the channel at once, and closes once its alert is read
+    if (name === 'Error 123') expect(alert).toHaveBeenCalledWith('', 'You have been removed from this group talkie.', expect.any(Array), { cancelable: false });
+    if (name !== 'Error 17') expect(Vibration.vibrate).toHaveBeenLastCalledWith(50);
   });
 });
 
-function tap() {
-  const button = talkSwitch();
+/** A short tap on the talk switch; found by its id where the test runs in another language. */
+function tap(button = talkSwitch()) {
   fireEvent(button, 'pressIn');
   fireEvent(button, 'pressOut');
   fireEvent.press(button);
@@ -416,7 +485,8 @@ describe('what a screen reader hears', () => {
     const talkSwitch = () => screen.getByRole('switch', { name: talk });
     expect(talkSwitch().props.accessibilityState).toEqual({ checked: false });
     expect(screen.getByText(mutedText)).toBeTruthy();
-    expect(screen.getByLabelText(`Mika Tanaka, ${listeningRow}`)).toBeTruthy();
+    // a row is one element with a role, so that its label is read
+    expect(screen.getByRole('group', { name: `Mika Tanaka, ${listeningRow}` })).toBeTruthy();
 
     fireEvent(talkSwitch(), 'pressIn');
     fireEvent(talkSwitch(), 'pressOut');
@@ -424,10 +494,10 @@ describe('what a screen reader hears', () => {
     await world.emit('AudioVolumeIndication', [{ uid: 10004, volume: 60 }]);
     expect(talkSwitch().props.accessibilityState).toEqual({ checked: true });
     expect(screen.getByText(talkingText)).toBeTruthy();
-    expect(screen.getByLabelText(`Ana Ruiz, ${speakingRow}`)).toBeTruthy();
+    expect(screen.getByRole('group', { name: `Ana Ruiz, ${speakingRow}` })).toBeTruthy();
     const [listening] = listeningRow.split(', ');
     const [, on] = speakingRow.split(', ');
-    expect(screen.getByLabelText(`Mika Tanaka, ${listening}, ${on}`)).toBeTruthy();
+    expect(screen.getByRole('group', { name: `Mika Tanaka, ${listening}, ${on}` })).toBeTruthy();
   });
 });
 
@@ -511,16 +581,37 @@ describe('leaving and ending', () => {
     void world;
   }
 
-  test('end: the close message, then /end, then leaving the channel', async () => {
+  test('end: /end, then the close message once it has succeeded, then leaving the channel', async () => {
     const world = await renderTalkie({ admins: ['10001'] });
     await world.join();
-    await endFromMenu(world);
     const engine = world.media.engine();
-    expect(engine.callsOf('sendStreamMessage')).toEqual([[1, '{"actionType":"groupTalkieClose"}']]);
+    const send = engine.sendStreamMessage.bind(engine);
+    const endsAskedBeforeSend: number[] = [];
+    jest.spyOn(engine, 'sendStreamMessage').mockImplementation((...args) => {
+      endsAskedBeforeSend.push(world.service.sent('/end').length);
+      return send(...args);
+    });
+    await endFromMenu(world);
+    expect(endsAskedBeforeSend).toEqual([1]);
     expect(world.service.sent('/end')[0].body).toEqual({ talkieId: CONFIG.talkieId });
+    expect(engine.callsOf('sendStreamMessage')).toEqual([[1, '{"actionType":"groupTalkieClose"}']]);
     expect(engine.callsOf('leaveChannel')).toHaveLength(1);
     await world.emit('LeaveChannel');
     expect(closes(world)).toBe(1);
+  });
+
+  test.each<[string, FakeAnswer]>([
+    ['refused', { refuse: 'A500', errMsg: 'Busy' }],
+    ['refused as administrator-only', { refuse: 'A903' }],
+    ['unreached', { fail: 'Network request failed' }],
+    ['answered with no JSON', { raw: '<html>500</html>', status: 500 }],
+  ])('an end %s sends no close message: the others stay in the talkie that goes on', async (_name, answer) => {
+    const world = await renderTalkie({ admins: ['10001'] });
+    await world.join();
+    world.service.answer('/end', answer);
+    await endFromMenu(world);
+    expect(world.service.sent('/end')).toHaveLength(1);
+    expect(world.media.engine().callsOf('sendStreamMessage')).toEqual([]);
   });
 
   test('end from the sheet; A903 shows its alert whose OK closes, and the channel is not left', async () => {
@@ -616,8 +707,14 @@ const WAYS_OUT: [string, boolean, WayOut][] = [
     await world.emit('LeaveChannel');
   }],
   ['Error 18', false, world => world.emit('Error', 18)],
-  ['Error 123', false, world => world.emit('Error', 123)],
-  ['the close message', false, world => world.emit('StreamMessage', 10002, 3, CLOSE_MESSAGE)],
+  ['Error 123 and its alert\'s OK', false, async world => {
+    await world.emit('Error', 123);
+    await pressAlert(alert.mock.calls.length - 1, 'OK');
+  }],
+  ['the close message and its alert\'s OK', false, async world => {
+    await world.emit('StreamMessage', 10002, 3, CLOSE_MESSAGE);
+    await pressAlert(alert.mock.calls.length - 1, 'OK');
+  }],
   ["A903's OK", true, async world => {
     world.service.answer('/end', { refuse: 'A903' });
     await endAsAdministrator();
@@ -627,7 +724,32 @@ const WAYS_OUT: [string, boolean, WayOut][] = [
     world.unmount();
     await settle();
   }],
+  ['the host dismissing the mini-app while it is minimised', false, async world => {
+    fireEvent.press(screen.getByRole('button', { name: 'Minimise' }));
+    world.unmount();
+    await settle();
+  }],
+  ['the host dismissing the mini-app while the leave waits for /leave', false, async world => {
+    world.service.answer('/leave', 'pending');
+    await pressLeave();
+    world.unmount();
+    await settle();
+  }],
+  ['the host dismissing the mini-app while the end waits for /end', true, async world => {
+    world.service.answer('/end', 'pending');
+    await endAsAdministrator();
+    world.unmount();
+    await settle();
+  }],
+  ['the host dismissing the mini-app while a refused leave\'s alert is up', false, async world => {
+    world.service.answer('/leave', { refuse: 'A905', errMsg: 'Not in it' });
+    await pressLeave();
+    world.unmount();
+    await settle();
+  }],
 ];
+
+const isDismissal = (name: string) => name.startsWith('the host dismissing');
 
 describe('every way the screen ends releases the session', () => {
   test.each(WAYS_OUT)('%s: the engine is destroyed, its listeners and the host subscription are gone', async (name, admin, end) => {
@@ -639,7 +761,9 @@ describe('every way the screen ends releases the session', () => {
     expect(engine.callsOf('destroy')).toHaveLength(1);
     expect(engine.listenerCount()).toBe(0);
     expect(DeviceEventEmitter.listenerCount(ZUNO_EVENT_STREAM)).toBe(0);
-    expect(closes(world)).toBe(name === 'the host dismissing the mini-app' ? 0 : 1);
+    // the host's dismissal is the host's: the mini-app asks it for nothing more
+    expect(closes(world)).toBe(isDismissal(name) ? 0 : 1);
+    if (isDismissal(name)) expect(world.media.engine().callsOf('sendStreamMessage')).toEqual([]);
   });
 
   test.each(WAYS_OUT)('%s while talking: the host hears the microphone go off, before any close', async (_name, admin, end) => {

@@ -11,10 +11,18 @@ import { MemberList } from './ui/MemberList';
 import { NetworkNotice } from './ui/NetworkNotice';
 import { talkieColors } from './ui/theme';
 import { useStoreValue } from '../shell/keyedStore';
+import type { TalkieMessageId } from '../catalogues/talkie';
+import type { Farewell } from './session/talkieStore';
 
 // The talkie's one screen: header, members, the three controls, and the overlays.
 
 const DEFAULT_ANCHOR: MenuAnchor = { x: 12, y: 10 };
+
+/** What the user is told when the talkie ends for them. */
+const FAREWELL_TEXT: Record<Farewell, TalkieMessageId> = {
+  banned: 'group.talkie.banned',
+  ended: 'group.talkie.ended',
+};
 
 type Props = { session?: TalkieSession };
 
@@ -25,6 +33,7 @@ export function TalkieScreen({ session: given }: Props) {
   const sheetShown = useStoreValue(store, state => state.sheetShown);
   const menuShown = useStoreValue(store, state => state.menuShown);
   const networkNotice = useStoreValue(store, state => state.networkNotice);
+  const farewell = useStoreValue(store, state => state.farewell);
   const [anchor, setAnchor] = useState<MenuAnchor>(DEFAULT_ANCHOR);
   const root = useRef<View>(null);
 
@@ -32,6 +41,11 @@ export function TalkieScreen({ session: given }: Props) {
     session.start();
     return () => session.dispose();
   }, [session]);
+
+  useEffect(() => {
+    if (!farewell) return;
+    Alert.alert('', intl.formatMessage({ id: FAREWELL_TEXT[farewell] }), [{ text: intl.formatMessage({ id: 'ok' }), onPress: () => session.closeScreen() }], { cancelable: false });
+  }, [farewell, intl, session]);
 
   const confirmEnd = () => {
     Alert.alert('', intl.formatMessage({ id: 'group.talkie.end.confirm' }), [

@@ -9,7 +9,8 @@ import { meetingEmulation } from './meetingHost';
 import { getSnapshot, notice, recordCall, setServerAddress, update, type ChannelEntry, type MemberChoice } from './store';
 
 // The emulated host: the fake host of the test kit, programmed to answer every operation the way
-// the native host does, with the dev data. Record answers come as JSON text, as from the phone.
+// the native host does, with the dev data. Record answers come as JSON text, as from the phone, or
+// as records once `devHost.answerAs('record')` asks for them.
 
 export const TABBAR_HEIGHT: Record<PhonePlatform, number> = { ios: 49, android: 56 };
 

@@ -1,4 +1,5 @@
 import type { SdkOperation } from '../../../src/shell/host/contract';
+import type { AnswerForm } from '../../../src/shell/testing/answerForms';
 import type { FakeHost, HostCall } from '../../../src/shell/testing/fakeHost';
 import type { MediaNetworkApi } from '../../services/media/api';
 import type { FaultKind, ServiceName, ServiceRequest } from '../../services/types';
@@ -61,6 +62,8 @@ export type DevHostApi = {
   open(app: MiniAppName, options?: OpenOptions): Promise<void>;
   emit(event: unknown): void;
   answer(op: SdkOperation, value: unknown): void;
+  /** Record answers as JSON text (as the phone sends them, the default) or as records; kept across runs until reset. */
+  answerAs(form: AnswerForm): void;
   /** A host without this optional operation (true) or with it again (false). */
   withhold(op: SdkOperation, absent?: boolean): void;
   calls(): HostCall[];
@@ -102,6 +105,7 @@ let pending: PendingOpen | undefined;
 let surface: Surface | undefined;
 const withheld = new Set<SdkOperation>();
 let launchEvent: unknown;
+let answerForm: AnswerForm | undefined;
 
 function settleWhenListening(runId: number): void {
   if (pending?.runId === runId && pending.registered && pending.subscribed) settle({});
@@ -135,7 +139,14 @@ export function closeMiniApp(): void {
   destroySurface();
   host = undefined;
   if (pending) settle({ error: 'the mini-app was closed before it started' });
-  if (getSnapshot().app) endRun();
+  const { app, runId } = getSnapshot();
+  if (!app) return;
+  // The frame goes on the next task, as a phone's runtime outlives its surface for a moment: what
+  // the unmount started and chained on promises (an engine destroyed, then a last host call) still
+  // reaches the host. A run opened meanwhile is not ended.
+  setTimeout(() => {
+    if (getSnapshot().runId === runId && getSnapshot().app) endRun();
+  }, 0);
 }
 
 publishBridge({
@@ -151,6 +162,7 @@ publishBridge({
     };
     programHost(frameHost, { language, platform, user, launchEvent, actions: { close, reopen }, settings });
     withheld.forEach(op => frameHost.withhold(op));
+    frameHost.answerAs(answerForm);
     frameHost.onCall(call => {
       if (call.module !== 'ZunoEvent' || call.op !== 'getEvent' || pending?.runId !== runId) return;
       pending.subscribed = true;
@@ -208,6 +220,8 @@ export function frameUrl(app: MiniAppName, platform: PhonePlatform, runId: numbe
 function resetHost(): void {
   overrides.clear();
   withheld.clear();
+  answerForm = undefined;
+  host?.answerAs(undefined);
   resetHostState();
 }
 
@@ -217,6 +231,10 @@ export const devHost: DevHostApi = {
   answer(op, value) {
     if (value === undefined) overrides.delete(op);
     else overrides.set(op, value);
+  },
+  answerAs(form) {
+    answerForm = form;
+    host?.answerAs(answerForm);
   },
   withhold(op, absent = true) {
     if (absent) withheld.add(op);

@@ -55,6 +55,7 @@ export const enUSOwn = {
   'meet.service_refused': 'The meeting service refused.',
   'meet.record_waiting': 'Waiting for the meeting service…',
   'meet.leave_again': 'Leave again',
+  'meet.leaving': 'Leaving the meeting…',
   'meet.ok': 'OK',
   'meet.connection.connecting': 'Connecting…',
   'meet.connection.reconnecting': 'Connection lost. Reconnecting…',

@@ -58,6 +58,7 @@ export const jaJPOwn: Catalogue<keyof typeof enUSOwn> = {
   'meet.service_refused': 'ミーティングサービスに拒否されました。',
   'meet.record_waiting': 'ミーティングサービスの応答を待っています…',
   'meet.leave_again': 'もう一度退出する',
+  'meet.leaving': 'ミーティングから退出しています…',
   'meet.ok': 'OK',
   'meet.connection.connecting': '接続しています…',
   'meet.connection.reconnecting': '接続が切れました。再接続しています…',

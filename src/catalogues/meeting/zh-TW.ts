@@ -58,6 +58,7 @@ export const zhTWOwn: Catalogue<keyof typeof enUSOwn> = {
   'meet.service_refused': '會議服務拒絕了請求。',
   'meet.record_waiting': '正在等待會議服務回應…',
   'meet.leave_again': '再次離開',
+  'meet.leaving': '正在離開會議…',
   'meet.ok': '確定',
   'meet.connection.connecting': '正在連線…',
   'meet.connection.reconnecting': '連線中斷，正在重新連線…',

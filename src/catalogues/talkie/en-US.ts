@@ -20,6 +20,9 @@ const enUS = {
   'group.talkie.end.confirm': 'Are you sure to end this group talkie?',
   participants: 'participants',
   participant: 'participant',
+  ok: 'OK',
+  'group.talkie.banned': 'You have been removed from this group talkie.',
+  'group.talkie.ended': 'The administrator has ended this group talkie.',
 };
 
 export default enUS;

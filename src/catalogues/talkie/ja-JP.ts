@@ -23,6 +23,9 @@ const jaJP: Catalogue<TalkieMessageId> = {
   'group.talkie.end.confirm': 'グループトーキーを終了させますか？',
   participants: '参加者',
   participant: '参加者',
+  ok: 'OK',
+  'group.talkie.banned': 'このグループトーキーから退出させられました。',
+  'group.talkie.ended': '管理者がこのグループトーキーを終了しました。',
 };
 
 export default jaJP;

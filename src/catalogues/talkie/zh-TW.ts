@@ -23,6 +23,9 @@ const zhTW: Catalogue<TalkieMessageId> = {
   'group.talkie.end.confirm': '您確定要結束群對講嗎？',
   participants: '參與者',
   participant: '參與者',
+  ok: '確定',
+  'group.talkie.banned': '你已被移出此群對講。',
+  'group.talkie.ended': '管理員已結束此群對講。',
 };
 
 export default zhTW;

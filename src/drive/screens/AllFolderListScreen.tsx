@@ -3,7 +3,7 @@ import { Alert, FlatList, Pressable, StyleSheet, useWindowDimensions, View } fro
 import { ActivityIndicator } from '../../shell/ui/Spinner';
 import { useIntl } from 'react-intl';
 import { StackActions, useFocusEffect, useIsFocused, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { askValue, tell } from '../../shell/host';
+import { askAnswers, tell } from '../../shell/host';
 import { readNumber, text } from '../../shell/read';
 import { log } from '../../shell/log';
 import { Text } from '../../shell/Text';
@@ -122,7 +122,7 @@ export function AllFolderListScreen() {
   useFocusEffect(
     useCallback(() => {
       if (heightKnown.current === 0) {
-        void askValue('tabbarHeight').then(value => {
+        void askAnswers('tabbarHeight').then(([value]) => {
           const known = readNumber(value);
           if (!alive.current || !Number.isFinite(known)) return;
           heightKnown.current = known;

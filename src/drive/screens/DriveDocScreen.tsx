@@ -3,8 +3,8 @@ import { Pressable, RefreshControl, StyleSheet, useWindowDimensions, View } from
 import { ActivityIndicator } from '../../shell/ui/Spinner';
 import { useIntl } from 'react-intl';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { askValue, tell } from '../../shell/host';
-import { readNumber, text } from '../../shell/read';
+import { askAnswers, askText, tell } from '../../shell/host';
+import { readNumber } from '../../shell/read';
 import { Text } from '../../shell/Text';
 import { colors } from '../../shell/ui/theme';
 import type { DriveMessageId } from '../../catalogues/drive';
@@ -67,7 +67,7 @@ export function DriveDocScreen() {
   }, []);
 
   const signInWithHostToken = useCallback(async () => {
-    const value = text(await askValue('getIdentifyToken'));
+    const value = await askText('getIdentifyToken');
     if (!alive.current) return;
     setToken(value);
     const result = await signIn(value);
@@ -84,7 +84,7 @@ export function DriveDocScreen() {
       firstShow.current = false;
       return;
     }
-    if (heightRef.current === 0) void askValue('tabbarHeight').then(keepHeight);
+    if (heightRef.current === 0) void askAnswers('tabbarHeight').then(([height]) => keepHeight(height));
     void signInWithHostToken();
     // An even count reads as the home's flag at rest.
     if (store.getState().reloads.home % 2 === 0) tell('hiddenTabbar', false);
@@ -92,7 +92,7 @@ export function DriveDocScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      void askValue('tabbarHeight').then(keepHeight);
+      void askAnswers('tabbarHeight').then(([height]) => keepHeight(height));
       void signInWithHostToken();
       tell('hiddenTabbar', false);
       dispatch({ type: 'setShowCreateDoc', value: true });

@@ -2,7 +2,7 @@ import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { askValue, tell } from '../../shell/host';
+import { askAnswers, tell } from '../../shell/host';
 import { readNumber } from '../../shell/read';
 import { Text } from '../../shell/Text';
 import { CrossIcon } from '../../shell/ui/icons';
@@ -52,7 +52,7 @@ export function DriveDownloadScreen() {
     useCallback(() => {
       let alive = true;
       if (heightRef.current === 0) {
-        void askValue('tabbarHeight').then(value => {
+        void askAnswers('tabbarHeight').then(([value]) => {
           const height = readNumber(value);
           if (!alive || !Number.isFinite(height)) return;
           heightRef.current = height;

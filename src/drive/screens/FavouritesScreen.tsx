@@ -3,7 +3,7 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from '../../shell/ui/Spinner';
 import { useIntl } from 'react-intl';
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { askValue, tell } from '../../shell/host';
+import { askAnswers, tell } from '../../shell/host';
 import { readNumber } from '../../shell/read';
 import { log } from '../../shell/log';
 import { colors } from '../../shell/ui/theme';
@@ -48,7 +48,7 @@ export function FavouritesScreen() {
   // First show and every change of the refreshing flag.
   useEffect(() => {
     if (heightRef.current === 0) {
-      void askValue('tabbarHeight').then(value => {
+      void askAnswers('tabbarHeight').then(([value]) => {
         const height = readNumber(value);
         if (!alive.current || !Number.isFinite(height)) return;
         heightRef.current = height;

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useSta
 import { Alert, Pressable, StyleSheet, useWindowDimensions, View, VirtualizedList } from 'react-native';
 import { useIntl } from 'react-intl';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { askValue, tell } from '../../shell/host';
+import { askText, tell } from '../../shell/host';
 import { log } from '../../shell/log';
 import { Text } from '../../shell/Text';
 import { colors } from '../../shell/ui/theme';
@@ -67,7 +67,7 @@ export function RecoveryScreen() {
 
   useEffect(() => {
     dispatch({ type: 'setShowCreateDoc', value: false });
-    void askValue('getIdentifyToken').then(() => {
+    void askText('getIdentifyToken').then(() => {
       if (!alive.current) return;
       setBusy(true);
       void recoveryList<TrashEntry>().then(result => {

@@ -3,7 +3,7 @@ import { Alert, Pressable, RefreshControl, StyleSheet, View } from 'react-native
 import { ActivityIndicator } from '../../shell/ui/Spinner';
 import { useIntl } from 'react-intl';
 import { StackActions, useFocusEffect, useIsFocused, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { askValue, tell } from '../../shell/host';
+import { askAnswers, askText, tell } from '../../shell/host';
 import { readNumber } from '../../shell/read';
 import { log } from '../../shell/log';
 import { colors } from '../../shell/ui/theme';
@@ -105,9 +105,9 @@ export function SpaceScreen({ space }: { space: Space }) {
   const first = useRef(true);
   useEffect(() => {
     if (space === 'my') log('refreshing');
-    if (heightRef.current === 0) void askValue('tabbarHeight').then(keepHeight);
+    if (heightRef.current === 0) void askAnswers('tabbarHeight').then(([height]) => keepHeight(height));
     dispatch({ type: 'setShowCreateDoc', value: space !== 'shared' });
-    void askValue('getIdentifyToken').then(() => {
+    void askText('getIdentifyToken').then(() => {
       // Focus lists at first show; later changes of the flag list here.
       if (!first.current && alive.current) list();
       first.current = false;
@@ -207,7 +207,7 @@ export function SpaceScreen({ space }: { space: Space }) {
       log('creatFolder rsp :', JSON.stringify(result.answer));
       setDialogOpen(false);
       if (!result.ok && result.code === NAME_TAKEN) Alert.alert(typeof result.answer.msg === 'string' ? result.answer.msg : t('err.folder.name.repeated'));
-      void askValue('getIdentifyToken').then(() => {
+      void askText('getIdentifyToken').then(() => {
         if (alive.current) list();
       });
     });

@@ -1,5 +1,5 @@
 import type { DriveMessageId } from '../../catalogues/drive';
-import { readNumber, records, text } from '../../shell/read';
+import { readList, readNumber, records, text } from '../../shell/read';
 
 // The collaborators of one file or folder as the collaborators screen reads them: from the share
 // sheet (the present members, with their power) or from the host's member chooser (the invited).
@@ -28,15 +28,7 @@ export function permissionOf(power: unknown): Permission {
 
 /** The records of the screen's parameter: a list, or its JSON text; stray values are left out. */
 export function readCollaborators(value: unknown): Collaborator[] {
-  let list = value;
-  if (typeof list === 'string') {
-    try {
-      list = JSON.parse(list);
-    } catch {
-      return [];
-    }
-  }
-  return records(list) as Collaborator[];
+  return records(readList(value, 'collaborators')) as Collaborator[];
 }
 
 export function collaboratorRows(records: readonly Collaborator[]): CollaboratorRow[] {

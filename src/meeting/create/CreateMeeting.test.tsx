@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { bothForms } from '../../shell/testing/answerForms';
 import { flush, MINUTES_TOKEN, routeTo, setUpWorld, startMeeting, type MeetingWorld } from '../testing/meetingTest';
 
 let world: MeetingWorld;
@@ -62,6 +63,14 @@ test.each([
   expect(world.logLines).toContain('create meeting MEEID m-42');
 });
 
+test.each(bothForms('createMeeting', { meetingId: 'm-42', title: 'Weekly' }))('the new meeting answered as %s is invited to the chat', async (_form, meeting) => {
+  world.host.respond('createMeeting', () => [true, meeting]);
+  await open({ pageName: 'NewMeeting', sessionId: 's-201' });
+  fireEvent.changeText(field(), 'Weekly');
+  await press('Start meeting');
+  expect(world.service.sent('INVITE').map(request => request.body)).toEqual([{ meetId: 'm-42', sessionIds: ['s-201'] }]);
+});
+
 test('the invitation is not waited for: the mini-app closes while it is still on its way', async () => {
   world.service.answer('INVITE', 'pending');
   world.host.respond('createMeeting', () => [true, { meetingId: 'm-42' }]);
@@ -108,11 +117,17 @@ test('a second tap while the host is still working starts nothing more', async (
 test('host events seen by the screen switch its mode; JoinMeeting without an id empties the field', async () => {
   await open({ pageName: 'NewMeeting' });
   fireEvent.changeText(field(), 'Weekly');
-  // the screen's own subscription: the event name is not looked at
   await routeTo(world.host, { pageName: 'JoinMeeting' });
   expect(screen.getByRole('button', { name: 'Join meeting' })).toBeTruthy();
   expect(field().props.value).toBe('');
   expect(screen.getByLabelText('Enter your meeting ID')).toBeTruthy();
+});
+
+test('an event of another name does not switch the mode, whatever its data', async () => {
+  await open({ pageName: 'NewMeeting' });
+  world.host.emit({ eventName: 'ResumeWindow', data: { pageName: 'JoinMeeting', meetingId: '812' } });
+  await flush();
+  expect(screen.getByRole('button', { name: 'Start meeting' })).toBeTruthy();
 });
 
 test('an answer the service refuses is not the create screen\'s concern: it closes all the same', async () => {

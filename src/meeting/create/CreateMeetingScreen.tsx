@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Alert, KeyboardAvoidingView, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { ask, closeMiniApp, HOST_EVENT_NAMES } from '../../shell/host';
+import { askAnswers, closeMiniApp } from '../../shell/host';
 import { onHostEvents, type HostEventListener } from '../../shell/hostEvents';
 import { log } from '../../shell/log';
 import { Text, TextInput } from '../../shell/Text';
@@ -17,9 +17,7 @@ import { CameraIcon, MicIcon, SpeakerIcon } from '../ui/MediaIcons';
 import { Avatar } from '../../shell/ui/Avatar';
 import {
   ALERTS,
-  createdMeetingId,
   createRecord,
-  hostSucceeded,
   joinRecord,
   missingText,
   modeFromEvent,
@@ -54,19 +52,19 @@ export function CreateMeetingScreen({ route }: MeetingScreenProps<'CreateMeeting
       setIsCreate(mode.isCreate);
       if (!mode.isCreate) setText(mode.text);
     };
-    // the page named in the data decides, whatever the event's name
-    return onHostEvents(Object.fromEntries(HOST_EVENT_NAMES.map(name => [name, switchMode])));
+    // the page named in the data decides; only the routing event names one
+    return onHostEvents({ RoutePageName: switchMode });
   }, []);
 
   const flip = (key: keyof Choices) => setChoices(current => ({ ...current, [key]: !current[key] }));
 
   const create = async () => {
-    const [success, meeting] = await ask('createMeeting', createRecord(text, choices));
-    if (!hostSucceeded(success)) {
+    const [success, meeting] = await askAnswers('createMeeting', createRecord(text, choices));
+    if (!success) {
       Alert.alert(ALERTS.createFailed);
       return;
     }
-    const meetingId = createdMeetingId(meeting);
+    const meetingId = meeting?.meetingId ?? '';
     log('create meeting success', meeting);
     log('create meeting MEEID', meetingId);
     log('create meeting success', sessionId);
@@ -75,8 +73,8 @@ export function CreateMeetingScreen({ route }: MeetingScreenProps<'CreateMeeting
   };
 
   const join = async () => {
-    const [success] = await ask('joinMeeting', joinRecord(text, choices));
-    if (hostSucceeded(success)) closeMiniApp();
+    const [success] = await askAnswers('joinMeeting', joinRecord(text, choices));
+    if (success) closeMiniApp();
     else Alert.alert(intl.formatMessage({ id: 'join.meet.fail' }));
   };
 

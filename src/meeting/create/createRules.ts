@@ -1,6 +1,6 @@
-import { flag, readRecord, textField } from '../../shell/read';
+import { readRecord, textField } from '../../shell/read';
 
-// What the create and join screen hands to the host, and how it reads the host's answers.
+// What the create and join screen hands to the host, and how it follows the host's events.
 
 export type Choices = { isMicOn: boolean; isVideoOn: boolean; isSpeakerOn: boolean };
 
@@ -27,19 +27,9 @@ export function joinRecord(meetingId: string, choices: Choices): string {
   return JSON.stringify({ meetingId, isMicOn: choices.isMicOn, isVideoOn: choices.isVideoOn, isSpeakerOn: choices.isSpeakerOn });
 }
 
-/** The host's success flag: true, or its text or number forms. */
-export function hostSucceeded(answer: unknown): boolean {
-  return flag(answer);
-}
-
-/** The `meetingId` of the new meeting the host answered with (record or JSON text). */
-export function createdMeetingId(meeting: unknown): string {
-  return textField(readRecord(meeting, 'createMeeting'), 'meetingId');
-}
-
 /** How the screen follows a host event: a mode and, for join, the text; or no change. */
 export function modeFromEvent(data: unknown): { isCreate: true } | { isCreate: false; text: string } | undefined {
-  const record = readRecord(data, 'ZunoEvent data');
+  const record = readRecord(data, 'host event data');
   if (record?.pageName === 'NewMeeting') return { isCreate: true };
   if (record?.pageName === 'JoinMeeting') return { isCreate: false, text: textField(record, 'meetingId') };
   return undefined;

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { records } from '../../shell/read';
+import { readList, records } from '../../shell/read';
 import type { MinutesRecord, TextRecord } from '../service/records';
 
 // Pure rules of the minutes screens: paging of the two tabs, the length and date texts of a row,
@@ -54,21 +54,9 @@ export function dateText(value: string): string {
 
 export type TextRow = { id: string; textId: string; minuteId: string; text: string; time: string };
 
-function pieces(text: unknown): readonly unknown[] {
-  let value = text;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value) as unknown;
-    } catch {
-      return [];
-    }
-  }
-  return Array.isArray(value) ? value : [];
-}
-
 /** The `content` of every piece, in order, run together. */
 export function joinedText(text: unknown): string {
-  return records(pieces(text))
+  return records(readList(text, 'minutes text'))
     .map(piece => piece.content)
     .filter((content): content is string => typeof content === 'string')
     .join('');

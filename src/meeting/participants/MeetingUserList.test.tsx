@@ -1,5 +1,6 @@
 import { ScrollView } from 'react-native';
 import { mediaKit } from '../../shell/media';
+import { bothForms } from '../../shell/testing/answerForms';
 import type { FakeMedia } from '../../shell/testing/fakeMedia';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { overlayState } from '../../shell/ui/systemOverlays';
@@ -44,6 +45,15 @@ async function openList(locale?: 'ja-JP') {
   fireEvent.press(screen.getByRole('button', { name: locale ? 'メンバー' : 'Member' }));
   await flush(1000);
 }
+
+test.each(bothForms('getMeetingHost', { host: 'https://other.host/' }))("the host's address answered as %s is where the list asks", async (_form, answer) => {
+  world.host.answer('getMeetingHost', answer);
+  await openList();
+  expect(world.service.sent('QUERY_USERNAME').map(request => request.url)).toContain(
+    'https://other.host/api/zuno-minutes/public/meet/minutes/queryUserInfoByUserNumberIds',
+  );
+  expect(screen.getByText('Ken Sato')).toBeTruthy();
+});
 
 test("lists the room's participants from the host's address, with the host badge where a joiner name matches", async () => {
   await openList();
@@ -121,6 +131,30 @@ test('40 mute events while a newcomer is asked for fold into that one request', 
   expect(screen.getByText('Tom Ito')).toBeTruthy();
 });
 
+test('names of a crowd that fail after its first rows: the rows stay, the list says it could not load them all, and a pull asks again', async () => {
+  const uids = Array.from({ length: 100 }, (_, i) => 30000 + i);
+  room.writes.joiners(uids);
+  const record = (uid: number) => ({ numberUserId: uid, userName: `Person ${uid}`, userLogo: '', userId: `u-${uid}` });
+  world.service.answer('QUERY_USERNAME', request => {
+    const asked = (request.body.userNumberIds as number[]) ?? [];
+    return asked.length > FIRST_NAMES ? { fail: 'Network request failed' } : ok({ entryList: asked.map(record) });
+  });
+  await openList();
+  await flush(100);
+  expect(screen.getByText('Person 30000')).toBeTruthy();
+  expect(screen.getByText('The member list could not be loaded. Pull down to try again.')).toBeTruthy();
+  world.service.answer('QUERY_USERNAME', request => ok({ entryList: ((request.body.userNumberIds as number[]) ?? []).map(record) }));
+  let list: ReturnType<typeof screen.getByText> | null = screen.getByText(/could not be loaded/);
+  while (list && !list.props.refreshControl) list = list.parent;
+  if (!list) throw new Error('no list to pull');
+  const pulled = list;
+  await act(async () => pulled.props.refreshControl.props.onRefresh());
+  await flush(100);
+  await flush(100);
+  expect(screen.queryByText(/could not be loaded/)).toBeNull();
+  expect(world.service.sent('QUERY_USERNAME').at(-1)?.body).toEqual({ userNumberIds: uids.slice(FIRST_NAMES) });
+});
+
 test('a crowd: the first screenful of names is asked for before the rest, and shows before the rest has come', async () => {
   const uids = Array.from({ length: 200 }, (_, i) => 30000 + i);
   room.writes.joiners(uids);
@@ -132,8 +166,11 @@ test('a crowd: the first screenful of names is asked for before the rest, and sh
     return asked.length > FIRST_NAMES ? new Promise(resolve => (rest = () => resolve(answer))) : answer;
   });
   await openList();
-  expect(world.service.sent('QUERY_USERNAME').map(request => (request.body.userNumberIds as number[]).length)).toEqual([FIRST_NAMES, 200 - FIRST_NAMES]);
+  const asked = () => world.service.sent('QUERY_USERNAME').map(request => (request.body.userNumberIds as number[]).length);
   expect(screen.getByText('Person 30000')).toBeTruthy();
+  // the rest is asked for once the first rows have been drawn
+  await flush(100);
+  expect(asked()).toEqual([FIRST_NAMES, 200 - FIRST_NAMES]);
   rest();
   await flush();
   expect(world.service.sent('QUERY_USERNAME')).toHaveLength(2);

@@ -2,8 +2,7 @@ import React, { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from '../../shell/ui/Spinner';
 import { useIntl } from 'react-intl';
-import { askValue } from '../../shell/host';
-import { readRecord, textField } from '../../shell/read';
+import { askRecord } from '../../shell/host';
 import { log } from '../../shell/log';
 import { Text, TextInput } from '../../shell/Text';
 import { HeaderBack } from '../../shell/ui/HeaderBack';
@@ -22,7 +21,7 @@ import { CameraIcon, MicIcon } from '../ui/MediaIcons';
 import { SearchIcon } from '../ui/SearchIcon';
 import { useRoomRun } from '../room/roomRun';
 import { isOn, type ParticipantSnapshot } from './participantFeed';
-import { createMemberSync, type MemberView } from './memberSync';
+import { createMemberSync, type MemberSync, type MemberView } from './memberSync';
 import { answerSearch, inMeeting, isMeetingHost, searchEmpty, shownResults, type SearchAnswer, type SearchEmpty } from './participantRules';
 
 export const USER_ROW_HEIGHT = 64;
@@ -55,21 +54,7 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
   const inviting = useRef(new Set<string>());
   const session = useRef<MeetingSession>({ base: settingBase(), token: '' }).current;
   const service = useMemo(() => meetingService(createRequester('participants', session)), [session]);
-  const sync = useMemo(
-    () =>
-      createMemberSync({
-        service,
-        channelId,
-        joiners: () => feed.getState().userJoinerList,
-        refreshToken: async () => {
-          const token = await freshMinutesToken();
-          if (token) session.token = token;
-        },
-        changed: setView,
-      }),
-    [service, channelId, feed, session],
-  );
-
+  const sync = useRef<MemberSync | undefined>(undefined);
   useLayoutEffect(() => {
     navigation.setOptions({
       title: intl.formatMessage({ id: 'meet.member' }),
@@ -80,14 +65,30 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
   useEffect(() => {
     let live = true;
     let ready = false;
+    session.closed = () => !live;
+    const members = createMemberSync({
+      service,
+      channelId,
+      joiners: () => feed.getState().userJoinerList,
+      refreshToken: async () => {
+        const token = await freshMinutesToken();
+        if (token) session.token = token;
+      },
+      changed: setView,
+      // a frame, then the turn after its paint
+      drawn: () => new Promise(resolve => requestAnimationFrame(() => setTimeout(resolve, 0))),
+    });
+    sync.current = members;
     void (async () => {
       const token = await freshMinutesToken();
-      const host = textField(readRecord(await askValue('getMeetingHost'), 'getMeetingHost'), 'host');
+      // a list the host dismissed meanwhile asks it nothing more
+      if (!live) return;
+      const host = (await askRecord('getMeetingHost'))?.host ?? '';
       if (!live) return;
       if (host) session.base = hostBase(host);
       session.token = token;
       ready = true;
-      void sync.loadAll(false);
+      void members.loadAll(false);
     })();
 
     let reload: ReturnType<typeof setTimeout> | undefined;
@@ -98,17 +99,17 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
       // the changes of one turn are looked at once; before the first load, that load covers them
       clearTimeout(reload);
       reload = setTimeout(() => {
-        if (live && ready) sync.storeChanged();
+        if (live && ready) members.storeChanged();
       }, 0);
       setCodes(codesOf(state));
     });
     return () => {
       live = false;
-      sync.stop();
+      members.stop();
       clearTimeout(reload);
       unsubscribe();
     };
-  }, [session, sync, feed]);
+  }, [session, service, channelId, feed]);
 
   const search = (text: string) => {
     setSearchText(text);
@@ -124,9 +125,9 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
     // a second tap while the first invitation is on its way would invite the person twice
     if (inviting.current.has(openId)) return;
     inviting.current.add(openId);
-    void service.invite(channelId, { openId }).then(ok => {
+    void service.invite(channelId, { openId }).then(result => {
       inviting.current.delete(openId);
-      showToast(intl.formatMessage({ id: ok ? 'meet.sent_successfully' : 'meet.invite_failed' }));
+      showToast(intl.formatMessage({ id: result.kind === 'ok' ? 'meet.sent_successfully' : 'meet.invite_failed' }));
     });
   };
 
@@ -135,7 +136,7 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
   const memberNames = useMemo(() => new Set(members.map(member => member.userName)), [members]);
   const pull = () => {
     setPulling(true);
-    void sync.loadAll(true).finally(() => setPulling(false));
+    void (sync.current?.loadAll(true) ?? Promise.resolve()).finally(() => setPulling(false));
   };
   const hostBadge = intl.formatMessage({ id: 'meet.meet_owner' });
   const callTitle = intl.formatMessage({ id: 'meet.call' });
@@ -219,8 +220,9 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
           keyExtractor={(item, index) => `${item.numberUserId}:${index}`}
           renderItem={renderMember}
           {...listProps}
-          // with members already shown a failed reload leaves them; an empty list says it failed
+          // a failed load says so: in place of the rows, or above those that did come
           ListEmptyComponent={load === 'failed' ? failed : busy}
+          ListHeaderComponent={load === 'failed' && members.length > 0 ? failed : null}
           refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} />}
         />
       )}

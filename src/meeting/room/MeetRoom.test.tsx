@@ -211,11 +211,11 @@ test('local media controls reach the engine and the store', async () => {
   expect(world.run.store.getState().userAudioStats.get(LOCAL)).toBe(1);
 
   fireEvent.press(screen.getByRole('button', { name: 'Loudspeaker' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Handset' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Handset' }));
   expect(engine.callsOf('setEnableSpeakerphone')).toEqual([[false]]);
   expect(screen.getByRole('button', { name: 'Loudspeaker' }).props.accessibilityHint).toBe('Handset');
   fireEvent.press(screen.getByRole('button', { name: 'Loudspeaker' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Mute' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Mute' }));
   expect(engine.callsOf('muteAllRemoteAudioStreams')).toEqual([[false], [true]]);
   expect(screen.getByRole('button', { name: 'Loudspeaker' }).props.accessibilityHint).toBe('Mute');
   fireEvent.press(screen.getByRole('button', { name: 'Member' }));
@@ -231,15 +231,11 @@ test.each([
   const { engine } = await enterRoom(world);
   await joined(engine);
   for (const choice of choices) {
-    fireEvent.press(screen.getAllByRole('button', { name: 'Loudspeaker' })[0]);
-    // the sheet's choice is the last of that name: the options entry is named "Loudspeaker" too
-    fireEvent.press(screen.getAllByRole('button', { name: choice }).at(-1)!);
+    fireEvent.press(screen.getByRole('button', { name: 'Loudspeaker' }));
+    fireEvent.press(screen.getByRole('radio', { name: choice }));
   }
-  fireEvent.press(screen.getAllByRole('button', { name: 'Loudspeaker' })[0]);
-  const marks = screen
-    .getAllByRole('button')
-    .filter(button => button.props.accessibilityState?.selected !== undefined)
-    .map(button => [button.props.accessibilityLabel, button.props.accessibilityState.selected]);
+  fireEvent.press(screen.getByRole('button', { name: 'Loudspeaker' }));
+  const marks = screen.getAllByRole('radio').map(choice => [choice.props.accessibilityLabel, choice.props.accessibilityState.checked]);
   expect(marks).toEqual(['Loudspeaker', 'Handset', 'Mute'].map(name => [name, name === current]));
 });
 
@@ -712,7 +708,7 @@ test('the audio output "Mute" leaves the others\' own microphones as they are', 
   await arrive(engine, 10002);
   await act(async () => engine.emit('RemoteAudioStateChanged', 10002, 2, 6, 100));
   fireEvent.press(screen.getAllByRole('button', { name: 'Loudspeaker' })[0]);
-  fireEvent.press(screen.getByRole('button', { name: 'Mute' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Mute' }));
   expect(engine.callsOf('muteAllRemoteAudioStreams')).toEqual([[true]]);
   // the engine stops playing Ken, "muted locally"
   await act(async () => engine.emit('RemoteAudioStateChanged', 10002, 0, 3, 200));
@@ -743,7 +739,7 @@ test('a rejoin keeps the microphone, camera and loudspeaker the user turned on a
   fireEvent.press(screen.getByRole('switch', { name: 'Microphone' }));
   fireEvent.press(screen.getByRole('switch', { name: 'Camera' }));
   fireEvent.press(screen.getByRole('button', { name: 'Loudspeaker' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Handset' })); // remote audio plays again
+  fireEvent.press(screen.getByRole('radio', { name: 'Handset' })); // remote audio plays again
   expect(engine.callsOf('muteAllRemoteAudioStreams')).toEqual([[true], [false]]);
   await act(async () => world.host.emit({ eventName: 'RejoinChannel', data: '{}' }));
   await joined(engine);

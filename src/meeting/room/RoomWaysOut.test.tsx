@@ -169,6 +169,8 @@ describe('a Leave that does not go through', () => {
     expect(screen.getByText(/^\d+:\d\d/)).toBeTruthy();
     answer();
     await leave();
+    // while the service has not answered, the room says it is leaving
+    if (wait > 0) expect(screen.getByRole('status')).toHaveTextContent('Leaving the meeting…');
     await flush(wait);
     expect(screen.getByRole('status')).toHaveTextContent(message);
     expect(engine.callsOf('leaveChannel')).toHaveLength(1);
@@ -355,4 +357,34 @@ describe("the user's own connection", () => {
     await enterRoom(world);
     expect(banner()).toHaveTextContent('You are offline.', { exact: false });
   });
+});
+
+test("a room entered again in the same run shows the recording the run's connection already holds", async () => {
+  recordingRuns();
+  const first = await enterRoom(world);
+  await joined(first.engine);
+  expect(screen.getByText(/^REC /)).toBeTruthy();
+  first.view.unmount();
+  await flush();
+  const second = await enterRoom(world);
+  await joined(second.engine);
+  expect(screen.getByText(/^REC /)).toBeTruthy();
+  expect(world.media.clients).toHaveLength(1);
+});
+
+test.each([
+  ['Leave', leave],
+  ['End', end],
+])('%s says nothing of a lost connection when the engine leaves the channel for it', async (_name, go) => {
+  world.joinerType.value = 'MEET_OWNER';
+  world.service.answer('LEAVE_MEETING', 'pending').answer('END_MEETING', 'pending');
+  const { engine } = await enterRoom(world);
+  await joined(engine);
+  const leaveChannel = engine.leaveChannel.bind(engine);
+  engine.leaveChannel = async () => {
+    engine.emit('ConnectionStateChanged', 1, 5);
+    return leaveChannel();
+  };
+  await go();
+  expect(screen.queryByRole('status', { name: /offline/ })).toBeNull();
 });

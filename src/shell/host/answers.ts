@@ -60,7 +60,7 @@ export function readHostValue(kind: AnswerValue, value: unknown, what: string): 
     if (read === '' && value !== '' && value !== undefined && value !== null) log(`host answer of ${what} is not text:`, typeof value);
     return read;
   }
-  const record = readRecord(value, what);
+  const record = readRecord(value, `host answer of ${what}`);
   if (!record) return undefined;
   return Object.fromEntries(kind.record.map(field => [field, text(record[field])]));
 }

@@ -165,7 +165,7 @@ export const HOST_EVENTS = {
   Drive: { receivers: 'drive navigator', data: [] },
   goBack: { receivers: 'drive navigator', data: [] },
   DriveCollaborator: { receivers: 'drive', data: ['type', 'pid', 'user_name', 'session_name', 'dept_name', 'org_name', 'power'] },
-  RoutePageName: { receivers: 'meeting and signup navigators', data: ['pageName', 'meetingId', 'sessionId', 'meetingInfo'] },
+  RoutePageName: { receivers: 'meeting and signup navigators, meeting create screen', data: ['pageName', 'meetingId', 'sessionId', 'meetingInfo'] },
   ResumeWindow: { receivers: 'meeting room', data: [] },
   RejoinChannel: { receivers: 'meeting room', data: [] },
   MinimizeWindow: { receivers: 'meeting room', data: [] },

@@ -8,7 +8,7 @@ import type { HostEvent } from './contract';
  * Anything without an `eventName` is logged and dropped.
  */
 export function parseHostEvent(raw: unknown): HostEvent | undefined {
-  const record = readRecord(raw, 'ZunoEvent');
+  const record = readRecord(raw, 'host event');
   rememberSecretsIn(record);
   const eventName = record?.eventName;
   if (typeof eventName !== 'string' || eventName === '') {
@@ -23,7 +23,7 @@ export function parseHostEvent(raw: unknown): HostEvent | undefined {
 function readJsonOrText(text: string): unknown {
   const trimmed = text.trim();
   if (!trimmed.startsWith('{') && !trimmed.startsWith('[') && !trimmed.startsWith('"')) return text;
-  return readJson(text, 'ZunoEvent data');
+  return readJson(text, 'host event data');
 }
 
 /** The record an event's `data` holds, or an empty one. */

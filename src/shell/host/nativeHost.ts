@@ -85,12 +85,6 @@ export function ask<Op extends SdkOperation>(op: Op, ...args: Leading<ArgsOf<Op>
   });
 }
 
-/** Calls an operation and resolves with its first answered value. */
-export async function askValue<Op extends SdkOperation>(op: Op, ...args: Leading<ArgsOf<Op>>): Promise<HostValue> {
-  const values = await ask(op, ...args);
-  return values[0];
-}
-
 export function getEvent(): void {
   callEventModule('getEvent');
 }

@@ -106,6 +106,11 @@ export class FakeHost {
     return waiting.length;
   }
 
+  /** Operations with a call still waiting for its answer. */
+  waiting(): SdkOperation[] {
+    return [...this.unanswered].filter(([, callbacks]) => callbacks.length > 0).map(([op]) => op);
+  }
+
   onCall(listener: (call: HostCall) => void): () => void {
     this.callListeners.add(listener);
     return () => this.callListeners.delete(listener);

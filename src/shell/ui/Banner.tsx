@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../Text';
+import { ActivityIndicator } from './Spinner';
 
 // A quiet line across the top of a screen that says how things stand (a connection going and
 // coming back, a step that did not happen), read out when it changes, with an optional action.
@@ -10,18 +11,21 @@ export type BannerTone = 'info' | 'warning' | 'done';
 type Props = {
   text: string;
   tone?: BannerTone;
+  /** A step under way: a spinner before the text. */
+  busy?: boolean;
   action?: { label: string; onPress(): void; disabled?: boolean };
 };
 
 const TONES: Readonly<Record<BannerTone, string>> = { info: '#3b4250', warning: '#8a4b00', done: '#1d6b3a' };
 
-export function Banner({ text, tone = 'info', action }: Props) {
+export function Banner({ text, tone = 'info', busy = false, action }: Props) {
   // iOS has no live regions: the change is announced instead
   useEffect(() => {
     if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
   }, [text]);
   return (
     <View style={[styles.bar, { backgroundColor: TONES[tone] }]}>
+      {busy && <ActivityIndicator size="small" color="#fff" />}
       <View style={styles.message} accessible role="status" accessibilityLabel={text} accessibilityLiveRegion="polite">
         <Text style={styles.text}>{text}</Text>
       </View>

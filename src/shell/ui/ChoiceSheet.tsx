@@ -41,7 +41,8 @@ export function ChoiceSheet({ visible, title, choices, cancelLabel, onCancel, co
       <View style={[styles.fill, { backgroundColor: colours.backdrop }]}>
         <Pressable style={styles.fill} onPress={onCancel} accessible={false} testID={outsideTestID} />
         <View style={[styles.sheet, { paddingBottom: bottomInset }]}>
-          <View style={group}>
+          {/* a sheet of settings is one choice among several: read as radio buttons, the current one checked */}
+          <View style={group} accessibilityRole={choices.some(choice => choice.selected !== undefined) ? 'radiogroup' : undefined}>
             {title ? (
               <Text style={[styles.title, { color: colours.title }]} numberOfLines={2}>
                 {title}
@@ -50,9 +51,9 @@ export function ChoiceSheet({ visible, title, choices, cancelLabel, onCancel, co
             {choices.map(choice => (
               <Pressable
                 key={choice.label}
-                accessibilityRole="button"
+                accessibilityRole={choice.selected === undefined ? 'button' : 'radio'}
                 accessibilityLabel={choice.label}
-                accessibilityState={choice.selected === undefined ? undefined : { selected: choice.selected }}
+                accessibilityState={choice.selected === undefined ? undefined : { checked: choice.selected }}
                 onPress={choice.onPress}
                 style={choiceStyle}
               >

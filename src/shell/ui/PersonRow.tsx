@@ -15,14 +15,19 @@ type Props = {
   nameColour: string;
   beside?: ReactNode;
   below?: ReactNode;
-  /** One name for the whole row, when screen readers should meet it as one element. */
+  /** One name for the whole row, when screen readers should meet it as one element (read as a group: a label on an element without a role is never read). */
   accessibilityLabel?: string;
   children?: ReactNode;
 };
 
 export function PersonRow({ height, inset, picture, name, nameColour, beside, below, accessibilityLabel, children }: Props) {
   return (
-    <View style={[styles.row, { height, paddingHorizontal: inset }]} accessible={accessibilityLabel !== undefined} accessibilityLabel={accessibilityLabel}>
+    <View
+      style={[styles.row, { height, paddingHorizontal: inset }]}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityLabel={accessibilityLabel}
+      role={accessibilityLabel !== undefined ? 'group' : undefined}
+    >
       {picture}
       <View style={styles.names}>
         <View style={styles.nameLine}>

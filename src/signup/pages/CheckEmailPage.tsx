@@ -3,7 +3,7 @@ import { Alert, Pressable, StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { askAnswers } from '../../shell/host';
 import { Text } from '../../shell/Text';
-import { alertReply } from '../alerts';
+import { alertFailure } from '../alerts';
 import { useServiceLang } from '../serviceLang';
 import type { SignupPageProps } from '../routes';
 import { ERR_CODE, GetErrMsg } from '../service/errors';
@@ -68,9 +68,9 @@ export function CheckEmailPage({ navigation, route }: SignupPageProps<'CheckEmai
       return;
     }
     changeBusy(false);
-    alertReply(reply);
+    alertFailure(reply);
     if (reply.kind === 'refused') refused.current = typed;
-    if (reply.kind === 'refused' && (reply.errCode === ERR_CODE.VERIFY_CODE_WRONG || reply.errCode === ERR_CODE.VERIFY_CODE_EXPIRED)) {
+    if (reply.kind === 'refused' && (reply.code === ERR_CODE.VERIFY_CODE_WRONG || reply.code === ERR_CODE.VERIFY_CODE_EXPIRED)) {
       refused.current = undefined;
       setCode('');
       setFieldKey(getUuid());
@@ -83,7 +83,7 @@ export function CheckEmailPage({ navigation, route }: SignupPageProps<'CheckEmai
     const reply = await registration.getStart(email, lang);
     changeBusy(false);
     if (reply.kind !== 'ok') {
-      alertReply(reply);
+      alertFailure(reply);
       return;
     }
     setSeconds(RESEND_AFTER_SECONDS);
@@ -98,7 +98,7 @@ export function CheckEmailPage({ navigation, route }: SignupPageProps<'CheckEmai
   return (
     <Page art underHeader>
       <MailIllustration />
-      <Text style={styles.title}>{t('check.email.get.code')}</Text>
+      <Text style={styles.title} accessibilityRole="header">{t('check.email.get.code')}</Text>
       {email ? <Text style={styles.email}>{email}</Text> : null}
       <CodeField
         code={code}

@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet } from 'react-native';
 import { useIntl } from 'react-intl';
 import { md5 } from 'js-md5';
 import { Text } from '../../shell/Text';
-import { alertReply } from '../alerts';
+import { alertFailure } from '../alerts';
 import { useGiveUpQuestion } from '../giveUp';
 import { REGISTER, type SignupPageProps } from '../routes';
 import { throwawayPassword } from '../service/random';
@@ -40,12 +40,12 @@ export function CreateAccountPage({ navigation }: SignupPageProps<'CreateAccount
     sending.current = false;
     setBusy(false);
     if (reply.kind === 'ok') navigation.push('SigninOrgPage', { type: REGISTER });
-    else alertReply(reply);
+    else alertFailure(reply);
   };
 
   return (
     <Page art underHeader>
-      <Text style={styles.title}>{t('welecome.to.zuno')}</Text>
+      <Text style={styles.title} accessibilityRole="header">{t('welecome.to.zuno')}</Text>
       <Text style={styles.email}>{email}</Text>
       <Field
         value={name}

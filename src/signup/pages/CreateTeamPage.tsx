@@ -4,7 +4,7 @@ import { useIntl } from 'react-intl';
 import { log } from '../../shell/log';
 import { askText } from '../../shell/host';
 import { Text, type TextInputHandle } from '../../shell/Text';
-import { alertReply, alertReplyWithText } from '../alerts';
+import { alertFailure, alertFailureWithText } from '../alerts';
 import { ENTER_ORG_TYPE, REGISTER, type SignupPageProps } from '../routes';
 import { GetErrMsg } from '../service/errors';
 import { registration } from '../service/registration';
@@ -33,7 +33,7 @@ function formOf(enterOrgType: unknown): Form {
 export async function obtainRegistrationToken(session: SignupSession): Promise<string | undefined> {
   const reply = await registration.getToken(await askText('getIdentifyToken'));
   if (reply.kind !== 'ok') {
-    alertReply(reply);
+    alertFailure(reply);
     return undefined;
   }
   if (reply.value.account) session.set({ email: reply.value.account });
@@ -87,7 +87,7 @@ export function CreateTeamPage({ route }: SignupPageProps<'CreateTeamPage'>) {
       const reply = await registration.teamInit(token, email, name);
       if (reply.kind !== 'ok') {
         end();
-        return alertReplyWithText(reply);
+        return alertFailureWithText(reply);
       }
       session.set({ loginKey: reply.value.reloginKey, teamId: reply.value.corpId });
       return signIn(reply.value.reloginKey, true);
@@ -97,7 +97,7 @@ export function CreateTeamPage({ route }: SignupPageProps<'CreateTeamPage'>) {
     const reply = await registration.createTeam(token, name);
     if (reply.kind !== 'ok') {
       end();
-      return alertReply(reply);
+      return alertFailure(reply);
     }
     signIn(reply.value.loginKey, false);
   };
@@ -111,7 +111,7 @@ export function CreateTeamPage({ route }: SignupPageProps<'CreateTeamPage'>) {
     const reply = await registration.joinOrg(token, code, session.get().email);
     if (reply.kind !== 'ok') {
       end();
-      return alertReply(reply);
+      return alertFailure(reply);
     }
     signIn(reply.value.loginKey, false);
   };
@@ -136,12 +136,12 @@ export function CreateTeamPage({ route }: SignupPageProps<'CreateTeamPage'>) {
   const heading =
     form === 'join' ? (
       <>
-        <Text style={styles.title}>{t('welcome.to.zuno')}</Text>
+        <Text style={styles.title} accessibilityRole="header">{t('welcome.to.zuno')}</Text>
         <Text style={styles.sub}>{t('enter.org.code')}</Text>
       </>
     ) : registering ? (
       <>
-        <Text style={styles.title}>{t('welecome.to.zuno')}</Text>
+        <Text style={styles.title} accessibilityRole="header">{t('welecome.to.zuno')}</Text>
         <Text style={styles.sub}>{t('now.set.org.name')}</Text>
       </>
     ) : (

@@ -5,7 +5,7 @@ import { settings } from '../../shell/settings';
 import { Text, type TextInputHandle } from '../../shell/Text';
 import { CrossIcon } from '../../shell/ui/icons';
 import { useSignupA11y } from '../a11y';
-import { alertReply } from '../alerts';
+import { alertFailure } from '../alerts';
 import { useServiceLang } from '../serviceLang';
 import { changeRow, collectInvites, MAX_INVITE_ROWS, type InviteRow } from '../invite';
 import type { SignupPageProps } from '../routes';
@@ -58,7 +58,7 @@ export function InvitePage({ navigation }: SignupPageProps<'InvitePage'>) {
     if (reply.kind === 'ok') {
       navigation.reset({ index: 0, routes: [{ name: 'InviteResultPage', params: { data: reply.value.data } }] });
     } else {
-      alertReply(reply);
+      alertFailure(reply);
     }
   };
 
@@ -84,7 +84,7 @@ export function InvitePage({ navigation }: SignupPageProps<'InvitePage'>) {
   return (
     <View style={styles.fill}>
       <Page header={<HeaderRow right={<HeaderTextButton title={t('send')} fontSize={18} enabled={!busy} onPress={() => void send()} />} />}>
-        <Text style={styles.title}>{t('invite.your.fellows')}</Text>
+        <Text style={styles.title} accessibilityRole="header">{t('invite.your.fellows')}</Text>
         {rows.map((row, index) => (
           <View key={row.id} style={styles.row}>
             <Field
@@ -105,7 +105,7 @@ export function InvitePage({ navigation }: SignupPageProps<'InvitePage'>) {
                 rows.length > 1 ? (
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel={`${names.remove} ${index + 1}`}
+                    accessibilityLabel={`${names.remove}, ${names.address} ${index + 1}`}
                     onPress={() => remove(row.id)}
                     hitSlop={10}
                   >

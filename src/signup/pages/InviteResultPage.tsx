@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from '../../shell/ui/Spinner';
 import { useIntl } from 'react-intl';
 import { Text } from '../../shell/Text';
-import { alertReply } from '../alerts';
+import { alertFailure } from '../alerts';
 import { useServiceLang } from '../serviceLang';
 import { applyInviteData, type InviteResult, type ResultEntry } from '../invite';
 import type { SignupPageProps } from '../routes';
@@ -41,7 +41,7 @@ export function InviteResultPage({ route }: SignupPageProps<'InviteResultPage'>)
     if (!alive.current) return;
     setRetrying(false);
     if (reply.kind === 'ok') setResult(shown => applyInviteData(shown, reply.value.data));
-    else alertReply(reply);
+    else alertFailure(reply);
   };
 
   const right =

@@ -5,7 +5,7 @@ import { tell } from '../../shell/host';
 import { settings } from '../../shell/settings';
 import { Text } from '../../shell/Text';
 import { useSignupA11y } from '../a11y';
-import { alertReply } from '../alerts';
+import { alertFailure } from '../alerts';
 import { useServiceLang } from '../serviceLang';
 import type { SignupPageProps } from '../routes';
 import { CheckReg } from '../service/checkReg';
@@ -47,7 +47,7 @@ export function RegisterPage({ navigation }: SignupPageProps<'RegisterPage'>) {
     sending.current = false;
     setBusy(false);
     if (reply.kind !== 'ok') {
-      alertReply(reply);
+      alertFailure(reply);
       return;
     }
     session.set({ token: reply.value.token, email });
@@ -58,7 +58,7 @@ export function RegisterPage({ navigation }: SignupPageProps<'RegisterPage'>) {
 
   return (
     <Page art underHeader>
-      <Text style={styles.heading}>{t('enter.email.address')}</Text>
+      <Text style={styles.heading} accessibilityRole="header">{t('enter.email.address')}</Text>
       <Text style={styles.sub}>{t('confirm.sent.email')}</Text>
       <Field
         value={email}

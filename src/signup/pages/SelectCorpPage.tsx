@@ -5,7 +5,7 @@ import { useIntl } from 'react-intl';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '../../shell/Text';
 import { useSignupA11y } from '../a11y';
-import { alertReply } from '../alerts';
+import { alertFailure } from '../alerts';
 import { avatarLetter, orgEntries, type OrgEntry } from '../orgList';
 import { registration } from '../service/registration';
 import { throttle } from '../service/throttle';
@@ -19,13 +19,14 @@ import { signInWithKey } from '../verification';
 export const LOGIN_KEY_THROTTLE_MS = 500;
 const ROW_HEIGHT = 72;
 
-function OrgRow({ entry, onPress }: { entry: OrgEntry; onPress(entry: OrgEntry): void }) {
+function OrgRow({ entry, position, onPress }: { entry: OrgEntry; position: number; onPress(entry: OrgEntry): void }) {
   const names = useSignupA11y();
   return (
     <Pressable
       accessibilityRole="button"
-      // named by the name it shows (the avatar's letter is a picture); one without a name still needs one
-      accessibilityLabel={entry.teamName ? undefined : names.organisation}
+      // named by the name it shows (the avatar's letter is a picture); one without a name by its place,
+      // so that two of them are told apart
+      accessibilityLabel={entry.teamName ? undefined : `${names.organisation} ${position}`}
       accessibilityState={{ disabled: entry.isCurrent }}
       disabled={entry.isCurrent}
       onPress={() => onPress(entry)}
@@ -67,7 +68,7 @@ export function SelectCorpPage() {
       if (!alive) return;
       if (reply.kind !== 'ok') {
         setFailed(true);
-        return alertReply(reply);
+        return alertFailure(reply);
       }
       if (reply.value.account) setAccount(reply.value.account);
       if (reply.value.token) setToken(reply.value.token);
@@ -84,7 +85,7 @@ export function SelectCorpPage() {
       if (!alive) return;
       if (reply.kind !== 'ok') {
         setFailed(true);
-        return alertReply(reply);
+        return alertFailure(reply);
       }
       setEntries(orgEntries(reply.value.teamList));
       setLoaded(true);
@@ -98,7 +99,7 @@ export function SelectCorpPage() {
     () =>
       throttle(async (teamId: unknown) => {
         const reply = await registration.getLoginKey(tokenNow.current, teamId);
-        if (reply.kind !== 'ok') return alertReply(reply);
+        if (reply.kind !== 'ok') return alertFailure(reply);
         if (signingInNow.current) return;
         signingInNow.current = true;
         setSigningIn(true);
@@ -115,7 +116,7 @@ export function SelectCorpPage() {
   return (
     <View style={[styles.page, { paddingBottom: insets.bottom }]}>
       <HeaderRow />
-      <Text style={styles.title}>{t('select.org.signin')}</Text>
+      <Text style={styles.title} accessibilityRole="header">{t('select.org.signin')}</Text>
       {failed ? null : !loaded ? (
         <ActivityIndicator size="large" color={signupColors.primary} style={styles.spinner} />
       ) : entries.length === 0 ? (
@@ -127,7 +128,7 @@ export function SelectCorpPage() {
         <FlatList
           data={entries}
           keyExtractor={entry => entry.key}
-          renderItem={({ item }) => <OrgRow entry={item} onPress={choose} />}
+          renderItem={({ item, index }) => <OrgRow entry={item} position={index + 1} onPress={choose} />}
           getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
           style={styles.list}
         />

@@ -29,7 +29,7 @@ export function WelcomePage({ navigation }: SignupPageProps<'WelcomePage'>) {
       <StatusBar barStyle="dark-content" backgroundColor="#fff" />
       <View style={styles.body}>
         <Logo size={53} />
-        <Text style={styles.title}>{t('welecome.to.zuno')}</Text>
+        <Text style={styles.title} accessibilityRole="header">{t('welecome.to.zuno')}</Text>
         <Text style={styles.desc}>{t('zuno.desc')}</Text>
         <PrimaryButton title={t('get.started')} onPress={() => navigation.navigate('RegisterPage')} style={styles.button} />
         {debugHost ? (

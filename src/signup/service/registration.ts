@@ -1,5 +1,5 @@
 import { isRecord, readCount, recordOf, records, textField, type JsonRecord } from '../../shell/read';
-import { replyOf, request, type EnvelopeRules, type Reply, type ServiceRules } from '../../shell/request';
+import { request, resultOf, type EnvelopeRules, type Result, type ServiceRules } from '../../shell/request';
 import { serverBase } from '../../shell/serverAddress';
 import { settings } from '../../shell/settings';
 import { ERR_CODE } from './errors';
@@ -33,8 +33,6 @@ export type EndpointName = keyof typeof ENDPOINTS;
 
 export type Answer = JsonRecord;
 
-export type { Reply };
-
 // The HTTP status is not examined; the body is always read as JSON.
 const ENVELOPE: EnvelopeRules = { code: ['errCode'], isSuccess: code => code === ERR_CODE.OK, message: ['errMsg'] };
 
@@ -51,11 +49,11 @@ type Call = {
   body?: Readonly<Record<string, unknown>>;
 };
 
-function send<T>(endpoint: EndpointName, { token, body }: Call, read: (answer: Answer) => T): Promise<Reply<T>> {
+function send<T>(endpoint: EndpointName, { token, body }: Call, read: (answer: Answer) => T): Promise<Result<T>> {
   const { method, path } = ENDPOINTS[endpoint];
   const headers: Record<string, string> = endpoint === 'GET_START' ? { requestId: getUuid() } : { token: token ?? '' };
   const outcome = request(SERVICE, { method, path, name: endpoint, headers, body: method === 'POST' ? (body ?? {}) : undefined });
-  return replyOf(outcome, answer => read(recordOf(answer)));
+  return resultOf(outcome, answer => read(recordOf(answer)));
 }
 
 // A local name: the release bundle looks an imported function up again at every use.

@@ -1,4 +1,5 @@
 import { md5 } from 'js-md5';
+import { SDK_ANSWERS } from '../../shell/host/contract';
 import { installFakeHost, settle } from '../../shell/testing/render';
 import { readServerAddress } from '../../shell/serverAddress';
 import { settings } from '../../shell/settings';
@@ -122,26 +123,26 @@ describe('the client', () => {
     await registration.getTeamList('tok-2');
     const [sent] = service.sent('GET_TEAM_LIST');
     expect(sent.method).toBe('GET');
-    expect(sent.body).toBeUndefined();
+    expect(sent.text).toBeUndefined();
     expect(sent.headers).toMatchObject({ Accept: 'application/json', 'Content-Type': 'application/json', token: 'tok-2' });
   });
 
   test('a GET_TOKEN success without userInfo still yields its token', async () => {
-    installFakeRegistration().answer('GET_TOKEN', { errCode: '0000', token: 'reg-token' });
+    installFakeRegistration().on('GET_TOKEN', { errCode: '0000', token: 'reg-token' });
     expect(await registration.getToken('identity')).toEqual({ kind: 'ok', value: { token: 'reg-token', account: undefined } });
   });
 
   test.each([
-    ['a failure code', { errCode: 'A032' }, { kind: 'refused', errCode: 'A032', errMsg: '' }],
-    ['an answer without a code', {}, { kind: 'refused', errCode: '', errMsg: '' }],
-    ['a network failure', { fail: 'Network request failed' }, { kind: 'failed', message: 'Network request failed' }],
+    ['a failure code', { errCode: 'A032', errMsg: 'Invalid token' }, { kind: 'refused', code: 'A032', message: 'Invalid token', answer: { errCode: 'A032', errMsg: 'Invalid token' } }],
+    ['an answer without a code', {}, { kind: 'refused', code: '', message: '', answer: {} }],
+    ['a network failure', { fail: 'Network request failed' }, { kind: 'failed', reason: 'network', message: 'Network request failed' }],
   ])('%s is told apart from success', async (_case, answer, expected) => {
-    installFakeRegistration().answer('GET_LOGIN_KEY', answer);
+    installFakeRegistration().on('GET_LOGIN_KEY', answer);
     expect(await registration.getLoginKey('t', 3)).toEqual(expected);
   });
 
   test('an answer that is not JSON is a failed request with a text', async () => {
-    installFakeRegistration().answer('GET_LOGIN_KEY', { raw: '<html>502</html>' });
+    installFakeRegistration().on('GET_LOGIN_KEY', { raw: '<html>502</html>' });
     const reply = await registration.getLoginKey('t', 3);
     expect(reply.kind).toBe('failed');
     expect(reply.kind === 'failed' && reply.message.length).toBeGreaterThan(0);
@@ -153,6 +154,10 @@ describe('the client', () => {
 });
 
 describe('the base address from the host', () => {
+  test("the service's entry is one the host contract lists for the server-address record", () => {
+    expect(SDK_ANSWERS.getZunoServerAddress[0].record).toContain(KEY_ORIGIN);
+  });
+
 
   test('requests before the host answers use the default base address', async () => {
     const host = installFakeHost();

@@ -1,7 +1,9 @@
-import type { Failure, TalkieRequest } from './talkieService';
+import type { Unsettled } from '../../shell/request';
+import type { TalkieRequest } from './talkieService';
 
 // What each request's failure shows: an alert (some of whose "OK" closes the talkie) or a log line.
-// A failed leave closes too, but only once its alert is dismissed, so that it is read.
+// A failed leave closes too, but only once its alert is dismissed, so that it is read. A failed
+// `/info` is asked again until it answers.
 
 export const ONLY_ADMIN_START = 'Only administrator can start group talkie';
 export const ONLY_ADMIN_END = 'Only administrator can end group talkie';
@@ -15,17 +17,30 @@ const ADMIN_ONLY: Partial<Record<TalkieRequest, { code: string; message: string 
   endTalkie: { code: 'A903', message: ONLY_ADMIN_END },
 };
 
-export function failureOutcome(request: TalkieRequest, failure: Failure): FailureOutcome {
+export function failureOutcome(request: TalkieRequest, failure: Unsettled): FailureOutcome {
   if (request === 'checkTalkieAdmin') {
     return failure.kind === 'refused'
-      ? { kind: 'log', text: 'checkTalkieAdmin:', value: failure.errMsg }
+      ? { kind: 'log', text: 'checkTalkieAdmin:', value: failure.message }
       : { kind: 'log', text: 'Error', value: failure.message };
   }
   const closesTalkie = request === 'leaveTalkie';
   if (failure.kind === 'failed') return { kind: 'alert', title: 'Error', message: failure.message, closesTalkie };
   const adminOnly = ADMIN_ONLY[request];
-  if (adminOnly && failure.errCode === adminOnly.code) {
+  if (adminOnly && failure.code === adminOnly.code) {
     return { kind: 'alert', title: '', message: adminOnly.message, closesTalkie: true };
   }
-  return { kind: 'alert', title: failure.errMsg, closesTalkie };
+  return { kind: 'alert', title: failure.message, closesTalkie };
+}
+
+/** Waits before asking for the administrators again; the last one repeats while the talkie is open. */
+export const ADMIN_RETRY_MS: readonly number[] = [1000, 2000, 5000, 10000];
+
+/**
+ * After a failed `/info`: how long until it is asked again, or undefined when it answered. A request
+ * that got no answer is asked again, so that an administrator is not left without the end controls;
+ * a refusal is the service's answer and stands.
+ */
+export function adminRetryDelay(failure: Unsettled, attempt: number): number | undefined {
+  if (failure.kind !== 'failed') return undefined;
+  return ADMIN_RETRY_MS[Math.min(attempt, ADMIN_RETRY_MS.length - 1)];
 }

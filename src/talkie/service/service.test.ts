@@ -1,9 +1,11 @@
+import { SDK_ANSWERS } from '../../shell/host/contract';
 import { settings } from '../../shell/settings';
 import { readServerAddress } from '../../shell/serverAddress';
 import { installFakeHost, settle } from '../../shell/testing/render';
 import { installFakeTalkie } from '../testing/fakeTalkie';
-import { failureOutcome, ONLY_ADMIN_END, ONLY_ADMIN_START } from './failures';
-import { HOST, KEY_ORIGIN, talkieService, type Failure, type TalkieRequest } from './talkieService';
+import { adminRetryDelay, failureOutcome, ONLY_ADMIN_END, ONLY_ADMIN_START } from './failures';
+import type { Unsettled } from '../../shell/request';
+import { HOST, KEY_ORIGIN, talkieService, type TalkieRequest } from './talkieService';
 
 describe('requests', () => {
   test('an empty talkie id creates, a talkie id joins; headers carry the token as it is and the time', async () => {
@@ -43,13 +45,21 @@ describe('requests', () => {
   });
 
   test.each([
-    ['a refusal', { refuse: 'A901', errMsg: 'no' }, { kind: 'refused', errCode: 'A901', errMsg: 'no' }],
-    ['a network failure', { fail: 'Network request failed' }, { kind: 'failed', message: 'Network request failed' }],
-    ['an HTML page', { raw: '<html>', status: 500 }, { kind: 'failed', message: 'The service answered HTTP 500 without JSON' }],
-    ['JSON without a status', { raw: '{"data":{}}' }, { kind: 'failed', message: 'The service answered HTTP 200 without a status' }],
+    [
+      'a refusal',
+      { refuse: 'A901', errMsg: 'no' },
+      { kind: 'refused', code: 'A901', message: 'no', answer: { status: { errCode: 'A901', errMsg: 'no' }, data: null } },
+    ],
+    ['a network failure', { fail: 'Network request failed' }, { kind: 'failed', reason: 'network', message: 'Network request failed' }],
+    ['an HTML page', { raw: '<html>', status: 500 }, { kind: 'failed', reason: 'status', message: 'The service answered HTTP 500 without JSON' }],
+    ['JSON without a status', { raw: '{"data":{}}' }, { kind: 'failed', reason: 'unreadable', message: 'The service answered HTTP 200 without a status' }],
   ] as const)('%s is told apart', async (_case, answer, reply) => {
     installFakeTalkie().answer('/leave', answer);
     expect(await talkieService.leaveTalkie('jwt', 't-1')).toEqual(reply);
+  });
+
+  test("the service's entry is one the host contract lists for the server-address record", () => {
+    expect(SDK_ANSWERS.getZunoServerAddress[0].record).toContain(KEY_ORIGIN);
   });
 
   test("after the host's server address arrives, the next request goes to the new origin", async () => {
@@ -69,11 +79,11 @@ describe('requests', () => {
 });
 
 describe('failure table', () => {
-  const refused = (errCode: string, errMsg = 'Refused'): Failure => ({ kind: 'refused', errCode, errMsg });
-  const failed: Failure = { kind: 'failed', message: 'Network request failed' };
+  const refused = (code: string, message = 'Refused'): Unsettled => ({ kind: 'refused', code, message, answer: {} });
+  const failed: Unsettled = { kind: 'failed', reason: 'network', message: 'Network request failed' };
   const alert = (title: string, message: string | undefined, closesTalkie: boolean) => ({ kind: 'alert', title, message, closesTalkie });
 
-  test.each<[TalkieRequest, Failure, unknown]>([
+  test.each<[TalkieRequest, Unsettled, unknown]>([
     ['getAgoraConfigInfo', refused('A901'), alert('', ONLY_ADMIN_START, true)],
     ['getAgoraConfigInfo', refused('A903', 'Busy'), alert('Busy', undefined, false)],
     ['getAgoraConfigInfo', failed, alert('Error', 'Network request failed', false)],
@@ -86,5 +96,15 @@ describe('failure table', () => {
     ['checkTalkieAdmin', failed, { kind: 'log', text: 'Error', value: 'Network request failed' }],
   ])('%s, %j', (request, failure, outcome) => {
     expect(failureOutcome(request, failure)).toEqual(outcome);
+  });
+  test.each<[Unsettled, number, number | undefined]>([
+    [failed, 0, 1000],
+    [failed, 1, 2000],
+    [failed, 2, 5000],
+    [failed, 3, 10000],
+    [failed, 40, 10000],
+    [refused('A904'), 0, undefined],
+  ])('/info %j, attempt %i: asked again after %s ms', (failure, attempt, wait) => {
+    expect(adminRetryDelay(failure, attempt)).toBe(wait);
   });
 });

@@ -1,5 +1,5 @@
 import { readCount, recordOf, text, textField, type JsonRecord } from '../../shell/read';
-import { replyOf, request, type EnvelopeRules, type Reply, type ServiceRules } from '../../shell/request';
+import { request, resultOf, type EnvelopeRules, type Result, type ServiceRules } from '../../shell/request';
 import { serverBase } from '../../shell/serverAddress';
 import { settings } from '../../shell/settings';
 
@@ -24,9 +24,6 @@ export const INFO_TALKIE = '/info';
 
 export type TalkieRequest = 'getAgoraConfigInfo' | 'leaveTalkie' | 'endTalkie' | 'checkTalkieAdmin';
 
-export type { Reply };
-export type Failure = Exclude<Reply<unknown>, { kind: 'ok' }>;
-
 const ENVELOPE: EnvelopeRules = {
   code: ['status', 'errCode'],
   codeKind: 'text',
@@ -37,8 +34,8 @@ const ENVELOPE: EnvelopeRules = {
 
 const SERVICE: ServiceRules = { base: HOST, envelope: ENVELOPE, timestamp: true, logName: 'talkie' };
 
-function post<T>(name: TalkieRequest, path: string, token: string, body: JsonRecord, read: (data: JsonRecord) => T): Promise<Reply<T>> {
-  return replyOf(request(SERVICE, { method: 'POST', path, name, headers: { Authorization: token }, body }), data => read(recordOf(data)));
+function post<T>(name: TalkieRequest, path: string, token: string, body: JsonRecord, read: (data: JsonRecord) => T): Promise<Result<T>> {
+  return resultOf(request(SERVICE, { method: 'POST', path, name, headers: { Authorization: token }, body }), data => read(recordOf(data)));
 }
 
 export type AgoraConfig = {

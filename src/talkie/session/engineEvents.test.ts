@@ -26,7 +26,7 @@ test.each<Case>([
   ['a lost connection', 'ConnectionLost', [], { kind: 'joinAgain' }],
   ['the channel left', 'LeaveChannel', [], { kind: 'leftChannel' }],
   ['error 18', 'Error', [18], { kind: 'close' }],
-  ['error 123, the ban', 'Error', [123], { kind: 'close', log: 'This user is banned by the server' }],
+  ['error 123, the ban', 'Error', [123], { kind: 'close', log: 'This user is banned by the server', why: 'banned' }],
   ['any other error', 'Error', [17], { kind: 'alert', title: '17' }],
   ['a rejoin by the engine', 'RejoinChannelSuccess', ['t-1', 7], { kind: 'log', text: 'rejoined by the engine', values: ['t-1', 7] }],
   ['a token request', 'RequestToken', [], { kind: 'log', text: 'engine asks for a new token; it is not renewed', values: [] }],

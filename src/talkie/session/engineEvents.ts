@@ -1,5 +1,6 @@
 import { AudioPublishState, NetworkType, RemoteStreamState, type AudioVolumeInfo, type RtcEngine, type RtcEvents } from '../../shell/media/rtc';
 import { isCloseMessage } from './closeMessage';
+import type { Farewell } from './talkieStore';
 
 // What each engine event means to the talkie, as a table from the event and its arguments to one
 // action; the session carries the actions out. Events not in the table are not listened to.
@@ -18,7 +19,7 @@ export type EngineAction =
   | { kind: 'networkNotice'; shown: boolean }
   | { kind: 'joinAgain' }
   | { kind: 'leftChannel' }
-  | { kind: 'close'; log?: string }
+  | { kind: 'close'; log?: string; why?: Farewell }
   | { kind: 'alert'; title: string }
   | { kind: 'log'; text: string; values: readonly unknown[] }
   | { kind: 'nothing' };
@@ -43,7 +44,7 @@ const TABLE = {
     code === ERROR_LEAVE_REJECTED
       ? { kind: 'close' }
       : code === ERROR_BANNED
-        ? { kind: 'close', log: 'This user is banned by the server' }
+        ? { kind: 'close', log: 'This user is banned by the server', why: 'banned' }
         : { kind: 'alert', title: String(code) },
   // logged only; the channel token is never renewed
   RejoinChannelSuccess: (channel, uid) => ({ kind: 'log', text: 'rejoined by the engine', values: [channel, uid] }),

@@ -1,7 +1,8 @@
 import { Alert, type AlertButton } from 'react-native';
 import { log } from '../../shell/log';
 import { failureOutcome } from '../service/failures';
-import type { AgoraConfig, Failure, TalkieRequest } from '../service/talkieService';
+import type { Unsettled } from '../../shell/request';
+import type { AgoraConfig, TalkieRequest } from '../service/talkieService';
 import type { UserRecord } from './memberRules';
 import type { ScreenState } from './talkieStore';
 
@@ -31,7 +32,7 @@ export function isAdministrator(admins: readonly string[], user: UserRecord | un
 }
 
 /** Shows a failure as its request wants; `close` is what an alert's "OK" does when it closes the talkie. */
-export function showFailure(request: TalkieRequest, failure: Failure, close: () => void): void {
+export function showFailure(request: TalkieRequest, failure: Unsettled, close: () => void): void {
   const outcome = failureOutcome(request, failure);
   if (outcome.kind === 'log') {
     log(outcome.text, outcome.value);

@@ -1,11 +1,12 @@
 import { Alert, LayoutAnimation } from 'react-native';
 import { log } from '../../shell/log';
+import { adminRetryDelay } from '../service/failures';
 import { talkieService, type TalkieService } from '../service/talkieService';
 import type { EngineAction } from './engineEvents';
 import { participantOf } from './memberRules';
 import { canAskConfig, configValues, isAdministrator, showFailure } from './serviceAnswers';
 import { askParticipant, askSessionValues, closeMiniApp, createMicrophoneReport, minimise, onMicrophoneEvent, setStatusBar, vibrate } from './talkieHost';
-import { addParticipant, applyVolumes, clearParticipants, createTalkieStore, hasParticipant, removeParticipant, reorder, setAudioOn, setSpeaking, type TalkieStore } from './talkieStore';
+import { addParticipant, applyVolumes, clearParticipants, createTalkieStore, hasParticipant, removeParticipant, reorder, setAudioOn, setSpeaking, type Farewell, type TalkieStore } from './talkieStore';
 import { IDLE, talkStep, type TalkInput, type TalkMachine } from './talkToggle';
 import { VoiceChannel } from './voiceChannel';
 
@@ -40,6 +41,8 @@ export class TalkieSession {
   private readonly asking = new Set<number>();
   private readonly cleanups: (() => void)[] = [];
   private leaveTimer: ReturnType<typeof setTimeout> | undefined;
+  private adminTimer: ReturnType<typeof setTimeout> | undefined;
+  private adminAttempts = 0;
   /** A leave or an end is under way; a second tap waits for it. */
   private leaving = false;
 
@@ -77,8 +80,10 @@ export class TalkieSession {
   /** Host subscription, the fallback timer, and the engine with its listeners. */
   private release(): void {
     this.cleanups.splice(0).forEach(cleanup => cleanup());
-    if (this.leaveTimer) clearTimeout(this.leaveTimer);
+    clearTimeout(this.leaveTimer);
+    clearTimeout(this.adminTimer);
     this.leaveTimer = undefined;
+    this.adminTimer = undefined;
     void this.voice.destroy();
   }
 
@@ -107,8 +112,18 @@ export class TalkieSession {
   private async checkAdmin(): Promise<void> {
     const { token, sessionId, user } = this.store.get();
     const reply = await this.service.checkTalkieAdmin(token, sessionId);
-    if (reply.kind !== 'ok') showFailure('checkTalkieAdmin', reply, () => this.closeScreen());
-    else if (isAdministrator(reply.value, user)) this.store.set({ admin: true });
+    if (this.closed) return;
+    if (reply.kind === 'ok') {
+      if (isAdministrator(reply.value, user)) this.store.set({ admin: true });
+      return;
+    }
+    showFailure('checkTalkieAdmin', reply, () => this.closeScreen());
+    const wait = adminRetryDelay(reply, this.adminAttempts++);
+    if (wait === undefined) return;
+    this.adminTimer = setTimeout(() => {
+      this.adminTimer = undefined;
+      void this.checkAdmin();
+    }, wait);
   }
 
   // ---- engine
@@ -157,7 +172,7 @@ export class TalkieSession {
         return;
       case 'close':
         if (action.log) log(action.log);
-        return this.closeScreen();
+        return action.why ? this.closeTelling(action.why) : this.closeScreen();
       case 'alert':
         return Alert.alert(action.title);
       case 'log':
@@ -267,7 +282,7 @@ export class TalkieSession {
     await this.leaveChannel();
   }
 
-  /** Administrators: the close message to everybody, then the service ends the talkie. */
+  /** Administrators: the service ends the talkie, then the close message tells everybody. */
   async end(): Promise<void> {
     if (this.closed || this.leaving) return;
     this.leaving = true;
@@ -277,14 +292,17 @@ export class TalkieSession {
 
   /** True once the channel is being left. */
   private async endNow(): Promise<boolean> {
-    const { streamId, token, talkieId } = this.store.get();
-    await this.voice.sendClose(streamId);
+    const { token, talkieId } = this.store.get();
     const reply = await this.service.endTalkie(token, talkieId);
     if (this.closed) return true;
     if (reply.kind !== 'ok') {
       showFailure('endTalkie', reply, () => this.closeScreen());
       return false;
     }
+    // Only a talkie that has ended closes for the others: their apps close on this message, and
+    // one sent before a refused end would leave the talkie going with nobody in it.
+    await this.voice.sendClose(this.store.get().streamId);
+    if (this.closed) return true;
     await this.leaveChannel();
     return true;
   }
@@ -305,7 +323,14 @@ export class TalkieSession {
     this.closingOnMessage = true;
     await this.voice.leave();
     await this.voice.destroy();
-    this.closeScreen();
+    this.closeTelling('ended');
+  }
+
+  /** Out of the talkie at once; the screen tells why, and its "OK" closes the mini-app. */
+  private closeTelling(why: Farewell): void {
+    if (this.closed) return;
+    this.endSession();
+    this.store.set({ farewell: why });
   }
 
   showSheet(shown: boolean): void {
@@ -332,7 +357,8 @@ export class TalkieSession {
   private endSession(): void {
     if (this.closed) return;
     this.closed = true;
-    this.store.set({ sheetShown: false, menuShown: false, joined: false });
+    // the talk button says what the host hears from now on: muted
+    this.store.set({ sheetShown: false, menuShown: false, joined: false, muted: true });
     clearParticipants(this.store);
     setStatusBar(false);
     vibrate();

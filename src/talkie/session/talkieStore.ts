@@ -6,6 +6,9 @@ import type { AudioVolumeInfo } from '../../shell/media/rtc';
 // always read the current values: screen-wide values in one immutable record, and one entry per
 // gid that only its row hears about, so a volume report redraws only the rows whose flags changed.
 
+/** Why the talkie ended for this user, told before the mini-app closes. */
+export type Farewell = 'banned' | 'ended';
+
 export type ScreenState = {
   readonly token: string;
   readonly sessionId: string;
@@ -30,6 +33,7 @@ export type ScreenState = {
   readonly sheetShown: boolean;
   readonly menuShown: boolean;
   readonly networkNotice: boolean;
+  readonly farewell: Farewell | undefined;
 };
 
 export const INITIAL_STATE: ScreenState = {
@@ -54,6 +58,7 @@ export const INITIAL_STATE: ScreenState = {
   sheetShown: false,
   menuShown: false,
   networkNotice: false,
+  farewell: undefined,
 };
 
 /**

@@ -40,6 +40,7 @@ export function Controls({ session }: { session: TalkieSession }) {
           accessibilityRole="switch"
           accessibilityLabel={a11y.talk}
           accessibilityState={{ checked: !muted }}
+          testID="talkie-talk"
           onPressIn={() => session.talkInput('pressIn')}
           onLongPress={() => session.talkInput('longPress')}
           onPressOut={() => session.talkInput('release')}

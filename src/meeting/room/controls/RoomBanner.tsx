@@ -23,7 +23,7 @@ export function RoomBanner() {
   const leaveFailure = useRoomState(state => state.leaveFailure);
   const leaving = useRoomState(state => state.leaving);
   if (leftMedia) {
-    if (leaveFailure === undefined) return null;
+    if (leaveFailure === undefined) return leaving ? <Banner text={intl.formatMessage({ id: 'meet.leaving' })} busy /> : null;
     const action = { label: intl.formatMessage({ id: 'meet.leave_again' }), onPress: () => void session.leaveMeeting(), disabled: leaving };
     return <Banner text={leaveFailure} tone="warning" action={action} />;
   }

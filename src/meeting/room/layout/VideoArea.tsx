@@ -5,6 +5,7 @@ import { SwipePages } from '../../ui/SwipePages';
 import { useRoomSession, useRoomState } from '../session/useRoom';
 import { VideoTile } from './VideoTile';
 import { bottomSpace, footSpace } from './foot';
+import { dotWindow } from './pages';
 
 // The video area: pages of one to four tiles (a carousel with dots when there are several), or
 // one enlarged participant under a strip of previews.
@@ -70,11 +71,16 @@ function Paged() {
 
 type DotsProps = { count: number; index: number; onIndex(at: number): void };
 
-/** One dot per page; drawn again only when the number of pages or the page shown changes. */
+/**
+ * One dot per page, or in a very large meeting the dots around the page shown (thousands of dots
+ * would run far past the phone's edge, and every layout of the page would pay for them); drawn
+ * again only when the number of pages or the page shown changes.
+ */
 const Dots = memo(function Dots({ count, index, onIndex }: DotsProps) {
   const names = useMeetingA11y();
+  const { first, last } = dotWindow(count, index);
   const dots: React.ReactNode[] = [];
-  for (let at = 0; at < count; at++) dots.push(<Dot key={at} at={at} label={`${names.page} ${at + 1}`} selected={at === index} onIndex={onIndex} />);
+  for (let at = first; at <= last; at++) dots.push(<Dot key={at} at={at} label={`${names.page} ${at + 1}`} selected={at === index} onIndex={onIndex} />);
   return dots;
 });
 

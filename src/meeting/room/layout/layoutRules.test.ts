@@ -1,5 +1,5 @@
 import { floatInfo, minimised, type FloatInput } from './floatInfo';
-import { countTap, formatDuration, sliceUids } from './pages';
+import { countTap, dotWindow, formatDuration, sliceUids } from './pages';
 import { bottomSpace, DOT_ROW, footSpace, sheetHeights } from './foot';
 import { readVolumes, speakingLapsed } from '../session/speaking';
 import { zoomOf } from './ShareView';
@@ -103,4 +103,15 @@ test.each([
   // the dots (up to 10 high) sit at the top of the foot space
   expect(footSpace(os, snap, true) - sheet).toBeGreaterThanOrEqual(DOT_ROW);
   expect(footSpace(os, snap, false)).toBe(bottomSpace(os));
+});
+
+test.each([
+  ['two pages: both', 2, 1, [0, 1]],
+  ['twenty pages: all', 20, 19, [0, 19]],
+  ['21 pages, the first shown: the first twenty', 21, 0, [0, 19]],
+  ['2,500 pages, page 1,000 shown: ten before it, nine after', 2500, 1000, [990, 1009]],
+  ['2,500 pages, the last shown: the last twenty', 2500, 2499, [2480, 2499]],
+  ['2,500 pages, page 3 shown: from the first', 2500, 3, [0, 19]],
+])('page dots, %s', (_case, count, index, [first, last]) => {
+  expect(dotWindow(count, index)).toEqual({ first, last });
 });

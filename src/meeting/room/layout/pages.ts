@@ -39,6 +39,20 @@ export function countTap(clickTime: ReadonlyMap<number, number>, uid: number, no
   return { enlarge: false, record: now };
 }
 
+/** Page dots drawn at most: a dot per page up to this many, beyond it the ones around the page shown. */
+export const MAX_DOTS = 20;
+
+/**
+ * The pages whose dots are drawn, first to last: all of them, or, in a meeting of more pages than
+ * fit across a phone, a run of `MAX_DOTS` with the page shown as near its middle as the ends allow.
+ */
+export function dotWindow(count: number, index: number, max = MAX_DOTS): { first: number; last: number } {
+  if (count <= max) return { first: 0, last: count - 1 };
+  const current = Math.min(Math.max(index, 0), count - 1);
+  const first = Math.min(Math.max(0, current - Math.floor(max / 2)), count - max);
+  return { first, last: first + max - 1 };
+}
+
 /** "HH:mm:ss" without leading units that are zero, with "00:" in front while below one minute. */
 export function formatDuration(ms: number): string {
   const total = Math.max(0, Math.floor(ms / 1000));

@@ -125,6 +125,8 @@ export function createSharedConfig(factory: () => RtmClientFactory) {
     },
     /** Whether the connection is up: the values found at start have been applied. */
     started: (): boolean => started,
+    /** The run's messaging user, once a start was tried: a room entered later knows its own values by it. */
+    self: (): string | undefined => self,
     CONF(key: string): ConfigHandle {
       return {
         set(value) {

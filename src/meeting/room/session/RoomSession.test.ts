@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+import { bothForms } from '../../../shell/testing/answerForms';
 import { flush } from '../../testing/meetingTest';
 import { arrive, joined, LOCAL, MEETING, PEOPLE, roomParams, setUpRoom, type RoomWorld } from '../testing/roomTest';
 import { RoomSession } from './RoomSession';
@@ -72,6 +73,20 @@ test('names: the engine account and the service name write the same entry, the l
   expect(session.state.userInfoMap[10002]).toBe(PEOPLE[10002].userName);
   engine.emit('UserInfoUpdated', 10002, { uid: 10002, userAccount: 'ken.s' });
   expect(session.state.userInfoMap[10002]).toBe('ken.s');
+});
+
+test('a crowd arriving in one turn is asked for in one request for names and one for the host role', async () => {
+  const { session, engine } = await start();
+  await joined(engine);
+  const [names, roles] = [world.service.sent('QUERY_USERNAME').length, world.service.sent('CUEENT_JOINER').length];
+  for (const uid of [10002, 10003, 10004]) engine.emit('UserJoined', uid);
+  await flush();
+  expect(world.service.sent('QUERY_USERNAME').slice(names).map(request => request.body)).toEqual([{ userNumberIds: [10002, 10003, 10004] }]);
+  expect(world.service.sent('CUEENT_JOINER')).toHaveLength(roles + 1);
+  expect(session.state.userInfoMap).toMatchObject({ 10002: PEOPLE[10002].userName, 10003: PEOPLE[10003].userName, 10004: PEOPLE[10004].userName });
+  // one who comes later is asked for alone
+  await arrive(engine, 10005);
+  expect(world.service.sent('QUERY_USERNAME').at(-1)?.body).toEqual({ userNumberIds: [10005] });
 });
 
 test('Android minimising waits for the overlay permission, then sends the floating window record', async () => {
@@ -181,3 +196,19 @@ test('a "record" value finding the user turned host opens the options sheet to t
 });
 
 
+
+test.each(bothForms('getMeetingHost', { host: 'https://room.host/' }))("the host's address answered as %s is where the room's requests go", async (_form, answer) => {
+  world.host.answer('getMeetingHost', answer);
+  await start();
+  expect(world.service.sent('QUERY_SIMPLE_MEETING_INFO').map(request => request.url)).toEqual([
+    'https://room.host/api/zuno-minutes/anonymous/meet/meetSimpleQuer',
+  ]);
+});
+
+test("without a host address the room's requests go to the setting's", async () => {
+  world.host.answer('getMeetingHost', { appId: 'x' });
+  await start();
+  expect(world.service.sent('QUERY_SIMPLE_MEETING_INFO').map(request => request.url)).toEqual([
+    'https://meet.zuno.team/api/zuno-minutes/anonymous/meet/meetSimpleQuer',
+  ]);
+});

@@ -31,12 +31,14 @@ export function createEntering(room: EnteringRoom) {
   let hasInfo = false;
   let token: RtmToken | undefined;
   let connected = false;
-  /** The messaging user id of this room, once the service has given it. */
+  /** The messaging user id of this room, once the service has given it (or the run's connection has one). */
   let rtmUserId: string | undefined;
 
   function listen(handle: ConfigHandle, callback: ConfigCallback): void {
     handle.onChange(callback);
     callbacks.push([handle, callback]);
+    const held = handle.get();
+    if (room.config.started() && held !== undefined) callback(held);
   }
 
   function loadInfo(): void {
@@ -44,7 +46,7 @@ export function createEntering(room: EnteringRoom) {
       if (!info || room.gone()) return;
       hasInfo = true;
       room.set(meetingInfoPatch(info, room.state()));
-    }, room.service.refused('meeting info'));
+    });
   }
 
   function connect(value: RtmToken): void {
@@ -61,20 +63,27 @@ export function createEntering(room: EnteringRoom) {
       token = value;
       rtmUserId = value.userId;
       connect(value);
-    }, room.service.refused('messaging token'));
+    });
   }
 
   return {
     recordHandle: record.handle,
-    rtmUserId: () => rtmUserId,
+    /** Whether the messaging user who set a value is the meeting's host (its id is the media uid). */
+    fromHost(setter: string | undefined): boolean | Promise<boolean> {
+      if (setter === undefined || setter === '' || setter === (rtmUserId ?? room.config.self())) return true;
+      const uid = Number(setter);
+      if (!Number.isInteger(uid) || uid <= 0) return false;
+      return room.service.isHost(uid);
+    },
     /** The host's token and address, then the meeting's information and the shared settings. */
     async prepare(): Promise<void> {
+      // the room's callbacks come before the connection, so the values found at start reach them;
+      // a room entered again in the run hears at once what the connection holds
+      listen(record.handle, value => room.recording.configHandler(value, record.setter()));
+      listen(screen.handle, value => room.screenShare.onValue(value));
       if (!(await room.service.prepare())) return;
       prepared = true;
       loadInfo();
-      // the room's callbacks come before the connection, so the values found at start reach them
-      listen(record.handle, value => room.recording.configHandler(value, record.setter()));
-      listen(screen.handle, value => room.screenShare.onValue(value));
       loadMessaging();
     },
     /** Asks again for what has not come yet. */

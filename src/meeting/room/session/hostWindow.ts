@@ -1,7 +1,6 @@
 import { Alert } from 'react-native';
-import { ask, tell } from '../../../shell/host';
+import { askAnswers, tell } from '../../../shell/host';
 import { onHostEvents } from '../../../shell/hostEvents';
-import { flag } from '../../../shell/read';
 import { floatInfo, type FloatInput } from '../layout/floatInfo';
 import type { MessageFormat } from './meetingInfo';
 import type { RoomState } from './roomState';
@@ -56,9 +55,9 @@ export function createHostWindow(room: HostWindowRoom) {
         tell('setMeetViewMin');
         return;
       }
-      void ask('requestOverlayPermission').then(([value]) => {
+      void askAnswers('requestOverlayPermission').then(([allowed]) => {
         if (room.gone()) return;
-        if (!flag(value)) {
+        if (!allowed) {
           // without the permission the host cannot draw the floating view: say why nothing happens
           Alert.alert(room.format('meet.overlay_refused'));
           return;

@@ -21,6 +21,8 @@ import { readVolumes } from './speaking';
 // (their own, not the local playback's: see remoteStates.ts).
 
 export const ADMIN_AFTER_JOIN_MS = 5000;
+/** At most this many uids in one request for names. */
+export const NAMES_PER_REQUEST = 500;
 
 export type ParticipantRoom = {
   params: MeetRoomParams;
@@ -57,15 +59,43 @@ export function createParticipantEvents(room: ParticipantRoom) {
     room.touchTiles([uid]);
   }
 
+  /** Uids whose names are asked for at the end of this turn: a crowd's arrivals in one request. */
+  let namesDue: number[] | undefined;
+  let adminDue = false;
+
   function queryUserName(uid: number): void {
-    room.queryUserName([uid]).then(users => {
+    if (namesDue) {
+      namesDue.push(uid);
+      return;
+    }
+    namesDue = [uid];
+    queueMicrotask(() => {
+      const uids = namesDue ?? [];
+      namesDue = undefined;
+      for (let start = 0; start < uids.length; start += NAMES_PER_REQUEST) askNames(uids.slice(start, start + NAMES_PER_REQUEST));
+    });
+  }
+
+  function askNames(uids: readonly number[]): void {
+    room.queryUserName(uids).then(users => {
       if (!users || room.gone()) return;
-      let names = room.state().userInfoMap;
-      for (const user of users) if (user.userName) names = { ...names, [user.numberUserId]: user.userName };
-      room.set({ userInfoMap: names });
+      const known = room.state().userInfoMap;
+      const named = users.filter(user => user.userName && known[user.numberUserId] !== user.userName);
+      // one copy of the names for the whole answer
+      if (named.length > 0) room.set({ userInfoMap: { ...known, ...Object.fromEntries(named.map(user => [user.numberUserId, user.userName])) } });
       room.writes.logos(users.map(user => ({ uid: user.numberUserId, logo: user.userLogo })));
       room.touchTiles(users.map(user => user.numberUserId));
     }, error => log('user names refused', error));
+  }
+
+  /** The host role asked once for the arrivals and departures of one turn. */
+  function refreshAdminSoon(): void {
+    if (adminDue) return;
+    adminDue = true;
+    queueMicrotask(() => {
+      adminDue = false;
+      if (!room.gone()) room.refreshAdmin();
+    });
   }
 
   function ownCodes(micOn: boolean, videoOn: boolean): void {
@@ -108,7 +138,7 @@ export function createParticipantEvents(room: ParticipantRoom) {
       error => log('getUserInfoByUid failed', uid, error),
     );
     queryUserName(uid);
-    room.refreshAdmin();
+    refreshAdminSoon();
     room.arrived(uid);
   }
 
@@ -119,7 +149,7 @@ export function createParticipantEvents(room: ParticipantRoom) {
     room.set({ activeUid: undefined });
     room.writes.forget(uid);
     room.touchTiles([uid]);
-    room.refreshAdmin();
+    refreshAdminSoon();
   }
 
   function onVolumes(speakers: readonly AudioVolumeInfo[]): void {

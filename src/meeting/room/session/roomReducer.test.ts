@@ -45,6 +45,7 @@ test.each<[string, Partial<RoomState>, RoomAction, Partial<RoomState>]>([
   ['a lost link shows', { connection: 'connected' }, { kind: 'link', news: 'down' }, { connection: 'lost' }],
   ['the same news changes nothing', { connection: 'lost' }, { kind: 'link', news: 'down' }, {}],
   ['out of the channel after Leave, its going down is no news', { connection: 'connected', leftMedia: true }, { kind: 'link', news: 'down' }, {}],
+  ['leaving the channel for a Leave, its going down is no news', { connection: 'connected', leaving: true }, { kind: 'link', news: 'down' }, {}],
   [
     'out of the channel after Leave, a join again (the host rejoining) makes the room live',
     { connection: 'connected', leftMedia: true, leaveFailure: 'why' },

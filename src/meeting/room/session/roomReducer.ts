@@ -17,8 +17,8 @@ export type RoomAction =
 export function reduceRoom(state: RoomState, action: RoomAction): Partial<RoomState> {
   switch (action.kind) {
     case 'link': {
-      // out of the channel by the user's Leave: only a join again (the host's rejoin) is news
-      if (state.leftMedia && action.news !== 'up') return {};
+      // leaving the channel, or out of it by the user's choice: only a join again (the host's rejoin) is news
+      if ((state.leftMedia || state.leaving) && action.news !== 'up') return {};
       const connection = connectionStep(state.connection, action.news);
       if (state.leftMedia) return { connection, leftMedia: false, leaveFailure: undefined, leaving: false };
       return connection === state.connection ? {} : { connection };
