@@ -1,6 +1,7 @@
 const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
+const { FileStore } = require('metro-cache');
 const { unusedModules } = require('./scripts/unusedModules');
 
 // Catalogue texts are parsed at build time (scripts/catalogues/compileMessages.js), so the ICU
@@ -28,7 +29,12 @@ function leftOut(filePath, platform) {
   return unused.get(platform).has(real(filePath));
 }
 
+// A build of scripts/bundles.ts keeps its cache in a folder of its own: builds run side by side (three
+// of this tree, and those of other copies of it), and `--reset-cache` of one would empty another's.
+const ownCache = process.env.ZUNO_METRO_CACHE ? { cacheStores: [new FileStore({ root: process.env.ZUNO_METRO_CACHE })] } : {};
+
 module.exports = mergeConfig(defaults, {
+  ...ownCache,
   watchFolders: REAL_MODULES === MODULES ? [] : [REAL_MODULES],
   resolver: {
     nodeModulesPaths: [MODULES],

@@ -1,6 +1,7 @@
 import { execFile } from 'child_process';
 import { createHash } from 'crypto';
 import fs from 'fs';
+import os from 'os';
 import path from 'path';
 import { promisify } from 'util';
 
@@ -26,6 +27,12 @@ function hermesFolder(): string {
 /** The mini-apps that have a release entry. */
 export function builtMiniApps(): string[] {
   return MINI_APPS.filter(app => fs.existsSync(path.join(ROOT, 'src', app, 'index.ts')));
+}
+
+/** Metro's cache of one build: of this tree, this entry and this platform (builds run side by side). */
+function cacheFolder(name: string, platform: Platform): string {
+  const tree = createHash('sha256').update(ROOT).digest('hex').slice(0, 12);
+  return path.join(os.tmpdir(), 'zuno-metro', tree, `${name}-${platform}`);
 }
 
 export type BuiltBundle = { name: string; platform: Platform; bundle: string; sourceMap: string; bytecode: string };
@@ -57,7 +64,7 @@ export async function buildBundle(name: string, entry: string, platform: Platfor
       path.join(dir, `${platform}-assets`),
       '--reset-cache',
     ],
-    { cwd: ROOT, maxBuffer: 64 * 1024 * 1024 },
+    { cwd: ROOT, maxBuffer: 64 * 1024 * 1024, env: { ...process.env, ZUNO_METRO_CACHE: cacheFolder(name, platform) } },
   );
   await run(HERMESC, ['-emit-binary', '-O', '-w', '-out', bytecode, bundle], { cwd: ROOT, maxBuffer: 64 * 1024 * 1024 });
   return { name, platform, bundle, sourceMap, bytecode };

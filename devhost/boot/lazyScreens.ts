@@ -1,4 +1,6 @@
 import { parse } from '@babel/parser';
+import traverse from '@babel/traverse';
+import { isJSXAttribute, isJSXIdentifier, isJSXMemberExpression, isStringLiteral } from '@babel/types';
 import fs from 'fs';
 import path from 'path';
 
@@ -7,34 +9,19 @@ import path from 'path';
 
 const SRC = path.resolve(__dirname, '..', '..', 'src');
 
-type JsxNode = { type: string; [key: string]: unknown };
-
-function isNode(value: unknown): value is JsxNode {
-  return typeof value === 'object' && value !== null && typeof (value as { type?: unknown }).type === 'string';
-}
-
 /** The route names of `<X.Screen name="…" getComponent={…} />` in one file. */
 export function lazyRoutesOf(code: string): string[] {
   const ast = parse(code, { sourceType: 'module', plugins: ['typescript', 'jsx'] });
   const names: string[] = [];
-  const visit = (node: unknown): void => {
-    if (Array.isArray(node)) {
-      node.forEach(visit);
-      return;
-    }
-    if (!isNode(node)) return;
-    if (node.type === 'JSXOpeningElement') {
-      const tag = node.name as JsxNode;
-      const attributes = (node.attributes as JsxNode[]).filter(attribute => attribute.type === 'JSXAttribute');
-      const named = (key: string) => attributes.find(attribute => (attribute.name as JsxNode).name === key);
-      const name = named('name')?.value as JsxNode | undefined;
-      if (tag.type === 'JSXMemberExpression' && (tag.property as JsxNode).name === 'Screen' && named('getComponent') && name?.type === 'StringLiteral') {
-        names.push(String(name.value));
-      }
-    }
-    for (const [key, value] of Object.entries(node)) if (key !== 'loc' && key !== 'start' && key !== 'end') visit(value);
-  };
-  visit(ast.program);
+  traverse(ast, {
+    JSXOpeningElement({ node }) {
+      if (!isJSXMemberExpression(node.name) || node.name.property.name !== 'Screen') return;
+      const attributes = node.attributes.filter(isJSXAttribute);
+      const named = (key: string) => attributes.find(attribute => isJSXIdentifier(attribute.name) && attribute.name.name === key);
+      const name = named('name')?.value;
+      if (named('getComponent') && isStringLiteral(name)) names.push(name.value);
+    },
+  });
   return names;
 }
 

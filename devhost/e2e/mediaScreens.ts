@@ -96,6 +96,28 @@ export const MEETING_SCREENS: Screen[] = [
     },
   },
   {
+    id: 'meeting-participants-search',
+    app: 'meeting',
+    title: 'Participants, a search: Call for one not here, the others in the meeting',
+    reach: async tour => {
+      await busyRoom(tour);
+      await button(tour.host.app, meetingName(tour, 'members')).click();
+      await tour.host.app.getByLabel(meetingName(tour, 'search')).fill('n');
+      await tour.host.app.getByText(tour.words.text('meeting', 'meet.in_meeting'), { exact: true }).first().waitFor();
+    },
+  },
+  {
+    id: 'meeting-participants-nobody',
+    app: 'meeting',
+    title: 'Participants, a search that finds nobody',
+    reach: async tour => {
+      await busyRoom(tour);
+      await button(tour.host.app, meetingName(tour, 'members')).click();
+      await tour.host.app.getByLabel(meetingName(tour, 'search')).fill('xq');
+      await tour.host.app.getByText(tour.words.text('meeting', 'meet.search_none'), { exact: true }).waitFor();
+    },
+  },
+  {
     id: 'meeting-minutes',
     app: 'meeting',
     title: 'Minutes, my content',

@@ -49,7 +49,7 @@ test("the audio output Mute leaves Ken's microphone on where he has it on; minim
 
   // the host stops playing the others: the engine reports Ken's stream stopped "muted locally"
   await button(mine, 'Loudspeaker').click();
-  await button(mine, 'Mute').click();
+  await mine.getByRole('radio', { name: 'Mute', exact: true }).click();
   await mine.getByText('Mute', { exact: true }).first().waitFor();
   await kenPage.waitForTimeout(600);
   await tile(mine, new RegExp(`^${ken.userName}, microphone on, camera off$`)).waitFor();
@@ -60,8 +60,8 @@ test("the audio output Mute leaves Ken's microphone on where he has it on; minim
   await button(mine, 'Back').last().click();
 
   // the loudspeaker again; Ken mutes himself: that is his, and it shows
-  await button(mine, 'Loudspeaker').first().click();
-  await button(mine, 'Loudspeaker').last().click();
+  await button(mine, 'Loudspeaker').click();
+  await mine.getByRole('radio', { name: 'Loudspeaker', exact: true }).click();
   await tile(mine, new RegExp(`^${ken.userName}, microphone on, camera off$`)).waitFor();
   await theirs.getByRole('switch', { name: 'Microphone' }).click();
   await tile(mine, new RegExp(`^${ken.userName}, microphone off, camera off$`)).waitFor();

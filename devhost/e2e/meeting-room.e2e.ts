@@ -176,7 +176,8 @@ test('a leave the service refuses keeps the room open without media; End closes 
   await told.getByRole('button', { name: 'OK' }).click();
   await host.waitForClose();
   expect((await host.calls()).filter(call => call.module === 'ZunoEvent' && call.op === 'close')).toHaveLength(1);
-});
+  // a lost leave is told only after its wait, and a lost end after its own
+}, 120000);
 
 test('the host ends the meeting: every other room closes within 3 s, without a leave request', async () => {
   const meetingId = await startMeeting('Ends for all');

@@ -115,30 +115,18 @@ export type Result<T> =
 /** A result that is not a value: the refusal or the failure. */
 export type Unsettled = Exclude<Result<never>, { kind: 'ok' }>;
 
+/** The result of a settled outcome, its payload read by `read`. */
+export function resultOfOutcome<T>(outcome: Outcome, read: (payload: unknown) => T): Result<T> {
+  if (outcome.kind === 'ok') return { kind: 'ok', value: read(outcome.payload) };
+  if (outcome.kind === 'refused') return { kind: 'refused', code: codeText(outcome.code), message: outcome.message, answer: outcome.answer };
+  return { kind: 'failed', reason: outcome.kind, message: outcome.message };
+}
+
 /** The result of an outcome, its payload read by `read`. */
 export function resultOf<T>(outcome: Promise<Outcome>, read: (payload: unknown) => T): Promise<Result<T>> {
-  return outcome.then(settled => {
-    if (settled.kind === 'ok') return { kind: 'ok', value: read(settled.payload) };
-    if (settled.kind === 'refused') return { kind: 'refused', code: codeText(settled.code), message: settled.message, answer: settled.answer };
-    return { kind: 'failed', reason: settled.kind, message: settled.message };
-  });
+  return outcome.then(settled => resultOfOutcome(settled, read));
 }
 
 function codeText(code: unknown): string {
   return typeof code === 'string' ? code : typeof code === 'number' && Number.isFinite(code) ? String(code) : '';
-}
-
-/** What a caller gets of a service whose envelope has a text code: the value, the refusal, or a failure. */
-export type Reply<T> =
-  | { kind: 'ok'; value: T }
-  | { kind: 'refused'; errCode: string; errMsg: string }
-  | { kind: 'failed'; message: string };
-
-/** The reply of an outcome, its payload read by `read`. */
-export function replyOf<T>(outcome: Promise<Outcome>, read: (payload: unknown) => T): Promise<Reply<T>> {
-  return outcome.then(settled => {
-    if (settled.kind === 'ok') return { kind: 'ok', value: read(settled.payload) };
-    if (settled.kind === 'refused') return { kind: 'refused', errCode: typeof settled.code === 'string' ? settled.code : '', errMsg: settled.message };
-    return { kind: 'failed', message: settled.message };
-  });
 }

@@ -139,7 +139,14 @@ export function closeMiniApp(): void {
   destroySurface();
   host = undefined;
   if (pending) settle({ error: 'the mini-app was closed before it started' });
-  if (getSnapshot().app) endRun();
+  const { app, runId } = getSnapshot();
+  if (!app) return;
+  // The frame goes on the next task, as a phone's runtime outlives its surface for a moment: what
+  // the unmount started and chained on promises (an engine destroyed, then a last host call) still
+  // reaches the host. A run opened meanwhile is not ended.
+  setTimeout(() => {
+    if (getSnapshot().runId === runId && getSnapshot().app) endRun();
+  }, 0);
 }
 
 publishBridge({

@@ -10,7 +10,7 @@ import { useMeetingA11y } from '../a11y';
 import type { MeetingScreenProps } from '../routes';
 import { createRequester, freshMinutesToken, type MeetingSession } from '../service/client';
 import { settingBase } from '../service/endpoints';
-import { meetingService } from '../service/meetingService';
+import { meetingService, resultValue } from '../service/meetingService';
 import type { MinutesRecord } from '../service/records';
 import { SwipePages } from '../ui/SwipePages';
 import { TabBar } from '../ui/TabBar';
@@ -53,9 +53,10 @@ export function MinuteDetailScreen({ route, navigation }: MeetingScreenProps<'Mi
       // The text goes only after the entry is found: for an id the service does not know both
       // would be refused, each with its own alert. A failed part stays empty; the busy indicator
       // stops all the same.
-      void service.minutesDetail(minutesId).then(({ value, ok }) => {
+      void service.minutesDetail(minutesId).then(detail => {
         if (!live) return;
-        if (!ok || !value) {
+        const value = resultValue(detail);
+        if (!value) {
           setLoading(false);
           return;
         }
@@ -63,7 +64,8 @@ export function MinuteDetailScreen({ route, navigation }: MeetingScreenProps<'Mi
         videoUrl.current = value.videoUrl;
         void service.textRecords(minutesId).then(text => {
           if (!live) return;
-          if (text.ok && text.value) setRows(text.value.map(textRow));
+          const records = resultValue(text);
+          if (records) setRows(records.map(textRow));
           setLoading(false);
         });
       });

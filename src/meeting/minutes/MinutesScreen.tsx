@@ -72,8 +72,8 @@ export function MinutesScreen({ navigation }: MeetingScreenProps<'Minutes'>) {
       if (state.loading) return;
       tabsNow.current = { ...tabsNow.current, [tab]: { ...state, loading: true } };
       setTab(tab, current => ({ ...current, loading: true }));
-      void service.minutesPage(tab, state.page).then(({ value, ok }) =>
-        setTab(tab, current => (ok ? appendPage(current, value) : { ...current, loading: false })),
+      void service.minutesPage(tab, state.page).then(page =>
+        setTab(tab, current => (page.kind === 'ok' ? appendPage(current, page.value) : { ...current, loading: false })),
       );
     },
     [service],
@@ -82,9 +82,9 @@ export function MinutesScreen({ navigation }: MeetingScreenProps<'Minutes'>) {
   const refresh = (tab: MinutesTab) => {
     setRefreshing(tab);
     setTab(tab, current => ({ ...current, loading: true }));
-    void service.minutesPage(tab, 1).then(({ value, ok }) => {
+    void service.minutesPage(tab, 1).then(page => {
       setRefreshing(undefined);
-      setTab(tab, current => (ok ? replaceWithFirstPage(current, value) : { ...current, loading: false }));
+      setTab(tab, current => (page.kind === 'ok' ? replaceWithFirstPage(current, page.value) : { ...current, loading: false }));
     });
   };
 

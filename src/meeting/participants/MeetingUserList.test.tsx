@@ -131,6 +131,30 @@ test('40 mute events while a newcomer is asked for fold into that one request', 
   expect(screen.getByText('Tom Ito')).toBeTruthy();
 });
 
+test('names of a crowd that fail after its first rows: the rows stay, the list says it could not load them all, and a pull asks again', async () => {
+  const uids = Array.from({ length: 100 }, (_, i) => 30000 + i);
+  room.writes.joiners(uids);
+  const record = (uid: number) => ({ numberUserId: uid, userName: `Person ${uid}`, userLogo: '', userId: `u-${uid}` });
+  world.service.answer('QUERY_USERNAME', request => {
+    const asked = (request.body.userNumberIds as number[]) ?? [];
+    return asked.length > FIRST_NAMES ? { fail: 'Network request failed' } : ok({ entryList: asked.map(record) });
+  });
+  await openList();
+  await flush(100);
+  expect(screen.getByText('Person 30000')).toBeTruthy();
+  expect(screen.getByText('The member list could not be loaded. Pull down to try again.')).toBeTruthy();
+  world.service.answer('QUERY_USERNAME', request => ok({ entryList: ((request.body.userNumberIds as number[]) ?? []).map(record) }));
+  let list: ReturnType<typeof screen.getByText> | null = screen.getByText(/could not be loaded/);
+  while (list && !list.props.refreshControl) list = list.parent;
+  if (!list) throw new Error('no list to pull');
+  const pulled = list;
+  await act(async () => pulled.props.refreshControl.props.onRefresh());
+  await flush(100);
+  await flush(100);
+  expect(screen.queryByText(/could not be loaded/)).toBeNull();
+  expect(world.service.sent('QUERY_USERNAME').at(-1)?.body).toEqual({ userNumberIds: uids.slice(FIRST_NAMES) });
+});
+
 test('a crowd: the first screenful of names is asked for before the rest, and shows before the rest has come', async () => {
   const uids = Array.from({ length: 200 }, (_, i) => 30000 + i);
   room.writes.joiners(uids);

@@ -65,6 +65,7 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
   useEffect(() => {
     let live = true;
     let ready = false;
+    session.closed = () => !live;
     const members = createMemberSync({
       service,
       channelId,
@@ -124,9 +125,9 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
     // a second tap while the first invitation is on its way would invite the person twice
     if (inviting.current.has(openId)) return;
     inviting.current.add(openId);
-    void service.invite(channelId, { openId }).then(ok => {
+    void service.invite(channelId, { openId }).then(result => {
       inviting.current.delete(openId);
-      showToast(intl.formatMessage({ id: ok ? 'meet.sent_successfully' : 'meet.invite_failed' }));
+      showToast(intl.formatMessage({ id: result.kind === 'ok' ? 'meet.sent_successfully' : 'meet.invite_failed' }));
     });
   };
 
@@ -219,8 +220,9 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
           keyExtractor={(item, index) => `${item.numberUserId}:${index}`}
           renderItem={renderMember}
           {...listProps}
-          // with members already shown a failed reload leaves them; an empty list says it failed
+          // a failed load says so: in place of the rows, or above those that did come
           ListEmptyComponent={load === 'failed' ? failed : busy}
+          ListHeaderComponent={load === 'failed' && members.length > 0 ? failed : null}
           refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} />}
         />
       )}

@@ -1,4 +1,4 @@
-import type { MeetingService } from '../service/meetingService';
+import { resultValue, type MeetingService } from '../service/meetingService';
 import type { UserRecord } from '../service/records';
 import { joinerChange, memberLoad, mergeJoinerTypes, type JoinerTypes, type MemberLoad } from './participantRules';
 
@@ -41,12 +41,12 @@ export function createMemberSync(deps: MemberSyncDeps) {
   }
 
   async function names(uids: readonly number[]): Promise<boolean> {
-    const { value, ok } = await deps.service.queryUserName(uids);
+    const value = resultValue(await deps.service.queryUserName(uids));
     if (value) for (const user of value) records.set(user.numberUserId, user);
     // a failed answer leaves them to be asked for again
-    if (!ok || !value) for (const uid of uids) asked.delete(uid);
+    else for (const uid of uids) asked.delete(uid);
     emit();
-    return ok && value !== undefined;
+    return value !== undefined;
   }
 
   async function round(kind: Round, fresh: boolean): Promise<void> {
@@ -65,9 +65,10 @@ export function createMemberSync(deps: MemberSyncDeps) {
     if (fresh) await deps.refreshToken();
     if (stopped) return;
     for (const uid of ask) asked.add(uid);
-    const types = deps.service.joinerList(deps.channelId).then(({ value, ok }) => {
+    const types = deps.service.joinerList(deps.channelId).then(result => {
+      const value = resultValue(result);
       if (value) joinerTypes = mergeJoinerTypes(joinerTypes, value);
-      return ok && value !== undefined;
+      return value !== undefined;
     });
     let usersOk = true;
     const [first, rest] = [ask.slice(0, FIRST_NAMES), ask.slice(FIRST_NAMES)];

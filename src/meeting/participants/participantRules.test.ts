@@ -3,10 +3,10 @@ import { answerSearch, inMeeting, joinerChange, memberLoad, searchEmpty, shownRe
 const ken = { name: 'Ken Sato', openId: 'open-10002', userLogo: '' };
 
 test.each([
-  ['the answer for the text in the field', answerSearch('ken', { value: [ken], ok: true }), 'ken', [ken]],
-  ['an answer for an earlier text', answerSearch('ken', { value: [ken], ok: true }), 'ana', []],
-  ['a failed answer for the text in the field', answerSearch('ana', { value: [ken], ok: false }), 'ana', []],
-  ['an answer with no list', answerSearch('ana', { value: undefined, ok: true }), 'ana', []],
+  ['the answer for the text in the field', answerSearch('ken', { kind: 'ok', value: [ken] }), 'ken', [ken]],
+  ['an answer for an earlier text', answerSearch('ken', { kind: 'ok', value: [ken] }), 'ana', []],
+  ['a failed answer for the text in the field', answerSearch('ana', { kind: 'refused', code: '500', message: 'no', answer: {} }), 'ana', []],
+  ['an answer with no list', answerSearch('ana', { kind: 'ok', value: undefined }), 'ana', []],
   ['no answer yet', undefined, 'ana', []],
 ])('the list shows %s', (_case, answer, field, shown) => {
   expect(shownResults(answer, field)).toEqual(shown);
@@ -22,20 +22,20 @@ test.each([
 });
 
 test.each([
-  ['no answer yet', undefined, 'ana', 'busy'],
-  ['an answer for an earlier text', answerSearch('an', { value: [], ok: true }), 'ana', 'busy'],
-  ['nobody found', answerSearch('ana', { value: [], ok: true }), 'ana', 'none'],
-  ['a refused search', answerSearch('ana', { value: [ken], ok: false }), 'ana', 'failed'],
-  ['an answer with no list', answerSearch('ana', { value: undefined, ok: true }), 'ana', 'failed'],
-] as const)('an empty search list with %s shows %s', (_case, answer, field, shown) => {
+  ['no answer yet', 'busy', undefined, 'ana'],
+  ['an answer for an earlier text', 'busy', answerSearch('an', { kind: 'ok', value: [] }), 'ana'],
+  ['nobody found', 'none', answerSearch('ana', { kind: 'ok', value: [] }), 'ana'],
+  ['a refused search', 'failed', answerSearch('ana', { kind: 'refused', code: '500', message: 'no', answer: {} }), 'ana'],
+  ['an answer with no list', 'failed', answerSearch('ana', { kind: 'ok', value: undefined }), 'ana'],
+] as const)('an empty search list with %s shows %s', (_case, shown, answer, field) => {
   expect(searchEmpty(answer, field)).toBe(shown);
 });
 
 test.each([
-  ['a member of that name', { ...ken }, true],
-  ['nobody of that name', { ...ken, name: 'Ken' }, false],
-  ['a result without a name', { ...ken, name: '' }, false],
-])('a search result matching %s is in the meeting: %p', (_case, result, here) => {
+  ['a member of that name', true, { ...ken }],
+  ['nobody of that name', false, { ...ken, name: 'Ken' }],
+  ['a result without a name', false, { ...ken, name: '' }],
+])('a search result matching %s is in the meeting: %p', (_case, here, result) => {
   expect(inMeeting(new Set(['Mika Tanaka', 'Ken Sato', '']), result)).toBe(here);
 });
 

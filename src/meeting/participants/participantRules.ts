@@ -1,3 +1,4 @@
+import { resultValue, type Completed } from '../service/meetingService';
 import type { JoinerRecord, SearchRecord } from '../service/records';
 
 // The joiner types map: `joinerName` to `joinerType`; entries are added, never removed.
@@ -22,9 +23,9 @@ export function isMeetingHost(types: JoinerTypes, userName: string): boolean {
 export type SearchAnswer = { text: string; results: readonly SearchRecord[]; failed: boolean };
 
 /** What a search answer does to the one shown: a failed answer empties the list of its text and says so. */
-export function answerSearch(text: string, reply: { value: readonly SearchRecord[] | undefined; ok: boolean }): SearchAnswer {
-  const failed = !reply.ok || reply.value === undefined;
-  return { text, results: failed || !reply.value ? [] : reply.value, failed };
+export function answerSearch(text: string, result: Completed<readonly SearchRecord[]>): SearchAnswer {
+  const found = resultValue(result);
+  return { text, results: found ?? [], failed: found === undefined };
 }
 
 /** The results the list shows for the field's text: only those found for that very text. */

@@ -3,7 +3,8 @@ import { setLogSink } from '../../shell/log';
 import { installFakeHost } from '../../shell/testing/render';
 import type { FakeHost } from '../../shell/testing/fakeHost';
 import { installFakeMeetingService, ok, refused, type FakeAnswer, type FakeMeetingService } from '../testing/fakeMeetingService';
-import { createRequester, isSuccessCode, MeetingRefusal, type Caller, type MeetingSession, type Reply } from './client';
+import type { Result } from '../../shell/request';
+import { createRequester, FAILURE_RULES, isSuccessCode, type Caller, type MeetingSession } from './client';
 import { endpointAddress, hostBase, meetingLink, minutesPageUrl } from './endpoints';
 import { meetingService } from './meetingService';
 
@@ -17,7 +18,7 @@ async function settle(): Promise<void> {
 }
 
 /** Whether a promise has settled after the queue ran; and how. */
-async function state(promise: Promise<Reply>): Promise<{ settled: 'resolved' | 'rejected' | 'pending'; value?: unknown }> {
+async function state(promise: Promise<Result<unknown>>): Promise<{ settled: 'resolved' | 'rejected' | 'pending'; value?: unknown }> {
   let outcome: { settled: 'resolved' | 'rejected' | 'pending'; value?: unknown } = { settled: 'pending' };
   promise.then(
     value => (outcome = { settled: 'resolved', value }),
@@ -58,27 +59,30 @@ test('a request is a POST of JSON to base, prefix and path, with the minutes tok
     {
       endpoint: 'JOINER_LIST',
       url: 'https://meet.test/api/zuno-minutes/public/meet/joinerList',
+      method: 'POST',
       headers: { Accept: 'application/json', 'Content-Type': 'application/json', minutesToken: 'first-token' },
       body: { meetId: 'm 1/2' },
+      text: '{"meetId":"m 1/2"}',
     },
   ]);
 });
 
-type Expect = { settled: 'resolved' | 'rejected' | 'pending'; ok?: boolean; fresh: boolean; alert: boolean; logged: boolean };
+type Expect = { fresh: boolean; alert: boolean; logged: boolean };
 
 test.each<[Caller, Expect]>([
-  ['create', { settled: 'resolved', ok: false, fresh: false, alert: false, logged: true }],
-  ['participants', { settled: 'resolved', ok: false, fresh: true, alert: false, logged: true }],
-  ['room', { settled: 'rejected', fresh: true, alert: false, logged: false }],
-  ['minutesList', { settled: 'resolved', ok: false, fresh: true, alert: true, logged: true }],
-  ['minutesDetail', { settled: 'resolved', ok: false, fresh: false, alert: true, logged: false }],
-])('a refused answer to the %s caller', async (caller, expected) => {
+  ['create', { fresh: false, alert: false, logged: true }],
+  ['participants', { fresh: true, alert: false, logged: true }],
+  ['room', { fresh: true, alert: false, logged: false }],
+  ['minutesList', { fresh: true, alert: true, logged: true }],
+  ['minutesDetail', { fresh: false, alert: true, logged: false }],
+])('a refused answer to the %s caller settles as the refusal, with its code, message and answer', async (caller, expected) => {
   service.answer('SEARCH_USER', refused('no such user', '500'));
   const own = session();
   const outcome = await state(createRequester(caller, own)('SEARCH_USER', { zunoUserName: 'ken' }));
-  expect(outcome.settled).toBe(expected.settled);
-  if (expected.settled === 'resolved') expect(outcome.value).toEqual({ result: null, ok: false });
-  if (expected.settled === 'rejected') expect((outcome.value as MeetingRefusal).answer).toMatchObject({ code: '500', message: 'no such user' });
+  expect(outcome).toEqual({
+    settled: 'resolved',
+    value: { kind: 'refused', code: '500', message: 'no such user', answer: refused('no such user', '500') },
+  });
   expect(host.callsOf('getMinutesToken')).toHaveLength(expected.fresh ? 1 : 0);
   expect(own.token).toBe(expected.fresh ? 'fresh-token' : 'first-token');
   expect(own.onFreshToken).toHaveBeenCalledTimes(expected.fresh ? 1 : 0);
@@ -98,27 +102,34 @@ test('after a failure answer the next request of the same caller carries the fre
   expect(service.sent('SEARCH_USER').map(request => request.headers.minutesToken)).toEqual(['first-token', 'fresh-token']);
 });
 
-test.each([
-  ['a connection failure', { fail: 'Network request failed' }],
-  ['an answer that is not JSON', { raw: '<html>502</html>' }],
-  ['JSON that is no record', { raw: '[1,2]' }],
-])('%s is logged as "error" and the request never completes', async (_case, answer) => {
+test.each<[string, Caller, FakeAnswer]>([
+  ['room, a connection failure', 'room', { fail: 'Network request failed' }],
+  ['room, an answer that is not JSON', 'room', { raw: '<html>502</html>' }],
+  ['room, JSON that is no record', 'room', { raw: '[1,2]' }],
+  ['create screen, a connection failure', 'create', { fail: 'Network request failed' }],
+])('%s is logged as "error" and settles as a silent failure', async (_case, caller, answer) => {
   service.answer('LEAVE_MEETING', answer);
-  const outcome = await state(createRequester('room', session())('LEAVE_MEETING', { meetId: 'm-1' }));
-  expect(outcome.settled).toBe('pending');
+  const outcome = await state(createRequester(caller, session())('LEAVE_MEETING', { meetId: 'm-1' }));
+  expect(outcome).toEqual({ settled: 'resolved', value: expect.objectContaining({ kind: 'failed', reason: 'silent' }) });
   expect(lines.some(line => line.startsWith('error {'))).toBe(true);
+  expect(alert).not.toHaveBeenCalled();
 });
 
-test.each<[string, Caller, FakeAnswer]>([
-  ['participant list, connection failure', 'participants', { fail: 'Network request failed' }],
-  ['minutes list, connection failure', 'minutesList', { fail: 'Network request failed' }],
-  ['minutes list, not JSON', 'minutesList', { raw: '<html>502</html>' }],
-  ['minutes detail, connection failure', 'minutesDetail', { fail: 'Network request failed' }],
-  ['minutes detail, JSON that is no record', 'minutesDetail', { raw: '[1,2]' }],
-])('%s: logged, then completes as a failure with nothing in it, no alert and no fresh token', async (_case, caller, answer) => {
+test('the callers that show nothing for a broken answer are the create screen and the room', () => {
+  const silent = (Object.keys(FAILURE_RULES) as Caller[]).filter(caller => FAILURE_RULES[caller].silentWhenBroken);
+  expect(silent).toEqual(['create', 'room']);
+});
+
+test.each<[string, Caller, FakeAnswer, string]>([
+  ['participant list, connection failure', 'participants', { fail: 'Network request failed' }, 'network'],
+  ['minutes list, connection failure', 'minutesList', { fail: 'Network request failed' }, 'network'],
+  ['minutes list, not JSON', 'minutesList', { raw: '<html>502</html>' }, 'unreadable'],
+  ['minutes detail, connection failure', 'minutesDetail', { fail: 'Network request failed' }, 'network'],
+  ['minutes detail, JSON that is no record', 'minutesDetail', { raw: '[1,2]' }, 'unreadable'],
+])('%s: logged, then settles as a failure with its reason, no alert and no fresh token', async (_case, caller, answer, reason) => {
   service.answer('QUERY_MINUTES_SELF', answer);
   const outcome = await state(createRequester(caller, session())('QUERY_MINUTES_SELF', { current: 1, size: 100 }));
-  expect(outcome).toEqual({ settled: 'resolved', value: { result: undefined, ok: false } });
+  expect(outcome).toEqual({ settled: 'resolved', value: expect.objectContaining({ kind: 'failed', reason }) });
   expect(lines.some(line => line.startsWith('error {'))).toBe(true);
   expect(alert).not.toHaveBeenCalled();
   expect(host.callsOf('getMinutesToken')).toHaveLength(0);
@@ -128,13 +139,13 @@ test('success answers read their records; stray entries and wrong kinds never br
   const api = meetingService(createRequester('participants', session()));
   service.answer('QUERY_USERNAME', ok({ entryList: [{ numberUserId: '10002', userName: 'Ken Sato', userLogo: null, userId: 'u-10002' }, 'junk', null] }));
   expect(await api.queryUserName([10002])).toEqual({
-    ok: true,
+    kind: 'ok',
     value: [{ numberUserId: 10002, userName: 'Ken Sato', userLogo: '', userId: 'u-10002' }],
   });
   service.answer('JOINER_LIST', ok({ not: 'a list' }));
-  expect(await api.joinerList('m-1')).toEqual({ ok: true, value: undefined });
+  expect(await api.joinerList('m-1')).toEqual({ kind: 'ok', value: undefined });
   service.answer('CUEENT_JOINER', ok({ joinerType: 'MEET_OWNER' }));
-  expect(await api.currentJoiner('m-1')).toEqual({ ok: true, value: 'MEET_OWNER' });
+  expect(await api.currentJoiner('m-1')).toEqual({ kind: 'ok', value: 'MEET_OWNER' });
 });
 
 test('every endpoint sends the body of its table row', async () => {

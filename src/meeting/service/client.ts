@@ -2,14 +2,14 @@ import { Alert } from 'react-native';
 import { askText } from '../../shell/host';
 import { log } from '../../shell/log';
 import { errorJson } from '../../shell/read';
-import { request, type EnvelopeRules, type Failure } from '../../shell/request';
+import { request, resultOfOutcome, type EnvelopeRules, type Failure, type Result } from '../../shell/request';
 import { endpointAddress, type MeetingEndpoint } from './endpoints';
 
 // One request routine per kind of caller. They send alike and differ only in what a failure answer
-// does: the table below. A connection failure, or an answer that is not JSON, is logged; the
-// request then never completes, except for the participant list and the minutes screens, whose
-// busy indicators and buttons would otherwise wait for good: theirs completes as a failure with
-// nothing in it.
+// does: the table below. Every request settles with a `Result`. A connection failure, or an answer
+// that is not JSON, is logged; for the create screen and the room it is a silent failure that they
+// show nothing for, as the product wants; the participant list and the minutes screens get its
+// reason, so that their busy indicators and buttons stop waiting.
 
 export type Caller = 'create' | 'participants' | 'room' | 'minutesList' | 'minutesDetail';
 
@@ -20,37 +20,21 @@ type FailureRule = {
   alert: boolean;
   /** Log the service's message. */
   logMessage: boolean;
-  /** complete: as after a success (marked failed); reject: with the whole answer. */
-  then: 'complete' | 'reject';
   /** Log every answer as "request:" + address + " response:" + JSON text. */
   logAnswers: boolean;
-  /** A connection failure or unreadable answer completes as a failure (no result) rather than never. */
-  settleBroken: boolean;
+  /** A connection failure or unreadable answer is a silent failure: the caller shows nothing for it. */
+  silentWhenBroken: boolean;
 };
 
 export const FAILURE_RULES: Readonly<Record<Caller, FailureRule>> = {
-  create: { freshToken: false, alert: false, logMessage: true, then: 'complete', logAnswers: true, settleBroken: false },
+  create: { freshToken: false, alert: false, logMessage: true, logAnswers: true, silentWhenBroken: true },
   // a lost answer changes nothing on the list, but its Call button may take taps again
-  participants: { freshToken: true, alert: false, logMessage: true, then: 'complete', logAnswers: true, settleBroken: true },
-  room: { freshToken: true, alert: false, logMessage: false, then: 'reject', logAnswers: false, settleBroken: false },
-  minutesList: { freshToken: true, alert: true, logMessage: false, then: 'complete', logAnswers: true, settleBroken: true },
-  // completes marked failed so that the screen can stop its busy indicator; it shows nothing of it
-  minutesDetail: { freshToken: false, alert: true, logMessage: false, then: 'complete', logAnswers: false, settleBroken: true },
+  participants: { freshToken: true, alert: false, logMessage: true, logAnswers: true, silentWhenBroken: false },
+  room: { freshToken: true, alert: false, logMessage: false, logAnswers: false, silentWhenBroken: true },
+  minutesList: { freshToken: true, alert: true, logMessage: false, logAnswers: true, silentWhenBroken: false },
+  // the screen stops its busy indicator; it shows nothing of the failure
+  minutesDetail: { freshToken: false, alert: true, logMessage: false, logAnswers: false, silentWhenBroken: false },
 };
-
-/** The answer envelope. */
-export type MeetingAnswer = { code: unknown; message: string; result: unknown; success: unknown };
-
-/** What a completed request gives: the payload, and whether the service reported success. */
-export type Reply = { result: unknown; ok: boolean };
-
-/** A refused answer, as the room's requests fail with it. */
-export class MeetingRefusal extends Error {
-  constructor(readonly answer: MeetingAnswer) {
-    super(answer.message || `meeting service refused with code ${String(answer.code)}`);
-    this.name = 'MeetingRefusal';
-  }
-}
 
 /** Where a caller's requests go and with which token; a fresh token is written back into it. */
 export type MeetingSession = {
@@ -63,7 +47,7 @@ export type MeetingSession = {
 };
 
 export type Body = Readonly<Record<string, unknown>>;
-export type Requester = (endpoint: MeetingEndpoint, body: Body) => Promise<Reply>;
+export type Requester = (endpoint: MeetingEndpoint, body: Body) => Promise<Result<unknown>>;
 
 export function isSuccessCode(code: unknown): boolean {
   return code === 200 || (typeof code === 'string' && code.trim() === '200');
@@ -71,10 +55,6 @@ export function isSuccessCode(code: unknown): boolean {
 
 /** `code` 200 is success; `result` is the payload, `message` the failure text. */
 export const MEETING_ENVELOPE: EnvelopeRules = { code: ['code'], isSuccess: isSuccessCode, message: ['message'], payload: ['result'] };
-
-function never<T>(): Promise<T> {
-  return new Promise<T>(() => undefined);
-}
 
 function failureLogText(failure: Exclude<Failure, { kind: 'refused' }>): string {
   return errorJson(failure.kind === 'network' ? failure.cause : { message: failure.message });
@@ -90,7 +70,7 @@ export function createRequester(caller: Caller, session: MeetingSession): Reques
   const rule = FAILURE_RULES[caller];
   return async (endpoint, body) => {
     // a caller the host dismissed sends nothing more: its requests end as a lost one would
-    if (session.closed?.()) return rule.settleBroken ? { result: undefined, ok: false } : never();
+    if (session.closed?.()) return { kind: 'failed', reason: rule.silentWhenBroken ? 'silent' : 'network', message: 'dismissed by the host' };
     const address = endpointAddress(session.base, endpoint);
     const outcome = await request(
       { base: () => address, envelope: MEETING_ENVELOPE, timestamp: false },
@@ -100,18 +80,12 @@ export function createRequester(caller: Caller, session: MeetingSession): Reques
     // the answer itself, which the logger writes as JSON text cut to its first entries: the whole
     // text of a crowd's names would cost the list its first rows
     if (rule.logAnswers && parsed !== undefined) log(`request:${address} response:`, parsed);
-    if (outcome.kind === 'ok') return { result: outcome.payload, ok: true };
+    const result = resultOfOutcome(outcome, payload => payload);
+    if (outcome.kind === 'ok') return result;
     if (outcome.kind !== 'refused') {
       log('error', failureLogText(outcome));
-      return rule.settleBroken ? { result: undefined, ok: false } : never();
+      return rule.silentWhenBroken ? { kind: 'failed', reason: 'silent', message: outcome.message } : result;
     }
-    const answer: MeetingAnswer = {
-      code: outcome.code,
-      message: outcome.message,
-      result: outcome.answer.result,
-      success: outcome.answer.success,
-    };
-
     if (rule.freshToken && !session.closed?.()) {
       void freshMinutesToken().then(token => {
         if (!token) return;
@@ -119,9 +93,8 @@ export function createRequester(caller: Caller, session: MeetingSession): Reques
         session.onFreshToken?.(token);
       });
     }
-    if (rule.logMessage) log(answer.message);
-    if (rule.alert) Alert.alert(answer.message);
-    if (rule.then === 'reject') throw new MeetingRefusal(answer);
-    return { result: answer.result, ok: false };
+    if (rule.logMessage) log(outcome.message);
+    if (rule.alert) Alert.alert(outcome.message);
+    return result;
   };
 }

@@ -21,7 +21,7 @@ const EMAIL = 'new.user@mail.com';
 
 /** Through the e-mail entry, as a user gets there. */
 async function openWithEmail() {
-  world.service.answer('GET_START', { errCode: '0000', token: 'first-token' });
+  world.service.on('GET_START', { errCode: '0000', token: 'first-token' });
   await startSignup();
   await routeTo(world.host, 'RegisterPage');
   fireEvent.press(screen.getByRole('checkbox'));
@@ -46,7 +46,7 @@ test('five digits and a loss of focus send nothing; the sixth digit sends the ch
   expect(world.service.sent('CHECK_CODE')).toHaveLength(0);
   expect(cells()).toEqual(['1', '2', '3', '4', '5', '']);
 
-  world.service.answer('CHECK_CODE', 'pending');
+  world.service.on('CHECK_CODE', 'pending');
   fireEvent.changeText(input(), '123456');
   fireEvent(input(), 'blur');
   await flush();
@@ -61,7 +61,7 @@ test.each([
   ['A011', 'Verification code is wrong'],
   ['A012', 'Verification code has expired'],
 ])('error %s shows its message, empties the cells and gives a fresh focused field', async (errCode, message) => {
-  world.service.answer('CHECK_CODE', { errCode });
+  world.service.on('CHECK_CODE', { errCode });
   await openWithEmail();
   const before = input();
   fireEvent.changeText(input(), '999999');
@@ -74,13 +74,13 @@ test.each([
 });
 
 test('another failure keeps the code, and losing the focus again retries', async () => {
-  world.service.answer('CHECK_CODE', { fail: 'Network request failed' });
+  world.service.on('CHECK_CODE', { fail: 'Network request failed' });
   await openWithEmail();
   fireEvent.changeText(input(), '123456');
   await flush();
   expect(alertTitles(world.alert)).toEqual(['Error:']);
   expect(cells()).toEqual(['1', '2', '3', '4', '5', '6']);
-  world.service.answer('CHECK_CODE', { errCode: 'A032' });
+  world.service.on('CHECK_CODE', { errCode: 'A032' });
   fireEvent(input(), 'blur');
   await flush();
   expect(world.service.sent('CHECK_CODE')).toHaveLength(2);
@@ -88,7 +88,7 @@ test('another failure keeps the code, and losing the focus again retries', async
 });
 
 test('a refused code that kept its digits is not checked again on blur until it changes', async () => {
-  world.service.answer('CHECK_CODE', { errCode: 'A032' });
+  world.service.on('CHECK_CODE', { errCode: 'A032' });
   await openWithEmail();
   fireEvent.changeText(input(), '123456');
   await flush();
@@ -107,7 +107,7 @@ test('a refused code that kept its digits is not checked again on blur until it 
 });
 
 test('after a refused code, a tap on a cell clears from it even when the input blurs first, and checks nothing', async () => {
-  world.service.answer('CHECK_CODE', { errCode: 'A032' });
+  world.service.on('CHECK_CODE', { errCode: 'A032' });
   await openWithEmail();
   fireEvent.changeText(input(), '123456');
   await flush();
@@ -123,7 +123,7 @@ test('after a refused code, a tap on a cell clears from it even when the input b
 });
 
 test('a code emptied as wrong is checked again when the same digits are typed anew', async () => {
-  world.service.answer('CHECK_CODE', { errCode: 'A011' });
+  world.service.on('CHECK_CODE', { errCode: 'A011' });
   await openWithEmail();
   fireEvent.changeText(input(), '999999');
   await flush();
@@ -143,7 +143,7 @@ test.each([
   [0, () => screen.getByPlaceholderText('Enter your name')],
   [2, () => screen.getByText('Join new organization')],
 ])('a check answered with status %i opens the next page', async (status, find) => {
-  world.service.answer('CHECK_CODE', { errCode: '0000', status });
+  world.service.on('CHECK_CODE', { errCode: '0000', status });
   await openWithEmail();
   fireEvent.changeText(input(), '123456');
   await transition();
@@ -151,7 +151,7 @@ test.each([
 });
 
 test('a check answered with status 3 signs in with its login key and keeps the page busy', async () => {
-  world.service.answer('CHECK_CODE', { errCode: '0000', status: 3, loginKey: 'key-from-check' });
+  world.service.on('CHECK_CODE', { errCode: '0000', status: 3, loginKey: 'key-from-check' });
   await openWithEmail();
   fireEvent.changeText(input(), '123456');
   await flush();
@@ -161,7 +161,7 @@ test('a check answered with status 3 signs in with its login key and keeps the p
 });
 
 test('a success answer with a status the page does not know tells the user and lets them try again', async () => {
-  world.service.answer('CHECK_CODE', { errCode: '0000', status: 7 });
+  world.service.on('CHECK_CODE', { errCode: '0000', status: 7 });
   await openWithEmail();
   fireEvent.changeText(input(), '123456');
   await flush();
@@ -179,7 +179,7 @@ test('the resend link shows after 60 seconds; a successful resend counts 60 seco
   await flush(1000);
   expect(screen.queryByText('0s')).toBeNull();
 
-  world.service.answer('GET_START', { errCode: '0000', token: 'second-token' });
+  world.service.on('GET_START', { errCode: '0000', token: 'second-token' });
   fireEvent.press(screen.getByRole('link', { name: 'Resend email' }));
   await flush();
   expect(world.service.sent('GET_START').at(-1)?.body).toEqual({ email: EMAIL, lang: 'en' });
@@ -192,7 +192,7 @@ test('the resend link shows after 60 seconds; a successful resend counts 60 seco
 test('a refused resend shows its alert and keeps the link', async () => {
   await openWithEmail();
   await flush(60_000);
-  world.service.answer('GET_START', { errCode: 'C002' });
+  world.service.on('GET_START', { errCode: 'C002' });
   fireEvent.press(screen.getByRole('link', { name: 'Resend email' }));
   await flush();
   expect(alertTitles(world.alert)).toEqual(['Failed to send mails']);

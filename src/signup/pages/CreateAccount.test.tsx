@@ -29,7 +29,7 @@ const nameField = () => screen.getByPlaceholderText('Enter your name');
 const signIn = () => screen.getByRole('button', { name: 'Sign in' });
 
 test('an empty name keeps the button disabled; blanks enable it and are sent unchanged', async () => {
-  world.service.answer('ADD_USER_INFO', 'pending');
+  world.service.on('ADD_USER_INFO', 'pending');
   await openCreateAccount();
   expect(signIn()).toBeDisabled();
   fireEvent.changeText(nameField(), '   ');
@@ -45,7 +45,7 @@ test('an empty name keeps the button disabled; blanks enable it and are sent unc
 });
 
 test('each press sends a new throwaway digest; success opens the registration form of the organisation page', async () => {
-  world.service.answer('ADD_USER_INFO', { errCode: 'B003' });
+  world.service.on('ADD_USER_INFO', { errCode: 'B003' });
   await openCreateAccount();
   fireEvent.changeText(nameField(), 'Aiko');
   fireEvent.press(signIn());
@@ -53,7 +53,7 @@ test('each press sends a new throwaway digest; success opens the registration fo
   expect(alertTitles(world.alert)).toEqual(['The server failed to create user, errCode: B003']);
   expect(nameField().props.value).toBe('Aiko');
 
-  world.service.answer('ADD_USER_INFO', { errCode: '0000' });
+  world.service.on('ADD_USER_INFO', { errCode: '0000' });
   fireEvent.press(signIn());
   await transition();
   const [first, second] = world.service.sent('ADD_USER_INFO').map(request => request.body?.password);

@@ -67,7 +67,7 @@ test('typing adds a row below; removing down to one row focuses it after 200 ms'
 });
 
 test('ten rows can be filled; the tenth return key asks before sending, and no eleventh row comes', async () => {
-  world.service.answer('INVITE', 'pending');
+  world.service.on('INVITE', 'pending');
   await openInvite();
   for (let n = 1; n <= 10; n++) fireEvent.changeText(row(n), `p${n}@mail.com`);
   expect(rowCount()).toBe(10);
@@ -88,7 +88,7 @@ test('ten rows can be filled; the tenth return key asks before sending, and no e
 });
 
 test('blank rows are ignored and addresses sent trimmed, with the identity token and the language', async () => {
-  world.service.answer('INVITE', 'pending');
+  world.service.on('INVITE', 'pending');
   await openInvite();
   fireEvent.changeText(row(1), '  a@mail.com ');
   fireEvent.changeText(row(2), '   ');
@@ -124,7 +124,7 @@ test.each([
   ['a failure code', { errCode: 'A009' }, 'Invite list is empty'],
   ['a failed request', { fail: 'Network request failed' }, 'Error:'],
 ])('%s hides the overlay, shows its alert and keeps the rows', async (_case, answer, title) => {
-  world.service.answer('INVITE', answer);
+  world.service.on('INVITE', answer);
   await openInvite();
   fireEvent.changeText(row(1), 'a@mail.com');
   fireEvent.press(send());
@@ -137,7 +137,7 @@ test.each([
 
 describe('InviteResultPage', () => {
   async function sendThree() {
-    world.service.answer('INVITE', {
+    world.service.on('INVITE', {
       errCode: '0000',
       data: {
         successEmailList: [
@@ -168,14 +168,14 @@ describe('InviteResultPage', () => {
 
   test('a retry without failures removes the failure section and the button; its successes replace the shown ones', async () => {
     await sendThree();
-    world.service.answer('INVITE', 'pending');
+    world.service.on('INVITE', 'pending');
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     await flush();
     expect(world.service.sent('INVITE').at(-1)?.body).toEqual({ emails: ['ken.sato@zuno.dev'], lang: 'en' });
     expect(screen.getByRole('button', { name: 'Try Again' })).toBeDisabled();
     expect(screen.queryByText("You've 1 invitation didn't send")).toBeNull();
 
-    world.service.answer('INVITE', {
+    world.service.on('INVITE', {
       errCode: '0000',
       data: { successEmailList: [{ email: 'ken.sato@zuno.dev', code: '0000' }], failedEmailList: [] },
     });
@@ -186,7 +186,7 @@ describe('InviteResultPage', () => {
 
   test('a successful retry shows only the new outcome', async () => {
     await sendThree();
-    world.service.answer('INVITE', {
+    world.service.on('INVITE', {
       errCode: '0000',
       data: { successEmailList: [{ email: 'ken.sato@zuno.dev', code: '0000' }], failedEmailList: [] },
     });
@@ -200,7 +200,7 @@ describe('InviteResultPage', () => {
 
   test('a refused retry keeps the failures and lets the user try again', async () => {
     await sendThree();
-    world.service.answer('INVITE', { errCode: 'C002' });
+    world.service.on('INVITE', { errCode: 'C002' });
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     await flush();
     expect(alertTitles(world.alert)).toEqual(['Failed to send mails']);

@@ -39,7 +39,7 @@ async function openSignedIn(card: 'Join new organization' | 'Create new organiza
 
 describe('CreateTeamPage, creating', () => {
   test('in registration: TEAM_INIT, the session keeps the new organisation, the host signs in with true', async () => {
-    world.service.answer('TEAM_INIT', { errCode: '0000', info: { corpId: 77, reloginKey: 'relogin-77' } });
+    world.service.on('TEAM_INIT', { errCode: '0000', info: { corpId: 77, reloginKey: 'relogin-77' } });
     // a host that has not answered yet
     world.host.respond('loginWithToken', () => undefined);
     await openRegistering('Create new organization');
@@ -58,7 +58,7 @@ describe('CreateTeamPage, creating', () => {
   });
 
   test('the busy state ends when the host answers loginWithToken', async () => {
-    world.service.answer('TEAM_INIT', { errCode: '0000', info: { corpId: 1, reloginKey: 'k' } });
+    world.service.on('TEAM_INIT', { errCode: '0000', info: { corpId: 1, reloginKey: 'k' } });
     await openRegistering('Create new organization');
     fireEvent.changeText(screen.getByPlaceholderText('name'), 'Blue Sky');
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
@@ -68,7 +68,7 @@ describe('CreateTeamPage, creating', () => {
   });
 
   test('a second press within 500 ms sends one request only; one after it sends again', async () => {
-    world.service.answer('TEAM_INIT', { errCode: 'B001' });
+    world.service.on('TEAM_INIT', { errCode: 'B001' });
     await openRegistering('Create new organization');
     fireEvent.changeText(screen.getByPlaceholderText('name'), 'Blue Sky');
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
@@ -91,7 +91,7 @@ describe('CreateTeamPage, creating', () => {
     ['a failed request with a text', { fail: 'Network request failed' }, ['Error:']],
     ['a refusal with an unknown code', { errCode: 'Z999' }, [expect.stringMatching(/^Something is wrong. Please contact us - /)]],
   ])('in registration, %s: busy ends, the name stays, and the alert is as listed', async (_name, answer, alerts) => {
-    world.service.answer('TEAM_INIT', answer);
+    world.service.on('TEAM_INIT', answer);
     await openRegistering('Create new organization');
     fireEvent.changeText(screen.getByPlaceholderText('name'), 'Blue Sky');
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
@@ -113,8 +113,8 @@ describe('CreateTeamPage, creating', () => {
 
   test('signed in: the identity token is exchanged, CREATE_TEAM sent with it, the host signs in with false', async () => {
     world.service
-      .answer('GET_TOKEN', { errCode: '0000', token: 'user-token', userInfo: { account: 'mika@zuno.dev' } })
-      .answer('CREATE_TEAM', { errCode: '0000', loginKey: 'new-team-key' });
+      .on('GET_TOKEN', { errCode: '0000', token: 'user-token', userInfo: { account: 'mika@zuno.dev' } })
+      .on('CREATE_TEAM', { errCode: '0000', loginKey: 'new-team-key' });
     await openSignedIn('Create new organization');
     expect(screen.getByText('Set a name for a new organization')).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('name'), 'Side Project');
@@ -130,7 +130,7 @@ describe('CreateTeamPage, creating', () => {
 
 describe('CreateTeamPage, joining', () => {
   test('in registration: JOIN_ORG with the session token and address, then sign-in with false', async () => {
-    world.service.answer('JOIN_ORG', { errCode: '0000', loginKey: 'join-key' });
+    world.service.on('JOIN_ORG', { errCode: '0000', loginKey: 'join-key' });
     await openRegistering('Join new organization');
     expect(screen.getByText('Enter Organization Code')).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('Organization Code'), 'ZX81');
@@ -143,7 +143,7 @@ describe('CreateTeamPage, joining', () => {
   });
 
   test('a bad code shows "Invalid organization Code" and keeps the code', async () => {
-    world.service.answer('JOIN_ORG', { errCode: 'A038' });
+    world.service.on('JOIN_ORG', { errCode: 'A038' });
     await openRegistering('Join new organization');
     fireEvent.changeText(screen.getByPlaceholderText('Organization Code'), 'NOPE');
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
@@ -156,8 +156,8 @@ describe('CreateTeamPage, joining', () => {
   test('signed in: JOIN_ORG sends the account address of the GET_TOKEN answer', async () => {
     world.session.set({ email: 'stale@mail.com' });
     world.service
-      .answer('GET_TOKEN', { errCode: '0000', token: 'user-token', userInfo: { account: 'mika@zuno.dev' } })
-      .answer('JOIN_ORG', { errCode: '0000', loginKey: 'k' });
+      .on('GET_TOKEN', { errCode: '0000', token: 'user-token', userInfo: { account: 'mika@zuno.dev' } })
+      .on('JOIN_ORG', { errCode: '0000', loginKey: 'k' });
     await openSignedIn('Join new organization');
     fireEvent.changeText(screen.getByPlaceholderText('Organization Code'), 'ZX81');
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
@@ -172,7 +172,7 @@ describe('CreateTeamPage, joining', () => {
     ['refused', { errCode: 'A032' }, ['Invalid token']],
     ['failing', { fail: 'Network request failed' }, ['Error:']],
   ])('signed in: a GET_TOKEN answer %s ends the attempt, and the button works again', async (_case, answer, titles) => {
-    world.service.answer('GET_TOKEN', answer);
+    world.service.on('GET_TOKEN', answer);
     await openSignedIn('Join new organization');
     fireEvent.changeText(screen.getByPlaceholderText('Organization Code'), 'ZX81');
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
@@ -192,8 +192,8 @@ describe('SelectCorpPage', () => {
 
   async function openSelect(teamList: unknown = TEAMS) {
     world.service
-      .answer('GET_TOKEN', { errCode: '0000', token: 'user-token', userInfo: { account: 'mika@zuno.dev' } })
-      .answer('GET_TEAM_LIST', { errCode: '0000', teamList });
+      .on('GET_TOKEN', { errCode: '0000', token: 'user-token', userInfo: { account: 'mika@zuno.dev' } })
+      .on('GET_TEAM_LIST', { errCode: '0000', teamList });
     await startSignup();
     await routeTo(world.host, 'SelectCorpPage');
     await flush();
@@ -221,7 +221,7 @@ describe('SelectCorpPage', () => {
   });
 
   test('a tap signs in to that organisation; later taps are ignored', async () => {
-    world.service.answer('GET_LOGIN_KEY', { errCode: '0000', loginKey: 'key-13' });
+    world.service.on('GET_LOGIN_KEY', { errCode: '0000', loginKey: 'key-13' });
     await openSelect();
     fireEvent.press(screen.getByRole('button', { name: 'blue sky' }));
     await flush();
@@ -237,7 +237,7 @@ describe('SelectCorpPage', () => {
   });
 
   test('a tap on a second organisation within 500 ms of the first is dropped', async () => {
-    world.service.answer('GET_LOGIN_KEY', 'pending');
+    world.service.on('GET_LOGIN_KEY', 'pending');
     await openSelect();
     fireEvent.press(screen.getByRole('button', { name: 'blue sky' }));
     fireEvent.press(screen.getByRole('button', { name: '' }));
@@ -246,12 +246,12 @@ describe('SelectCorpPage', () => {
   });
 
   test('a refused login key leaves the rows tappable', async () => {
-    world.service.answer('GET_LOGIN_KEY', { errCode: 'B004' });
+    world.service.on('GET_LOGIN_KEY', { errCode: 'B004' });
     await openSelect();
     fireEvent.press(screen.getByRole('button', { name: 'blue sky' }));
     await flush(600);
     expect(alertTitles(world.alert)).toEqual(['The server failed to get login info, errCode: B004']);
-    world.service.answer('GET_LOGIN_KEY', { errCode: '0000', loginKey: 'k' });
+    world.service.on('GET_LOGIN_KEY', { errCode: '0000', loginKey: 'k' });
     fireEvent.press(screen.getByRole('button', { name: 'blue sky' }));
     await flush();
     expect(loginCalls(world.host)).toEqual([['k', false]]);
@@ -275,7 +275,7 @@ describe('SelectCorpPage', () => {
   });
 
   test('a GET_TOKEN answer without token leaves the spinner and asks for no list', async () => {
-    world.service.answer('GET_TOKEN', { errCode: '0000' });
+    world.service.on('GET_TOKEN', { errCode: '0000' });
     await startSignup();
     await routeTo(world.host, 'SelectCorpPage');
     await flush();
@@ -288,7 +288,7 @@ describe('SelectCorpPage', () => {
     ['the list request', { errCode: '0000', token: 'user-token' }, { fail: 'Network request failed' }],
     ['the token request', { fail: 'Network request failed' }, { errCode: '0000', teamList: [] }],
   ])('a failing %s shows its alert and ends the spinner, without claiming there is no organisation', async (_case, token, list) => {
-    world.service.answer('GET_TOKEN', token).answer('GET_TEAM_LIST', list);
+    world.service.on('GET_TOKEN', token).on('GET_TEAM_LIST', list);
     await startSignup();
     await routeTo(world.host, 'SelectCorpPage');
     await flush();

@@ -77,7 +77,7 @@ describe('RegisterPage', () => {
   });
 
   test('one press sends one start request; success stores the session and opens the code page', async () => {
-    world.service.answer('GET_START', 'pending');
+    world.service.on('GET_START', 'pending');
     await openRegister('ja-JP');
     tick();
     fireEvent.changeText(field(), 'New.User@Mail.com');
@@ -89,14 +89,14 @@ describe('RegisterPage', () => {
     expect(world.service.sent('GET_START')[0].body).toEqual({ email: 'New.User@Mail.com', lang: 'ja' });
     expect(next()).toBeDisabled();
 
-    world.service.answer('GET_START', { errCode: '0000', token: 'reg-tok' });
+    world.service.on('GET_START', { errCode: '0000', token: 'reg-tok' });
     fireEvent.press(next());
     await flush();
     expect(world.service.sent('GET_START')).toHaveLength(1);
   });
 
   test('success stores token and address and opens the code page for that address', async () => {
-    world.service.answer('GET_START', { errCode: '0000', token: 'reg-tok' });
+    world.service.on('GET_START', { errCode: '0000', token: 'reg-tok' });
     await openRegister();
     tick();
     fireEvent.changeText(field(), 'new.user@mail.com');
@@ -111,7 +111,7 @@ describe('RegisterPage', () => {
     ['a failure code', { errCode: 'A001' }, 'The email is incorrect'],
     ['a failed request', { fail: 'Network request failed' }, 'Error:'],
   ])('%s shows its alert and keeps the address and the box', async (_case, answer, title) => {
-    world.service.answer('GET_START', answer);
+    world.service.on('GET_START', answer);
     await openRegister();
     tick();
     fireEvent.changeText(field(), 'new.user@mail.com');

@@ -123,12 +123,12 @@ describe('the client', () => {
     await registration.getTeamList('tok-2');
     const [sent] = service.sent('GET_TEAM_LIST');
     expect(sent.method).toBe('GET');
-    expect(sent.body).toBeUndefined();
+    expect(sent.text).toBeUndefined();
     expect(sent.headers).toMatchObject({ Accept: 'application/json', 'Content-Type': 'application/json', token: 'tok-2' });
   });
 
   test('a GET_TOKEN success without userInfo still yields its token', async () => {
-    installFakeRegistration().answer('GET_TOKEN', { errCode: '0000', token: 'reg-token' });
+    installFakeRegistration().on('GET_TOKEN', { errCode: '0000', token: 'reg-token' });
     expect(await registration.getToken('identity')).toEqual({ kind: 'ok', value: { token: 'reg-token', account: undefined } });
   });
 
@@ -137,12 +137,12 @@ describe('the client', () => {
     ['an answer without a code', {}, { kind: 'refused', code: '', message: '', answer: {} }],
     ['a network failure', { fail: 'Network request failed' }, { kind: 'failed', reason: 'network', message: 'Network request failed' }],
   ])('%s is told apart from success', async (_case, answer, expected) => {
-    installFakeRegistration().answer('GET_LOGIN_KEY', answer);
+    installFakeRegistration().on('GET_LOGIN_KEY', answer);
     expect(await registration.getLoginKey('t', 3)).toEqual(expected);
   });
 
   test('an answer that is not JSON is a failed request with a text', async () => {
-    installFakeRegistration().answer('GET_LOGIN_KEY', { raw: '<html>502</html>' });
+    installFakeRegistration().on('GET_LOGIN_KEY', { raw: '<html>502</html>' });
     const reply = await registration.getLoginKey('t', 3);
     expect(reply.kind).toBe('failed');
     expect(reply.kind === 'failed' && reply.message.length).toBeGreaterThan(0);

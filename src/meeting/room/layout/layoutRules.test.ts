@@ -107,11 +107,11 @@ test.each([
 
 test.each([
   ['two pages: both', 2, 1, [0, 1]],
-  ['fifteen pages: all', 15, 14, [0, 14]],
-  ['sixteen pages, the first shown: the first fifteen', 16, 0, [0, 14]],
-  ['2,500 pages, page 1,000 shown: seven either side of it', 2500, 1000, [993, 1007]],
-  ['2,500 pages, the last shown: the last fifteen', 2500, 2499, [2485, 2499]],
-  ['2,500 pages, page 3 shown: from the first', 2500, 3, [0, 14]],
+  ['twenty pages: all', 20, 19, [0, 19]],
+  ['21 pages, the first shown: the first twenty', 21, 0, [0, 19]],
+  ['2,500 pages, page 1,000 shown: ten before it, nine after', 2500, 1000, [990, 1009]],
+  ['2,500 pages, the last shown: the last twenty', 2500, 2499, [2480, 2499]],
+  ['2,500 pages, page 3 shown: from the first', 2500, 3, [0, 19]],
 ])('page dots, %s', (_case, count, index, [first, last]) => {
   expect(dotWindow(count, index)).toEqual({ first, last });
 });

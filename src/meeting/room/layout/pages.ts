@@ -40,7 +40,7 @@ export function countTap(clickTime: ReadonlyMap<number, number>, uid: number, no
 }
 
 /** Page dots drawn at most: a dot per page up to this many, beyond it the ones around the page shown. */
-export const MAX_DOTS = 15;
+export const MAX_DOTS = 20;
 
 /**
  * The pages whose dots are drawn, first to last: all of them, or, in a meeting of more pages than

@@ -1,6 +1,8 @@
 import { Alert } from 'react-native';
 import { tell } from '../../../shell/host';
 import { log } from '../../../shell/log';
+import type { Result, Unsettled } from '../../../shell/request';
+import { resultValue, type Completed } from '../../service/meetingService';
 import type { ConfigHandle } from '../rtm/sharedConfig';
 import { RECORD_STOPPED, SHARED_KEYS } from '../rtm/sharedKeys';
 import type { RecordValue } from '../rtm/sharedValues';
@@ -15,14 +17,17 @@ export const RECORD_BUSY_MS = 6000;
 
 export type { RecordValue } from '../rtm/sharedValues';
 
+/** Whether the service answered a request: a silent failure did not. */
+type Answered = 'answered' | 'silent';
+
 /** What the recording needs of its room. */
 export type RecordingRoom = {
   state(): RoomState;
   set(patch: Partial<RoomState>): void;
   now(): number;
-  currentJoiner(): Promise<string | undefined>;
-  recordStart(): Promise<boolean>;
-  recordStop(): Promise<boolean>;
+  currentJoiner(): Promise<Completed<string>>;
+  recordStart(): Promise<Result<true>>;
+  recordStop(): Promise<Result<true>>;
   /** Opens the options sheet to its upper position, where the record control is. */
   showHostControls(): void;
   /** Whether the messaging user who set a value is the meeting's host; no setter counts as yes. */
@@ -56,29 +61,32 @@ export function createRecording(room: RecordingRoom, handle: () => ConfigHandle 
     recognizing = false;
   }
 
-  async function startRecord(): Promise<void> {
-    try {
-      if (!(await room.recordStart())) return room.failed('recordStart', { kind: 'refused', message: '' });
-    } catch (error) {
-      log('record start refused', error);
-      return room.failed('recordStart', failureOf(error));
-    }
+  /** Whether the service answered a request that did not succeed: a refusal is told; a silent failure is left to the wait. */
+  function refusal(request: RoomRequest, failure: Unsettled, what: string): Answered {
+    const told = failureOf(failure);
+    if (!told) return 'silent';
+    log(`${what} refused`, failure.message);
+    room.failed(request, told);
+    return 'answered';
+  }
+
+  async function startRecord(): Promise<Answered> {
+    const result = await room.recordStart();
+    if (result.kind !== 'ok') return refusal('recordStart', result, 'record start');
     const startTime = room.now();
     handle()?.set({ recordStatus: true, startTime } satisfies RecordValue);
     room.set({ recordStartTime: startTime, isRecording: true, recorDuration: 0 });
     startRecognize();
+    return 'answered';
   }
 
-  async function stopRecord(): Promise<void> {
-    try {
-      if (!(await room.recordStop())) return room.failed('recordStop', { kind: 'refused', message: '' });
-    } catch (error) {
-      log('record stop refused', error);
-      return room.failed('recordStop', failureOf(error));
-    }
+  async function stopRecord(): Promise<Answered> {
+    const result = await room.recordStop();
+    if (result.kind !== 'ok') return refusal('recordStop', result, 'record stop');
     handle()?.set(RECORD_STOPPED);
     room.set({ isRecording: false, recordStartTime: 0 });
     stopRecognize();
+    return 'answered';
   }
 
   // values checked one after another may settle out of order: only the last one received counts
@@ -98,20 +106,17 @@ export function createRecording(room: RecordingRoom, handle: () => ConfigHandle 
   }
 
   // A second tap while the first is still with the service would start (or stop) twice. A request
-  // lost to the network never answers, so the control frees itself after a while, and says so.
+  // lost to the network fails silently, so the control frees itself after a while, and says so.
   let busySince: number | undefined;
   let tapped: RoomRequest = 'recordStart';
 
-  async function record(): Promise<void> {
-    let type: string | undefined;
-    try {
-      type = await room.currentJoiner();
-    } catch (error) {
-      log('record: current joiner refused', error);
-      return room.failed(tapped, failureOf(error));
-    }
+  async function record(): Promise<Answered> {
+    const joiner = await room.currentJoiner();
+    if (joiner.kind !== 'ok') return refusal(tapped, joiner, 'record: current joiner');
+    const type = joiner.value;
     if (type === 'JOINER') Alert.alert('only host can record');
-    else if (type === 'MEET_OWNER') await (room.state().isRecording ? stopRecord() : startRecord());
+    else if (type === 'MEET_OWNER') return room.state().isRecording ? stopRecord() : startRecord();
+    return 'answered';
   }
 
   return {
@@ -139,11 +144,15 @@ export function createRecording(room: RecordingRoom, handle: () => ConfigHandle 
         free();
         room.failed(tapped, { kind: 'unreached' });
       });
+      let answered: Answered = 'answered';
       try {
-        await record();
+        answered = await record();
       } finally {
-        cancel();
-        free();
+        // a silent failure keeps the control busy until the wait frees it and says so
+        if (answered === 'answered') {
+          cancel();
+          free();
+        }
       }
     },
     /**
@@ -173,15 +182,12 @@ export function createRecording(room: RecordingRoom, handle: () => ConfigHandle 
         else checked.then(take, error => log('record value ignored: host unknown', error));
       }
       if (!room.state().isAdmin) {
-        room.currentJoiner().then(
-          type => {
-            if (type !== 'MEET_OWNER') return;
-            room.set({ isAdmin: true });
-            log('debug snapto');
-            room.showHostControls();
-          },
-          () => undefined,
-        );
+        void room.currentJoiner().then(result => {
+          if (resultValue(result) !== 'MEET_OWNER') return;
+          room.set({ isAdmin: true });
+          log('debug snapto');
+          room.showHostControls();
+        });
       }
     },
     /** The room's second: the recording's duration from the shared start time. */

@@ -1,7 +1,9 @@
 import { Vibration } from 'react-native';
 import { closeMiniApp } from '../../../shell/host';
+import { log } from '../../../shell/log';
 import type { MediaKit, Unsubscribe } from '../../../shell/media';
 import type { MeetRoomParams } from '../../routes';
+import { resultValue, type Completed } from '../../service/meetingService';
 import type { FloatInput } from '../layout/floatInfo';
 import { createScreenShare, type ScreenShare } from '../layout/screenShare';
 import { createRecording, type Recording } from '../recording/recording';
@@ -133,7 +135,7 @@ export class RoomSession {
         recordStart: () => this.service.recordStart(),
         recordStop: () => this.service.recordStop(),
         showHostControls: () => this.set({ snapPos: 1 }),
-        fromHost: setter => this.fromHost(setter),
+        fromHost: setter => this.entering.fromHost(setter),
         busy: busy => this.dispatch({ kind: 'recordBusy', busy }),
         later,
         failed: (request, failure) => this.telling.alert(request, failure),
@@ -242,16 +244,17 @@ export class RoomSession {
     ]);
   }
 
-  currentJoiner(): Promise<string | undefined> {
+  currentJoiner(): Promise<Completed<string>> {
     return this.service.currentJoiner();
   }
 
   refreshAdmin(): void {
     if (this.disposed) return;
-    this.currentJoiner().then(type => {
-      const isAdmin = adminOf(type);
+    this.currentJoiner().then(result => {
+      if (result.kind === 'refused') log('current joiner refused', result.message);
+      const isAdmin = adminOf(resultValue(result));
       if (isAdmin !== undefined) this.set({ isAdmin });
-    }, this.service.refused('current joiner'));
+    });
   }
 
   private tick(): void {
@@ -278,14 +281,6 @@ export class RoomSession {
   setPage = (index: number): void => this.set({ currentPageIndex: index });
   setSnap = (snapPos: 0 | 1): void => this.set({ snapPos });
   configScreenShareHandler = (value: unknown): void => this.screenShare.onValue(value);
-
-  /** Whether the messaging user who set a value is the meeting's host (its id is the media uid). */
-  private fromHost(setter: string | undefined): boolean | Promise<boolean> {
-    if (setter === undefined || setter === '' || setter === this.entering.rtmUserId()) return true;
-    const uid = Number(setter);
-    if (!Number.isInteger(uid) || uid <= 0) return false;
-    return this.service.isHost(uid);
-  }
 
   // ---- the host's window
 

@@ -31,7 +31,7 @@ export function createEntering(room: EnteringRoom) {
   let hasInfo = false;
   let token: RtmToken | undefined;
   let connected = false;
-  /** The messaging user id of this room, once the service has given it. */
+  /** The messaging user id of this room, once the service has given it (or the run's connection has one). */
   let rtmUserId: string | undefined;
 
   function listen(handle: ConfigHandle, callback: ConfigCallback): void {
@@ -46,7 +46,7 @@ export function createEntering(room: EnteringRoom) {
       if (!info || room.gone()) return;
       hasInfo = true;
       room.set(meetingInfoPatch(info, room.state()));
-    }, room.service.refused('meeting info'));
+    });
   }
 
   function connect(value: RtmToken): void {
@@ -63,12 +63,18 @@ export function createEntering(room: EnteringRoom) {
       token = value;
       rtmUserId = value.userId;
       connect(value);
-    }, room.service.refused('messaging token'));
+    });
   }
 
   return {
     recordHandle: record.handle,
-    rtmUserId: () => rtmUserId ?? room.config.self(),
+    /** Whether the messaging user who set a value is the meeting's host (its id is the media uid). */
+    fromHost(setter: string | undefined): boolean | Promise<boolean> {
+      if (setter === undefined || setter === '' || setter === (rtmUserId ?? room.config.self())) return true;
+      const uid = Number(setter);
+      if (!Number.isInteger(uid) || uid <= 0) return false;
+      return room.service.isHost(uid);
+    },
     /** The host's token and address, then the meeting's information and the shared settings. */
     async prepare(): Promise<void> {
       // the room's callbacks come before the connection, so the values found at start reach them;

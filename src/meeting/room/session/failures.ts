@@ -1,5 +1,5 @@
 import type { MeetingMessageId } from '../../../catalogues/meeting';
-import { MeetingRefusal } from '../../service/client';
+import type { Unsettled } from '../../../shell/request';
 
 // What the user is told when a request of the room fails: a title for what did not happen and,
 // below it, the service's own message or that it could not be reached.
@@ -23,9 +23,12 @@ export function failureNotice(request: RoomRequest, failure: RoomFailure): Failu
   return { title: TITLES[request], detail };
 }
 
-/** A request's error as the room reads it: the service's refusal, or anything else as refused without a message. */
-export function failureOf(error: unknown): RoomFailure {
-  return { kind: 'refused', message: error instanceof MeetingRefusal ? error.answer.message : '' };
+/**
+ * A request's failure as the room reads it: the service's refusal with its message; a failure that
+ * reached no answer is silent, and the room shows nothing for it (its own waits decide).
+ */
+export function failureOf(failure: Unsettled): RoomFailure | undefined {
+  return failure.kind === 'refused' ? { kind: 'refused', message: failure.message } : undefined;
 }
 
 /** The notice as one text for the user. */

@@ -1,4 +1,6 @@
 import { log } from '../../../shell/log';
+import type { Result } from '../../../shell/request';
+import type { Completed } from '../../service/meetingService';
 import { failureOf, type RoomFailure } from './failures';
 import type { Later } from './roomClock';
 import type { RoomAction } from './roomReducer';
@@ -21,9 +23,9 @@ export type LeavingRoom = {
   dispatch(action: RoomAction): void;
   gone(): boolean;
   later: Later;
-  currentJoiner(): Promise<string | undefined>;
-  leave(): Promise<boolean>;
-  end(): Promise<boolean>;
+  currentJoiner(): Promise<Completed<string>>;
+  leave(): Promise<Result<true>>;
+  end(): Promise<Result<true>>;
   leaveChannel(): Promise<void>;
   /** Closes the room; with a failure, the user is told before the mini-app closes. */
   close(failure?: RoomFailure): Promise<void>;
@@ -35,21 +37,22 @@ export type LeavingRoom = {
 
 type Answer = { ok: true } | { ok: false; failure: RoomFailure };
 
-/** The request's answer, or "unreached" once `ms` have passed without one. */
-function answerWithin(room: LeavingRoom, ms: number, request: Promise<boolean>, what: string): Promise<Answer> {
+/** The request's answer, or "unreached" once `ms` have passed without one (a silent failure waits too). */
+function answerWithin(room: LeavingRoom, ms: number, request: Promise<Result<true>>, what: string): Promise<Answer> {
   return new Promise<Answer>(resolve => {
     const cancel = room.later(ms, () => resolve({ ok: false, failure: { kind: 'unreached' } }));
-    request.then(
-      ok => {
+    void request.then(result => {
+      if (result.kind === 'ok') {
         cancel();
-        resolve(ok ? { ok: true } : { ok: false, failure: { kind: 'refused', message: '' } });
-      },
-      error => {
-        cancel();
-        log(`${what} refused`, error);
-        resolve({ ok: false, failure: failureOf(error) });
-      },
-    );
+        resolve({ ok: true });
+        return;
+      }
+      const failure = failureOf(result);
+      if (!failure) return;
+      cancel();
+      log(`${what} refused`, result.message);
+      resolve({ ok: false, failure });
+    });
   });
 }
 
@@ -68,17 +71,14 @@ export function createLeaving(room: LeavingRoom) {
       // Leaving must stay possible when the service is refused or out of reach: the sheet then
       // opens as the room last knew the user.
       const cancel = room.later(LEAVE_SHEET_WAIT_MS, () => open(room.state().isAdmin));
-      room.currentJoiner().then(
-        type => {
-          cancel();
-          open(type !== 'JOINER');
-        },
-        error => {
-          cancel();
-          log('current joiner refused', error);
-          open(room.state().isAdmin);
-        },
-      );
+      void room.currentJoiner().then(result => {
+        // a silent failure leaves the sheet to the wait
+        if (result.kind === 'failed') return;
+        cancel();
+        if (result.kind === 'ok') return open(result.value !== 'JOINER');
+        log('current joiner refused', result.message);
+        open(room.state().isAdmin);
+      });
     },
     /** Every Leave asks again: an earlier request may be lost. Only the latest one's failure is told. */
     async leaveMeeting(): Promise<void> {
@@ -92,7 +92,7 @@ export function createLeaving(room: LeavingRoom) {
       if (answer.ok) return room.close();
       if (mine === attempts) room.dispatch({ kind: 'leaveFailed', reason: room.leaveFailureText(answer.failure) });
       // an answer that comes after the wait still closes the room it was for
-      if (answer.failure.kind === 'unreached') request.then(ok => void (ok && !room.gone() && room.close()), () => undefined);
+      if (answer.failure.kind === 'unreached') void request.then(result => void (result.kind === 'ok' && !room.gone() && room.close()));
     },
     async endMeeting(): Promise<void> {
       room.set({ dropModalVisible: false });

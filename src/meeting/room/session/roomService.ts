@@ -3,7 +3,7 @@ import { askRecord } from '../../../shell/host';
 import { log } from '../../../shell/log';
 import { createRequester, freshMinutesToken, type MeetingSession } from '../../service/client';
 import { hostBase, settingBase } from '../../service/endpoints';
-import { meetingService, type MeetingService } from '../../service/meetingService';
+import { meetingService, resultValue, type Completed, type MeetingService } from '../../service/meetingService';
 import type { RtmToken, SimpleMeetingInfo } from '../../service/records';
 import type { RoomState } from './roomState';
 
@@ -47,11 +47,16 @@ export function createRoomService(room: RoomServiceHost) {
     return run(api);
   }
 
-  const refused = (what: string) => (error: unknown) => log(`${what} refused`, error);
+  /** The value of an answer; a refusal is logged, a silent failure gives nothing. */
+  const valueOrLogged =
+    <T>(what: string) =>
+    (result: Completed<T>): T | undefined => {
+      if (result.kind === 'refused') log(`${what} refused`, result.message);
+      return resultValue(result);
+    };
 
   return {
     query,
-    refused,
     /** The host's token and address; the requests waiting for them go once they are there. */
     async prepare(): Promise<boolean> {
       const token = await freshMinutesToken();
@@ -72,24 +77,24 @@ export function createRoomService(room: RoomServiceHost) {
       http.token = token;
       room.set({ minutesToken: token });
     },
-    currentJoiner(): Promise<string | undefined> {
-      return query(service => service.currentJoiner(room.channelId())).then(({ value }) => value);
+    currentJoiner(): Promise<Completed<string>> {
+      return query(service => service.currentJoiner(room.channelId()));
     },
     meetingInfo(): Promise<SimpleMeetingInfo | undefined> {
-      return query(service => service.simpleMeetingInfo(room.channelId())).then(({ value }) => value);
+      return query(service => service.simpleMeetingInfo(room.channelId())).then(valueOrLogged('meeting info'));
     },
     rtmToken(): Promise<RtmToken | undefined> {
-      return query(service => service.rtmToken()).then(({ value }) => value);
+      return query(service => service.rtmToken()).then(valueOrLogged('messaging token'));
     },
-    queryUserName: (uids: readonly number[]) => query(service => service.queryUserName(uids)).then(({ value }) => value),
+    queryUserName: (uids: readonly number[]) => query(service => service.queryUserName(uids)).then(valueOrLogged('user names')),
     /** Whether the participant of `uid` is the meeting's host, by name as the joiner list has it. */
     async isHost(uid: number): Promise<boolean> {
       const [users, joiners] = await Promise.all([
         query(service => service.queryUserName([uid])),
         query(service => service.joinerList(room.channelId())),
       ]);
-      const name = users.value?.find(user => user.numberUserId === uid)?.userName;
-      return !!name && !!joiners.value?.some(joiner => joiner.joinerType === 'MEET_OWNER' && joiner.joinerName === name);
+      const name = resultValue(users)?.find(user => user.numberUserId === uid)?.userName;
+      return !!name && !!resultValue(joiners)?.some(joiner => joiner.joinerType === 'MEET_OWNER' && joiner.joinerName === name);
     },
     leave: () => query(service => service.leave(room.channelId())),
     end: () => query(service => service.end(room.channelId())),
