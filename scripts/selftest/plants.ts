@@ -213,8 +213,8 @@ export const PLANTS: readonly Plant[] = [
   {
     fault: 'a failed invitation says nothing',
     file: 'src/meeting/participants/MeetingUserListScreen.tsx',
-    find: "      showToast(intl.formatMessage({ id: ok ? 'meet.sent_successfully' : 'meet.invite_failed' }));",
-    replace: "      if (ok) showToast(intl.formatMessage({ id: 'meet.sent_successfully' }));",
+    find: "      showToast(intl.formatMessage({ id: result.kind === 'ok' ? 'meet.sent_successfully' : 'meet.invite_failed' }));",
+    replace: "      if (result.kind === 'ok') showToast(intl.formatMessage({ id: 'meet.sent_successfully' }));",
     check: "npx jest -c jest.e2e.config.js --testMatch '<rootDir>/devhost/faults/**/*.faults.ts' devhost/faults/meeting.faults.ts -t 'participant called'",
   },
   {
