@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Alert, Pressable, StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { askAnswers } from '../../shell/host';
+import { useAlive } from '../../shell/useAlive';
 import { Text } from '../../shell/Text';
 import { alertFailure } from '../alerts';
 import { useServiceLang } from '../serviceLang';
@@ -25,6 +26,7 @@ export function CheckEmailPage({ navigation, route }: SignupPageProps<'CheckEmai
   const lang = useServiceLang();
   const email = route.params?.email;
   const session = useSignupSession();
+  const alive = useAlive();
   const [code, setCode] = useState('');
   const [fieldKey, setFieldKey] = useState('');
   const [busy, setBusy] = useState(false);
@@ -57,6 +59,8 @@ export function CheckEmailPage({ navigation, route }: SignupPageProps<'CheckEmai
     if (busyNow.current || typed.length < CODE_LENGTH || typed === refused.current) return;
     changeBusy(true);
     const reply = await registration.checkCode(session.get().token, typed, email);
+    // a page the host dismissed meanwhile signs nobody in
+    if (!alive.current) return;
     if (reply.kind === 'ok') {
       // Stays busy: another page opens, or the host takes over.
       const step = followVerification(navigation, reply.value.status, reply.value.loginKey);

@@ -3,6 +3,7 @@ import { Alert, Keyboard, StyleSheet } from 'react-native';
 import { useIntl } from 'react-intl';
 import { log } from '../../shell/log';
 import { askText } from '../../shell/host';
+import { useAlive } from '../../shell/useAlive';
 import { Text, type TextInputHandle } from '../../shell/Text';
 import { alertFailure, alertFailureWithText } from '../alerts';
 import { ENTER_ORG_TYPE, REGISTER, type SignupPageProps } from '../routes';
@@ -28,10 +29,14 @@ function formOf(enterOrgType: unknown): Form {
 
 /**
  * The signed-in user's token of the registration service, from the host's identity token; the
- * account address becomes the session's e-mail. Undefined when there is none (already told).
+ * account address becomes the session's e-mail. Undefined when there is none (already told), or
+ * when the page is gone (`alive`), which then asks and tells nothing more.
  */
-export async function obtainRegistrationToken(session: SignupSession): Promise<string | undefined> {
-  const reply = await registration.getToken(await askText('getIdentifyToken'));
+export async function obtainRegistrationToken(session: SignupSession, alive: { readonly current: boolean }): Promise<string | undefined> {
+  const identityToken = await askText('getIdentifyToken');
+  if (!alive.current) return undefined;
+  const reply = await registration.getToken(identityToken);
+  if (!alive.current) return undefined;
   if (reply.kind !== 'ok') {
     alertFailure(reply);
     return undefined;
@@ -48,6 +53,7 @@ export function CreateTeamPage({ route }: SignupPageProps<'CreateTeamPage'>) {
   const intl = useIntl();
   const t = (id: string) => intl.formatMessage({ id });
   const session = useSignupSession();
+  const alive = useAlive();
   const registering = route.params?.type === REGISTER;
   const form = formOf(route.params?.enterOrgType);
   const [orgName, setOrgName] = useState('');
@@ -85,6 +91,7 @@ export function CreateTeamPage({ route }: SignupPageProps<'CreateTeamPage'>) {
     if (registering) {
       const { token, email } = session.get();
       const reply = await registration.teamInit(token, email, name);
+      if (!alive.current) return;
       if (reply.kind !== 'ok') {
         end();
         return alertFailureWithText(reply);
@@ -92,9 +99,11 @@ export function CreateTeamPage({ route }: SignupPageProps<'CreateTeamPage'>) {
       session.set({ loginKey: reply.value.reloginKey, teamId: reply.value.corpId });
       return signIn(reply.value.reloginKey, true);
     }
-    const token = await obtainRegistrationToken(session);
+    const token = await obtainRegistrationToken(session, alive);
+    if (!alive.current) return;
     if (!token) return end();
     const reply = await registration.createTeam(token, name);
+    if (!alive.current) return;
     if (reply.kind !== 'ok') {
       end();
       return alertFailure(reply);
@@ -106,9 +115,11 @@ export function CreateTeamPage({ route }: SignupPageProps<'CreateTeamPage'>) {
     if (code === '') return refuse('please.enter.org.code');
     Keyboard.dismiss();
     begin();
-    const token = registering ? session.get().token : await obtainRegistrationToken(session);
+    const token = registering ? session.get().token : await obtainRegistrationToken(session, alive);
+    if (!alive.current) return;
     if (token === undefined) return end();
     const reply = await registration.joinOrg(token, code, session.get().email);
+    if (!alive.current) return;
     if (reply.kind !== 'ok') {
       end();
       return alertFailure(reply);

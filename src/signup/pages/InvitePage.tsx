@@ -16,6 +16,7 @@ import { Field } from '../ui/Field';
 import { HeaderRow } from '../ui/HeaderRow';
 import { Page } from '../ui/Page';
 import { askText } from '../../shell/host';
+import { useAlive } from '../../shell/useAlive';
 import { HeaderTextButton } from '../../shell/ui/HeaderTextButton';
 import { signupColors } from '../ui/theme';
 
@@ -25,6 +26,7 @@ export function InvitePage({ navigation }: SignupPageProps<'InvitePage'>) {
   const intl = useIntl();
   const t = (id: string) => intl.formatMessage({ id });
   const names = useSignupA11y();
+  const alive = useAlive();
   const lang = useServiceLang();
   const [rows, setRows] = useState<InviteRow[]>(() => [{ id: getUuid(), text: '' }]);
   const [busy, setBusy] = useState(false);
@@ -52,7 +54,11 @@ export function InvitePage({ navigation }: SignupPageProps<'InvitePage'>) {
     }
     sending.current = true;
     setBusy(true);
-    const reply = await registration.invite(await askText('getIdentifyToken'), collected.emails, lang);
+    const identityToken = await askText('getIdentifyToken');
+    // a page the host dismissed meanwhile sends nothing
+    if (!alive.current) return;
+    const reply = await registration.invite(identityToken, collected.emails, lang);
+    if (!alive.current) return;
     sending.current = false;
     setBusy(false);
     if (reply.kind === 'ok') {

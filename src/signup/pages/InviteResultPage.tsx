@@ -36,7 +36,9 @@ export function InviteResultPage({ route }: SignupPageProps<'InviteResultPage'>)
     retryingNow.current = true;
     setRetrying(true);
     const emails = result.failure.map(entry => entry.email);
-    const reply = await registration.invite(await askText('getIdentifyToken'), emails, lang);
+    const identityToken = await askText('getIdentifyToken');
+    if (!alive.current) return;
+    const reply = await registration.invite(identityToken, emails, lang);
     retryingNow.current = false;
     if (!alive.current) return;
     setRetrying(false);

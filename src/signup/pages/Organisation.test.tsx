@@ -245,6 +245,17 @@ describe('SelectCorpPage', () => {
     expect(world.service.sent('GET_LOGIN_KEY').map(request => request.body)).toEqual([{ teamId: 13 }]);
   });
 
+  test('a login key that comes after the host dismissed the page signs nobody in', async () => {
+    world.service.on('GET_LOGIN_KEY', { errCode: '0000', loginKey: 'key-13' }).hold('GET_LOGIN_KEY');
+    await openSelect();
+    fireEvent.press(screen.getByRole('button', { name: 'blue sky' }));
+    await flush();
+    screen.unmount();
+    world.service.release('GET_LOGIN_KEY');
+    await flush();
+    expect(loginCalls(world.host)).toEqual([]);
+  });
+
   test('a refused login key leaves the rows tappable', async () => {
     world.service.on('GET_LOGIN_KEY', { errCode: 'B004' });
     await openSelect();

@@ -10,6 +10,7 @@ import { avatarLetter, orgEntries, type OrgEntry } from '../orgList';
 import { registration } from '../service/registration';
 import { throttle } from '../service/throttle';
 import { askText } from '../../shell/host';
+import { useAlive } from '../../shell/useAlive';
 import { SpinnerOverlay } from '../../shell/ui/SpinnerOverlay';
 import { HeaderRow } from '../ui/HeaderRow';
 import { CheckMark } from '../ui/pictures';
@@ -95,17 +96,20 @@ export function SelectCorpPage() {
     };
   }, [token]);
 
+  const alive = useAlive();
   const askLoginKey = useMemo(
     () =>
       throttle(async (teamId: unknown) => {
         const reply = await registration.getLoginKey(tokenNow.current, teamId);
+        // a page the host dismissed meanwhile signs nobody in
+        if (!alive.current) return;
         if (reply.kind !== 'ok') return alertFailure(reply);
         if (signingInNow.current) return;
         signingInNow.current = true;
         setSigningIn(true);
         void signInWithKey(reply.value.loginKey, false);
       }, LOGIN_KEY_THROTTLE_MS),
-    [],
+    [alive],
   );
 
   const choose = (entry: OrgEntry) => {
