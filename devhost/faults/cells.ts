@@ -51,17 +51,9 @@ export type Expectation = {
   fields?: readonly { field: string; value: string }[];
   /** A spinner the screen's rules keep in place of content that never came. */
   busy?: boolean;
-  /** The second person's page (the scenario's `second`) once the cell is over. */
-  other?: OtherExpect;
   /** The screen asks again after this fault (a request the user never sees fail): more requests than the clean run, at least two. */
   asksAgain?: boolean;
 };
-
-/** A second person in the same session, on a host page of their own, opened before a step. */
-export type SecondPerson = { open: OpenOptions; beforeStep: number; /** A text their page shows once they are in. */ shows: string };
-
-/** What the second person's page shows: its alert (null for none), and whether its mini-app is still open. */
-export type OtherExpect = { alert: AlertExpect | null; open: boolean };
 
 export type EndpointCase = {
   service: ServiceName;
@@ -98,8 +90,6 @@ export type Scenario = {
   endpoints: readonly EndpointCase[];
   /** Host operations the screen relies on, faulted the same way. */
   hostCases?: readonly HostCase[];
-  /** Another person whose page a cell also checks (`Expectation.other`). */
-  second?: SecondPerson;
 };
 
 export const NOTHING_SHOWN: Expectation = { alert: null, toast: null, closed: false };
@@ -116,7 +106,6 @@ export type Seen = {
   requests: number;
   /** Log lines of the run that hold a secret it sent, the secret cut out. */
   leaks: string[];
-  other?: { alert: Seen['alert']; open: boolean };
 };
 
 export type MatrixRow = {
@@ -176,18 +165,8 @@ export function describeExpected(want: Expectation, kept: readonly string[]): st
   if (want.hides?.length) parts.push(`hides ${want.hides.map(text => `"${text}"`).join(', ')}`);
   for (const { field, value } of want.fields ?? []) parts.push(`${field} ${JSON.stringify(value)}`);
   if (want.busy) parts.push('spinner stays');
-  if (want.other) parts.push(showOther(want.other));
   if (want.asksAgain) parts.push('asks again');
   return parts.join('; ');
-}
-
-function showOther(other: OtherExpect): string {
-  return `the other person: ${showAlert(other.alert)}, ${other.open ? 'still in' : 'closed'}`;
-}
-
-function sameAlert(want: AlertExpect | null, seen: Seen['alert']): boolean {
-  if (!want || !seen) return !want && !seen;
-  return want.title === seen.title && (want.message ?? '') === seen.message;
 }
 
 /** The seen outcome in the expectation's words, and what differs from it. */
@@ -240,11 +219,6 @@ export function judge(want: Expectation, seen: Seen, cleanRequests: number | und
   if (seen.leaks.length) {
     parts.push(`a secret in the log (${seen.leaks.join(' | ').slice(0, 200)})`);
     problems.push('leak');
-  }
-  if (want.other) {
-    const other = seen.other;
-    parts.push(other ? showOther({ open: other.open, alert: other.alert && { title: other.alert.title, message: other.alert.message } }) : 'the other person not seen');
-    if (!other || other.open !== want.other.open || !sameAlert(want.other.alert, other.alert)) problems.push('other person');
   }
   if (cleanRequests === undefined) return { seen: parts.join('; '), problems };
   if (seen.requests === 0) {

@@ -3,7 +3,6 @@ import { join } from 'node:path';
 import type { Frame } from 'playwright-core';
 import type { DevHostHarness } from '../e2e/harness';
 import { findLeaks, runSecrets } from '../e2e/secrets';
-import { closeSecond, openSecond, readSecond } from './secondPerson';
 import type { ServiceName, ServiceRequest } from '../services/types';
 import type { SdkOperation } from '../../src/shell/host/contract';
 import {
@@ -56,7 +55,6 @@ function appFrame(host: DevHostHarness): Frame | undefined {
 async function runSteps(host: DevHostHarness, scenario: Scenario): Promise<string> {
   for (const [index, step] of scenario.steps.entries()) {
     try {
-      if (scenario.second?.beforeStep === index) await openSecond(host, scenario.app, scenario.second);
       await step(host);
     } catch (error) {
       return `blocked at step ${index + 1} (${error instanceof Error ? (error.message.split('\n')[0] ?? '') : String(error)})`;
@@ -208,12 +206,10 @@ async function observe(host: DevHostHarness, scenario: Scenario, count: () => Pr
       seen.closed = !(await sameRun(host));
     }
   }
-  if (want.other) seen.other = await readSecond(want.other);
   return seen;
 }
 
 async function freshRun(host: DevHostHarness, scenario: Scenario, setFault: () => Promise<void>): Promise<string> {
-  await closeSecond();
   if ((await host.state()).app) await host.page.evaluate('devHost.close()');
   await host.reset();
   await setFault();
@@ -318,7 +314,6 @@ export async function runMatrix(host: DevHostHarness, scenario: Scenario): Promi
       row(operation, fault.name, describeExpected(want, kept), judged.seen, judged.problems.length === 0);
     }
   }
-  await closeSecond();
   if ((await host.state()).app) await host.page.evaluate('devHost.close()');
   await host.reset();
   return rows;
@@ -326,7 +321,7 @@ export async function runMatrix(host: DevHostHarness, scenario: Scenario): Promi
 
 /** A delayed answer is the clean answer: only the screen checks that hold for every answer carry over. */
 function pickScreenChecks(expectation: Partial<Expectation>): Partial<Expectation> {
-  return { ...(expectation.gone ? { gone: expectation.gone } : {}), ...(expectation.other ? { other: expectation.other } : {}) };
+  return expectation.gone ? { gone: expectation.gone } : {};
 }
 
 export function failingRows(rows: readonly MatrixRow[]): MatrixRow[] {

@@ -1,7 +1,8 @@
 import { ONLY_ADMIN_END, ONLY_ADMIN_START } from '../../src/talkie/public';
 import { setupDevHost } from '../e2e/harness';
 import { DEFAULT_REFUSAL_MESSAGE } from '../services/server';
-import { ANY_TEXT, type EndpointCase, type Expectation, type FaultCase, type OtherExpect, type Scenario } from './cells';
+import type { Page } from 'playwright-core';
+import { ANY_TEXT, type EndpointCase, type Expectation, type FaultCase, type Scenario } from './cells';
 import { matrixTests } from './matrix';
 
 // The talkie's requests: create or join, the administrators, leave and end. A refusal's alert is
@@ -19,9 +20,34 @@ const failed: Partial<Expectation> = { alert: { title: 'Error', message: ANY_TEX
 const refusedWithMessage: Partial<Expectation> = { alert: { title: DEFAULT_REFUSAL_MESSAGE, buttons: ['OK'] } };
 const adminOnly = (message: string): Partial<Expectation> => ({ alert: { title: '', message, buttons: ['OK'] }, closesOn: 'OK', closed: true });
 
-/** The member's talkie goes on, untold; or they are told the administrator ended it. */
-const memberStays: OtherExpect = { alert: null, open: true };
-const memberTold: OtherExpect = { alert: { title: '', message: 'The administrator has ended this group talkie.' }, open: true };
+const ENDED = 'The administrator has ended this group talkie.';
+type HostWindow = Window & { devHost: { open(app: string, options: Record<string, unknown>): Promise<void>; state(): { app?: string } } };
+/** Ken Sato's phone in the run's talkie, made afresh for each run. */
+let kenPage: Page | undefined;
+const kenApp = () => {
+  if (!kenPage) throw new Error('Ken has not joined');
+  return kenPage.frameLocator('#miniapp-frame');
+};
+/** Ken joins the run's talkie, from the same chat, on a host page of his own. */
+async function kenJoins(): Promise<void> {
+  await kenPage?.context().close().catch(() => undefined);
+  kenPage = await host.newPage();
+  await kenPage.evaluate(() => (window as unknown as HostWindow).devHost.open('talkie', { user: '10002', session: 's-201' }));
+  await kenApp().getByText('2 participants', { exact: true }).waitFor({ timeout: 15000 });
+}
+/**
+ * What is wrong on Ken's page: an end that failed leaves him in the talkie and untold (looked at
+ * once a close message would have come); a delayed end that went through tells him why.
+ */
+async function kenAfterEnd(fault: FaultCase): Promise<string[]> {
+  const told = kenApp().getByRole('alertdialog').filter({ hasText: ENDED });
+  if (fault.kind === 'delay') return (await told.waitFor({ timeout: 6000 }).then(() => true, () => false)) ? [] : ['Ken was not told the talkie ended'];
+  await kenPage?.waitForTimeout(1500);
+  const wrong: string[] = [];
+  if ((await kenPage?.evaluate(() => (window as unknown as HostWindow).devHost.state().app)) !== 'talkie') wrong.push("Ken's talkie closed");
+  if ((await kenApp().getByRole('alertdialog').count()) > 0) wrong.push(`Ken was told: ${(await kenApp().getByRole('alertdialog').first().innerText()).replace(/\s+/g, ' ')}`);
+  return wrong;
+}
 
 function talkie(path: string, codes: readonly string[], expect: (fault: FaultCase) => Partial<Expectation>): EndpointCase {
   return { service: 'talkie', path: `${BASE}${path}`, codes, expect };
@@ -59,19 +85,19 @@ const scenarios: Scenario[] = [
     name: 'end (administrator), a member in the talkie',
     steps: [
       async () => host.app.getByText('Listening').first().waitFor(QUICK),
+      kenJoins,
       async () => host.app.getByText('2 participants', { exact: true }).waitFor(QUICK),
       press('Menu'),
       async () => host.app.getByRole('menuitem', { name: 'End Group Talkie' }).click(QUICK),
       press('Yes'),
     ],
-    // Ken Sato, in the same talkie, hears of the end only once the service has ended it
-    second: { open: { user: '10002', session: 's-201' }, beforeStep: 1, shows: '2 participants' },
-    // the end goes no further: the talkie stays open (in the channel), but for the administrator-only refusal
+    // the end goes no further: the talkie stays open (in the channel), but for the administrator-only
+    // refusal; Ken Sato, in the same talkie, hears of the end only once the service has ended it
     endpoints: [
-      talkie('/end', ['A903', 'A902'], fault => ({
-        ...(fault.kind === 'delay' ? {} : fault.kind !== 'refusal' ? failed : fault.code === 'A903' ? adminOnly(ONLY_ADMIN_END) : refusedWithMessage),
-        other: fault.kind === 'delay' ? memberTold : memberStays,
-      })),
+      {
+        ...talkie('/end', ['A903', 'A902'], fault => (fault.kind !== 'refusal' ? failed : fault.code === 'A903' ? adminOnly(ONLY_ADMIN_END) : refusedWithMessage)),
+        others: kenAfterEnd,
+      },
     ],
   },
 ];
