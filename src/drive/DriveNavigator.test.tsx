@@ -84,3 +84,23 @@ test.each([
   expect(handleNavigatorEvent(DRIVE_EVENTS, { eventName, data: {} }, navigation as unknown as NavigatorRef)).toBe(slides);
   expect(navigation.reset).toHaveBeenCalledTimes(resets);
 });
+
+test('the tab bar and the create button follow the screen on top, told once per change and never by a timer', async () => {
+  const setup = setUpDrive();
+  await showDrive(setup);
+  const told = () => setup.host.callsOf('hiddenTabbar').map(([hidden]) => hidden);
+  const button = () => screen.queryByRole('button', { name: 'New document' }) !== null;
+  expect(told().at(-1)).toBe(false);
+  expect(button()).toBe(true);
+  const before = told().length;
+  fireEvent.press(screen.getByRole('button', { name: 'Shared space' }));
+  await advance(600);
+  expect(told().slice(before)).toEqual([true]);
+  expect(button()).toBe(false);
+  await advance(3000);
+  expect(told().slice(before)).toEqual([true]);
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await advance(600);
+  expect(told().slice(before)).toEqual([true, false]);
+  expect(button()).toBe(true);
+});

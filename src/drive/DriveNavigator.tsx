@@ -1,12 +1,15 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationContainer, useNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { tell } from '../shell/host';
 import { useHostEvents, type NavigatorEvents } from '../shell/useHostEvents';
 import { headerTitle } from '../shell/ui/HeaderTitle';
 import { CreateDocButton } from './ui/CreateDocButton';
 import { DriveDocScreen } from './screens/DriveDocScreen';
 import type { DriveStackParams } from './routes';
+import { chromeOf } from './chrome';
+import { useDriveDispatch } from './store/store';
 
 // Screens past the first are required when first shown: lazy in Metro's bundles, the web build and jest.
 const Stack = createNativeStackNavigator<DriveStackParams>();
@@ -29,10 +32,20 @@ export const DRIVE_EVENTS: NavigatorEvents = {
 export function DriveNavigator() {
   const navigation = useNavigationContainerRef<ParamListBase>();
   const animation = useHostEvents(navigation, DRIVE_EVENTS);
+  const dispatch = useDriveDispatch();
+
+  // The one place the tab bar and the create button change: whenever the screen on top does.
+  const applyChrome = useCallback(() => {
+    const route = navigation.getCurrentRoute();
+    if (!route) return;
+    const chrome = chromeOf(route.name, route.params);
+    dispatch({ type: 'setShowCreateDoc', value: chrome.createButton });
+    tell('hiddenTabbar', chrome.hideTabbar);
+  }, [navigation, dispatch]);
 
   return (
     <View style={styles.fill}>
-      <NavigationContainer ref={navigation}>
+      <NavigationContainer ref={navigation} onReady={applyChrome} onStateChange={applyChrome}>
         <Stack.Navigator initialRouteName="DriveDoc" screenOptions={{ animation, title: '', headerTitleAlign: 'center', headerTitle, gestureEnabled: true }}>
           <Stack.Screen name="DriveDoc" component={DriveDocScreen} />
           <Stack.Screen name="MySpace" getComponent={() => (require('./screens/MySpaceScreen') as typeof import('./screens/MySpaceScreen')).MySpaceScreen} />

@@ -1,3 +1,4 @@
+import type { Space } from './model';
 import type { DriveEntry, ShareSetting } from './service/types';
 
 export type SpaceParams = { folder?: DriveEntry } | undefined;
@@ -9,7 +10,7 @@ export type DriveStackParams = {
   ShareSpace: SpaceParams;
   Favourates: undefined;
   Recovery: undefined;
-  AllFolderList: { pageRoute: string; moveMode: boolean; moveItem?: DriveEntry; path: string; recentList?: boolean };
+  AllFolderList: { space: Space; moveMode: boolean; moveItem?: DriveEntry; path: string; recentList?: boolean };
   Collaborators: { collaborators: unknown; add: boolean };
   ShareLinkConfig: { element: DriveEntry; shareVal?: ShareSetting };
   DriveDownload: undefined;

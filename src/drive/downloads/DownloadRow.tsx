@@ -6,6 +6,8 @@ import { Text } from '../../shell/Text';
 import { colors } from '../../shell/ui/theme';
 import { fileIcon } from '../service/entryRules';
 import { KindIcon } from '../ui/DriveIcons';
+import { useDriveA11y } from '../a11y';
+import { rowControlName } from '../a11yNames';
 import { formatBytes, percentOf } from './downloadRules';
 import { canOpenSaved, openSaved } from './downloader';
 import { failureText } from '../service/api';
@@ -38,6 +40,7 @@ function statusOf(download: Download, t: (id: string) => string): string {
 export const DownloadRow = memo(function DownloadRow({ id, progressLabel }: { id: string; progressLabel: string }) {
   const intl = useIntl();
   const t = (key: string) => intl.formatMessage({ id: key });
+  const names = useDriveA11y();
   const download = useDownload(id);
   if (!download) return null;
   const percent = percentOf(download);
@@ -80,7 +83,13 @@ export const DownloadRow = memo(function DownloadRow({ id, progressLabel }: { id
         </View>
       </Pressable>
       {download.state === 'failed' ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={t('retry')} onPress={() => downloads.retry(id)} style={styles.retry} hitSlop={6}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={rowControlName(names.rowControl, t('retry'), download.name)}
+          onPress={() => downloads.retry(id)}
+          style={styles.retry}
+          hitSlop={6}
+        >
           <Text style={styles.retryText}>{t('retry')}</Text>
         </Pressable>
       ) : null}

@@ -135,15 +135,15 @@ export class DownloadQueue {
       this.pump();
     };
     void downloadOf(item.fileId).then(result => {
-      if (!result.ok && !result.reached) {
-        log('download error:', result.message);
+      if (result.kind === 'failed') {
         finish({ state: 'failed' });
         return;
       }
       if (!this.items.has(id)) return;
-      const url = result.ok ? downloadUrl(result.value, driveUrl('')) : undefined;
+      const answer = result.kind === 'ok' ? result.value : result.answer;
+      const url = result.kind === 'ok' ? downloadUrl(answer.data, driveUrl('')) : undefined;
       if (!url) {
-        log('download refused:', text(result.answer.code), text(result.answer.msg));
+        log('download refused:', text(answer.code), text(answer.msg));
         finish({ state: 'failed' });
         return;
       }

@@ -1,54 +1,27 @@
-import React, { useCallback, useMemo, useRef, useState, type ReactElement, type SetStateAction } from 'react';
-import { Alert, Pressable, StyleSheet, useWindowDimensions, View, VirtualizedList, type RefreshControlProps } from 'react-native';
+import React, { useCallback, useRef, useState, type ReactElement, type SetStateAction } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View, VirtualizedList, type RefreshControlProps } from 'react-native';
 import { useIntl } from 'react-intl';
-import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { tell } from '../../shell/host';
-import { log } from '../../shell/log';
+import { useRoute } from '@react-navigation/native';
 import { Text } from '../../shell/Text';
 import { colors } from '../../shell/ui/theme';
 import { useDriveA11y } from '../a11y';
 import { rowControlName } from '../a11yNames';
-import { ActionSheet } from '../sheets/ActionSheet';
-import { renameEntry } from '../service/api';
-import { useCopyNotice } from '../ui/CopyNotice';
+import { chromeOf } from '../chrome';
+import type { ListPlace } from '../model';
+import { openFile } from '../service/operations';
+import type { DriveEntry } from '../service/types';
 import { CREATE_DOC_ROOM } from '../ui/CreateDocButton';
 import { ModeIcon, SortIcon } from '../ui/DriveIcons';
-import { renameSource } from '../service/entryRules';
 import { EntryRow, EntryTile, ROW_HEIGHT, tileRowHeight, tileWidth, type EntryLook } from './EntryItems';
-import {
-  afterOutcome,
-  downloadable,
-  entryKey,
-  entryName,
-  favouriteMark,
-  formatTime,
-  listIcon,
-  sheetRows,
-  sortEntries,
-  spaceOfOrigin,
-  SPACE_TITLE_IDS,
-  type ListKind,
-  type ListPlace,
-  type SheetRow,
-} from './listRules';
-import { NameDialog } from '../sheets/NameDialog';
-import { copyToClipboard, deleteFilrOrDirs, openFile, operationFavourate, operationQuickAccess, type ItemAnswer } from '../service/operations';
-import { itemCode, itemOutcome, renameOutcome, type Reload } from './outcomes';
-import type { DriveStackParams } from '../routes';
-import { invalidate, useDriveDispatch, useDriveSelector } from '../store/store';
-import type { DriveEntry, RefEntry } from '../service/types';
-import { useShareFlow } from './useShareFlow';
-import { useLater } from '../ui/useLater';
-import { downloads } from '../downloads/queue';
+import { entryKey, entryName, favouriteMark, formatTime, listIcon, sortEntries } from './listRules';
+import { useEntryActions } from './useEntryActions';
 
-// The file-list family: the recent list of the home and the folder file list of a space. Both
-// show rows or tiles, open an entry on a tap, and offer its action sheet, rename dialog and share
-// sheet. What an answer does in each kind of list is in the outcome rules.
+// The file-list family: the recent list of the home, the folder file list of a space, the
+// favourites and the folder list. Each shows rows or tiles and opens an entry on a tap; its More
+// button opens what `useEntryActions` offers for the entry.
 
 type Props<Entry extends DriveEntry> = {
   place: ListPlace;
-  /** The space title of a folder file list; the recent list takes each entry's space. */
-  title: string;
   entries: readonly Entry[];
   setEntries(update: SetStateAction<readonly Entry[]>): void;
   /** What scrolls above the section header (areas and quick access, or the folder section). */
@@ -70,7 +43,6 @@ type ListRow<Entry> = { start: number; entries: readonly Entry[]; tiles: boolean
 
 export function EntryList<Entry extends DriveEntry>({
   place,
-  title,
   entries,
   setEntries,
   header,
@@ -83,148 +55,14 @@ export function EntryList<Entry extends DriveEntry>({
   const intl = useIntl();
   const t = useCallback((id: string) => intl.formatMessage({ id }), [intl]);
   const names = useDriveA11y();
-  const navigation = useNavigation<NavigationProp<DriveStackParams>>();
-  const dispatch = useDriveDispatch();
-  const userId = useDriveSelector(state => state.userId);
-  // The floating create button lies over the window's bottom right: the last row ends above it.
-  const buttonRoom = useDriveSelector(state => state.showCreateDoc) ? CREATE_DOC_ROOM : 0;
-  const later = useLater();
+  // Where the create button floats over the window's bottom right, the last row ends above it.
+  const route = useRoute();
+  const buttonRoom = chromeOf(route.name, route.params).createButton ? CREATE_DOC_ROOM : 0;
   const { width, height } = useWindowDimensions();
+  const actions = useEntryActions(place, setEntries);
 
   const [grid, setGrid] = useState(false);
-  const [selected, setSelected] = useState<{ entry: Entry; index: number } | undefined>(undefined);
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const [renameOpen, setRenameOpen] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const showCopyNotice = useCopyNotice();
-  const share = useShareFlow(place.kind, selected?.entry, showCopyNotice);
   const [headerHeight, setHeaderHeight] = useState(0);
-  const alive = useRef(true);
-  React.useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
-
-  const reload = (names: readonly Reload[]) => names.forEach(name => dispatch(invalidate(name)));
-
-  // Replaces one entry where it stands, by its key, so a list that moved meanwhile stays right.
-  const replace = (entry: Entry, index: number, next: Entry | undefined) => {
-    setEntries(list => {
-      const at = list[index] === entry ? index : list.indexOf(entry);
-      if (at < 0) return list;
-      const copy = list.slice();
-      if (next) copy[at] = next;
-      else copy.splice(at, 1);
-      return copy;
-    });
-  };
-
-  const afterItem = (entry: Entry, index: number) => (answer: ItemAnswer) => {
-    if (!alive.current) return;
-    setBusy(false);
-    const outcome = itemOutcome(place.kind, answer.operation, itemCode(answer));
-    if (outcome.entry === 'remove') replace(entry, index, undefined);
-    else if (outcome.entry === 'update') {
-      const next = afterOutcome(entry, answer.operation) as Entry;
-      replace(entry, index, next);
-      setSelected(current => (current?.entry === entry ? { entry: next, index } : current));
-    }
-    if (outcome.alert) Alert.alert(t(outcome.alert));
-    reload(outcome.reload);
-    setSheetOpen(false);
-  };
-
-  const copyLink = (entry: Entry) => {
-    copyToClipboard(entry);
-    setSheetOpen(false);
-    showCopyNotice();
-  };
-
-  const choose = (row: SheetRow) => {
-    if (!selected) return;
-    const { entry, index } = selected;
-    switch (row) {
-      case 'favourite':
-        setBusy(true);
-        void operationFavourate(entry).then(afterItem(entry, index));
-        return;
-      case 'quickAccess':
-        setBusy(true);
-        void operationQuickAccess(entry).then(afterItem(entry, index));
-        return;
-      case 'delete':
-        setBusy(true);
-        void deleteFilrOrDirs(entry).then(afterItem(entry, index));
-        return;
-      case 'copyLink':
-        copyLink(entry);
-        return;
-      case 'share':
-        setSheetOpen(false);
-        share.open(entry);
-        return;
-      case 'download': {
-        setSheetOpen(false);
-        const file = downloadable(entry);
-        if (!file) return;
-        downloads.add(file);
-        navigation.navigate('DriveDownload');
-        return;
-      }
-      case 'move': {
-        setSheetOpen(false);
-        log('selectedItem: ', JSON.stringify(entry));
-        const pageRoute = place.kind === 'recent' ? t(SPACE_TITLE_IDS[spaceOfOrigin((entry as RefEntry).origin)]) : title;
-        // Pushed: from the folder list, navigating to its own route would only change its params.
-        navigation.dispatch(
-          StackActions.push('AllFolderList', {
-            pageRoute,
-            moveMode: true,
-            moveItem: entry,
-            path: '/',
-            ...(place.kind === 'recent' ? { recentList: true } : {}),
-          }),
-        );
-        later(() => tell('hiddenTabbar', true), 1);
-        return;
-      }
-      case 'rename':
-        setSheetOpen(false);
-        later(
-          () => {
-            if (place.kind === 'folder') log('renderRenameDialog: ', JSON.stringify(entry));
-            setRenameOpen(true);
-          },
-          place.kind === 'allFolder' ? 1000 : 500,
-        );
-        return;
-    }
-  };
-
-  const confirmRename = (newName: string) => {
-    if (!selected) return;
-    const { entry, index } = selected;
-    const body = { action: 'rename', new_name: newName, src: renameSource(entry) };
-    log('confirmRename :', JSON.stringify(entry));
-    log('confirmRename :', JSON.stringify(body));
-    return renameEntry(body).then(result => {
-      if (!result.ok && !result.reached) log('confirmRename :', result.message);
-      if (!alive.current) return;
-      const outcome = renameOutcome(place.kind, result);
-      if (outcome.closeDialog) setRenameOpen(false);
-      if (outcome.entry === 'rename') replace(entry, index, renamed(entry, newName, place.kind));
-      if (outcome.alert) Alert.alert(t(outcome.alert));
-      reload(outcome.reload);
-    });
-  };
-
-  const dismissSheet = () => {
-    log('dissmissDialog');
-    setSheetOpen(false);
-    share.close();
-  };
 
   const entriesRef = useRef(entries);
   entriesRef.current = entries;
@@ -235,12 +73,14 @@ export function EntryList<Entry extends DriveEntry>({
     if (!entry || openEntryRef.current?.(entry)) return;
     openFile(entry);
   }, []);
-  const more = useCallback((index: number) => {
-    const entry = entriesRef.current[index];
-    if (!entry) return;
-    setSelected({ entry, index });
-    setSheetOpen(true);
-  }, []);
+  const select = actions.select;
+  const more = useCallback(
+    (index: number) => {
+      const entry = entriesRef.current[index];
+      if (entry) select(entry, index);
+    },
+    [select],
+  );
 
   const untitled = t('untitled.doc');
   const look = useCallback(
@@ -338,8 +178,6 @@ export function EntryList<Entry extends DriveEntry>({
     </View>
   ) : null;
 
-  const rows = useMemo(() => (selected ? sheetRows(selected.entry, place, userId) : []), [selected, place, userId]);
-
   return (
     <View style={styles.fill}>
       <VirtualizedList<ListRow<Entry>>
@@ -364,16 +202,7 @@ export function EntryList<Entry extends DriveEntry>({
         contentContainerStyle={{ paddingBottom: bottomInset + buttonRoom }}
         style={styles.fill}
       />
-      <ActionSheet entry={selected?.entry} visible={sheetOpen} rows={rows} place={place} busy={busy} onChoose={choose} onDismiss={dismissSheet} />
-      <NameDialog
-        visible={renameOpen}
-        title={t('rename')}
-        placeholder={place.kind === 'allFolder' ? t('create.directory') : selected ? (entryName(selected.entry) ?? '') : ''}
-        shownAtOpen={place.kind === 'allFolder' || !selected ? '' : (entryName(selected.entry) ?? '')}
-        onCancel={() => setRenameOpen(false)}
-        onConfirm={confirmRename}
-      />
-      {share.sheet}
+      {actions.sheets}
     </View>
   );
 }
@@ -385,17 +214,6 @@ export const LIST_WINDOW = 2;
 export function listScreenful(windowHeight: number, rowHeight: number): number {
   if (!(windowHeight > 0) || !(rowHeight > 0)) return 12;
   return Math.min(16, Math.max(6, Math.ceil(windowHeight / rowHeight)));
-}
-
-/** An entry under its new name, as the list of that kind holds it. */
-function renamed<Entry extends DriveEntry>(entry: Entry, name: string, kind: ListKind): Entry {
-  return (kind === 'recent' ? renamedRef(entry as RefEntry, name) : { ...entry, name }) as Entry;
-}
-
-/** A recent entry under its new name. */
-function renamedRef(entry: RefEntry, name: string): RefEntry {
-  if (entry.type === 2 && entry.folder_info) return { ...entry, folder_info: { ...entry.folder_info, name, Name: name } };
-  return { ...entry, file_info: { ...entry.file_info, name } };
 }
 
 const styles = StyleSheet.create({

@@ -388,15 +388,19 @@ describe('repeated row controls', () => {
     expect(names()).toEqual(expected);
   });
 
-  test('a list under the floating create button ends with room for it under its last row, and without it ends at its rows', async () => {
-    const setup = await showRecent([refFile('f1', 'Budget.pdf')]);
+  test('a list under the floating create button ends with room for it under its last row; a list without it ends at its rows', async () => {
+    const setup = await showRecent([refFile('f1', 'Budget.pdf', { is_collection: 2 })]);
     const bottomRoom = () => {
-      const list = screen.UNSAFE_getByType(VirtualizedList);
-      return StyleSheet.flatten(list.props.contentContainerStyle).paddingBottom;
+      const lists = screen.UNSAFE_getAllByType(VirtualizedList);
+      return StyleSheet.flatten(lists.at(-1)!.props.contentContainerStyle).paddingBottom;
     };
     expect(screen.getByRole('button', { name: 'New document' })).toBeTruthy();
     expect(bottomRoom()).toBeGreaterThanOrEqual(CREATE_DOC_ROOM);
-    act(() => setup.store.dispatch({ type: 'setShowCreateDoc', value: false }));
-    expect(bottomRoom()).toBe(0);
+    setup.service.on('POST', api.PREFIX_COLLECT_LIST, { code: 0, data: [refFile('f1', 'Budget.pdf', { is_collection: 2 })] });
+    fireEvent.press(screen.getByRole('button', { name: 'Favorite' }));
+    await advance(2600);
+    expect(screen.queryByRole('button', { name: 'New document' })).toBeNull();
+    // the favourites keep the host tab bar's height under their rows, and no more
+    expect(bottomRoom()).toBe(49);
   });
 });

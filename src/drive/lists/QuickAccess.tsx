@@ -2,7 +2,6 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { tell } from '../../shell/host';
 import { log } from '../../shell/log';
 import { Text } from '../../shell/Text';
 import { colors } from '../../shell/ui/theme';
@@ -14,7 +13,6 @@ import { openFile } from '../service/operations';
 import type { DriveStackParams, SpaceRoute } from '../routes';
 import { text } from '../../shell/read';
 import type { RefEntry } from '../service/types';
-import { useLater } from '../ui/useLater';
 
 type Props = { token: string; signedIn: boolean; refreshing: boolean; homeReloads: number };
 
@@ -24,7 +22,6 @@ const ROUTE_OF_ORIGIN: Record<number, SpaceRoute> = { 1: 'MySpace', 2: 'PublicSp
 export function QuickAccess({ token, signedIn, refreshing, homeReloads }: Props) {
   const intl = useIntl();
   const navigation = useNavigation<NavigationProp<DriveStackParams>>();
-  const later = useLater();
   const { width } = useWindowDimensions();
   const [entries, setEntries] = useState<readonly RefEntry[]>([]);
 
@@ -35,9 +32,7 @@ export function QuickAccess({ token, signedIn, refreshing, homeReloads }: Props)
     }
     let alive = true;
     void quickAccessList().then(result => {
-      if (result.ok) {
-        if (alive) setEntries(result.value);
-      } else if (!result.reached) log('getQuickAccessList error: ', result.message);
+      if (result.kind === 'ok' && alive) setEntries(result.value);
     });
     return () => {
       alive = false;
@@ -52,7 +47,6 @@ export function QuickAccess({ token, signedIn, refreshing, homeReloads }: Props)
     if (entry.type === 2) {
       const route = ROUTE_OF_ORIGIN[entry.origin ?? 1] ?? 'MySpace';
       navigation.navigate(route, { folder: entry });
-      later(() => tell('hiddenTabbar', true), 1);
     } else openFile(entry);
   };
 

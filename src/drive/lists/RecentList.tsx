@@ -1,16 +1,13 @@
 import React, { useEffect, useState, type ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
-import { useIntl } from 'react-intl';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { tell } from '../../shell/host';
 import { onHostEvents } from '../../shell/hostEvents';
 import { log } from '../../shell/log';
 import { recentList } from '../service/api';
 import { EntryList } from './EntryList';
-import type { ListPlace } from './listRules';
+import type { ListPlace } from '../model';
 import type { DriveStackParams } from '../routes';
 import type { RefEntry } from '../service/types';
-import { useLater } from '../ui/useLater';
 
 type Props = {
   token: string;
@@ -29,9 +26,7 @@ const PAGE_SIZE = 20;
 
 /** The recently read files of the home, loaded by the home's flags. */
 export function RecentList({ token, signedIn, refreshing, page, homeReloads, header, refreshControl, bottomInset }: Props) {
-  const intl = useIntl();
   const navigation = useNavigation<NavigationProp<DriveStackParams>>();
-  const later = useLater();
   const [entries, setEntries] = useState<readonly RefEntry[]>([]);
 
   useEffect(() => {
@@ -42,11 +37,7 @@ export function RecentList({ token, signedIn, refreshing, page, homeReloads, hea
     }
     let alive = true;
     void recentList(page, PAGE_SIZE).then(result => {
-      if (!result.ok) {
-        if (!result.reached) log('getRecentList :', result.message);
-        return;
-      }
-      if (!alive) return;
+      if (result.kind !== 'ok' || !alive) return;
       const data = result.value;
       setEntries(current => (page === 1 ? data : [...current, ...data]));
     });
@@ -64,16 +55,14 @@ export function RecentList({ token, signedIn, refreshing, page, homeReloads, hea
         DriveCollaborator: data => {
           log('zunoEventHandle data: ', JSON.stringify(data));
           navigation.navigate('Collaborators', { collaborators: data, add: true });
-          later(() => tell('hiddenTabbar', true), 1);
         },
       }),
-    [navigation, later],
+    [navigation],
   );
 
   return (
     <EntryList
       place={PLACE}
-      title={intl.formatMessage({ id: 'recent' })}
       entries={entries}
       setEntries={setEntries}
       header={header}

@@ -1,18 +1,11 @@
 import type { DriveMessageId } from '../../catalogues/drive';
 import { fileIcon, folderIcon, type IconKind } from '../service/entryRules';
 import { readCount, text } from '../../shell/read';
+import type { TrashEntry } from '../service/types';
 
 // What the recycle bin shows and sends for its entries.
 
-/** One entry of the recycle bin as the service lists it. */
-export type TrashEntry = {
-  id?: number | string;
-  type?: number | string;
-  name?: string;
-  path?: string;
-  modified_time?: string;
-  file_info?: { type?: string; file_extension?: string; UpdatedAt?: string } | null;
-};
+export type { TrashEntry };
 
 /** The entry's number, given as a number or as its decimal text; undefined for anything else. */
 export function trashId(entry: TrashEntry): number | undefined {

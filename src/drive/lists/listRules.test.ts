@@ -1,5 +1,6 @@
 import type { DriveEntry } from '../service/types';
-import { busyRows, formatTime, listIcon, sheetHeadIcon, sheetRows, type ListPlace } from './listRules';
+import type { ListPlace } from '../model';
+import { busyRows, formatTime, listIcon, sheetHeadIcon, sheetRows } from './listRules';
 
 const ALL_MY: ListPlace = { kind: 'allFolder', space: 'my' };
 

@@ -1,15 +1,11 @@
 import type { DriveMessageId } from '../../catalogues/drive';
+import type { ListKind, ListPlace } from '../model';
 import { fileIcon, folderIcon, isCloudDocument, itemColor, type IconKind } from '../service/entryRules';
 import { text } from '../../shell/read';
 import { FileOperation, type DriveEntry, type MemberEntry, type ObjectEntry, type RefEntry, type ShareSetting } from '../service/types';
 
 // What the recent list and the folder file list show and offer for an entry.
 
-/** The home's recent list, a space's folder file list, the favourites, and the folder list of every entry. */
-export type ListKind = 'recent' | 'folder' | 'favourites' | 'allFolder';
-export type Space = 'my' | 'public' | 'shared';
-
-export type ListPlace = { kind: ListKind; space: Space };
 
 export function entryKey(entry: DriveEntry, kind: ListKind): string {
   return kind === 'folder' || kind === 'allFolder' ? text((entry as ObjectEntry).id) : text((entry as RefEntry).ID);
@@ -147,14 +143,6 @@ export function quickAccessLabel(entry: DriveEntry): DriveMessageId {
   return entry.is_qulick_access === 1 ? 'add.to.quick' : 'remove.to.quick';
 }
 
-export const SPACE_TITLE_IDS: Record<Space, DriveMessageId> = { my: 'my.space', public: 'public.upper', shared: 'shared' };
-
-/** The space that the move picker opens on for a recent entry. */
-export function spaceOfOrigin(origin: unknown): Space {
-  if (origin === 2) return 'public';
-  if (origin === 3) return 'shared';
-  return 'my';
-}
 
 /** The entry after an outcome; flags flip whatever the code, as the labels follow them. */
 export function afterOutcome(entry: DriveEntry, operation: FileOperation): DriveEntry {

@@ -1,11 +1,26 @@
-import type { DriveResult } from '../service/api';
+import type { Result } from '../service/api';
 import { FileOperation } from '../service/types';
-import { binOutcome, itemCode, itemOutcome, renameOutcome, type BinOutcome, type BinRequest, type ItemOutcome, type RenameOutcome } from './outcomes';
-import type { ListKind } from './listRules';
+import {
+  binOutcome,
+  createFolderOutcome,
+  itemCode,
+  itemOutcome,
+  moveOutcome,
+  renameOutcome,
+  sharingTaken,
+  type BinOutcome,
+  type BinRequest,
+  type CreateFolderOutcome,
+  type FolderPlace,
+  type ItemOutcome,
+  type MoveOutcome,
+  type RenameOutcome,
+} from './outcomes';
+import type { ListKind } from '../model';
 
-const taken: DriveResult<void> = { ok: true, value: undefined, answer: { code: '0000' } };
-const refused = (code: number): DriveResult<void> => ({ ok: false, reached: true, code, message: '', answer: { code } });
-const unreached: DriveResult<void> = { ok: false, reached: false, code: NaN, message: 'network' };
+const taken: Result<void> = { kind: 'ok', value: undefined };
+const refused = (code: number): Result<void> => ({ kind: 'refused', code: Number.isNaN(code) ? '' : String(code), message: '', answer: Number.isNaN(code) ? {} : { code } });
+const unreached: Result<void> = { kind: 'failed', reason: 'network', message: 'network' };
 
 test.each([
   [FileOperation.Remove, taken, 0],
@@ -57,7 +72,7 @@ test.each<[ListKind, FileOperation, number, ItemOutcome]>([
   expect(itemOutcome(kind, operation, code)).toEqual(expected);
 });
 
-test.each<[ListKind, DriveResult<void>, RenameOutcome]>([
+test.each<[ListKind, Result<void>, RenameOutcome]>([
   ['recent', taken, { entry: 'rename', closeDialog: true, reload: [] }],
   ['recent', refused(500), { entry: 'keep', closeDialog: false, alert: 'rename.file.failed', reload: [] }],
   ['allFolder', taken, { entry: 'rename', closeDialog: true, reload: [] }],
@@ -70,7 +85,7 @@ test.each<[ListKind, DriveResult<void>, RenameOutcome]>([
   expect(renameOutcome(kind, result)).toEqual(expected);
 });
 
-test.each<[BinRequest, DriveResult<void>, BinOutcome]>([
+test.each<[BinRequest, Result<void>, BinOutcome]>([
   ['restore', taken, { drop: true }],
   ['restore', refused(500), { drop: false, alert: 'restore.failed' }],
   ['restore', unreached, { drop: false, alert: 'restore.failed' }],
@@ -79,4 +94,45 @@ test.each<[BinRequest, DriveResult<void>, BinOutcome]>([
   ['remove', unreached, { drop: false, alert: 'remove.failed' }],
 ])('the bin\'s %s answered %j', (request, result, outcome) => {
   expect(binOutcome(request, result)).toEqual(outcome);
+});
+
+const refusedSaying = (code: number, msg: string): Result<void> => ({ kind: 'refused', code: String(code), message: msg, answer: { code, msg } });
+
+test.each<[FolderPlace, Result<void>, CreateFolderOutcome]>([
+  // my space names a taken name in its own words; other refusals say the folder was not made
+  ['mySpace', taken, { closeDialog: true, listAgain: 'now' }],
+  ['mySpace', refusedSaying(40003, 'Name in use'), { closeDialog: true, listAgain: 'no', alert: { id: 'err.folder.name.repeated' } }],
+  ['mySpace', refused(500), { closeDialog: true, listAgain: 'no', alert: { id: 'create.folder.failed' } }],
+  ['mySpace', unreached, { closeDialog: true, listAgain: 'no' }],
+  // the public space shows the service's text for a taken name and lists again whatever the code
+  ['publicSpace', taken, { closeDialog: true, listAgain: 'afterToken' }],
+  ['publicSpace', refusedSaying(40003, 'Name in use'), { closeDialog: true, listAgain: 'afterToken', alert: { id: 'err.folder.name.repeated', serviceText: 'Name in use' } }],
+  ['publicSpace', refusedSaying(40003, ''), { closeDialog: true, listAgain: 'afterToken', alert: { id: 'err.folder.name.repeated' } }],
+  ['publicSpace', refused(500), { closeDialog: true, listAgain: 'afterToken' }],
+  ['publicSpace', unreached, { closeDialog: true, listAgain: 'no' }],
+  ['folderList', taken, { closeDialog: true, listAgain: 'now' }],
+  ['folderList', refusedSaying(40003, 'Name in use'), { closeDialog: true, listAgain: 'no', alert: { id: 'err.folder.name.repeated', serviceText: 'Name in use' } }],
+  ['folderList', refused(403), { closeDialog: true, listAgain: 'no', alert: { id: 'create.folder.failed' } }],
+  ['folderList', unreached, { closeDialog: true, listAgain: 'no' }],
+])('a new folder in %s answered %j', (place, result, outcome) => {
+  expect(createFolderOutcome(place, result)).toEqual(outcome);
+});
+
+test.each<[Result<void>, MoveOutcome]>([
+  [taken, { leave: true }],
+  [refused(403), { leave: false, alert: { id: 'no.permission' } }],
+  [refused(500), { leave: false, alert: { id: 'move.failed' } }],
+  [refused(NaN), { leave: false, alert: { id: 'move.failed' } }],
+  [unreached, { leave: false }],
+])('a move answered %j', (result, outcome) => {
+  expect(moveOutcome(result)).toEqual(outcome);
+});
+
+test.each<[Result<void>, boolean]>([
+  [taken, true],
+  [refused(403), false],
+  [refused(NaN), false],
+  [unreached, false],
+])('a sharing request answered %j changes the screen: %p', (result, changes) => {
+  expect(sharingTaken(result)).toBe(changes);
 });

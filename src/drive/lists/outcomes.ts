@@ -1,16 +1,23 @@
-import type { DriveResult } from '../service/api';
+import type { DriveMessageId } from '../../catalogues/drive';
+import { textField } from '../../shell/read';
+import type { Result } from '../service/api';
+import { codeNumber } from '../service/client';
+import { CODE_NAME_TAKEN, CODE_NO_PERMISSION, CODE_QUICK_LIMIT } from '../service/endpoints';
 import type { ItemAnswer } from '../service/operations';
 import { FileOperation } from '../service/types';
-import type { ListKind } from './listRules';
+import type { ListKind, Reload } from '../model';
 
-// What an item operation's or a rename's answer does to the list that asked, per kind of list.
+// What each drive request's answer does to the screen that sent it: item operations, renames,
+// new folders, moves, sharing and the recycle bin. Screens show what an outcome says, nothing more.
 
-/** Lists that load again when asked by name: the home's lists, and the favourites and folder lists. */
-export type Reload = 'home' | 'favourites';
-
-const NO_PERMISSION = 403;
-const QUICK_LIMIT = 3009;
+const NO_PERMISSION = CODE_NO_PERMISSION;
+const QUICK_LIMIT = CODE_QUICK_LIMIT;
 const FAVOURITE_REMOVE_FAILED = 309;
+
+/** An alert whose only content is a catalogue text, or the service's own text when it gave one. */
+export type OutcomeAlert = { id: DriveMessageId; serviceText?: string };
+
+const refusedWith = (result: Result<unknown>, code: number) => result.kind === 'refused' && codeNumber(result.code) === code;
 
 /**
  * The code an item operation ends with: 0 when done, else the service's code. A removal from
@@ -19,10 +26,11 @@ const FAVOURITE_REMOVE_FAILED = 309;
  */
 export function itemCode({ operation, result }: ItemAnswer): number {
   const adding = operation === FileOperation.Favorite || operation === FileOperation.QuickAccess;
-  if (result.ok) return 0;
-  if (operation === FileOperation.Remove) return result.reached ? result.code : -1;
-  if (!result.reached) return adding || operation !== FileOperation.DelFavorite ? QUICK_LIMIT : FAVOURITE_REMOVE_FAILED;
-  return Number.isNaN(result.code) ? -1 : result.code;
+  if (result.kind === 'ok') return 0;
+  if (operation === FileOperation.Remove) return result.kind === 'refused' ? codeNumber(result.code) : -1;
+  if (result.kind === 'failed') return adding || operation !== FileOperation.DelFavorite ? QUICK_LIMIT : FAVOURITE_REMOVE_FAILED;
+  const code = codeNumber(result.code);
+  return Number.isNaN(code) ? -1 : code;
 }
 
 export type ItemOutcome = {
@@ -69,9 +77,9 @@ export type RenameOutcome = {
 };
 
 /** A rename's answer: the recent list and the folder list rename where the entry stands, the others load again. */
-export function renameOutcome(kind: ListKind, result: DriveResult<void>): RenameOutcome {
-  if (!result.ok && !result.reached) return { entry: 'keep', closeDialog: true, reload: [] };
-  const done = result.ok;
+export function renameOutcome(kind: ListKind, result: Result<void>): RenameOutcome {
+  if (result.kind === 'failed') return { entry: 'keep', closeDialog: true, reload: [] };
+  const done = result.kind === 'ok';
   switch (kind) {
     case 'allFolder':
       return done ? { entry: 'rename', closeDialog: true, reload: [] } : { entry: 'keep', closeDialog: true, alert: 'no.permission', reload: [] };
@@ -94,7 +102,50 @@ export type BinOutcome = {
 };
 
 /** A restore's or removal's answer in the recycle bin: done drops the entries; anything else says it failed. */
-export function binOutcome(request: BinRequest, result: DriveResult<void>): BinOutcome {
-  if (result.ok) return { drop: true };
+export function binOutcome(request: BinRequest, result: Result<void>): BinOutcome {
+  if (result.kind === 'ok') return { drop: true };
   return { drop: false, alert: request === 'restore' ? 'restore.failed' : 'remove.failed' };
+}
+
+/** Where a folder is created: a space screen of my space or of the public space, or a folder list. */
+export type FolderPlace = 'mySpace' | 'publicSpace' | 'folderList';
+
+export type CreateFolderOutcome = {
+  /** The dialog closes on every answer and every failure. */
+  closeDialog: true;
+  /** List the folder again: at once, or after asking the host for the token again (the public space). */
+  listAgain: 'now' | 'afterToken' | 'no';
+  alert?: OutcomeAlert;
+};
+
+/**
+ * A new folder's answer. A taken name shows the service's text (my space shows its own text); my
+ * space and the folder list say any other refusal failed; the public space lists again whatever the code.
+ */
+export function createFolderOutcome(place: FolderPlace, result: Result<void>): CreateFolderOutcome {
+  if (result.kind === 'failed') return { closeDialog: true, listAgain: 'no' };
+  const taken = refusedWith(result, CODE_NAME_TAKEN);
+  const serviceText = result.kind === 'refused' ? textField(result.answer, 'msg') : '';
+  const nameTaken: OutcomeAlert = place === 'mySpace' || !serviceText ? { id: 'err.folder.name.repeated' } : { id: 'err.folder.name.repeated', serviceText };
+  if (place === 'publicSpace') return { closeDialog: true, listAgain: 'afterToken', ...(taken ? { alert: nameTaken } : {}) };
+  if (result.kind === 'ok') return { closeDialog: true, listAgain: 'now' };
+  return { closeDialog: true, listAgain: 'no', alert: taken ? nameTaken : { id: 'create.folder.failed' } };
+}
+
+export type MoveOutcome = { leave: boolean; alert?: OutcomeAlert };
+
+/** "Add here": done leaves the picker level; no right says so; any other refusal says the move failed. */
+export function moveOutcome(result: Result<void>): MoveOutcome {
+  if (result.kind === 'ok') return { leave: true };
+  if (result.kind === 'failed') return { leave: false };
+  return { leave: false, alert: { id: refusedWith(result, NO_PERMISSION) ? 'no.permission' : 'move.failed' } };
+}
+
+/**
+ * A sharing request's answer (who shares, the link level, a permission, an invitation): only a taken
+ * answer changes what the screen shows; any other leaves it as it was and shows nothing. A removed
+ * collaborator leaves the screen before the answer, whatever it says.
+ */
+export function sharingTaken<Value>(result: Result<Value>): result is Extract<Result<Value>, { kind: 'ok' }> {
+  return result.kind === 'ok';
 }

@@ -1,5 +1,6 @@
 import type { DriveEntry, ObjectEntry } from '../service/types';
-import { childPath, isContain, listingAt, moveBody, shownEntries, spaceOfTitle } from './pickerRules';
+import { spaceOfOrigin } from '../model';
+import { childPath, isContain, listingAt, moveBody, shownEntries } from './pickerRules';
 
 const dir = (name: string, path = '/', id = `id-${name}`): ObjectEntry => ({ type: 'dir', id, name, path });
 
@@ -69,8 +70,9 @@ test.each<[string, DriveEntry, string, 'my' | 'public' | 'shared', object]>([
   expect(moveBody(moved, destination, space)).toEqual(body);
 });
 
-test('space titles of every locale, paths and listings', () => {
-  expect(['My space', 'Public space', 'Shared space', 'シェアスペース', '共享空間', 'anything'].map(spaceOfTitle)).toEqual(['my', 'public', 'shared', 'shared', 'shared', 'my']);
+test('the spaces of references, paths and listings', () => {
+  // the picker of a recent entry opens on the space of its origin, whatever the language
+  expect([1, 2, 3, undefined, '3', 0].map(spaceOfOrigin)).toEqual(['my', 'public', 'shared', 'my', 'my', 'my']);
   expect(childPath(dir('Q4', '/Docs'), 'my')).toBe('/Docs/Q4');
   expect(childPath(dir('Q4', '/', 'd/7'), 'shared')).toBe('/d/7');
   expect(listingAt('my', '/')).toBe('/api/v3/directory');

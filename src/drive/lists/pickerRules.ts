@@ -1,21 +1,11 @@
-import drive from '../../catalogues/drive';
-import { encodePath } from '../service/api';
+import { encodePath, type MoveBody } from '../service/api';
 import { PREFIX_MY_SPACE, PREFIX_PUBLICK_SPACE, PREFIX_SHARE_LIST } from '../service/endpoints';
 import { text } from '../../shell/read';
 import type { DriveEntry, ObjectEntry, RefEntry } from '../service/types';
-import type { Space } from './listRules';
+import type { Space } from '../model';
 
-// The folder list and move-to picker of one folder of one space: which space a screen shows,
-// where it lists, which folders the moved entry may go into, and the move request.
-
-const LOCALES = ['en-US', 'ja-JP', 'zh-TW'] as const;
-
-/** The space named by a screen's `pageRoute`, a space title of any locale; my space when none matches. */
-export function spaceOfTitle(title: string): Space {
-  if (LOCALES.some(locale => drive[locale]['public.upper'] === title)) return 'public';
-  if (LOCALES.some(locale => drive[locale].shared === title)) return 'shared';
-  return 'my';
-}
+// The folder list and move-to picker of one folder of one space: where it lists, which folders the
+// moved entry may go into, and the move request.
 
 function joinPath(parent: string, name: string): string {
   return parent === '/' || parent === '' ? `/${name}` : `${parent}/${name}`;
@@ -79,14 +69,6 @@ export function shownEntries(listing: readonly ObjectEntry[], moveMode: boolean,
   if (moveMode) return moved ? folders.filter(folder => !isContain(folder, moved)) : folders;
   return atTop ? folders : [...folders, ...others];
 }
-
-export type MoveBody = {
-  action: 'move';
-  dst: string;
-  src: { dirs: string[]; items: string[] };
-  src_dir: string;
-  is_path: 0 | 1;
-};
 
 /** The move request of M into the folder at `destination`. */
 export function moveBody(moved: DriveEntry, destination: string, space: Space): MoveBody {

@@ -7,10 +7,13 @@ import { shareOf } from '../service/api';
 import { getElementId, getShareElementType } from '../service/entryRules';
 import { copyToClipboard } from '../service/operations';
 import type { DriveEntry, MemberEntry, ShareSetting } from '../service/types';
-import { ShareSheet } from '../sheets/ShareSheet';
+import { ShareSheet } from './ShareSheet';
 import { useDriveDispatch, useDriveStore } from '../store/store';
-import { useLater } from '../ui/useLater';
-import { memberRecords, type ListKind } from './listRules';
+import { useLater } from '../../shell/useLater';
+import type { ListKind } from '../model';
+import { memberRecords } from './listRules';
+import { sharingTaken } from './outcomes';
+import { useAlive } from '../../shell/useAlive';
 
 // The share sheet of a file list's selected entry: who shares it and how its link is shared,
 // and the ways on from there (inviting, the collaborators, copying the link, link sharing).
@@ -29,13 +32,7 @@ export function useShareFlow(kind: ListKind, selected: DriveEntry | undefined, s
   const [setting, setSetting] = useState<ShareSetting | undefined>(undefined);
   const settingRef = useRef(setting);
   settingRef.current = setting;
-  const alive = useRef(true);
-  React.useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const alive = useAlive();
 
   const open = (entry: DriveEntry) => {
     const fid_ps = getElementId(entry);
@@ -44,13 +41,11 @@ export function useShareFlow(kind: ListKind, selected: DriveEntry | undefined, s
     dispatch({ type: 'setRun_type', value: run_type });
     const body = { run_type, fid_ps };
     if (kind === 'folder' || kind === 'favourites') log('getCollaborators param :', JSON.stringify(body));
-    void shareOf(body).then(result => {
-      if (!result.ok) {
-        if (!result.reached) log('getCollaborators error:', result.message);
-        return;
-      }
-      if (!alive.current) return;
-      if (kind === 'recent' || kind === 'folder') log('getCollaborators: ', JSON.stringify(kind === 'folder' ? result.answer : result.answer.data));
+    // The folder list logs the whole answer, the recent list its members.
+    const answerLog = kind === 'folder' ? 'getCollaborators: ' : undefined;
+    void shareOf(body, { answer: answerLog, failure: 'getCollaborators error:' }).then(result => {
+      if (!sharingTaken(result) || !alive.current) return;
+      if (kind === 'recent') log('getCollaborators: ', JSON.stringify(result.value.members));
       setMembers(result.value.members);
       setSetting(result.value.setting);
     });
@@ -88,7 +83,6 @@ export function useShareFlow(kind: ListKind, selected: DriveEntry | undefined, s
     log('addCollaborator: ', JSON.stringify(list));
     setShown(false);
     navigation.navigate('Collaborators', { collaborators: list, add: false });
-    later(() => tell('hiddenTabbar', true), 100);
   };
 
   const copyLink = () => {
@@ -101,10 +95,7 @@ export function useShareFlow(kind: ListKind, selected: DriveEntry | undefined, s
     setShown(false);
     const entry = selected;
     if (!entry) return;
-    later(() => {
-      tell('hiddenTabbar', true);
-      navigation.navigate('ShareLinkConfig', { element: entry, shareVal: setting });
-    }, 500);
+    later(() => navigation.navigate('ShareLinkConfig', { element: entry, shareVal: setting }), 500);
   };
 
   const close = () => setShown(false);

@@ -1,39 +1,17 @@
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import React, { useCallback, useLayoutEffect, useMemo } from 'react';
+import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { tell } from '../../shell/host';
-import { log } from '../../shell/log';
-import { Text, TextInput } from '../../shell/Text';
-import { colors } from '../../shell/ui/theme';
-import { useDriveA11y } from '../a11y';
-import { addShare, delShare, editShare } from '../service/api';
-import {
-  addShareBody,
-  collaboratorRows,
-  collaboratorSubtitle,
-  collaboratorTitle,
-  delShareBody,
-  editShareBody,
-  permissionLabel,
-  readCollaborators,
-  withoutRow,
-  withPermission,
-  type CollaboratorRow,
-} from '../service/collaboratorRules';
-import { PermissionSheet } from '../sheets/PermissionSheet';
-import type { DriveStackParams } from '../routes';
-import { useDriveDispatch, useDriveSelector } from '../store/store';
-import { ArrowDown, CheckBox } from '../ui/ChoiceMarks';
-import { CollaboratorBadge } from '../ui/CollaboratorBadge';
-import { EmptyFolderPicture } from '../ui/DriveIcons';
 import { HeaderBackTitle } from '../../shell/ui/HeaderBackTitle';
 import { SpinnerOverlay } from '../../shell/ui/SpinnerOverlay';
-import { useLeave } from '../ui/useLeave';
-
-// The placeholder of the invitation message is the system's own text, the same in every locale.
-const MESSAGE_PLACEHOLDER = 'Add message to your collaborators';
-const ROW_HEIGHT = 64;
+import { useDriveA11y } from '../a11y';
+import { COLLABORATOR_ROW_HEIGHT, CollaboratorItem } from '../lists/CollaboratorItem';
+import { InviteBar } from '../lists/InviteBar';
+import { useCollaborators } from '../lists/useCollaborators';
+import type { DriveStackParams } from '../routes';
+import { collaboratorSubtitle, collaboratorTitle, type CollaboratorRow } from '../service/collaboratorRules';
+import { PermissionSheet } from '../sheets/PermissionSheet';
+import { EmptyFolderPicture } from '../ui/DriveIcons';
 
 type Shown = { row: CollaboratorRow; position: number };
 
@@ -45,31 +23,8 @@ export function CollaboratorsScreen() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<DriveStackParams, 'Collaborators'>>();
   const invite = params?.add === true;
-  const dispatch = useDriveDispatch();
-  const fid_ps = useDriveSelector(state => state.fid_ps);
-  const run_type = useDriveSelector(state => state.run_type);
-
-  const [rows, setRows] = useState<readonly CollaboratorRow[]>(() => collaboratorRows(readCollaborators(params?.collaborators)));
-  const [selectedKey, setSelectedKey] = useState<string | undefined>(undefined);
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const [running, setRunning] = useState(0);
-  const [notify, setNotify] = useState(true);
-  const [message, setMessage] = useState('');
-  const sending = useRef(false);
-  const [sendRunning, setSendRunning] = useState(false);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    dispatch({ type: 'setShowCreateDoc', value: false });
-    return () => {
-      alive.current = false;
-    };
-  }, [dispatch]);
-
-  useLeave(() => {
-    dispatch({ type: 'setShowCreateDoc', value: true });
-    tell('hiddenTabbar', false);
-  });
+  const people = useCollaborators(params?.collaborators, invite);
+  const { rows, selected, openSheet } = people;
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -78,67 +33,8 @@ export function CollaboratorsScreen() {
     });
   }, [navigation, names.back, t]);
 
-  const target = { fid_ps, run_type };
-
-  /** Sends one request with the spinner showing until it ends, whatever the outcome. */
-  const request = (what: 'addShare' | 'editShare' | 'delShare', body: unknown): Promise<boolean> => {
-    setRunning(count => count + 1);
-    log(`${what} param:`, JSON.stringify(body));
-    const send = what === 'addShare' ? addShare : what === 'editShare' ? editShare : delShare;
-    return send(body)
-      .then(result => {
-        if (result.ok || result.reached) log(`${what} rsp:`, JSON.stringify(result.answer));
-        else log(`${what} error:`, result.message);
-        return result.ok;
-      })
-      .finally(() => {
-        if (alive.current) setRunning(count => count - 1);
-      });
-  };
-
-  const selectedAt = selectedKey === undefined ? -1 : rows.findIndex(row => row.key === selectedKey);
-  const selected = selectedAt >= 0 ? rows[selectedAt] : undefined;
-
-  const choose = (permission: 1 | 2) => {
-    setSheetOpen(false);
-    if (!selected) return;
-    const key = selected.key;
-    if (invite) {
-      setRows(list => withPermission(list, key, permission));
-      return;
-    }
-    void request('editShare', editShareBody(selected, target, permission)).then(done => {
-      if (done && alive.current) setRows(list => withPermission(list, key, permission));
-    });
-  };
-
-  const remove = () => {
-    setSheetOpen(false);
-    if (!selected) return;
-    setRows(list => withoutRow(list, selected.key));
-    void request('delShare', delShareBody(selected, target));
-  };
-
-  const send = () => {
-    if (sending.current) return;
-    sending.current = true;
-    setSendRunning(true);
-    void request('addShare', addShareBody(rows, target, message, notify)).then(done => {
-      sending.current = false;
-      if (!alive.current) return;
-      setSendRunning(false);
-      if (done) navigation.goBack();
-    });
-  };
-
-  const openSheet = useCallback((key: string) => {
-    setSelectedKey(key);
-    setSheetOpen(true);
-  }, []);
-
   // The last record shows first; each keeps the colour of its place in the list.
   const shown = useMemo<Shown[]>(() => rows.map((row, position) => ({ row, position })).reverse(), [rows]);
-
   const renderItem = useCallback(
     ({ item }: { item: Shown }) => <CollaboratorItem row={item.row} position={item.position} labelOf={t} onOpen={openSheet} />,
     [t, openSheet],
@@ -155,115 +51,37 @@ export function CollaboratorsScreen() {
           data={shown}
           renderItem={renderItem}
           keyExtractor={item => item.row.key}
-          getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+          getItemLayout={(_data, index) => ({ length: COLLABORATOR_ROW_HEIGHT, offset: COLLABORATOR_ROW_HEIGHT * index, index })}
           style={styles.list}
         />
       )}
       {invite ? (
-        <View style={styles.bar}>
-          {notify ? (
-            <TextInput
-              style={styles.message}
-              value={message}
-              onChangeText={setMessage}
-              placeholder={MESSAGE_PLACEHOLDER}
-              placeholderTextColor={colors.faintText}
-              clearButtonMode="while-editing"
-              returnKeyType="done"
-              numberOfLines={1}
-            />
-          ) : (
-            <View style={styles.message} />
-          )}
-          <View style={styles.actions}>
-            <Pressable
-              accessibilityRole="checkbox"
-              accessibilityLabel={t('sending.notification')}
-              accessibilityState={{ checked: notify }}
-              onPress={() => setNotify(value => !value)}
-              style={styles.notify}
-            >
-              <CheckBox checked={notify} />
-              <Text style={styles.notifyText}>{t('sending.notification')}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('send')}
-              accessibilityState={{ disabled: sendRunning }}
-              disabled={sendRunning}
-              onPress={send}
-              style={[styles.send, sendRunning && styles.sendBusy]}
-            >
-              <Text style={styles.sendText}>{t('send')}</Text>
-            </Pressable>
-          </View>
-        </View>
+        <InviteBar
+          notify={people.notify}
+          setNotify={people.setNotify}
+          message={people.message}
+          setMessage={people.setMessage}
+          sendRunning={people.sendRunning}
+          send={people.send}
+        />
       ) : null}
-      <SpinnerOverlay look="dark" modal={false} visible={running > 0} testID="request-spinner" />
+      <SpinnerOverlay look="dark" modal={false} visible={people.running} testID="request-spinner" />
       <PermissionSheet
-        visible={sheetOpen && selected !== undefined}
+        visible={people.sheetOpen && selected !== undefined}
         title={selected ? collaboratorTitle(selected.record) : ''}
         subtitle={selected ? collaboratorSubtitle(selected.record) : ''}
-        position={Math.max(0, selectedAt)}
+        position={Math.max(0, people.selectedAt)}
         permission={selected?.permission ?? 1}
-        onChoose={choose}
-        onRemove={remove}
-        onDismiss={() => setSheetOpen(false)}
+        onChoose={people.choose}
+        onRemove={people.remove}
+        onDismiss={people.closeSheet}
       />
     </KeyboardAvoidingView>
   );
 }
 
-type ItemProps = { row: CollaboratorRow; position: number; labelOf(id: string): string; onOpen(key: string): void };
-
-const CollaboratorItem = React.memo(function CollaboratorItem({ row, position, labelOf, onOpen }: ItemProps) {
-  const title = collaboratorTitle(row.record);
-  const label = labelOf(permissionLabel(row.permission));
-  const locked = row.permission === 3;
-  return (
-    <View style={styles.row} testID="collaborator-row">
-      <CollaboratorBadge title={title} position={position} />
-      <View style={styles.rowText}>
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID="collaborator-title">
-          {title}
-        </Text>
-        <Text style={styles.subtitle} numberOfLines={1} ellipsizeMode="tail">
-          {collaboratorSubtitle(row.record)}
-        </Text>
-      </View>
-      <Pressable
-        accessibilityRole="button"
-        // what it shows, then whose: four rows of "Can Edit" must not sound alike
-        accessibilityLabel={`${label}, ${title}`}
-        accessibilityState={{ disabled: locked }}
-        disabled={locked}
-        hitSlop={8}
-        onPress={() => onOpen(row.key)}
-        style={styles.permission}
-      >
-        <Text style={styles.permissionText}>{label}</Text>
-        {row.record.power === 3 ? null : <ArrowDown />}
-      </Pressable>
-    </View>
-  );
-});
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   list: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  rowText: { flex: 1, marginHorizontal: 12 },
-  title: { fontSize: 15, color: colors.text },
-  subtitle: { marginTop: 3, fontSize: 12, color: colors.secondaryText },
-  permission: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  permissionText: { fontSize: 14, color: colors.secondaryText },
-  bar: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border, paddingHorizontal: 16, paddingTop: 10, paddingBottom: 24 },
-  message: { height: 36, borderRadius: 6, backgroundColor: colors.groupedBackground, paddingHorizontal: 10, fontSize: 14, color: colors.text },
-  actions: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  notify: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  notifyText: { fontSize: 14, color: colors.text },
-  send: { backgroundColor: colors.primary, borderRadius: 6, paddingHorizontal: 20, paddingVertical: 8 },
-  sendBusy: { opacity: 0.5 },
-  sendText: { color: '#fff', fontSize: 15, fontWeight: '600' },
 });

@@ -106,7 +106,9 @@ test('a refused address and a failed transfer show the failure with Retry, which
   ]);
 
   setup.service.on('PUT', `${api.DOWNLOAD_FILE}/f2`, { code: 0, data: `${ADDRESS}-f2` });
-  const retries = screen.getAllByRole('button', { name: 'Retry' });
+  // every failed row's Retry is named with its row
+  const retries = screen.getAllByRole('button', { name: /^Retry, / });
+  expect(retries.map(button => button.props.accessibilityLabel)).toEqual(['Retry, Budget.pdf', 'Retry, Plan.docx']);
   fireEvent.press(retries[1]);
   await settle();
   expect(native.last().url).toBe(`${ADDRESS}-f2`);

@@ -1,16 +1,14 @@
-import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { askAnswers, tell } from '../../shell/host';
-import { readNumber } from '../../shell/read';
 import { Text } from '../../shell/Text';
 import { CrossIcon } from '../../shell/ui/icons';
 import { colors } from '../../shell/ui/theme';
 import { useDriveA11y } from '../a11y';
+import { useTabbarHeight } from '../ui/useTabbarHeight';
 import { downloads, useDownloadLists } from '../downloads/queue';
 import { DownloadRow, DOWNLOAD_ROW_HEIGHT } from '../downloads/DownloadRow';
-import { useDriveDispatch } from '../store/store';
 import { HeaderBackTitle } from '../../shell/ui/HeaderBackTitle';
 
 // The tab texts are the system's own, the same in every locale.
@@ -21,11 +19,9 @@ export function DriveDownloadScreen() {
   const intl = useIntl();
   const names = useDriveA11y();
   const navigation = useNavigation();
-  const dispatch = useDriveDispatch();
   const lists = useDownloadLists();
   const [tab, setTab] = useState<0 | 1>(0);
-  const [tabbarHeight, setTabbarHeight] = useState(0);
-  const heightRef = useRef(0);
+  const { height: tabbarHeight, askHost: askHeight } = useTabbarHeight();
   const hasFinished = lists.finished.length > 0;
 
   useLayoutEffect(() => {
@@ -50,21 +46,8 @@ export function DriveDownloadScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      let alive = true;
-      if (heightRef.current === 0) {
-        void askAnswers('tabbarHeight').then(([value]) => {
-          const height = readNumber(value);
-          if (!alive || !Number.isFinite(height)) return;
-          heightRef.current = height;
-          setTabbarHeight(height);
-        });
-      }
-      tell('hiddenTabbar', true);
-      dispatch({ type: 'setShowCreateDoc', value: false });
-      return () => {
-        alive = false;
-      };
-    }, [dispatch]),
+      askHeight();
+    }, [askHeight]),
   );
 
   const renderItem = useCallback(({ item }: { item: string }) => <DownloadRow id={item} progressLabel={names.downloadProgress} />, [names.downloadProgress]);

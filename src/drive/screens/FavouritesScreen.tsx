@@ -1,22 +1,21 @@
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from '../../shell/ui/Spinner';
 import { useIntl } from 'react-intl';
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { askAnswers, tell } from '../../shell/host';
-import { readNumber } from '../../shell/read';
-import { log } from '../../shell/log';
 import { colors } from '../../shell/ui/theme';
 import { useDriveA11y } from '../a11y';
+import { useTabbarHeight } from '../ui/useTabbarHeight';
 import { EntryList } from '../lists/EntryList';
-import type { ListPlace } from '../lists/listRules';
+import type { ListPlace } from '../model';
 import type { DriveStackParams, SpaceRoute } from '../routes';
 import { favouritesList } from '../service/api';
 import type { RefEntry } from '../service/types';
-import { useDriveDispatch, useReloads } from '../store/store';
+import { useReloads } from '../store/store';
 import { EmptyFolderPicture } from '../ui/DriveIcons';
-import { useLater } from '../ui/useLater';
+import { useLater } from '../../shell/useLater';
 import { HeaderBackTitle } from '../../shell/ui/HeaderBackTitle';
+import { useAlive } from '../../shell/useAlive';
 
 const REFRESH_MS = 2000;
 const PLACE: ListPlace = { kind: 'favourites', space: 'my' };
@@ -28,41 +27,24 @@ export function FavouritesScreen() {
   const t = useCallback((id: string) => intl.formatMessage({ id }), [intl]);
   const names = useDriveA11y();
   const navigation = useNavigation<NavigationProp<DriveStackParams>>();
-  const dispatch = useDriveDispatch();
   const favouritesReloads = useReloads('favourites');
   const later = useLater();
 
   const [loading, setLoading] = useState(true);
   const [favourites, setFavourites] = useState<readonly RefEntry[]>([]);
   const [refreshing, setRefreshing] = useState(false);
-  const [tabbarHeight, setTabbarHeight] = useState(0);
-  const heightRef = useRef(0);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const { height: tabbarHeight, askHost: askHeight } = useTabbarHeight();
+  const alive = useAlive();
 
   // First show and every change of the refreshing flag.
   useEffect(() => {
-    if (heightRef.current === 0) {
-      void askAnswers('tabbarHeight').then(([value]) => {
-        const height = readNumber(value);
-        if (!alive.current || !Number.isFinite(height)) return;
-        heightRef.current = height;
-        setTabbarHeight(height);
-      });
-    }
-    dispatch({ type: 'setShowCreateDoc', value: false });
+    askHeight();
     void favouritesList().then(result => {
       if (!alive.current) return;
-      if (result.ok) setFavourites(result.value);
+      if (result.kind === 'ok') setFavourites(result.value);
       setLoading(false);
-      if (!result.ok && !result.reached) log('getFavorites error: ', result.message);
     });
-  }, [refreshing, dispatch]);
+  }, [alive, refreshing, askHeight]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -73,16 +55,6 @@ export function FavouritesScreen() {
   useEffect(() => {
     refresh();
   }, [favouritesReloads, refresh]);
-
-  // However the screen leaves, the home gets its button and tab bar back.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', () => {
-        dispatch({ type: 'setShowCreateDoc', value: true });
-        tell('hiddenTabbar', false);
-      }),
-    [navigation, dispatch],
-  );
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -98,10 +70,9 @@ export function FavouritesScreen() {
       if (entry.type !== 2) return false;
       const origin = typeof entry.origin === 'number' ? entry.origin : 1;
       navigation.dispatch(StackActions.replace(ROUTE_OF_ORIGIN[origin] ?? 'MySpace', { folder: entry }));
-      later(() => tell('hiddenTabbar', true), 1);
       return true;
     },
-    [navigation, later],
+    [navigation],
   );
 
   const refreshControl = useMemo(() => <RefreshControl refreshing={refreshing} onRefresh={refresh} />, [refreshing, refresh]);
@@ -113,7 +84,6 @@ export function FavouritesScreen() {
     body = (
       <EntryList
         place={PLACE}
-        title={t('favorites')}
         entries={favourites}
         setEntries={setFavourites}
         refreshControl={refreshControl}

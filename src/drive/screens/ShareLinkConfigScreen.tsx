@@ -2,14 +2,13 @@ import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { tell } from '../../shell/host';
-import { log } from '../../shell/log';
 import { Text } from '../../shell/Text';
 import { colors } from '../../shell/ui/theme';
+import { useAlive } from '../../shell/useAlive';
 import { useDriveA11y } from '../a11y';
+import { sharingTaken } from '../lists/outcomes';
 import { setShareType } from '../service/api';
-import { getElementId, getShareElementType } from '../service/entryRules';
-import { LINK_LEVELS, levelText, NO_LEVEL, openingLevel, type LinkLevel } from '../service/linkRules';
+import { LINK_LEVELS, levelText, NO_LEVEL, openingLevel, shareTypeBody, type LinkLevel } from '../service/linkRules';
 import type { DriveStackParams } from '../routes';
 import { useDriveDispatch, useDriveSelector } from '../store/store';
 import { RadioMark } from '../ui/ChoiceMarks';
@@ -35,21 +34,15 @@ export function ShareLinkConfigScreen() {
   // The level the service holds: what the share sheet shows on return, also after the switch
   // cleared the mark.
   const saved = useRef(opening.level);
-  const alive = useRef(true);
+  const alive = useAlive();
 
   useEffect(() => {
-    dispatch({ type: 'setShowCreateDoc', value: false });
     dispatch({ type: 'setShare_type', value: opening.level });
     dispatch({ type: 'setShareConfigOption', value: true });
-    return () => {
-      alive.current = false;
-    };
   }, [dispatch, opening.level]);
 
   useLeave(() => {
-    dispatch({ type: 'setShowCreateDoc', value: true });
     dispatch({ type: 'setShare_type', value: saved.current });
-    tell('hiddenTabbar', false);
   });
 
   useLayoutEffect(() => {
@@ -66,15 +59,11 @@ export function ShareLinkConfigScreen() {
 
   const choose = (next: LinkLevel) => {
     if (!on || busy || next === level || !element) return;
-    const body = { run_type: getShareElementType(element) ?? storeRunType, fid_ps: getElementId(element), share_type: next };
     setBusy(true);
-    log('setShareType param:', JSON.stringify(body));
-    void setShareType(body).then(result => {
-      if (result.ok || result.reached) log('setShareType rsp:', JSON.stringify(result.answer));
-      else log('setShareType error:', result.message);
+    void setShareType(shareTypeBody(element, storeRunType, next)).then(result => {
       if (!alive.current) return;
       setBusy(false);
-      if (!result.ok) return;
+      if (!sharingTaken(result)) return;
       saved.current = next;
       setLevel(next);
       dispatch({ type: 'setShare_type', value: next });

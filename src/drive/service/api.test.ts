@@ -1,4 +1,4 @@
-import { favouritesList, folderListing, shareOf, signIn, type DriveResult } from './api';
+import { favouritesList, folderListing, shareOf, signIn, type Result } from './api';
 import { PREFIX_COLLECT_LIST, PREFIX_LOGIN, PREFIX_MY_SPACE, SEL_SHARE } from './endpoints';
 import { captureLog, installFakeDrive, type FakeDrive } from '../testing/fakeDrive';
 
@@ -9,22 +9,22 @@ beforeEach(() => {
 });
 
 /** The result without the envelope it carries, for comparing. */
-function shape<Value>(result: DriveResult<Value>) {
-  if (result.ok) return { ok: true, value: result.value };
-  return { ok: false, reached: result.reached, code: result.code, message: result.message };
+function shape<Value>(result: Result<Value>) {
+  if (result.kind === 'refused') return { kind: result.kind, code: result.code, message: result.message };
+  return result;
 }
 
 const entry = { ID: 'r1', type: 1, file_info: { id: 'f1', name: 'a.pdf' } };
 
 test.each([
-  ['code "0000"', { code: '0000', data: [entry] }, { ok: true, value: [entry] }],
-  ['code 0 and stray values in the list', { code: 0, data: [entry, 'x', null, [1]] }, { ok: true, value: [entry] }],
-  ['code "0" and no list', { code: '0' }, { ok: true, value: [] }],
-  ['code 403 and a text', { code: 403, msg: 'No right' }, { ok: false, reached: true, code: 403, message: 'No right' }],
-  ['code "3009"', { code: '3009' }, { ok: false, reached: true, code: 3009, message: '' }],
-  ['no code', { data: [entry] }, { ok: false, reached: true, code: NaN, message: '' }],
-  ['a text that is no JSON', '<html>busy</html>', { ok: false, reached: false, code: NaN, message: expect.stringContaining('without JSON') }],
-  ['a JSON list', '[1,2]', { ok: false, reached: false, code: NaN, message: expect.stringContaining('without a record') }],
+  ['code "0000"', { code: '0000', data: [entry] }, { kind: 'ok', value: [entry] }],
+  ['code 0 and stray values in the list', { code: 0, data: [entry, 'x', null, [1]] }, { kind: 'ok', value: [entry] }],
+  ['code "0" and no list', { code: '0' }, { kind: 'ok', value: [] }],
+  ['code 403 and a text', { code: 403, msg: 'No right' }, { kind: 'refused', code: '403', message: 'No right' }],
+  ['code "3009"', { code: '3009' }, { kind: 'refused', code: '3009', message: '' }],
+  ['no code', { data: [entry] }, { kind: 'refused', code: '', message: '' }],
+  ['a text that is no JSON', '<html>busy</html>', { kind: 'failed', reason: 'unreadable', message: expect.stringContaining('without JSON') }],
+  ['a JSON list', '[1,2]', { kind: 'failed', reason: 'unreadable', message: expect.stringContaining('without a record') }],
 ])('an answer with %s', async (_name, answer, expected) => {
   drive.on('POST', PREFIX_COLLECT_LIST, answer);
   expect(shape(await favouritesList())).toEqual(expected);
@@ -33,7 +33,8 @@ test.each([
 
 test('a network failure gives no answer and the failure for the log', async () => {
   drive.fail('POST', PREFIX_COLLECT_LIST);
-  expect(shape(await favouritesList())).toEqual({ ok: false, reached: false, code: NaN, message: expect.stringContaining('Network request failed') });
+  expect(shape(await favouritesList())).toEqual({ kind: 'failed', reason: 'network', message: expect.stringContaining('Network request failed') });
+  expect(lines.some(line => line.startsWith('getFavorites error:') && line.includes('Network request failed'))).toBe(true);
 });
 
 test.each([
@@ -42,15 +43,15 @@ test.each([
   ['no data', { code: 0, data: null }, { objects: [], listed: false }],
 ])('a folder listing with %s', async (_name, answer, value) => {
   drive.on('GET', PREFIX_MY_SPACE, answer);
-  expect(shape(await folderListing(PREFIX_MY_SPACE))).toEqual({ ok: true, value });
+  expect(shape(await folderListing(PREFIX_MY_SPACE, {}))).toEqual({ kind: 'ok', value });
 });
 
 test('the sharing of an entry reads its members and its link setting', async () => {
   const member = { type: 1, pid: 'u1', power: 2 };
   drive.on('POST', SEL_SHARE, { code: 0, data: [member], val: { share_type: 3 } });
-  expect(shape(await shareOf({ run_type: 2, fid_ps: 'f1' }))).toEqual({ ok: true, value: { members: [member], setting: { share_type: 3 } } });
+  expect(shape(await shareOf({ run_type: 2, fid_ps: 'f1' }, {}))).toEqual({ kind: 'ok', value: { members: [member], setting: { share_type: 3 } } });
   drive.on('POST', SEL_SHARE, { code: 0, data: [], val: 'none' });
-  expect(shape(await shareOf({ run_type: 2, fid_ps: 'f1' }))).toEqual({ ok: true, value: { members: [], setting: undefined } });
+  expect(shape(await shareOf({ run_type: 2, fid_ps: 'f1' }, {}))).toEqual({ kind: 'ok', value: { members: [], setting: undefined } });
 });
 
 test.each([

@@ -1,5 +1,7 @@
 import { log } from '../../shell/log';
-import { codeNumber, driveRequest, driveUrl, encodePath, failureText, isOk, isSignInOk, recordsOf, type Method } from './client';
+import { errorJson, isRecord, recordOf, textField, type JsonRecord } from '../../shell/read';
+import { request, resultOf, type Outcome, type Result, type ServiceRules } from '../../shell/request';
+import { driveUrl, encodePath, failureText, isSignInOk, RULES, type Method } from './client';
 import {
   ADD_SHARE,
   CREATE_FOLDER,
@@ -20,121 +22,154 @@ import {
   RENAME_FILE,
   SEL_SHARE,
 } from './endpoints';
-import { isRecord, recordOf, text, textField } from '../../shell/read';
-import type { Envelope, MemberEntry, ObjectEntry, RefEntry, ShareSetting } from './types';
+import type { SourceSet } from './entryRules';
+import { readMemberEntry, readObjectEntry, readRecords, readRefEntry, readShareSetting, readTrashEntry } from './records';
+import type { MemberEntry, ObjectEntry, RefEntry, ShareSetting } from './types';
 
-// The drive service as the screens call it: one function per request, each answering with a
-// result the caller reads without knowing the envelope. Nothing here throws or shows anything.
+// The drive service as the screens call it: one function per request, each answering with the
+// shell's `Result` and writing its own log lines. Nothing here throws or shows anything.
 
-/** The service took the request; `answer` is the envelope as it came, for the callers' log lines. */
-export type Taken<Value> = { ok: true; value: Value; answer: Envelope };
-/** The service answered and refused: its code as a number (NaN when it sent none) and its text. */
-export type Refused = { ok: false; reached: true; code: number; message: string; answer: Envelope };
-/** No answer came (network failure, or an answer that is no envelope); `message` is for the log. */
-export type Unreached = { ok: false; reached: false; code: number; message: string };
-export type DriveFailure = Refused | Unreached;
-export type DriveResult<Value> = Taken<Value> | DriveFailure;
-
+export type { Result };
 export { driveUrl, encodePath, failureText };
+
+/** Log lines of one request: the answer (a taken or refused envelope) as JSON text, and a failure. */
+export type AnswerLogs = { answer?: string; failure?: string };
 
 type Call<Value> = {
   body?: unknown;
   headers?: Record<string, string>;
-  /** The value the caller wants from a taken answer. */
-  read(answer: Envelope): Value;
-  /** Whether the answer counts as taken; by default when its `code` converts to 0. */
-  taken?(answer: Envelope): boolean;
+  /** The value the caller wants from a taken answer (the whole envelope). */
+  read(answer: JsonRecord): Value;
+  logs?: AnswerLogs;
+  /** Which answers count as taken; by default those whose `code` converts to 0. */
+  rules?: ServiceRules;
 };
 
-async function call<Value>(method: Method, path: string, { body, headers, read, taken = answer => isOk(answer.code) }: Call<Value>): Promise<DriveResult<Value>> {
-  let answer: Envelope;
-  try {
-    answer = await driveRequest(method, path, { body, headers });
-  } catch (error) {
-    return { ok: false, reached: false, code: NaN, message: failureText(error) };
+/** A failure as JSON text, for the log lines that carry it. */
+function failureOf(outcome: Exclude<Outcome, { kind: 'ok' } | { kind: 'refused' }>): string {
+  return outcome.kind === 'network' ? errorJson(outcome.cause) : errorJson(Object.assign(new Error(outcome.message), { name: 'DriveRequestError' }));
+}
+
+function call<Value>(method: Method, path: string, { body, headers, read, logs, rules = RULES.drive }: Call<Value>): Promise<Result<Value>> {
+  const outcome = request(rules, { method, path, headers, body });
+  if (logs) {
+    void outcome.then(settled => {
+      if (settled.kind === 'ok' || settled.kind === 'refused') {
+        if (logs.answer) log(logs.answer, JSON.stringify(settled.answer));
+      } else if (logs.failure) log(logs.failure, failureOf(settled));
+    });
   }
-  if (taken(answer)) return { ok: true, value: read(answer), answer };
-  return { ok: false, reached: true, code: codeNumber(answer.code), message: text(answer.msg), answer };
+  return resultOf(outcome, payload => read(recordOf(payload)));
 }
 
 const nothing = (): void => undefined;
-const entries = <Entry>(answer: Envelope): Entry[] => recordsOf<Entry>(answer.data);
-/** For requests whose answer the drive does not read: any answer counts as taken. */
-const always = () => true;
+const refEntries = (answer: JsonRecord): RefEntry[] => readRecords(answer.data, readRefEntry);
 
 export type SignInResult = { signedIn: true; userId: string } | { signedIn: false };
-
-function userIdOf(data: unknown): string {
-  return textField(recordOf(recordOf(data).data), 'user_id');
-}
 
 /** Exchanges the host's identity token for the drive session; the token travels percent-encoded. */
 export async function signIn(token: string): Promise<SignInResult> {
   const result = await call('GET', `${PREFIX_LOGIN}?identifyToken=${encodeURIComponent(token)}`, {
     headers: { Authorization: token },
-    read: answer => userIdOf(answer.data),
-    taken: answer => isSignInOk(answer.code),
+    read: answer => textField(recordOf(recordOf(answer.data).data), 'user_id'),
+    rules: RULES.signIn,
+    logs: { failure: 'auth error:' },
   });
-  if (result.ok) return { signedIn: true, userId: result.value };
-  if (!result.reached) log('auth error:', result.message);
-  return { signedIn: false };
+  return result.kind === 'ok' ? { signedIn: true, userId: result.value } : { signedIn: false };
 }
 
-export const recentList = (page: number, pageSize: number) => call('POST', PREFIX_RECENT, { body: { page, page_size: pageSize }, read: entries<RefEntry> });
-
-export const quickAccessList = () => call('POST', PREFIX_QUICK_ACCESS, { body: {}, read: entries<RefEntry> });
-
-export const favouritesList = () => call('POST', PREFIX_COLLECT_LIST, { body: { page: 1, page_size: 100 }, read: entries<RefEntry> });
+export const recentList = (page: number, pageSize: number) =>
+  call('POST', PREFIX_RECENT, { body: { page, page_size: pageSize }, read: refEntries, logs: { failure: 'getRecentList :' } });
+export const quickAccessList = () => call('POST', PREFIX_QUICK_ACCESS, { body: {}, read: refEntries, logs: { failure: 'getQuickAccessList error: ' } });
+export const favouritesList = () =>
+  call('POST', PREFIX_COLLECT_LIST, { body: { page: 1, page_size: 100 }, read: refEntries, logs: { failure: 'getFavorites error: ' } });
 
 /** A folder's entries; `listed` says whether the answer held a list at all. */
 export type Listing = { objects: ObjectEntry[]; listed: boolean };
 
 /** Lists a folder at a listing path (see the space rules). */
-export function folderListing(path: string): Promise<DriveResult<Listing>> {
+export function folderListing(path: string, logs: AnswerLogs): Promise<Result<Listing>> {
   return call('GET', path, {
     read: answer => {
       const objects = recordOf(answer.data).objects;
-      return { objects: recordsOf<ObjectEntry>(objects), listed: Array.isArray(objects) };
+      return { objects: readRecords(objects, readObjectEntry), listed: Array.isArray(objects) };
     },
+    logs,
   });
 }
 
-export const createFolder = (path: string, publicSpace: boolean) =>
-  call('POST', publicSpace ? CREATE_PUBLIC_FOLDER : CREATE_FOLDER, { body: { path }, read: nothing });
+export type NewFolder = { path: string };
 
-/** The address of a new online document; any answer with one counts. */
+/** A new folder of my space or of the public space. */
+export function createFolder(body: NewFolder, publicSpace: boolean, logs: AnswerLogs): Promise<Result<void>> {
+  return call('POST', publicSpace ? CREATE_PUBLIC_FOLDER : CREATE_FOLDER, { body, read: nothing, logs });
+}
+
+/** The address of a new online document; any answer counts, and one without an address is empty. */
 export const createDocument = (path: string, isPath: number) =>
-  call('POST', PREFIX_CREATE_DOC, { body: { path, is_path: isPath }, read: answer => answer.data, taken: answer => Boolean(answer.data) });
+  call('POST', PREFIX_CREATE_DOC, {
+    body: { path, is_path: isPath },
+    read: answer => (answer.data === undefined || answer.data === null || answer.data === '' ? '' : answer.data),
+    rules: RULES.anyAnswer,
+    logs: { failure: 'create document error:' },
+  });
 
-export const renameEntry = (body: unknown) => call('POST', RENAME_FILE, { body, read: nothing });
+export type RenameBody = { action: 'rename'; new_name: string; src: SourceSet };
+export type MoveBody = { action: 'move'; dst: string; src: SourceSet; src_dir: string; is_path: 0 | 1 };
 
-export const moveEntry = (body: unknown) => call('POST', MOVE_FILE_FOLDER, { body, read: nothing });
+export const renameEntry = (body: RenameBody) => call('POST', RENAME_FILE, { body, read: nothing });
+export function moveEntry(body: MoveBody): Promise<Result<void>> {
+  log('moveFile param: ', JSON.stringify(body));
+  return call('POST', MOVE_FILE_FOLDER, { body, read: nothing, logs: { failure: 'moveFile error: ' } });
+}
 
+/** Names the file or folder whose sharing is asked or changed. */
+export type ShareTarget = { run_type: number; fid_ps: string };
 export type ShareState = { members: MemberEntry[]; setting: ShareSetting | undefined };
 
 /** Who shares an entry and how its link is shared. */
-export const shareOf = (body: { run_type: number; fid_ps: string }) =>
+export const shareOf = (body: ShareTarget, logs: AnswerLogs) =>
   call<ShareState>('POST', SEL_SHARE, {
     body,
     read: answer => ({
-      members: recordsOf<MemberEntry>(answer.data),
-      setting: isRecord(answer.val) ? (answer.val as ShareSetting) : undefined,
+      members: readRecords(answer.data, readMemberEntry),
+      setting: isRecord(answer.val) ? readShareSetting(answer.val) : undefined,
     }),
+    logs,
   });
 
-export const setShareType = (body: unknown) => call('POST', DR_SHARE_TYPE, { body, read: nothing });
+export type ShareTypeBody = ShareTarget & { share_type: number };
+/** A member as the service named it: its `type` and `pid` go back as they came (either may be missing). */
+export type ShareMember = { type?: number; pid?: string };
+export type AddShareBody = { fid_ps: string; member_list: (ShareMember & { power: number })[]; run_type: number; explain: string; send_notification: boolean };
+export type EditShareBody = ShareTarget & ShareMember & { power: number };
+export type DelShareBody = ShareTarget & ShareMember;
 
-export const addShare = (body: unknown) => call('POST', ADD_SHARE, { body, read: nothing });
-export const editShare = (body: unknown) => call('POST', EDIT_SHARE, { body, read: nothing });
-export const delShare = (body: unknown) => call('POST', DEL_SHARE, { body, read: nothing });
+/** Logs its body before and its answer after, under the request's name. */
+function shareChange<Body>(name: string, path: string, body: Body): Promise<Result<void>> {
+  log(`${name} param:`, JSON.stringify(body));
+  return call('POST', path, { body, read: nothing, logs: { answer: `${name} rsp:`, failure: `${name} error:` } });
+}
 
-export const recoveryList = <Entry>() => call('GET', PREFIX_RECOVERY_LIST, { read: entries<Entry> });
-export const restoreFromBin = (ids: number[]) => call('POST', PREFIX_RECOVERY_REGRESSION, { body: { id: ids }, read: nothing });
-export const deleteFromBin = (ids: number[]) => call('POST', PREFIX_RECOVERY_DEL, { body: { id: ids }, read: nothing });
+export const setShareType = (body: ShareTypeBody) => shareChange('setShareType', DR_SHARE_TYPE, body);
+export const addShare = (body: AddShareBody) => shareChange('addShare', ADD_SHARE, body);
+export const editShare = (body: EditShareBody) => shareChange('editShare', EDIT_SHARE, body);
+export const delShare = (body: DelShareBody) => shareChange('delShare', DEL_SHARE, body);
 
-/** Asks for a file's download; the answer's `data` names where to fetch it. */
-export const downloadOf = (fileId: string) => call('PUT', `${DOWNLOAD_FILE}/${encodeURIComponent(fileId)}`, { read: answer => answer.data });
+export const recoveryList = () => call('GET', PREFIX_RECOVERY_LIST, { read: answer => readRecords(answer.data, readTrashEntry), logs: { failure: 'getRecoveryList error: ' } });
+export const restoreFromBin = (ids: number[]) =>
+  call('POST', PREFIX_RECOVERY_REGRESSION, { body: { id: ids }, read: nothing, logs: { answer: 'deleteAll rsp :', failure: 'recovery error: ' } });
+export function deleteFromBin(ids: number[]): Promise<Result<void>> {
+  log('deleteFiles param: ', JSON.stringify({ id: ids }));
+  return call('POST', PREFIX_RECOVERY_DEL, { body: { id: ids }, read: nothing, logs: { failure: 'recovery error: ' } });
+}
 
-/** An item operation's request; with `anyAnswer` every answer counts as taken (the drive reads none). */
-export const itemRequest = (method: Method, path: string, body: unknown, anyAnswer = false) =>
-  call(method, path, { body, read: nothing, ...(anyAnswer ? { taken: always } : {}) });
+/** Asks for a file's download; the answer's `data` names where to fetch it (the whole envelope, for its log line). */
+export const downloadOf = (fileId: string) =>
+  call('PUT', `${DOWNLOAD_FILE}/${encodeURIComponent(fileId)}`, { read: answer => answer, logs: { failure: 'download error:' } });
+
+/** An item operation's request, answering with the service's code (for its log line); `anyAnswer` counts every answer as taken. */
+export const itemRequest = (method: Method, path: string, body: unknown, logs: AnswerLogs, anyAnswer = false): Promise<Result<unknown>> =>
+  call(method, path, { body, read: answer => answer.code, logs, ...(anyAnswer ? { rules: RULES.anyAnswer } : {}) });
+
+export { isSignInOk };

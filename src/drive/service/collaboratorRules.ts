@@ -1,5 +1,6 @@
 import type { DriveMessageId } from '../../catalogues/drive';
 import { readList, readNumber, records, text } from '../../shell/read';
+import type { AddShareBody, DelShareBody, EditShareBody, ShareTarget } from './api';
 
 // The collaborators of one file or folder as the collaborators screen reads them: from the share
 // sheet (the present members, with their power) or from the host's member chooser (the invited).
@@ -62,22 +63,22 @@ export function permissionLabel(permission: Permission): DriveMessageId {
   return 'only.view';
 }
 
-export type ShareTarget = { fid_ps: string; run_type: number };
+export type { ShareTarget };
 
 /** `type` and `pid` of a record as the service takes them back: as the record holds them. */
 function member(record: Collaborator) {
   return { type: record.type, pid: record.pid };
 }
 
-export function editShareBody(row: CollaboratorRow, target: ShareTarget, power: Permission) {
+export function editShareBody(row: CollaboratorRow, target: ShareTarget, power: Permission): EditShareBody {
   return { ...member(row.record), run_type: target.run_type, fid_ps: target.fid_ps, power };
 }
 
-export function delShareBody(row: CollaboratorRow, target: ShareTarget) {
+export function delShareBody(row: CollaboratorRow, target: ShareTarget): DelShareBody {
   return { ...member(row.record), run_type: target.run_type, fid_ps: target.fid_ps };
 }
 
-export function addShareBody(rows: readonly CollaboratorRow[], target: ShareTarget, explain: string, sendNotification: boolean) {
+export function addShareBody(rows: readonly CollaboratorRow[], target: ShareTarget, explain: string, sendNotification: boolean): AddShareBody {
   return {
     fid_ps: target.fid_ps,
     member_list: rows.map(row => ({ pid: row.record.pid, type: row.record.type, power: row.permission })),

@@ -1,6 +1,8 @@
 import type { DriveMessageId } from '../../catalogues/drive';
 import { readNumber } from '../../shell/read';
-import type { ShareSetting } from './types';
+import type { ShareTypeBody } from './api';
+import { getElementId, getShareElementType } from './entryRules';
+import type { DriveEntry, ShareSetting } from './types';
 
 // Link sharing levels: 0 off, 1 to 4 who may read or edit through the link, -1 none chosen yet
 // (on the screen and in the store only, never sent).
@@ -20,4 +22,9 @@ export function openingLevel(setting: ShareSetting | undefined): { level: number
   if (level === 0) return { level: 0, on: false };
   if ((LINK_LEVELS as readonly number[]).includes(level)) return { level, on: true };
   return { level: NO_LEVEL, on: false };
+}
+
+/** The request that sets an element's link level; an element of no share kind is sent with the kind last shared. */
+export function shareTypeBody(element: DriveEntry, lastRunType: number, level: LinkLevel): ShareTypeBody {
+  return { run_type: getShareElementType(element) ?? lastRunType, fid_ps: getElementId(element), share_type: level };
 }

@@ -1,7 +1,7 @@
 import Clipboard from '@react-native-clipboard/clipboard';
 import { tell } from '../../shell/host';
 import { log } from '../../shell/log';
-import { itemRequest, type DriveResult } from './api';
+import { itemRequest, type Result } from './api';
 import {
   PREFIX_ADD_COLLECT,
   PREFIX_ADD_QUICK_ACCESS,
@@ -16,14 +16,11 @@ import { FileOperation, type DriveEntry } from './types';
 // Item operations that several lists call. None shows anything: each answers with the operation
 // it turned out to be and the service's result, and the list's outcome rules decide the rest.
 
-export type ItemAnswer = { operation: FileOperation; result: DriveResult<void> };
-
-const answerText = (result: DriveResult<void>) => (result.ok || result.reached ? JSON.stringify(result.answer) : result.message);
+export type ItemAnswer = { operation: FileOperation; result: Result<unknown> };
 
 export function readTimeAdd(entry: DriveEntry): void {
-  void itemRequest('POST', READ_TIME_ADD, { file_id_has: getElementId(entry) }, true).then(result => {
-    if (result.ok || result.reached) log('READ_TIME_ADD rsp:', result.answer.code);
-    else log('READ_TIME_ADD error:', result.message);
+  void itemRequest('POST', READ_TIME_ADD, { file_id_has: getElementId(entry) }, { failure: 'READ_TIME_ADD error:' }, true).then(result => {
+    if (result.kind === 'ok') log('READ_TIME_ADD rsp:', result.value);
   });
 }
 
@@ -48,9 +45,8 @@ export async function deleteFilrOrDirs(entry: DriveEntry): Promise<ItemAnswer> {
   if (type === 2 || type === 'dir') log('hasFolderParam: ', JSON.stringify(entry));
   const body = deleteBody(entry);
   log('deleteFilrOrDirs param : ', JSON.stringify(body));
-  const result = await itemRequest('DELETE', PREFIX_DElE_DIRECTORY_FILE, body);
-  if (result.ok || result.reached) log('deleteFilrOrDirs rsp:', result.answer.code);
-  else log('deleteFilrOrDirs error:', result.message);
+  const result = await itemRequest('DELETE', PREFIX_DElE_DIRECTORY_FILE, body, { failure: 'deleteFilrOrDirs error:' });
+  if (result.kind !== 'failed') log('deleteFilrOrDirs rsp:', result.kind === 'ok' ? result.value : result.code);
   return { operation: FileOperation.Remove, result };
 }
 
@@ -63,8 +59,7 @@ export async function addToFavourateOrQuickAccess(entry: DriveEntry, favourite: 
   const path = favourite ? PREFIX_ADD_COLLECT : PREFIX_ADD_QUICK_ACCESS;
   const operation = operationOf(entry, favourite);
   log('addToFavourateOrQuickAccess param:', JSON.stringify(entry), 'url: ', path);
-  const result = await itemRequest('POST', path, { type: addType(entry), rune_has_id: getElementId(entry) });
-  log(result.ok || result.reached ? 'addToFavourateOrQuickAccess rsp:' : 'addToFavourateOrQuickAccess error:', answerText(result));
+  const result = await itemRequest('POST', path, { type: addType(entry), rune_has_id: getElementId(entry) }, { answer: 'addToFavourateOrQuickAccess rsp:', failure: 'addToFavourateOrQuickAccess error:' });
   return { operation, result };
 }
 
@@ -74,8 +69,7 @@ export async function delFavourateOrAccess(entry: DriveEntry, favourite: boolean
   const operation = operationOf(entry, favourite);
   const id = favourite ? entry.collection_id : entry.qulick_access_id;
   log('delFavourateOrAccess param:', JSON.stringify(entry), 'url: ', path);
-  const result = await itemRequest('POST', path, { id }, true);
-  log('delFavourateOrAccess rsp:', answerText(result));
+  const result = await itemRequest('POST', path, { id }, { answer: 'delFavourateOrAccess rsp:', failure: 'delFavourateOrAccess rsp:' }, true);
   return { operation, result };
 }
 

@@ -1,4 +1,4 @@
-import type { DriveResult, Listing } from './api';
+import type { Listing, Result } from './api';
 import { listingToShow, spaceLoad } from './spaceRules';
 import type { ObjectEntry } from './types';
 
@@ -25,9 +25,9 @@ test.each([
   expect(load.errorLog).toBe(errorLog);
 });
 
-const listed = (objects: ObjectEntry[], hasList = true): DriveResult<Listing> => ({ ok: true, value: { objects, listed: hasList }, answer: { code: 0 } });
-const refused: DriveResult<Listing> = { ok: false, reached: true, code: 500, message: '', answer: { code: 500 } };
-const unreached: DriveResult<Listing> = { ok: false, reached: false, code: NaN, message: 'network' };
+const listed = (objects: ObjectEntry[], hasList = true): Result<Listing> => ({ kind: 'ok', value: { objects, listed: hasList } });
+const refused: Result<Listing> = { kind: 'refused', code: '500', message: '', answer: { code: 500 } };
+const unreached: Result<Listing> = { kind: 'failed', reason: 'network', message: 'network' };
 
 test.each([
   ['my', listed([docs]), [docs]],

@@ -1,7 +1,7 @@
-import { driveUrl, encodePath, type DriveResult, type Listing } from './api';
+import { driveUrl, encodePath, type Listing, type Result } from './api';
 import { PREFIX_MY_SPACE, PREFIX_PUBLICK_SPACE, PREFIX_SHARE_LIST } from './endpoints';
 import { getElementId } from './entryRules';
-import type { Space } from '../lists/listRules';
+import type { Space } from '../model';
 import { text } from '../../shell/read';
 import type { DriveEntry, ObjectEntry, RefEntry } from './types';
 
@@ -65,9 +65,9 @@ export function spaceLoad(space: Space, folder: DriveEntry | undefined): SpaceLo
  * What a listing answer puts into the store: the entries when taken (the shared space wants a
  * list in the answer), none for a refusal outside my space, and no change otherwise.
  */
-export function listingToShow(space: Space, result: DriveResult<Listing>): readonly ObjectEntry[] | undefined {
-  if (!result.ok && !result.reached) return undefined;
-  if (result.ok && (space !== 'shared' || result.value.listed)) return result.value.objects;
+export function listingToShow(space: Space, result: Result<Listing>): readonly ObjectEntry[] | undefined {
+  if (result.kind === 'failed') return undefined;
+  if (result.kind === 'ok' && (space !== 'shared' || result.value.listed)) return result.value.objects;
   return space === 'my' ? undefined : [];
 }
 
@@ -76,7 +76,7 @@ export function documentPlace(space: Space, folder: DriveEntry | undefined): str
   return folder && space !== 'shared' ? `${folderPath(folder)}/untitled` : '/untitled';
 }
 
-/** The path of a new folder in the shown one (empty text at the top). */
+/** The path of a new folder in the shown one ("" or "/" at the top). */
 export function newFolderPath(shownPath: string, name: string): string {
-  return `${shownPath}/${name}`;
+  return shownPath === '' || shownPath === '/' ? `/${name}` : `${shownPath}/${name}`;
 }

@@ -49,6 +49,8 @@ export type RefEntry = {
   belonger_user_info?: OwnerInfo;
   belonger_user_info_id?: string | number;
   modified_time?: string;
+  /** The favourites list's own mark: 0 is a favourite. */
+  isCollect?: number;
 };
 
 /** Either kind of entry: the item operations take both. */
@@ -64,6 +66,16 @@ export type MemberEntry = {
 };
 
 export type ShareSetting = { share_type?: number; owner_userinfo?: { name?: string } };
+
+/** One entry of the recycle bin as the service lists it. */
+export type TrashEntry = {
+  id?: number | string;
+  type?: number | string;
+  name?: string;
+  path?: string;
+  modified_time?: string;
+  file_info?: { type?: string; file_extension?: string; UpdatedAt?: string } | null;
+};
 
 /** The drive service's answer envelope. */
 export type Envelope<Data = unknown> = {

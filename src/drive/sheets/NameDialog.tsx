@@ -5,6 +5,7 @@ import { Text, TextInput } from '../../shell/Text';
 import { ClearIcon } from '../../shell/ui/icons';
 import { colors } from '../../shell/ui/theme';
 import { useDriveA11y } from '../a11y';
+import { useAlive } from '../../shell/useAlive';
 
 type Props = {
   visible: boolean;
@@ -33,13 +34,7 @@ export function NameDialog({ visible, title, placeholder, shownAtOpen, keepTyped
   const [editing, setEditing] = useState(false);
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const alive = useAlive();
 
   const typedRef = useRef(typed);
   typedRef.current = typed;

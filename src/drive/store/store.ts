@@ -1,6 +1,6 @@
 import { createContext, createElement, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { legacy_createStore as createStore, type Store } from 'redux';
-import type { Reload } from '../lists/outcomes';
+import type { Reload } from '../model';
 import type { ObjectEntry } from '../service/types';
 
 // The state the drive screens share. Each action replaces one field and shares everything else

@@ -1,7 +1,8 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { tell } from '../../shell/host';
 import { log } from '../../shell/log';
+import { useAlive } from '../../shell/useAlive';
 import { useDriveA11y } from '../a11y';
 import { SpinnerOverlay } from '../../shell/ui/SpinnerOverlay';
 import { createDocument } from '../service/api';
@@ -16,23 +17,18 @@ export function CreateDocButton() {
   const [busy, setBusy] = useState(false);
   const names = useDriveA11y();
   // an answer after the host dismissed the drive opens nothing
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const create = () => {
     setBusy(true);
     void createDocument(currentPath, isPath).then(result => {
       if (!alive.current) return;
       setBusy(false);
-      if (result.ok) {
+      // A present address is the sign of success; the answer's code is not read.
+      if (result.kind === 'ok' && result.value) {
         log('data:', result.value);
         tell('openBrowser', JSON.stringify({ url: result.value, hideNavigator: true }));
-      } else if (!result.reached) log('create document error:', result.message);
+      }
     });
   };
 

@@ -6,7 +6,8 @@ import { colors } from '../../shell/ui/theme';
 import { useDriveA11y } from '../a11y';
 import { BottomSheet } from '../../shell/ui/BottomSheet';
 import { KindIcon } from '../ui/DriveIcons';
-import { busyRows, entryName, favouriteLabel, quickAccessLabel, sheetHeadIcon, type ListPlace, type SheetRow } from '../lists/listRules';
+import type { ListPlace } from '../model';
+import { busyRows, entryName, favouriteLabel, quickAccessLabel, sheetHeadIcon, type SheetRow } from './listRules';
 import type { DriveEntry } from '../service/types';
 
 type Props = {

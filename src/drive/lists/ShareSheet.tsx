@@ -6,7 +6,8 @@ import { colors, inkOn } from '../../shell/ui/theme';
 import { useDriveA11y } from '../a11y';
 import { BottomSheet } from '../../shell/ui/BottomSheet';
 import { ChevronRight } from '../ui/DriveIcons';
-import { linkPermissionId, shareCircles, type ListKind } from '../lists/listRules';
+import type { ListKind } from '../model';
+import { linkPermissionId, shareCircles } from './listRules';
 import type { MemberEntry, ShareSetting } from '../service/types';
 
 type Props = {

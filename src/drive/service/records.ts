@@ -1,0 +1,114 @@
+import { isRecord, readNumber, records, type JsonRecord } from '../../shell/read';
+import type { MemberEntry, ObjectEntry, OwnerInfo, RefEntry, RefFileInfo, RefFolderInfo, ShareSetting, TrashEntry } from './types';
+
+// The drive service's records read into the drive's own types where the answer comes in, so that
+// every field holds the kind its type says. A text field takes a text or a number (as its text); a
+// number field a number or a numeric text; an identifier a text or a number as it came (requests
+// send some back unchanged); a nested record is read the same way. Anything else, and every field
+// the drive does not read, is left out.
+
+type Field<Value> = (value: unknown) => Value | undefined;
+
+const textOf: Field<string> = value => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined);
+const numberOf: Field<number> = value => {
+  const number = readNumber(value);
+  return Number.isFinite(number) ? number : undefined;
+};
+const idOf: Field<string | number> = value => (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined);
+
+/** The fields of `raw` that `fields` reads, each present only when it reads as its kind. */
+function pick<T extends object>(raw: JsonRecord, fields: { readonly [K in keyof T]-?: Field<T[K]> }): Partial<T> {
+  const picked: Partial<T> = {};
+  for (const key in fields) {
+    const value = fields[key](raw[key]);
+    if (value !== undefined) picked[key] = value;
+  }
+  return picked;
+}
+
+const nested =
+  <T extends object>(read: (raw: JsonRecord) => T): Field<T> =>
+  value =>
+    isRecord(value) ? read(value) : undefined;
+
+/** A nested record that may also be null (the service sends null for "none"). */
+const nestedOrNull =
+  <T extends object>(read: (raw: JsonRecord) => T): Field<T | null> =>
+  value =>
+    value === null ? null : isRecord(value) ? read(value) : undefined;
+
+const readOwner = (raw: JsonRecord): OwnerInfo => pick<OwnerInfo>(raw, { id: idOf, name: textOf });
+
+export function readObjectEntry(raw: JsonRecord): ObjectEntry {
+  return pick<ObjectEntry>(raw, {
+    type: textOf,
+    id: textOf,
+    name: textOf,
+    path: textOf,
+    file_extension: textOf,
+    document_url: textOf,
+    UpdatedAt: textOf,
+    modified_time: textOf,
+    is_collection: numberOf,
+    is_qulick_access: numberOf,
+    collection_id: idOf,
+    qulick_access_id: idOf,
+    belonger_user_info: nested(readOwner),
+    origin: numberOf,
+  });
+}
+
+const readFileInfo = (raw: JsonRecord): RefFileInfo =>
+  pick<RefFileInfo>(raw, { id: textOf, user_id: textOf, name: textOf, type: textOf, file_extension: textOf, document_url: textOf, path: textOf });
+
+const readFolderInfo = (raw: JsonRecord): RefFolderInfo => pick<RefFolderInfo>(raw, { ID: textOf, Name: textOf, id: textOf, name: textOf, path: textOf });
+
+export function readRefEntry(raw: JsonRecord): RefEntry {
+  return pick<RefEntry>(raw, {
+    ID: idOf,
+    type: numberOf,
+    origin: numberOf,
+    file_info: nestedOrNull(readFileInfo),
+    folder_info: nestedOrNull(readFolderInfo),
+    UpdatedAt: textOf,
+    is_collection: numberOf,
+    is_qulick_access: numberOf,
+    isCollect: numberOf,
+    collection_id: idOf,
+    qulick_access_id: idOf,
+    belonger_user_info: nested(readOwner),
+    belonger_user_info_id: idOf,
+    modified_time: textOf,
+  });
+}
+
+export function readMemberEntry(raw: JsonRecord): MemberEntry {
+  return pick<MemberEntry>(raw, {
+    type: numberOf,
+    pid: textOf,
+    power: numberOf,
+    zuno_userinfo: nested(info => pick<{ name?: string }>(info, { name: textOf })),
+    zuno_session: nested(info => pick<{ name?: string }>(info, { name: textOf })),
+    zuno_dep: nested(info => pick<{ deptName?: string }>(info, { deptName: textOf })),
+  });
+}
+
+export function readShareSetting(raw: JsonRecord): ShareSetting {
+  return pick<ShareSetting>(raw, { share_type: numberOf, owner_userinfo: nested(info => pick<{ name?: string }>(info, { name: textOf })) });
+}
+
+export function readTrashEntry(raw: JsonRecord): TrashEntry {
+  return pick<TrashEntry>(raw, {
+    id: idOf,
+    type: idOf,
+    name: textOf,
+    path: textOf,
+    modified_time: textOf,
+    file_info: nestedOrNull(info => pick<NonNullable<TrashEntry['file_info']>>(info, { type: textOf, file_extension: textOf, UpdatedAt: textOf })),
+  });
+}
+
+/** The records of a list in an answer, each read by `read`; stray values in the list are left out. */
+export function readRecords<T>(value: unknown, read: (raw: JsonRecord) => T): T[] {
+  return records(value).map(read);
+}
