@@ -31,6 +31,11 @@ const OPEN_SELECT_CORP: readonly Step[] = [
 
 export const KNOWN_SEEDS: readonly KnownSeed[] = [
   { app: EVERY_APP, seed: 7, found: "the seed of the developers' runs and of the selftest's fuzz checks" },
+  {
+    app: 'meeting',
+    seed: 1455254920,
+    found: 'a recording the room started as MEET_OWNER, before its admin rights were read, left shared after it closed',
+  },
   // Seeds that found a planted fault of the selftest, each with the steps it shrank to; seed 7 misses them.
   {
     app: 'signup',

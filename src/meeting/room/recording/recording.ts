@@ -70,10 +70,16 @@ export function createRecording(room: RecordingRoom, handle: () => ConfigHandle 
     return 'answered';
   }
 
+  /** This room shared the running recording itself, whatever its admin rights read since. */
+  let sharedHere = false;
+
   async function startRecord(): Promise<Answered> {
     const result = await room.recordStart();
+    // a room that went meanwhile shares no recording it could no longer stop
+    if (ended) return 'answered';
     if (result.kind !== 'ok') return refusal('recordStart', result, 'record start');
     const startTime = room.now();
+    sharedHere = true;
     handle()?.set({ recordStatus: true, startTime } satisfies RecordValue);
     room.set({ recordStartTime: startTime, isRecording: true, recorDuration: 0 });
     startRecognize();
@@ -83,6 +89,7 @@ export function createRecording(room: RecordingRoom, handle: () => ConfigHandle 
   async function stopRecord(): Promise<Answered> {
     const result = await room.recordStop();
     if (result.kind !== 'ok') return refusal('recordStop', result, 'record stop');
+    sharedHere = false;
     handle()?.set(RECORD_STOPPED);
     room.set({ isRecording: false, recordStartTime: 0 });
     stopRecognize();
@@ -162,7 +169,7 @@ export function createRecording(room: RecordingRoom, handle: () => ConfigHandle 
      */
     abandon(): void {
       const { isRecording, isAdmin } = room.state();
-      if (!isRecording || !isAdmin) return;
+      if (!isRecording || !(isAdmin || sharedHere)) return;
       log('recording left by its host: cleared for every room');
       handle()?.set(RECORD_STOPPED);
     },
