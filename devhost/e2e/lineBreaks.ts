@@ -1,4 +1,5 @@
 import type { Frame } from 'playwright-core';
+import { TOP_LAYER } from './topLayer';
 
 // Where Japanese and Chinese headings and titles break, as drawn: read line by line from the
 // characters' boxes. A line may not hold one lone character, nor start with a small kana or with
@@ -12,15 +13,7 @@ const MEASURE_BREAKS = `(() => {
   const CJK = /[\\u3040-\\u30ff\\u3400-\\u4dbf\\u4e00-\\u9fff\\uf900-\\ufaff\\uff00-\\uffef]/;
   const SMALL_KANA = 'ぁぃぅぇぉっゃゅょゎゕゖァィゥェォッャュョヮヵヶㇰㇱㇲㇳㇴㇵㇶㇷㇸㇹㇺㇻㇼㇽㇾㇿｧｨｩｪｫｬｭｮｯ';
   const NO_START = '、。，．,.：；:;？！?!・ー〜～゠‐–—…‥」』）〕］｝〉》】〙〗〟’”)]}»ヽヾゝゞ々〻％%';
-  const hidden = el => {
-    for (let e = el; e && e !== document.documentElement; e = e.parentElement) {
-      const cs = getComputedStyle(e);
-      if (cs.display === 'none' || cs.visibility === 'hidden' || Number(cs.opacity) < 0.05 || e.getAttribute('aria-hidden') === 'true') return true;
-    }
-    return false;
-  };
-  const layers = [...document.querySelectorAll('[aria-modal=true],[role=dialog],[role=alertdialog]')].filter(el => !hidden(el));
-  const scope = layers.length > 0 ? layers[layers.length - 1] : document.body;
+${TOP_LAYER}
   const labels = new Set([...document.querySelectorAll('[role=dialog][aria-labelledby],[role=alertdialog][aria-labelledby]')].flatMap(d => d.getAttribute('aria-labelledby').split(/\\s+/)));
   const heading = el => el.matches('h1,h2,h3,h4,h5,h6,[role=heading]') || (el.id !== '' && labels.has(el.id));
   const titled = el => heading(el) || (el.childNodes.length > 0 && [...el.childNodes].some(n => n.nodeType === 3 && n.textContent.trim() !== '') && parseFloat(getComputedStyle(el).fontSize) >= 17);

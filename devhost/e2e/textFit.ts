@@ -1,4 +1,5 @@
 import type { Frame } from 'playwright-core';
+import { TOP_LAYER } from './topLayer';
 
 // Whether a screen's texts fit: read from the layout of the phone frame as drawn, no pictures.
 // A text is cut when its content is wider or taller than its box (unless the box ends it with an
@@ -21,15 +22,7 @@ export type FitProblem = {
 const MEASURE = `(() => {
   const W = window.innerWidth, H = window.innerHeight, SLACK = 1.5;
   const CONTROLS = 'button,input,textarea,select,[role=button],[role=checkbox],[role=switch],[role=radio],[role=tab],[role=link],[role=menuitem]';
-  const hidden = el => {
-    for (let e = el; e && e !== document.documentElement; e = e.parentElement) {
-      const cs = getComputedStyle(e);
-      if (cs.display === 'none' || cs.visibility === 'hidden' || Number(cs.opacity) < 0.05 || e.getAttribute('aria-hidden') === 'true') return true;
-    }
-    return false;
-  };
-  const layers = [...document.querySelectorAll('[aria-modal=true],[role=dialog],[role=alertdialog]')].filter(el => !hidden(el));
-  const scope = layers.length > 0 ? layers[layers.length - 1] : document.body;
+${TOP_LAYER}
   const round = n => Math.round(n * 10) / 10;
   const size = r => ({ width: round(r.width), height: round(r.height) });
   const label = el => (el.getAttribute('aria-label') || el.textContent || el.getAttribute('placeholder') || el.value || el.tagName).trim().replace(/\\s+/g, ' ').slice(0, 80);
@@ -160,15 +153,7 @@ const MEASURE = `(() => {
 // Scrolls every list of the top layer to its end, round after round while lists grow (a list that
 // loads its next page at the end, or draws more rows), at most about 2 s; tells whether any scrolled.
 const SCROLL_TO_END = `(async () => {
-  const hidden = el => {
-    for (let e = el; e && e !== document.documentElement; e = e.parentElement) {
-      const cs = getComputedStyle(e);
-      if (cs.display === 'none' || cs.visibility === 'hidden' || Number(cs.opacity) < 0.05 || e.getAttribute('aria-hidden') === 'true') return true;
-    }
-    return false;
-  };
-  const layers = [...document.querySelectorAll('[aria-modal=true],[role=dialog],[role=alertdialog]')].filter(el => !hidden(el));
-  const scope = layers.length > 0 ? layers[layers.length - 1] : document.body;
+${TOP_LAYER}
   const lists = () => [...scope.querySelectorAll('*')].filter(e => /auto|scroll/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight + 1 && !hidden(e));
   let scrolled = false;
   for (let round = 0; round < 12; round += 1) {
