@@ -1,7 +1,7 @@
-import type { FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator } from 'playwright-core';
 import { DEV_COWORKERS, DEV_USER } from '../devData';
-import type { DevHostApi } from '../web/host/session';
 import { setupDevHost } from './harness';
+import { appOf, joinAs, startMeeting, tile } from './meetingSteps';
 
 // What the room and its participant list show of the other people, across two host pages: their
 // own microphone whatever the local audio output does, and the minimised view of one person only.
@@ -11,37 +11,11 @@ jest.setTimeout(60000);
 const host = setupDevHost();
 const ken = DEV_COWORKERS[0];
 
-type HostWindow = Window & { devHost: DevHostApi };
-
-const route = (data: Record<string, unknown>) => ({ eventName: 'RoutePageName', data: JSON.stringify(data) });
-const appOf = (page: Page): FrameLocator => page.frameLocator('#miniapp-frame');
-const tile = (app: FrameLocator, name: RegExp) => app.getByRole('img', { name });
 const button = (app: FrameLocator, name: string) => app.getByRole('button', { name, exact: true });
 
-async function startMeeting(title: string): Promise<string> {
-  await host.open('meeting', { event: route({ pageName: 'NewMeeting' }) });
-  await host.app.getByLabel("What's the subject of your meeting?").fill(title);
-  await button(host.app, 'Start meeting').click();
-  await tile(host.app, new RegExp(`^${DEV_USER.userName}\\(me\\), `)).waitFor({ timeout: 15000 });
-  const meetingId = (await host.state()).meeting?.meetingId;
-  if (!meetingId) throw new Error('the host kept no meeting');
-  return meetingId;
-}
-
-async function joinAs(gid: string, meetingId: string): Promise<Page> {
-  const page = await host.newPage();
-  await page.evaluate(
-    ([user, id]) => (window as unknown as HostWindow).devHost.open('meeting', { user, event: { eventName: 'RoutePageName', data: JSON.stringify({ pageName: 'JoinMeeting', meetingId: id }) } }),
-    [gid, meetingId] as [string, string],
-  );
-  await button(appOf(page), 'Join meeting').click({ timeout: 20000 });
-  await tile(appOf(page), /\(me\), /).waitFor({ timeout: 15000 });
-  return page;
-}
-
 test("the audio output Mute leaves Ken's microphone on where he has it on; minimised, the room shows one person's name with that person's microphone", async () => {
-  const meetingId = await startMeeting('People review');
-  const kenPage = await joinAs(ken.gid, meetingId);
+  const meetingId = await startMeeting(host, 'People review');
+  const kenPage = await joinAs(host, ken.gid, meetingId);
   const mine = host.app;
   const theirs = appOf(kenPage);
   await theirs.getByRole('switch', { name: 'Microphone' }).click();

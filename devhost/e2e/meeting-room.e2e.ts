@@ -1,7 +1,7 @@
-import type { FrameLocator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { DEV_COWORKERS, DEV_USER } from '../devData';
-import type { DevHostApi } from '../web/host/session';
 import { eventually, setupDevHost } from './harness';
+import { appOf, joinAs, route, startMeeting, tile, type HostWindow } from './meetingSteps';
 
 // The meeting room end to end: two host pages as two people in one meeting on the dev media
 // network, with a bot of the hub as a third participant.
@@ -12,46 +12,16 @@ const host = setupDevHost();
 const ken = DEV_COWORKERS[0];
 const tom = DEV_COWORKERS[3];
 
-type HostWindow = Window & { devHost: DevHostApi };
-
-const route = (data: Record<string, unknown>) => ({ eventName: 'RoutePageName', data: JSON.stringify(data) });
-const appOf = (page: Page): FrameLocator => page.frameLocator('#miniapp-frame');
-const tile = (app: FrameLocator, name: RegExp) => app.getByRole('img', { name });
 
 const MEETING_API = '/svc/meeting/api/zuno-minutes/public/meet';
-
-/** The dev user starts a meeting; the host reopens the mini-app into its room. */
-async function startMeeting(title: string, { microphone = false } = {}): Promise<string> {
-  await host.open('meeting', { event: route({ pageName: 'NewMeeting' }) });
-  await host.app.getByLabel("What's the subject of your meeting?").fill(title);
-  if (microphone) await host.app.getByRole('switch', { name: 'Microphone' }).click();
-  await host.app.getByRole('button', { name: 'Start meeting', exact: true }).click();
-  await tile(host.app, new RegExp(`^${DEV_USER.userName}\\(me\\), `)).waitFor({ timeout: 15000 });
-  const meetingId = (await host.state()).meeting?.meetingId;
-  if (!meetingId) throw new Error('the host kept no meeting');
-  return meetingId;
-}
-
-/** Another person joins the meeting by its id on a host page of their own. */
-async function joinAs(gid: string, meetingId: string): Promise<Page> {
-  const page = await host.newPage();
-  await page.evaluate(
-    ([user, id]) => (window as unknown as HostWindow).devHost.open('meeting', { user, event: { eventName: 'RoutePageName', data: JSON.stringify({ pageName: 'JoinMeeting', meetingId: id }) } }),
-    [gid, meetingId] as [string, string],
-  );
-  // a second phone's mini-app takes a while to load on a busy machine
-  await appOf(page).getByRole('button', { name: 'Join meeting', exact: true }).click({ timeout: 20000 });
-  await tile(appOf(page), /\(me\), /).waitFor({ timeout: 15000 });
-  return page;
-}
 
 const closed = (page: Page) => page.waitForFunction(() => (window as unknown as HostWindow).devHost.state().app === undefined);
 
 test('two people meet: each sees the other, a mute shows across, a rejoin brings everyone back, a speaking bot is followed, recording shows, leaving removes the tile', async () => {
-  const meetingId = await startMeeting('Room review');
+  const meetingId = await startMeeting(host, 'Room review');
   const bot = host.media.bot(meetingId, Number(tom.gid), tom.userName);
   await bot.join();
-  const kenPage = await joinAs(ken.gid, meetingId);
+  const kenPage = await joinAs(host, ken.gid, meetingId);
   const mine = host.app;
   const theirs = appOf(kenPage);
 
@@ -108,7 +78,7 @@ test('two people meet: each sees the other, a mute shows across, a rejoin brings
 });
 
 test('a ban by the server closes the room and the mini-app', async () => {
-  const meetingId = await startMeeting('Banned');
+  const meetingId = await startMeeting(host, 'Banned');
   await host.media.ban(meetingId, Number(DEV_USER.gid));
   await host.waitForClose();
   const calls = await host.calls();
@@ -117,14 +87,14 @@ test('a ban by the server closes the room and the mini-app', async () => {
 });
 
 test('a shared screen stays enlarged as people join; the host records with a slow service: two taps start once, transcription once', async () => {
-  const meetingId = await startMeeting('Share and record', { microphone: true });
+  const meetingId = await startMeeting(host, 'Share and record', { microphone: true });
   const bot = host.media.bot(meetingId, Number(tom.gid), tom.userName);
   await bot.join();
   await tile(host.app, new RegExp(`^${tom.userName}, `)).waitFor();
   await bot.setAttribute('RTCRemoteDesktop', JSON.stringify({ uid: Number(tom.gid) }));
   const mine = host.app;
   await mine.getByRole('button', { name: 'Restore' }).waitFor();
-  const kenPage = await joinAs(ken.gid, meetingId);
+  const kenPage = await joinAs(host, ken.gid, meetingId);
   await appOf(kenPage).getByRole('button', { name: 'Restore' }).waitFor();
   await tile(mine, new RegExp(`^${ken.userName}, `)).waitFor();
   expect(await mine.getByRole('button', { name: 'Restore' }).count()).toBe(1);
@@ -146,8 +116,8 @@ test('a shared screen stays enlarged as people join; the host records with a slo
 });
 
 test('a leave the service refuses keeps the room open without media; End closes the room when the network loses its request', async () => {
-  const meetingId = await startMeeting('Faults');
-  const kenPage = await joinAs(ken.gid, meetingId);
+  const meetingId = await startMeeting(host, 'Faults');
+  const kenPage = await joinAs(host, ken.gid, meetingId);
   const theirs = appOf(kenPage);
   await tile(host.app, new RegExp(`^${ken.userName}, `)).waitFor();
   for (const kind of ['refusal', 'network', 'nonJson'] as const) {
@@ -180,8 +150,8 @@ test('a leave the service refuses keeps the room open without media; End closes 
 }, 120000);
 
 test('the host ends the meeting: every other room closes within 3 s, without a leave request', async () => {
-  const meetingId = await startMeeting('Ends for all');
-  const kenPage = await joinAs(ken.gid, meetingId);
+  const meetingId = await startMeeting(host, 'Ends for all');
+  const kenPage = await joinAs(host, ken.gid, meetingId);
   await tile(host.app, new RegExp(`^${ken.userName}, `)).waitFor();
   await host.app.getByRole('button', { name: 'Leave', exact: true }).click();
   await host.app.getByRole('button', { name: 'End meeting' }).click();
@@ -193,7 +163,7 @@ test('the host ends the meeting: every other room closes within 3 s, without a l
 });
 
 test('someone who enters while a recording runs and a screen is shared sees both at once; a bot cannot set the recording', async () => {
-  const meetingId = await startMeeting('Late joiner');
+  const meetingId = await startMeeting(host, 'Late joiner');
   const bot = host.media.bot(meetingId, Number(tom.gid), tom.userName);
   await bot.join();
   await tile(host.app, new RegExp(`^${tom.userName}, `)).waitFor();
@@ -203,7 +173,7 @@ test('someone who enters while a recording runs and a screen is shared sees both
   await host.app.getByRole('button', { name: 'Record', exact: true }).click();
   await host.app.getByRole('button', { name: 'Finish', exact: true }).waitFor();
 
-  const kenPage = await joinAs(ken.gid, meetingId);
+  const kenPage = await joinAs(host, ken.gid, meetingId);
   const theirs = appOf(kenPage);
   await theirs.getByText(/^REC \d\d:\d\d/).waitFor();
   await theirs.getByRole('button', { name: 'Restore' }).waitFor();
@@ -222,7 +192,7 @@ test('someone who enters while a recording runs and a screen is shared sees both
 });
 
 test('a route to the minutes during a recording stops the transcription the room started, once', async () => {
-  await startMeeting('Route away', { microphone: true });
+  await startMeeting(host, 'Route away', { microphone: true });
   await host.app.getByRole('button', { name: 'Options' }).click();
   await host.app.getByRole('button', { name: 'Record', exact: true }).click();
   await host.app.getByRole('button', { name: 'Finish', exact: true }).waitFor();
@@ -234,8 +204,8 @@ test('a route to the minutes during a recording stops the transcription the room
 });
 
 test('an End the service refuses while recording: the host is told, Ken stays in the meeting and his REC goes; his own lost network shows and comes back', async () => {
-  const meetingId = await startMeeting('Not ended');
-  const kenPage = await joinAs(ken.gid, meetingId);
+  const meetingId = await startMeeting(host, 'Not ended');
+  const kenPage = await joinAs(host, ken.gid, meetingId);
   const theirs = appOf(kenPage);
   await host.app.getByRole('button', { name: 'Options' }).click();
   await host.app.getByRole('button', { name: 'Record', exact: true }).click();
