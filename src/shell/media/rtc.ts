@@ -29,6 +29,15 @@ export enum RemoteStateReason {
   RemoteOffline = 7,
 }
 
+/** The link's states in `ConnectionStateChanged`, as the vendor numbers them. */
+export enum ConnectionState {
+  Disconnected = 1,
+  Connecting = 2,
+  Connected = 3,
+  Reconnecting = 4,
+  Failed = 5,
+}
+
 export enum ConnectionChangedReason {
   BannedByServer = 3,
 }

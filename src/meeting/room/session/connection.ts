@@ -1,4 +1,4 @@
-import { ConnectionChangedReason, NetworkType, type RtcEngine, type RtcEvents, type Unsubscribe } from '../../../shell/media';
+import { ConnectionChangedReason, ConnectionState, NetworkType, type RtcEngine, type RtcEvents, type Unsubscribe } from '../../../shell/media';
 
 // The local user's own link to the media channel, for the room's banner: what each engine event
 // says about it, as a table, and the step from what the banner shows to what it shows next.
@@ -12,21 +12,12 @@ export type LinkNews = 'up' | 'trying' | 'down' | 'none';
 /** How long "back" stays before the banner goes. */
 export const BACK_SHOWN_MS = 3000;
 
-/** The vendor's connection states. */
-export enum LinkState {
-  Disconnected = 1,
-  Connecting = 2,
-  Connected = 3,
-  Reconnecting = 4,
-  Failed = 5,
-}
-
 const LINK_STATES: Readonly<Record<number, LinkNews>> = {
-  [LinkState.Disconnected]: 'down',
-  [LinkState.Connecting]: 'trying',
-  [LinkState.Connected]: 'up',
-  [LinkState.Reconnecting]: 'trying',
-  [LinkState.Failed]: 'down',
+  [ConnectionState.Disconnected]: 'down',
+  [ConnectionState.Connecting]: 'trying',
+  [ConnectionState.Connected]: 'up',
+  [ConnectionState.Reconnecting]: 'trying',
+  [ConnectionState.Failed]: 'down',
 };
 
 const TABLE = {
