@@ -55,6 +55,8 @@ function microphoneState(argument: unknown): unknown {
  */
 export function sharedLeftOver(media: FakeMedia | undefined, host: FakeHost): string[] {
   if (!media || host.calls.some(call => call.op === 'close')) return [];
+  // with the messaging service down at the end no room could clear the value: nothing to ask of it
+  if (media.rtmFailure) return [];
   const problems: string[] = [];
   media.clients.forEach((client, index) => {
     for (const [channel, attributes] of client.attributes) {
