@@ -587,4 +587,18 @@ export const PLANTS: readonly Plant[] = [
     replace: '',
     check: 'npx jest --maxWorkers=2 src/meeting/room',
   },
+  {
+    fault: 'every closed sheet and dialog of a screen is mounted with it',
+    file: 'src/shell/ui/whenOpened.tsx',
+    find: '    return opened || props.visible ? <Sheet {...props} /> : null;',
+    replace: '    return <Sheet {...props} />;',
+    check: 'npx jest --maxWorkers=2 src/shell/ui/whenOpened.test.tsx src/drive/screens/DriveDocScreen.test.tsx',
+  },
+  {
+    fault: 'a sheet mounted only while open forgets what was typed in it when it closes',
+    file: 'src/shell/ui/whenOpened.tsx',
+    find: '    return opened || props.visible ? <Sheet {...props} /> : null;',
+    replace: '    return props.visible ? <Sheet {...props} /> : null;',
+    check: 'npx jest --maxWorkers=2 src/shell/ui/whenOpened.test.tsx',
+  },
 ];

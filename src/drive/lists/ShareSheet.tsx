@@ -9,6 +9,7 @@ import { ChevronRight } from '../ui/DriveIcons';
 import type { ListKind } from '../model';
 import { linkPermissionId, shareCircles } from './listRules';
 import type { MemberEntry, ShareSetting } from '../service/types';
+import { whenOpened } from '../../shell/ui/whenOpened';
 
 type Props = {
   visible: boolean;
@@ -33,7 +34,7 @@ function Circle({ text, color }: { text: string; color: string }) {
 }
 
 /** Who the entry is shared with and how its link works. */
-export function ShareSheet({ visible, kind, members, setting, onInvite, onCollaborators, onCopyLink, onLinkSharing, onDismiss }: Props) {
+function ShareSheetView({ visible, kind, members, setting, onInvite, onCollaborators, onCopyLink, onLinkSharing, onDismiss }: Props) {
   const intl = useIntl();
   const names = useDriveA11y();
   const t = (id: string) => intl.formatMessage({ id });
@@ -77,6 +78,8 @@ export function ShareSheet({ visible, kind, members, setting, onInvite, onCollab
     </BottomSheet>
   );
 }
+
+export const ShareSheet = whenOpened(ShareSheetView);
 
 const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '600', color: colors.text, textAlign: 'center', marginBottom: 12 },
