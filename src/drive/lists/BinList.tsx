@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, VirtualizedList } from 'react-native';
 import { useIntl } from 'react-intl';
 import { Text } from '../../shell/Text';

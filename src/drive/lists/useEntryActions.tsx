@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useState, type ReactElement, type SetStateAction } from 'react';
+import { useCallback, useMemo, useState, type ReactElement, type SetStateAction } from 'react';
 import { Alert } from 'react-native';
 import { useIntl } from 'react-intl';
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';

@@ -1,4 +1,4 @@
-import React, { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import { Alert } from 'react-native';
 import { useIntl } from 'react-intl';
 import { askText } from '../../shell/host';

@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { tell } from '../../shell/host';
 import { log } from '../../shell/log';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { Text } from '../Text';
 import { ActivityIndicator } from './Spinner';

@@ -1,4 +1,4 @@
-import React, { useState, type ComponentType, type ReactElement } from 'react';
+import { useState, type ComponentType, type ReactElement } from 'react';
 
 // A sheet or dialog of a screen is mounted at its first opening, not with the screen: a screen
 // whose sheets stay closed pays for none of them. Once mounted it stays, so closing still slides
@@ -7,12 +7,10 @@ import React, { useState, type ComponentType, type ReactElement } from 'react';
 
 /** The sheet `Sheet`, mounted from the first time its `visible` is true. */
 export function whenOpened<Props extends { visible: boolean }>(Sheet: ComponentType<Props>): (props: Props) => ReactElement | null {
-  function Opened(props: Props) {
+  return function Opened(props: Props) {
     const [opened, setOpened] = useState(props.visible);
     // set while rendering: the first open renders the sheet in the same pass
     if (props.visible && !opened) setOpened(true);
     return opened || props.visible ? <Sheet {...props} /> : null;
-  }
-  Opened.displayName = `whenOpened(${Sheet.displayName ?? Sheet.name})`;
-  return Opened;
+  };
 }
