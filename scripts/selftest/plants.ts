@@ -601,4 +601,18 @@ export const PLANTS: readonly Plant[] = [
     replace: '    return props.visible ? <Sheet {...props} /> : null;',
     check: 'npx jest --maxWorkers=2 src/shell/ui/whenOpened.test.tsx',
   },
+  {
+    fault: 'a bin entry typed "2" as text is taken for a folder',
+    file: 'src/drive/service/records.ts',
+    find: "    folder: record.type === 2 || record.type === 'dir',",
+    replace: "    folder: record.type === 2 || record.type === 'dir' || record.type === '2',",
+    check: 'npx jest --maxWorkers=2 src/drive/lists/binRules.test.ts',
+  },
+  {
+    fault: 'the bin logs what is left after a removal in its own shape, not as the service sent it',
+    file: 'src/drive/lists/useBin.ts',
+    find: "log('deleteFiles resulte: ', JSON.stringify(remaining.map(item => item.record)));",
+    replace: "log('deleteFiles resulte: ', JSON.stringify(remaining));",
+    check: 'npx jest --maxWorkers=2 src/drive/screens/RecoveryScreen.test.tsx',
+  },
 ];

@@ -23,7 +23,7 @@ import {
   SEL_SHARE,
 } from './endpoints';
 import type { SourceSet } from './entryRules';
-import { readMemberEntry, readObjectEntry, readRecords, readRefEntry, readShareSetting, readTrashEntry } from './records';
+import { readMemberEntry, readObjectEntry, readRecords, readRefEntry, readShareSetting, readBinItem } from './records';
 import type { MemberEntry, ObjectEntry, RefEntry, ShareSetting } from './types';
 
 // The drive service as the screens call it: one function per request, each answering with the
@@ -156,7 +156,7 @@ export const addShare = (body: AddShareBody) => shareChange('addShare', ADD_SHAR
 export const editShare = (body: EditShareBody) => shareChange('editShare', EDIT_SHARE, body);
 export const delShare = (body: DelShareBody) => shareChange('delShare', DEL_SHARE, body);
 
-export const recoveryList = () => call('GET', PREFIX_RECOVERY_LIST, { read: answer => readRecords(answer.data, readTrashEntry), logs: { failure: 'getRecoveryList error: ' } });
+export const recoveryList = () => call('GET', PREFIX_RECOVERY_LIST, { read: answer => readRecords(answer.data, readBinItem), logs: { failure: 'getRecoveryList error: ' } });
 export const restoreFromBin = (ids: number[]) =>
   call('POST', PREFIX_RECOVERY_REGRESSION, { body: { id: ids }, read: nothing, logs: { answer: 'deleteAll rsp :', failure: 'recovery error: ' } });
 export function deleteFromBin(ids: number[]): Promise<Result<void>> {

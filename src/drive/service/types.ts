@@ -77,6 +77,19 @@ export type TrashEntry = {
   file_info?: { type?: string; file_extension?: string; UpdatedAt?: string } | null;
 };
 
+/** A recycle-bin entry as the bin's rules take it, read once from its record. */
+export type BinItem = {
+  /** The bin's number of the entry, which restoring and removing send; none when the record gives none readable. */
+  readonly id: number | undefined;
+  readonly folder: boolean;
+  readonly name: string;
+  /** The file's kind and extension (absent when not given: the icon takes the one that is) and its change time; none without a file record. */
+  readonly file: { readonly kind: string; readonly extension?: string; readonly updatedAt: string } | undefined;
+  readonly modifiedTime: string;
+  /** The record as read, for the log line of what is left. */
+  readonly record: TrashEntry;
+};
+
 /** The drive service's answer envelope. */
 export type Envelope<Data = unknown> = {
   code?: unknown;
