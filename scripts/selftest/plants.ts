@@ -615,4 +615,18 @@ export const PLANTS: readonly Plant[] = [
     replace: "log('deleteFiles resulte: ', JSON.stringify(remaining));",
     check: 'npx jest --maxWorkers=2 src/drive/screens/RecoveryScreen.test.tsx',
   },
+  {
+    fault: "a group chat or department among the collaborators is named by a person's record",
+    file: 'src/drive/service/records.ts',
+    find: '  const named = record.type === 2 ? record.zuno_session?.name : record.type === 3 ? record.zuno_dep?.deptName : record.zuno_userinfo?.name;',
+    replace: '  const named = record.zuno_userinfo?.name;',
+    check: 'npx jest --maxWorkers=2 src/drive/service/api.test.ts',
+  },
+  {
+    fault: 'the recent list logs its members in the drive\'s own shape, not as the service sent them',
+    file: 'src/drive/lists/useShareFlow.tsx',
+    find: "log('getCollaborators: ', JSON.stringify(result.value.members.map(member => member.record)));",
+    replace: "log('getCollaborators: ', JSON.stringify(result.value.members));",
+    check: 'npx jest --maxWorkers=2 src/drive/lists/FileLists.test.tsx',
+  },
 ];

@@ -258,6 +258,12 @@ describe('share sheet paths', () => {
     await advance(500);
   }
 
+  test('the recent list logs the members as the service sent them', async () => {
+    const setup = await showRecent([refFile('f1', 'Budget.pdf')]);
+    await openShare(setup);
+    expect(lines).toContain(`getCollaborators:  ${JSON.stringify(members)}`);
+  });
+
   test('"Invite collaborators" hands the members to the host chooser 500 ms later', async () => {
     const setup = await showRecent([refFile('f1', 'Budget.pdf')]);
     await openShare(setup);

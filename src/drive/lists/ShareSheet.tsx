@@ -7,13 +7,13 @@ import { BottomSheet } from '../../shell/ui/BottomSheet';
 import { ChevronRight } from '../ui/DriveIcons';
 import type { ListKind } from '../model';
 import { linkPermissionId, shareCircles } from './listRules';
-import type { MemberEntry, ShareSetting } from '../service/types';
+import type { Member, ShareSetting } from '../service/types';
 import { whenOpened } from '../../shell/ui/whenOpened';
 
 type Props = {
   visible: boolean;
   kind: ListKind;
-  members: readonly MemberEntry[];
+  members: readonly Member[];
   setting: ShareSetting | undefined;
   onInvite(): void;
   onCollaborators(): void;

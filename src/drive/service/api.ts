@@ -23,8 +23,8 @@ import {
   SEL_SHARE,
 } from './endpoints';
 import type { SourceSet } from './entryRules';
-import { readMemberEntry, readObjectEntry, readRecords, readRefEntry, readShareSetting, readBinItem } from './records';
-import type { MemberEntry, ObjectEntry, RefEntry, ShareSetting } from './types';
+import { readMember, readObjectEntry, readRecords, readRefEntry, readShareSetting, readBinItem } from './records';
+import type { Member, ObjectEntry, RefEntry, ShareSetting } from './types';
 
 // The drive service as the screens call it: one function per request, each answering with the
 // shell's `Result` and writing its own log lines. Nothing here throws or shows anything.
@@ -125,14 +125,14 @@ export function moveEntry(body: MoveBody): Promise<Result<void>> {
 
 /** Names the file or folder whose sharing is asked or changed. */
 export type ShareTarget = { run_type: number; fid_ps: string };
-export type ShareState = { members: MemberEntry[]; setting: ShareSetting | undefined };
+export type ShareState = { members: Member[]; setting: ShareSetting | undefined };
 
 /** Who shares an entry and how its link is shared. */
 export const shareOf = (body: ShareTarget, logs: AnswerLogs) =>
   call<ShareState>('POST', SEL_SHARE, {
     body,
     read: answer => ({
-      members: readRecords(answer.data, readMemberEntry),
+      members: readRecords(answer.data, readMember),
       setting: isRecord(answer.val) ? readShareSetting(answer.val) : undefined,
     }),
     logs,

@@ -1,5 +1,5 @@
 import { isRecord, readCount, readNumber, records, text, type JsonRecord } from '../../shell/read';
-import type { BinItem, MemberEntry, ObjectEntry, OwnerInfo, RefEntry, RefFileInfo, RefFolderInfo, ShareSetting, TrashEntry } from './types';
+import type { BinItem, Member, MemberEntry, ObjectEntry, OwnerInfo, RefEntry, RefFileInfo, RefFolderInfo, ShareSetting, TrashEntry } from './types';
 
 // The drive service's records read into the drive's own types where the answer comes in, so that
 // every field holds the kind its type says. A text field takes a text or a number (as its text); a
@@ -91,6 +91,13 @@ export function readMemberEntry(raw: JsonRecord): MemberEntry {
     zuno_session: nested(info => pick<{ name?: string }>(info, { name: textOf })),
     zuno_dep: nested(info => pick<{ deptName?: string }>(info, { deptName: textOf })),
   });
+}
+
+/** A member for the share sheet and the member lists: its name taken from the record of its kind. */
+export function readMember(raw: JsonRecord): Member {
+  const record = readMemberEntry(raw);
+  const named = record.type === 2 ? record.zuno_session?.name : record.type === 3 ? record.zuno_dep?.deptName : record.zuno_userinfo?.name;
+  return { type: record.type, pid: record.pid, power: record.power, name: named ?? '', record };
 }
 
 export function readShareSetting(raw: JsonRecord): ShareSetting {

@@ -65,6 +65,18 @@ export type MemberEntry = {
   zuno_dep?: { deptName?: string };
 };
 
+/** A collaborator of a shared entry, read once: its kind, identity and the name of its kind. */
+export type Member = {
+  /** 1 a person, 2 a group chat, 3 a department, as the service sent it; requests send it back. */
+  readonly type: number | undefined;
+  readonly pid: string | undefined;
+  readonly power: number | undefined;
+  /** The group's name for a group chat, the department's for a department, else the person's. */
+  readonly name: string;
+  /** The record as read, for the log line of the members. */
+  readonly record: MemberEntry;
+};
+
 export type ShareSetting = { share_type?: number; owner_userinfo?: { name?: string } };
 
 /** One entry of the recycle bin as the service lists it. */
