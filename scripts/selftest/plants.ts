@@ -587,4 +587,25 @@ export const PLANTS: readonly Plant[] = [
     replace: '',
     check: 'npx jest --maxWorkers=2 src/meeting/room',
   },
+  {
+    fault: 'a text the user reads written as a literal (the talkie end confirmation)',
+    file: 'src/talkie/TalkieScreen.tsx',
+    find: "intl.formatMessage({ id: 'group.talkie.end.confirm' })",
+    replace: "'Are you sure to end this group talkie?'",
+    check: 'npx eslint --max-warnings 0 src/talkie/TalkieScreen.tsx',
+  },
+  {
+    fault: 'a text the user reads written as a literal in a table of alerts another file shows (meeting create)',
+    file: 'src/meeting/create/createRules.ts',
+    find: '  createFailed: FIXED_TEXTS.createFailed,',
+    replace: "  createFailed: 'create meeting failed!',",
+    check: 'npx eslint --max-warnings 0 src/meeting/create/CreateMeetingScreen.tsx',
+  },
+  {
+    fault: 'a text the user reads holds a character no installed font draws (a fixed text)',
+    file: 'src/signup/fixedTexts.ts',
+    find: "  sending: 'Sending...',",
+    replace: "  sending: 'Sending...\\u{10FFFD}',",
+    check: 'npx jest -c jest.e2e.config.js devhost/e2e/catalogueGlyphs.e2e.ts',
+  },
 ];
