@@ -9,6 +9,7 @@ export function Logo({ size = 72 }: { size?: number }) {
   const names = useCommonA11y();
   return (
     <View
+      accessible
       accessibilityRole="image"
       accessibilityLabel={names.logo}
       style={[styles.mark, { width: size, height: size, borderRadius: size * 0.24 }]}
