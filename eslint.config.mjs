@@ -15,9 +15,18 @@ const VENDOR_SDK = {
 };
 /**
  * Where the texts the user reads are written: catalogues, a11y tables and each mini-app's fixed
- * texts; and the build's settings, whose addresses and mail domain are shown inside such texts.
+ * texts; and the build's settings and the service addresses, whose addresses and mail domain are
+ * shown as they are (the meeting link, the web site).
  */
-const TEXT_TABLES = ['src/catalogues/**', 'src/**/a11y.ts', 'src/**/a11yNames.ts', 'src/shell/errorTexts.ts', 'src/*/fixedTexts.ts', 'src/shell/settings.ts'];
+const TEXT_TABLES = [
+  'src/catalogues/**',
+  'src/**/a11y.ts',
+  'src/**/a11yNames.ts',
+  'src/shell/errorTexts.ts',
+  'src/*/fixedTexts.ts',
+  'src/shell/settings.ts',
+  'src/*/service/endpoints.ts',
+];
 const TRANSPORT = { group: ['**/shell/request'], message: 'Screens call their service client, never the request transport.' };
 
 /** Another mini-app's folder or catalogue. */
@@ -73,8 +82,8 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': ['error', { allow: ['^\\./'] }] },
   },
   {
-    // An alert's texts, a placeholder or an accessibility name written as a literal where it is
-    // used would show in English in every language, and the text checks would never see it.
+    // An alert's texts, a placeholder, an accessibility name or a drawn text written as a literal
+    // where it is used would show in English in every language, and the text checks never see it.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/fuzz/**', ...TEXT_TABLES],
     plugins: { zuno: userTexts },

@@ -1,5 +1,5 @@
-// ESLint rule: a text the user reads in an alert, a placeholder or an accessibility name comes from a
-// text table (the catalogues, the a11y tables, a mini-app's fixedTexts.ts), never from a literal
+// ESLint rule: a text the user reads in an alert, a placeholder, an accessibility name or drawn as an
+// element's text comes from a text table (the catalogues, the a11y tables, a mini-app's fixedTexts.ts), never from a literal
 // written where it is used. It follows a value as far as the code lets it be read without running it:
 // constants, object members, conditionals, what a function returns, across relative imports; and a
 // helper or component that hands one of its parameters or props on to such a place is such a place.
@@ -9,7 +9,7 @@ const path = require('path');
 const { parse } = require('@typescript-eslint/typescript-estree');
 const { visitorKeys } = require('@typescript-eslint/visitor-keys');
 
-/** The JSX attributes whose text is read to the user. */
+/** The JSX attributes whose text is read to the user (besides what an element draws as its text). */
 const SINK_ATTRIBUTES = new Set(['placeholder', 'accessibilityLabel']);
 const LETTER = /\p{L}/u;
 const EXTENSIONS = ['.ts', '.tsx', '/index.ts', '/index.tsx'];
@@ -350,6 +350,32 @@ function arraysOf(module, expr) {
   return [];
 }
 
+/** A JSX attribute given as `name` or `name={true}`, or as the given text. */
+function hasAttribute(opening, name, text) {
+  return opening.attributes.some(attribute => {
+    if (attribute.type !== 'JSXAttribute' || attributeName(attribute) !== name) return false;
+    const value = attribute.value && attributeValue(attribute.value);
+    if (text !== undefined) return value?.type === 'Literal' && value.value === text;
+    return !value || (value.type === 'Literal' && value.value === true);
+  });
+}
+
+/**
+ * Letters drawn as a picture (a file kind's mark, the product's letter): inside an element hidden
+ * from screen readers, or inside an accessible image, which its own name describes.
+ */
+function inPicture(node) {
+  for (let at = node; at && at.type !== 'Program'; at = at.parent) {
+    if (isFunction(at)) return false;
+    if (at.type !== 'JSXElement') continue;
+    const opening = at.openingElement;
+    if (hasAttribute(opening, 'aria-hidden') || hasAttribute(opening, 'accessibilityElementsHidden')) return true;
+    if (hasAttribute(opening, 'importantForAccessibility', 'no-hide-descendants')) return true;
+    if (at !== node && hasAttribute(opening, 'accessible') && hasAttribute(opening, 'accessibilityRole', 'image')) return true;
+  }
+  return false;
+}
+
 const attributeName = attribute => (attribute.name.type === 'JSXIdentifier' ? attribute.name.name : undefined);
 
 /** What reaches the user at one node: the value expressions it shows, or none. */
@@ -374,14 +400,18 @@ function sinkValues(module, node) {
     return [];
   }
   if (node.type === 'JSXElement') {
+    // what it draws as its text, then the props its component hands on to a text
+    const values = inPicture(node) ? [] : node.children.filter(child => child.type === 'JSXExpressionContainer').map(child => ({ module, node: child.expression }));
     const opening = node.openingElement;
-    if (opening.name.type !== 'JSXIdentifier' || !/^[A-Z]/.test(opening.name.name)) return [];
+    if (opening.name.type !== 'JSXIdentifier' || !/^[A-Z]/.test(opening.name.name)) return values;
     const target = functionOf(module, opening.name);
-    if (!target) return [];
+    if (!target) return values;
     const props = new Set(sinkPlaces(target.module, target.fn).filter(place => place.index === 0 && place.prop !== undefined).map(place => place.prop));
-    return opening.attributes
-      .filter(attribute => attribute.type === 'JSXAttribute' && props.has(attributeName(attribute)) && !SINK_ATTRIBUTES.has(attributeName(attribute)) && attribute.value)
-      .map(attribute => ({ module, node: attributeValue(attribute.value) }));
+    for (const attribute of opening.attributes) {
+      const name = attribute.type === 'JSXAttribute' ? attributeName(attribute) : undefined;
+      if (props.has(name) && !SINK_ATTRIBUTES.has(name) && attribute.value) values.push({ module, node: attributeValue(attribute.value) });
+    }
+    return values;
   }
   return [];
 }
@@ -400,7 +430,7 @@ const places = new WeakMap();
 
 /**
  * The parameters of a function whose value reaches the user: `{ index }` for a whole parameter,
- * `{ index, prop }` for one property of it (a component's prop). A prop drawn as a text child counts.
+ * `{ index, prop }` for one property of it (a component's prop).
  */
 function sinkPlaces(module, fn) {
   const known = places.get(fn);
@@ -413,7 +443,6 @@ function sinkPlaces(module, fn) {
   };
   walk(fn.body, node => {
     const values = sinkValues(module, node);
-    if (node.type === 'JSXExpressionContainer' && node.parent?.type === 'JSXElement' && node.parent.children.includes(node)) values.push({ module, node: node.expression });
     if (node.type === 'JSXSpreadAttribute') {
       const whole = wholeParam(module, node.argument);
       if (whole) for (const name of SINK_ATTRIBUTES) add({ ...whole, prop: name });
@@ -447,7 +476,7 @@ function matcher(patterns, root) {
 const rule = {
   meta: {
     type: 'problem',
-    docs: { description: 'Texts the user reads in alerts, placeholders and accessibility names come from a text table.' },
+    docs: { description: 'Texts the user reads in alerts, placeholders, accessibility names and drawn texts come from a text table.' },
     schema: [
       {
         type: 'object',
@@ -476,7 +505,10 @@ const rule = {
         context.report({ node: value.module === module ? value.node : node, messageId: 'literal', data: { texts: shown.join(', ') } });
       }
     };
-    return { CallExpression: check, JSXAttribute: check, JSXElement: check };
+    const drawn = node => {
+      if (LETTER.test(node.value) && !inPicture(node.parent)) context.report({ node, messageId: 'literal', data: { texts: JSON.stringify(node.value.trim()) } });
+    };
+    return { CallExpression: check, JSXAttribute: check, JSXElement: check, JSXText: drawn };
   },
 };
 

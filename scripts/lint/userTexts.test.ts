@@ -6,7 +6,7 @@ import * as parser from '@typescript-eslint/parser';
 import userTexts from './userTexts';
 
 // The rule on small screens of its own, beside modules on disk that they import: a text table, a
-// rules module, a shared alert helper and two components.
+// rules module, a shared alert helper and three components.
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'user-texts-'));
 const files: Record<string, string> = {
@@ -62,6 +62,9 @@ tester.run('user-texts', userTexts.rules['user-texts'], {
       ['a fixed text through a helper', "alertFailure(FIXED_TEXTS.failed, 'ignored'.length > 0 ? name : t('x'));"],
       ['an a11y name through a component', 'return <Tile name={NAMES["en-US"].logo} />;'],
       ['a prop that reaches no text', "return <Overlay key='fixed' />;"],
+      ['a drawn text from the catalogue and a number', "return <Text>{t('title')} {1}</Text>;"],
+      ['letters of a picture hidden from screen readers', 'return <Text aria-hidden>PDF</Text>;'],
+      ['letters inside an accessible image', "return <View accessible accessibilityRole='image' accessibilityLabel={t('logo')}><Text>Z</Text></View>;"],
     ] as const
   ).map(([name, body]) => ({ name, code: code(body), filename: screen, options })),
   invalid: (
@@ -81,6 +84,9 @@ tester.run('user-texts', userTexts.rules['user-texts'], {
       ['a component drawing a prop', "return <Overlay label='Sending...' />;", 1],
       ['a component passing its props on', "return <Field placeholder='name@' />;", 1],
       ['a component naming a control by a prop', "return <Tile name='Photo' />;", 1],
+      ['a drawn text', 'return <Text>Copy Success</Text>;', 1],
+      ['a drawn constant', "const UNIT = 'REC ';\nreturn <Text>{`${UNIT}${name}`}</Text>;", 1],
+      ['letters beside an image, not in it', "return <View><View accessible accessibilityRole='image' /><Text>duration</Text></View>;", 1],
     ] as const
   ).map(([name, body, errors]) => ({ name, code: code(body), filename: screen, options, errors: Array.from({ length: errors }, () => ({ messageId: 'literal' })) })),
 });

@@ -608,4 +608,11 @@ export const PLANTS: readonly Plant[] = [
     replace: "  sending: 'Sending...\\u{10FFFD}',",
     check: 'npx jest -c jest.e2e.config.js devhost/e2e/catalogueGlyphs.e2e.ts',
   },
+  {
+    fault: 'a text the user reads drawn as a literal (the drive copy notice)',
+    file: 'src/drive/ui/CopyNotice.tsx',
+    find: '<Text style={styles.text}>{FIXED_TEXTS.copySuccess}</Text>',
+    replace: '<Text style={styles.text}>Copy Success</Text>',
+    check: 'npx eslint --max-warnings 0 src/drive/ui/CopyNotice.tsx',
+  },
 ];

@@ -4,4 +4,6 @@
 export const FIXED_TEXTS = {
   /** The invite bar's message field: its placeholder is given in English alone, beside catalogue texts. */
   messagePlaceholder: 'Add message to your collaborators',
+  /** The notice after a link is copied: the product gives it in English alone, with no catalogue id. */
+  copySuccess: 'Copy Success',
 } as const;

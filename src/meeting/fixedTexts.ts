@@ -14,4 +14,10 @@ export const FIXED_TEXTS = {
   searchForMember: 'Search for member',
   /** Minutes: the button at the end of each list, given in English with no catalogue id. */
   loadMore: 'Load More',
+  /** Minutes: the fixed word of each text record's row, in English with no catalogue id. */
+  duration: 'duration',
+  /** The room: before the recording's time while recording, as the product writes it in every language. */
+  recording: 'REC ',
+  /** The room: after the name on the user's own tile, as the product writes it in every language. */
+  me: '(me)',
 } as const;

@@ -12,6 +12,8 @@ export const FIXED_TEXTS = {
   sampleAddressName: 'name@',
   /** The service's message for a code it has no text for, before the web site's address; English only. */
   contactUs: 'Something is wrong. Please contact us - ',
+  /** E-mail code: after the seconds left before a new mail may be asked for; the product's letter "s". */
+  secondsUnit: 's',
 } as const;
 
 /** The registration service's messages by answer code, its own English wording, shown as alert titles. */
