@@ -13,6 +13,8 @@ const { visitorKeys } = require('@typescript-eslint/visitor-keys');
 const SINK_ATTRIBUTES = new Set(['placeholder', 'accessibilityLabel']);
 const LETTER = /\p{L}/u;
 const EXTENSIONS = ['.ts', '.tsx', '/index.ts', '/index.tsx'];
+/** How far a value is followed through names, calls and re-exports: a cycle ends here. */
+const MAX_DEPTH = 40;
 
 // ---- modules: the linted file's own tree, and others read from disk once per run ----
 
@@ -139,7 +141,8 @@ function lookup(name, from) {
   return undefined;
 }
 
-function exported(module, name) {
+function exported(module, name, depth = 0) {
+  if (depth > MAX_DEPTH) return undefined;
   for (const statement of module.ast.body) {
     if (name === 'default' && statement.type === 'ExportDefaultDeclaration') {
       const declaration = statement.declaration;
@@ -156,7 +159,7 @@ function exported(module, name) {
       const local = specifier.local.name ?? specifier.local.value;
       if (statement.source) {
         const next = resolveImport(module.file, statement.source.value);
-        return next ? exported(next, local) : undefined;
+        return next ? exported(next, local, depth + 1) : undefined;
       }
       const found = declarationIn(module.ast.body, local);
       return found ? settle(found, module) : undefined;
@@ -165,7 +168,7 @@ function exported(module, name) {
   for (const statement of module.ast.body) {
     if (statement.type === 'ExportAllDeclaration' && !statement.exported) {
       const next = resolveImport(module.file, statement.source.value);
-      const found = next && exported(next, name);
+      const found = next && exported(next, name, depth + 1);
       if (found) return found;
     }
   }
@@ -226,7 +229,7 @@ function collect(module, expr, out, seen) {
         if (key !== undefined) out.params.push({ ...whole, whole: false, prop: key });
         return;
       }
-      for (const owner of objectsOf(module, expr.object, seen)) {
+      for (const owner of objectsOf(module, expr.object)) {
         for (const property of owner.node.properties) {
           if (property.type !== 'Property') continue;
           const name = property.computed ? undefined : (property.key.name ?? property.key.value);
@@ -257,24 +260,25 @@ function wholeParam(module, node) {
   return found?.kind === 'param' && found.whole ? found : undefined;
 }
 
-/** The object literals an expression may be. */
-function objectsOf(module, expr, seen) {
+/** The object literals an expression may be; each node is read once, so a cycle ends. */
+function objectsOf(module, expr, visited = new Set()) {
   expr = unwrap(expr);
-  if (!expr) return [];
+  if (!expr || visited.has(expr)) return [];
+  visited.add(expr);
   if (expr.type === 'ObjectExpression') return [{ module, node: expr }];
-  if (expr.type === 'ConditionalExpression') return [...objectsOf(module, expr.consequent, seen), ...objectsOf(module, expr.alternate, seen)];
-  if (expr.type === 'LogicalExpression') return [...objectsOf(module, expr.left, seen), ...objectsOf(module, expr.right, seen)];
+  if (expr.type === 'ConditionalExpression') return [...objectsOf(module, expr.consequent, visited), ...objectsOf(module, expr.alternate, visited)];
+  if (expr.type === 'LogicalExpression') return [...objectsOf(module, expr.left, visited), ...objectsOf(module, expr.right, visited)];
   if (expr.type === 'Identifier') {
     const found = definitionOf(module, expr);
-    return found?.kind === 'value' ? objectsOf(found.module, found.node, seen) : [];
+    return found?.kind === 'value' ? objectsOf(found.module, found.node, visited) : [];
   }
-  if (expr.type === 'CallExpression') return returnsOf(module, expr.callee).flatMap(result => objectsOf(result.module, result.node, seen));
+  if (expr.type === 'CallExpression') return returnsOf(module, expr.callee).flatMap(result => objectsOf(result.module, result.node, visited));
   if (expr.type === 'MemberExpression') {
     const key = memberKey(expr);
-    return objectsOf(module, expr.object, seen).flatMap(owner =>
+    return objectsOf(module, expr.object, visited).flatMap(owner =>
       owner.node.properties
         .filter(property => property.type === 'Property' && (key === undefined || (property.key.name ?? property.key.value) === key))
-        .flatMap(property => objectsOf(owner.module, property.value, seen)),
+        .flatMap(property => objectsOf(owner.module, property.value, visited)),
     );
   }
   return [];
@@ -326,7 +330,7 @@ function alertTexts(module, call) {
   if (buttons) {
     for (const list of arraysOf(module, buttons)) {
       for (const element of list.node.elements) {
-        for (const button of element ? objectsOf(list.module, element, new Set()) : []) {
+        for (const button of element ? objectsOf(list.module, element) : []) {
           for (const property of button.node.properties) {
             if (property.type === 'Property' && (property.key.name ?? property.key.value) === 'text') texts.push({ module: button.module, node: property.value });
           }
@@ -337,15 +341,16 @@ function alertTexts(module, call) {
   return texts.map(node => (node.module ? node : { module, node }));
 }
 
-function arraysOf(module, expr) {
+function arraysOf(module, expr, visited = new Set()) {
   expr = unwrap(expr);
-  if (!expr) return [];
+  if (!expr || visited.has(expr)) return [];
+  visited.add(expr);
   if (expr.type === 'ArrayExpression') return [{ module, node: expr }];
-  if (expr.type === 'ConditionalExpression') return [...arraysOf(module, expr.consequent), ...arraysOf(module, expr.alternate)];
-  if (expr.type === 'LogicalExpression') return arraysOf(module, expr.right);
+  if (expr.type === 'ConditionalExpression') return [...arraysOf(module, expr.consequent, visited), ...arraysOf(module, expr.alternate, visited)];
+  if (expr.type === 'LogicalExpression') return arraysOf(module, expr.right, visited);
   if (expr.type === 'Identifier') {
     const found = definitionOf(module, expr);
-    return found?.kind === 'value' ? arraysOf(found.module, found.node) : [];
+    return found?.kind === 'value' ? arraysOf(found.module, found.node, visited) : [];
   }
   return [];
 }
@@ -390,7 +395,7 @@ function sinkValues(module, node) {
       const arg = node.arguments[place.index];
       if (!arg) continue;
       if (place.prop === undefined) values.push({ module, node: arg });
-      else for (const owner of objectsOf(module, arg, new Set())) values.push(...propertyValues(owner, place.prop));
+      else for (const owner of objectsOf(module, arg)) values.push(...propertyValues(owner, place.prop));
     }
     return values;
   }

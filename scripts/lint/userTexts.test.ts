@@ -64,6 +64,7 @@ tester.run('user-texts', userTexts.rules['user-texts'], {
       ['a prop that reaches no text', "return <Overlay key='fixed' />;"],
       ['a drawn text from the catalogue and a number', "return <Text>{t('title')} {1}</Text>;"],
       ['letters of a picture hidden from screen readers', 'return <Text aria-hidden>PDF</Text>;'],
+      ['a function that calls itself', "const again = (): { title: string } => again();\nAlert.alert(again().title, t('x'));"],
       ['letters inside an accessible image', "return <View accessible accessibilityRole='image' accessibilityLabel={t('logo')}><Text>Z</Text></View>;"],
     ] as const
   ).map(([name, body]) => ({ name, code: code(body), filename: screen, options })),
