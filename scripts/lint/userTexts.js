@@ -1,4 +1,4 @@
-// ESLint rule: a text the user reads in an alert, a placeholder, an accessibility name or drawn as an
+// ESLint rule: a text the user reads in an alert or toast, a placeholder, an accessibility name or drawn as an
 // element's text comes from a text table (the catalogues, the a11y tables, a mini-app's fixedTexts.ts), never from a literal
 // written where it is used. It follows a value as far as the code lets it be read without running it:
 // constants, object members, conditionals, what a function returns, across relative imports; and a
@@ -320,13 +320,23 @@ function walk(node, visit) {
 
 // ---- sinks: where a text reaches the user, and the helpers and components that lead there ----
 
-const isAlert = callee =>
-  callee.type === 'MemberExpression' && !callee.computed && callee.object.type === 'Identifier' && callee.object.name === 'Alert' && callee.property.name === 'alert';
+/** The platform's calls that show a text: `Module.method`, and whether buttons follow the texts. */
+const SINK_CALLS = {
+  'Alert.alert': { texts: 2, buttons: true },
+  'Alert.prompt': { texts: 2, buttons: true },
+  'ToastAndroid.show': { texts: 1, buttons: false },
+  'ToastAndroid.showWithGravity': { texts: 1, buttons: false },
+};
 
-/** The expressions of an `Alert.alert` call that are read: title, message and each button's text. */
-function alertTexts(module, call) {
-  const texts = call.arguments.slice(0, 2);
-  const buttons = call.arguments[2];
+function sinkCall(callee) {
+  if (callee.type !== 'MemberExpression' || callee.computed || callee.object.type !== 'Identifier') return undefined;
+  return Object.hasOwn(SINK_CALLS, `${callee.object.name}.${callee.property.name}`) ? SINK_CALLS[`${callee.object.name}.${callee.property.name}`] : undefined;
+}
+
+/** The expressions of such a call that are read: its texts (an alert's title and message) and each button's text. */
+function callTexts(module, call, sink) {
+  const texts = call.arguments.slice(0, sink.texts);
+  const buttons = sink.buttons ? call.arguments[sink.texts] : undefined;
   if (buttons) {
     for (const list of arraysOf(module, buttons)) {
       for (const element of list.node.elements) {
@@ -386,7 +396,8 @@ const attributeName = attribute => (attribute.name.type === 'JSXIdentifier' ? at
 /** What reaches the user at one node: the value expressions it shows, or none. */
 function sinkValues(module, node) {
   if (node.type === 'CallExpression') {
-    if (isAlert(node.callee)) return alertTexts(module, node);
+    const sink = sinkCall(node.callee);
+    if (sink) return callTexts(module, node, sink);
     const target = functionOf(module, node.callee);
     if (!target) return [];
     const places = sinkPlaces(target.module, target.fn);

@@ -39,7 +39,7 @@ afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 const screen = path.join(dir, 'Screen.tsx');
 const options = [{ tables: ['**/fixedTexts.ts', '**/a11yNames.ts'] }];
 const imports = [
-  "import { Alert } from 'react-native';",
+  "import { Alert, ToastAndroid } from 'react-native';",
   "import { FIXED_TEXTS } from './fixedTexts';",
   "import { NAMES } from './a11yNames';",
   "import { ALERTS, missingText, outcome } from './rules';",
@@ -86,6 +86,7 @@ tester.run('user-texts', userTexts.rules['user-texts'], {
       ['a component passing its props on', "return <Field placeholder='name@' />;", 1],
       ['a component naming a control by a prop', "return <Tile name='Photo' />;", 1],
       ['a drawn text', 'return <Text>Copy Success</Text>;', 1],
+      ['a system toast', "ToastAndroid.show('Link copied', ToastAndroid.SHORT);", 1],
       ['a drawn constant', "const UNIT = 'REC ';\nreturn <Text>{`${UNIT}${name}`}</Text>;", 1],
       ['letters beside an image, not in it', "return <View><View accessible accessibilityRole='image' /><Text>duration</Text></View>;", 1],
     ] as const
