@@ -1,8 +1,9 @@
-// ESLint rule: a text the user reads in an alert or toast, a placeholder, an accessibility name or drawn as an
-// element's text comes from a text table (the catalogues, the a11y tables, a mini-app's fixedTexts.ts), never from a literal
-// written where it is used. It follows a value as far as the code lets it be read without running it:
-// constants, object members, conditionals, what a function returns, across relative imports; and a
-// helper or component that hands one of its parameters or props on to such a place is such a place.
+// ESLint rule: a text the user reads in an alert or toast, a placeholder, an accessibility name or
+// drawn as an element's text comes from a text table (the catalogues, the a11y tables, a mini-app's
+// fixedTexts.ts), never from a literal written where it is used. It follows a value as far as the
+// code lets it be read without running it: constants, object members, conditionals, what a function
+// returns, across relative imports; and a helper or component that hands one of its parameters or
+// props on to such a place is such a place.
 
 const fs = require('fs');
 const path = require('path');
