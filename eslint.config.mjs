@@ -90,6 +90,12 @@ export default tseslint.config(
     rules: { 'zuno/user-texts': ['error', { tables: TEXT_TABLES }] },
   },
   {
+    // The product's texts shown as written in every language, each with the reason it is no catalogue's.
+    files: ['src/*/fixedTexts.ts'],
+    plugins: { zuno: userTexts },
+    rules: { 'zuno/fixed-text-reasons': 'error' },
+  },
+  {
     // The vendor SDK adapters, installed by src/shell/media/device.ts for the meeting and talkie.
     files: ['src/shell/media/agora/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', restricted()] },

@@ -529,4 +529,32 @@ const rule = {
   },
 };
 
-module.exports = { rules: { 'user-texts': rule } };
+/** In a fixed-text table, every text says why it is shown as written: a comment before its row. */
+const reasons = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Every row of a fixed-text table has its reason in a comment before it.' },
+    schema: [],
+    messages: { reason: '{{name}} is shown as written in every language: say why in a comment before it.' },
+  },
+  create(context) {
+    const { sourceCode } = context;
+    const explained = node => sourceCode.getCommentsBefore(node).length > 0;
+    return {
+      'Program > ExportNamedDeclaration > VariableDeclaration > VariableDeclarator'(declarator) {
+        const statement = declarator.parent.parent;
+        const table = unwrap(declarator.init);
+        const name = declarator.id.name;
+        if (table?.type === 'ObjectExpression' && name === 'FIXED_TEXTS') {
+          for (const property of table.properties) {
+            if (!explained(property)) context.report({ node: property, messageId: 'reason', data: { name: `${name}.${property.key?.name ?? property.key?.value ?? '…'}` } });
+          }
+        } else if (!explained(statement)) {
+          context.report({ node: declarator, messageId: 'reason', data: { name } });
+        }
+      },
+    };
+  },
+};
+
+module.exports = { rules: { 'user-texts': rule, 'fixed-text-reasons': reasons } };

@@ -92,3 +92,14 @@ tester.run('user-texts', userTexts.rules['user-texts'], {
     ] as const
   ).map(([name, body, errors]) => ({ name, code: code(body), filename: screen, options, errors: Array.from({ length: errors }, () => ({ messageId: 'literal' })) })),
 });
+
+tester.run('fixed-text-reasons', userTexts.rules['fixed-text-reasons'], {
+  valid: [
+    { name: 'every row with its reason', code: "export const FIXED_TEXTS = {\n  /** why */\n  a: 'A',\n  // why\n  b: 'B',\n} as const;" },
+    { name: 'a table with its reason', code: "/** why */\nexport const MESSAGES: Record<string, string> = { A1: 'x' };" },
+  ],
+  invalid: [
+    { name: 'a row without one', code: "export const FIXED_TEXTS = {\n  /** why */\n  a: 'A',\n  b: 'B',\n} as const;", errors: [{ messageId: 'reason' }] },
+    { name: 'a table without one', code: "export const MESSAGES = { A1: 'x' };", errors: [{ messageId: 'reason' }] },
+  ],
+});

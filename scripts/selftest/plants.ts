@@ -615,4 +615,11 @@ export const PLANTS: readonly Plant[] = [
     replace: '<Text style={styles.text}>Copy Success</Text>',
     check: 'npx eslint --max-warnings 0 src/drive/ui/CopyNotice.tsx',
   },
+  {
+    fault: 'a text the user reads listed as fixed without its reason (the talkie)',
+    file: 'src/talkie/fixedTexts.ts',
+    find: "  /** The service's answer A903, as above. */\n",
+    replace: '',
+    check: 'npx eslint --max-warnings 0 src/talkie/fixedTexts.ts',
+  },
 ];
