@@ -285,7 +285,7 @@ export const PLANTS: readonly Plant[] = [
   {
     fault: 'an alert that names no design text or catalogue id ("Error" for the sign-up\'s "Error:")',
     file: 'src/signup/alerts.ts',
-    find: "  else Alert.alert('Error:', failure.message);",
+    find: '  else Alert.alert(FIXED_TEXTS.requestFailed, failure.message);',
     replace: "  else Alert.alert('Error', failure.message);",
     check: failsWith('src/fuzz/signup.fuzz.test.tsx', 'an alert shows a text of no catalogue'),
   },
