@@ -11,7 +11,7 @@ const { parse } = require('@typescript-eslint/typescript-estree');
 const { visitorKeys } = require('@typescript-eslint/visitor-keys');
 
 /** The JSX attributes whose text is read to the user (besides what an element draws as its text). */
-const SINK_ATTRIBUTES = new Set(['placeholder', 'accessibilityLabel']);
+const SINK_ATTRIBUTES = new Set(['placeholder', 'accessibilityLabel', 'aria-label', 'accessibilityHint']);
 const LETTER = /\p{L}/u;
 const EXTENSIONS = ['.ts', '.tsx', '/index.ts', '/index.tsx'];
 /** How far a value is followed through names, calls and re-exports: a cycle ends here. */
@@ -416,6 +416,10 @@ function sinkValues(module, node) {
     if (SINK_ATTRIBUTES.has(name) && node.value) return [{ module, node: attributeValue(node.value) }];
     return [];
   }
+  if (node.type === 'JSXSpreadAttribute') {
+    // props gathered in an object first: `{...named}`
+    return objectsOf(module, node.argument).flatMap(owner => [...SINK_ATTRIBUTES].flatMap(name => propertyValues(owner, name)));
+  }
   if (node.type === 'JSXElement') {
     // what it draws as its text, then the props its component hands on to a text
     const values = inPicture(node) ? [] : node.children.filter(child => child.type === 'JSXExpressionContainer').map(child => ({ module, node: child.expression }));
@@ -525,7 +529,7 @@ const rule = {
     const drawn = node => {
       if (LETTER.test(node.value) && !inPicture(node.parent)) context.report({ node, messageId: 'literal', data: { texts: JSON.stringify(node.value.trim()) } });
     };
-    return { CallExpression: check, JSXAttribute: check, JSXElement: check, JSXText: drawn };
+    return { CallExpression: check, JSXAttribute: check, JSXSpreadAttribute: check, JSXElement: check, JSXText: drawn };
   },
 };
 

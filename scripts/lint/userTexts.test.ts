@@ -87,6 +87,8 @@ tester.run('user-texts', userTexts.rules['user-texts'], {
       ['a component naming a control by a prop', "return <Tile name='Photo' />;", 1],
       ['a drawn text', 'return <Text>Copy Success</Text>;', 1],
       ['a system toast', "ToastAndroid.show('Link copied', ToastAndroid.SHORT);", 1],
+      ['an accessibility name gathered in an object', "const named = { accessible: true, accessibilityLabel: 'Camera on' };\nreturn <View {...(name ? {} : named)} />;", 1],
+      ['an accessibility hint', "return <Pressable accessibilityLabel={t('x')} accessibilityHint='Opens the options' />;", 1],
       ['a drawn constant', "const UNIT = 'REC ';\nreturn <Text>{`${UNIT}${name}`}</Text>;", 1],
       ['letters beside an image, not in it', "return <View><View accessible accessibilityRole='image' /><Text>duration</Text></View>;", 1],
     ] as const
