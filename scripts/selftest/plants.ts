@@ -587,4 +587,11 @@ export const PLANTS: readonly Plant[] = [
     replace: '',
     check: 'npx jest --maxWorkers=2 src/meeting/room',
   },
+  {
+    fault: "the booted phone's engine events stop at its native side: the release meeting never hears the media network",
+    file: 'devhost/boot/agora.ts',
+    find: '    emit(RTC_EVENT, { event: `RtcEngineEventHandler_${iris.name}`, data: JSON.stringify(iris.data), buffers: iris.buffers ?? [] });',
+    replace: '',
+    check: 'npx jest -c jest.e2e.config.js devhost/e2e/releaseMeeting.e2e.ts',
+  },
 ];
