@@ -20,6 +20,7 @@ export type Plant = Edit & {
 /** What the release bundles' boot checks; it builds the bundles the plant made stale. */
 const BOOT = 'npm run boot';
 
+const BOOT_MEDIA = 'npx jest --maxWorkers=2 devhost/boot/agora.test.ts';
 const FUZZ = 'FUZZ_SEED=7 FUZZ_STEPS=1000 npx jest --maxWorkers=2';
 /** The fuzz as `npm test` runs it, on the known seeds only (no fresh one), 300 steps a seed. */
 const KNOWN_SEEDS = 'FUZZ_SEED=known FUZZ_STEPS=300 npx jest --maxWorkers=2';
@@ -593,5 +594,40 @@ export const PLANTS: readonly Plant[] = [
     find: '    emit(RTC_EVENT, { event: `RtcEngineEventHandler_${iris.name}`, data: JSON.stringify(iris.data), buffers: iris.buffers ?? [] });',
     replace: '',
     check: 'npx jest -c jest.e2e.config.js devhost/e2e/releaseMeeting.e2e.ts',
+  },
+  {
+    fault: "the booted phone's engine names a remote user with the wrong key: the vendor's JS reads no uid",
+    file: 'devhost/boot/agora.ts',
+    find: "data: { connection, remoteUid, elapsed: num(elapsed) } }",
+    replace: "data: { connection, uid: remoteUid, elapsed: num(elapsed) } }",
+    check: BOOT_MEDIA,
+  },
+  {
+    fault: "the booted phone's data-stream message bytes read in the wrong encoding",
+    file: 'devhost/boot/agora.ts',
+    find: "Buffer.from(data ?? '', 'base64').toString('utf8')",
+    replace: "Buffer.from(data ?? '', 'base64').toString('latin1')",
+    check: BOOT_MEDIA,
+  },
+  {
+    fault: "the booted phone's messaging client drops the channel's attribute changes",
+    file: 'devhost/boot/agora.ts',
+    find: "        one.addListener('ChannelAttributesUpdated', list => rtmEvent('ChannelAttributesUpdated', list.map(attribute => ({ ...attribute }))));\n",
+    replace: '',
+    check: BOOT_MEDIA,
+  },
+  {
+    fault: "the booted phone's engine throws on parameters that are not JSON",
+    file: 'devhost/boot/agora.ts',
+    find: '  } catch {\n    return {};\n  }',
+    replace: "  } catch {\n    throw new SyntaxError('not JSON');\n  }",
+    check: BOOT_MEDIA,
+  },
+  {
+    fault: "the booted phone's engine that reaches no media network says nothing",
+    file: 'devhost/boot/agora.ts',
+    find: 'engine.catch(error => log(`the engine could not start: ${message(error)}`));',
+    replace: 'engine.catch(() => undefined);',
+    check: BOOT_MEDIA,
   },
 ];
