@@ -596,6 +596,13 @@ export const PLANTS: readonly Plant[] = [
     check: 'npx jest -c jest.e2e.config.js devhost/e2e/releaseMeeting.e2e.ts',
   },
   {
+    fault: "the booted phone's engine reports nobody speaking: the release talkie never hears the browser's member talk",
+    file: 'devhost/boot/agora.ts',
+    find: 'data: { connection, speakers, speakerNumber, totalVolume } })',
+    replace: 'data: { connection, speakers: [], speakerNumber, totalVolume } })',
+    check: 'npx jest -c jest.e2e.config.js devhost/e2e/releaseTalkie.e2e.ts',
+  },
+  {
     fault: "the booted phone's engine names a remote user with the wrong key: the vendor's JS reads no uid",
     file: 'devhost/boot/agora.ts',
     find: "data: { connection, remoteUid, elapsed: num(elapsed) } }",
