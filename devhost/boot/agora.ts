@@ -159,6 +159,8 @@ export function agoraModules({ network, emit, track, log }: AgoraContext): Agora
     const call = callOf(funcName);
     if (call === 'initialize') {
       const appId = text(record(args.context).appId);
+      // one native engine per app: a second initialise replaces the first
+      if (engine) run('release', previous => previous.destroy());
       const made = network ? network.rtc.createWithConfig({ appId }) : unreachable('initialize');
       engine = made.then(one => {
         listen(one);
