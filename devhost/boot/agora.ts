@@ -183,6 +183,8 @@ export function agoraModules({ network, emit, track, log }: AgoraContext): Agora
       const userAccount = accounts.get(uid) ?? '';
       return JSON.stringify({ result: userAccount === '' ? ERR_INVALID_ARGUMENT : 0, userInfo: { uid, userAccount } });
     }
+    // the vendor's events name the channel being joined from the join on
+    if (call === 'joinChannel') connection = { channelId: text(args.channelId), localUid: num(args.uid) };
     const forward = ENGINE_CALLS[call];
     if (forward) run(call, made => forward(made, args, buffers ?? []));
     // the engine numbers its data streams from 1, in the order they are made
