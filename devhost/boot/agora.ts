@@ -87,7 +87,11 @@ export const IRIS_EVENTS: { [E in RtcEventName]?: (args: readonly unknown[], con
   RequestToken: (_args, connection) => ({ name: 'onRequestToken', data: { connection } }),
 };
 
-/** The engine calls the phone's JS makes, onto the simulated engine; those absent it takes no notice of. */
+/**
+ * The engine calls the phone's JS makes, onto the simulated engine; the others (the audio profile,
+ * which the vendor numbers apart from the engine interface, the preview, logging) change nothing
+ * the network plays.
+ */
 const ENGINE_CALLS: Record<string, (engine: RtcEngine, args: Json, buffers: readonly string[]) => Promise<unknown>> = {
   joinChannel: (engine, { token, channelId, uid }) => engine.joinChannel(text(token), text(channelId), null, num(uid)),
   leaveChannel: engine => engine.leaveChannel(),
@@ -95,6 +99,7 @@ const ENGINE_CALLS: Record<string, (engine: RtcEngine, args: Json, buffers: read
   enableAudio: engine => engine.enableAudio(),
   enableWebSdkInteroperability: (engine, { enabled }) => engine.enableWebSdkInteroperability(flag(enabled)),
   setEnableSpeakerphone: (engine, { speakerOn }) => engine.setEnableSpeakerphone(flag(speakerOn)),
+  setDefaultAudioRouteToSpeakerphone: (engine, { defaultToSpeaker }) => engine.setDefaultAudioRoutetoSpeakerphone(flag(defaultToSpeaker)),
   enableAudioVolumeIndication: (engine, { interval, smooth, reportVad }) => engine.enableAudioVolumeIndication(num(interval), num(smooth), flag(reportVad)),
   createDataStream: (engine, { config }) => {
     const { ordered, syncWithAudio } = record(config);
