@@ -55,6 +55,20 @@ export const PLANTS: readonly Plant[] = [
     check: 'npx jest --maxWorkers=2 src/drive/service src/drive/lists',
   },
   {
+    fault: 'the fake service ignores its otherwise answer for an endpoint it was not told of',
+    file: 'src/shell/testing/fakeService.ts',
+    find: '    const answer = configured.get(request.endpoint) ?? otherwise ?? envelope.ok();',
+    replace: '    const answer = configured.get(request.endpoint) ?? envelope.ok();',
+    check: 'npx jest --maxWorkers=2 src/shell/testing/fakeService.test.ts',
+  },
+  {
+    fault: 'the fake service throws on a request body that is not JSON',
+    file: 'src/shell/testing/fakeService.ts',
+    find: '  } catch {\n    return {};\n  }',
+    replace: '  } finally {\n    // nothing to tidy\n  }',
+    check: 'npx jest --maxWorkers=2 src/shell/testing/fakeService.test.ts',
+  },
+  {
     fault: 'a failure alert removed (talkie service refusal)',
     file: 'src/talkie/session/serviceAnswers.ts',
     find: 'Alert.alert(outcome.title, outcome.message, buttons, outcome.closesTalkie ? { cancelable: false } : undefined);',

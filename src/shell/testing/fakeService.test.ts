@@ -54,3 +54,18 @@ test('fail makes the connection fail; an address the service lacks fails too, an
   await expect(send('/elsewhere')).resolves.toMatchObject({ kind: 'failed', reason: 'network', message: 'no such endpoint: https://svc.test/elsewhere' });
   expect(service.requests.map(sent => sent.endpoint)).toEqual(['pong']);
 });
+
+test('an endpoint named by method and path answers what the service answers otherwise until told; a body that is not JSON stays text', async () => {
+  const service = createFakeService<string>({
+    match: (url, method) => `${method} ${new URL(url).pathname}`,
+    envelope: { ok: () => ({ code: 0 }), refused: code => ({ code: Number(code), msg: 'refused' }) },
+    otherwise: { code: 404, msg: 'not here' },
+  }).install();
+  service.on('GET /ping', { code: 0, data: 'get' });
+  await expect(send('/ping')).resolves.toMatchObject({ kind: 'refused', code: '404', message: 'not here' });
+  const answer = await fetch('https://svc.test/ping', { method: 'GET' }).then(response => response.text());
+  expect(JSON.parse(answer)).toEqual({ code: 0, data: 'get' });
+  await fetch('https://svc.test/form', { method: 'PUT', body: 'a=1&b=2' });
+  expect(service.sent('PUT /form')).toEqual([expect.objectContaining({ body: {}, text: 'a=1&b=2' })]);
+  expect(service.requests.map(sent => sent.endpoint)).toEqual(['POST /ping', 'GET /ping', 'PUT /form']);
+});
