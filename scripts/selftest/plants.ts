@@ -57,8 +57,8 @@ export const PLANTS: readonly Plant[] = [
   {
     fault: 'the fake service ignores its otherwise answer for an endpoint it was not told of',
     file: 'src/shell/testing/fakeService.ts',
-    find: '    const answer = configured.get(request.endpoint) ?? otherwise ?? envelope.ok();',
-    replace: '    const answer = configured.get(request.endpoint) ?? envelope.ok();',
+    find: '  const otherwise: FakeAnswer<Name> = unanswered.otherwise ?? unanswered.envelope.ok();',
+    replace: '  const otherwise: FakeAnswer<Name> = unanswered.envelope?.ok() ?? {};',
     check: 'npx jest --maxWorkers=2 src/shell/testing/fakeService.test.ts',
   },
   {

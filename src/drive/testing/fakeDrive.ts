@@ -1,5 +1,5 @@
 import { setLogSink } from '../../shell/log';
-import { createFakeService, type Envelope, type FakeReply, type FakeRequest } from '../../shell/testing/fakeService';
+import { createFakeService, type FakeReply, type FakeRequest } from '../../shell/testing/fakeService';
 
 // A drive service in memory for tests, on the shell's fake service: answers per `method path`,
 // every request recorded, and a switch that makes an endpoint fail as a broken network would.
@@ -27,15 +27,9 @@ const replyOf = (answer: unknown): FakeReply => ({ raw: typeof answer === 'strin
 
 const UNPROGRAMMED = replyOf({ code: 404, msg: 'no such endpoint in the test' });
 
-const DRIVE_ENVELOPE: Envelope = {
-  ok: (data = null) => ({ code: 0, msg: 'success', data }),
-  refused: (code, msg = '') => ({ code, msg }),
-};
-
 export class FakeDrive {
   private readonly service = createFakeService<DriveKey>({
     match: (url, method) => keyOf(method, url.startsWith(BASE) ? url.slice(BASE.length) : url),
-    envelope: DRIVE_ENVELOPE,
     otherwise: UNPROGRAMMED,
   });
   private readonly handlers = new Map<DriveKey, DriveHandler>();

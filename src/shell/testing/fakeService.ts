@@ -38,18 +38,19 @@ export type Envelope = {
 export type FakeServiceOptions<Name extends string> = {
   /** The endpoint an address (and method) is for; undefined for one the service does not have. */
   match(url: string, method: string): Name | undefined;
-  envelope: Envelope;
   /** What endpoints answer until told otherwise. */
   answers?: Partial<Record<Name, FakeAnswer<Name>>>;
-  /** What an endpoint answers that was given no answer; a success with no payload unless given. */
-  otherwise?: FakeAnswer<Name>;
-};
+} & (
+  /** An endpoint given no answer answers the envelope's success with no payload, */
+  | { envelope: Envelope; otherwise?: undefined }
+  /** or this. */
+  | { envelope?: undefined; otherwise: FakeAnswer<Name> }
+);
 
 type Held = () => void;
 
 export type FakeService<Name extends string> = {
   readonly requests: FakeRequest<Name>[];
-  readonly envelope: Envelope;
   /** From now on the endpoint answers this. */
   on(endpoint: Name, answer: FakeAnswer<Name>): FakeService<Name>;
   /** From now on the endpoint's connection fails. */
@@ -97,14 +98,15 @@ function bodyOf(text: string | undefined): Record<string, unknown> {
   }
 }
 
-export function createFakeService<Name extends string>({ match, envelope, answers = {}, otherwise }: FakeServiceOptions<Name>): FakeService<Name> {
+export function createFakeService<Name extends string>({ match, answers = {}, ...unanswered }: FakeServiceOptions<Name>): FakeService<Name> {
+  const otherwise: FakeAnswer<Name> = unanswered.otherwise ?? unanswered.envelope.ok();
   const configured = new Map<Name, FakeAnswer<Name>>(Object.entries(answers) as [Name, FakeAnswer<Name>][]);
   const holding = new Set<Name>();
   const held = new Map<Name, Held[]>();
   const requests: FakeRequest<Name>[] = [];
 
   async function answerOf(request: FakeRequest<Name>): Promise<Response> {
-    const answer = configured.get(request.endpoint) ?? otherwise ?? envelope.ok();
+    const answer = configured.get(request.endpoint) ?? otherwise;
     const reply = typeof answer === 'function' ? await answer(request) : answer;
     if (reply === 'pending') return new Promise(() => undefined);
     return toResponse(reply);
@@ -132,7 +134,6 @@ export function createFakeService<Name extends string>({ match, envelope, answer
 
   const service: FakeService<Name> = {
     requests,
-    envelope,
     on(endpoint, answer) {
       configured.set(endpoint, answer);
       return service;
