@@ -449,8 +449,8 @@ export const PLANTS: readonly Plant[] = [
   {
     fault: 'a ban closes the talkie without a word',
     file: 'src/talkie/session/engineEvents.ts',
-    find: "        ? { kind: 'close', log: 'This user is banned by the server', why: 'banned' }",
-    replace: "        ? { kind: 'close', log: 'This user is banned by the server' }",
+    find: "        ? { kind: 'close', log: TALKIE_LOG.banned, why: 'banned' }",
+    replace: "        ? { kind: 'close', log: TALKIE_LOG.banned }",
     check: 'npx jest --maxWorkers=2 src/talkie',
   },
   {
