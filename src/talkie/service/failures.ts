@@ -1,6 +1,6 @@
 import type { Unsettled } from '../../shell/request';
-import { TALKIE_LOG } from './logEvents';
 import type { TalkieRequest } from './talkieService';
+import { TALKIE_LOG } from './logEvents';
 
 // What each request's failure shows: an alert (some of whose "OK" closes the talkie) or a log line.
 // A failed leave closes too, but only once its alert is dismissed, so that it is read. A failed
