@@ -69,6 +69,13 @@ export const PLANTS: readonly Plant[] = [
     check: 'npx jest --maxWorkers=2 src/shell/testing/fakeService.test.ts',
   },
   {
+    fault: 'the fuzz answers an HTTP error page as a success',
+    file: 'src/fuzz/fuzzService.ts',
+    find: '      return { raw: reply.body, status: reply.status };',
+    replace: '      return { raw: reply.body };',
+    check: 'npx jest --maxWorkers=2 src/fuzz/fuzzService.test.ts',
+  },
+  {
     fault: 'a failure alert removed (talkie service refusal)',
     file: 'src/talkie/session/serviceAnswers.ts',
     find: 'Alert.alert(outcome.title, outcome.message, buttons, outcome.closesTalkie ? { cancelable: false } : undefined);',
