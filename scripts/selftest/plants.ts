@@ -56,6 +56,27 @@ export const PLANTS: readonly Plant[] = [
     check: 'npx jest --maxWorkers=2 src/drive/service src/drive/lists',
   },
   {
+    fault: 'the fake service ignores its otherwise answer for an endpoint it was not told of',
+    file: 'src/shell/testing/fakeService.ts',
+    find: '  const otherwise: FakeAnswer<Name> = unanswered.otherwise ?? unanswered.envelope.ok();',
+    replace: '  const otherwise: FakeAnswer<Name> = unanswered.envelope?.ok() ?? {};',
+    check: 'npx jest --maxWorkers=2 src/shell/testing/fakeService.test.ts',
+  },
+  {
+    fault: 'the fake service throws on a request body that is not JSON',
+    file: 'src/shell/testing/fakeService.ts',
+    find: '  } catch {\n    return {};\n  }',
+    replace: '  } finally {\n    // nothing to tidy\n  }',
+    check: 'npx jest --maxWorkers=2 src/shell/testing/fakeService.test.ts',
+  },
+  {
+    fault: 'the fuzz answers an HTTP error page as a success',
+    file: 'src/fuzz/fuzzService.ts',
+    find: '      return { raw: reply.body, status: reply.status };',
+    replace: '      return { raw: reply.body };',
+    check: 'npx jest --maxWorkers=2 src/fuzz/fuzzService.test.ts',
+  },
+  {
     fault: 'a failure alert removed (talkie service refusal)',
     file: 'src/talkie/session/serviceAnswers.ts',
     find: 'Alert.alert(outcome.title, outcome.message, buttons, outcome.closesTalkie ? { cancelable: false } : undefined);',
@@ -436,8 +457,8 @@ export const PLANTS: readonly Plant[] = [
   {
     fault: 'a ban closes the talkie without a word',
     file: 'src/talkie/session/engineEvents.ts',
-    find: "        ? { kind: 'close', log: 'This user is banned by the server', why: 'banned' }",
-    replace: "        ? { kind: 'close', log: 'This user is banned by the server' }",
+    find: "        ? { kind: 'close', log: TALKIE_LOG.banned, why: 'banned' }",
+    replace: "        ? { kind: 'close', log: TALKIE_LOG.banned }",
     check: 'npx jest --maxWorkers=2 src/talkie',
   },
   {
