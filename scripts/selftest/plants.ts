@@ -559,6 +559,20 @@ export const PLANTS: readonly Plant[] = [
     check: 'npx jest --maxWorkers=2 src/meeting/room',
   },
   {
+    fault: 'Record answered with no readable answer says nothing',
+    file: 'src/meeting/room/recording/recording.ts',
+    find: "    const told: RoomFailure = failureOf(failure) ?? { kind: 'unreached' };",
+    replace: '    const told = failureOf(failure);\n    if (!told) return;',
+    check: "npx jest --maxWorkers=2 src/meeting/room/RoomWaysOut.test.tsx -t 'free at once'",
+  },
+  {
+    fault: 'Record answered with no readable answer stays busy until its wait runs down',
+    file: 'src/meeting/room/recording/recording.ts',
+    find: "    if (result.kind !== 'ok') return refusal('recordStart', result, 'record start');",
+    replace: "    if (result.kind === 'failed' && result.reason === 'silent') return new Promise<void>(() => undefined);\n    if (result.kind !== 'ok') return refusal('recordStart', result, 'record start');",
+    check: failsWith('src/fuzz/meeting.fuzz.test.tsx', 'outlived its request'),
+  },
+  {
     fault: 'the room\'s own lost connection goes unsaid',
     file: 'src/meeting/room/session/connection.ts',
     find: '    case \'down\':\n      return \'lost\';',

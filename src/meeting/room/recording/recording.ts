@@ -17,9 +17,6 @@ export const RECORD_BUSY_MS = 6000;
 
 export type { RecordValue } from '../rtm/sharedValues';
 
-/** Whether the service answered a request: a silent failure did not. */
-type Answered = 'answered' | 'silent';
-
 /** What the recording needs of its room. */
 export type RecordingRoom = {
   state(): RoomState;
@@ -61,39 +58,39 @@ export function createRecording(room: RecordingRoom, handle: () => ConfigHandle 
     recognizing = false;
   }
 
-  /** Whether the service answered a request that did not succeed: a refusal is told; a silent failure is left to the wait. */
-  function refusal(request: RoomRequest, failure: Unsettled, what: string): Answered {
-    const told = failureOf(failure);
-    if (!told) return 'silent';
-    log(`${what} refused`, failure.message);
+  /**
+   * A request that did not succeed is told: the service's refusal with its message, and a silent
+   * failure (no answer the room can read) as a service out of reach. Either way the request is over,
+   * so the control is free again; only a request still out waits for the busy timer.
+   */
+  function refusal(request: RoomRequest, failure: Unsettled, what: string): void {
+    const told: RoomFailure = failureOf(failure) ?? { kind: 'unreached' };
+    log(`${what} ${told.kind === 'refused' ? 'refused' : 'failed'}`, failure.message);
     room.failed(request, told);
-    return 'answered';
   }
 
   /** This room shared the running recording itself, whatever its admin rights read since. */
   let sharedHere = false;
 
-  async function startRecord(): Promise<Answered> {
+  async function startRecord(): Promise<void> {
     const result = await room.recordStart();
     // a room that went meanwhile shares no recording it could no longer stop
-    if (ended) return 'answered';
+    if (ended) return;
     if (result.kind !== 'ok') return refusal('recordStart', result, 'record start');
     const startTime = room.now();
     sharedHere = true;
     handle()?.set({ recordStatus: true, startTime } satisfies RecordValue);
     room.set({ recordStartTime: startTime, isRecording: true, recorDuration: 0 });
     startRecognize();
-    return 'answered';
   }
 
-  async function stopRecord(): Promise<Answered> {
+  async function stopRecord(): Promise<void> {
     const result = await room.recordStop();
     if (result.kind !== 'ok') return refusal('recordStop', result, 'record stop');
     sharedHere = false;
     handle()?.set(RECORD_STOPPED);
     room.set({ isRecording: false, recordStartTime: 0 });
     stopRecognize();
-    return 'answered';
   }
 
   // values checked one after another may settle out of order: only the last one received counts
@@ -113,17 +110,16 @@ export function createRecording(room: RecordingRoom, handle: () => ConfigHandle 
   }
 
   // A second tap while the first is still with the service would start (or stop) twice. A request
-  // lost to the network fails silently, so the control frees itself after a while, and says so.
+  // that never comes back would hold the control, so it frees itself after a while, and says so.
   let busySince: number | undefined;
   let tapped: RoomRequest = 'recordStart';
 
-  async function record(): Promise<Answered> {
+  async function record(): Promise<void> {
     const joiner = await room.currentJoiner();
     if (joiner.kind !== 'ok') return refusal(tapped, joiner, 'record: current joiner');
     const type = joiner.value;
     if (type === 'JOINER') Alert.alert('only host can record');
     else if (type === 'MEET_OWNER') return room.state().isRecording ? stopRecord() : startRecord();
-    return 'answered';
   }
 
   return {
@@ -151,15 +147,11 @@ export function createRecording(room: RecordingRoom, handle: () => ConfigHandle 
         free();
         room.failed(tapped, { kind: 'unreached' });
       });
-      let answered: Answered = 'answered';
       try {
-        answered = await record();
+        await record();
       } finally {
-        // a silent failure keeps the control busy until the wait frees it and says so
-        if (answered === 'answered') {
-          cancel();
-          free();
-        }
+        cancel();
+        free();
       }
     },
     /**
