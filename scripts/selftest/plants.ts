@@ -559,6 +559,13 @@ export const PLANTS: readonly Plant[] = [
     check: 'npx jest --maxWorkers=2 src/meeting/room',
   },
   {
+    fault: 'a persistent map changed in place, so a map handed out earlier changes under its reader',
+    file: 'src/shell/persistentMap.ts',
+    find: '  const copy = node.slice();',
+    replace: '  const copy = node as Slot<V>[];',
+    check: 'npx jest --maxWorkers=2 src/shell/persistentMap.test.ts',
+  },
+  {
     fault: 'Record answered with no readable answer says nothing',
     file: 'src/meeting/room/recording/recording.ts',
     find: "    const told: RoomFailure = failureOf(failure) ?? { kind: 'unreached' };",
