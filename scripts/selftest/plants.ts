@@ -191,9 +191,9 @@ export const PLANTS: readonly Plant[] = [
   },
   {
     fault: "the audio output Mute stored as every remote participant's own microphone, seen across two pages",
-    file: 'src/meeting/room/session/participantEvents.ts',
-    find: '        const own = ownStreamCode(state, reason);\n        if (own === undefined) return;\n        room.writes.audio(uid, own, true);',
-    replace: '        room.writes.audio(uid, state, true);',
+    file: 'src/meeting/room/session/roomEvents.ts',
+    find: '  const code = ownStreamCode(state, isCode(reason) ? reason : undefined);',
+    replace: '  const code: number | undefined = state;',
     check: 'npx jest -c jest.e2e.config.js devhost/e2e/meeting-people.e2e.ts',
   },
   {
@@ -588,16 +588,16 @@ export const PLANTS: readonly Plant[] = [
   },
   {
     fault: 'the host dismissing a recording room leaves the recording running for the others',
-    file: 'src/meeting/room/session/RoomSession.ts',
-    find: '    if (!this.closing) this.recording.abandon();',
+    file: 'src/meeting/room/session/closing.ts',
+    find: '    if (!closing) room.recording.abandon();',
     replace: '',
     check: 'npx jest --maxWorkers=2 src/meeting/room',
   },
   {
     fault: 'a stopped recording keeps its REC mark',
     file: 'src/meeting/room/recording/recording.ts',
-    find: '    } else {\n      room.set({ isRecording: false });\n      stopRecognize();',
-    replace: '    } else {\n      stopRecognize();',
+    find: "    room.dispatch({ kind: 'recordValue', running: recordStatus, startTime, now: room.now() });",
+    replace: "    room.dispatch({ kind: 'recordValue', running: recordStatus || already, startTime, now: room.now() });",
     // a seed whose runs stop a recording the room shows
     check: 'FUZZ_SEED=1 FUZZ_STEPS=1000 npx jest --maxWorkers=2 src/fuzz/meeting.fuzz.test.tsx',
   },

@@ -7,7 +7,8 @@ import type { ConfigHandle } from '../rtm/sharedConfig';
 import { RECORD_STOPPED, SHARED_KEYS } from '../rtm/sharedKeys';
 import type { RecordValue } from '../rtm/sharedValues';
 import { failureOf, type RoomFailure, type RoomRequest } from '../session/failures';
-import type { RoomState } from '../session/roomState';
+import type { RoomAction } from '../session/roomReducer';
+import type { RoomMeeting, RoomState } from '../session/roomState';
 
 // Recording by the meeting's host, shared with every room through the "record" key, and the host
 // app's transcription of the local microphone while a recording runs.
@@ -19,14 +20,13 @@ export type { RecordValue } from '../rtm/sharedValues';
 
 /** What the recording needs of its room. */
 export type RecordingRoom = {
+  meeting: RoomMeeting;
   state(): RoomState;
-  set(patch: Partial<RoomState>): void;
+  dispatch(action: RoomAction): void;
   now(): number;
   currentJoiner(): Promise<Completed<string>>;
   recordStart(): Promise<Result<true>>;
   recordStop(): Promise<Result<true>>;
-  /** Opens the options sheet to its upper position, where the record control is. */
-  showHostControls(): void;
   /** Whether the messaging user who set a value is the meeting's host; no setter counts as yes. */
   fromHost(setter: string | undefined): boolean | Promise<boolean>;
   /** The record control waits on the service, or no longer. */
@@ -37,7 +37,7 @@ export type RecordingRoom = {
 };
 
 export function createRecording(room: RecordingRoom, handle: () => ConfigHandle | undefined) {
-  const channelId = () => room.state().channelId;
+  const { channelId } = room.meeting;
 
   // whether the host transcribes for this room now: it must not outlive the room
   let recognizing = false;
@@ -48,13 +48,13 @@ export function createRecording(room: RecordingRoom, handle: () => ConfigHandle 
   /** Transcription starts only while the microphone sends. */
   function startRecognize(): void {
     if (ended || !room.state().isMicOn) return;
-    tell('startRecognize', channelId());
+    tell('startRecognize', channelId);
     recognizing = true;
   }
 
   function stopRecognize(): void {
     if (ended) return;
-    tell('stopRecognize', channelId());
+    tell('stopRecognize', channelId);
     recognizing = false;
   }
 
@@ -80,7 +80,7 @@ export function createRecording(room: RecordingRoom, handle: () => ConfigHandle 
     const startTime = room.now();
     sharedHere = true;
     handle()?.set({ recordStatus: true, startTime } satisfies RecordValue);
-    room.set({ recordStartTime: startTime, isRecording: true, recorDuration: 0 });
+    room.dispatch({ kind: 'recordStarted', startTime });
     startRecognize();
   }
 
@@ -89,7 +89,7 @@ export function createRecording(room: RecordingRoom, handle: () => ConfigHandle 
     if (result.kind !== 'ok') return refusal('recordStop', result, 'record stop');
     sharedHere = false;
     handle()?.set(RECORD_STOPPED);
-    room.set({ isRecording: false, recordStartTime: 0 });
+    room.dispatch({ kind: 'recordStopped' });
     stopRecognize();
   }
 
@@ -97,16 +97,11 @@ export function createRecording(room: RecordingRoom, handle: () => ConfigHandle 
   let received = 0;
 
   function applyRecord({ recordStatus, startTime }: RecordValue): void {
-    if (recordStatus) {
-      // the host's own value comes back to it; transcription runs once per recording
-      const already = room.state().isRecording;
-      room.set({ isRecording: true });
-      if (!already) startRecognize();
-    } else {
-      room.set({ isRecording: false });
-      stopRecognize();
-    }
-    room.set(startTime ? { recordStartTime: startTime, recorDuration: Math.max(0, room.now() - startTime) } : { recordStartTime: startTime });
+    // the host's own value comes back to it; transcription runs once per recording
+    const already = room.state().isRecording;
+    room.dispatch({ kind: 'recordValue', running: recordStatus, startTime, now: room.now() });
+    if (!recordStatus) stopRecognize();
+    else if (!already) startRecognize();
   }
 
   // A second tap while the first is still with the service would start (or stop) twice. A request
@@ -183,16 +178,12 @@ export function createRecording(room: RecordingRoom, handle: () => ConfigHandle 
       if (!room.state().isAdmin) {
         void room.currentJoiner().then(result => {
           if (resultValue(result) !== 'MEET_OWNER') return;
-          room.set({ isAdmin: true });
+          room.dispatch({ kind: 'admin', isAdmin: true });
           log('debug snapto');
-          room.showHostControls();
+          // the options sheet up, where the record control is
+          room.dispatch({ kind: 'snap', position: 1 });
         });
       }
-    },
-    /** The room's second: the recording's duration from the shared start time. */
-    tick(now: number): void {
-      const { recordStartTime } = room.state();
-      if (recordStartTime !== 0) room.set({ recorDuration: now - recordStartTime });
     },
   };
 }

@@ -4,8 +4,8 @@ import type { RtmToken } from '../../service/records';
 import type { Recording } from '../recording/recording';
 import type { ScreenShare } from '../layout/screenShare';
 import { sharedKey, type ConfigCallback, type ConfigHandle, type SharedConfig } from '../rtm/sharedConfig';
-import { meetingInfoPatch, type RoomService } from './roomService';
-import type { RoomState } from './roomState';
+import type { RoomAction } from './roomReducer';
+import type { RoomService } from './roomService';
 
 // What the room asks for on entering, after the host's token and address: the meeting's
 // information and the messaging connection with its shared settings. Either may fail, or never
@@ -18,8 +18,7 @@ export type EnteringRoom = {
   config: SharedConfig;
   recording: Recording;
   screenShare: ScreenShare;
-  state(): RoomState;
-  set(patch: Partial<RoomState>): void;
+  dispatch(action: RoomAction): void;
   gone(): boolean;
 };
 
@@ -45,7 +44,7 @@ export function createEntering(room: EnteringRoom) {
     room.service.meetingInfo().then(info => {
       if (!info || room.gone()) return;
       hasInfo = true;
-      room.set(meetingInfoPatch(info, room.state()));
+      room.dispatch({ kind: 'info', info });
     });
   }
 

@@ -2,7 +2,7 @@ import { roomParams } from '../testing/roomTest';
 import { connectionStep, linkNews, type ConnectionShown, type LinkNews } from './connection';
 import { failureNotice, type RoomFailure, type RoomRequest } from './failures';
 import { reduceRoom, type RoomAction } from './roomReducer';
-import { initialRoomState, type RoomState } from './roomState';
+import { initialRoomState, meetingOf, type RoomState } from './roomState';
 
 const state = (patch: Partial<RoomState> = {}): RoomState => ({ ...initialRoomState(roomParams()), ...patch });
 
@@ -60,7 +60,7 @@ test.each<[string, Partial<RoomState>, RoomAction, Partial<RoomState>]>([
   ['the record control waits', {}, { kind: 'recordBusy', busy: true }, { recordBusy: true }],
   ['the record control free again', { recordBusy: true }, { kind: 'recordBusy', busy: false }, { recordBusy: false }],
 ])('%s', (_name, before, action, patch) => {
-  expect(reduceRoom(state(before), action)).toEqual(patch);
+  expect(reduceRoom(state(before), action, meetingOf(roomParams()))).toEqual(patch);
 });
 
 test.each<[RoomRequest, RoomFailure, ReturnType<typeof failureNotice>]>([
