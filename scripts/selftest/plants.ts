@@ -566,6 +566,20 @@ export const PLANTS: readonly Plant[] = [
     check: 'npx jest --maxWorkers=2 src/shell/persistentMap.test.ts',
   },
   {
+    fault: 'an engine event with a uid that is no number reaches the room as a participant',
+    file: 'src/meeting/room/session/roomEvents.ts',
+    find: "  UserJoined: uid => (isUid(uid) ? [{ kind: 'userJoined', uid }] : unread('UserJoined', [uid])),",
+    replace: "  UserJoined: uid => [{ kind: 'userJoined', uid }],",
+    check: 'npx jest --maxWorkers=2 src/meeting/room/session/roomEvents.test.ts',
+  },
+  {
+    fault: 'a participant reported twice is drawn twice',
+    file: 'src/meeting/room/session/roomReducer.ts',
+    find: '      return state.remoteUids.includes(action.uid) ? { activeUid: action.uid } : { remoteUids: [...state.remoteUids, action.uid], activeUid: action.uid };',
+    replace: '      return { remoteUids: [...state.remoteUids, action.uid], activeUid: action.uid };',
+    check: 'npx jest --maxWorkers=2 src/meeting/room/session/roomReducer.test.ts',
+  },
+  {
     fault: 'Record answered with no readable answer says nothing',
     file: 'src/meeting/room/recording/recording.ts',
     find: "    const told: RoomFailure = failureOf(failure) ?? { kind: 'unreached' };",
