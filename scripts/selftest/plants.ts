@@ -504,16 +504,16 @@ export const PLANTS: readonly Plant[] = [
   },
   {
     fault: 'an End the service refused closes the room without telling the host',
-    file: 'src/meeting/room/session/RoomSession.ts',
-    find: '      close: failure => this.clearAndCloseView(failure && { request: \'end\', failure }),',
-    replace: '      close: () => this.clearAndCloseView(),',
+    file: 'src/meeting/room/session/roomParts.ts',
+    find: "    close: failure => closing.clearAndCloseView(failure && { request: 'end', failure }),",
+    replace: '    close: () => closing.clearAndCloseView(),',
     check: 'npx jest --maxWorkers=2 src/meeting/room',
   },
   {
     fault: 'an End the service refused closes the room without telling the host, seen in the browser',
-    file: 'src/meeting/room/session/RoomSession.ts',
-    find: '      close: failure => this.clearAndCloseView(failure && { request: \'end\', failure }),',
-    replace: '      close: () => this.clearAndCloseView(),',
+    file: 'src/meeting/room/session/roomParts.ts',
+    find: "    close: failure => closing.clearAndCloseView(failure && { request: 'end', failure }),",
+    replace: '    close: () => closing.clearAndCloseView(),',
     check: 'npx jest -c jest.e2e.config.js devhost/e2e/meeting-room.e2e.ts -t \'An End the service refuses\'',
   },
   {
@@ -547,7 +547,7 @@ export const PLANTS: readonly Plant[] = [
   {
     fault: 'a joiner\'s failed entry requests are never asked again',
     file: 'src/meeting/room/session/RoomSession.ts',
-    find: '          this.entering.retry();',
+    find: '          this.parts.entering.retry();',
     replace: '',
     check: 'npx jest --maxWorkers=2 src/meeting/room',
   },
