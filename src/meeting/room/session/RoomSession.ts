@@ -123,6 +123,8 @@ export class RoomSession {
         return;
       case 'pages':
         return this.parts.layout.afterPages();
+      case 'shared':
+        return action.key === 'record' ? this.recording.configHandler(action.value, action.setter) : this.parts.screenShare.onValue(action.value);
       default:
         return this.parts.participants.after(action);
     }

@@ -1,8 +1,6 @@
 import { log } from '../../../shell/log';
 import type { MeetRoomParams } from '../../routes';
 import type { RtmToken } from '../../service/records';
-import type { Recording } from '../recording/recording';
-import type { ScreenShare } from '../layout/screenShare';
 import { sharedKey, type ConfigCallback, type ConfigHandle, type SharedConfig } from '../rtm/sharedConfig';
 import type { RoomAction } from './roomReducer';
 import type { RoomService } from './roomService';
@@ -16,8 +14,6 @@ export type EnteringRoom = {
   params: MeetRoomParams;
   service: RoomService;
   config: SharedConfig;
-  recording: Recording;
-  screenShare: ScreenShare;
   dispatch(action: RoomAction): void;
   gone(): boolean;
 };
@@ -78,8 +74,8 @@ export function createEntering(room: EnteringRoom) {
     async prepare(): Promise<void> {
       // the room's callbacks come before the connection, so the values found at start reach them;
       // a room entered again in the run hears at once what the connection holds
-      listen(record.handle, value => room.recording.configHandler(value, record.setter()));
-      listen(screen.handle, value => room.screenShare.onValue(value));
+      listen(record.handle, value => room.dispatch({ kind: 'shared', key: 'record', value, setter: record.setter() }));
+      listen(screen.handle, value => room.dispatch({ kind: 'shared', key: 'screenShare', value, setter: screen.setter() }));
       if (!(await room.service.prepare())) return;
       prepared = true;
       loadInfo();

@@ -86,7 +86,7 @@ export function createRoomParts(hub: RoomHub) {
     () => entering.recordHandle,
   );
   const screenShare = createScreenShare({ localUid: meeting.localUid, state, dispatch, setter: () => entering.screenSetter() });
-  const entering = createEntering({ params, service, config: hub.config, recording, screenShare, dispatch, gone });
+  const entering = createEntering({ params, service, config: hub.config, dispatch, gone });
   const localMedia = createLocalMedia({
     localUid: meeting.localUid,
     state,

@@ -1,4 +1,5 @@
 import type { SimpleMeetingInfo } from '../../service/records';
+import type { SharedKeyName } from '../rtm/sharedKeys';
 import { sliceUids } from '../layout/pages';
 import { connectionStep, type LinkNews } from './connection';
 import { meetingInfoPatch } from './roomService';
@@ -27,6 +28,9 @@ export type RoomAction =
   | { kind: 'banned' }
   | { kind: 'link'; news: LinkNews }
   | { kind: 'log'; text: string; values: readonly unknown[] }
+  // ---- the messaging service's news
+  /** A shared setting's value reached the room (the one found on entering too), with who set it. */
+  | { kind: 'shared'; key: SharedKeyName; value: unknown; setter: string | undefined }
   // ---- the room's own news
   /** The moment of "back" is over. */
   | { kind: 'backShown' }
@@ -93,6 +97,7 @@ export function reduceRoom(state: RoomState, action: RoomAction, meeting: RoomMe
     case 'remoteVideo':
     case 'banned':
     case 'log':
+    case 'shared': // read by the recording and the shared screen, which ask who set it
       return {};
     case 'link': {
       // leaving the channel, or out of it by the user's choice: only a join again (the host's rejoin) is news
