@@ -381,6 +381,22 @@ export const PLANTS: readonly Plant[] = [
     check: BOOT,
   },
   {
+    fault: "the talkie's start evaluates the vendor voice SDK (the engine factory imported, not required)",
+    file: 'src/shell/media/voiceDevice.ts',
+    find: '  rtc: lazyRtcFactory(),',
+    replace: '  rtc: agoraRtcFactory(),',
+    also: [{ find: "import { installMedia } from './kit';", replace: "import { agoraRtcFactory } from './agora/rtcEngine';\nimport { installMedia } from './kit';" }],
+    check: 'npx jest --maxWorkers=2 src/shell/media/voiceDevice.test.ts',
+  },
+  {
+    fault: "the meeting's start evaluates the vendor messaging SDK (the client factory imported, not required)",
+    file: 'src/shell/media/device.ts',
+    find: "  rtm: { createInstance: appId => (require('./agora/rtmClient') as RtmModule).agoraRtmFactory.createInstance(appId) },",
+    replace: '  rtm: agoraRtmFactory,',
+    also: [{ find: "import { installMedia } from './kit';", replace: "import { agoraRtmFactory } from './agora/rtmClient';\nimport { installMedia } from './kit';" }],
+    check: 'npx jest --maxWorkers=2 src/shell/media/device.test.ts',
+  },
+  {
     fault: "a row's More button named without its row (eight controls all \"More\")",
     file: 'src/drive/lists/EntryList.tsx',
     find: '        moreName: rowControlName(names.rowControl, names.more, name),',
