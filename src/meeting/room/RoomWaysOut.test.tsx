@@ -312,7 +312,7 @@ describe('Record and Finish waiting on the service', () => {
     if (recording) recordingRuns();
     const { engine } = await enterRoom(world);
     await joined(engine);
-    world.service.answer(endpoint, answer);
+    world.service.on(endpoint, answer);
     if (!screen.queryByRole('button', { name: control })) fireEvent.press(screen.getByRole('button', { name: 'Options' }));
     fireEvent.press(screen.getByRole('button', { name: control }));
     await flush();
