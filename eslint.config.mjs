@@ -101,6 +101,11 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', restricted()] },
   },
   {
+    // The device modules load the vendor SDK adapters when first used, not at start.
+    files: ['src/shell/media/device.ts', 'src/shell/media/agora/lazy.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': ['error', { allow: ['^\\./'] }] },
+  },
+  {
     // The dev host takes from a mini-app only its release entry and its public module.
     files: ['devhost/**/*.{ts,tsx,mts}'],
     rules: {

@@ -1,11 +1,8 @@
-import React, { useEffect, useLayoutEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { useIntl } from 'react-intl';
-import { askRecord, closeMiniApp } from '../shell/host';
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { askRecord } from '../shell/host';
 import { settings } from '../shell/settings';
 import { Text } from '../shell/Text';
-import { useCommonA11y } from '../shell/a11y';
-import { HeaderBack } from '../shell/ui/HeaderBack';
 import { Logo } from '../shell/ui/Logo';
 import { colors } from '../shell/ui/theme';
 import { FIXED_TEXTS } from './fixedTexts';
@@ -15,20 +12,7 @@ import type { AboutScreenProps } from './routes';
 const NO_VERSION = { versionName: '', build: '' };
 
 export function AboutScreen({ navigation }: AboutScreenProps<'AboutScreen'>) {
-  const intl = useIntl();
-  const names = useCommonA11y();
   const [version, setVersion] = useState(NO_VERSION);
-
-  useLayoutEffect(() => {
-    if (Platform.OS === 'ios') {
-      navigation.setOptions({ headerShown: false });
-      return;
-    }
-    navigation.setOptions({
-      title: intl.formatMessage({ id: 'about.title' }),
-      headerLeft: () => <HeaderBack label={names.back} onPress={closeMiniApp} />,
-    });
-  }, [navigation, intl, names.back]);
 
   useEffect(() => {
     let alive = true;

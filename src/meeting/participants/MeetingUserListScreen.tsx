@@ -14,6 +14,7 @@ import { FIXED_TEXTS } from '../fixedTexts';
 import type { MeetingScreenProps } from '../routes';
 import { createRequester, freshMinutesToken, type MeetingSession } from '../service/client';
 import { hostBase, settingBase } from '../service/endpoints';
+import { MEETING_LOG } from '../service/logEvents';
 import { meetingService } from '../service/meetingService';
 import type { SearchRecord, UserRecord } from '../service/records';
 import { Avatar } from '../../shell/ui/Avatar';
@@ -96,7 +97,7 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
     const unsubscribe = feed.subscribe(() => {
       const state = feed.getState();
       // as JSON text, cut by the logger for a crowd like any value
-      log('on subscribe change ', state);
+      log(MEETING_LOG.participantsChanged, state);
       // the changes of one turn are looked at once; before the first load, that load covers them
       clearTimeout(reload);
       reload = setTimeout(() => {
