@@ -78,7 +78,8 @@ export function createParticipantEvents(room: ParticipantRoom) {
     if (left !== undefined && left === room.state().remoteScreenSharing) sharerLeft = true;
     if (pagesDue) return;
     pagesDue = true;
-    queueMicrotask(() => {
+    // a promise's turn, not a timer's: the arrivals are drawn before anything else happens
+    void Promise.resolve().then(() => {
       pagesDue = false;
       const noShare = sharerLeft;
       sharerLeft = false;
