@@ -171,8 +171,8 @@ export const PLANTS: readonly Plant[] = [
   {
     fault: "the floating card names the followed participant over the local user's camera",
     file: 'src/meeting/room/layout/floatInfo.ts',
-    find: '    name: names[shownUid] || String(shownUid),',
-    replace: '    name: names[input.activeUid ?? shownUid] || String(input.activeUid ?? shownUid),',
+    find: '    name: names.get(shownUid) || String(shownUid),',
+    replace: '    name: names.get(input.activeUid ?? shownUid) || String(input.activeUid ?? shownUid),',
     check: 'npx jest --maxWorkers=2 src/meeting/room/layout',
   },
   {
