@@ -20,6 +20,7 @@ export type Plant = Edit & {
 /** What the release bundles' boot checks; it builds the bundles the plant made stale. */
 const BOOT = 'npm run boot';
 
+const BOOT_MEDIA = 'npx jest --maxWorkers=2 devhost/boot/agora.test.ts';
 const FUZZ = 'FUZZ_SEED=7 FUZZ_STEPS=1000 npx jest --maxWorkers=2';
 /** The fuzz as `npm test` runs it, on the known seeds only (no fresh one), 300 steps a seed. */
 const KNOWN_SEEDS = 'FUZZ_SEED=known FUZZ_STEPS=300 npx jest --maxWorkers=2';
@@ -53,6 +54,27 @@ export const PLANTS: readonly Plant[] = [
     find: "  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';",
     replace: "  if (typeof value === 'number') throw new TypeError(`a number where text belongs: ${value}`);\n  return '';",
     check: 'npx jest --maxWorkers=2 src/drive/service src/drive/lists',
+  },
+  {
+    fault: 'the fake service ignores its otherwise answer for an endpoint it was not told of',
+    file: 'src/shell/testing/fakeService.ts',
+    find: '  const otherwise: FakeAnswer<Name> = unanswered.otherwise ?? unanswered.envelope.ok();',
+    replace: '  const otherwise: FakeAnswer<Name> = unanswered.envelope?.ok() ?? {};',
+    check: 'npx jest --maxWorkers=2 src/shell/testing/fakeService.test.ts',
+  },
+  {
+    fault: 'the fake service throws on a request body that is not JSON',
+    file: 'src/shell/testing/fakeService.ts',
+    find: '  } catch {\n    return {};\n  }',
+    replace: '  } finally {\n    // nothing to tidy\n  }',
+    check: 'npx jest --maxWorkers=2 src/shell/testing/fakeService.test.ts',
+  },
+  {
+    fault: 'the fuzz answers an HTTP error page as a success',
+    file: 'src/fuzz/fuzzService.ts',
+    find: '      return { raw: reply.body, status: reply.status };',
+    replace: '      return { raw: reply.body };',
+    check: 'npx jest --maxWorkers=2 src/fuzz/fuzzService.test.ts',
   },
   {
     fault: 'a failure alert removed (talkie service refusal)',
@@ -285,7 +307,7 @@ export const PLANTS: readonly Plant[] = [
   {
     fault: 'an alert that names no design text or catalogue id ("Error" for the sign-up\'s "Error:")',
     file: 'src/signup/alerts.ts',
-    find: "  else Alert.alert('Error:', failure.message);",
+    find: '  else Alert.alert(FIXED_TEXTS.requestFailed, failure.message);',
     replace: "  else Alert.alert('Error', failure.message);",
     check: failsWith('src/fuzz/signup.fuzz.test.tsx', 'an alert shows a text of no catalogue'),
   },
@@ -357,6 +379,22 @@ export const PLANTS: readonly Plant[] = [
     find: "  if (!guarding || typeof value !== 'object' || value === null || views.has(value)) return value;",
     replace: "  if (!guarding) return undefined as T;\n  if (typeof value !== 'object' || value === null || views.has(value)) return value;",
     check: BOOT,
+  },
+  {
+    fault: "the talkie's start evaluates the vendor voice SDK (the engine factory imported, not required)",
+    file: 'src/shell/media/voiceDevice.ts',
+    find: '  rtc: lazyRtcFactory(),',
+    replace: '  rtc: agoraRtcFactory(),',
+    also: [{ find: "import { installMedia } from './kit';", replace: "import { agoraRtcFactory } from './agora/rtcEngine';\nimport { installMedia } from './kit';" }],
+    check: 'npx jest --maxWorkers=2 src/shell/media/voiceDevice.test.ts',
+  },
+  {
+    fault: "the meeting's start evaluates the vendor messaging SDK (the client factory imported, not required)",
+    file: 'src/shell/media/device.ts',
+    find: "  rtm: { createInstance: appId => (require('./agora/rtmClient') as RtmModule).agoraRtmFactory.createInstance(appId) },",
+    replace: '  rtm: agoraRtmFactory,',
+    also: [{ find: "import { installMedia } from './kit';", replace: "import { agoraRtmFactory } from './agora/rtmClient';\nimport { installMedia } from './kit';" }],
+    check: 'npx jest --maxWorkers=2 src/shell/media/device.test.ts',
   },
   {
     fault: "a row's More button named without its row (eight controls all \"More\")",
@@ -435,8 +473,8 @@ export const PLANTS: readonly Plant[] = [
   {
     fault: 'a ban closes the talkie without a word',
     file: 'src/talkie/session/engineEvents.ts',
-    find: "        ? { kind: 'close', log: 'This user is banned by the server', why: 'banned' }",
-    replace: "        ? { kind: 'close', log: 'This user is banned by the server' }",
+    find: "        ? { kind: 'close', log: TALKIE_LOG.banned, why: 'banned' }",
+    replace: "        ? { kind: 'close', log: TALKIE_LOG.banned }",
     check: 'npx jest --maxWorkers=2 src/talkie',
   },
   {
@@ -635,5 +673,89 @@ export const PLANTS: readonly Plant[] = [
     find: '    if (room.config.started() && held !== undefined) callback(held);',
     replace: '',
     check: 'npx jest --maxWorkers=2 src/meeting/room',
+  },
+  {
+    fault: "the booted phone's engine events stop at its native side: the release meeting never hears the media network",
+    file: 'devhost/boot/agora.ts',
+    find: '    emit(RTC_EVENT, { event: `RtcEngineEventHandler_${iris.name}`, data: JSON.stringify(iris.data), buffers: iris.buffers ?? [] });',
+    replace: '',
+    check: 'npx jest -c jest.e2e.config.js devhost/e2e/releaseMeeting.e2e.ts',
+  },
+  {
+    fault: "the booted phone's engine reports nobody speaking: the release talkie never hears the browser's member talk",
+    file: 'devhost/boot/agora.ts',
+    find: 'data: { connection, speakers, speakerNumber, totalVolume } })',
+    replace: 'data: { connection, speakers: [], speakerNumber, totalVolume } })',
+    check: 'npx jest -c jest.e2e.config.js devhost/e2e/releaseTalkie.e2e.ts',
+  },
+  {
+    fault: "the booted phone's engine names a remote user with the wrong key: the vendor's JS reads no uid",
+    file: 'devhost/boot/agora.ts',
+    find: "data: { connection, remoteUid, elapsed: num(elapsed) } }",
+    replace: "data: { connection, uid: remoteUid, elapsed: num(elapsed) } }",
+    check: BOOT_MEDIA,
+  },
+  {
+    fault: "the booted phone's data-stream message bytes read in the wrong encoding",
+    file: 'devhost/boot/agora.ts',
+    find: "Buffer.from(data ?? '', 'base64').toString('utf8')",
+    replace: "Buffer.from(data ?? '', 'base64').toString('latin1')",
+    check: BOOT_MEDIA,
+  },
+  {
+    fault: "the booted phone's messaging client drops the channel's attribute changes",
+    file: 'devhost/boot/agora.ts',
+    find: "        one.addListener('ChannelAttributesUpdated', list => rtmEvent('ChannelAttributesUpdated', list.map(attribute => ({ ...attribute }))));\n",
+    replace: '',
+    check: BOOT_MEDIA,
+  },
+  {
+    fault: "the booted phone's engine throws on parameters that are not JSON",
+    file: 'devhost/boot/agora.ts',
+    find: '  } catch {\n    return {};\n  }',
+    replace: "  } catch {\n    throw new SyntaxError('not JSON');\n  }",
+    check: BOOT_MEDIA,
+  },
+  {
+    fault: "the booted phone's engine that reaches no media network says nothing",
+    file: 'devhost/boot/agora.ts',
+    find: 'engine.catch(error => log(`the engine could not start: ${message(error)}`));',
+    replace: 'engine.catch(() => undefined);',
+    check: BOOT_MEDIA,
+  },
+  {
+    fault: 'a text the user reads written as a literal (the talkie end confirmation)',
+    file: 'src/talkie/TalkieScreen.tsx',
+    find: "intl.formatMessage({ id: 'group.talkie.end.confirm' })",
+    replace: "'Are you sure to end this group talkie?'",
+    check: 'npx eslint --max-warnings 0 src/talkie/TalkieScreen.tsx',
+  },
+  {
+    fault: 'a text the user reads written as a literal in a table of alerts another file shows (meeting create)',
+    file: 'src/meeting/create/createRules.ts',
+    find: '  createFailed: FIXED_TEXTS.createFailed,',
+    replace: "  createFailed: 'create meeting failed!',",
+    check: 'npx eslint --max-warnings 0 src/meeting/create/CreateMeetingScreen.tsx',
+  },
+  {
+    fault: 'a text the user reads holds a character no installed font draws (a fixed text)',
+    file: 'src/signup/fixedTexts.ts',
+    find: "  sending: 'Sending...',",
+    replace: "  sending: 'Sending...\\u{10FFFD}',",
+    check: 'npx jest -c jest.e2e.config.js devhost/e2e/catalogueGlyphs.e2e.ts',
+  },
+  {
+    fault: 'a text the user reads drawn as a literal (the drive copy notice)',
+    file: 'src/drive/ui/CopyNotice.tsx',
+    find: '<Text style={styles.text}>{FIXED_TEXTS.copySuccess}</Text>',
+    replace: '<Text style={styles.text}>Copy Success</Text>',
+    check: 'npx eslint --max-warnings 0 src/drive/ui/CopyNotice.tsx',
+  },
+  {
+    fault: 'a text the user reads listed as fixed without its reason (the talkie)',
+    file: 'src/talkie/fixedTexts.ts',
+    find: "  /** The service's answer A903, as above. */\n",
+    replace: '',
+    check: 'npx eslint --max-warnings 0 src/talkie/fixedTexts.ts',
   },
 ];

@@ -1,4 +1,4 @@
-import type { Step } from './fuzzKit';
+import type { Step } from './plan';
 
 // The seeds `npm test` runs every time: each seed that once found a fault (so it stays found), and
 // the seed of the developers' short runs. `found` says what the seed found, for the next reader,

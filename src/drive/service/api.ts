@@ -23,6 +23,7 @@ import {
   SEL_SHARE,
 } from './endpoints';
 import type { SourceSet } from './entryRules';
+import { DRIVE_LOG } from './logEvents';
 import { readMemberEntry, readObjectEntry, readRecords, readRefEntry, readShareSetting, readTrashEntry } from './records';
 import type { MemberEntry, ObjectEntry, RefEntry, ShareSetting } from './types';
 
@@ -73,16 +74,16 @@ export async function signIn(token: string): Promise<SignInResult> {
     headers: { Authorization: token },
     read: answer => textField(recordOf(recordOf(answer.data).data), 'user_id'),
     rules: RULES.signIn,
-    logs: { failure: 'auth error:' },
+    logs: { failure: DRIVE_LOG.signInFailed },
   });
   return result.kind === 'ok' ? { signedIn: true, userId: result.value } : { signedIn: false };
 }
 
 export const recentList = (page: number, pageSize: number) =>
-  call('POST', PREFIX_RECENT, { body: { page, page_size: pageSize }, read: refEntries, logs: { failure: 'getRecentList :' } });
-export const quickAccessList = () => call('POST', PREFIX_QUICK_ACCESS, { body: {}, read: refEntries, logs: { failure: 'getQuickAccessList error: ' } });
+  call('POST', PREFIX_RECENT, { body: { page, page_size: pageSize }, read: refEntries, logs: { failure: DRIVE_LOG.recentFailed } });
+export const quickAccessList = () => call('POST', PREFIX_QUICK_ACCESS, { body: {}, read: refEntries, logs: { failure: DRIVE_LOG.quickAccessFailed } });
 export const favouritesList = () =>
-  call('POST', PREFIX_COLLECT_LIST, { body: { page: 1, page_size: 100 }, read: refEntries, logs: { failure: 'getFavorites error: ' } });
+  call('POST', PREFIX_COLLECT_LIST, { body: { page: 1, page_size: 100 }, read: refEntries, logs: { failure: DRIVE_LOG.favouritesFailed } });
 
 /** A folder's entries; `listed` says whether the answer held a list at all. */
 export type Listing = { objects: ObjectEntry[]; listed: boolean };
@@ -111,7 +112,7 @@ export const createDocument = (path: string, isPath: number) =>
     body: { path, is_path: isPath },
     read: answer => (answer.data === undefined || answer.data === null || answer.data === '' ? '' : answer.data),
     rules: RULES.anyAnswer,
-    logs: { failure: 'create document error:' },
+    logs: { failure: DRIVE_LOG.documentFailed },
   });
 
 export type RenameBody = { action: 'rename'; new_name: string; src: SourceSet };
@@ -119,8 +120,8 @@ export type MoveBody = { action: 'move'; dst: string; src: SourceSet; src_dir: s
 
 export const renameEntry = (body: RenameBody) => call('POST', RENAME_FILE, { body, read: nothing });
 export function moveEntry(body: MoveBody): Promise<Result<void>> {
-  log('moveFile param: ', JSON.stringify(body));
-  return call('POST', MOVE_FILE_FOLDER, { body, read: nothing, logs: { failure: 'moveFile error: ' } });
+  log(DRIVE_LOG.moveBody, JSON.stringify(body));
+  return call('POST', MOVE_FILE_FOLDER, { body, read: nothing, logs: { failure: DRIVE_LOG.moveFailed } });
 }
 
 /** Names the file or folder whose sharing is asked or changed. */
@@ -156,17 +157,17 @@ export const addShare = (body: AddShareBody) => shareChange('addShare', ADD_SHAR
 export const editShare = (body: EditShareBody) => shareChange('editShare', EDIT_SHARE, body);
 export const delShare = (body: DelShareBody) => shareChange('delShare', DEL_SHARE, body);
 
-export const recoveryList = () => call('GET', PREFIX_RECOVERY_LIST, { read: answer => readRecords(answer.data, readTrashEntry), logs: { failure: 'getRecoveryList error: ' } });
+export const recoveryList = () => call('GET', PREFIX_RECOVERY_LIST, { read: answer => readRecords(answer.data, readTrashEntry), logs: { failure: DRIVE_LOG.binListFailed } });
 export const restoreFromBin = (ids: number[]) =>
-  call('POST', PREFIX_RECOVERY_REGRESSION, { body: { id: ids }, read: nothing, logs: { answer: 'deleteAll rsp :', failure: 'recovery error: ' } });
+  call('POST', PREFIX_RECOVERY_REGRESSION, { body: { id: ids }, read: nothing, logs: { answer: DRIVE_LOG.restoreAnswer, failure: DRIVE_LOG.binFailed } });
 export function deleteFromBin(ids: number[]): Promise<Result<void>> {
-  log('deleteFiles param: ', JSON.stringify({ id: ids }));
-  return call('POST', PREFIX_RECOVERY_DEL, { body: { id: ids }, read: nothing, logs: { failure: 'recovery error: ' } });
+  log(DRIVE_LOG.binDeleteBody, JSON.stringify({ id: ids }));
+  return call('POST', PREFIX_RECOVERY_DEL, { body: { id: ids }, read: nothing, logs: { failure: DRIVE_LOG.binFailed } });
 }
 
 /** Asks for a file's download; the answer's `data` names where to fetch it (the whole envelope, for its log line). */
 export const downloadOf = (fileId: string) =>
-  call('PUT', `${DOWNLOAD_FILE}/${encodeURIComponent(fileId)}`, { read: answer => answer, logs: { failure: 'download error:' } });
+  call('PUT', `${DOWNLOAD_FILE}/${encodeURIComponent(fileId)}`, { read: answer => answer, logs: { failure: DRIVE_LOG.downloadFailed } });
 
 /** An item operation's request, answering with the service's code (for its log line); `anyAnswer` counts every answer as taken. */
 export const itemRequest = (method: Method, path: string, body: unknown, logs: AnswerLogs, anyAnswer = false): Promise<Result<unknown>> =>

@@ -72,7 +72,7 @@ test.each(bothForms('createMeeting', { meetingId: 'm-42', title: 'Weekly' }))('t
 });
 
 test('the invitation is not waited for: the mini-app closes while it is still on its way', async () => {
-  world.service.answer('INVITE', 'pending');
+  world.service.on('INVITE', 'pending');
   world.host.respond('createMeeting', () => [true, { meetingId: 'm-42' }]);
   await open({ pageName: 'NewMeeting', sessionId: 's-201' });
   fireEvent.changeText(screen.getByLabelText("What's the subject of your meeting?"), 'Weekly');
@@ -131,7 +131,7 @@ test('an event of another name does not switch the mode, whatever its data', asy
 });
 
 test('an answer the service refuses is not the create screen\'s concern: it closes all the same', async () => {
-  world.service.answer('INVITE', { code: 500, message: 'no', result: null });
+  world.service.on('INVITE', { code: 500, message: 'no', result: null });
   world.host.respond('createMeeting', () => [true, { meetingId: 'm-1' }]);
   await open({ pageName: 'NewMeeting', sessionId: 's-1' });
   fireEvent.changeText(field(), 'Weekly');

@@ -6,19 +6,15 @@ import {
   pressAlertButton,
   routeTo,
   screen,
-  setUpWorld,
+  signupWorld,
   startSignup,
   transition,
-  type SignupWorld,
 } from '../testing/signupTest';
 
-let world: SignupWorld;
-beforeEach(() => {
-  world = setUpWorld();
-  world.host.answer('getIdentifyToken', 'identity-1');
+const world = signupWorld(({ host }) => {
+  host.answer('getIdentifyToken', 'identity-1');
   focus().mockClear();
 });
-afterEach(() => jest.useRealTimers());
 
 const SAMPLE = `name@${settings.mailDomain}`;
 

@@ -1,6 +1,7 @@
 import { Alert } from 'react-native';
 import { tell } from '../../../shell/host';
 import { log } from '../../../shell/log';
+import { FIXED_TEXTS } from '../../fixedTexts';
 import type { Result, Unsettled } from '../../../shell/request';
 import { resultValue, type Completed } from '../../service/meetingService';
 import type { ConfigHandle } from '../rtm/sharedConfig';
@@ -113,7 +114,7 @@ export function createRecording(room: RecordingRoom, handle: () => ConfigHandle 
     const joiner = await room.currentJoiner();
     if (joiner.kind !== 'ok') return refusal(tapped, joiner, 'record: current joiner');
     const type = joiner.value;
-    if (type === 'JOINER') Alert.alert('only host can record');
+    if (type === 'JOINER') Alert.alert(FIXED_TEXTS.onlyHostCanRecord);
     else if (type === 'MEET_OWNER') return room.state().isRecording ? stopRecord() : startRecord();
   }
 

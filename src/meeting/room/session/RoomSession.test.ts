@@ -125,7 +125,7 @@ test('"MinimizeWindow" on Android sends the record of the followed participant',
 });
 
 test('the end control still opens the leave sheet when the service is out of reach, as the room last knew the user', async () => {
-  world.service.answer('CUEENT_JOINER', { fail: 'offline' });
+  world.service.on('CUEENT_JOINER', { fail: 'offline' });
   const { session, engine } = await start();
   await joined(engine);
   session.onClickEndMeeting();
@@ -134,7 +134,7 @@ test('the end control still opens the leave sheet when the service is out of rea
   await flush(3000);
   expect(session.state).toMatchObject({ dropModalVisible: true, isAdmin: false });
   session.setSheet({ dropModalVisible: false });
-  world.service.answer('CUEENT_JOINER', { code: '200', message: '', result: { joinerType: 'MEET_OWNER' } });
+  world.service.on('CUEENT_JOINER', { code: '200', message: '', result: { joinerType: 'MEET_OWNER' } });
   session.onClickEndMeeting();
   await flush();
   expect(session.state).toMatchObject({ dropModalVisible: true, isAdmin: true, snapPos: 1 });
