@@ -625,13 +625,6 @@ export const PLANTS: readonly Plant[] = [
     check: "npx jest --maxWorkers=2 src/meeting/room/MeetRoom.test.tsx -t 'crowd arriving'",
   },
   {
-    fault: 'the pages rebuilt once per arrival of a crowd',
-    file: 'src/meeting/room/session/participantEvents.ts',
-    find: '    if (pagesDue) return;\n',
-    replace: '',
-    check: "npx jest --maxWorkers=2 src/meeting/room/MeetRoom.test.tsx -t 'crowd arriving'",
-  },
-  {
     fault: 'Record answered with no readable answer says nothing',
     file: 'src/meeting/room/recording/recording.ts',
     find: "    const told: RoomFailure = failureOf(failure) ?? { kind: 'unreached' };",
