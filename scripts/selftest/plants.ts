@@ -625,6 +625,13 @@ export const PLANTS: readonly Plant[] = [
     check: "npx jest --maxWorkers=2 src/meeting/room/MeetRoom.test.tsx -t 'crowd arriving'",
   },
   {
+    fault: 'the participant store logs its persistent maps as empty records',
+    file: 'src/shell/log.ts',
+    find: "  return (value as { [Symbol.toStringTag]?: unknown })[Symbol.toStringTag] === 'PersistentMap';",
+    replace: '  return value instanceof Map;',
+    check: 'npx jest --maxWorkers=2 src/meeting/room/store',
+  },
+  {
     fault: 'Record answered with no readable answer says nothing',
     file: 'src/meeting/room/recording/recording.ts',
     find: "    const told: RoomFailure = failureOf(failure) ?? { kind: 'unreached' };",
