@@ -193,8 +193,8 @@ export const PLANTS: readonly Plant[] = [
   {
     fault: "the floating card names the followed participant over the local user's camera",
     file: 'src/meeting/room/layout/floatInfo.ts',
-    find: '    name: names[shownUid] || String(shownUid),',
-    replace: '    name: names[input.activeUid ?? shownUid] || String(input.activeUid ?? shownUid),',
+    find: '    name: names.get(shownUid) || String(shownUid),',
+    replace: '    name: names.get(input.activeUid ?? shownUid) || String(input.activeUid ?? shownUid),',
     check: 'npx jest --maxWorkers=2 src/meeting/room/layout',
   },
   {
@@ -616,6 +616,20 @@ export const PLANTS: readonly Plant[] = [
     find: '      return state.remoteUids.includes(action.uid) ? { activeUid: action.uid } : { remoteUids: [...state.remoteUids, action.uid], activeUid: action.uid };',
     replace: '      return { remoteUids: [...state.remoteUids, action.uid], activeUid: action.uid };',
     check: 'npx jest --maxWorkers=2 src/meeting/room/session/roomReducer.test.ts',
+  },
+  {
+    fault: 'a crowd arriving waits for a timer before it is on the pages',
+    file: 'src/meeting/room/session/participantEvents.ts',
+    find: '    void Promise.resolve().then(() => {\n      pagesDue = false;',
+    replace: '    queueMicrotask(() => {\n      pagesDue = false;',
+    check: "npx jest --maxWorkers=2 src/meeting/room/MeetRoom.test.tsx -t 'crowd arriving'",
+  },
+  {
+    fault: 'the participant store logs its persistent maps as empty records',
+    file: 'src/shell/log.ts',
+    find: "  return (value as { [Symbol.toStringTag]?: unknown })[Symbol.toStringTag] === 'PersistentMap';",
+    replace: '  return value instanceof Map;',
+    check: 'npx jest --maxWorkers=2 src/meeting/room/store',
   },
   {
     fault: 'Record answered with no readable answer says nothing',

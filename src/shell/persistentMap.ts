@@ -71,6 +71,7 @@ function* leaves<V>(node: Node<V>): Generator<Leaf<V>> {
 }
 
 export class PersistentMap<V> implements ReadonlyMap<number, V> {
+  // the logger knows the map by this tag, without importing it into every mini-app
   readonly [Symbol.toStringTag] = 'PersistentMap';
 
   private constructor(

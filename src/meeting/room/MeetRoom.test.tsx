@@ -128,6 +128,20 @@ test('only the page shown and its neighbours hold tiles, however many pages the 
   expect(tiles().some(name => name.startsWith('Mika Tanaka'))).toBe(false);
 });
 
+test('a crowd arriving in one turn is on the pages at once, with no timer to wait for, and each tile drawn once', async () => {
+  const { engine } = await enterRoom(world);
+  await joined(engine);
+  tileRenders.count = 0;
+  await act(async () => {
+    for (let i = 1; i <= 15; i++) engine.emit('UserJoined', 20000 + i);
+  });
+  expect(screen.getAllByRole('tab')).toHaveLength(4);
+  const tiles = screen.queryAllByLabelText(/, microphone (on|off), camera (on|off)$/, { includeHiddenElements: true });
+  expect(tiles).toHaveLength(8);
+  // the eight tiles of the two pages held drawn once each, not once per arrival
+  expect(tileRenders.count).toBe(8);
+});
+
 test('one volume report or one mute redraws only the tiles whose content changed', async () => {
   const { engine } = await enterRoom(world);
   await joined(engine);

@@ -70,9 +70,9 @@ test('names: the engine account and the service name write the same entry, the l
   const { session, engine } = await start();
   await joined(engine);
   await arrive(engine, 10002);
-  expect(session.state.userInfoMap[10002]).toBe(PEOPLE[10002].userName);
+  expect(session.state.userInfoMap.get(10002)).toBe(PEOPLE[10002].userName);
   engine.emit('UserInfoUpdated', 10002, { uid: 10002, userAccount: 'ken.s' });
-  expect(session.state.userInfoMap[10002]).toBe('ken.s');
+  expect(session.state.userInfoMap.get(10002)).toBe('ken.s');
 });
 
 test('a crowd arriving in one turn is asked for in one request for names and one for the host role', async () => {
@@ -83,7 +83,7 @@ test('a crowd arriving in one turn is asked for in one request for names and one
   await flush();
   expect(world.service.sent('QUERY_USERNAME').slice(names).map(request => request.body)).toEqual([{ userNumberIds: [10002, 10003, 10004] }]);
   expect(world.service.sent('CUEENT_JOINER')).toHaveLength(roles + 1);
-  expect(session.state.userInfoMap).toMatchObject({ 10002: PEOPLE[10002].userName, 10003: PEOPLE[10003].userName, 10004: PEOPLE[10004].userName });
+  expect(Object.fromEntries(session.state.userInfoMap)).toMatchObject({ 10002: PEOPLE[10002].userName, 10003: PEOPLE[10003].userName, 10004: PEOPLE[10004].userName });
   // one who comes later is asked for alone
   await arrive(engine, 10005);
   expect(world.service.sent('QUERY_USERNAME').at(-1)?.body).toEqual({ userNumberIds: [10005] });

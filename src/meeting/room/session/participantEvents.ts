@@ -2,7 +2,7 @@ import { log } from '../../../shell/log';
 import { RemoteStreamState, type RtcEngine } from '../../../shell/media';
 import type { MeetRoomParams } from '../../routes';
 import type { UserRecord } from '../../service/records';
-import { enlargedAfterDeparture, shownShare } from '../layout/pages';
+import { shownShare } from '../layout/pages';
 import type { ParticipantWrites } from '../store/participantStore';
 import type { RoomAction } from './roomReducer';
 import type { RoomState } from './roomState';
@@ -69,6 +69,24 @@ export function createParticipantEvents(room: ParticipantRoom) {
     }, error => log('user names refused', error));
   }
 
+  /** The pages rebuilt once for the arrivals and departures of one turn: a crowd coming in costs one rebuild. */
+  let pagesDue = false;
+  let sharerLeft = false;
+
+  function pagesSoon(left?: number): void {
+    // the shared screen stays enlarged unless its sharer is among those who left
+    if (left !== undefined && left === room.state().remoteScreenSharing) sharerLeft = true;
+    if (pagesDue) return;
+    pagesDue = true;
+    // a promise's turn, not a timer's: the arrivals are drawn before anything else happens
+    void Promise.resolve().then(() => {
+      pagesDue = false;
+      const noShare = sharerLeft;
+      sharerLeft = false;
+      if (!room.gone()) room.dispatch({ kind: 'pages', enlarge: noShare ? 0 : shownShare(room.state()) });
+    });
+  }
+
   /** The host role asked once for the arrivals and departures of one turn. */
   function refreshAdminSoon(): void {
     if (adminDue) return;
@@ -105,7 +123,7 @@ export function createParticipantEvents(room: ParticipantRoom) {
 
   function onUserJoined(uid: number): void {
     if (uid === room.params.userNumberId) return;
-    room.dispatch({ kind: 'pages', enlarge: shownShare(room.state()) });
+    pagesSoon();
     room.engine()?.getUserInfoByUid(uid).then(
       info => {
         if (info?.userAccount && !room.gone()) room.dispatch({ kind: 'named', names: [[uid, info.userAccount]] });
@@ -118,7 +136,7 @@ export function createParticipantEvents(room: ParticipantRoom) {
   }
 
   function onUserOffline(uid: number): void {
-    room.dispatch({ kind: 'pages', enlarge: enlargedAfterDeparture(room.state(), uid) });
+    pagesSoon(uid);
     room.writes.forget(uid);
     room.touchTiles([uid]);
     refreshAdminSoon();

@@ -1,3 +1,4 @@
+import { PersistentMap } from '../../../shell/persistentMap';
 import { roomParams } from '../testing/roomTest';
 import { connectionStep, linkNews, type ConnectionShown, type LinkNews } from './connection';
 import { failureNotice, type RoomFailure, type RoomRequest } from './failures';
@@ -88,8 +89,8 @@ test.each<[string, Partial<RoomState>, RoomAction, Partial<RoomState>]>([
   ['the local voice (uid 0) speaks but is never followed', { activeUid: 10002 }, { kind: 'volumes', speakers: [{ uid: 0, volume: 90 }] }, { activeSpeakerUid: 10001 }],
   ['the local user reported by its own uid clears the followed one', { activeUid: 10002 }, { kind: 'volumes', speakers: [{ uid: 10001, volume: 30 }] }, { activeUid: undefined }],
   ['quiet voices change nothing', {}, { kind: 'volumes', speakers: [{ uid: 10002, volume: 4 }] }, {}],
-  ['names of one answer in one copy, the unchanged left out', { userInfoMap: { 10002: 'Kenji' } }, { kind: 'named', names: [[10002, 'Kenji'], [10003, 'Mei']] }, { userInfoMap: { 10002: 'Kenji', 10003: 'Mei' } }],
-  ['a name already held', { userInfoMap: { 10002: 'Kenji' } }, { kind: 'named', names: [[10002, 'Kenji']] }, {}],
+  ['names of one answer, the unchanged kept', { userInfoMap: PersistentMap.of([[10002, 'Kenji']]) }, { kind: 'named', names: [[10002, 'Kenji'], [10003, 'Mei']] }, { userInfoMap: PersistentMap.of([[10002, 'Kenji'], [10003, 'Mei']]) }],
+  ['a name already held', { userInfoMap: PersistentMap.of([[10002, 'Kenji']]) }, { kind: 'named', names: [[10002, 'Kenji']] }, {}],
   [
     'the pages of five: four and one, the first page shown',
     { remoteUids: [2, 3, 4, 5], currentPageIndex: 1 },

@@ -89,9 +89,9 @@ export function reduceRoom(state: RoomState, action: RoomAction, meeting: RoomMe
       return patch;
     }
     case 'named': {
-      const changed = action.names.filter(([uid, name]) => state.userInfoMap[uid] !== name);
-      // one copy of the names for a whole answer
-      return changed.length === 0 ? {} : { userInfoMap: { ...state.userInfoMap, ...Object.fromEntries(changed) } };
+      let userInfoMap = state.userInfoMap;
+      for (const [uid, name] of action.names) userInfoMap = userInfoMap.set(uid, name);
+      return userInfoMap === state.userInfoMap ? {} : { userInfoMap };
     }
     case 'remoteAudio':
     case 'remoteVideo':

@@ -1,3 +1,4 @@
+import { PersistentMap } from '../../../shell/persistentMap';
 import type { MeetRoomParams } from '../../routes';
 import type { ConnectionShown } from './connection';
 
@@ -24,7 +25,8 @@ export type RoomState = {
   minutesToken: string;
   isJoin: boolean;
   remoteUids: readonly number[];
-  userInfoMap: Readonly<Record<number, string>>;
+  /** uid to name: a name arriving is one small change, whatever the crowd. */
+  userInfoMap: PersistentMap<string>;
   /** The participant the floating window follows. */
   activeUid: number | undefined;
   /** The participant marked as speaking; 0 for none. */
@@ -73,7 +75,7 @@ export function initialRoomState(params: Pick<MeetRoomParams, 'title'>): RoomSta
     minutesToken: '',
     isJoin: false,
     remoteUids: [],
-    userInfoMap: {},
+    userInfoMap: PersistentMap.empty(),
     activeUid: undefined,
     activeSpeakerUid: 0,
     isMicOn: true,

@@ -19,7 +19,7 @@ export function tileViewOf(uid: number, localUid: number, state: RoomState, part
   return {
     uid,
     local,
-    name: state.userInfoMap[uid] || String(uid),
+    name: state.userInfoMap.get(uid) || String(uid),
     micOn: local ? state.isMicOn : codeOn(participants.userAudioStats, uid),
     videoOn: local ? state.isVideoOn : codeOn(participants.userVideoStats, uid),
     logo: participants.userLogos.get(uid) ?? '',
