@@ -1,56 +1,91 @@
 import path from 'path';
-import { bootedApps, bootSession, FIRST_SCREEN_MS, type Session } from '../../devhost/boot/boot';
+import { bootedApps, FIRST_SCREEN_MS } from '../../devhost/boot/boot';
+import { openBundle, resetBootHost, type BootRun, type BootRunOptions } from '../../devhost/boot/bootRun';
+import { busyClock, type BusyClock } from '../../devhost/boot/busyTime';
 import { showsAll } from '../../devhost/boot/checks';
 import { FIRST_SCREENS } from '../../devhost/boot/firstScreens';
 import { freshBundles } from '../../devhost/boot/freshBundles';
 import type { BootPlatform } from '../../devhost/boot/phone';
-import type { BootRun } from '../../devhost/boot/bootRun';
-import type { BootedBundle } from '../../devhost/boot/runtime';
+import { trackHostRequests } from '../../devhost/boot/runtime';
 import type { Match } from '../../devhost/boot/screen';
+import { startServicesThread, type ServicesThread } from '../../devhost/boot/servicesThread';
 import { wordsFor } from '../../devhost/e2e/words';
+import type { MiniAppName } from '../../devhost/web/bridge';
 import { buildBundle, inBatches, PLATFORMS } from '../bundles';
 import { median, type BenchSection, type BootFigures } from '../benchkit/results';
 import { BARE_ENTRY } from './bundles';
 
 // Start-up of the release bundles themselves, booted off-device as `npm run boot` boots them (V8,
-// no layout): `evalMs` evaluating the bundle, `firstScreenMs` from its evaluation to the commit that
-// first shows the first screen's texts; against the bare entry (`ratio`) and the floor entry
-// (`floorRatio`: the navigation, localisation and safe-area libraries with one screen). Median of
-// RUNS boots each, after one boot that warms V8's code cache for that bundle, so every bundle is
-// measured warm alike.
+// no layout), from the bundle's evaluation to the commit that first shows the first screen's texts:
+// `firstScreenMs` in wall time, `busyMs` in the JS thread's own running time (answers waited for
+// and other processes' turns on the core left out). Against the bare entry (`ratio`, `busyRatio`)
+// and the floor entry (`floorRatio`, `floorBusyRatio`: the navigation, localisation and
+// safe-area libraries with one screen), both built and booted as the mini-apps are. The dev
+// services answer from a thread of their own, so their work is not the bundle's. Every bundle is
+// booted once to warm V8's code cache, then all of them in turn RUNS times (so a change of the
+// machine's load falls on all alike); the figures are medians.
 
 const FLOOR_ENTRY = path.join('scripts', 'bench', 'floorEntry.tsx');
-const RUNS = 7;
-/** The floor ratio every mini-app must stay under. */
+const RUNS = 11;
+/** The floor ratio every mini-app must stay under, judged on the JS thread's busy time. */
 export const FLOOR_TARGET = 1.3;
 
-type Timing = { evalMs: number; firstScreenMs: number };
+type Timing = { evalMs: number; firstScreenMs: number; busyMs: number };
+type Subject = { name: string; app: MiniAppName; file?: string; wanted: readonly Match[] };
+type Open = (app: MiniAppName, options: Omit<BootRunOptions, 'origin'>) => Promise<BootRun>;
 
-async function timed(open: (watch: (bundle: BootedBundle) => void) => BootRun, wanted: readonly Match[]): Promise<Timing> {
-  let started = 0;
-  let shownAt: number | undefined;
-  const run = open(watched => {
-    watched.fabric.onCommit(({ tree }) => {
-      if (shownAt === undefined && showsAll(tree, wanted)) shownAt = performance.now();
-    });
-    started = performance.now();
+/** Opens each run on fresh dev services and a fresh host, as `npm run boot` does, with the services on their own thread. */
+function opener(services: ServicesThread): { open: Open; end(): void } {
+  let current: BootRun | undefined;
+  return {
+    async open(app, options) {
+      current?.end();
+      current = undefined;
+      await services.reset();
+      resetBootHost();
+      current = openBundle(app, { ...options, origin: services.origin });
+      return current;
+    },
+    end: () => current?.end(),
+  };
+}
+
+async function timed(open: Open, clock: BusyClock, subject: Subject, platform: BootPlatform): Promise<Timing> {
+  let started = { wall: 0, busy: 0 };
+  let shown: typeof started | undefined;
+  // the bench's own reading of each commit is not the bundle's work
+  let checking = 0;
+  const run = await open(subject.app, {
+    platform,
+    language: 'en',
+    file: subject.file,
+    watch: watched => {
+      watched.fabric.onCommit(({ tree }) => {
+        if (shown !== undefined) return;
+        const at = { wall: performance.now(), busy: clock.now() };
+        if (showsAll(tree, subject.wanted)) shown = { wall: at.wall, busy: at.busy - checking };
+        checking += clock.now() - at.busy;
+      });
+      started = { wall: performance.now(), busy: clock.now() };
+    },
   });
-  await run.bundle.settle(FIRST_SCREEN_MS, () => shownAt !== undefined);
-  if (run.bundle.failures.length > 0) throw new Error(`the boot failed: ${run.bundle.failures.join('; ')}`);
-  if (shownAt === undefined) throw new Error(`the first screen never showed ${wanted.join(', ')}`);
-  return { evalMs: run.evalMs, firstScreenMs: shownAt - started };
+  await run.bundle.settle(FIRST_SCREEN_MS, () => shown !== undefined);
+  if (run.bundle.failures.length > 0) throw new Error(`${subject.name}: the boot failed: ${run.bundle.failures.join('; ')}`);
+  if (shown === undefined) throw new Error(`${subject.name}: the first screen never showed ${subject.wanted.join(', ')}`);
+  return { evalMs: run.evalMs, firstScreenMs: shown.wall - started.wall, busyMs: shown.busy - started.busy };
 }
 
-async function medianOf(boot: () => Promise<Timing>): Promise<Timing> {
-  await boot();
-  const runs: Timing[] = [];
-  for (let i = 0; i < RUNS; i += 1) runs.push(await boot());
-  return { evalMs: median(runs.map(run => run.evalMs)), firstScreenMs: median(runs.map(run => run.firstScreenMs)) };
-}
-
-function entryBoot(session: Session, file: string, platform: BootPlatform, text: string): () => Promise<Timing> {
-  return () =>
-    timed(watch => session.open('about', { platform, language: 'en', file, watch }), [text]);
+/** Medians of RUNS boots of each subject, taken in turn after one warming boot each. */
+async function measure(open: Open, clock: BusyClock, subjects: readonly Subject[], platform: BootPlatform): Promise<Map<string, Timing>> {
+  for (const subject of subjects) await timed(open, clock, subject, platform);
+  const runs = new Map<string, Timing[]>(subjects.map(subject => [subject.name, []]));
+  for (let i = 0; i < RUNS; i += 1) {
+    for (const subject of subjects) runs.get(subject.name)!.push(await timed(open, clock, subject, platform));
+  }
+  const of = (timings: Timing[], key: keyof Timing) => median(timings.map(timing => timing[key]));
+  return new Map(
+    [...runs].map(([name, timings]) => [name, { evalMs: of(timings, 'evalMs'), firstScreenMs: of(timings, 'firstScreenMs'), busyMs: of(timings, 'busyMs') }]),
+  );
 }
 
 const round = (value: number) => Number(value.toFixed(2));
@@ -60,32 +95,49 @@ export default async function run(): Promise<BenchSection> {
   const entries = await inBatches(
     PLATFORMS.flatMap(platform => [() => buildBundle('bare', BARE_ENTRY, platform), () => buildBundle('floor', FLOOR_ENTRY, platform)]),
   );
-  const session = await bootSession();
+  trackHostRequests();
+  const clock = busyClock();
+  console.log(`  busy time: the JS thread's ${clock.kind} time`);
+  const services = await startServicesThread();
+  const runs = opener(services);
   const boot: Record<string, Record<string, BootFigures>> = {};
   try {
     for (const platform of PLATFORMS) {
       const file = (name: string) => entries.find(built => built.name === name && built.platform === platform)!.bundle;
-      const bare = await medianOf(entryBoot(session, file('bare'), platform, 'bare'));
-      const floor = await medianOf(entryBoot(session, file('floor'), platform, 'floor'));
-      console.log(`  ${platform} bare: first screen ${bare.firstScreenMs.toFixed(1)} ms (evaluated in ${bare.evalMs.toFixed(1)} ms); floor ${floor.firstScreenMs.toFixed(1)} ms (${floor.evalMs.toFixed(1)} ms)`);
-      for (const app of bootedApps()) {
-        const wanted = FIRST_SCREENS[app](wordsFor('en'));
-        const own = await medianOf(() => timed(watch => session.open(app, { platform, language: 'en', watch }), wanted));
+      const apps = bootedApps();
+      const subjects: Subject[] = [
+        { name: 'bare', app: 'about', file: file('bare'), wanted: ['bare'] },
+        { name: 'floor', app: 'about', file: file('floor'), wanted: ['floor'] },
+        ...apps.map(app => ({ name: app, app, wanted: FIRST_SCREENS[app](wordsFor('en')) })),
+      ];
+      const timings = await measure(runs.open, clock, subjects, platform);
+      const bare = timings.get('bare')!;
+      const floor = timings.get('floor')!;
+      for (const [name, own] of [['bare', bare], ['floor', floor]] as const) {
+        console.log(`  ${platform} ${name}: first screen ${own.firstScreenMs.toFixed(1)} ms, busy ${own.busyMs.toFixed(1)} ms (evaluated in ${own.evalMs.toFixed(1)} ms)`);
+      }
+      for (const app of apps) {
+        const own = timings.get(app)!;
         const figures: BootFigures = {
           evalMs: round(own.evalMs),
           firstScreenMs: round(own.firstScreenMs),
+          busyMs: round(own.busyMs),
           ratio: round(own.firstScreenMs / bare.firstScreenMs),
           floorRatio: round(own.firstScreenMs / floor.firstScreenMs),
+          busyRatio: round(own.busyMs / bare.busyMs),
+          floorBusyRatio: round(own.busyMs / floor.busyMs),
         };
         boot[app] = { ...boot[app], [platform]: figures };
-        const verdict = figures.floorRatio <= FLOOR_TARGET ? 'met' : 'NOT MET';
+        const verdict = figures.floorBusyRatio <= FLOOR_TARGET ? 'met' : 'NOT MET';
         console.log(
-          `  ${platform} ${app}: first screen ${figures.firstScreenMs} ms (evaluated in ${figures.evalMs} ms), ${figures.ratio}x bare, ${figures.floorRatio}x floor (target ${FLOOR_TARGET}x: ${verdict})`,
+          `  ${platform} ${app}: first screen ${figures.firstScreenMs} ms (${figures.ratio}x bare, ${figures.floorRatio}x floor), ` +
+            `busy ${figures.busyMs} ms (${figures.busyRatio}x bare, ${figures.floorBusyRatio}x floor; target ${FLOOR_TARGET}x: ${verdict}), evaluated in ${figures.evalMs} ms`,
         );
       }
     }
   } finally {
-    await session.close();
+    runs.end();
+    await services.close();
   }
   return { boot };
 }

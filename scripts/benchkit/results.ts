@@ -10,8 +10,11 @@ export type ListFigures = { entries: number; mountedFirst: number; mountedMiddle
 /** `ms` from the frame's navigation, `appMs` from the release entry's first line; ratios against the bare entry. */
 export type StartupFigures = { ms: number; ratio: number; appMs: number; appRatio: number };
 
-/** A release bundle booted off-device: ms evaluating it and to its first screen; ratios against the bare and the floor entries. */
-export type BootFigures = { evalMs: number; firstScreenMs: number; ratio: number; floorRatio: number };
+/**
+ * A release bundle booted off-device: ms evaluating it and to its first screen, in wall time and in
+ * the JS thread's busy time; ratios of each against the bare and the floor entries.
+ */
+export type BootFigures = { evalMs: number; firstScreenMs: number; busyMs: number; ratio: number; floorRatio: number; busyRatio: number; floorBusyRatio: number };
 
 /** Dev host figures: ms from a crowd's joins to all of it showing, and the host page's longest stall meanwhile. */
 export type DevHostFigures = Record<string, number>;

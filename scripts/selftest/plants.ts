@@ -20,6 +20,7 @@ export type Plant = Edit & {
 /** What the release bundles' boot checks; it builds the bundles the plant made stale. */
 const BOOT = 'npm run boot';
 
+const BOOT_MEDIA = 'npx jest --maxWorkers=2 devhost/boot/agora.test.ts';
 const FUZZ = 'FUZZ_SEED=7 FUZZ_STEPS=1000 npx jest --maxWorkers=2';
 /** The fuzz as `npm test` runs it, on the known seeds only (no fresh one), 300 steps a seed. */
 const KNOWN_SEEDS = 'FUZZ_SEED=known FUZZ_STEPS=300 npx jest --maxWorkers=2';
@@ -219,9 +220,9 @@ export const PLANTS: readonly Plant[] = [
   },
   {
     fault: "the audio output Mute stored as every remote participant's own microphone, seen across two pages",
-    file: 'src/meeting/room/session/participantEvents.ts',
-    find: '        const own = ownStreamCode(state, reason);\n        if (own === undefined) return;\n        room.writes.audio(uid, own, true);',
-    replace: '        room.writes.audio(uid, state, true);',
+    file: 'src/meeting/room/session/roomEvents.ts',
+    find: '  const code = ownStreamCode(state, isCode(reason) ? reason : undefined);',
+    replace: '  const code: number | undefined = state;',
     check: 'npx jest -c jest.e2e.config.js devhost/e2e/meeting-people.e2e.ts',
   },
   {
@@ -313,7 +314,7 @@ export const PLANTS: readonly Plant[] = [
   {
     fault: 'an alert that names no design text or catalogue id ("Error" for the sign-up\'s "Error:")',
     file: 'src/signup/alerts.ts',
-    find: "  else Alert.alert('Error:', failure.message);",
+    find: '  else Alert.alert(FIXED_TEXTS.requestFailed, failure.message);',
     replace: "  else Alert.alert('Error', failure.message);",
     check: failsWith('src/fuzz/signup.fuzz.test.tsx', 'an alert shows a text of no catalogue'),
   },
@@ -385,6 +386,22 @@ export const PLANTS: readonly Plant[] = [
     find: "  if (!guarding || typeof value !== 'object' || value === null || views.has(value)) return value;",
     replace: "  if (!guarding) return undefined as T;\n  if (typeof value !== 'object' || value === null || views.has(value)) return value;",
     check: BOOT,
+  },
+  {
+    fault: "the talkie's start evaluates the vendor voice SDK (the engine factory imported, not required)",
+    file: 'src/shell/media/voiceDevice.ts',
+    find: '  rtc: lazyRtcFactory(),',
+    replace: '  rtc: agoraRtcFactory(),',
+    also: [{ find: "import { installMedia } from './kit';", replace: "import { agoraRtcFactory } from './agora/rtcEngine';\nimport { installMedia } from './kit';" }],
+    check: 'npx jest --maxWorkers=2 src/shell/media/voiceDevice.test.ts',
+  },
+  {
+    fault: "the meeting's start evaluates the vendor messaging SDK (the client factory imported, not required)",
+    file: 'src/shell/media/device.ts',
+    find: "  rtm: { createInstance: appId => (require('./agora/rtmClient') as RtmModule).agoraRtmFactory.createInstance(appId) },",
+    replace: '  rtm: agoraRtmFactory,',
+    also: [{ find: "import { installMedia } from './kit';", replace: "import { agoraRtmFactory } from './agora/rtmClient';\nimport { installMedia } from './kit';" }],
+    check: 'npx jest --maxWorkers=2 src/shell/media/device.test.ts',
   },
   {
     fault: "a row's More button named without its row (eight controls all \"More\")",
@@ -532,16 +549,16 @@ export const PLANTS: readonly Plant[] = [
   },
   {
     fault: 'an End the service refused closes the room without telling the host',
-    file: 'src/meeting/room/session/RoomSession.ts',
-    find: '      close: failure => this.clearAndCloseView(failure && { request: \'end\', failure }),',
-    replace: '      close: () => this.clearAndCloseView(),',
+    file: 'src/meeting/room/session/roomParts.ts',
+    find: "    close: failure => closing.clearAndCloseView(failure && { request: 'end', failure }),",
+    replace: '    close: () => closing.clearAndCloseView(),',
     check: 'npx jest --maxWorkers=2 src/meeting/room',
   },
   {
     fault: 'an End the service refused closes the room without telling the host, seen in the browser',
-    file: 'src/meeting/room/session/RoomSession.ts',
-    find: '      close: failure => this.clearAndCloseView(failure && { request: \'end\', failure }),',
-    replace: '      close: () => this.clearAndCloseView(),',
+    file: 'src/meeting/room/session/roomParts.ts',
+    find: "    close: failure => closing.clearAndCloseView(failure && { request: 'end', failure }),",
+    replace: '    close: () => closing.clearAndCloseView(),',
     check: 'npx jest -c jest.e2e.config.js devhost/e2e/meeting-room.e2e.ts -t \'An End the service refuses\'',
   },
   {
@@ -575,7 +592,7 @@ export const PLANTS: readonly Plant[] = [
   {
     fault: 'a joiner\'s failed entry requests are never asked again',
     file: 'src/meeting/room/session/RoomSession.ts',
-    find: '          this.entering.retry();',
+    find: '          this.parts.entering.retry();',
     replace: '',
     check: 'npx jest --maxWorkers=2 src/meeting/room',
   },
@@ -587,6 +604,41 @@ export const PLANTS: readonly Plant[] = [
     check: 'npx jest --maxWorkers=2 src/meeting/room',
   },
   {
+    fault: 'a persistent map changed in place, so a map handed out earlier changes under its reader',
+    file: 'src/shell/persistentMap.ts',
+    find: '  const copy = node.slice();',
+    replace: '  const copy = node as Slot<V>[];',
+    check: 'npx jest --maxWorkers=2 src/shell/persistentMap.test.ts',
+  },
+  {
+    fault: 'an engine event with a uid that is no number reaches the room as a participant',
+    file: 'src/meeting/room/session/roomEvents.ts',
+    find: "  UserJoined: uid => (isUid(uid) ? [{ kind: 'userJoined', uid }] : unread('UserJoined', [uid])),",
+    replace: "  UserJoined: uid => [{ kind: 'userJoined', uid }],",
+    check: 'npx jest --maxWorkers=2 src/meeting/room/session/roomEvents.test.ts',
+  },
+  {
+    fault: 'a participant reported twice is drawn twice',
+    file: 'src/meeting/room/session/roomReducer.ts',
+    find: '      return state.remoteUids.includes(action.uid) ? { activeUid: action.uid } : { remoteUids: [...state.remoteUids, action.uid], activeUid: action.uid };',
+    replace: '      return { remoteUids: [...state.remoteUids, action.uid], activeUid: action.uid };',
+    check: 'npx jest --maxWorkers=2 src/meeting/room/session/roomReducer.test.ts',
+  },
+  {
+    fault: 'Record answered with no readable answer says nothing',
+    file: 'src/meeting/room/recording/recording.ts',
+    find: "    const told: RoomFailure = failureOf(failure) ?? { kind: 'unreached' };",
+    replace: '    const told = failureOf(failure);\n    if (!told) return;',
+    check: "npx jest --maxWorkers=2 src/meeting/room/RoomWaysOut.test.tsx -t 'free at once'",
+  },
+  {
+    fault: 'Record answered with no readable answer stays busy until its wait runs down',
+    file: 'src/meeting/room/recording/recording.ts',
+    find: "    if (result.kind !== 'ok') return refusal('recordStart', result, 'record start');",
+    replace: "    if (result.kind === 'failed' && result.reason === 'silent') return new Promise<void>(() => undefined);\n    if (result.kind !== 'ok') return refusal('recordStart', result, 'record start');",
+    check: failsWith('src/fuzz/meeting.fuzz.test.tsx', 'outlived its request'),
+  },
+  {
     fault: 'the room\'s own lost connection goes unsaid',
     file: 'src/meeting/room/session/connection.ts',
     find: '    case \'down\':\n      return \'lost\';',
@@ -595,16 +647,16 @@ export const PLANTS: readonly Plant[] = [
   },
   {
     fault: 'the host dismissing a recording room leaves the recording running for the others',
-    file: 'src/meeting/room/session/RoomSession.ts',
-    find: '    if (!this.closing) this.recording.abandon();',
+    file: 'src/meeting/room/session/closing.ts',
+    find: '    if (!closing) room.recording.abandon();',
     replace: '',
     check: 'npx jest --maxWorkers=2 src/meeting/room',
   },
   {
     fault: 'a stopped recording keeps its REC mark',
     file: 'src/meeting/room/recording/recording.ts',
-    find: '    } else {\n      room.set({ isRecording: false });\n      stopRecognize();',
-    replace: '    } else {\n      stopRecognize();',
+    find: "    room.dispatch({ kind: 'recordValue', running: recordStatus, startTime, now: room.now() });",
+    replace: "    room.dispatch({ kind: 'recordValue', running: recordStatus || already, startTime, now: room.now() });",
     // a seed whose runs stop a recording the room shows
     check: 'FUZZ_SEED=1 FUZZ_STEPS=1000 npx jest --maxWorkers=2 src/fuzz/meeting.fuzz.test.tsx',
   },
@@ -614,5 +666,89 @@ export const PLANTS: readonly Plant[] = [
     find: '    if (room.config.started() && held !== undefined) callback(held);',
     replace: '',
     check: 'npx jest --maxWorkers=2 src/meeting/room',
+  },
+  {
+    fault: "the booted phone's engine events stop at its native side: the release meeting never hears the media network",
+    file: 'devhost/boot/agora.ts',
+    find: '    emit(RTC_EVENT, { event: `RtcEngineEventHandler_${iris.name}`, data: JSON.stringify(iris.data), buffers: iris.buffers ?? [] });',
+    replace: '',
+    check: 'npx jest -c jest.e2e.config.js devhost/e2e/releaseMeeting.e2e.ts',
+  },
+  {
+    fault: "the booted phone's engine reports nobody speaking: the release talkie never hears the browser's member talk",
+    file: 'devhost/boot/agora.ts',
+    find: 'data: { connection, speakers, speakerNumber, totalVolume } })',
+    replace: 'data: { connection, speakers: [], speakerNumber, totalVolume } })',
+    check: 'npx jest -c jest.e2e.config.js devhost/e2e/releaseTalkie.e2e.ts',
+  },
+  {
+    fault: "the booted phone's engine names a remote user with the wrong key: the vendor's JS reads no uid",
+    file: 'devhost/boot/agora.ts',
+    find: "data: { connection, remoteUid, elapsed: num(elapsed) } }",
+    replace: "data: { connection, uid: remoteUid, elapsed: num(elapsed) } }",
+    check: BOOT_MEDIA,
+  },
+  {
+    fault: "the booted phone's data-stream message bytes read in the wrong encoding",
+    file: 'devhost/boot/agora.ts',
+    find: "Buffer.from(data ?? '', 'base64').toString('utf8')",
+    replace: "Buffer.from(data ?? '', 'base64').toString('latin1')",
+    check: BOOT_MEDIA,
+  },
+  {
+    fault: "the booted phone's messaging client drops the channel's attribute changes",
+    file: 'devhost/boot/agora.ts',
+    find: "        one.addListener('ChannelAttributesUpdated', list => rtmEvent('ChannelAttributesUpdated', list.map(attribute => ({ ...attribute }))));\n",
+    replace: '',
+    check: BOOT_MEDIA,
+  },
+  {
+    fault: "the booted phone's engine throws on parameters that are not JSON",
+    file: 'devhost/boot/agora.ts',
+    find: '  } catch {\n    return {};\n  }',
+    replace: "  } catch {\n    throw new SyntaxError('not JSON');\n  }",
+    check: BOOT_MEDIA,
+  },
+  {
+    fault: "the booted phone's engine that reaches no media network says nothing",
+    file: 'devhost/boot/agora.ts',
+    find: 'engine.catch(error => log(`the engine could not start: ${message(error)}`));',
+    replace: 'engine.catch(() => undefined);',
+    check: BOOT_MEDIA,
+  },
+  {
+    fault: 'a text the user reads written as a literal (the talkie end confirmation)',
+    file: 'src/talkie/TalkieScreen.tsx',
+    find: "intl.formatMessage({ id: 'group.talkie.end.confirm' })",
+    replace: "'Are you sure to end this group talkie?'",
+    check: 'npx eslint --max-warnings 0 src/talkie/TalkieScreen.tsx',
+  },
+  {
+    fault: 'a text the user reads written as a literal in a table of alerts another file shows (meeting create)',
+    file: 'src/meeting/create/createRules.ts',
+    find: '  createFailed: FIXED_TEXTS.createFailed,',
+    replace: "  createFailed: 'create meeting failed!',",
+    check: 'npx eslint --max-warnings 0 src/meeting/create/CreateMeetingScreen.tsx',
+  },
+  {
+    fault: 'a text the user reads holds a character no installed font draws (a fixed text)',
+    file: 'src/signup/fixedTexts.ts',
+    find: "  sending: 'Sending...',",
+    replace: "  sending: 'Sending...\\u{10FFFD}',",
+    check: 'npx jest -c jest.e2e.config.js devhost/e2e/catalogueGlyphs.e2e.ts',
+  },
+  {
+    fault: 'a text the user reads drawn as a literal (the drive copy notice)',
+    file: 'src/drive/ui/CopyNotice.tsx',
+    find: '<Text style={styles.text}>{FIXED_TEXTS.copySuccess}</Text>',
+    replace: '<Text style={styles.text}>Copy Success</Text>',
+    check: 'npx eslint --max-warnings 0 src/drive/ui/CopyNotice.tsx',
+  },
+  {
+    fault: 'a text the user reads listed as fixed without its reason (the talkie)',
+    file: 'src/talkie/fixedTexts.ts',
+    find: "  /** The service's answer A903, as above. */\n",
+    replace: '',
+    check: 'npx eslint --max-warnings 0 src/talkie/fixedTexts.ts',
   },
 ];

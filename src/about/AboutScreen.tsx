@@ -1,33 +1,18 @@
-import React, { useEffect, useLayoutEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { useIntl } from 'react-intl';
-import { askRecord, closeMiniApp } from '../shell/host';
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { askRecord } from '../shell/host';
 import { settings } from '../shell/settings';
 import { Text } from '../shell/Text';
-import { useCommonA11y } from '../shell/a11y';
-import { HeaderBack } from '../shell/ui/HeaderBack';
 import { Logo } from '../shell/ui/Logo';
 import { colors } from '../shell/ui/theme';
+import { FIXED_TEXTS } from './fixedTexts';
 import type { AboutScreenProps } from './routes';
 
 /** What the page shows before the host answers, or when it answers no record. */
 const NO_VERSION = { versionName: '', build: '' };
 
 export function AboutScreen({ navigation }: AboutScreenProps<'AboutScreen'>) {
-  const intl = useIntl();
-  const names = useCommonA11y();
   const [version, setVersion] = useState(NO_VERSION);
-
-  useLayoutEffect(() => {
-    if (Platform.OS === 'ios') {
-      navigation.setOptions({ headerShown: false });
-      return;
-    }
-    navigation.setOptions({
-      title: intl.formatMessage({ id: 'about.title' }),
-      headerLeft: () => <HeaderBack label={names.back} onPress={closeMiniApp} />,
-    });
-  }, [navigation, intl, names.back]);
 
   useEffect(() => {
     let alive = true;
@@ -47,8 +32,8 @@ export function AboutScreen({ navigation }: AboutScreenProps<'AboutScreen'>) {
       </View>
       <View style={styles.middle}>
         <Logo size={84} />
-        <Text style={styles.version}>{`Zuno ${version.versionName}`}</Text>
-        <Text style={styles.build}>{`build(${version.build})`}</Text>
+        <Text style={styles.version}>{`${FIXED_TEXTS.versionBefore}${version.versionName}`}</Text>
+        <Text style={styles.build}>{`${FIXED_TEXTS.buildOpen}${version.build})`}</Text>
       </View>
       <Pressable
         // named by the copyright it shows; the word mark is a picture

@@ -2,12 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from '../shell/ui/Spinner';
 import { colors } from '../shell/ui/theme';
-import type { ChannelScreenProps } from './routes';
-import { useClosingHeader } from './useClosingHeader';
 
-export function LoadingScreen({ navigation }: ChannelScreenProps<'LoadingScreen'>) {
-  useClosingHeader(navigation);
-
+export function LoadingScreen() {
   return (
     <View style={styles.page}>
       <ActivityIndicator size="large" color={colors.primary} />

@@ -5,7 +5,6 @@ import { Text } from '../shell/Text';
 import { PrimaryButton } from '../shell/ui/Buttons';
 import { colors } from '../shell/ui/theme';
 import type { ChannelScreenProps } from './routes';
-import { useClosingHeader } from './useClosingHeader';
 
 /** A loudspeaker sending waves: what a channel does. */
 function Illustration() {
@@ -23,8 +22,6 @@ function Illustration() {
 
 export function SplashScreen({ navigation }: ChannelScreenProps<'SplashScreen'>) {
   const intl = useIntl();
-
-  useClosingHeader(navigation);
 
   return (
     <View style={styles.page}>

@@ -1,3 +1,4 @@
+import { PersistentMap } from './persistentMap';
 import { labelsSecret, MASK, redactText, redactValue } from './redact';
 import { maskKnownSecrets } from './secrets';
 
@@ -46,7 +47,7 @@ function bounded(value: unknown, path: Set<object>): unknown {
       if (value.length > SHOWN_ENTRIES) shown.push(`… ${value.length - SHOWN_ENTRIES} more`);
       return shown;
     }
-    if (value instanceof Map) {
+    if (value instanceof Map || value instanceof PersistentMap) {
       const out: Record<string, unknown> = {};
       let shown = 0;
       for (const [key, item] of value) {

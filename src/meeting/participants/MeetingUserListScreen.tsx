@@ -10,6 +10,7 @@ import { ClearIcon } from '../../shell/ui/icons';
 import { colors } from '../../shell/ui/theme';
 import { showToast } from '../../shell/ui/toast';
 import { useMeetingA11y } from '../a11y';
+import { FIXED_TEXTS } from '../fixedTexts';
 import type { MeetingScreenProps } from '../routes';
 import { createRequester, freshMinutesToken, type MeetingSession } from '../service/client';
 import { hostBase, settingBase } from '../service/endpoints';
@@ -193,7 +194,7 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
         <TextInput
           value={searchText}
           onChangeText={search}
-          placeholder="Search for member"
+          placeholder={FIXED_TEXTS.searchForMember}
           accessibilityLabel={names.search}
           autoCapitalize="none"
           autoCorrect={false}

@@ -302,6 +302,28 @@ describe('Record and Finish waiting on the service', () => {
     expect(screen.getByRole('button', { name: control }).props.accessibilityState?.busy).toBeFalsy();
   });
 
+  test.each([
+    ['Record', 'a page that is not JSON', 'RECORD_START', false, { raw: '<html><body><h1>500 Internal Server Error</h1></body></html>' }, 'Recording did not start.'],
+    ['Record', 'a lost connection', 'RECORD_START', false, { fail: 'socket hang up' }, 'Recording did not start.'],
+    ['Finish', 'a page that is not JSON', 'RECORD_STOP', true, { raw: 'Bad Gateway' }, 'Recording did not stop.'],
+    ['Record', 'an HTTP error', 'CUEENT_JOINER', false, { status: 502 }, 'Recording did not start.'],
+  ] as const)('%s answered with %s on %s: the control is free at once and the user is told', async (control, _what, endpoint, recording, answer, title) => {
+    world.joinerType.value = 'MEET_OWNER';
+    if (recording) recordingRuns();
+    const { engine } = await enterRoom(world);
+    await joined(engine);
+    world.service.on(endpoint, answer);
+    if (!screen.queryByRole('button', { name: control })) fireEvent.press(screen.getByRole('button', { name: 'Options' }));
+    fireEvent.press(screen.getByRole('button', { name: control }));
+    await flush();
+    expect(world.alert).toHaveBeenLastCalledWith(title, 'The meeting service could not be reached.', expect.anything(), expect.anything());
+    expect(screen.getByRole('button', { name: control }).props.accessibilityState?.busy).toBeFalsy();
+    // the control takes the next tap at once
+    fireEvent.press(screen.getByRole('button', { name: control }));
+    await flush();
+    expect(world.alert).toHaveBeenCalledTimes(2);
+  });
+
   test('a refused start is told with the service message', async () => {
     world.joinerType.value = 'MEET_OWNER';
     world.service.on('RECORD_START', refused('quota reached'));

@@ -1,4 +1,5 @@
 import type { Unsettled } from '../../shell/request';
+import { FIXED_TEXTS } from '../fixedTexts';
 import type { TalkieRequest } from './talkieService';
 import { TALKIE_LOG } from './logEvents';
 
@@ -6,8 +7,8 @@ import { TALKIE_LOG } from './logEvents';
 // A failed leave closes too, but only once its alert is dismissed, so that it is read. A failed
 // `/info` is asked again until it answers.
 
-export const ONLY_ADMIN_START = 'Only administrator can start group talkie';
-export const ONLY_ADMIN_END = 'Only administrator can end group talkie';
+export const ONLY_ADMIN_START = FIXED_TEXTS.onlyAdminStart;
+export const ONLY_ADMIN_END = FIXED_TEXTS.onlyAdminEnd;
 
 export type FailureOutcome =
   | { kind: 'alert'; title: string; message?: string; closesTalkie: boolean }
@@ -25,7 +26,7 @@ export function failureOutcome(request: TalkieRequest, failure: Unsettled): Fail
       : { kind: 'log', text: TALKIE_LOG.adminCheckFailed, value: failure.message };
   }
   const closesTalkie = request === 'leaveTalkie';
-  if (failure.kind === 'failed') return { kind: 'alert', title: 'Error', message: failure.message, closesTalkie };
+  if (failure.kind === 'failed') return { kind: 'alert', title: FIXED_TEXTS.error, message: failure.message, closesTalkie };
   const adminOnly = ADMIN_ONLY[request];
   if (adminOnly && failure.code === adminOnly.code) {
     return { kind: 'alert', title: '', message: adminOnly.message, closesTalkie: true };

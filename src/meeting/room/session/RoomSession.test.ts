@@ -133,13 +133,13 @@ test('the end control still opens the leave sheet when the service is out of rea
   expect(session.state.dropModalVisible).toBe(false);
   await flush(3000);
   expect(session.state).toMatchObject({ dropModalVisible: true, isAdmin: false });
-  session.set({ dropModalVisible: false });
+  session.setSheet({ dropModalVisible: false });
   world.service.on('CUEENT_JOINER', { code: '200', message: '', result: { joinerType: 'MEET_OWNER' } });
   session.onClickEndMeeting();
   await flush();
   expect(session.state).toMatchObject({ dropModalVisible: true, isAdmin: true, snapPos: 1 });
   // the fallback of an answered tap never opens the sheet a second time
-  session.set({ dropModalVisible: false });
+  session.setSheet({ dropModalVisible: false });
   await flush(3000);
   expect(session.state.dropModalVisible).toBe(false);
 });

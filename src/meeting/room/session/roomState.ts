@@ -1,10 +1,21 @@
 import type { MeetRoomParams } from '../../routes';
 import type { ConnectionShown } from './connection';
 
-// Everything the room draws from. Replaced, never changed in place, so a selector can tell what moved.
+/** The meeting the room is in and who the user is there: fixed for the room's life. */
+export type RoomMeeting = Readonly<{
+  /** The meeting id, which is also the media and messaging channel's name. */
+  channelId: string;
+  /** The local user's media uid. */
+  localUid: number;
+}>;
+
+export function meetingOf(params: Pick<MeetRoomParams, 'meetingId' | 'userNumberId'>): RoomMeeting {
+  return { channelId: params.meetingId, localUid: params.userNumberId };
+}
+
+// Everything the room draws from that changes. Replaced, never changed in place, so a selector can tell what moved.
 
 export type RoomState = {
-  channelId: string;
   title: string;
   shortMeetId: string;
   /** The meeting's creation time, ms since the epoch; none until the service tells it. */
@@ -53,9 +64,8 @@ export type RoomState = {
   recordBusy: boolean;
 };
 
-export function initialRoomState(params: MeetRoomParams): RoomState {
+export function initialRoomState(params: Pick<MeetRoomParams, 'title'>): RoomState {
   return {
-    channelId: params.meetingId,
     title: params.title,
     shortMeetId: '',
     startTime: undefined,
