@@ -1,3 +1,4 @@
+import { FIXED_TEXTS as ABOUT_FIXED } from '../../src/about/public';
 import about from '../../src/catalogues/about';
 import channel from '../../src/catalogues/channel';
 import drive from '../../src/catalogues/drive';
@@ -16,7 +17,7 @@ import { unheldCharacters } from './glyphs';
 // of this machine: without a CJK font Chromium draws Japanese and Chinese as boxes. So can the texts
 // shown as written in every language, and the shell's own page for a screen that failed.
 
-const FIXED = [DRIVE_FIXED, MEETING_FIXED, SIGNUP_FIXED, SERVICE_MESSAGES, TALKIE_FIXED].flatMap(table => Object.values(table));
+const FIXED = [ABOUT_FIXED, DRIVE_FIXED, MEETING_FIXED, SIGNUP_FIXED, SERVICE_MESSAGES, TALKIE_FIXED].flatMap(table => Object.values(table));
 
 test.each(LOCALES)('every character of the %s catalogues and texts is held by an installed font', locale => {
   const texts = [about, channel, drive, meeting, signup, talkie].flatMap(set => Object.values(set[locale]));

@@ -11,7 +11,7 @@ const { parse } = require('@typescript-eslint/typescript-estree');
 const { visitorKeys } = require('@typescript-eslint/visitor-keys');
 
 /** The JSX attributes whose text is read to the user (besides what an element draws as its text). */
-const SINK_ATTRIBUTES = new Set(['placeholder', 'accessibilityLabel']);
+const SINK_ATTRIBUTES = new Set(['placeholder', 'accessibilityLabel', 'aria-label', 'accessibilityHint']);
 const LETTER = /\p{L}/u;
 const EXTENSIONS = ['.ts', '.tsx', '/index.ts', '/index.tsx'];
 /** How far a value is followed through names, calls and re-exports: a cycle ends here. */
@@ -321,6 +321,10 @@ function walk(node, visit) {
 
 // ---- sinks: where a text reaches the user, and the helpers and components that lead there ----
 
+/** A screen's header texts, in `navigation.setOptions({...})` and a navigator's `options`/`screenOptions`. */
+const HEADER_TEXTS = ['title', 'headerTitle', 'headerBackTitle'];
+const OPTION_ATTRIBUTES = new Set(['options', 'screenOptions']);
+
 /** The platform's calls that show a text: `Module.method`, and whether buttons follow the texts. */
 const SINK_CALLS = {
   'Alert.alert': { texts: 2, buttons: true },
@@ -399,6 +403,9 @@ function sinkValues(module, node) {
   if (node.type === 'CallExpression') {
     const sink = sinkCall(node.callee);
     if (sink) return callTexts(module, node, sink);
+    if (node.callee.type === 'MemberExpression' && !node.callee.computed && node.callee.property.name === 'setOptions' && node.arguments[0]) {
+      return headerTexts(module, node.arguments[0]);
+    }
     const target = functionOf(module, node.callee);
     if (!target) return [];
     const places = sinkPlaces(target.module, target.fn);
@@ -414,7 +421,12 @@ function sinkValues(module, node) {
   if (node.type === 'JSXAttribute') {
     const name = attributeName(node);
     if (SINK_ATTRIBUTES.has(name) && node.value) return [{ module, node: attributeValue(node.value) }];
+    if (OPTION_ATTRIBUTES.has(name) && node.value) return headerTexts(module, attributeValue(node.value));
     return [];
+  }
+  if (node.type === 'JSXSpreadAttribute') {
+    // props gathered in an object first: `{...named}`
+    return objectsOf(module, node.argument).flatMap(owner => [...SINK_ATTRIBUTES].flatMap(name => propertyValues(owner, name)));
   }
   if (node.type === 'JSXElement') {
     // what it draws as its text, then the props its component hands on to a text
@@ -431,6 +443,13 @@ function sinkValues(module, node) {
     return values;
   }
   return [];
+}
+
+function headerTexts(module, options) {
+  // options given as a function of the route: what it returns
+  const given = unwrap(options);
+  const objects = isFunction(given) ? (given.body.type === 'BlockStatement' ? [] : objectsOf(module, given.body)) : objectsOf(module, given);
+  return objects.flatMap(owner => HEADER_TEXTS.flatMap(name => propertyValues(owner, name)));
 }
 
 function attributeValue(value) {
@@ -525,7 +544,7 @@ const rule = {
     const drawn = node => {
       if (LETTER.test(node.value) && !inPicture(node.parent)) context.report({ node, messageId: 'literal', data: { texts: JSON.stringify(node.value.trim()) } });
     };
-    return { CallExpression: check, JSXAttribute: check, JSXElement: check, JSXText: drawn };
+    return { CallExpression: check, JSXAttribute: check, JSXSpreadAttribute: check, JSXElement: check, JSXText: drawn };
   },
 };
 

@@ -46,7 +46,7 @@ const imports = [
   "import { alertFailure, alertOf } from './alerts';",
   "import { Overlay, Field, Tile } from './components';",
 ].join('\n');
-const code = (body: string) => `${imports}\nexport function Screen({ t, name }: { t(id: string): string; name: string }) {\n${body}\n}`;
+const code = (body: string) => `${imports}\nexport function Screen({ t, name, navigation }: { t(id: string): string; name: string; navigation: { setOptions(options: object): void } }) {\n${body}\n}`;
 
 const tester = new RuleTester({ languageOptions: { parser, parserOptions: { ecmaFeatures: { jsx: true } } } });
 
@@ -62,6 +62,7 @@ tester.run('user-texts', userTexts.rules['user-texts'], {
       ['a fixed text through a helper', "alertFailure(FIXED_TEXTS.failed, 'ignored'.length > 0 ? name : t('x'));"],
       ['an a11y name through a component', 'return <Tile name={NAMES["en-US"].logo} />;'],
       ['a prop that reaches no text', "return <Overlay key='fixed' />;"],
+      ['header options from the catalogue', "navigation.setOptions({ title: t('members'), headerShown: false, animation: 'none' });"],
       ['a drawn text from the catalogue and a number', "return <Text>{t('title')} {1}</Text>;"],
       ['letters of a picture hidden from screen readers', 'return <Text aria-hidden>PDF</Text>;'],
       ['a function that calls itself', "const again = (): { title: string } => again();\nAlert.alert(again().title, t('x'));"],
@@ -87,6 +88,10 @@ tester.run('user-texts', userTexts.rules['user-texts'], {
       ['a component naming a control by a prop', "return <Tile name='Photo' />;", 1],
       ['a drawn text', 'return <Text>Copy Success</Text>;', 1],
       ['a system toast', "ToastAndroid.show('Link copied', ToastAndroid.SHORT);", 1],
+      ['an accessibility name gathered in an object', "const named = { accessible: true, accessibilityLabel: 'Camera on' };\nreturn <View {...(name ? {} : named)} />;", 1],
+      ['a header title', "navigation.setOptions({ title: 'Members' });", 1],
+      ['a navigator screen title', "return <Stack.Screen name='Home' options={() => ({ headerTitle: 'Home' })} />;", 1],
+      ['an accessibility hint', "return <Pressable accessibilityLabel={t('x')} accessibilityHint='Opens the options' />;", 1],
       ['a drawn constant', "const UNIT = 'REC ';\nreturn <Text>{`${UNIT}${name}`}</Text>;", 1],
       ['letters beside an image, not in it', "return <View><View accessible accessibilityRole='image' /><Text>duration</Text></View>;", 1],
     ] as const

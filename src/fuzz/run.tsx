@@ -2,7 +2,7 @@ import React, { type ComponentType } from 'react';
 import { ActivityIndicator, DeviceEventEmitter } from 'react-native';
 import { act, fireEvent, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
 import { setImmediate as realImmediate } from 'node:timers';
-import { SDK_ANSWERS, SDK_OPERATIONS, ZUNO_EVENT_STREAM, type AnswerValue, type SdkOperation } from '../shell/host/contract';
+import { SDK_ANSWERS, SDK_OPERATIONS, SECRET_ANSWERS, ZUNO_EVENT_STREAM, type AnswerValue, type SdkOperation } from '../shell/host/contract';
 import { setLogSink } from '../shell/log';
 import { forgetSecrets, knownSecrets } from '../shell/secrets';
 import { TextInput } from '../shell/Text';
@@ -166,8 +166,11 @@ export async function runPlan(app: FuzzApp, Root: ComponentType, plan: readonly 
             const op = ops[step.pick % ops.length];
             if (step.value === 'good') answerGood(op, step.form);
             else {
-              steps.receive(step.value);
-              host.answerPending(op, step.value);
+              // an odd token is still the run's own (an empty one stays empty): the same text handed to another operation is
+              // public there, and its log line would read as this token's leak
+              const value = SECRET_ANSWERS.includes(op) && typeof step.value === 'string' && step.value.trim() !== '' ? `${secrets.jwtToken}:${step.value}` : step.value;
+              steps.receive(value);
+              host.answerPending(op, value);
             }
             break;
           }

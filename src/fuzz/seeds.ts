@@ -32,6 +32,11 @@ const OPEN_SELECT_CORP: readonly Step[] = [
 export const KNOWN_SEEDS: readonly KnownSeed[] = [
   { app: EVERY_APP, seed: 7, found: "the seed of the developers' runs and of the selftest's fuzz checks" },
   {
+    app: 'talkie',
+    seed: 1460563154,
+    found: "an odd JWT token's text, also handed to getUserInfo and logged there as not JSON, read as a leaked token",
+  },
+  {
     app: 'meeting',
     seed: 1455254920,
     found: 'a recording the room started as MEET_OWNER, before its admin rights were read, left shared after it closed',

@@ -115,6 +115,13 @@ describe('service failures at the start', () => {
     expect(closes(world)).toBe(1);
   });
 
+  test.each(['ja-JP', 'zh-TW'] as const)('in %s the administrator-only alert and its OK read as the product writes them', async locale => {
+    const world = await renderTalkie({ locale, answers: { '/create': refused('A901', 'ignored') } });
+    expect(alert).toHaveBeenCalledWith('', 'Only administrator can start group talkie', [expect.objectContaining({ text: 'OK' })], { cancelable: false });
+    await pressAlert(0, 'OK');
+    expect(closes(world)).toBe(1);
+  });
+
   test.each([
     ['another code', refused('A500', 'Talkie is full'), 'Talkie is full', undefined],
     ['no answer', { fail: 'Network request failed' }, 'Error', 'Network request failed'],

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import meeting from '../../catalogues/meeting';
 import { bothForms } from '../../shell/testing/answerForms';
 import { flush, MINUTES_TOKEN, routeTo, setUpWorld, startMeeting, type MeetingWorld } from '../testing/meetingTest';
 
@@ -30,6 +31,16 @@ test.each([
   await press(button);
   expect(world.alert).toHaveBeenCalledWith(alertText);
   expect(world.host.callsOf(op)).toEqual([]);
+});
+
+test.each([
+  ['ja-JP', { pageName: 'NewMeeting' }, 'meet.create_meeting', 'type in your meet title'],
+  ['zh-TW', { pageName: 'JoinMeeting' }, 'meet.join_meeting', 'type in your meet ID'],
+] as const)('in %s the empty-field alert is the same English text', async (locale, data, button, alertText) => {
+  await startMeeting(locale);
+  await routeTo(world.host, data);
+  await press(meeting[locale][button]);
+  expect(world.alert).toHaveBeenCalledWith(alertText);
 });
 
 test('a blank counts as a title; the choices sent are those on screen at the tap', async () => {
