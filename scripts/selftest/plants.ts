@@ -77,6 +77,13 @@ export const PLANTS: readonly Plant[] = [
     check: 'npx jest --maxWorkers=2 src/fuzz/fuzzService.test.ts',
   },
   {
+    fault: 'a failed rename logs the failure\'s words, not the failure',
+    file: 'src/drive/service/api.ts',
+    find: "call('POST', RENAME_FILE, { body, read: nothing, logs: { failure: DRIVE_LOG.renamed } });",
+    replace: "call('POST', RENAME_FILE, { body, read: nothing }).then(result => {\n  if (result.kind === 'failed') log(DRIVE_LOG.renamed, result.message);\n  return result;\n});",
+    check: 'npx jest --maxWorkers=2 src/drive/lists/FileLists.test.tsx',
+  },
+  {
     fault: 'a failure alert removed (talkie service refusal)',
     file: 'src/talkie/session/serviceAnswers.ts',
     find: 'Alert.alert(outcome.title, outcome.message, buttons, outcome.closesTalkie ? { cancelable: false } : undefined);',

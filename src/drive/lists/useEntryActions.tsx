@@ -147,7 +147,6 @@ export function useEntryActions<Entry extends DriveEntry>(place: ListPlace, setE
     log(DRIVE_LOG.renamed, JSON.stringify(entry));
     log(DRIVE_LOG.renamed, JSON.stringify(body));
     return renameEntry(body).then(result => {
-      if (result.kind === 'failed') log(DRIVE_LOG.renamed, result.message);
       if (!alive.current) return;
       const outcome = renameOutcome(place.kind, result);
       if (outcome.closeDialog) setRenameOpen(false);

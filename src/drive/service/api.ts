@@ -118,7 +118,8 @@ export const createDocument = (path: string, isPath: number) =>
 export type RenameBody = { action: 'rename'; new_name: string; src: SourceSet };
 export type MoveBody = { action: 'move'; dst: string; src: SourceSet; src_dir: string; is_path: 0 | 1 };
 
-export const renameEntry = (body: RenameBody) => call('POST', RENAME_FILE, { body, read: nothing });
+/** A rename; a failure is logged with the failure itself. */
+export const renameEntry = (body: RenameBody) => call('POST', RENAME_FILE, { body, read: nothing, logs: { failure: DRIVE_LOG.renamed } });
 export function moveEntry(body: MoveBody): Promise<Result<void>> {
   log(DRIVE_LOG.moveBody, JSON.stringify(body));
   return call('POST', MOVE_FILE_FOLDER, { body, read: nothing, logs: { failure: DRIVE_LOG.moveFailed } });
