@@ -1,7 +1,7 @@
 import path from 'path';
 import { bootedApps, FIRST_SCREEN_MS } from '../../devhost/boot/boot';
 import { openBundle, resetBootHost, type BootRun, type BootRunOptions } from '../../devhost/boot/bootRun';
-import { busyMs } from '../../devhost/boot/busyTime';
+import { busyMs, collectGarbage } from '../../devhost/boot/busyTime';
 import { showsAll } from '../../devhost/boot/checks';
 import { FIRST_SCREENS } from '../../devhost/boot/firstScreens';
 import { freshBundles } from '../../devhost/boot/freshBundles';
@@ -23,7 +23,8 @@ import { BARE_ENTRY } from './bundles';
 // safe-area libraries with one screen), both built and booted as the mini-apps are. The dev
 // services answer from a process of their own, so their work is not the bundle's. Every bundle is
 // booted once to warm V8's code cache, then all of them in turn RUNS times (so a change of the
-// machine's load falls on all alike); the figures are medians.
+// machine's load falls on all alike), each after a full garbage collection (so no boot pays for
+// the last one's garbage); the figures are medians.
 
 const FLOOR_ENTRY = path.join('scripts', 'bench', 'floorEntry.tsx');
 const RUNS = 11;
@@ -43,6 +44,7 @@ function opener(services: ServicesProcess): { open: Open; end(): void } {
       current = undefined;
       await services.reset();
       resetBootHost();
+      collectGarbage();
       current = openBundle(app, { ...options, origin: services.origin });
       return current;
     },
