@@ -28,6 +28,8 @@ import { BARE_ENTRY } from './bundles';
 
 const FLOOR_ENTRY = path.join('scripts', 'bench', 'floorEntry.tsx');
 const RUNS = 11;
+/** Real time left to the collector's threads after a full collection. */
+const SWEEP_MS = 50;
 /** The floor ratio every mini-app must stay under, judged on the busy time. */
 export const FLOOR_TARGET = 1.3;
 
@@ -45,6 +47,8 @@ function opener(services: ServicesProcess): { open: Open; end(): void } {
       await services.reset();
       resetBootHost();
       collectGarbage();
+      // the collector's threads finish sweeping before the boot's CPU time is counted
+      await new Promise(resolve => setTimeout(resolve, SWEEP_MS));
       current = openBundle(app, { ...options, origin: services.origin });
       return current;
     },
