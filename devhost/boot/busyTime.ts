@@ -1,25 +1,27 @@
-import fs from 'fs';
-import { performance } from 'perf_hooks';
+import v8 from 'v8';
+import vm from 'vm';
 
-// The time this thread has spent running, in ms: what a boot's own work costs, without the time it
-// sat idle waiting for an answer nor, on a loaded machine, the time other processes had the core.
-// Linux tells a thread's CPU time in ns; elsewhere the event loop's active time stands in (it
-// still counts the time the thread waited for a core).
+// The CPU time this process has used, in ms: what a boot's own work costs, without the time it sat
+// idle waiting for an answer nor, on a loaded machine, the time other processes had the cores. It
+// counts the JS thread and the threads that work for it (V8's collector and compilers); the dev
+// services must then run in a process of their own (servicesProcess.ts). Linux's per-thread figure
+// (schedstat) moves in steps of up to a scheduler tick, too coarse for a boot of 20 ms.
 
-const SCHEDSTAT = '/proc/thread-self/schedstat';
-
-function cpuMs(): number | undefined {
-  try {
-    const ns = Number(fs.readFileSync(SCHEDSTAT, 'utf8').split(' ')[0]);
-    return Number.isFinite(ns) && ns > 0 ? ns / 1e6 : undefined;
-  } catch {
-    return undefined;
-  }
+export function busyMs(): number {
+  const { user, system } = process.cpuUsage();
+  return (user + system) / 1000;
 }
 
-export type BusyClock = { kind: 'cpu' | 'event loop'; now(): number };
+let collector: (() => void) | undefined;
 
-export function busyClock(): BusyClock {
-  if (cpuMs() !== undefined) return { kind: 'cpu', now: () => cpuMs() ?? NaN };
-  return { kind: 'event loop', now: () => performance.eventLoopUtilization().active };
+/**
+ * Collects all garbage now, before a measured boot starts: what the runs before it left (a whole
+ * context each) is otherwise collected, on this thread and the collector's, during the boot.
+ */
+export function collectGarbage(): void {
+  if (!collector) {
+    v8.setFlagsFromString('--expose-gc');
+    collector = vm.runInNewContext('gc') as () => void;
+  }
+  collector();
 }

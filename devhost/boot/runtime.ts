@@ -71,8 +71,11 @@ export class BootedBundle {
   private readonly table: ModuleTable;
   private readonly work = new Set<Promise<unknown>>();
   private readonly media: AgoraModules;
+  /** Read when the bundle is made, as a phone has the file before it runs it: no start is timed reading it. */
+  private readonly code: string;
 
   constructor(private readonly options: BootOptions) {
+    this.code = fs.readFileSync(options.file, 'utf8');
     this.clock = new VirtualClock(error => this.fail('an uncaught error in a timer', error));
     const window = windowOf(options.platform);
     this.fabric = new FabricUIManager(window, nativeViewEvents(options.platform), run => this.clock.setTimeout(run, 0));
@@ -115,10 +118,9 @@ export class BootedBundle {
 
   /** Evaluates the bundle; its time in ms. */
   evaluate(): number {
-    const code = fs.readFileSync(this.options.file, 'utf8');
     const started = performance.now();
     try {
-      vm.runInContext(code, this.context, { filename: this.options.file });
+      vm.runInContext(this.code, this.context, { filename: this.options.file });
     } catch (error) {
       this.fail('evaluating the bundle threw', error);
     }

@@ -1,14 +1,14 @@
 import path from 'path';
 import { bootedApps, FIRST_SCREEN_MS } from '../../devhost/boot/boot';
 import { openBundle, resetBootHost, type BootRun, type BootRunOptions } from '../../devhost/boot/bootRun';
-import { busyClock, type BusyClock } from '../../devhost/boot/busyTime';
+import { busyMs, collectGarbage } from '../../devhost/boot/busyTime';
 import { showsAll } from '../../devhost/boot/checks';
 import { FIRST_SCREENS } from '../../devhost/boot/firstScreens';
 import { freshBundles } from '../../devhost/boot/freshBundles';
 import type { BootPlatform } from '../../devhost/boot/phone';
 import { trackHostRequests } from '../../devhost/boot/runtime';
 import type { Match } from '../../devhost/boot/screen';
-import { startServicesThread, type ServicesThread } from '../../devhost/boot/servicesThread';
+import { startServicesProcess, type ServicesProcess } from '../../devhost/boot/servicesProcess';
 import { wordsFor } from '../../devhost/e2e/words';
 import type { MiniAppName } from '../../devhost/web/bridge';
 import { buildBundle, inBatches, PLATFORMS } from '../bundles';
@@ -17,25 +17,28 @@ import { BARE_ENTRY } from './bundles';
 
 // Start-up of the release bundles themselves, booted off-device as `npm run boot` boots them (V8,
 // no layout), from the bundle's evaluation to the commit that first shows the first screen's texts:
-// `firstScreenMs` in wall time, `busyMs` in the JS thread's own running time (answers waited for
-// and other processes' turns on the core left out). Against the bare entry (`ratio`, `busyRatio`)
+// `firstScreenMs` in wall time, `busyMs` in this process's CPU time (answers waited for and other
+// processes' turns on the cores left out). Against the bare entry (`ratio`, `busyRatio`)
 // and the floor entry (`floorRatio`, `floorBusyRatio`: the navigation, localisation and
 // safe-area libraries with one screen), both built and booted as the mini-apps are. The dev
-// services answer from a thread of their own, so their work is not the bundle's. Every bundle is
+// services answer from a process of their own, so their work is not the bundle's. Every bundle is
 // booted once to warm V8's code cache, then all of them in turn RUNS times (so a change of the
-// machine's load falls on all alike); the figures are medians.
+// machine's load falls on all alike), each after a full garbage collection (so no boot pays for
+// the last one's garbage); the figures are medians.
 
 const FLOOR_ENTRY = path.join('scripts', 'bench', 'floorEntry.tsx');
 const RUNS = 11;
-/** The floor ratio every mini-app must stay under, judged on the JS thread's busy time. */
+/** Real time left to the collector's threads after a full collection. */
+const SWEEP_MS = 50;
+/** The floor ratio every mini-app must stay under, judged on the busy time. */
 export const FLOOR_TARGET = 1.3;
 
 type Timing = { evalMs: number; firstScreenMs: number; busyMs: number };
 type Subject = { name: string; app: MiniAppName; file?: string; wanted: readonly Match[] };
 type Open = (app: MiniAppName, options: Omit<BootRunOptions, 'origin'>) => Promise<BootRun>;
 
-/** Opens each run on fresh dev services and a fresh host, as `npm run boot` does, with the services on their own thread. */
-function opener(services: ServicesThread): { open: Open; end(): void } {
+/** Opens each run on fresh dev services and a fresh host, as `npm run boot` does, with the services in their own process. */
+function opener(services: ServicesProcess): { open: Open; end(): void } {
   let current: BootRun | undefined;
   return {
     async open(app, options) {
@@ -43,6 +46,9 @@ function opener(services: ServicesThread): { open: Open; end(): void } {
       current = undefined;
       await services.reset();
       resetBootHost();
+      collectGarbage();
+      // the collector's threads finish sweeping before the boot's CPU time is counted
+      await new Promise(resolve => setTimeout(resolve, SWEEP_MS));
       current = openBundle(app, { ...options, origin: services.origin });
       return current;
     },
@@ -50,7 +56,7 @@ function opener(services: ServicesThread): { open: Open; end(): void } {
   };
 }
 
-async function timed(open: Open, clock: BusyClock, subject: Subject, platform: BootPlatform): Promise<Timing> {
+async function timed(open: Open, subject: Subject, platform: BootPlatform): Promise<Timing> {
   let started = { wall: 0, busy: 0 };
   let shown: typeof started | undefined;
   // the bench's own reading of each commit is not the bundle's work
@@ -62,11 +68,11 @@ async function timed(open: Open, clock: BusyClock, subject: Subject, platform: B
     watch: watched => {
       watched.fabric.onCommit(({ tree }) => {
         if (shown !== undefined) return;
-        const at = { wall: performance.now(), busy: clock.now() };
+        const at = { wall: performance.now(), busy: busyMs() };
         if (showsAll(tree, subject.wanted)) shown = { wall: at.wall, busy: at.busy - checking };
-        checking += clock.now() - at.busy;
+        checking += busyMs() - at.busy;
       });
-      started = { wall: performance.now(), busy: clock.now() };
+      started = { wall: performance.now(), busy: busyMs() };
     },
   });
   await run.bundle.settle(FIRST_SCREEN_MS, () => shown !== undefined);
@@ -76,11 +82,11 @@ async function timed(open: Open, clock: BusyClock, subject: Subject, platform: B
 }
 
 /** Medians of RUNS boots of each subject, taken in turn after one warming boot each. */
-async function measure(open: Open, clock: BusyClock, subjects: readonly Subject[], platform: BootPlatform): Promise<Map<string, Timing>> {
-  for (const subject of subjects) await timed(open, clock, subject, platform);
+async function measure(open: Open, subjects: readonly Subject[], platform: BootPlatform): Promise<Map<string, Timing>> {
+  for (const subject of subjects) await timed(open, subject, platform);
   const runs = new Map<string, Timing[]>(subjects.map(subject => [subject.name, []]));
   for (let i = 0; i < RUNS; i += 1) {
-    for (const subject of subjects) runs.get(subject.name)!.push(await timed(open, clock, subject, platform));
+    for (const subject of subjects) runs.get(subject.name)!.push(await timed(open, subject, platform));
   }
   const of = (timings: Timing[], key: keyof Timing) => median(timings.map(timing => timing[key]));
   return new Map(
@@ -96,9 +102,7 @@ export default async function run(): Promise<BenchSection> {
     PLATFORMS.flatMap(platform => [() => buildBundle('bare', BARE_ENTRY, platform), () => buildBundle('floor', FLOOR_ENTRY, platform)]),
   );
   trackHostRequests();
-  const clock = busyClock();
-  console.log(`  busy time: the JS thread's ${clock.kind} time`);
-  const services = await startServicesThread();
+  const services = await startServicesProcess();
   const runs = opener(services);
   const boot: Record<string, Record<string, BootFigures>> = {};
   try {
@@ -110,7 +114,7 @@ export default async function run(): Promise<BenchSection> {
         { name: 'floor', app: 'about', file: file('floor'), wanted: ['floor'] },
         ...apps.map(app => ({ name: app, app, wanted: FIRST_SCREENS[app](wordsFor('en')) })),
       ];
-      const timings = await measure(runs.open, clock, subjects, platform);
+      const timings = await measure(runs.open, subjects, platform);
       const bare = timings.get('bare')!;
       const floor = timings.get('floor')!;
       for (const [name, own] of [['bare', bare], ['floor', floor]] as const) {

@@ -352,6 +352,10 @@ export const PLANTS: readonly Plant[] = [
     replace: "    ]);\n    send(true, ids);",
     check: 'npx jest --maxWorkers=2 src/drive/screens/RecoveryScreen.test.tsx',
   },
+  // Caught by the boot alone (checked January 2, 2027, in a scratch copy): planted, the typecheck, the lint
+  // of the file, the web build as the end-to-end tests build it and every unit test (`npx jest
+  // --maxWorkers=2`, 2,219 tests) stay green, as jest and Vite never read the Android list; `npm run boot`
+  // fails 15 of its 36 boots (About, the drive and the meeting on Android draw "Something went wrong").
   {
     fault: 'a module a first screen needs emptied in the Android bundles only (the native header)',
     file: 'scripts/unusedModules.js',
@@ -363,6 +367,10 @@ export const PLANTS: readonly Plant[] = [
     ].join('\n'),
     check: BOOT,
   },
+  // Caught by the boot alone (checked January 2, 2027, in a scratch copy): planted, the typecheck, the lint
+  // of the file, the web build as the end-to-end tests build it and every unit test (`npx jest
+  // --maxWorkers=2`, 2,219 tests) stay green, as jest resolves iOS files and Vite web ones; `npm run boot`
+  // fails the about-server-address flow on Android.
   {
     fault: "a lazily required screen whose export name is wrong (an Android variant of About's server address page)",
     file: 'src/about/SetServerAddressScreen.android.tsx',
@@ -380,6 +388,11 @@ export const PLANTS: readonly Plant[] = [
     ].join('\n'),
     check: BOOT,
   },
+  // Caught by the boot alone (checked January 2, 2027, in a scratch copy): planted, the typecheck, the lint
+  // of the file, the web build as the end-to-end tests build it and every unit test (`npx jest
+  // --maxWorkers=2`, 2,219 tests) stay green, as jest and that web build run with `__DEV__` true (only the
+  // start-up bench builds the pages with it false, and a bench fails nothing); `npm run boot` fails the
+  // drive's first screen in all 6 of its boots ("Cannot read properties of undefined").
   {
     fault: 'a fault that shows only with __DEV__ false (the drive store hands out nothing in a release build)',
     file: 'src/drive/store/store.ts',
