@@ -827,4 +827,11 @@ export const PLANTS: readonly Plant[] = [
     replace: '',
     check: 'npx eslint --max-warnings 0 src/talkie/fixedTexts.ts',
   },
+  {
+    fault: 'a list entry is keyed by the identifier requests send, not by its own list key',
+    file: 'src/drive/service/records.ts',
+    find: '    key: entryKey(record, list),',
+    replace: '    key: getElementId(record),',
+    check: 'npx jest --maxWorkers=2 src/drive/service/records.test.ts',
+  },
 ];

@@ -1,15 +1,13 @@
 import type { DriveMessageId } from '../../catalogues/drive';
 import type { ListKind, ListPlace } from '../model';
-import { fileIcon, folderIcon, isCloudDocument, itemColor, type IconKind } from '../service/entryRules';
+import { entryKey, entryName, fileIcon, folderIcon, isCloudDocument, itemColor, ownerId, type IconKind } from '../service/entryRules';
 import { text } from '../../shell/read';
 import { FileOperation, type DriveEntry, type Member, type ObjectEntry, type RefEntry, type ShareSetting } from '../service/types';
 
 // What the recent list and the folder file list show and offer for an entry.
 
+export { entryKey, entryName, ownerId };
 
-export function entryKey(entry: DriveEntry, kind: ListKind): string {
-  return kind === 'folder' || kind === 'allFolder' ? text((entry as ObjectEntry).id) : text((entry as RefEntry).ID);
-}
 
 // Service times come as ISO texts with a zone ("2026-12-01T10:00:00Z") or as local date and time
 // ("2026-12-01 10:00:00"); the second kind is read as local time, as the service means it.
@@ -34,13 +32,6 @@ export function formatTime(value: unknown): string {
   return `${date} ${two(time.getHours())}:${two(time.getMinutes())}:${two(time.getSeconds())}`;
 }
 
-/** The entry's name, or undefined when it has none (the list shows "Untitled"). */
-export function entryName(entry: DriveEntry): string | undefined {
-  const ref = entry as RefEntry;
-  if (ref.type === 2) return text(ref.folder_info?.name ?? ref.folder_info?.Name) || undefined;
-  if (ref.type === 1) return text(ref.file_info?.name) || undefined;
-  return text((entry as ObjectEntry).name) || undefined;
-}
 
 /** The kind icon of a row or tile. */
 export function listIcon(entry: DriveEntry, place: ListPlace): IconKind {
@@ -101,9 +92,6 @@ export function favouriteMark(entry: DriveEntry, kind: ListKind): 'filled' | 'ho
   return kind === 'folder' ? 'hollow' : undefined;
 }
 
-export function ownerId(entry: DriveEntry, kind: ListKind): string {
-  return kind === 'recent' ? text((entry as RefEntry).belonger_user_info_id) : text(entry.belonger_user_info?.id);
-}
 
 export type SheetRow = 'favourite' | 'share' | 'copyLink' | 'download' | 'move' | 'rename' | 'quickAccess' | 'delete';
 

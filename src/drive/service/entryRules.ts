@@ -1,6 +1,7 @@
 import drive from '../../catalogues/drive';
 import { settings } from '../../shell/settings';
 import { isRecord, text } from '../../shell/read';
+import type { ListKind } from '../model';
 import { FILE_PREVIEW } from './endpoints';
 import type { DriveEntry, ObjectEntry, RefEntry, RefFileInfo, RefFolderInfo } from './types';
 
@@ -87,6 +88,41 @@ export function deleteBody(entry: DriveEntry): SourceSet {
   const type = (entry as AnyEntry).type;
   if (type === 2 || type === 'dir') return { dirs: [folderIdForDelete(entry)], items: [] };
   return { dirs: [], items: [text(fileInfo(entry)?.id ?? (entry as AnyEntry).id)] };
+}
+
+/** The key of the entry in its list: a folder list's entries by `id`, the others by `ID`. */
+export function entryKey(entry: DriveEntry, kind: ListKind): string {
+  return kind === 'folder' || kind === 'allFolder' ? text((entry as ObjectEntry).id) : text((entry as RefEntry).ID);
+}
+
+/** The entry's name, or undefined when it has none (the list shows "Untitled"). */
+export function entryName(entry: DriveEntry): string | undefined {
+  const ref = entry as RefEntry;
+  if (ref.type === 2) return text(ref.folder_info?.name ?? ref.folder_info?.Name) || undefined;
+  if (ref.type === 1) return text(ref.file_info?.name) || undefined;
+  return text((entry as ObjectEntry).name) || undefined;
+}
+
+export function ownerId(entry: DriveEntry, kind: ListKind): string {
+  return kind === 'recent' ? text((entry as RefEntry).belonger_user_info_id) : text(entry.belonger_user_info?.id);
+}
+
+function joinPath(parent: string, name: string): string {
+  return parent === '/' ? `/${name}` : `${parent}/${name}`;
+}
+
+/** Where a folder opens: its reference's folder record, or the entry's own path and name. */
+export function folderPath(folder: DriveEntry): string {
+  const info = (folder as RefEntry).folder_info;
+  if (info && typeof info === 'object') return joinPath(text(info.path), text(info.name ?? info.Name));
+  const entry = folder as ObjectEntry;
+  return joinPath(text(entry.path), text(entry.name));
+}
+
+export function folderName(folder: DriveEntry): string {
+  const info = (folder as RefEntry).folder_info;
+  if (info && typeof info === 'object') return text(info.name ?? info.Name);
+  return text((folder as ObjectEntry).name);
 }
 
 export type OpenTarget = { url: string; hideNavigator: boolean };

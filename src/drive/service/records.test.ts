@@ -1,4 +1,6 @@
-import { readMemberEntry, readObjectEntry, readRecords, readRefEntry, readShareSetting, readTrashEntry } from './records';
+import type { ListKind } from '../model';
+import { driveItemReader, readMemberEntry, readObjectEntry, readRecords, readRefEntry, readShareSetting, readTrashEntry } from './records';
+import type { DriveItem } from './types';
 
 test.each<[string, (raw: Readonly<Record<string, unknown>>) => unknown, Record<string, unknown>, unknown]>([
   [
@@ -46,4 +48,47 @@ test.each<[string, (raw: Readonly<Record<string, unknown>>) => unknown, Record<s
 test('a list keeps its records in order and leaves out stray values', () => {
   expect(readRecords([{ ID: 'a' }, 'x', null, 7, [], { ID: 'b' }], readRefEntry)).toEqual([{ ID: 'a' }, { ID: 'b' }]);
   expect(readRecords({ ID: 'a' }, readRefEntry)).toEqual([]);
+});
+
+// A list's entry as the rules take it, from each form the service sends and from values of the wrong kind.
+test.each<[string, ListKind, Record<string, unknown>, Partial<DriveItem>]>([
+  [
+    'a folder object',
+    'folder',
+    { id: 'd5', type: 'dir', name: 'Docs', path: '/', is_collection: 2, is_qulick_access: 1, belonger_user_info: { id: 5, name: 'Mika' } },
+    { kind: 'folder', elementId: 'd5', shareType: 1, key: 'd5', name: 'Docs', path: '/Docs', space: 'my', favourite: true, quickAccess: false, owner: { id: '5', name: 'Mika' } },
+  ],
+  ['a file object', 'allFolder', { id: 'f6', type: 'file', name: 'a.pdf', path: '/Docs', origin: 2 }, { kind: 'file', elementId: 'f6', shareType: 2, key: 'f6', path: '/Docs/a.pdf', space: 'public' }],
+  ['an online document object', 'folder', { id: 'f7', type: 'cloudDocument', name: 'Notes' }, { kind: 'cloudDocument', elementId: 'f7', shareType: 2, name: 'Notes' }],
+  [
+    'a reference folder',
+    'recent',
+    { ID: 'r3', type: 2, origin: 3, folder_info: { ID: 'd3', Name: 'Plans', path: '/' }, belonger_user_info_id: 'u-1' },
+    { kind: 'folder', elementId: 'd3', shareType: 2, key: 'r3', name: 'Plans', path: '/Plans', space: 'shared', owner: { id: 'u-1', name: '' } },
+  ],
+  ['a reference folder without folder_info', 'recent', { ID: 'r4', type: 2, folder_info: {} }, { kind: 'folder', elementId: 'r4', key: 'r4', name: '' }],
+  ['a reference file', 'recent', { ID: 'r1', type: 1, file_info: { id: 'f1', type: 'file', name: 'Plan' } }, { kind: 'file', elementId: 'f1', shareType: 1, key: 'r1', name: 'Plan' }],
+  ['a reference document', 'favourites', { ID: 'r2', type: '1', isCollect: 0, file_info: { id: 'f2', type: 'cloudDocument' } }, { kind: 'cloudDocument', elementId: 'f2', shareType: 1, collected: true }],
+  ['a reference id given as a number', 'favourites', { ID: 9, type: 1, file_info: { id: 3 } }, { elementId: '3', key: '9' }],
+  ['a favourite owned by its listed owner', 'favourites', { ID: 'r5', type: 1, isCollect: 1, belonger_user_info: { id: 'u-2', name: 'Ren' }, belonger_user_info_id: 'u-9' }, { collected: false, owner: { id: 'u-2', name: 'Ren' } }],
+  [
+    'an object of no readable values',
+    'folder',
+    { id: {}, type: ['dir'], name: null, path: 7, is_collection: 'x', is_qulick_access: 3, origin: '3', belonger_user_info: 'Mika' },
+    { kind: 'file', elementId: '', shareType: undefined, key: '', name: '', path: '7/', space: 'shared', favourite: undefined, quickAccess: undefined, owner: { id: '', name: '' } },
+  ],
+  [
+    'a reference of no readable values',
+    'recent',
+    { ID: null, type: 'folder', file_info: 'f1', folder_info: [1], isCollect: '0', origin: {} },
+    { kind: 'file', elementId: '', shareType: undefined, key: '', name: '', space: 'my', collected: true },
+  ],
+  ['a reference of a type outside the table', 'recent', { ID: 'r6', type: 5, file_info: { id: 'f6' } }, { kind: 'file', elementId: 'f6', shareType: undefined }],
+])('%s reads as the rules take it', (_name, list, raw, expected) => {
+  expect(driveItemReader(list)(raw)).toMatchObject(expected);
+});
+
+test('an item keeps the record as read, for the log lines and the identifiers sent back as they came', () => {
+  const item = driveItemReader('recent')({ ID: 3, type: 1, file_info: { id: 'f1' }, extra: 'x' });
+  expect(JSON.stringify(item.record)).toBe('{"ID":3,"type":1,"file_info":{"id":"f1"}}');
 });

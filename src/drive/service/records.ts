@@ -1,5 +1,7 @@
 import { isRecord, readCount, readNumber, records, text, type JsonRecord } from '../../shell/read';
-import type { BinItem, Member, MemberEntry, ObjectEntry, OwnerInfo, RefEntry, RefFileInfo, RefFolderInfo, ShareSetting, TrashEntry } from './types';
+import { spaceOfOrigin, type ListKind } from '../model';
+import { addType, entryKey, entryName, folderPath, getElementId, getShareElementType, isCloudDocument, ownerId } from './entryRules';
+import type { BinItem, DriveEntry, DriveItem, Member, MemberEntry, ObjectEntry, OwnerInfo, RefEntry, RefFileInfo, RefFolderInfo, ShareSetting, TrashEntry } from './types';
 
 // The drive service's records read into the drive's own types where the answer comes in, so that
 // every field holds the kind its type says. A text field takes a text or a number (as its text); a
@@ -80,6 +82,31 @@ export function readRefEntry(raw: JsonRecord): RefEntry {
     belonger_user_info_id: idOf,
     modified_time: textOf,
   });
+}
+
+const flag = (value: number | undefined): boolean | undefined => (value === 2 ? true : value === 1 ? false : undefined);
+
+function itemOf(record: DriveEntry, list: ListKind): DriveItem {
+  return {
+    list,
+    kind: addType(record) === 2 ? 'folder' : isCloudDocument(record) ? 'cloudDocument' : 'file',
+    elementId: getElementId(record),
+    shareType: getShareElementType(record),
+    key: entryKey(record, list),
+    name: entryName(record) ?? '',
+    path: folderPath(record),
+    space: spaceOfOrigin(record.origin),
+    favourite: flag(record.is_collection),
+    quickAccess: flag(record.is_qulick_access),
+    collected: 'isCollect' in record && record.isCollect === 0,
+    owner: { id: ownerId(record, list), name: record.belonger_user_info?.name ?? '' },
+    record,
+  };
+}
+
+/** The reader of a list's entries: the folder lists list objects, the others references. */
+export function driveItemReader(list: ListKind): (raw: JsonRecord) => DriveItem {
+  return list === 'folder' || list === 'allFolder' ? raw => itemOf(readObjectEntry(raw), list) : raw => itemOf(readRefEntry(raw), list);
 }
 
 export function readMemberEntry(raw: JsonRecord): MemberEntry {

@@ -1,30 +1,14 @@
 import { driveUrl, encodePath, type Listing, type Result } from './api';
 import { PREFIX_MY_SPACE, PREFIX_PUBLICK_SPACE, PREFIX_SHARE_LIST } from './endpoints';
-import { getElementId } from './entryRules';
+import { folderName, folderPath, getElementId } from './entryRules';
 import { DRIVE_LOG } from './logEvents';
 import type { Space } from '../model';
-import { text } from '../../shell/read';
-import type { DriveEntry, ObjectEntry, RefEntry } from './types';
+import type { DriveEntry, ObjectEntry } from './types';
 
 // Where a space screen stands: the folder path and title from its `folder` parameter, which is an
 // ObjectEntry from a folder tile or a RefEntry from quick access.
 
-function joinPath(parent: string, name: string): string {
-  return parent === '/' ? `/${name}` : `${parent}/${name}`;
-}
-
-export function folderPath(folder: DriveEntry): string {
-  const info = (folder as RefEntry).folder_info;
-  if (info && typeof info === 'object') return joinPath(text(info.path), text(info.name ?? info.Name));
-  const entry = folder as ObjectEntry;
-  return joinPath(text(entry.path), text(entry.name));
-}
-
-export function folderName(folder: DriveEntry): string {
-  const info = (folder as RefEntry).folder_info;
-  if (info && typeof info === 'object') return text(info.name ?? info.Name);
-  return text((folder as ObjectEntry).name);
-}
+export { folderName, folderPath };
 
 /** The listing request of a space, at the top or inside a folder. */
 export function listingPath(space: Space, folder: DriveEntry | undefined): string {

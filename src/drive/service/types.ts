@@ -1,3 +1,5 @@
+import type { ListKind, Space } from '../model';
+
 // Records of the drive service as the screens read them. Fields are optional because the service
 // leaves many of them out; every reader copes with a missing one.
 
@@ -55,6 +57,32 @@ export type RefEntry = {
 
 /** Either kind of entry: the item operations take both. */
 export type DriveEntry = ObjectEntry | RefEntry;
+
+/** Where a list's entry stands and what it is, read once from its record for the drive's rules. */
+export type DriveItem = {
+  /** The list it was read for; its key and owner are read by the list's own fields. */
+  readonly list: ListKind;
+  readonly kind: 'folder' | 'file' | 'cloudDocument';
+  /** The identifier requests send for the element (`fid_ps`, `file_id_has`, `rune_has_id`). */
+  readonly elementId: string;
+  /** `run_type` of the sharing requests; none for a record of no share kind. */
+  readonly shareType: 1 | 2 | undefined;
+  /** The entry's key in its list. */
+  readonly key: string;
+  /** Its name; "" when it has none. */
+  readonly name: string;
+  /** Where it opens when it is a folder: its parent's path joined with its name. */
+  readonly path: string;
+  readonly space: Space;
+  /** Whether it is a favourite, or in quick access: by the service's 2 and 1; none for anything else. */
+  readonly favourite: boolean | undefined;
+  readonly quickAccess: boolean | undefined;
+  /** The favourites list's own mark. */
+  readonly collected: boolean;
+  readonly owner: { readonly id: string; readonly name: string };
+  /** The record as read: log lines print it, and some requests send its identifiers back as they came. */
+  readonly record: DriveEntry;
+};
 
 export type MemberEntry = {
   type?: number;
