@@ -834,4 +834,11 @@ export const PLANTS: readonly Plant[] = [
     replace: '    key: getElementId(record),',
     check: 'npx jest --maxWorkers=2 src/drive/service/records.test.ts',
   },
+  {
+    fault: "a quick-access tile takes its icon from the file's extension before its kind",
+    file: 'src/drive/lists/QuickAccess.tsx',
+    find: 'fileIcon(item.file?.kind ? item.file.kind : item.file?.extension)',
+    replace: 'fileIcon(item.file?.extension ?? item.file?.kind)',
+    check: 'npx jest --maxWorkers=2 src/drive/screens/DriveDocScreen.test.tsx',
+  },
 ];

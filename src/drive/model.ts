@@ -8,6 +8,9 @@ export type Space = 'my' | 'public' | 'shared';
 /** The home's recent list, a space's folder file list, the favourites, and the folder list of every entry. */
 export type ListKind = 'recent' | 'folder' | 'favourites' | 'allFolder';
 
+/** The lists of entries: the file lists, and the home's quick access. */
+export type ItemList = ListKind | 'quickAccess';
+
 export type ListPlace = { kind: ListKind; space: Space };
 
 /** Lists that load again when asked by name: the home's lists, and the favourites and folder lists. */

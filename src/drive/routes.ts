@@ -18,3 +18,6 @@ export type DriveStackParams = {
 
 export type DriveRouteName = keyof DriveStackParams;
 export type SpaceRoute = 'MySpace' | 'PublicSpace' | 'ShareSpace';
+
+/** The screen of each space. */
+export const SPACE_ROUTE: Record<Space, SpaceRoute> = { my: 'MySpace', public: 'PublicSpace', shared: 'ShareSpace' };

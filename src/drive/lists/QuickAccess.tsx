@@ -10,20 +10,17 @@ import { KindIcon } from '../ui/DriveIcons';
 import { fileIcon, folderIcon } from '../service/entryRules';
 import { formatTime } from './listRules';
 import { openFile } from '../service/operations';
-import type { DriveStackParams, SpaceRoute } from '../routes';
-import { text } from '../../shell/read';
-import type { RefEntry } from '../service/types';
+import { SPACE_ROUTE, type DriveStackParams } from '../routes';
+import type { DriveItem } from '../service/types';
 
 type Props = { token: string; signedIn: boolean; refreshing: boolean; homeReloads: number };
-
-const ROUTE_OF_ORIGIN: Record<number, SpaceRoute> = { 1: 'MySpace', 2: 'PublicSpace', 3: 'ShareSpace' };
 
 /** Tiles of the entries the user pinned, two per row. */
 export function QuickAccess({ token, signedIn, refreshing, homeReloads }: Props) {
   const intl = useIntl();
   const navigation = useNavigation<NavigationProp<DriveStackParams>>();
   const { width } = useWindowDimensions();
-  const [entries, setEntries] = useState<readonly RefEntry[]>([]);
+  const [entries, setEntries] = useState<readonly DriveItem[]>([]);
 
   useEffect(() => {
     if (token === '' || !signedIn) {
@@ -40,33 +37,27 @@ export function QuickAccess({ token, signedIn, refreshing, homeReloads }: Props)
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [refreshing, signedIn, homeReloads]);
 
-  const tiles = entries.filter(entry => entry.type !== 0);
-  if (tiles.length === 0) return null;
+  if (entries.length === 0) return null;
 
-  const open = (entry: RefEntry) => {
-    if (entry.type === 2) {
-      const route = ROUTE_OF_ORIGIN[entry.origin ?? 1] ?? 'MySpace';
-      navigation.navigate(route, { folder: entry });
-    } else openFile(entry);
+  const open = (item: DriveItem) => {
+    if (item.kind === 'folder') navigation.navigate(SPACE_ROUTE[item.space], { folder: item.record });
+    else openFile(item.record);
   };
 
   return (
     <View style={styles.section}>
       <Text style={styles.title}>{intl.formatMessage({ id: 'quick.access' })}</Text>
       <View style={styles.grid}>
-        {tiles.map((entry, index) => {
-          const folder = entry.type === 2;
-          const info = entry.file_info;
-          const name = folder
-            ? text(entry.folder_info?.Name ?? entry.folder_info?.name)
-            : text(info?.name) || intl.formatMessage({ id: 'untitled.doc' });
-          const icon = folder ? folderIcon(false) : fileIcon(text(info?.type) ? info?.type : info?.file_extension);
+        {entries.map((item, index) => {
+          const folder = item.kind === 'folder';
+          const name = folder ? item.name : item.name || intl.formatMessage({ id: 'untitled.doc' });
+          const icon = folder ? folderIcon(false) : fileIcon(item.file?.kind ? item.file.kind : item.file?.extension);
           return (
             <Pressable
-              key={`${String(entry.ID)}#${index}`}
+              key={`${item.key}#${index}`}
               // named by what it shows: the name, then the time
               accessibilityRole="button"
-              onPress={() => open(entry)}
+              onPress={() => open(item)}
               style={[styles.tile, { width: width / 2 - 32 }]}
             >
               <KindIcon kind={icon} size={28} />
@@ -75,7 +66,7 @@ export function QuickAccess({ token, signedIn, refreshing, homeReloads }: Props)
                   {name}
                 </Text>
                 <Text style={styles.time} numberOfLines={1}>
-                  {formatTime(entry.UpdatedAt)}
+                  {formatTime(item.updatedAt)}
                 </Text>
               </View>
             </Pressable>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal, RefreshControl } from 'react-native';
 import { advance, settle } from '../../shell/testing/render';
 import { PREFIX_LOGIN, PREFIX_QUICK_ACCESS, PREFIX_RECENT } from '../service/endpoints';
@@ -61,6 +61,20 @@ test('quick access shows a tile per entry of a type other than 0, with its title
   expect(screen.getByText('Quick access')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Plan.docx' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Handbook' })).toBeTruthy();
+  expect(screen.queryByText('Ghost')).toBeNull();
+});
+
+test.each<[string, Record<string, unknown>, string, string]>([
+  ['a file, by its kind over its extension', { ID: 'q1', type: 1, file_info: { id: 'f1', name: 'Plan', type: 'pdf', file_extension: 'docx' } }, 'Plan', 'icon-pdf'],
+  ['a file of no kind, by its extension', { ID: 'q2', type: 1, file_info: { id: 'f2', name: 'Plan', type: '', file_extension: 'docx' } }, 'Plan', 'icon-word'],
+  ['a file whose file record is no record', { ID: 'q3', type: 1, file_info: 'f3' }, 'Untitled', 'icon-cloudDocument'],
+  ['a file of a name in digits', { ID: 'q4', type: 1, file_info: { id: 'f4', name: 2027, file_extension: 'zip' } }, '2027', 'icon-archive'],
+  ['a folder, whatever its space', { ID: 'q5', type: 2, origin: 3, folder_info: { ID: 'd5', Name: 'Team' } }, 'Team', 'icon-folder'],
+])('a quick-access tile of %s shows its name and icon', async (_name, record, name, icon) => {
+  const quick = [record, { ID: 'q9', type: '0', file_info: { id: 'f9', name: 'Ghost' } }] as unknown as RefEntry[];
+  await showDrive(setUpDrive({ quick }));
+  const tile = screen.getByRole('button', { name });
+  expect(within(tile).getByTestId(icon, { includeHiddenElements: true })).toBeTruthy();
   expect(screen.queryByText('Ghost')).toBeNull();
 });
 

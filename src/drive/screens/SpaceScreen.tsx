@@ -12,13 +12,11 @@ import { EmptyFolderPicture, NewFolderIcon } from '../ui/DriveIcons';
 import { EntryList } from '../lists/EntryList';
 import { FolderSection } from '../lists/FolderSection';
 import { SPACE_TITLE_IDS, type ListPlace, type Space } from '../model';
-import type { DriveStackParams, SpaceRoute } from '../routes';
+import { SPACE_ROUTE, type DriveStackParams, type SpaceRoute } from '../routes';
 import { folderName, folderPath } from '../service/spaceRules';
 import { useDriveDispatch } from '../store/store';
 import type { ObjectEntry } from '../service/types';
 import { HeaderBackTitle } from '../../shell/ui/HeaderBackTitle';
-
-const ROUTE: Record<Space, SpaceRoute> = { my: 'MySpace', public: 'PublicSpace', shared: 'ShareSpace' };
 
 /** One folder of a space: its sub-folders as tiles and its files in the folder file list. */
 export function SpaceScreen({ space }: { space: Space }) {
@@ -65,7 +63,7 @@ export function SpaceScreen({ space }: { space: Space }) {
     });
   }, [navigation, names, goUp, headerTitle, space, toggleDialog]);
 
-  const openFolder = (sub: ObjectEntry) => navigation.dispatch(StackActions.push(ROUTE[space], { folder: sub }));
+  const openFolder = (sub: ObjectEntry) => navigation.dispatch(StackActions.push(SPACE_ROUTE[space], { folder: sub }));
 
   const showAll = () => {
     const path = shownPath || '/';

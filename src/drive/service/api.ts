@@ -24,7 +24,7 @@ import {
 } from './endpoints';
 import type { SourceSet } from './entryRules';
 import { DRIVE_LOG } from './logEvents';
-import { readBinItem, readMember, readObjectEntry, readRecords, readRefEntry, readShareSetting } from './records';
+import { driveItemReader, readBinItem, readMember, readObjectEntry, readRecords, readRefEntry, readShareSetting } from './records';
 import type { Member, ObjectEntry, RefEntry, ShareSetting } from './types';
 
 // The drive service as the screens call it: one function per request, each answering with the
@@ -81,7 +81,14 @@ export async function signIn(token: string): Promise<SignInResult> {
 
 export const recentList = (page: number, pageSize: number) =>
   call('POST', PREFIX_RECENT, { body: { page, page_size: pageSize }, read: refEntries, logs: { failure: DRIVE_LOG.recentFailed } });
-export const quickAccessList = () => call('POST', PREFIX_QUICK_ACCESS, { body: {}, read: refEntries, logs: { failure: DRIVE_LOG.quickAccessFailed } });
+const quickAccessItem = driveItemReader('quickAccess');
+/** The pinned entries; one of type 0 stands for nothing and is left out. */
+export const quickAccessList = () =>
+  call('POST', PREFIX_QUICK_ACCESS, {
+    body: {},
+    read: answer => readRecords(answer.data, quickAccessItem).filter(item => item.record.type !== 0),
+    logs: { failure: DRIVE_LOG.quickAccessFailed },
+  });
 export const favouritesList = () =>
   call('POST', PREFIX_COLLECT_LIST, { body: { page: 1, page_size: 100 }, read: refEntries, logs: { failure: DRIVE_LOG.favouritesFailed } });
 

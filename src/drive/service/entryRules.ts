@@ -1,7 +1,7 @@
 import drive from '../../catalogues/drive';
 import { settings } from '../../shell/settings';
 import { isRecord, text } from '../../shell/read';
-import type { ListKind } from '../model';
+import type { ItemList } from '../model';
 import { FILE_PREVIEW } from './endpoints';
 import type { DriveEntry, ObjectEntry, RefEntry, RefFileInfo, RefFolderInfo } from './types';
 
@@ -91,7 +91,7 @@ export function deleteBody(entry: DriveEntry): SourceSet {
 }
 
 /** The key of the entry in its list: a folder list's entries by `id`, the others by `ID`. */
-export function entryKey(entry: DriveEntry, kind: ListKind): string {
+export function entryKey(entry: DriveEntry, kind: ItemList): string {
   return kind === 'folder' || kind === 'allFolder' ? text((entry as ObjectEntry).id) : text((entry as RefEntry).ID);
 }
 
@@ -103,7 +103,7 @@ export function entryName(entry: DriveEntry): string | undefined {
   return text((entry as ObjectEntry).name) || undefined;
 }
 
-export function ownerId(entry: DriveEntry, kind: ListKind): string {
+export function ownerId(entry: DriveEntry, kind: ItemList): string {
   return kind === 'recent' ? text((entry as RefEntry).belonger_user_info_id) : text(entry.belonger_user_info?.id);
 }
 

@@ -1,5 +1,5 @@
 import { isRecord, readCount, readNumber, records, text, type JsonRecord } from '../../shell/read';
-import { spaceOfOrigin, type ListKind } from '../model';
+import { spaceOfOrigin, type ItemList } from '../model';
 import { addType, entryKey, entryName, folderPath, getElementId, getShareElementType, isCloudDocument, ownerId } from './entryRules';
 import type { BinItem, DriveEntry, DriveItem, Member, MemberEntry, ObjectEntry, OwnerInfo, RefEntry, RefFileInfo, RefFolderInfo, ShareSetting, TrashEntry } from './types';
 
@@ -86,7 +86,7 @@ export function readRefEntry(raw: JsonRecord): RefEntry {
 
 const flag = (value: number | undefined): boolean | undefined => (value === 2 ? true : value === 1 ? false : undefined);
 
-function itemOf(record: DriveEntry, list: ListKind): DriveItem {
+function itemOf(record: DriveEntry, list: ItemList, file: DriveItem['file']): DriveItem {
   return {
     list,
     kind: addType(record) === 2 ? 'folder' : isCloudDocument(record) ? 'cloudDocument' : 'file',
@@ -99,14 +99,26 @@ function itemOf(record: DriveEntry, list: ListKind): DriveItem {
     favourite: flag(record.is_collection),
     quickAccess: flag(record.is_qulick_access),
     collected: 'isCollect' in record && record.isCollect === 0,
+    file,
+    updatedAt: text(record.UpdatedAt),
     owner: { id: ownerId(record, list), name: record.belonger_user_info?.name ?? '' },
     record,
   };
 }
 
 /** The reader of a list's entries: the folder lists list objects, the others references. */
-export function driveItemReader(list: ListKind): (raw: JsonRecord) => DriveItem {
-  return list === 'folder' || list === 'allFolder' ? raw => itemOf(readObjectEntry(raw), list) : raw => itemOf(readRefEntry(raw), list);
+export function driveItemReader(list: ItemList): (raw: JsonRecord) => DriveItem {
+  if (list === 'folder' || list === 'allFolder') {
+    return raw => {
+      const object = readObjectEntry(raw);
+      return itemOf(object, list, { kind: text(object.type), extension: object.file_extension });
+    };
+  }
+  return raw => {
+    const ref = readRefEntry(raw);
+    const info = ref.file_info;
+    return itemOf(ref, list, info ? { kind: text(info.type), extension: info.file_extension } : undefined);
+  };
 }
 
 export function readMemberEntry(raw: JsonRecord): MemberEntry {

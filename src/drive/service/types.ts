@@ -1,4 +1,4 @@
-import type { ListKind, Space } from '../model';
+import type { ItemList, Space } from '../model';
 
 // Records of the drive service as the screens read them. Fields are optional because the service
 // leaves many of them out; every reader copes with a missing one.
@@ -61,7 +61,7 @@ export type DriveEntry = ObjectEntry | RefEntry;
 /** Where a list's entry stands and what it is, read once from its record for the drive's rules. */
 export type DriveItem = {
   /** The list it was read for; its key and owner are read by the list's own fields. */
-  readonly list: ListKind;
+  readonly list: ItemList;
   readonly kind: 'folder' | 'file' | 'cloudDocument';
   /** The identifier requests send for the element (`fid_ps`, `file_id_has`, `rune_has_id`). */
   readonly elementId: string;
@@ -79,6 +79,9 @@ export type DriveItem = {
   readonly quickAccess: boolean | undefined;
   /** The favourites list's own mark. */
   readonly collected: boolean;
+  /** The file's kind as the service names it and its extension (none when not given: the icons tell the two apart); none for a reference without a file record. */
+  readonly file: { readonly kind: string; readonly extension: string | undefined } | undefined;
+  readonly updatedAt: string;
   readonly owner: { readonly id: string; readonly name: string };
   /** The record as read: log lines print it, and some requests send its identifiers back as they came. */
   readonly record: DriveEntry;
