@@ -841,4 +841,11 @@ export const PLANTS: readonly Plant[] = [
     replace: 'fileIcon(item.file?.extension ?? item.file?.kind)',
     check: 'npx jest --maxWorkers=2 src/drive/screens/DriveDocScreen.test.tsx',
   },
+  {
+    fault: 'a favourite folder of an origin outside the table opens in the shared space',
+    file: 'src/drive/screens/FavouritesScreen.tsx',
+    find: 'SPACE_ROUTE[spaceOfOrigin(entry.origin)]',
+    replace: "SPACE_ROUTE[entry.origin === 1 ? 'my' : spaceOfOrigin(entry.origin === 2 ? 2 : 3)]",
+    check: 'npx jest --maxWorkers=2 src/drive/screens/FavouritesScreen.test.tsx',
+  },
 ];

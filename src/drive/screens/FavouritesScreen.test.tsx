@@ -82,6 +82,20 @@ test('a shared-space folder opens the shared space at that folder by id and the 
   expect(screen.getByRole('button', { name: 'My space' })).toBeTruthy();
 });
 
+test.each<[unknown, string]>([
+  [1, '/api/v3/directory%2FLaunch'],
+  [2, '/api/v3/directory_public%2FLaunch'],
+  [7, '/api/v3/directory%2FLaunch'],
+  ['3', '/api/v3/file/share_list/d1'],
+  [undefined, '/api/v3/directory%2FLaunch'],
+])('a folder of origin %p opens in the space of that origin (its number as text too), my space for any other', async (origin, listing) => {
+  const setup = await openFavourites([{ ...FOLDER, origin } as RefEntry]);
+  setup.service.on('GET', listing, { code: 0, data: { objects: [] } });
+  fireEvent.press(screen.getByRole('button', { name: 'Launch' }));
+  await advance(600);
+  expect(setup.service.callsTo('GET', listing).length).toBeGreaterThan(0);
+});
+
 test.each([
   [{ code: 3009 }, 'Exceeding the upper limit'],
   [{ code: 0 }, undefined],

@@ -7,8 +7,8 @@ import { colors } from '../../shell/ui/theme';
 import { useDriveA11y } from '../a11y';
 import { useTabbarHeight } from '../ui/useTabbarHeight';
 import { EntryList } from '../lists/EntryList';
-import type { ListPlace } from '../model';
-import type { DriveStackParams, SpaceRoute } from '../routes';
+import { spaceOfOrigin, type ListPlace } from '../model';
+import { SPACE_ROUTE, type DriveStackParams } from '../routes';
 import { favouritesList } from '../service/api';
 import type { RefEntry } from '../service/types';
 import { useReloads } from '../store/store';
@@ -19,7 +19,6 @@ import { useAlive } from '../../shell/useAlive';
 
 const REFRESH_MS = 2000;
 const PLACE: ListPlace = { kind: 'favourites', space: 'my' };
-const ROUTE_OF_ORIGIN: Record<number, SpaceRoute> = { 1: 'MySpace', 2: 'PublicSpace', 3: 'ShareSpace' };
 
 /** Every favourite of the user, in any space; a folder opens in its own space. */
 export function FavouritesScreen() {
@@ -68,8 +67,7 @@ export function FavouritesScreen() {
   const openEntry = useCallback(
     (entry: RefEntry) => {
       if (entry.type !== 2) return false;
-      const origin = typeof entry.origin === 'number' ? entry.origin : 1;
-      navigation.dispatch(StackActions.replace(ROUTE_OF_ORIGIN[origin] ?? 'MySpace', { folder: entry }));
+      navigation.dispatch(StackActions.replace(SPACE_ROUTE[spaceOfOrigin(entry.origin)], { folder: entry }));
       return true;
     },
     [navigation],
