@@ -7,7 +7,8 @@ import { useDriveA11y } from '../a11y';
 import { BottomSheet } from '../../shell/ui/BottomSheet';
 import { KindIcon } from '../ui/DriveIcons';
 import type { ListPlace } from '../model';
-import { busyRows, entryName, favouriteLabel, quickAccessLabel, sheetHeadIcon, type SheetRow } from './listRules';
+import { entryName } from '../service/entryRules';
+import { busyRows, favouriteLabel, quickAccessLabel, sheetHeadIcon, type SheetRow } from './listRules';
 import type { DriveEntry } from '../service/types';
 import { whenOpened } from '../../shell/ui/whenOpened';
 

@@ -13,7 +13,8 @@ import type { DriveEntry } from '../service/types';
 import { CREATE_DOC_ROOM } from '../ui/CreateDocButton';
 import { ModeIcon, SortIcon } from '../ui/DriveIcons';
 import { EntryRow, EntryTile, ROW_HEIGHT, tileRowHeight, tileWidth, type EntryLook } from './EntryItems';
-import { entryKey, entryName, favouriteMark, formatTime, listIcon, sortEntries } from './listRules';
+import { entryKey, entryName } from '../service/entryRules';
+import { favouriteMark, formatTime, listIcon, sortEntries } from './listRules';
 import { useEntryActions } from './useEntryActions';
 
 // The file-list family: the recent list of the home, the folder file list of a space, the

@@ -1,12 +1,10 @@
 import type { DriveMessageId } from '../../catalogues/drive';
 import type { ListKind, ListPlace } from '../model';
-import { entryKey, entryName, fileIcon, folderIcon, isCloudDocument, itemColor, ownerId, type IconKind } from '../service/entryRules';
+import { fileIcon, folderIcon, isCloudDocument, itemColor, ownerId, type IconKind } from '../service/entryRules';
 import { text } from '../../shell/read';
 import { FileOperation, type DriveEntry, type Member, type ObjectEntry, type RefEntry, type ShareSetting } from '../service/types';
 
 // What the recent list and the folder file list show and offer for an entry.
-
-export { entryKey, entryName, ownerId };
 
 
 // Service times come as ISO texts with a zone ("2026-12-01T10:00:00Z") or as local date and time

@@ -1,15 +1,12 @@
 import { encodePath, type MoveBody } from '../service/api';
 import { PREFIX_MY_SPACE, PREFIX_PUBLICK_SPACE, PREFIX_SHARE_LIST } from '../service/endpoints';
 import { text } from '../../shell/read';
+import { joinPath } from '../service/entryRules';
 import type { DriveEntry, ObjectEntry, RefEntry } from '../service/types';
 import type { Space } from '../model';
 
 // The folder list and move-to picker of one folder of one space: where it lists, which folders the
 // moved entry may go into, and the move request.
-
-function joinPath(parent: string, name: string): string {
-  return parent === '/' || parent === '' ? `/${name}` : `${parent}/${name}`;
-}
 
 /** The path of a listed folder: its place and its name, or its id in the shared space. */
 export function childPath(folder: ObjectEntry, space: Space): string {

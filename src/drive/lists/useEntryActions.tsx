@@ -17,7 +17,8 @@ import { NameDialog } from '../sheets/NameDialog';
 import { invalidate, useDriveDispatch, useDriveSelector } from '../store/store';
 import { useCopyNotice } from '../ui/CopyNotice';
 import { ActionSheet } from './ActionSheet';
-import { afterOutcome, downloadable, entryName, sheetRows, type SheetRow } from './listRules';
+import { entryName } from '../service/entryRules';
+import { afterOutcome, downloadable, sheetRows, type SheetRow } from './listRules';
 import { itemCode, itemOutcome, renameOutcome } from './outcomes';
 import { useShareFlow } from './useShareFlow';
 

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { advance, settle } from '../../shell/testing/render';
 import * as api from '../service/endpoints';
-import { folderName, folderPath, listingPath } from '../service/spaceRules';
+import { folderName, folderPath } from '../service/entryRules';
+import { listingPath } from '../service/spaceRules';
 import { captureLog } from '../testing/fakeDrive';
 import { installDriveTestEnvironment } from '../testing/driveTestEnvironment';
 import { objectDir, objectFile, setUpDrive, showDrive } from '../testing/renderDrive';

@@ -13,7 +13,7 @@ import { EntryList } from '../lists/EntryList';
 import { FolderSection } from '../lists/FolderSection';
 import { SPACE_TITLE_IDS, type ListPlace, type Space } from '../model';
 import { SPACE_ROUTE, type DriveStackParams, type SpaceRoute } from '../routes';
-import { folderName, folderPath } from '../service/spaceRules';
+import { folderName, folderPath } from '../service/entryRules';
 import { useDriveDispatch } from '../store/store';
 import type { ObjectEntry } from '../service/types';
 import { HeaderBackTitle } from '../../shell/ui/HeaderBackTitle';

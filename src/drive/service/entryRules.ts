@@ -107,7 +107,8 @@ export function ownerId(entry: DriveEntry, kind: ItemList): string {
   return kind === 'recent' ? text((entry as RefEntry).belonger_user_info_id) : text(entry.belonger_user_info?.id);
 }
 
-function joinPath(parent: string, name: string): string {
+/** A name in a folder: at the top under "/", below it after the folder's path and a slash. */
+export function joinPath(parent: string, name: string): string {
   return parent === '/' ? `/${name}` : `${parent}/${name}`;
 }
 

@@ -88,7 +88,6 @@ const flag = (value: number | undefined): boolean | undefined => (value === 2 ? 
 
 function itemOf(record: DriveEntry, list: ItemList, file: DriveItem['file']): DriveItem {
   return {
-    list,
     kind: addType(record) === 2 ? 'folder' : isCloudDocument(record) ? 'cloudDocument' : 'file',
     elementId: getElementId(record),
     shareType: getShareElementType(record),

@@ -1,6 +1,6 @@
 import { driveUrl, encodePath, type Listing, type Result } from './api';
 import { PREFIX_MY_SPACE, PREFIX_PUBLICK_SPACE, PREFIX_SHARE_LIST } from './endpoints';
-import { folderName, folderPath, getElementId } from './entryRules';
+import { folderPath, getElementId } from './entryRules';
 import { DRIVE_LOG } from './logEvents';
 import type { Space } from '../model';
 import type { DriveEntry, ObjectEntry } from './types';
@@ -8,7 +8,6 @@ import type { DriveEntry, ObjectEntry } from './types';
 // Where a space screen stands: the folder path and title from its `folder` parameter, which is an
 // ObjectEntry from a folder tile or a RefEntry from quick access.
 
-export { folderName, folderPath };
 
 /** The listing request of a space, at the top or inside a folder. */
 export function listingPath(space: Space, folder: DriveEntry | undefined): string {

@@ -1,4 +1,4 @@
-import type { ItemList, Space } from '../model';
+import type { Space } from '../model';
 
 // Records of the drive service as the screens read them. Fields are optional because the service
 // leaves many of them out; every reader copes with a missing one.
@@ -58,10 +58,8 @@ export type RefEntry = {
 /** Either kind of entry: the item operations take both. */
 export type DriveEntry = ObjectEntry | RefEntry;
 
-/** Where a list's entry stands and what it is, read once from its record for the drive's rules. */
+/** Where a list's entry stands and what it is, read once from its record for the drive's rules; its key and owner by the fields of its list. */
 export type DriveItem = {
-  /** The list it was read for; its key and owner are read by the list's own fields. */
-  readonly list: ItemList;
   readonly kind: 'folder' | 'file' | 'cloudDocument';
   /** The identifier requests send for the element (`fid_ps`, `file_id_has`, `rune_has_id`). */
   readonly elementId: string;
