@@ -1,6 +1,7 @@
 import type { DriveMessageId } from '../../catalogues/drive';
 import { fileIcon, folderIcon, type IconKind } from '../service/entryRules';
 import type { BinItem } from '../service/types';
+import { byChangeTime } from './listRules';
 
 // What the recycle bin shows and sends for its entries, read once as `BinItem`s.
 
@@ -41,9 +42,5 @@ export function withoutIds(items: readonly BinItem[], sent: readonly number[]): 
 
 /** By change time, earliest first; entries without a readable time count as the earliest. */
 export function sortByChange(items: readonly BinItem[]): BinItem[] {
-  const time = (item: BinItem) => {
-    const value = Date.parse(item.modifiedTime);
-    return Number.isNaN(value) ? 0 : value;
-  };
-  return items.slice().sort((a, b) => time(a) - time(b));
+  return byChangeTime(items, item => item.modifiedTime);
 }

@@ -149,11 +149,16 @@ export function afterOutcome(entry: DriveEntry, operation: FileOperation): Drive
 /** The recent list reverses; the folder file list orders by change time, earliest first. */
 export function sortEntries<T extends DriveEntry>(entries: readonly T[], kind: ListKind): T[] {
   if (kind === 'recent') return entries.slice().reverse();
-  const time = (entry: T) => {
-    const value = Date.parse(text((entry as { modified_time?: unknown }).modified_time));
+  return byChangeTime(entries, entry => entry.modified_time);
+}
+
+/** Earliest change first; a time that does not read counts as the earliest, and equal times keep their order. */
+export function byChangeTime<T>(items: readonly T[], timeOf: (item: T) => unknown): T[] {
+  const time = (item: T) => {
+    const value = Date.parse(text(timeOf(item)));
     return Number.isNaN(value) ? 0 : value;
   };
-  return entries.slice().sort((a, b) => time(a) - time(b));
+  return items.slice().sort((a, b) => time(a) - time(b));
 }
 
 function firstTwo(value: string): string {
