@@ -49,6 +49,13 @@ const DIGEST_IN_ERROR: Omit<Plant, 'fault' | 'check'> = {
 
 export const PLANTS: readonly Plant[] = [
   {
+    fault: 'a back control goes back at every tap: the second of a double tap lands on a page already gone',
+    file: 'src/shell/useGoBack.ts',
+    find: '    if (!navigation.isFocused()) return;\n    if (navigation.canGoBack()) navigation.goBack();\n',
+    replace: '    navigation.goBack();\n    if (navigation.canGoBack()) return;\n',
+    check: `${KNOWN_SEEDS} src/fuzz/signup.fuzz.test.tsx`,
+  },
+  {
     fault: 'a shared setting the room listens to that does nothing when it changes',
     file: 'src/meeting/room/session/RoomSession.ts',
     find: '    screenShare: value => this.parts.screenShare.onValue(value),\n',

@@ -9,6 +9,7 @@ import { PrimaryButton, SecondaryButton } from '../shell/ui/Buttons';
 import { Logo } from '../shell/ui/Logo';
 import { colors } from '../shell/ui/theme';
 import type { AboutScreenProps } from './routes';
+import { useGoBack } from '../shell/useGoBack';
 
 /** Hands the host the record of the servers every mini-app shall use from its next start on. */
 function chooseServers(record: ServerAddressRecord) {
@@ -19,12 +20,13 @@ export function SetServerAddressScreen({ navigation }: AboutScreenProps<'SetServ
   const intl = useIntl();
   const names = useCommonA11y();
 
+  const goBack = useGoBack();
   useLayoutEffect(() => {
     navigation.setOptions({
       title: intl.formatMessage({ id: 'set.server.address' }),
-      headerLeft: () => <HeaderBack label={names.back} onPress={() => navigation.goBack()} />,
+      headerLeft: () => <HeaderBack label={names.back} onPress={goBack} />,
     });
-  }, [navigation, intl, names.back]);
+  }, [navigation, intl, names.back, goBack]);
 
   return (
     <View style={styles.page}>

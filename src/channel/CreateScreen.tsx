@@ -12,6 +12,7 @@ import { useChannelA11y } from './a11y';
 import { channelRecord, DESCRIPTION_MAX, limitLength, NAME_MAX } from './channelRules';
 import { pickPhoto } from './photoPicker';
 import type { ChannelScreenProps } from './routes';
+import { useGoBack } from '../shell/useGoBack';
 
 export function CreateScreen({ navigation, route }: ChannelScreenProps<'CreateScreen'>) {
   const intl = useIntl();
@@ -62,11 +63,9 @@ export function CreateScreen({ navigation, route }: ChannelScreenProps<'CreateSc
   const latestSave = useRef(save);
   latestSave.current = save;
 
+  const goBack = useGoBack(closeMiniApp);
   useLayoutEffect(() => {
-    const back = () => {
-      if (editing || !navigation.canGoBack()) closeMiniApp();
-      else navigation.goBack();
-    };
+    const back = editing ? closeMiniApp : goBack;
     navigation.setOptions({
       title: intl.formatMessage({ id: editing ? 'title.edit.channel' : 'title.create.channel' }),
       headerLeft: () => <HeaderBack label={names.back} onPress={back} />,
@@ -78,7 +77,7 @@ export function CreateScreen({ navigation, route }: ChannelScreenProps<'CreateSc
         />
       ),
     });
-  }, [navigation, intl, editing, canSave, names.back]);
+  }, [navigation, intl, editing, canSave, names.back, goBack]);
 
   const choosePhoto = async () => {
     const answer = await pickPhoto();

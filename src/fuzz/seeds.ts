@@ -32,6 +32,21 @@ const OPEN_SELECT_CORP: readonly Step[] = [
 export const KNOWN_SEEDS: readonly KnownSeed[] = [
   { app: EVERY_APP, seed: 7, found: "the seed of the developers' runs and of the selftest's fuzz checks" },
   {
+    app: 'signup',
+    seed: 1463123204,
+    found: 'a double tap on Back, the second tap on a page already leaving, sent a GO_BACK that no navigator handled',
+    steps: [
+      { kind: 'event', event: { eventName: 'RoutePageName', data: { pageName: 'SigninOrgPage' } } },
+      { kind: 'time', ms: 600 },
+      { kind: 'settle', variant: 0 },
+      { kind: 'settle', variant: 0 },
+      { kind: 'settle', variant: 0 },
+      { kind: 'type', pick: 0, text: 'mika.tanaka@zuno.dev' },
+      { kind: 'press', pick: 1 },
+      { kind: 'touch', pick: 0, how: 'double' },
+    ],
+  },
+  {
     app: 'talkie',
     seed: 1460563154,
     found: "an odd JWT token's text, also handed to getUserInfo and logged there as not JSON, read as a leaked token",

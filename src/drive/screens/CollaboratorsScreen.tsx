@@ -12,6 +12,7 @@ import type { DriveStackParams } from '../routes';
 import { collaboratorSubtitle, collaboratorTitle, type CollaboratorRow } from '../service/collaboratorRules';
 import { PermissionSheet } from '../sheets/PermissionSheet';
 import { EmptyFolderPicture } from '../ui/DriveIcons';
+import { useGoBack } from '../../shell/useGoBack';
 
 type Shown = { row: CollaboratorRow; position: number };
 
@@ -26,12 +27,13 @@ export function CollaboratorsScreen() {
   const people = useCollaborators(params?.collaborators, invite);
   const { rows, selected, openSheet } = people;
 
+  const goBack = useGoBack();
   useLayoutEffect(() => {
     navigation.setOptions({
       title: '',
-      headerLeft: () => <HeaderBackTitle label={names.back} title={`${t('invite.collaborators')} `} titleGoesBack onBack={() => navigation.goBack()} />,
+      headerLeft: () => <HeaderBackTitle label={names.back} title={`${t('invite.collaborators')} `} titleGoesBack onBack={goBack} />,
     });
-  }, [navigation, names.back, t]);
+  }, [navigation, names.back, t, goBack]);
 
   // The last record shows first; each keeps the colour of its place in the list.
   const shown = useMemo<Shown[]>(() => rows.map((row, position) => ({ row, position })).reverse(), [rows]);

@@ -10,6 +10,7 @@ import { useTabbarHeight } from '../ui/useTabbarHeight';
 import { downloads, useDownloadLists } from '../downloads/queue';
 import { DownloadRow, DOWNLOAD_ROW_HEIGHT } from '../downloads/DownloadRow';
 import { HeaderBackTitle } from '../../shell/ui/HeaderBackTitle';
+import { useGoBack } from '../../shell/useGoBack';
 
 // The tab texts are the system's own, the same in every locale.
 const TABS = ['下载中', '已完成'] as const;
@@ -24,10 +25,11 @@ export function DriveDownloadScreen() {
   const { height: tabbarHeight, askHost: askHeight } = useTabbarHeight();
   const hasFinished = lists.finished.length > 0;
 
+  const goBack = useGoBack();
   useLayoutEffect(() => {
     navigation.setOptions({
       title: '',
-      headerLeft: () => <HeaderBackTitle label={names.back} title={intl.formatMessage({ id: 'download' })} titleGoesBack onBack={() => navigation.goBack()} />,
+      headerLeft: () => <HeaderBackTitle label={names.back} title={intl.formatMessage({ id: 'download' })} titleGoesBack onBack={goBack} />,
       headerRight: () => (
         <Pressable
           accessibilityRole="button"
@@ -42,7 +44,7 @@ export function DriveDownloadScreen() {
         </Pressable>
       ),
     });
-  }, [navigation, names, intl, hasFinished]);
+  }, [navigation, names, intl, hasFinished, goBack]);
 
   useFocusEffect(
     useCallback(() => {

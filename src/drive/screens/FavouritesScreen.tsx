@@ -16,6 +16,7 @@ import { EmptyFolderPicture } from '../ui/DriveIcons';
 import { useLater } from '../../shell/useLater';
 import { HeaderBackTitle } from '../../shell/ui/HeaderBackTitle';
 import { useAlive } from '../../shell/useAlive';
+import { useGoBack } from '../../shell/useGoBack';
 
 const REFRESH_MS = 2000;
 const PLACE: ListPlace = { kind: 'favourites', space: 'my' };
@@ -55,13 +56,14 @@ export function FavouritesScreen() {
     refresh();
   }, [favouritesReloads, refresh]);
 
+  const goBack = useGoBack();
   useLayoutEffect(() => {
     navigation.setOptions({
       title: '',
       gestureEnabled: true,
-      headerLeft: () => <HeaderBackTitle label={names.back} title={`${t('favorites')} `} onBack={() => navigation.goBack()} />,
+      headerLeft: () => <HeaderBackTitle label={names.back} title={`${t('favorites')} `} onBack={goBack} />,
     });
-  }, [navigation, names, t]);
+  }, [navigation, names, t, goBack]);
 
   // A folder leaves the favourites for the screen of its own space.
   const openEntry = useCallback(

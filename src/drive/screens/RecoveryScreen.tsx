@@ -11,6 +11,7 @@ import { BinList } from '../lists/BinList';
 import { useBin } from '../lists/useBin';
 import type { DriveStackParams } from '../routes';
 import { EmptyFolderPicture } from '../ui/DriveIcons';
+import { useGoBack } from '../../shell/useGoBack';
 
 /** The recycle bin: select entries, restore them or remove them for good, or empty the whole bin. */
 export function RecoveryScreen() {
@@ -25,11 +26,12 @@ export function RecoveryScreen() {
   const headerAction = useRef(bin.headerAction);
   headerAction.current = bin.headerAction;
   const empty = bin.entries.length === 0;
+  const goBack = useGoBack();
   useLayoutEffect(() => {
     navigation.setOptions({
       title: '',
       gestureEnabled: true,
-      headerLeft: () => <HeaderBackTitle label={names.back} title={`${t('trash')} `} onBack={() => navigation.goBack()} />,
+      headerLeft: () => <HeaderBackTitle label={names.back} title={`${t('trash')} `} onBack={goBack} />,
       headerRight: () => (
         <Pressable
           accessibilityRole="button"
@@ -44,7 +46,7 @@ export function RecoveryScreen() {
         </Pressable>
       ),
     });
-  }, [navigation, names, t, label, empty, selected]);
+  }, [navigation, names, t, label, empty, selected, goBack]);
 
   return (
     <View style={styles.page}>

@@ -15,6 +15,7 @@ import { RadioMark } from '../ui/ChoiceMarks';
 import { HeaderBackTitle } from '../../shell/ui/HeaderBackTitle';
 import { SpinnerOverlay } from '../../shell/ui/SpinnerOverlay';
 import { useLeave } from '../ui/useLeave';
+import { useGoBack } from '../../shell/useGoBack';
 
 /** Whether, and at which level, anybody with the link may open a file or folder. */
 export function ShareLinkConfigScreen() {
@@ -45,12 +46,13 @@ export function ShareLinkConfigScreen() {
     dispatch({ type: 'setShare_type', value: saved.current });
   });
 
+  const goBack = useGoBack();
   useLayoutEffect(() => {
     navigation.setOptions({
       title: '',
-      headerLeft: () => <HeaderBackTitle label={names.back} title={`${t('link.sharing')} `} titleGoesBack onBack={() => navigation.goBack()} />,
+      headerLeft: () => <HeaderBackTitle label={names.back} title={`${t('link.sharing')} `} titleGoesBack onBack={goBack} />,
     });
-  }, [navigation, names.back, t]);
+  }, [navigation, names.back, t, goBack]);
 
   const flip = (value: boolean) => {
     setOn(value);

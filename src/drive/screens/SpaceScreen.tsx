@@ -17,6 +17,7 @@ import { folderName, folderPath } from '../service/entryRules';
 import { useDriveDispatch } from '../store/store';
 import type { ObjectEntry } from '../service/types';
 import { HeaderBackTitle } from '../../shell/ui/HeaderBackTitle';
+import { useGoBack } from '../../shell/useGoBack';
 
 /** One folder of a space: its sub-folders as tiles and its files in the folder file list. */
 export function SpaceScreen({ space }: { space: Space }) {
@@ -39,7 +40,7 @@ export function SpaceScreen({ space }: { space: Space }) {
   const newFolder = useNewFolder({ space, inFolderList: false, folderPath: shownPath, listAgain: list, keepTyped: true });
   const toggleDialog = newFolder.toggle;
 
-  const goUp = useCallback(() => navigation.goBack(), [navigation]);
+  const goUp = useGoBack();
 
   useLayoutEffect(() => {
     navigation.setOptions({

@@ -16,6 +16,7 @@ import type { MinutesRecord } from '../service/records';
 import { SwipePages } from '../ui/SwipePages';
 import { TabBar } from '../ui/TabBar';
 import { dateText, textRow, type TextRow } from './minutesRules';
+import { useGoBack } from '../../shell/useGoBack';
 
 export const TEXT_ROW_HEIGHT = 64;
 
@@ -38,13 +39,14 @@ export function MinuteDetailScreen({ route, navigation }: MeetingScreenProps<'Mi
   const session = useRef<MeetingSession>({ base: settingBase(), token: '' }).current;
   const service = useMemo(() => meetingService(createRequester('minutesDetail', session)), [session]);
 
+  const goBack = useGoBack(closeMiniApp);
   useLayoutEffect(() => {
     navigation.setOptions({
       title: intl.formatMessage({ id: 'meet.minute_detail' }),
       // reached by route name alone, the screen may be the only one: back then closes the mini-app
-      headerLeft: () => <HeaderBack label={names.back} onPress={() => (navigation.canGoBack() ? navigation.goBack() : closeMiniApp())} />,
+      headerLeft: () => <HeaderBack label={names.back} onPress={goBack} />,
     });
-  }, [navigation, intl, names.back]);
+  }, [navigation, intl, names.back, goBack]);
 
   useEffect(() => {
     let live = true;

@@ -25,6 +25,7 @@ import { useRoomRun } from '../room/roomRun';
 import { isOn, type ParticipantSnapshot } from './participantFeed';
 import { createMemberSync, type MemberSync, type MemberView } from './memberSync';
 import { answerSearch, inMeeting, isMeetingHost, searchEmpty, shownResults, type SearchAnswer, type SearchEmpty } from './participantRules';
+import { useGoBack } from '../../shell/useGoBack';
 
 export const USER_ROW_HEIGHT = 64;
 
@@ -57,12 +58,13 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
   const session = useRef<MeetingSession>({ base: settingBase(), token: '' }).current;
   const service = useMemo(() => meetingService(createRequester('participants', session)), [session]);
   const sync = useRef<MemberSync | undefined>(undefined);
+  const goBack = useGoBack();
   useLayoutEffect(() => {
     navigation.setOptions({
       title: intl.formatMessage({ id: 'meet.member' }),
-      headerLeft: () => <HeaderBack label={names.back} onPress={() => navigation.goBack()} />,
+      headerLeft: () => <HeaderBack label={names.back} onPress={goBack} />,
     });
-  }, [navigation, intl, names.back]);
+  }, [navigation, intl, names.back, goBack]);
 
   useEffect(() => {
     let live = true;

@@ -1,12 +1,12 @@
 import React from 'react';
-import { useNavigation } from '@react-navigation/native';
+import { useGoBack } from '../../shell/useGoBack';
 import { HeaderBack } from '../../shell/ui/HeaderBack';
 import { useSignupA11y } from '../a11y';
 
 /** The header's back arrow: one page back (pages that guard leaving hear it as a back action). */
 export function StackBack() {
-  const navigation = useNavigation();
-  return <HeaderBack label={useSignupA11y().back} onPress={() => navigation.goBack()} square={HEADER_SQUARE} iconSize={24} hitSlop={HEADER_SLOP} />;
+  const goBack = useGoBack();
+  return <HeaderBack label={useSignupA11y().back} onPress={goBack} square={HEADER_SQUARE} iconSize={24} hitSlop={HEADER_SLOP} />;
 }
 
 /**
