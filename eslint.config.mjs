@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import userTexts from './scripts/lint/userTexts.js';
 
 const APPS = ['about', 'channel', 'drive', 'meeting', 'signup', 'talkie'];
 /** Files that draw: screens, pages and shared controls of a mini-app. */
@@ -12,6 +13,20 @@ const VENDOR_SDK = {
   group: ['react-native-agora', 'react-native-agora/*', 'agora-react-native-rtm', 'agora-react-native-rtm/*'],
   message: 'Only the adapters in src/shell/media/agora import the vendor media SDKs.',
 };
+/**
+ * Where the texts the user reads are written: catalogues, a11y tables and each mini-app's fixed
+ * texts; and the build's settings and the service addresses, whose addresses and mail domain are
+ * shown as they are (the meeting link, the web site).
+ */
+const TEXT_TABLES = [
+  'src/catalogues/**',
+  'src/**/a11y.ts',
+  'src/**/a11yNames.ts',
+  'src/shell/errorTexts.ts',
+  'src/*/fixedTexts.ts',
+  'src/shell/settings.ts',
+  'src/*/service/endpoints.ts',
+];
 const TRANSPORT = { group: ['**/shell/request'], message: 'Screens call their service client, never the request transport.' };
 
 /** Another mini-app's folder or catalogue. */
@@ -65,6 +80,20 @@ export default tseslint.config(
     // its own folder's module in `getComponent` (lazy in Metro's bundles, the web build and jest).
     files: APPS.map(app => `src/${app}/*Navigator.tsx`),
     rules: { '@typescript-eslint/no-require-imports': ['error', { allow: ['^\\./'] }] },
+  },
+  {
+    // An alert's texts, a placeholder, an accessibility name or a drawn text written as a literal
+    // where it is used would show in English in every language, and the text checks never see it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/fuzz/**', ...TEXT_TABLES],
+    plugins: { zuno: userTexts },
+    rules: { 'zuno/user-texts': ['error', { tables: TEXT_TABLES }] },
+  },
+  {
+    // The product's texts shown as written in every language, each with the reason it is no catalogue's.
+    files: ['src/*/fixedTexts.ts'],
+    plugins: { zuno: userTexts },
+    rules: { 'zuno/fixed-text-reasons': 'error' },
   },
   {
     // The vendor SDK adapters, installed by src/shell/media/device.ts for the meeting and talkie.

@@ -7,6 +7,7 @@ import { endRun, getSnapshot, resetHostState, runCallList } from '../web/host/st
 import { settingsAt } from '../web/settings';
 import type { MiniAppName } from '../web/bridge';
 import type { HostCall } from '../../src/shell/testing/fakeHost';
+import { hubAddress } from '../web/media/network';
 import { devRoute } from './addresses';
 import { hostDevice } from './hostReactNative';
 import type { BootPlatform } from './phone';
@@ -76,6 +77,7 @@ export function openBundle(app: MiniAppName, options: BootRunOptions): BootRun {
     language,
     hostModules: { ZunoSDK: () => host.ZunoSDK, ZunoEvent: () => host.ZunoEvent },
     route: devRoute(options.origin),
+    mediaHub: hubAddress(options.origin),
   });
   hostDevice(bundle);
   options.watch?.(bundle);
@@ -89,6 +91,7 @@ export function openBundle(app: MiniAppName, options: BootRunOptions): BootRun {
     closed,
     emit: event => host.emit(event),
     end: () => {
+      bundle.close();
       hostDevice(undefined);
       if (ownRun()) endRun();
     },

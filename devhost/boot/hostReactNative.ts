@@ -14,7 +14,8 @@ export function hostDevice(next: DeviceEvents | undefined): void {
   device = next;
 }
 
-const reactNative = {
+/** What the host side gets for `react-native` (a jest file mocks the module with it). */
+export const reactNativeStandIn = {
   DeviceEventEmitter: {
     emit: (name: string, ...args: unknown[]) => {
       if (!device) throw new Error(`host event ${name} with no bundle running`);
@@ -28,6 +29,6 @@ const reactNative = {
 const file = require.resolve('react-native');
 const standIn = new Module(file);
 standIn.filename = file;
-standIn.exports = reactNative;
+standIn.exports = reactNativeStandIn;
 standIn.loaded = true;
 require.cache[file] = standIn;

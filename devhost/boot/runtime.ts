@@ -1,9 +1,11 @@
 import fs from 'fs';
 import vm from 'vm';
-import { agoraModules } from './agora';
+import { simulatedNetwork } from '../web/media/network';
+import { agoraModules, type AgoraModules } from './agora';
 import { blobUtilModules } from './blobUtil';
 import { VirtualClock } from './clock';
 import { FabricUIManager, type NativeViewEvents, type ShadowNode } from './fabric';
+import { HubSocket } from './hubSocket';
 import { reactNativeModules, type ModuleTable, type SystemAlert } from './nativeModules';
 import { networking, type Networking } from './networking';
 import { windowOf, type BootPlatform } from './phone';
@@ -27,6 +29,8 @@ export type BootOptions = {
   hostModules: ModuleTable;
   /** The dev address of a release address the bundle requests, or undefined when the boot serves none. */
   route(url: string): string | undefined;
+  /** The socket of the dev media hub that plays the media vendor's network; none, and the phone reaches none. */
+  mediaHub?: string;
 };
 
 /**
@@ -66,6 +70,7 @@ export class BootedBundle {
   private readonly modules = new Map<string, Record<string, unknown> | undefined>();
   private readonly table: ModuleTable;
   private readonly work = new Set<Promise<unknown>>();
+  private readonly media: AgoraModules;
   /** Read when the bundle is made, as a phone has the file before it runs it: no start is timed reading it. */
   private readonly code: string;
 
@@ -79,6 +84,13 @@ export class BootedBundle {
       route: options.route,
       fault: message => this.failures.push(message),
     });
+    const hub = options.mediaHub;
+    this.media = agoraModules({
+      network: hub === undefined ? undefined : simulatedNetwork(hub, url => new HubSocket(url, work => this.track(work))),
+      emit: (name, ...args) => this.emit(name, ...args),
+      track: work => this.track(work),
+      log: line => this.logs.push({ level: 'warn', line }),
+    });
     this.table = {
       ...reactNativeModules({
         platform: options.platform,
@@ -91,7 +103,7 @@ export class BootedBundle {
       }),
       ...Object.fromEntries(Object.entries(this.network.modules).map(([name, module]) => [name, () => module])),
       NativeDOMCxx: () => this.fabric.domModule(),
-      ...agoraModules({ clock: this.clock, emit: (name, ...args) => this.emit(name, ...args) }),
+      ...this.media.modules,
       ...blobUtilModules({
         emit: (name, ...args) => this.emit(name, ...args),
         route: options.route,
@@ -124,6 +136,11 @@ export class BootedBundle {
     } catch (error) {
       this.fail('runApplication threw', error);
     }
+  }
+
+  /** The phone is put away: what it holds open outside the bundle (its media sockets) closes. */
+  close(): void {
+    this.media.close();
   }
 
   /** Sends an event to the bundle's DeviceEventEmitter, as the native side does. */

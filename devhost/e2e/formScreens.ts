@@ -1,3 +1,4 @@
+import { FIXED_TEXTS as SIGNUP_FIXED } from '../../src/signup/public';
 import type { MailboxEntry } from '../services/registration/model';
 import { button, route, type Screen, type Tour } from './tour';
 import type { IdOf } from './words';
@@ -94,6 +95,19 @@ export const SIGNUP_SCREENS: Screen[] = [
     reach: async tour => {
       await tour.open('signup', { event: route({ pageName: 'InvitePage' }) });
       await tour.host.app.getByText(tour.words.text('signup', 'invite.your.fellows')).waitFor();
+    },
+  },
+  {
+    id: 'signup-invite-sending',
+    app: 'signup',
+    title: 'Invitations being sent',
+    reach: async tour => {
+      const { app } = tour.host;
+      await tour.host.fault('registration', '/userportal/email_invite', 'delay', { ms: 10000 });
+      await tour.open('signup', { event: route({ pageName: 'InvitePage' }) });
+      await app.getByLabel(`${tour.words.name('signup', 'address')} 1`, { exact: true }).fill('sora@example.com');
+      await button(app, tour.words.text('signup', 'send')).click();
+      await app.getByText(SIGNUP_FIXED.sending, { exact: true }).waitFor();
     },
   },
   {

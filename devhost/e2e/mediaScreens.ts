@@ -1,3 +1,4 @@
+import { FIXED_TEXTS as MEETING_FIXED } from '../../src/meeting/public';
 import { DEV_USER } from '../devData';
 import { button, ken, lin, route, tom, type Screen, type Tour } from './tour';
 import type { NameOf } from './words';
@@ -32,6 +33,16 @@ export const MEETING_SCREENS: Screen[] = [
     reach: async tour => {
       await tour.open('meeting', { event: route({ pageName: 'NewMeeting' }) });
       await tour.host.app.getByLabel(tour.words.text('meeting', 'meet.create_place_holder')).fill('Quarterly planning review');
+    },
+  },
+  {
+    id: 'meeting-create-no-title',
+    app: 'meeting',
+    title: 'Start a meeting without a title',
+    reach: async tour => {
+      await tour.open('meeting', { event: route({ pageName: 'NewMeeting' }) });
+      await button(tour.host.app, tour.words.text('meeting', 'meet.create_meeting')).click();
+      await tour.host.app.getByRole('alertdialog', { name: MEETING_FIXED.noTitle }).waitFor();
     },
   },
   {

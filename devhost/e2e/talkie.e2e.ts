@@ -1,4 +1,5 @@
 import type { FrameLocator, Page } from 'playwright-core';
+import { TALKIE_LOG } from '../../src/talkie/public';
 import { eventually, setupDevHost } from './harness';
 
 // The group talkie on the dev host: the dev talkie service, the simulated media network, bots as
@@ -177,9 +178,9 @@ describe('Group talkie', () => {
     await told.waitFor();
     const lines = await eventually(
       () => host.page.evaluate(() => (window as unknown as { devHost: { console(): { line: string }[] } }).devHost.console().map(entry => entry.line)),
-      seen => seen.includes('This user is banned by the server'),
+      seen => seen.includes(TALKIE_LOG.banned),
     );
-    expect(lines).toContain('This user is banned by the server');
+    expect(lines).toContain(TALKIE_LOG.banned);
     expect((await host.state()).app).toBe('talkie');
     await told.getByRole('button', { name: 'OK' }).click();
     await host.waitForClose();

@@ -1,3 +1,4 @@
+import { DRIVE_LOG } from '../../src/drive/public';
 import { driveSteps } from '../e2e/driveSteps';
 import { setupDevHost } from '../e2e/harness';
 import { driveEndpoint, failed } from './driveExpect';
@@ -24,10 +25,10 @@ const scenarios: Scenario[] = [
     endpoints: [
       driveEndpoint('/api/v3/oauth_run', ['403', '1']),
       driveEndpoint('/api/v3/file/list_quick', REFUSED),
-      driveEndpoint('/api/v3/user/read_time', REFUSED, fault => (failed(fault) ? { log: 'getRecentList :' } : {})),
+      driveEndpoint('/api/v3/user/read_time', REFUSED, fault => (failed(fault) ? { log: DRIVE_LOG.recentFailed } : {})),
     ],
   },
-  { app: 'drive', name: 'my space', steps: to('My space'), endpoints: [driveEndpoint('/api/v3/directory', REFUSED, fault => (failed(fault) ? { log: 'enterSubFolder error:' } : {}))] },
+  { app: 'drive', name: 'my space', steps: to('My space'), endpoints: [driveEndpoint('/api/v3/directory', REFUSED, fault => (failed(fault) ? { log: DRIVE_LOG.listingFailed } : {}))] },
   { app: 'drive', name: 'public space', steps: to('Public space'), endpoints: [driveEndpoint('/api/v3/directory_public', REFUSED)] },
   { app: 'drive', name: 'shared space', steps: to('Shared space'), endpoints: [driveEndpoint('/api/v3/file/share_list', REFUSED)] },
   { app: 'drive', name: 'favourites', steps: to('Favorite'), endpoints: [driveEndpoint('/api/v3/file/list_collect', REFUSED)] },

@@ -1,3 +1,4 @@
+import { DRIVE_LOG } from '../../src/drive/public';
 import { driveSteps } from '../e2e/driveSteps';
 import { setupDevHost } from '../e2e/harness';
 import { DEFAULT_REFUSAL_MESSAGE } from '../services/server';
@@ -26,7 +27,7 @@ const scenarios: Scenario[] = [
     name: 'rename a file',
     steps: [...mySpace, more('Logo.png'), sheet('Rename'), async () => host.app.getByPlaceholder('Logo.png').fill('Logo dark.png', QUICK), tap('Confirm')],
     // the dialog closes on every answer; a refusal says the user may not
-    endpoints: [driveEndpoint('/api/v3/object/rename', ['403', '500'], fault => ({ gone: ['Logo.png'], ...(failed(fault) ? { log: withFailure('confirmRename :') } : alertOf('no.permission')) }))],
+    endpoints: [driveEndpoint('/api/v3/object/rename', ['403', '500'], fault => ({ gone: ['Logo.png'], ...(failed(fault) ? { log: withFailure(DRIVE_LOG.renamed) } : alertOf('no.permission')) }))],
   },
   {
     app: 'drive',
@@ -35,7 +36,7 @@ const scenarios: Scenario[] = [
     endpoints: [
       driveEndpoint('/api/v3/run/created_directory', ['40003', '403'], fault => ({
         gone: ['New folder'],
-        ...(failed(fault) ? { log: withFailure('error: ') } : fault.code === '40003' ? alertOf('err.folder.name.repeated') : alertOf('create.folder.failed')),
+        ...(failed(fault) ? { log: withFailure(DRIVE_LOG.mySpaceFolderFailed) } : fault.code === '40003' ? alertOf('err.folder.name.repeated') : alertOf('create.folder.failed')),
       })),
     ],
   },
@@ -54,13 +55,13 @@ const scenarios: Scenario[] = [
     name: 'delete a file',
     steps: [...mySpace, more('Logo.png'), sheet('Delete')],
     // 403 says so; any other code, and a failure, keep the entry silently
-    endpoints: [driveEndpoint('/api/v3/object', ['403', '500'], fault => ({ shows: ['Logo.png'], ...(failed(fault) ? { log: withFailure('deleteFilrOrDirs error:') } : fault.code === '403' ? alertOf('no.permission') : {}) }))],
+    endpoints: [driveEndpoint('/api/v3/object', ['403', '500'], fault => ({ shows: ['Logo.png'], ...(failed(fault) ? { log: withFailure(DRIVE_LOG.deleteFailed) } : fault.code === '403' ? alertOf('no.permission') : {}) }))],
   },
   {
     app: 'drive',
     name: 'add to favourites',
     steps: [...mySpace, tap('Docs'), more('Q4 report.pdf'), sheet('Favorite')],
-    endpoints: [driveEndpoint('/api/v3/file/add_collect', ['3009', '403'], fault => (failed(fault) ? { log: withFailure('addToFavourateOrQuickAccess error:') } : {}))],
+    endpoints: [driveEndpoint('/api/v3/file/add_collect', ['3009', '403'], fault => (failed(fault) ? { log: withFailure(DRIVE_LOG.addFailed) } : {}))],
   },
   {
     app: 'drive',
@@ -74,14 +75,14 @@ const scenarios: Scenario[] = [
     name: 'remove from quick access',
     steps: [...mySpace, more('Kick-off.pptx'), sheet('Remove from quick-access')],
     // a removal counts as done whatever the answer; the file list shows no limit alert for it
-    endpoints: [driveEndpoint('/api/v3/file/del_quick', ['403'], fault => (failed(fault) ? { log: withFailure('delFavourateOrAccess') } : {}))],
+    endpoints: [driveEndpoint('/api/v3/file/del_quick', ['403'], fault => (failed(fault) ? { log: withFailure(DRIVE_LOG.removeAnswer) } : {}))],
   },
   {
     app: 'drive',
     name: 'open a file',
     steps: [...mySpace, tap('Logo.png')],
     // the reading is only noted: a failure is logged, the file opens all the same
-    endpoints: [driveEndpoint('/api/v3/user/read_time_add', ['403'], fault => ({ log: failed(fault) ? 'READ_TIME_ADD error:' : 'READ_TIME_ADD rsp:' }))],
+    endpoints: [driveEndpoint('/api/v3/user/read_time_add', ['403'], fault => ({ log: failed(fault) ? DRIVE_LOG.readTimeFailed : DRIVE_LOG.readTimeAnswer }))],
   },
   {
     app: 'drive',
@@ -105,7 +106,7 @@ const scenarios: Scenario[] = [
     endpoints: [
       driveEndpoint('/api/v3/run/created_directory_public', ['40003', '403'], fault => ({
         gone: ['New folder'],
-        ...(failed(fault) ? { log: withFailure('creatFolder error: ') } : fault.code === '40003' ? { alert: { title: DEFAULT_REFUSAL_MESSAGE, buttons: ['OK'] } } : {}),
+        ...(failed(fault) ? { log: withFailure(DRIVE_LOG.publicFolderFailed) } : fault.code === '40003' ? { alert: { title: DEFAULT_REFUSAL_MESSAGE, buttons: ['OK'] } } : {}),
       })),
     ],
   },

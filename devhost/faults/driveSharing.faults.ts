@@ -1,3 +1,4 @@
+import { DRIVE_LOG } from '../../src/drive/public';
 import { driveSteps } from '../e2e/driveSteps';
 import { setupDevHost } from '../e2e/harness';
 import { alertOf, driveEndpoint } from './driveExpect';
@@ -72,7 +73,7 @@ const scenarios: Scenario[] = [
     app: 'drive',
     name: 'favourites: one taken out',
     steps: [home, tap('Favorite'), async () => moreOf('Budget 2027.xlsx'), sheet('Remove from favorite')],
-    endpoints: [driveEndpoint('/api/v3/file/del_collect', REFUSED, fault => (fault.kind === 'refusal' ? {} : { log: 'delFavourateOrAccess' }))],
+    endpoints: [driveEndpoint('/api/v3/file/del_collect', REFUSED, fault => (fault.kind === 'refusal' ? {} : { log: DRIVE_LOG.removeAnswer }))],
   },
   {
     app: 'drive',

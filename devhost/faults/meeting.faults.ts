@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { MEETING_LOG } from '../../src/meeting/public';
 import { DEV_COWORKERS, DEV_USER } from '../devData';
 import { eventually, setupDevHost } from '../e2e/harness';
 import type { DevHostApi } from '../web/host/session';
@@ -25,7 +26,7 @@ function meeting(path: string, expect: (fault: FaultCase) => Partial<Expectation
   return { service: 'meeting', path: `${API}${path}`, codes: CODES, expect };
 }
 const refusalAlert = (fault: FaultCase): Partial<Expectation> =>
-  fault.kind === 'refusal' ? { alert: { title: DEFAULT_REFUSAL_MESSAGE, buttons: ['OK'] } } : { log: 'error' };
+  fault.kind === 'refusal' ? { alert: { title: DEFAULT_REFUSAL_MESSAGE, buttons: ['OK'] } } : { log: MEETING_LOG.requestFailed };
 
 /** The meeting the run's room is in. */
 let meetingId = '';

@@ -1,4 +1,4 @@
-import { ONLY_ADMIN_END, ONLY_ADMIN_START } from '../../src/talkie/public';
+import { ONLY_ADMIN_END, ONLY_ADMIN_START, TALKIE_LOG } from '../../src/talkie/public';
 import { setupDevHost } from '../e2e/harness';
 import { DEFAULT_REFUSAL_MESSAGE } from '../services/server';
 import type { Page } from 'playwright-core';
@@ -68,7 +68,7 @@ const scenarios: Scenario[] = [
     endpoints: [
       start('/create', 'A901'),
       // a refusal is the service's answer; a request that got none is asked again until it answers
-      talkie('/info', ['A904'], fault => (fault.kind === 'refusal' ? { log: DEFAULT_REFUSAL_MESSAGE } : { log: 'Error', asksAgain: true })),
+      talkie('/info', ['A904'], fault => (fault.kind === 'refusal' ? { log: DEFAULT_REFUSAL_MESSAGE } : { log: TALKIE_LOG.adminCheckFailed, asksAgain: true })),
     ],
   },
   { app: 'talkie', name: 'join a running talkie (member)', open: { session: 's-202' }, steps: [pause(500)], endpoints: [start('/join')] },

@@ -2,6 +2,7 @@ import React from 'react';
 import { Platform } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import about from '../catalogues/about';
+import { LOCALES, type Locale } from '../catalogues/types';
 import { settings } from '../shell/settings';
 import { bothForms } from '../shell/testing/answerForms';
 import { installFakeHost, renderWithIntl, settle } from '../shell/testing/render';
@@ -13,7 +14,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function openAbout(locale: 'en-US' | 'ja-JP' = 'en-US') {
+async function openAbout(locale: Locale = 'en-US') {
   renderWithIntl(<AboutNavigator />, { catalogues: about, locale });
   await settle();
 }
@@ -23,6 +24,18 @@ test.each(bothForms('getBuildVersion', { versionName: '3.8.1', build: 412 }))('t
   await openAbout();
   expect(screen.getByText('Zuno 3.8.1')).toBeTruthy();
   expect(screen.getByText('build(412)')).toBeTruthy();
+});
+
+test.each(LOCALES)('in %s the product mark is a picture named by the product, on both screens', async locale => {
+  jest.useFakeTimers();
+  installFakeHost();
+  await openAbout(locale);
+  expect(screen.getByRole('image', { name: 'Zuno' })).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: settings.copyright }));
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+  expect(screen.getByRole('image', { name: 'Zuno' })).toBeTruthy();
 });
 
 test('before the answer the page shows "Zuno " alone and "build()"', async () => {

@@ -5,6 +5,7 @@ import { settings } from '../shell/settings';
 import { Text } from '../shell/Text';
 import { Logo } from '../shell/ui/Logo';
 import { colors } from '../shell/ui/theme';
+import { FIXED_TEXTS } from './fixedTexts';
 import type { AboutScreenProps } from './routes';
 
 /** What the page shows before the host answers, or when it answers no record. */
@@ -31,8 +32,8 @@ export function AboutScreen({ navigation }: AboutScreenProps<'AboutScreen'>) {
       </View>
       <View style={styles.middle}>
         <Logo size={84} />
-        <Text style={styles.version}>{`Zuno ${version.versionName}`}</Text>
-        <Text style={styles.build}>{`build(${version.build})`}</Text>
+        <Text style={styles.version}>{`${FIXED_TEXTS.versionBefore}${version.versionName}`}</Text>
+        <Text style={styles.build}>{`${FIXED_TEXTS.buildOpen}${version.build})`}</Text>
       </View>
       <Pressable
         // named by the copyright it shows; the word mark is a picture

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { downloads } from './downloads/queue';
 import { DriveNavigator } from './DriveNavigator';
 import { createDriveStore, DriveStoreProvider, type DriveStore } from './store/store';

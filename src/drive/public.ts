@@ -1,3 +1,6 @@
+// The drive's log lines, which the dev host's fault matrix looks for.
+export { DRIVE_LOG } from './service/logEvents';
 // What of the drive the dev host may use: the names of its icon-only controls, for tests that find them
-// in any language.
+// in any language, and its fixed texts, which the glyph check reads with the catalogues.
 export { DRIVE_A11Y, rowControlName } from './a11yNames';
+export { FIXED_TEXTS } from './fixedTexts';

@@ -1,5 +1,5 @@
 import type { HostValue, SdkOperation } from '../shell/host/contract';
-import type { RunSecrets } from './fuzzKit';
+import type { RunSecrets } from './plan';
 
 // Well-formed host answers, with the run's own credentials. Records are given as records; the kit
 // hands each one over as JSON text or as the record, drawn step by step (`inAnswerForm`).

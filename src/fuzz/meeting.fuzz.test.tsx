@@ -3,6 +3,7 @@
  */
 import fc from 'fast-check';
 import meetingTexts from '../catalogues/meeting';
+import { FIXED_TEXTS } from '../meeting/fixedTexts';
 import { installFakeMedia } from '../shell/testing/fakeMedia';
 import { envelopeArb, jsonValueArb, type ServiceReply } from './arbitraries';
 import { fuzzTest, type Step } from './fuzzKit';
@@ -98,6 +99,6 @@ fuzzTest({
   opening,
   mediaEvents,
   beforeRun: () => installFakeMedia({ reportJoins: true }),
-  alerts: { catalogues: meetingTexts, design: ['only host can record', 'type in your meet title', 'type in your meet ID', 'create meeting failed!'] },
+  alerts: { catalogues: meetingTexts, design: Object.values(FIXED_TEXTS) },
   everyStep: recordMarkRule,
 });

@@ -1,4 +1,4 @@
-import type { Step } from './fuzzKit';
+import type { Step } from './plan';
 
 // The seeds `npm test` runs every time: each seed that once found a fault (so it stays found), and
 // the seed of the developers' short runs. `found` says what the seed found, for the next reader,
@@ -32,9 +32,52 @@ const OPEN_SELECT_CORP: readonly Step[] = [
 export const KNOWN_SEEDS: readonly KnownSeed[] = [
   { app: EVERY_APP, seed: 7, found: "the seed of the developers' runs and of the selftest's fuzz checks" },
   {
+    app: 'talkie',
+    seed: 1460563154,
+    found: "an odd JWT token's text, also handed to getUserInfo and logged there as not JSON, read as a leaked token",
+  },
+  {
     app: 'meeting',
     seed: 1455254920,
     found: 'a recording the room started as MEET_OWNER, before its admin rights were read, left shared after it closed',
+  },
+  {
+    app: 'meeting',
+    seed: 1456808205,
+    found: 'Record answered with a page that is not JSON kept its control busy, with no request out, until the wait ran down',
+    steps: [
+      {
+        kind: 'event',
+        event: {
+          eventName: 'RoutePageName',
+          data: JSON.stringify({
+            pageName: 'AfterMeetingCreated',
+            meetingInfo: JSON.stringify({
+              meetingId: 'meet-42',
+              userId: 'u-10001',
+              userNumberId: 10001,
+              appId: 'fz-media-app',
+              token: 'fz-media-token',
+              isMicOn: false,
+              isSpeakerOn: false,
+              isVideoOn: false,
+              title: 'Weekly sync',
+            }),
+          }),
+        },
+      },
+      { kind: 'settle', variant: 1 },
+      { kind: 'settle', variant: 1 },
+      { kind: 'settle', variant: 1 },
+      { kind: 'settle', variant: 1 },
+      { kind: 'media', event: { to: 'rtc', name: 'JoinChannelSuccess', args: ['', 1] } },
+      { kind: 'media', event: { to: 'rtmDown', down: false } },
+      { kind: 'press', pick: 123 },
+      { kind: 'press', pick: 87 },
+      { kind: 'settle', variant: 10 },
+      { kind: 'reply', pick: 0, reply: { kind: 'text', status: 200, body: '<html><body><h1>500 Internal Server Error</h1></body></html>' } },
+      { kind: 'media', event: { to: 'rtmDown', down: false } },
+    ],
   },
   // Seeds that found a planted fault of the selftest, each with the steps it shrank to; seed 7 misses them.
   {

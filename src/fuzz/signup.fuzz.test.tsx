@@ -3,6 +3,7 @@
  */
 import fc from 'fast-check';
 import signupTexts from '../catalogues/signup';
+import { FIXED_TEXTS } from '../signup/fixedTexts';
 import { GetErrMsg } from '../signup/public';
 import { envelopeArb, jsonValueArb, type ServiceReply } from './arbitraries';
 import { fuzzTest, type Step } from './fuzzKit';
@@ -73,6 +74,6 @@ fuzzTest({
   opening,
   // signing in waits for the host to take over, which it never does here
   handsOver: ['loginWithToken'],
-  alerts: { catalogues: signupTexts, design: ['Error:', 'Email format error:', GetErrMsg(''), ...CODES.map(GetErrMsg)] },
+  alerts: { catalogues: signupTexts, design: [...Object.values(FIXED_TEXTS), GetErrMsg(''), ...CODES.map(GetErrMsg)] },
   throttled: { paths: ['/api/register/team_init', '/api/register/join_org', '/api/client/create_team', '/get_login_key'], windowMs: 500 },
 });

@@ -3,6 +3,7 @@
  */
 import fc from 'fast-check';
 import talkieTexts from '../catalogues/talkie';
+import { FIXED_TEXTS } from '../talkie/fixedTexts';
 import { installFakeMedia } from '../shell/testing/fakeMedia';
 import { envelopeArb, jsonValueArb, type ServiceReply } from './arbitraries';
 import { fuzzTest, type Step } from './fuzzKit';
@@ -60,5 +61,5 @@ fuzzTest({
   mediaWeight: 32,
   everyStep: microphoneFollowsTalk,
   beforeRun: () => installFakeMedia({ reportJoins: true }),
-  alerts: { catalogues: talkieTexts, design: ['Error', 'Only administrator can start group talkie', 'Only administrator can end group talkie'] },
+  alerts: { catalogues: talkieTexts, design: Object.values(FIXED_TEXTS) },
 });

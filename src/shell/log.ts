@@ -36,6 +36,11 @@ export function watchLog(watcher: LogSink): () => void {
 }
 
 /** The same value cut to its first entries at every level, with "… K more" for the rest; a Map shows as a record of its entries. */
+/** A `PersistentMap` (persistentMap.ts), known by its tag so that a mini-app without one carries none. */
+function isPersistentMap(value: object): value is ReadonlyMap<unknown, unknown> {
+  return (value as { [Symbol.toStringTag]?: unknown })[Symbol.toStringTag] === 'PersistentMap';
+}
+
 function bounded(value: unknown, path: Set<object>): unknown {
   if (value === null || typeof value !== 'object' || value instanceof Error) return value;
   if (path.has(value)) return '[circular]';
@@ -46,7 +51,7 @@ function bounded(value: unknown, path: Set<object>): unknown {
       if (value.length > SHOWN_ENTRIES) shown.push(`… ${value.length - SHOWN_ENTRIES} more`);
       return shown;
     }
-    if (value instanceof Map) {
+    if (value instanceof Map || isPersistentMap(value)) {
       const out: Record<string, unknown> = {};
       let shown = 0;
       for (const [key, item] of value) {

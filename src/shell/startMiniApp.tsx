@@ -1,4 +1,4 @@
-import React, { type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import type { CatalogueSet } from '../catalogues/types';
 import { APP_NAME } from './host/contract';

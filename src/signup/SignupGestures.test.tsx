@@ -1,12 +1,8 @@
 import { fireEvent } from '@testing-library/react-native';
 import { nativeScreens, swipeBack, topScreen } from '../shell/testing/nativeStack';
-import { hostEvent, pressAlertButton, routeTo, screen, setUpWorld, startSignup, transition, type SignupWorld } from './testing/signupTest';
+import { hostEvent, pressAlertButton, routeTo, screen, signupWorld, startSignup, transition } from './testing/signupTest';
 
-let world: SignupWorld;
-beforeEach(() => {
-  world = setUpWorld();
-});
-afterEach(() => jest.useRealTimers());
+const world = signupWorld();
 
 async function openCreateAccount() {
   await startSignup();

@@ -1,11 +1,7 @@
 import { fireEvent } from '@testing-library/react-native';
-import { hostEvent, loginCalls, routeTo, screen, setUpWorld, startSignup, transition, type SignupWorld } from './testing/signupTest';
+import { hostEvent, loginCalls, routeTo, screen, signupWorld, startSignup, transition } from './testing/signupTest';
 
-let world: SignupWorld;
-beforeEach(() => {
-  world = setUpWorld();
-});
-afterEach(() => jest.useRealTimers());
+const world = signupWorld();
 
 test('the loading page shows until the first event, which the stack takes once it is ready', async () => {
   world.host.setPendingEvent({ eventName: 'RoutePageName', data: { pageName: 'WelcomePage' } });

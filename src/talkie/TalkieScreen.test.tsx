@@ -6,7 +6,7 @@ import { setLogSink } from '../shell/log';
 import { ZUNO_EVENT_STREAM } from '../shell/host/contract';
 import { CLOSE_MESSAGE } from './session/closeMessage';
 import { ONLY_ADMIN_END, ONLY_ADMIN_START } from './service/failures';
-import { CONFIG, type FakeAnswer, type TalkiePath } from './testing/fakeTalkie';
+import { CONFIG, ok, refused, type FakeAnswer, type TalkiePath } from './testing/fakeTalkie';
 import { renderTalkie, type TalkieWorld } from './testing/renderTalkie';
 import type { Locale } from '../catalogues/types';
 
@@ -108,15 +108,22 @@ describe('first show and setup', () => {
 
 describe('service failures at the start', () => {
   test('A901 shows the administrator-only alert whose OK closes', async () => {
-    const world = await renderTalkieWith('/create', { refuse: 'A901', errMsg: 'ignored' });
+    const world = await renderTalkieWith('/create', refused('A901', 'ignored'));
     expect(alert).toHaveBeenCalledWith('', ONLY_ADMIN_START, [expect.objectContaining({ text: 'OK' })], { cancelable: false });
     expect(world.media.engines).toHaveLength(0);
     await pressAlert(0, 'OK');
     expect(closes(world)).toBe(1);
   });
 
+  test.each(['ja-JP', 'zh-TW'] as const)('in %s the administrator-only alert and its OK read as the product writes them', async locale => {
+    const world = await renderTalkie({ locale, answers: { '/create': refused('A901', 'ignored') } });
+    expect(alert).toHaveBeenCalledWith('', 'Only administrator can start group talkie', [expect.objectContaining({ text: 'OK' })], { cancelable: false });
+    await pressAlert(0, 'OK');
+    expect(closes(world)).toBe(1);
+  });
+
   test.each([
-    ['another code', { refuse: 'A500', errMsg: 'Talkie is full' }, 'Talkie is full', undefined],
+    ['another code', refused('A500', 'Talkie is full'), 'Talkie is full', undefined],
     ['no answer', { fail: 'Network request failed' }, 'Error', 'Network request failed'],
   ] as const)('%s: an alert, the screen stays open with its spinner and without voice', async (_case, answer, title, message) => {
     const world = await renderTalkieWith('/create', answer);
@@ -131,14 +138,14 @@ describe('service failures at the start', () => {
     expect(screen.queryByLabelText('Menu')).toBeNull();
     expect(alert).not.toHaveBeenCalled();
     expect(logLines).toContain('Error Network request failed');
-    world.service.answer('/info', { raw: '<html>502</html>', status: 502 });
+    world.service.on('/info', { raw: '<html>502</html>', status: 502 });
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });
     await settle();
     expect(world.service.sent('/info')).toHaveLength(2);
     expect(screen.queryByLabelText('Menu')).toBeNull();
-    world.service.answer('/info', { data: { admins: ['10001'] } });
+    world.service.on('/info', ok({ admins: ['10001'] }));
     await act(async () => {
       jest.advanceTimersByTime(2000);
     });
@@ -153,7 +160,7 @@ describe('service failures at the start', () => {
   });
 
   test('a refused /info is the answer: logged, not asked again', async () => {
-    const world = await renderTalkieWith('/info', { refuse: 'A904', errMsg: 'No such session' });
+    const world = await renderTalkieWith('/info', refused('A904', 'No such session'));
     await act(async () => {
       jest.advanceTimersByTime(60_000);
     });
@@ -535,13 +542,13 @@ describe('leaving and ending', () => {
   });
 
   test.each<[string, FakeAnswer, string, string | undefined]>([
-    ['a refused leave', { refuse: 'A902', errMsg: 'Not in this talkie' }, 'Not in this talkie', undefined],
+    ['a refused leave', refused('A902', 'Not in this talkie'), 'Not in this talkie', undefined],
     ['a leave without an answer', { fail: 'Network request failed' }, 'Error', 'Network request failed'],
   ])('%s shows its alert out of the channel, and its OK closes', async (_case, answer, title, message) => {
     const world = await renderTalkie();
     await world.join();
     tap();
-    world.service.answer('/leave', answer);
+    world.service.on('/leave', answer);
     fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
     await settle();
     expect(alert).toHaveBeenCalledWith(title, message, [expect.objectContaining({ text: 'OK' })], { cancelable: false });
@@ -601,14 +608,14 @@ describe('leaving and ending', () => {
   });
 
   test.each<[string, FakeAnswer]>([
-    ['refused', { refuse: 'A500', errMsg: 'Busy' }],
-    ['refused as administrator-only', { refuse: 'A903' }],
+    ['refused', refused('A500', 'Busy')],
+    ['refused as administrator-only', refused('A903')],
     ['unreached', { fail: 'Network request failed' }],
     ['answered with no JSON', { raw: '<html>500</html>', status: 500 }],
   ])('an end %s sends no close message: the others stay in the talkie that goes on', async (_name, answer) => {
     const world = await renderTalkie({ admins: ['10001'] });
     await world.join();
-    world.service.answer('/end', answer);
+    world.service.on('/end', answer);
     await endFromMenu(world);
     expect(world.service.sent('/end')).toHaveLength(1);
     expect(world.media.engine().callsOf('sendStreamMessage')).toEqual([]);
@@ -617,7 +624,7 @@ describe('leaving and ending', () => {
   test('end from the sheet; A903 shows its alert whose OK closes, and the channel is not left', async () => {
     const world = await renderTalkie({ admins: ['10001'] });
     await world.join();
-    world.service.answer('/end', { refuse: 'A903', errMsg: 'ignored' });
+    world.service.on('/end', refused('A903', 'ignored'));
     fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
     fireEvent.press(screen.getByText('End Group Talkie'));
     await pressAlert(0, 'Yes');
@@ -634,7 +641,7 @@ describe('leaving and ending', () => {
     fireEvent.press(screen.getByRole('menuitem', { name: 'End Group Talkie' }));
     await pressAlert(0, 'CANCEL');
     expect(world.media.engine().callsOf('sendStreamMessage')).toEqual([]);
-    world.service.answer('/end', { fail: 'Network request failed' });
+    world.service.on('/end', { fail: 'Network request failed' });
     await endFromMenu(world);
     expect(alert).toHaveBeenLastCalledWith('Error', 'Network request failed', undefined, undefined);
     expect(world.media.engine().callsOf('leaveChannel')).toEqual([]);
@@ -698,7 +705,7 @@ const WAYS_OUT: [string, boolean, WayOut][] = [
     });
   }],
   ['a refused leave and its alert\'s OK', false, async world => {
-    world.service.answer('/leave', { refuse: 'A905', errMsg: 'Not in it' });
+    world.service.on('/leave', refused('A905', 'Not in it'));
     await pressLeave();
     await pressAlert(alert.mock.calls.length - 1, 'OK');
   }],
@@ -716,7 +723,7 @@ const WAYS_OUT: [string, boolean, WayOut][] = [
     await pressAlert(alert.mock.calls.length - 1, 'OK');
   }],
   ["A903's OK", true, async world => {
-    world.service.answer('/end', { refuse: 'A903' });
+    world.service.on('/end', refused('A903'));
     await endAsAdministrator();
     await pressAlert(alert.mock.calls.length - 1, 'OK');
   }],
@@ -730,19 +737,19 @@ const WAYS_OUT: [string, boolean, WayOut][] = [
     await settle();
   }],
   ['the host dismissing the mini-app while the leave waits for /leave', false, async world => {
-    world.service.answer('/leave', 'pending');
+    world.service.on('/leave', 'pending');
     await pressLeave();
     world.unmount();
     await settle();
   }],
   ['the host dismissing the mini-app while the end waits for /end', true, async world => {
-    world.service.answer('/end', 'pending');
+    world.service.on('/end', 'pending');
     await endAsAdministrator();
     world.unmount();
     await settle();
   }],
   ['the host dismissing the mini-app while a refused leave\'s alert is up', false, async world => {
-    world.service.answer('/leave', { refuse: 'A905', errMsg: 'Not in it' });
+    world.service.on('/leave', refused('A905', 'Not in it'));
     await pressLeave();
     world.unmount();
     await settle();
@@ -822,9 +829,9 @@ describe('every way the screen ends releases the session', () => {
   test('a refused end lets the administrator try again', async () => {
     const world = await renderTalkie({ admins: ['10001'] });
     await world.join();
-    world.service.answer('/end', { refuse: 'A500', errMsg: 'Busy' });
+    world.service.on('/end', refused('A500', 'Busy'));
     await act(async () => world.session.end());
-    world.service.answer('/end', { data: {} });
+    world.service.on('/end', ok({}));
     await act(async () => world.session.end());
     expect(world.service.sent('/end')).toHaveLength(2);
     expect(world.media.engine().callsOf('leaveChannel')).toHaveLength(1);

@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { Text } from '../../shell/Text';
@@ -9,6 +9,7 @@ import { KindIcon } from '../ui/DriveIcons';
 import type { ListPlace } from '../model';
 import { busyRows, entryName, favouriteLabel, quickAccessLabel, sheetHeadIcon, type SheetRow } from './listRules';
 import type { DriveEntry } from '../service/types';
+import { whenOpened } from '../../shell/ui/whenOpened';
 
 type Props = {
   entry: DriveEntry | undefined;
@@ -22,7 +23,7 @@ type Props = {
 };
 
 /** The actions of one entry, in a sheet from the bottom. */
-export function ActionSheet({ entry, visible, rows, place, busy, onChoose, onDismiss }: Props) {
+function ActionSheetView({ entry, visible, rows, place, busy, onChoose, onDismiss }: Props) {
   const intl = useIntl();
   const names = useDriveA11y();
   const t = (id: string) => intl.formatMessage({ id });
@@ -97,6 +98,8 @@ export function ActionSheet({ entry, visible, rows, place, busy, onChoose, onDis
     </BottomSheet>
   );
 }
+
+export const ActionSheet = whenOpened(ActionSheetView);
 
 const styles = StyleSheet.create({
   head: {

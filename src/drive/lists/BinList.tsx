@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, VirtualizedList } from 'react-native';
 import { useIntl } from 'react-intl';
 import { Text } from '../../shell/Text';
@@ -6,13 +6,13 @@ import { colors } from '../../shell/ui/theme';
 import { useDriveA11y } from '../a11y';
 import { ModeIcon, SortIcon } from '../ui/DriveIcons';
 import { BinRow, BinTile, type BinLook } from './BinItems';
-import { trashIcon, trashName, type TrashEntry } from './binRules';
+import { trashIcon, trashName, type BinItem } from './binRules';
 import { ROW_HEIGHT, tileRowHeight, tileWidth } from './EntryItems';
 import { listScreenful, LIST_WINDOW } from './EntryList';
 import { formatTime } from './listRules';
 import type { Bin } from './useBin';
 
-type Row = { start: number; entries: readonly TrashEntry[]; tiles: boolean };
+type Row = { start: number; entries: readonly BinItem[]; tiles: boolean };
 
 /** The bin's entries as rows or tiles of checkboxes, under the sort and mode controls. */
 export function BinList({ bin }: { bin: Bin }) {
@@ -25,19 +25,16 @@ export function BinList({ bin }: { bin: Bin }) {
 
   const untitled = t('untitled.doc');
   const look = useCallback(
-    (entry: TrashEntry): BinLook => {
-      const info = entry.file_info && typeof entry.file_info === 'object' ? entry.file_info : undefined;
-      return { name: trashName(entry, untitled), icon: trashIcon(entry), time: info ? ` ${formatTime(info.UpdatedAt)}` : '' };
-    },
+    (entry: BinItem): BinLook => ({ name: trashName(entry, untitled), icon: trashIcon(entry), time: entry.file ? ` ${formatTime(entry.file.updatedAt)}` : '' }),
     [untitled],
   );
 
   const perRow = grid ? 2 : 1;
   const tileSize = tileWidth(width);
   const tileHeight = tileRowHeight(width);
-  const getItemCount = useCallback((data: readonly TrashEntry[]) => Math.ceil(data.length / perRow), [perRow]);
+  const getItemCount = useCallback((data: readonly BinItem[]) => Math.ceil(data.length / perRow), [perRow]);
   const getItem = useCallback(
-    (data: readonly TrashEntry[], row: number): Row => {
+    (data: readonly BinItem[], row: number): Row => {
       const start = row * perRow;
       return { start, entries: data.slice(start, start + perRow), tiles: perRow === 2 };
     },
@@ -78,7 +75,7 @@ export function BinList({ bin }: { bin: Bin }) {
         getItem={getItem}
         getItemCount={getItemCount}
         extraData={version}
-        keyExtractor={(item: Row) => `${item.tiles ? 't' : 'r'}:${String(item.entries[0]?.id ?? '')}#${item.start}`}
+        keyExtractor={(item: Row) => `${item.tiles ? 't' : 'r'}:${item.entries[0]?.id ?? ''}#${item.start}`}
         renderItem={renderItem}
         getItemLayout={(_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
         initialNumToRender={screenful}

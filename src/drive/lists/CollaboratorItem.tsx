@@ -1,4 +1,4 @@
-import React from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../shell/Text';
 import { colors } from '../../shell/ui/theme';
@@ -11,7 +11,7 @@ export const COLLABORATOR_ROW_HEIGHT = 64;
 type ItemProps = { row: CollaboratorRow; position: number; labelOf(id: string): string; onOpen(key: string): void };
 
 /** One collaborator: badge, name and place, and the permission control that opens its sheet. */
-export const CollaboratorItem = React.memo(function CollaboratorItem({ row, position, labelOf, onOpen }: ItemProps) {
+export const CollaboratorItem = memo(function CollaboratorItem({ row, position, labelOf, onOpen }: ItemProps) {
   const title = collaboratorTitle(row.record);
   const label = labelOf(permissionLabel(row.permission));
   const locked = row.permission === 3;

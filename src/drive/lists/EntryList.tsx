@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState, type ReactElement, type SetStateAction } from 'react';
+import { useCallback, useRef, useState, type ReactElement, type SetStateAction } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, VirtualizedList, type RefreshControlProps } from 'react-native';
 import { useIntl } from 'react-intl';
 import { useRoute } from '@react-navigation/native';

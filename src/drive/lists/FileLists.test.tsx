@@ -138,6 +138,18 @@ test('recent list: rename renames in place; a refusal alerts and keeps the dialo
   expect(screen.getByRole('button', { name: 'Budget 2027.pdf' })).toBeTruthy();
 });
 
+test('folder file list rename: a network failure closes the dialog, keeps the name and logs the failure itself', async () => {
+  const setup = await showFolder('My space', [objectFile('f1', 'Budget.pdf')]);
+  setup.service.fail('POST', api.RENAME_FILE);
+  fireEvent.changeText(await openRename('Budget.pdf'), 'Plan.pdf');
+  fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+  await settle();
+  expect(screen.queryByDisplayValue('Plan.pdf')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Budget.pdf' })).toBeTruthy();
+  expect(alert).not.toHaveBeenCalled();
+  expect(lines).toContainEqual(expect.stringMatching(/^confirmRename : .*"message":"Network request failed"/));
+});
+
 test.each([
   ['success closes the dialog and lists the folder again', { code: 0 }, undefined],
   ['a refusal closes the dialog and says No Permission', { code: 403 }, 'No Permission'],
@@ -257,6 +269,12 @@ describe('share sheet paths', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     await advance(500);
   }
+
+  test('the recent list logs the members as the service sent them', async () => {
+    const setup = await showRecent([refFile('f1', 'Budget.pdf')]);
+    await openShare(setup);
+    expect(lines).toContain(`getCollaborators:  ${JSON.stringify(members)}`);
+  });
 
   test('"Invite collaborators" hands the members to the host chooser 500 ms later', async () => {
     const setup = await showRecent([refFile('f1', 'Budget.pdf')]);

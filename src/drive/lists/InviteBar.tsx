@@ -1,12 +1,9 @@
-import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { Text, TextInput } from '../../shell/Text';
 import { colors } from '../../shell/ui/theme';
+import { FIXED_TEXTS } from '../fixedTexts';
 import { CheckBox } from '../ui/ChoiceMarks';
-
-// The placeholder of the invitation message is the system's own text, the same in every locale.
-const MESSAGE_PLACEHOLDER = 'Add message to your collaborators';
 
 type Props = {
   notify: boolean;
@@ -28,7 +25,7 @@ export function InviteBar({ notify, setNotify, message, setMessage, sendRunning,
           style={styles.message}
           value={message}
           onChangeText={setMessage}
-          placeholder={MESSAGE_PLACEHOLDER}
+          placeholder={FIXED_TEXTS.messagePlaceholder}
           placeholderTextColor={colors.faintText}
           clearButtonMode="while-editing"
           returnKeyType="done"

@@ -1,4 +1,4 @@
-import React, { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { onHostEvents } from '../../shell/hostEvents';

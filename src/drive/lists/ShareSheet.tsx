@@ -1,4 +1,3 @@
-import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { Text } from '../../shell/Text';
@@ -8,12 +7,13 @@ import { BottomSheet } from '../../shell/ui/BottomSheet';
 import { ChevronRight } from '../ui/DriveIcons';
 import type { ListKind } from '../model';
 import { linkPermissionId, shareCircles } from './listRules';
-import type { MemberEntry, ShareSetting } from '../service/types';
+import type { Member, ShareSetting } from '../service/types';
+import { whenOpened } from '../../shell/ui/whenOpened';
 
 type Props = {
   visible: boolean;
   kind: ListKind;
-  members: readonly MemberEntry[];
+  members: readonly Member[];
   setting: ShareSetting | undefined;
   onInvite(): void;
   onCollaborators(): void;
@@ -33,7 +33,7 @@ function Circle({ text, color }: { text: string; color: string }) {
 }
 
 /** Who the entry is shared with and how its link works. */
-export function ShareSheet({ visible, kind, members, setting, onInvite, onCollaborators, onCopyLink, onLinkSharing, onDismiss }: Props) {
+function ShareSheetView({ visible, kind, members, setting, onInvite, onCollaborators, onCopyLink, onLinkSharing, onDismiss }: Props) {
   const intl = useIntl();
   const names = useDriveA11y();
   const t = (id: string) => intl.formatMessage({ id });
@@ -77,6 +77,8 @@ export function ShareSheet({ visible, kind, members, setting, onInvite, onCollab
     </BottomSheet>
   );
 }
+
+export const ShareSheet = whenOpened(ShareSheetView);
 
 const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '600', color: colors.text, textAlign: 'center', marginBottom: 12 },

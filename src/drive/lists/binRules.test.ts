@@ -1,4 +1,8 @@
-import { allIds, selectionLabel, sortByChange, trashIcon, trashId, trashName, withoutIds, type TrashEntry } from './binRules';
+import { readBinItem } from '../service/records';
+import { allIds, selectionLabel, sortByChange, trashIcon, trashName, withoutIds } from './binRules';
+
+// Each case is a bin record as the service sends it, read as the bin list reads it.
+const item = (record: Record<string, unknown>) => readBinItem(record);
 
 test.each<[unknown, number | undefined]>([
   [7, 7],
@@ -11,24 +15,29 @@ test.each<[unknown, number | undefined]>([
   [null, undefined],
   [{}, undefined],
 ])('bin id %p reads as %p', (id, expected) => {
-  expect(trashId({ id } as TrashEntry)).toBe(expected);
+  expect(item({ id }).id).toBe(expected);
 });
 
-test.each<[string, TrashEntry, string | undefined]>([
+test.each<[string, Record<string, unknown>, string | undefined]>([
   ['a folder by 2', { type: 2 }, 'folder'],
   ['a folder by "dir"', { type: 'dir', file_info: { type: 'x', file_extension: 'pdf' } }, 'folder'],
   ['a file kind empty: its extension', { type: 'file', file_info: { type: '', file_extension: 'docx' } }, 'word'],
   ['an extension empty: its kind', { type: 'file', file_info: { type: 'cloudDocument', file_extension: '' } }, 'cloudDocument'],
   ['both given: none', { type: 'file', file_info: { type: 'file', file_extension: 'pdf' } }, undefined],
   ['no file_info: an online document', { type: 'file' }, 'cloudDocument'],
-])('icon of %s', (_name, entry, icon) => {
-  expect(trashIcon(entry)).toBe(icon);
+  ['a file_info of no readable fields: an online document', { type: 'file', file_info: { type: {}, file_extension: null } }, 'cloudDocument'],
+  ['a file_info that is no record: an online document', { type: 'file', file_info: 'pdf' }, 'cloudDocument'],
+  ['an extension of no kind known', { type: 'file', file_info: { file_extension: 'xyz' } }, 'general'],
+  ['a folder by "2" as text is a file', { type: '2', file_info: { file_extension: 'pdf' } }, 'pdf'],
+])('icon of %s', (_name, record, icon) => {
+  expect(trashIcon(item(record))).toBe(icon);
 });
 
 test('a file without a name is Untitled; a folder keeps its empty name', () => {
-  expect(trashName({ type: 'file', name: '' }, 'Untitled')).toBe('Untitled');
-  expect(trashName({ type: 'dir', name: '' }, 'Untitled')).toBe('');
-  expect(trashName({ type: 'file', name: 'a.pdf' }, 'Untitled')).toBe('a.pdf');
+  expect(trashName(item({ type: 'file', name: '' }), 'Untitled')).toBe('Untitled');
+  expect(trashName(item({ type: 'dir', name: '' }), 'Untitled')).toBe('');
+  expect(trashName(item({ type: 'file', name: 'a.pdf' }), 'Untitled')).toBe('a.pdf');
+  expect(trashName(item({ type: 'file', name: 2027 }), 'Untitled')).toBe('2027');
 });
 
 test.each([
@@ -41,9 +50,9 @@ test.each([
 });
 
 test('all ids once each, and the list without the sent ones wherever they stand', () => {
-  const entries: TrashEntry[] = [{ id: 1 }, { id: '2' }, { id: 2 }, { id: 'x' }, { id: 3 }];
+  const entries = [{ id: 1 }, { id: '2' }, { id: 2 }, { id: 'x' }, { id: 3 }].map(item);
   expect(allIds(entries)).toEqual([1, 2, 3]);
-  expect(withoutIds(entries, [2, 3])).toEqual([{ id: 1 }, { id: 'x' }]);
+  expect(withoutIds(entries, [2, 3]).map(entry => entry.record)).toEqual([{ id: 1 }, { id: 'x' }]);
 });
 
 test('sorting by change time puts unreadable times first and keeps equal ones in order', () => {
@@ -52,6 +61,6 @@ test('sorting by change time puts unreadable times first and keeps equal ones in
     { id: 2, modified_time: 'soon' },
     { id: 3, modified_time: '2026-12-01T00:00:00Z' },
     { id: 4 },
-  ];
+  ].map(item);
   expect(sortByChange(entries).map(entry => entry.id)).toEqual([2, 4, 3, 1]);
 });

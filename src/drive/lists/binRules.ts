@@ -1,42 +1,23 @@
 import type { DriveMessageId } from '../../catalogues/drive';
 import { fileIcon, folderIcon, type IconKind } from '../service/entryRules';
-import { readCount, text } from '../../shell/read';
-import type { TrashEntry } from '../service/types';
+import type { BinItem } from '../service/types';
 
-// What the recycle bin shows and sends for its entries.
+// What the recycle bin shows and sends for its entries, read once as `BinItem`s.
 
-export type { TrashEntry };
-
-/** The entry's number, given as a number or as its decimal text; undefined for anything else. */
-export function trashId(entry: TrashEntry): number | undefined {
-  const id = readCount(entry.id);
-  return Number.isNaN(id) ? undefined : id;
-}
-
-export function isTrashFolder(entry: TrashEntry): boolean {
-  return entry.type === 2 || entry.type === 'dir';
-}
-
-function fileInfo(entry: TrashEntry) {
-  const info = entry.file_info;
-  return info && typeof info === 'object' ? info : undefined;
-}
+export type { BinItem };
 
 /** The kind icon: a folder's, or a file's from the one of its kind and extension that is given; none when both are. */
-export function trashIcon(entry: TrashEntry): IconKind | undefined {
-  if (isTrashFolder(entry)) return folderIcon(false);
-  const info = fileInfo(entry);
-  const kind = text(info?.type);
-  const extension = text(info?.file_extension);
-  if (kind === '') return fileIcon(info?.file_extension);
-  if (extension === '') return fileIcon(kind);
+export function trashIcon(item: BinItem): IconKind | undefined {
+  if (item.folder) return folderIcon(false);
+  const kind = item.file?.kind ?? '';
+  if (kind === '') return fileIcon(item.file?.extension);
+  if ((item.file?.extension ?? '') === '') return fileIcon(kind);
   return undefined;
 }
 
 /** A file without a name is "Untitled"; a folder shows its name as it is. */
-export function trashName(entry: TrashEntry, untitled: string): string {
-  const name = text(entry.name);
-  return name === '' && !isTrashFolder(entry) ? untitled : name;
+export function trashName(item: BinItem, untitled: string): string {
+  return item.name === '' && !item.folder ? untitled : item.name;
 }
 
 /** The header's text button by the selection. */
@@ -46,29 +27,23 @@ export function selectionLabel(selected: number, selectable: number): DriveMessa
 }
 
 /** Every entry's number, each once, in list order. */
-export function allIds(entries: readonly TrashEntry[]): number[] {
+export function allIds(items: readonly BinItem[]): number[] {
   const ids = new Set<number>();
-  for (const entry of entries) {
-    const id = trashId(entry);
-    if (id !== undefined) ids.add(id);
-  }
+  for (const item of items) if (item.id !== undefined) ids.add(item.id);
   return [...ids];
 }
 
 /** The entries without those whose number was sent, wherever they stand. */
-export function withoutIds<T extends TrashEntry>(entries: readonly T[], sent: readonly number[]): T[] {
+export function withoutIds(items: readonly BinItem[], sent: readonly number[]): BinItem[] {
   const gone = new Set(sent);
-  return entries.filter(entry => {
-    const id = trashId(entry);
-    return id === undefined || !gone.has(id);
-  });
+  return items.filter(item => item.id === undefined || !gone.has(item.id));
 }
 
 /** By change time, earliest first; entries without a readable time count as the earliest. */
-export function sortByChange<T extends { modified_time?: unknown }>(entries: readonly T[]): T[] {
-  const time = (entry: T) => {
-    const value = Date.parse(text(entry.modified_time));
+export function sortByChange(items: readonly BinItem[]): BinItem[] {
+  const time = (item: BinItem) => {
+    const value = Date.parse(item.modifiedTime);
     return Number.isNaN(value) ? 0 : value;
   };
-  return entries.slice().sort((a, b) => time(a) - time(b));
+  return items.slice().sort((a, b) => time(a) - time(b));
 }

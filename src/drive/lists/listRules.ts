@@ -2,7 +2,7 @@ import type { DriveMessageId } from '../../catalogues/drive';
 import type { ListKind, ListPlace } from '../model';
 import { fileIcon, folderIcon, isCloudDocument, itemColor, type IconKind } from '../service/entryRules';
 import { text } from '../../shell/read';
-import { FileOperation, type DriveEntry, type MemberEntry, type ObjectEntry, type RefEntry, type ShareSetting } from '../service/types';
+import { FileOperation, type DriveEntry, type Member, type ObjectEntry, type RefEntry, type ShareSetting } from '../service/types';
 
 // What the recent list and the folder file list show and offer for an entry.
 
@@ -170,12 +170,6 @@ export function sortEntries<T extends DriveEntry>(entries: readonly T[], kind: L
   return entries.slice().sort((a, b) => time(a) - time(b));
 }
 
-export function memberName(member: MemberEntry): string {
-  if (member.type === 2) return text(member.zuno_session?.name);
-  if (member.type === 3) return text(member.zuno_dep?.deptName);
-  return text(member.zuno_userinfo?.name);
-}
-
 function firstTwo(value: string): string {
   return Array.from(value).slice(0, 2).join('');
 }
@@ -183,9 +177,9 @@ function firstTwo(value: string): string {
 export type Circle = { text: string; color: string };
 
 /** The circles of the share sheet: the owner, two members by colour, and "+3" from three members. */
-export function shareCircles(members: readonly MemberEntry[], setting: ShareSetting | undefined) {
+export function shareCircles(members: readonly Member[], setting: ShareSetting | undefined) {
   const owner = firstTwo(text(setting?.owner_userinfo?.name));
-  const shown: Circle[] = members.slice(0, 2).map((member, index) => ({ text: firstTwo(memberName(member)), color: itemColor(index) }));
+  const shown: Circle[] = members.slice(0, 2).map((member, index) => ({ text: firstTwo(member.name), color: itemColor(index) }));
   return { owner, members: shown, more: members.length >= 3 };
 }
 
@@ -200,12 +194,12 @@ export type MemberRecord = {
 };
 
 /** The members as the member chooser (no power) or the collaborators screen (with power) take them. */
-export function memberRecords(members: readonly MemberEntry[], withPower: boolean): MemberRecord[] {
+export function memberRecords(members: readonly Member[], withPower: boolean): MemberRecord[] {
   return members.map(member => {
     const record: MemberRecord = { type: member.type, pid: member.pid };
-    if (member.type === 1) record.user_name = text(member.zuno_userinfo?.name);
-    if (member.type === 2) record.session_name = text(member.zuno_session?.name);
-    if (member.type === 3) record.dept_name = text(member.zuno_dep?.deptName);
+    if (member.type === 1) record.user_name = member.name;
+    if (member.type === 2) record.session_name = member.name;
+    if (member.type === 3) record.dept_name = member.name;
     if (withPower) {
       record.power = member.power ?? 1;
       if (member.type === 1) record.org_name = '';

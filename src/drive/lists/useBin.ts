@@ -6,14 +6,14 @@ import { askText } from '../../shell/host';
 import { log } from '../../shell/log';
 import { useAlive } from '../../shell/useAlive';
 import { deleteFromBin, recoveryList, restoreFromBin } from '../service/api';
-import { allIds, selectionLabel, sortByChange, trashId, withoutIds, type TrashEntry } from './binRules';
+import { allIds, selectionLabel, sortByChange, withoutIds, type BinItem } from './binRules';
 import { binOutcome } from './outcomes';
 
 // The recycle bin's entries and selection, and what its controls send: restore, remove for good
 // (asked first), and the header's Clear / Select all / Deselect all.
 
 export type Bin = {
-  entries: readonly TrashEntry[];
+  entries: readonly BinItem[];
   busy: boolean;
   /** How many entries are selected, and how many could be. */
   selected: number;
@@ -22,7 +22,7 @@ export type Bin = {
   label: DriveMessageId;
   /** Changes with every change of the selection, so the rows draw again. */
   version: number;
-  isChecked(entry: TrashEntry | undefined): boolean;
+  isChecked(entry: BinItem | undefined): boolean;
   toggle(index: number): void;
   sort(): void;
   restore(): void;
@@ -33,7 +33,7 @@ export type Bin = {
 export function useBin(): Bin {
   const intl = useIntl();
   const t = useCallback((id: string) => intl.formatMessage({ id }), [intl]);
-  const [entries, setEntries] = useState<readonly TrashEntry[]>([]);
+  const [entries, setEntries] = useState<readonly BinItem[]>([]);
   const [busy, setBusy] = useState(false);
   // The selection in tap order; a tap changes one id and bumps the version, never a pass over the list.
   const selection = useRef(new Set<number>());
@@ -52,7 +52,7 @@ export function useBin(): Bin {
   entriesRef.current = entries;
   const toggle = useCallback((index: number) => {
     const entry = entriesRef.current[index];
-    const id = entry ? trashId(entry) : undefined;
+    const id = entry?.id;
     if (id === undefined) return;
     if (selection.current.has(id)) selection.current.delete(id);
     else selection.current.add(id);
@@ -81,7 +81,7 @@ export function useBin(): Bin {
       if (outcome.alert) Alert.alert(t(outcome.alert));
       if (!outcome.drop) return;
       const remaining = withoutIds(entriesRef.current, ids);
-      if (removing) log('deleteFiles resulte: ', JSON.stringify(remaining));
+      if (removing) log('deleteFiles resulte: ', JSON.stringify(remaining.map(item => item.record)));
       setEntries(remaining);
       changeSelection([]);
     });
@@ -111,8 +111,8 @@ export function useBin(): Bin {
     else changeSelection(allIds(entriesRef.current));
   };
 
-  const isChecked = (entry: TrashEntry | undefined) => {
-    const id = entry ? trashId(entry) : undefined;
+  const isChecked = (entry: BinItem | undefined) => {
+    const id = entry?.id;
     return id !== undefined && selection.current.has(id);
   };
 

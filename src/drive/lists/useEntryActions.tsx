@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useState, type ReactElement, type SetStateAction } from 'react';
+import { useCallback, useMemo, useState, type ReactElement, type SetStateAction } from 'react';
 import { Alert } from 'react-native';
 import { useIntl } from 'react-intl';
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
@@ -10,6 +10,7 @@ import { spaceOfOrigin, type ListKind, type ListPlace, type Reload } from '../mo
 import type { DriveStackParams } from '../routes';
 import { renameEntry, type RenameBody } from '../service/api';
 import { renameSource } from '../service/entryRules';
+import { DRIVE_LOG } from '../service/logEvents';
 import { copyToClipboard, deleteFilrOrDirs, operationFavourate, operationQuickAccess, type ItemAnswer } from '../service/operations';
 import type { DriveEntry, RefEntry } from '../service/types';
 import { NameDialog } from '../sheets/NameDialog';
@@ -143,10 +144,9 @@ export function useEntryActions<Entry extends DriveEntry>(place: ListPlace, setE
     if (!selected) return;
     const { entry, index } = selected;
     const body: RenameBody = { action: 'rename', new_name: newName, src: renameSource(entry) };
-    log('confirmRename :', JSON.stringify(entry));
-    log('confirmRename :', JSON.stringify(body));
+    log(DRIVE_LOG.renamed, JSON.stringify(entry));
+    log(DRIVE_LOG.renamed, JSON.stringify(body));
     return renameEntry(body).then(result => {
-      if (result.kind === 'failed') log('confirmRename :', result.message);
       if (!alive.current) return;
       const outcome = renameOutcome(place.kind, result);
       if (outcome.closeDialog) setRenameOpen(false);

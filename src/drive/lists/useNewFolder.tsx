@@ -1,4 +1,4 @@
-import React, { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import { Alert } from 'react-native';
 import { useIntl } from 'react-intl';
 import { askText } from '../../shell/host';
@@ -7,6 +7,7 @@ import { useAlive } from '../../shell/useAlive';
 import type { Space } from '../model';
 import { createFolder, driveUrl, type AnswerLogs } from '../service/api';
 import { CREATE_PUBLIC_FOLDER } from '../service/endpoints';
+import { DRIVE_LOG } from '../service/logEvents';
 import { newFolderPath } from '../service/spaceRules';
 import { NameDialog } from '../sheets/NameDialog';
 import { createFolderOutcome, type FolderPlace } from './outcomes';
@@ -15,9 +16,9 @@ import { createFolderOutcome, type FolderPlace } from './outcomes';
 // and what its answer says.
 
 const LOGS: Record<FolderPlace, AnswerLogs> = {
-  mySpace: { answer: 'create folder :', failure: 'error: ' },
-  publicSpace: { answer: 'creatFolder rsp :', failure: 'creatFolder error: ' },
-  folderList: { failure: 'createFolder error: ' },
+  mySpace: { answer: DRIVE_LOG.mySpaceFolderAnswer, failure: DRIVE_LOG.mySpaceFolderFailed },
+  publicSpace: { answer: DRIVE_LOG.publicFolderAnswer, failure: DRIVE_LOG.publicFolderFailed },
+  folderList: { failure: DRIVE_LOG.folderListFolderFailed },
 };
 
 type Options = {
@@ -41,7 +42,7 @@ export function useNewFolder({ space, inFolderList, folderPath, listAgain, keepT
 
   const confirm = (name: string) => {
     const body = { path: newFolderPath(folderPath, name) };
-    if (place === 'publicSpace') log('url: ', driveUrl(''), `${CREATE_PUBLIC_FOLDER} path : `, body.path, '  param  : ', JSON.stringify(body));
+    if (place === 'publicSpace') log(DRIVE_LOG.url, driveUrl(''), `${CREATE_PUBLIC_FOLDER} path : `, body.path, '  param  : ', JSON.stringify(body));
     return createFolder(body, space === 'public', LOGS[place]).then(result => {
       if (!alive.current) return;
       const outcome = createFolderOutcome(place, result);

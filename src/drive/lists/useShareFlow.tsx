@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { tell } from '../../shell/host';
 import { log } from '../../shell/log';
@@ -6,7 +6,7 @@ import type { DriveStackParams } from '../routes';
 import { shareOf } from '../service/api';
 import { getElementId, getShareElementType } from '../service/entryRules';
 import { copyToClipboard } from '../service/operations';
-import type { DriveEntry, MemberEntry, ShareSetting } from '../service/types';
+import type { DriveEntry, Member, ShareSetting } from '../service/types';
 import { ShareSheet } from './ShareSheet';
 import { useDriveDispatch, useDriveStore } from '../store/store';
 import { useLater } from '../../shell/useLater';
@@ -28,7 +28,7 @@ export function useShareFlow(kind: ListKind, selected: DriveEntry | undefined, s
   const dispatch = useDriveDispatch();
   const later = useLater();
   const [shown, setShown] = useState(false);
-  const [members, setMembers] = useState<readonly MemberEntry[]>([]);
+  const [members, setMembers] = useState<readonly Member[]>([]);
   const [setting, setSetting] = useState<ShareSetting | undefined>(undefined);
   const settingRef = useRef(setting);
   settingRef.current = setting;
@@ -45,7 +45,7 @@ export function useShareFlow(kind: ListKind, selected: DriveEntry | undefined, s
     const answerLog = kind === 'folder' ? 'getCollaborators: ' : undefined;
     void shareOf(body, { answer: answerLog, failure: 'getCollaborators error:' }).then(result => {
       if (!sharingTaken(result) || !alive.current) return;
-      if (kind === 'recent') log('getCollaborators: ', JSON.stringify(result.value.members));
+      if (kind === 'recent') log('getCollaborators: ', JSON.stringify(result.value.members.map(member => member.record)));
       setMembers(result.value.members);
       setSetting(result.value.setting);
     });

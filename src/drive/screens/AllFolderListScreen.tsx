@@ -1,4 +1,3 @@
-import React from 'react';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { DriveStackParams } from '../routes';
 import { FolderListScreen } from './FolderListScreen';

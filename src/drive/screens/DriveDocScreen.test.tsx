@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { Modal, RefreshControl } from 'react-native';
 import { advance, settle } from '../../shell/testing/render';
 import { PREFIX_LOGIN, PREFIX_QUICK_ACCESS, PREFIX_RECENT } from '../service/endpoints';
 import { captureLog } from '../testing/fakeDrive';
@@ -147,4 +147,14 @@ test('fields of the wrong kind in the lists of an answer show as empty, and the 
   fireEvent.press(screen.getByRole('button', { name: 'Link' }));
   await settle();
   expect(setup.host.callsOf('openBrowser')).toEqual([[JSON.stringify({ url: '42', hideNavigator: true })]]);
+});
+
+test('the home mounts none of its sheets and dialogs until one opens', async () => {
+  const setup = setUpDrive({ recent: [refFile('f1', 'Budget.pdf')], quick: [refFile('f2', 'Plan.docx')] });
+  await showDrive(setup);
+  expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+  fireEvent.press(screen.getByRole('button', { name: 'More, Budget.pdf' }));
+  await advance(0);
+  expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(1);
+  expect(screen.getByRole('button', { name: 'Rename' })).toBeTruthy();
 });

@@ -1,4 +1,3 @@
-import React from 'react';
 import { SpaceScreen } from './SpaceScreen';
 
 export function MySpaceScreen() {

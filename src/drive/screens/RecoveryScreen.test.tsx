@@ -5,7 +5,7 @@ import * as api from '../service/endpoints';
 import { captureLog } from '../testing/fakeDrive';
 import { installDriveTestEnvironment } from '../testing/driveTestEnvironment';
 import { setUpDrive, showDrive, type DriveSetup } from '../testing/renderDrive';
-import type { TrashEntry } from '../lists/binRules';
+import type { TrashEntry } from '../service/types';
 
 const lines = captureLog();
 const alert = installDriveTestEnvironment();
@@ -95,6 +95,16 @@ test('"Empty Trash?" with Confirm sends every listed id once and leaves an empty
   await settle();
   expect(setup.service.bodiesTo('POST', api.PREFIX_RECOVERY_DEL)).toEqual([{ id: [1, 2, 3] }]);
   expect(screen.queryAllByRole('checkbox')).toEqual([]);
+});
+
+test('removing one entry for good logs the records left, as the service sent them', async () => {
+  await openBin();
+  fireEvent.press(screen.getByRole('checkbox', { name: 'One.pdf' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+  answerAlert('Confirm');
+  await settle();
+  expect(screen.getAllByRole('checkbox').map(box => box.props.accessibilityLabel)).toEqual(['Two.pdf', 'Three.pdf']);
+  expect(lines).toContain(`deleteFiles resulte:  ${JSON.stringify([BIN[1], BIN[2]])}`);
 });
 
 /** Presses a button of the last alert shown. */

@@ -47,9 +47,19 @@ test.each([
 });
 
 test('the sharing of an entry reads its members and its link setting', async () => {
-  const member = { type: 1, pid: 'u1', power: 2 };
-  drive.on('POST', SEL_SHARE, { code: 0, data: [member], val: { share_type: 3 } });
-  expect(shape(await shareOf({ run_type: 2, fid_ps: 'f1' }, {}))).toEqual({ kind: 'ok', value: { members: [member], setting: { share_type: 3 } } });
+  const member = { type: 1, pid: 'u1', power: 2, zuno_userinfo: { name: 'Mika' } };
+  const group = { type: 2, pid: 's1', zuno_userinfo: { name: 'Mika' }, zuno_session: { name: 'Launch' } };
+  drive.on('POST', SEL_SHARE, { code: 0, data: [member, group], val: { share_type: 3 } });
+  expect(shape(await shareOf({ run_type: 2, fid_ps: 'f1' }, {}))).toEqual({
+    kind: 'ok',
+    value: {
+      members: [
+        { type: 1, pid: 'u1', power: 2, name: 'Mika', record: member },
+        { type: 2, pid: 's1', power: undefined, name: 'Launch', record: group },
+      ],
+      setting: { share_type: 3 },
+    },
+  });
   drive.on('POST', SEL_SHARE, { code: 0, data: [], val: 'none' });
   expect(shape(await shareOf({ run_type: 2, fid_ps: 'f1' }, {}))).toEqual({ kind: 'ok', value: { members: [], setting: undefined } });
 });

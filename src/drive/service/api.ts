@@ -23,8 +23,9 @@ import {
   SEL_SHARE,
 } from './endpoints';
 import type { SourceSet } from './entryRules';
-import { readMemberEntry, readObjectEntry, readRecords, readRefEntry, readShareSetting, readTrashEntry } from './records';
-import type { MemberEntry, ObjectEntry, RefEntry, ShareSetting } from './types';
+import { DRIVE_LOG } from './logEvents';
+import { readBinItem, readMember, readObjectEntry, readRecords, readRefEntry, readShareSetting } from './records';
+import type { Member, ObjectEntry, RefEntry, ShareSetting } from './types';
 
 // The drive service as the screens call it: one function per request, each answering with the
 // shell's `Result` and writing its own log lines. Nothing here throws or shows anything.
@@ -73,16 +74,16 @@ export async function signIn(token: string): Promise<SignInResult> {
     headers: { Authorization: token },
     read: answer => textField(recordOf(recordOf(answer.data).data), 'user_id'),
     rules: RULES.signIn,
-    logs: { failure: 'auth error:' },
+    logs: { failure: DRIVE_LOG.signInFailed },
   });
   return result.kind === 'ok' ? { signedIn: true, userId: result.value } : { signedIn: false };
 }
 
 export const recentList = (page: number, pageSize: number) =>
-  call('POST', PREFIX_RECENT, { body: { page, page_size: pageSize }, read: refEntries, logs: { failure: 'getRecentList :' } });
-export const quickAccessList = () => call('POST', PREFIX_QUICK_ACCESS, { body: {}, read: refEntries, logs: { failure: 'getQuickAccessList error: ' } });
+  call('POST', PREFIX_RECENT, { body: { page, page_size: pageSize }, read: refEntries, logs: { failure: DRIVE_LOG.recentFailed } });
+export const quickAccessList = () => call('POST', PREFIX_QUICK_ACCESS, { body: {}, read: refEntries, logs: { failure: DRIVE_LOG.quickAccessFailed } });
 export const favouritesList = () =>
-  call('POST', PREFIX_COLLECT_LIST, { body: { page: 1, page_size: 100 }, read: refEntries, logs: { failure: 'getFavorites error: ' } });
+  call('POST', PREFIX_COLLECT_LIST, { body: { page: 1, page_size: 100 }, read: refEntries, logs: { failure: DRIVE_LOG.favouritesFailed } });
 
 /** A folder's entries; `listed` says whether the answer held a list at all. */
 export type Listing = { objects: ObjectEntry[]; listed: boolean };
@@ -111,28 +112,29 @@ export const createDocument = (path: string, isPath: number) =>
     body: { path, is_path: isPath },
     read: answer => (answer.data === undefined || answer.data === null || answer.data === '' ? '' : answer.data),
     rules: RULES.anyAnswer,
-    logs: { failure: 'create document error:' },
+    logs: { failure: DRIVE_LOG.documentFailed },
   });
 
 export type RenameBody = { action: 'rename'; new_name: string; src: SourceSet };
 export type MoveBody = { action: 'move'; dst: string; src: SourceSet; src_dir: string; is_path: 0 | 1 };
 
-export const renameEntry = (body: RenameBody) => call('POST', RENAME_FILE, { body, read: nothing });
+/** A rename; a failure is logged with the failure itself. */
+export const renameEntry = (body: RenameBody) => call('POST', RENAME_FILE, { body, read: nothing, logs: { failure: DRIVE_LOG.renamed } });
 export function moveEntry(body: MoveBody): Promise<Result<void>> {
-  log('moveFile param: ', JSON.stringify(body));
-  return call('POST', MOVE_FILE_FOLDER, { body, read: nothing, logs: { failure: 'moveFile error: ' } });
+  log(DRIVE_LOG.moveBody, JSON.stringify(body));
+  return call('POST', MOVE_FILE_FOLDER, { body, read: nothing, logs: { failure: DRIVE_LOG.moveFailed } });
 }
 
 /** Names the file or folder whose sharing is asked or changed. */
 export type ShareTarget = { run_type: number; fid_ps: string };
-export type ShareState = { members: MemberEntry[]; setting: ShareSetting | undefined };
+export type ShareState = { members: Member[]; setting: ShareSetting | undefined };
 
 /** Who shares an entry and how its link is shared. */
 export const shareOf = (body: ShareTarget, logs: AnswerLogs) =>
   call<ShareState>('POST', SEL_SHARE, {
     body,
     read: answer => ({
-      members: readRecords(answer.data, readMemberEntry),
+      members: readRecords(answer.data, readMember),
       setting: isRecord(answer.val) ? readShareSetting(answer.val) : undefined,
     }),
     logs,
@@ -156,17 +158,17 @@ export const addShare = (body: AddShareBody) => shareChange('addShare', ADD_SHAR
 export const editShare = (body: EditShareBody) => shareChange('editShare', EDIT_SHARE, body);
 export const delShare = (body: DelShareBody) => shareChange('delShare', DEL_SHARE, body);
 
-export const recoveryList = () => call('GET', PREFIX_RECOVERY_LIST, { read: answer => readRecords(answer.data, readTrashEntry), logs: { failure: 'getRecoveryList error: ' } });
+export const recoveryList = () => call('GET', PREFIX_RECOVERY_LIST, { read: answer => readRecords(answer.data, readBinItem), logs: { failure: DRIVE_LOG.binListFailed } });
 export const restoreFromBin = (ids: number[]) =>
-  call('POST', PREFIX_RECOVERY_REGRESSION, { body: { id: ids }, read: nothing, logs: { answer: 'deleteAll rsp :', failure: 'recovery error: ' } });
+  call('POST', PREFIX_RECOVERY_REGRESSION, { body: { id: ids }, read: nothing, logs: { answer: DRIVE_LOG.restoreAnswer, failure: DRIVE_LOG.binFailed } });
 export function deleteFromBin(ids: number[]): Promise<Result<void>> {
-  log('deleteFiles param: ', JSON.stringify({ id: ids }));
-  return call('POST', PREFIX_RECOVERY_DEL, { body: { id: ids }, read: nothing, logs: { failure: 'recovery error: ' } });
+  log(DRIVE_LOG.binDeleteBody, JSON.stringify({ id: ids }));
+  return call('POST', PREFIX_RECOVERY_DEL, { body: { id: ids }, read: nothing, logs: { failure: DRIVE_LOG.binFailed } });
 }
 
 /** Asks for a file's download; the answer's `data` names where to fetch it (the whole envelope, for its log line). */
 export const downloadOf = (fileId: string) =>
-  call('PUT', `${DOWNLOAD_FILE}/${encodeURIComponent(fileId)}`, { read: answer => answer, logs: { failure: 'download error:' } });
+  call('PUT', `${DOWNLOAD_FILE}/${encodeURIComponent(fileId)}`, { read: answer => answer, logs: { failure: DRIVE_LOG.downloadFailed } });
 
 /** An item operation's request, answering with the service's code (for its log line); `anyAnswer` counts every answer as taken. */
 export const itemRequest = (method: Method, path: string, body: unknown, logs: AnswerLogs, anyAnswer = false): Promise<Result<unknown>> =>

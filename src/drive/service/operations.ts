@@ -11,6 +11,7 @@ import {
   READ_TIME_ADD,
 } from './endpoints';
 import { addType, deleteBody, getElementId, openTarget } from './entryRules';
+import { DRIVE_LOG } from './logEvents';
 import { FileOperation, type DriveEntry } from './types';
 
 // Item operations that several lists call. None shows anything: each answers with the operation
@@ -19,8 +20,8 @@ import { FileOperation, type DriveEntry } from './types';
 export type ItemAnswer = { operation: FileOperation; result: Result<unknown> };
 
 export function readTimeAdd(entry: DriveEntry): void {
-  void itemRequest('POST', READ_TIME_ADD, { file_id_has: getElementId(entry) }, { failure: 'READ_TIME_ADD error:' }, true).then(result => {
-    if (result.kind === 'ok') log('READ_TIME_ADD rsp:', result.value);
+  void itemRequest('POST', READ_TIME_ADD, { file_id_has: getElementId(entry) }, { failure: DRIVE_LOG.readTimeFailed }, true).then(result => {
+    if (result.kind === 'ok') log(DRIVE_LOG.readTimeAnswer, result.value);
   });
 }
 
@@ -42,11 +43,11 @@ export function copyToClipboard(entry: DriveEntry): void {
 
 export async function deleteFilrOrDirs(entry: DriveEntry): Promise<ItemAnswer> {
   const type = (entry as { type?: unknown }).type;
-  if (type === 2 || type === 'dir') log('hasFolderParam: ', JSON.stringify(entry));
+  if (type === 2 || type === 'dir') log(DRIVE_LOG.deleteFolder, JSON.stringify(entry));
   const body = deleteBody(entry);
-  log('deleteFilrOrDirs param : ', JSON.stringify(body));
-  const result = await itemRequest('DELETE', PREFIX_DElE_DIRECTORY_FILE, body, { failure: 'deleteFilrOrDirs error:' });
-  if (result.kind !== 'failed') log('deleteFilrOrDirs rsp:', result.kind === 'ok' ? result.value : result.code);
+  log(DRIVE_LOG.deleteBody, JSON.stringify(body));
+  const result = await itemRequest('DELETE', PREFIX_DElE_DIRECTORY_FILE, body, { failure: DRIVE_LOG.deleteFailed });
+  if (result.kind !== 'failed') log(DRIVE_LOG.deleteAnswer, result.kind === 'ok' ? result.value : result.code);
   return { operation: FileOperation.Remove, result };
 }
 
@@ -58,8 +59,8 @@ function operationOf(entry: DriveEntry, favourite: boolean): FileOperation {
 export async function addToFavourateOrQuickAccess(entry: DriveEntry, favourite: boolean): Promise<ItemAnswer> {
   const path = favourite ? PREFIX_ADD_COLLECT : PREFIX_ADD_QUICK_ACCESS;
   const operation = operationOf(entry, favourite);
-  log('addToFavourateOrQuickAccess param:', JSON.stringify(entry), 'url: ', path);
-  const result = await itemRequest('POST', path, { type: addType(entry), rune_has_id: getElementId(entry) }, { answer: 'addToFavourateOrQuickAccess rsp:', failure: 'addToFavourateOrQuickAccess error:' });
+  log(DRIVE_LOG.addBody, JSON.stringify(entry), DRIVE_LOG.url, path);
+  const result = await itemRequest('POST', path, { type: addType(entry), rune_has_id: getElementId(entry) }, { answer: DRIVE_LOG.addAnswer, failure: DRIVE_LOG.addFailed });
   return { operation, result };
 }
 
@@ -68,8 +69,8 @@ export async function delFavourateOrAccess(entry: DriveEntry, favourite: boolean
   const path = favourite ? PREFIX_DEL_COLLECT : PREFIX_DELE_QUICK_ACCESS;
   const operation = operationOf(entry, favourite);
   const id = favourite ? entry.collection_id : entry.qulick_access_id;
-  log('delFavourateOrAccess param:', JSON.stringify(entry), 'url: ', path);
-  const result = await itemRequest('POST', path, { id }, { answer: 'delFavourateOrAccess rsp:', failure: 'delFavourateOrAccess rsp:' }, true);
+  log(DRIVE_LOG.removeBody, JSON.stringify(entry), DRIVE_LOG.url, path);
+  const result = await itemRequest('POST', path, { id }, { answer: DRIVE_LOG.removeAnswer, failure: DRIVE_LOG.removeAnswer }, true);
   return { operation, result };
 }
 

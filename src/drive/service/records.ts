@@ -1,5 +1,5 @@
-import { isRecord, readNumber, records, type JsonRecord } from '../../shell/read';
-import type { MemberEntry, ObjectEntry, OwnerInfo, RefEntry, RefFileInfo, RefFolderInfo, ShareSetting, TrashEntry } from './types';
+import { isRecord, readCount, readNumber, records, text, type JsonRecord } from '../../shell/read';
+import type { BinItem, Member, MemberEntry, ObjectEntry, OwnerInfo, RefEntry, RefFileInfo, RefFolderInfo, ShareSetting, TrashEntry } from './types';
 
 // The drive service's records read into the drive's own types where the answer comes in, so that
 // every field holds the kind its type says. A text field takes a text or a number (as its text); a
@@ -93,6 +93,13 @@ export function readMemberEntry(raw: JsonRecord): MemberEntry {
   });
 }
 
+/** A member for the share sheet and the member lists: its name taken from the record of its kind. */
+export function readMember(raw: JsonRecord): Member {
+  const record = readMemberEntry(raw);
+  const named = record.type === 2 ? record.zuno_session?.name : record.type === 3 ? record.zuno_dep?.deptName : record.zuno_userinfo?.name;
+  return { type: record.type, pid: record.pid, power: record.power, name: named ?? '', record };
+}
+
 export function readShareSetting(raw: JsonRecord): ShareSetting {
   return pick<ShareSetting>(raw, { share_type: numberOf, owner_userinfo: nested(info => pick<{ name?: string }>(info, { name: textOf })) });
 }
@@ -106,6 +113,21 @@ export function readTrashEntry(raw: JsonRecord): TrashEntry {
     modified_time: textOf,
     file_info: nestedOrNull(info => pick<NonNullable<TrashEntry['file_info']>>(info, { type: textOf, file_extension: textOf, UpdatedAt: textOf })),
   });
+}
+
+/** A bin entry for the bin's rules: its number (a number or its decimal text), folder or file, name and file. */
+export function readBinItem(raw: JsonRecord): BinItem {
+  const record = readTrashEntry(raw);
+  const id = readCount(record.id);
+  const info = record.file_info ?? undefined;
+  return {
+    id: Number.isNaN(id) ? undefined : id,
+    folder: record.type === 2 || record.type === 'dir',
+    name: text(record.name),
+    file: info && { kind: text(info.type), ...(info.file_extension === undefined ? {} : { extension: info.file_extension }), updatedAt: text(info.UpdatedAt) },
+    modifiedTime: text(record.modified_time),
+    record,
+  };
 }
 
 /** The records of a list in an answer, each read by `read`; stray values in the list are left out. */

@@ -1,6 +1,7 @@
 import { driveUrl, encodePath, type Listing, type Result } from './api';
 import { PREFIX_MY_SPACE, PREFIX_PUBLICK_SPACE, PREFIX_SHARE_LIST } from './endpoints';
 import { getElementId } from './entryRules';
+import { DRIVE_LOG } from './logEvents';
 import type { Space } from '../model';
 import { text } from '../../shell/read';
 import type { DriveEntry, ObjectEntry, RefEntry } from './types';
@@ -48,9 +49,9 @@ export function spaceLoad(space: Space, folder: DriveEntry | undefined): SpaceLo
   const params = JSON.stringify(folder ?? null);
   switch (space) {
     case 'my':
-      return { path, before: [['enterSubFolder'], ['my space url: ', url]], errorLog: 'enterSubFolder error: ' };
+      return { path, before: [[DRIVE_LOG.mySpaceListing], [DRIVE_LOG.mySpaceUrl, url]], errorLog: DRIVE_LOG.listingFailed };
     case 'public':
-      return { path, before: [['enterSubFolder params: ', params], ['url: ', url]], errorLog: 'enterSubFolder error: ' };
+      return { path, before: [[DRIVE_LOG.publicListing, params], [DRIVE_LOG.url, url]], errorLog: DRIVE_LOG.listingFailed };
     case 'shared': {
       const id = folder && 'id' in folder ? folder.id : undefined;
       const before: SpaceLoad['before'] = folder

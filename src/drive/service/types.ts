@@ -65,6 +65,18 @@ export type MemberEntry = {
   zuno_dep?: { deptName?: string };
 };
 
+/** A collaborator of a shared entry, read once: its kind, identity and the name of its kind. */
+export type Member = {
+  /** 1 a person, 2 a group chat, 3 a department, as the service sent it; requests send it back. */
+  readonly type: number | undefined;
+  readonly pid: string | undefined;
+  readonly power: number | undefined;
+  /** The group's name for a group chat, the department's for a department, else the person's. */
+  readonly name: string;
+  /** The record as read, for the log line of the members. */
+  readonly record: MemberEntry;
+};
+
 export type ShareSetting = { share_type?: number; owner_userinfo?: { name?: string } };
 
 /** One entry of the recycle bin as the service lists it. */
@@ -75,6 +87,19 @@ export type TrashEntry = {
   path?: string;
   modified_time?: string;
   file_info?: { type?: string; file_extension?: string; UpdatedAt?: string } | null;
+};
+
+/** A recycle-bin entry as the bin's rules take it, read once from its record. */
+export type BinItem = {
+  /** The bin's number of the entry, which restoring and removing send; none when the record gives none readable. */
+  readonly id: number | undefined;
+  readonly folder: boolean;
+  readonly name: string;
+  /** The file's kind and extension (absent when not given: the icon takes the one that is) and its change time; none without a file record. */
+  readonly file: { readonly kind: string; readonly extension?: string; readonly updatedAt: string } | undefined;
+  readonly modifiedTime: string;
+  /** The record as read, for the log line of what is left. */
+  readonly record: TrashEntry;
 };
 
 /** The drive service's answer envelope. */

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { Text, TextInput } from '../../shell/Text';
@@ -6,6 +6,7 @@ import { ClearIcon } from '../../shell/ui/icons';
 import { colors } from '../../shell/ui/theme';
 import { useDriveA11y } from '../a11y';
 import { useAlive } from '../../shell/useAlive';
+import { whenOpened } from '../../shell/ui/whenOpened';
 
 type Props = {
   visible: boolean;
@@ -26,7 +27,7 @@ export const NAME_MAX_LENGTH = 40;
  * A centred dialog with one name field, Cancel and Confirm: rename and new folder. The typed text
  * lives here, so a keystroke re-renders the dialog only, never the screen and its list behind it.
  */
-export function NameDialog({ visible, title, placeholder, shownAtOpen, keepTyped = false, onCancel, onConfirm }: Props) {
+function NameDialogView({ visible, title, placeholder, shownAtOpen, keepTyped = false, onCancel, onConfirm }: Props) {
   const intl = useIntl();
   const names = useDriveA11y();
   const [shown, setShown] = useState(shownAtOpen);
@@ -110,6 +111,8 @@ export function NameDialog({ visible, title, placeholder, shownAtOpen, keepTyped
     </Modal>
   );
 }
+
+export const NameDialog = whenOpened(NameDialogView);
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.35)' },

@@ -1,4 +1,3 @@
-import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { Text } from '../../shell/Text';
@@ -8,6 +7,7 @@ import { BottomSheet } from '../../shell/ui/BottomSheet';
 import { CheckMark } from '../ui/ChoiceMarks';
 import { CollaboratorBadge } from '../ui/CollaboratorBadge';
 import type { Permission } from '../service/collaboratorRules';
+import { whenOpened } from '../../shell/ui/whenOpened';
 
 type Props = {
   visible: boolean;
@@ -26,7 +26,7 @@ const CHOICES = [
 ] as const;
 
 /** The permission of one collaborator: can edit or view only, or remove them. */
-export function PermissionSheet({ visible, title, subtitle, position, permission, onChoose, onRemove, onDismiss }: Props) {
+function PermissionSheetView({ visible, title, subtitle, position, permission, onChoose, onRemove, onDismiss }: Props) {
   const intl = useIntl();
   const names = useDriveA11y();
   const t = (id: string) => intl.formatMessage({ id });
@@ -69,6 +69,8 @@ export function PermissionSheet({ visible, title, subtitle, position, permission
     </BottomSheet>
   );
 }
+
+export const PermissionSheet = whenOpened(PermissionSheetView);
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingBottom: 12 },

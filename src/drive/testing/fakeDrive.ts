@@ -1,80 +1,90 @@
 import { setLogSink } from '../../shell/log';
+import { createFakeService, type FakeReply, type FakeRequest } from '../../shell/testing/fakeService';
 
-// A drive service in memory for tests: answers per endpoint, every request recorded, and a switch
-// that makes an endpoint fail as a broken network would. Installed as the test's fetch.
+// A drive service in memory for tests, on the shell's fake service: answers per `method path`,
+// every request recorded, and a switch that makes an endpoint fail as a broken network would.
+// Installed as the test's fetch.
 
 export type DriveCall = { method: string; path: string; body: unknown; headers: Record<string, string> };
 export type DriveHandler = (call: DriveCall) => unknown;
 
 const BASE = 'https://drive.zuno.team';
 
+/** An endpoint of the drive: its method and its path without the query. */
+type DriveKey = `${string} ${string}`;
+
+const keyOf = (method: string, path: string): DriveKey => `${method} ${path.split('?')[0]}`;
+
+/** The request as the drive's tests read it: the path below the base, the body as sent (any JSON). */
+function callOf(request: FakeRequest<DriveKey>): DriveCall {
+  const path = request.url.startsWith(BASE) ? request.url.slice(BASE.length) : request.url;
+  const body: unknown = request.text === undefined ? undefined : JSON.parse(request.text);
+  return { method: request.method, path, body, headers: request.headers };
+}
+
+/** A text answer as it is; anything else as its JSON. */
+const replyOf = (answer: unknown): FakeReply => ({ raw: typeof answer === 'string' ? answer : JSON.stringify(answer) });
+
+const UNPROGRAMMED = replyOf({ code: 404, msg: 'no such endpoint in the test' });
+
 export class FakeDrive {
-  readonly calls: DriveCall[] = [];
-  private readonly handlers = new Map<string, DriveHandler>();
-  private readonly failing = new Set<string>();
-  private readonly held = new Map<string, Array<() => void>>();
-  private readonly holding = new Set<string>();
+  private readonly service = createFakeService<DriveKey>({
+    match: (url, method) => keyOf(method, url.startsWith(BASE) ? url.slice(BASE.length) : url),
+    otherwise: UNPROGRAMMED,
+  });
+  private readonly handlers = new Map<DriveKey, DriveHandler>();
+  private readonly failing = new Set<DriveKey>();
+
+  get calls(): DriveCall[] {
+    return this.service.requests.map(callOf);
+  }
 
   /** Answers `method path` (path without query) with a record, or what a function computes. */
   on(method: string, path: string, answer: unknown): this {
-    this.handlers.set(`${method} ${path}`, typeof answer === 'function' ? (answer as DriveHandler) : () => answer);
+    const key = keyOf(method, path);
+    this.handlers.set(key, typeof answer === 'function' ? (answer as DriveHandler) : () => answer);
+    if (!this.failing.has(key)) this.answerAsProgrammed(key);
     return this;
   }
 
   /** Makes `method path` fail as a network failure (or answer again with `false`). */
   fail(method: string, path: string, failing = true): this {
-    if (failing) this.failing.add(`${method} ${path}`);
-    else this.failing.delete(`${method} ${path}`);
+    const key = keyOf(method, path);
+    if (failing) {
+      this.failing.add(key);
+      this.service.fail(key);
+    } else {
+      this.failing.delete(key);
+      this.answerAsProgrammed(key);
+    }
     return this;
+  }
+
+  private answerAsProgrammed(key: DriveKey): void {
+    const handler = this.handlers.get(key);
+    this.service.on(key, handler ? request => replyOf(handler(callOf(request))) : UNPROGRAMMED);
   }
 
   /** Holds back the answers of `method path` until `release`. */
   hold(method: string, path: string): this {
-    this.holding.add(`${method} ${path}`);
+    this.service.hold(keyOf(method, path));
     return this;
   }
 
   release(method: string, path: string): void {
-    this.holding.delete(`${method} ${path}`);
-    const waiting = this.held.get(`${method} ${path}`) ?? [];
-    this.held.delete(`${method} ${path}`);
-    waiting.forEach(go => go());
+    this.service.release(keyOf(method, path));
   }
 
   callsTo(method: string, path: string): DriveCall[] {
-    return this.calls.filter(call => call.method === method && call.path.split('?')[0] === path);
+    return this.service.sent(keyOf(method, path)).map(callOf);
   }
 
   bodiesTo(method: string, path: string): unknown[] {
     return this.callsTo(method, path).map(call => call.body);
   }
 
-  readonly fetch = (input: unknown, init: { method?: string; body?: unknown; headers?: Record<string, string> } = {}) => {
-    const url = String(input);
-    const path = url.startsWith(BASE) ? url.slice(BASE.length) : url;
-    const method = init.method ?? 'GET';
-    const body = typeof init.body === 'string' ? JSON.parse(init.body) : undefined;
-    const call: DriveCall = { method, path, body, headers: init.headers ?? {} };
-    this.calls.push(call);
-    const key = `${method} ${path.split('?')[0]}`;
-    return new Promise((resolve, reject) => {
-      const go = () => {
-        if (this.failing.has(key)) {
-          reject(new TypeError('Network request failed'));
-          return;
-        }
-        const handler = this.handlers.get(key);
-        const answer = handler ? handler(call) : { code: 404, msg: 'no such endpoint in the test' };
-        const text = typeof answer === 'string' ? answer : JSON.stringify(answer);
-        resolve({ status: 200, ok: true, text: () => Promise.resolve(text) });
-      };
-      if (this.holding.has(key)) this.held.set(key, [...(this.held.get(key) ?? []), go]);
-      else go();
-    });
-  };
-
   install(): this {
-    (globalThis as { fetch: unknown }).fetch = this.fetch;
+    this.service.install();
     return this;
   }
 }

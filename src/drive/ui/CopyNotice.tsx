@@ -1,6 +1,7 @@
-import React, { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../shell/Text';
+import { FIXED_TEXTS } from '../fixedTexts';
 
 export const COPY_NOTICE_MS = 1000;
 
@@ -32,7 +33,7 @@ export function CopyNoticeLayer({ children }: { children: ReactNode }) {
         {visible ? (
           <View style={styles.fill} pointerEvents="none" testID="copy-notice">
             <View style={styles.box}>
-              <Text style={styles.text}>Copy Success</Text>
+              <Text style={styles.text}>{FIXED_TEXTS.copySuccess}</Text>
             </View>
           </View>
         ) : null}

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import meeting from '../../catalogues/meeting';
 import { bothForms } from '../../shell/testing/answerForms';
 import { flush, MINUTES_TOKEN, routeTo, setUpWorld, startMeeting, type MeetingWorld } from '../testing/meetingTest';
 
@@ -30,6 +31,16 @@ test.each([
   await press(button);
   expect(world.alert).toHaveBeenCalledWith(alertText);
   expect(world.host.callsOf(op)).toEqual([]);
+});
+
+test.each([
+  ['ja-JP', { pageName: 'NewMeeting' }, 'meet.create_meeting', 'type in your meet title'],
+  ['zh-TW', { pageName: 'JoinMeeting' }, 'meet.join_meeting', 'type in your meet ID'],
+] as const)('in %s the empty-field alert is the same English text', async (locale, data, button, alertText) => {
+  await startMeeting(locale);
+  await routeTo(world.host, data);
+  await press(meeting[locale][button]);
+  expect(world.alert).toHaveBeenCalledWith(alertText);
 });
 
 test('a blank counts as a title; the choices sent are those on screen at the tap', async () => {
@@ -72,7 +83,7 @@ test.each(bothForms('createMeeting', { meetingId: 'm-42', title: 'Weekly' }))('t
 });
 
 test('the invitation is not waited for: the mini-app closes while it is still on its way', async () => {
-  world.service.answer('INVITE', 'pending');
+  world.service.on('INVITE', 'pending');
   world.host.respond('createMeeting', () => [true, { meetingId: 'm-42' }]);
   await open({ pageName: 'NewMeeting', sessionId: 's-201' });
   fireEvent.changeText(screen.getByLabelText("What's the subject of your meeting?"), 'Weekly');
@@ -131,7 +142,7 @@ test('an event of another name does not switch the mode, whatever its data', asy
 });
 
 test('an answer the service refuses is not the create screen\'s concern: it closes all the same', async () => {
-  world.service.answer('INVITE', { code: 500, message: 'no', result: null });
+  world.service.on('INVITE', { code: 500, message: 'no', result: null });
   world.host.respond('createMeeting', () => [true, { meetingId: 'm-1' }]);
   await open({ pageName: 'NewMeeting', sessionId: 's-1' });
   fireEvent.changeText(field(), 'Weekly');

@@ -11,6 +11,7 @@ import { useMeetingA11y } from '../a11y';
 import type { MeetingScreenProps } from '../routes';
 import { createRequester, freshMinutesToken } from '../service/client';
 import { settingBase } from '../service/endpoints';
+import { MEETING_LOG } from '../service/logEvents';
 import { meetingService } from '../service/meetingService';
 import { CloseControl } from '../ui/CloseControl';
 import { CameraIcon, MicIcon, SpeakerIcon } from '../ui/MediaIcons';
@@ -29,7 +30,7 @@ import {
 async function inviteChat(meetingId: string, sessionId: string): Promise<void> {
   const token = await freshMinutesToken();
   const service = meetingService(createRequester('create', { base: settingBase(), token }));
-  log('meetingId', meetingId);
+  log(MEETING_LOG.invited, meetingId);
   void service.invite(meetingId, { sessionId });
 }
 
@@ -65,9 +66,9 @@ export function CreateMeetingScreen({ route }: MeetingScreenProps<'CreateMeeting
       return;
     }
     const meetingId = meeting?.meetingId ?? '';
-    log('create meeting success', meeting);
-    log('create meeting MEEID', meetingId);
-    log('create meeting success', sessionId);
+    log(MEETING_LOG.created, meeting);
+    log(MEETING_LOG.createdId, meetingId);
+    log(MEETING_LOG.created, sessionId);
     if (sessionId !== '' && meetingId !== '') await inviteChat(meetingId, sessionId);
     closeMiniApp();
   };

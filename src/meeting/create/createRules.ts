@@ -1,4 +1,5 @@
 import { readRecord, textField } from '../../shell/read';
+import { FIXED_TEXTS } from '../fixedTexts';
 
 // What the create and join screen hands to the host, and how it follows the host's events.
 
@@ -8,9 +9,9 @@ export type Choices = { isMicOn: boolean; isVideoOn: boolean; isSpeakerOn: boole
 export const START_CHOICES: Choices = { isMicOn: false, isVideoOn: false, isSpeakerOn: true };
 
 export const ALERTS = {
-  noTitle: 'type in your meet title',
-  noMeetingId: 'type in your meet ID',
-  createFailed: 'create meeting failed!',
+  noTitle: FIXED_TEXTS.noTitle,
+  noMeetingId: FIXED_TEXTS.noMeetingId,
+  createFailed: FIXED_TEXTS.createFailed,
 } as const;
 
 /** The alert that stops the main button, or none; blanks count as text. */

@@ -7,6 +7,7 @@ import { Text } from '../../shell/Text';
 import { HeaderBack } from '../../shell/ui/HeaderBack';
 import { colors } from '../../shell/ui/theme';
 import { useMeetingA11y } from '../a11y';
+import { FIXED_TEXTS } from '../fixedTexts';
 import type { MeetingScreenProps } from '../routes';
 import { createRequester, freshMinutesToken, type MeetingSession } from '../service/client';
 import { settingBase } from '../service/endpoints';
@@ -81,7 +82,7 @@ export function MinuteDetailScreen({ route, navigation }: MeetingScreenProps<'Mi
         {item.text}
       </Text>
       <View style={styles.meta}>
-        <Text style={styles.metaText}>duration</Text>
+        <Text style={styles.metaText}>{FIXED_TEXTS.duration}</Text>
         <Text style={styles.metaText}>{dateText(item.time)}</Text>
       </View>
     </View>

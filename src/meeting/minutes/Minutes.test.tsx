@@ -29,8 +29,8 @@ function pages(size = 3) {
 
 beforeEach(() => {
   world = setUpWorld();
-  world.service.answer('QUERY_MINUTES_SELF', pages());
-  world.service.answer('QUERY_MINUTES_SELF_SHARE', pages());
+  world.service.on('QUERY_MINUTES_SELF', pages());
+  world.service.on('QUERY_MINUTES_SELF_SHARE', pages());
 });
 
 async function openMinutes() {
@@ -88,9 +88,9 @@ test('a row opens the minutes web page in the host browser', async () => {
 
 test('a failed page alerts the message, keeps the list, and the fresh token loads the next pages of both tabs', async () => {
   await openMinutes();
-  world.service.answer('QUERY_MINUTES_SELF', refused('Signature expired'));
+  world.service.on('QUERY_MINUTES_SELF', refused('Signature expired'));
   world.host.answer('getMinutesToken', 'fresh-token');
-  world.service.answer('QUERY_MINUTES_SELF_SHARE', pages());
+  world.service.on('QUERY_MINUTES_SELF_SHARE', pages());
   fireEvent.press(within(ownList()).getByRole('button', { name: 'Load More' }));
   await flush();
   expect(world.alert).toHaveBeenCalledWith('Signature expired');
@@ -103,7 +103,7 @@ test('a failed page alerts the message, keeps the list, and the fresh token load
 
 test('a refusal that brings back the same token loads nothing more', async () => {
   await openMinutes();
-  world.service.answer('QUERY_MINUTES_SELF', refused('busy'));
+  world.service.on('QUERY_MINUTES_SELF', refused('busy'));
   fireEvent.press(within(ownList()).getByRole('button', { name: 'Load More' }));
   await flush();
   expect(asked('QUERY_MINUTES_SELF')).toEqual([1, 2]);
@@ -112,7 +112,7 @@ test('a refusal that brings back the same token loads nothing more', async () =>
 
 test('a page lost to the network stops the busy indicators and lets the user try again', async () => {
   await openMinutes();
-  world.service.answer('QUERY_MINUTES_SELF', { fail: 'Network request failed' });
+  world.service.on('QUERY_MINUTES_SELF', { fail: 'Network request failed' });
   fireEvent.press(within(ownList()).getByRole('button', { name: 'Load More' }));
   await flush();
   expect(screen.queryByTestId('minutes-busy-self')).toBeNull();
@@ -121,7 +121,7 @@ test('a page lost to the network stops the busy indicators and lets the user try
   await flush();
   expect(ownList().props.refreshing).toBe(false);
   expect(within(ownList()).getByText('own page 1 row 0')).toBeTruthy();
-  world.service.answer('QUERY_MINUTES_SELF', pages());
+  world.service.on('QUERY_MINUTES_SELF', pages());
   fireEvent.press(within(ownList()).getByRole('button', { name: 'Load More' }));
   await flush();
   expect(asked('QUERY_MINUTES_SELF')).toEqual([1, 2, 1, 2]);
@@ -144,7 +144,7 @@ test.each([
 });
 
 test('10,000 minutes mount no more than a screenful of rows', async () => {
-  world.service.answer('QUERY_MINUTES_SELF', ok({ records: minutes(1, 10000, 'own') }));
+  world.service.on('QUERY_MINUTES_SELF', ok({ records: minutes(1, 10000, 'own') }));
   await openMinutes();
   expect(within(ownList()).getAllByText(/^own page 1 row \d+$/).length).toBeLessThanOrEqual(40);
 });
@@ -165,8 +165,8 @@ describe('minutes detail', () => {
   }
 
   test('shows the text rows and the four details of the entry', async () => {
-    world.service.answer('QUERY_MINUTES_DETAIL', ok({ meetMinutes: { createrName: 'Mika Tanaka', title: 'Weekly', status: 'FINISHED', gmtCreate: '2026-12-24 09:00:00' }, videoUrl: 'v' }));
-    world.service.answer(
+    world.service.on('QUERY_MINUTES_DETAIL', ok({ meetMinutes: { createrName: 'Mika Tanaka', title: 'Weekly', status: 'FINISHED', gmtCreate: '2026-12-24 09:00:00' }, videoUrl: 'v' }));
+    world.service.on(
       'MINUTES_TEXT_QUERY',
       ok({ records: [{ id: '1', text: JSON.stringify([{ content: 'Hello ' }, { content: 'there' }, { content: '.' }]), gmtCreate: '2026-12-24 09:01:00' }] }),
     );
@@ -183,8 +183,8 @@ describe('minutes detail', () => {
   });
 
   test('an unknown minutes id alerts its message once and leaves both parts empty', async () => {
-    world.service.answer('QUERY_MINUTES_DETAIL', refused('No such minutes'));
-    world.service.answer('MINUTES_TEXT_QUERY', refused('No such minutes'));
+    world.service.on('QUERY_MINUTES_DETAIL', refused('No such minutes'));
+    world.service.on('MINUTES_TEXT_QUERY', refused('No such minutes'));
     await openDetail();
     expect(world.alert).toHaveBeenCalledTimes(1);
     expect(world.alert).toHaveBeenCalledWith('No such minutes');
@@ -200,8 +200,8 @@ describe('minutes detail', () => {
     ['refused', refused('Signature expired'), 'Signature expired'],
     ['lost to the network', { fail: 'Network request failed' }, undefined],
   ])('a text record %s leaves the list empty and stops the busy indicator', async (_case, answer, message) => {
-    world.service.answer('QUERY_MINUTES_DETAIL', ok({ meetMinutes: { createrName: 'Mika Tanaka' }, videoUrl: '' }));
-    world.service.answer('MINUTES_TEXT_QUERY', answer);
+    world.service.on('QUERY_MINUTES_DETAIL', ok({ meetMinutes: { createrName: 'Mika Tanaka' }, videoUrl: '' }));
+    world.service.on('MINUTES_TEXT_QUERY', answer);
     await openDetail();
     expect(screen.queryByTestId('minutes-detail-busy')).toBeNull();
     if (message) expect(world.alert).toHaveBeenCalledWith(message);

@@ -7,6 +7,7 @@ import { Text } from '../../shell/Text';
 import { HeaderBack } from '../../shell/ui/HeaderBack';
 import { colors } from '../../shell/ui/theme';
 import { useMeetingA11y } from '../a11y';
+import { FIXED_TEXTS } from '../fixedTexts';
 import type { MeetingScreenProps } from '../routes';
 import { createRequester, freshMinutesToken, type MeetingSession } from '../service/client';
 import { minutesPageUrl, settingBase } from '../service/endpoints';
@@ -18,7 +19,6 @@ import { appendPage, audioLengthText, dateText, replaceWithFirstPage, START_TAB,
 
 export const MINUTES_ROW_HEIGHT = 77.5;
 const TABS: readonly MinutesTab[] = ['self', 'shared'];
-const LOAD_MORE = 'Load More';
 
 type Tabs = Readonly<Record<MinutesTab, TabState>>;
 
@@ -126,8 +126,8 @@ export function MinutesScreen({ navigation }: MeetingScreenProps<'Minutes'>) {
           {tabs[tab].loading && refreshing !== tab ? (
             <ActivityIndicator color={colors.faintText} testID={`minutes-busy-${tab}`} />
           ) : (
-            <Pressable accessibilityRole="button" accessibilityLabel={LOAD_MORE} onPress={() => loadNext(tab)} style={styles.more}>
-              <Text style={styles.moreText}>{LOAD_MORE}</Text>
+            <Pressable accessibilityRole="button" accessibilityLabel={FIXED_TEXTS.loadMore} onPress={() => loadNext(tab)} style={styles.more}>
+              <Text style={styles.moreText}>{FIXED_TEXTS.loadMore}</Text>
             </Pressable>
           )}
         </View>

@@ -33,8 +33,8 @@ beforeEach(() => {
   world = setUpWorld();
   world.host.answer('getMeetingHost', JSON.stringify({ host: 'https://room.host/' }));
   room = runWith({ audio: { 10001: 1 }, joiners: [10001, 10002] });
-  world.service.answer('QUERY_USERNAME', ok({ entryList: people }));
-  world.service.answer('JOINER_LIST', ok([{ joinerName: 'Mika Tanaka', joinerType: 'MEET_OWNER' }, { joinerName: 'Ken', joinerType: 'JOINER' }]));
+  world.service.on('QUERY_USERNAME', ok({ entryList: people }));
+  world.service.on('JOINER_LIST', ok([{ joinerName: 'Mika Tanaka', joinerType: 'MEET_OWNER' }, { joinerName: 'Ken', joinerType: 'JOINER' }]));
 });
 
 const meetingInfo = { meetingId: 'm-1', userNumberId: 10001, title: 'Weekly' };
@@ -89,7 +89,7 @@ test('a microphone change redraws the row and asks for nothing; a newcomer is as
   expect(screen.getByLabelText('Microphone on')).toBeTruthy();
   expect(world.logLines.some(line => line.startsWith('on subscribe change  {"userAudioStats":{"10001":0,"10002":2}'))).toBe(true);
   // Tom comes in: only his name is asked for, with a fresh token, and the joiner types again
-  world.service.answer('QUERY_USERNAME', ok({ entryList: [{ numberUserId: 10003, userName: 'Tom Ito', userLogo: '', userId: 'u-10003' }] }));
+  world.service.on('QUERY_USERNAME', ok({ entryList: [{ numberUserId: 10003, userName: 'Tom Ito', userLogo: '', userId: 'u-10003' }] }));
   world.host.answer('getMinutesToken', 'fresh');
   await act(async () => {
     room.writes.joiners([10001, 10002, 10003]);
@@ -115,7 +115,7 @@ test('40 mute events while a newcomer is asked for fold into that one request', 
   await openList();
   const users = world.service.sent('QUERY_USERNAME').length;
   let answer: () => void = () => undefined;
-  world.service.answer('QUERY_USERNAME', () => new Promise(resolve => (answer = () => resolve(ok({ entryList: [{ numberUserId: 10003, userName: 'Tom Ito', userLogo: '', userId: 'u-10003' }] })))));
+  world.service.on('QUERY_USERNAME', () => new Promise(resolve => (answer = () => resolve(ok({ entryList: [{ numberUserId: 10003, userName: 'Tom Ito', userLogo: '', userId: 'u-10003' }] })))));
   await act(async () => {
     room.writes.joiners([10001, 10002, 10003]);
     room.writes.audio(10003, 2, true);
@@ -135,7 +135,7 @@ test('names of a crowd that fail after its first rows: the rows stay, the list s
   const uids = Array.from({ length: 100 }, (_, i) => 30000 + i);
   room.writes.joiners(uids);
   const record = (uid: number) => ({ numberUserId: uid, userName: `Person ${uid}`, userLogo: '', userId: `u-${uid}` });
-  world.service.answer('QUERY_USERNAME', request => {
+  world.service.on('QUERY_USERNAME', request => {
     const asked = (request.body.userNumberIds as number[]) ?? [];
     return asked.length > FIRST_NAMES ? { fail: 'Network request failed' } : ok({ entryList: asked.map(record) });
   });
@@ -143,7 +143,7 @@ test('names of a crowd that fail after its first rows: the rows stay, the list s
   await flush(100);
   expect(screen.getByText('Person 30000')).toBeTruthy();
   expect(screen.getByText('The member list could not be loaded. Pull down to try again.')).toBeTruthy();
-  world.service.answer('QUERY_USERNAME', request => ok({ entryList: ((request.body.userNumberIds as number[]) ?? []).map(record) }));
+  world.service.on('QUERY_USERNAME', request => ok({ entryList: ((request.body.userNumberIds as number[]) ?? []).map(record) }));
   let list: ReturnType<typeof screen.getByText> | null = screen.getByText(/could not be loaded/);
   while (list && !list.props.refreshControl) list = list.parent;
   if (!list) throw new Error('no list to pull');
@@ -160,7 +160,7 @@ test('a crowd: the first screenful of names is asked for before the rest, and sh
   room.writes.joiners(uids);
   const record = (uid: number) => ({ numberUserId: uid, userName: `Person ${uid}`, userLogo: '', userId: `u-${uid}` });
   let rest: () => void = () => undefined;
-  world.service.answer('QUERY_USERNAME', request => {
+  world.service.on('QUERY_USERNAME', request => {
     const asked = (request.body.userNumberIds as number[]) ?? [];
     const answer = ok({ entryList: asked.map(record) });
     return asked.length > FIRST_NAMES ? new Promise(resolve => (rest = () => resolve(answer))) : answer;
@@ -177,7 +177,7 @@ test('a crowd: the first screenful of names is asked for before the rest, and sh
 });
 
 test('search shows the results, Call invites that user and a toast confirms it', async () => {
-  world.service.answer('SEARCH_USER', request =>
+  world.service.on('SEARCH_USER', request =>
     ok({ entryList: String(request.body.zunoUserName) === 'ke' ? [{ name: 'Yuki Mori', openId: 'open-10009', userLogo: '' }] : [] }),
   );
   await openList();
@@ -191,7 +191,7 @@ test('search shows the results, Call invites that user and a toast confirms it',
 });
 
 test('Call is offered only to people not in the meeting; one already here is marked so', async () => {
-  world.service.answer('SEARCH_USER', ok({ entryList: [{ name: 'Ken Sato', openId: 'open-10002', userLogo: '' }, { name: 'Yuki Mori', openId: 'open-10009', userLogo: '' }] }));
+  world.service.on('SEARCH_USER', ok({ entryList: [{ name: 'Ken Sato', openId: 'open-10002', userLogo: '' }, { name: 'Yuki Mori', openId: 'open-10009', userLogo: '' }] }));
   await openList();
   fireEvent.changeText(screen.getByLabelText('Search for member'), 'o');
   await flush();
@@ -202,8 +202,8 @@ test('Call is offered only to people not in the meeting; one already here is mar
 
 test('a second tap on Call while the invitation is on its way sends nothing more; once it is answered, Call works again', async () => {
   let answer: () => void = () => undefined;
-  world.service.answer('SEARCH_USER', ok({ entryList: [{ name: 'Yuki Mori', openId: 'open-10009', userLogo: '' }] }));
-  world.service.answer('INVITE', () => new Promise(resolve => (answer = () => resolve({ fail: 'Network request failed' }))));
+  world.service.on('SEARCH_USER', ok({ entryList: [{ name: 'Yuki Mori', openId: 'open-10009', userLogo: '' }] }));
+  world.service.on('INVITE', () => new Promise(resolve => (answer = () => resolve({ fail: 'Network request failed' }))));
   await openList();
   fireEvent.changeText(screen.getByLabelText('Search for member'), 'ke');
   await flush();
@@ -213,7 +213,7 @@ test('a second tap on Call while the invitation is on its way sends nothing more
   expect(world.service.sent('INVITE')).toHaveLength(1);
   answer();
   await flush();
-  world.service.answer('INVITE', ok(true));
+  world.service.on('INVITE', ok(true));
   fireEvent.press(screen.getByRole('button', { name: 'Call, Yuki Mori' }));
   await flush();
   expect(world.service.sent('INVITE')).toHaveLength(2);
@@ -221,8 +221,8 @@ test('a second tap on Call while the invitation is on its way sends nothing more
 });
 
 test('a refused invitation says it could not be sent, and the next request carries a fresh token', async () => {
-  world.service.answer('SEARCH_USER', ok({ entryList: [{ name: 'Yuki Mori', openId: 'open-10009', userLogo: '' }] }));
-  world.service.answer('INVITE', refused('expired token'));
+  world.service.on('SEARCH_USER', ok({ entryList: [{ name: 'Yuki Mori', openId: 'open-10009', userLogo: '' }] }));
+  world.service.on('INVITE', refused('expired token'));
   await openList();
   fireEvent.changeText(screen.getByLabelText('Search for member'), 'k');
   await flush();
@@ -236,7 +236,7 @@ test('a refused invitation says it could not be sent, and the next request carri
 });
 
 test('clearing the search shows the members again without a request; a search that finds nobody says so', async () => {
-  world.service.answer('SEARCH_USER', ok({ entryList: [] }));
+  world.service.on('SEARCH_USER', ok({ entryList: [] }));
   await openList();
   fireEvent.changeText(screen.getByLabelText('Search for member'), 'zz');
   expect(screen.getByTestId('list-busy')).toBeTruthy();
@@ -256,7 +256,7 @@ test('an answer to an older search text that comes in last never replaces the ne
   const older = new Promise<ReturnType<typeof ok>>(resolve => {
     answerOlder = () => resolve(ok({ entryList: [{ name: 'Kim Lee', openId: 'o-1', userLogo: '' }] }));
   });
-  world.service.answer('SEARCH_USER', request =>
+  world.service.on('SEARCH_USER', request =>
     String(request.body.zunoUserName) === 'k' ? older : ok({ entryList: [{ name: 'Yuki Mori', openId: 'o-2', userLogo: '' }] }),
   );
   await openList();
@@ -271,7 +271,7 @@ test('an answer to an older search text that comes in last never replaces the ne
 
 test('the list mounts a screenful of 10,000 participants', async () => {
   const many = Array.from({ length: 10000 }, (_, i) => ({ numberUserId: 20000 + i, userName: `Person ${i}`, userLogo: '', userId: `u-${i}` }));
-  world.service.answer('QUERY_USERNAME', ok({ entryList: many }));
+  world.service.on('QUERY_USERNAME', ok({ entryList: many }));
   await openList();
   expect(screen.getAllByText(/^Person \d+$/).length).toBeLessThanOrEqual(40);
 });
@@ -279,7 +279,7 @@ test('the list mounts a screenful of 10,000 participants', async () => {
 test('scrolled to the middle of 10,000 participants, the list shows the middle ones with at most 40 rows mounted', async () => {
   const count = 10000;
   const many = Array.from({ length: count }, (_, i) => ({ numberUserId: 20000 + i, userName: `Person ${i}`, userLogo: '', userId: `u-${i}` }));
-  world.service.answer('QUERY_USERNAME', ok({ entryList: many }));
+  world.service.on('QUERY_USERNAME', ok({ entryList: many }));
   await openList();
   let list: ReturnType<typeof screen.getByText> | null = screen.getByText('Person 0');
   while (list && list.type !== ScrollView) list = list.parent;
@@ -304,7 +304,7 @@ describe('a failed search', () => {
     ['lost to the network', { fail: 'Network request failed' }],
     ['not JSON', { raw: '<html>' }],
   ] as const)('%s empties the list of the text in the field and says the search failed: no earlier people and no Call', async (_case, failure) => {
-    world.service.answer('SEARCH_USER', request => (String(request.body.zunoUserName) === 'Ken' ? ok({ entryList: [yuki] }) : failure));
+    world.service.on('SEARCH_USER', request => (String(request.body.zunoUserName) === 'Ken' ? ok({ entryList: [yuki] }) : failure));
     await openList();
     fireEvent.changeText(screen.getByLabelText('Search for member'), 'Ken');
     await flush();
@@ -327,13 +327,13 @@ describe('a failed load of the members', () => {
     ['the user records lost to the network', 'QUERY_USERNAME', { fail: 'Network request failed' }],
     ['the joiners not JSON', 'JOINER_LIST', { raw: 'oops' }],
   ] as const)('%s: the indicator stops, the list says it could not load, and a pull loads it again', async (_case, endpoint, failure) => {
-    world.service.answer('QUERY_USERNAME', endpoint === 'QUERY_USERNAME' ? failure : ok({ entryList: [] }));
-    world.service.answer('JOINER_LIST', endpoint === 'JOINER_LIST' ? failure : ok([]));
+    world.service.on('QUERY_USERNAME', endpoint === 'QUERY_USERNAME' ? failure : ok({ entryList: [] }));
+    world.service.on('JOINER_LIST', endpoint === 'JOINER_LIST' ? failure : ok([]));
     await openList();
     expect(screen.queryByTestId('list-busy')).toBeNull();
     expect(screen.getByText('The member list could not be loaded. Pull down to try again.')).toBeTruthy();
-    world.service.answer('QUERY_USERNAME', ok({ entryList: people }));
-    world.service.answer('JOINER_LIST', ok([]));
+    world.service.on('QUERY_USERNAME', ok({ entryList: people }));
+    world.service.on('JOINER_LIST', ok([]));
     let list: ReturnType<typeof screen.getByText> | null = screen.getByText(/could not be loaded/);
     while (list && !list.props.refreshControl) list = list.parent;
     if (!list) throw new Error('no list to pull');
@@ -345,7 +345,7 @@ describe('a failed load of the members', () => {
   });
 
   test('while a load runs the indicator stays', async () => {
-    world.service.answer('QUERY_USERNAME', 'pending');
+    world.service.on('QUERY_USERNAME', 'pending');
     await openList();
     expect(screen.getByTestId('list-busy')).toBeTruthy();
     expect(screen.queryByText(/could not be loaded/)).toBeNull();

@@ -10,9 +10,11 @@ import { ClearIcon } from '../../shell/ui/icons';
 import { colors } from '../../shell/ui/theme';
 import { showToast } from '../../shell/ui/toast';
 import { useMeetingA11y } from '../a11y';
+import { FIXED_TEXTS } from '../fixedTexts';
 import type { MeetingScreenProps } from '../routes';
 import { createRequester, freshMinutesToken, type MeetingSession } from '../service/client';
 import { hostBase, settingBase } from '../service/endpoints';
+import { MEETING_LOG } from '../service/logEvents';
 import { meetingService } from '../service/meetingService';
 import type { SearchRecord, UserRecord } from '../service/records';
 import { Avatar } from '../../shell/ui/Avatar';
@@ -95,7 +97,7 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
     const unsubscribe = feed.subscribe(() => {
       const state = feed.getState();
       // as JSON text, cut by the logger for a crowd like any value
-      log('on subscribe change ', state);
+      log(MEETING_LOG.participantsChanged, state);
       // the changes of one turn are looked at once; before the first load, that load covers them
       clearTimeout(reload);
       reload = setTimeout(() => {
@@ -192,7 +194,7 @@ export function MeetingUserListScreen({ route, navigation }: MeetingScreenProps<
         <TextInput
           value={searchText}
           onChangeText={search}
-          placeholder="Search for member"
+          placeholder={FIXED_TEXTS.searchForMember}
           accessibilityLabel={names.search}
           autoCapitalize="none"
           autoCorrect={false}

@@ -128,6 +128,20 @@ test('only the page shown and its neighbours hold tiles, however many pages the 
   expect(tiles().some(name => name.startsWith('Mika Tanaka'))).toBe(false);
 });
 
+test('a crowd arriving in one turn is on the pages at once, with no timer to wait for, and each tile drawn once', async () => {
+  const { engine } = await enterRoom(world);
+  await joined(engine);
+  tileRenders.count = 0;
+  await act(async () => {
+    for (let i = 1; i <= 15; i++) engine.emit('UserJoined', 20000 + i);
+  });
+  expect(screen.getAllByRole('tab')).toHaveLength(4);
+  const tiles = screen.queryAllByLabelText(/, microphone (on|off), camera (on|off)$/, { includeHiddenElements: true });
+  expect(tiles).toHaveLength(8);
+  // the eight tiles of the two pages held drawn once each, not once per arrival
+  expect(tileRenders.count).toBe(8);
+});
+
 test('one volume report or one mute redraws only the tiles whose content changed', async () => {
   const { engine } = await enterRoom(world);
   await joined(engine);
@@ -240,7 +254,7 @@ test.each([
 });
 
 test('the meeting information: copied with a toast, or handed to the host; the id falls back to the channel', async () => {
-  world.service.answer('QUERY_SIMPLE_MEETING_INFO', { code: 200, message: '', result: { title: 'Weekly', gmtCreate: '', meetShortId: '' } });
+  world.service.on('QUERY_SIMPLE_MEETING_INFO', { code: 200, message: '', result: { title: 'Weekly', gmtCreate: '', meetShortId: '' } });
   await enterRoom(world);
   fireEvent.press(screen.getByRole('button', { name: /, Meeting information$/ }));
   expect(screen.getByText(MEETING)).toBeTruthy();
@@ -321,7 +335,7 @@ test('recording by the host: shared, shown with its time, transcription with the
 
 test('a refused start changes nothing; a participant told "JOINER" on record gets the alert', async () => {
   world.joinerType.value = 'MEET_OWNER';
-  world.service.answer('RECORD_START', refused('busy'));
+  world.service.on('RECORD_START', refused('busy'));
   const { engine } = await enterRoom(world);
   await joined(engine);
   fireEvent.press(screen.getByRole('button', { name: 'Options' }));
@@ -380,7 +394,7 @@ describe('shared values any client can set are checked', () => {
   const running = () => ({ recordStatus: true, startTime: Date.now() - 5000 });
 
   beforeEach(() => {
-    world.service.answer('JOINER_LIST', ok([{ joinerName: 'Ken Sato', joinerType: 'MEET_OWNER' }, { joinerName: 'Aiko Mori', joinerType: 'JOINER' }]));
+    world.service.on('JOINER_LIST', ok([{ joinerName: 'Ken Sato', joinerType: 'MEET_OWNER' }, { joinerName: 'Aiko Mori', joinerType: 'JOINER' }]));
   });
 
   test.each([
@@ -401,7 +415,7 @@ describe('shared values any client can set are checked', () => {
 
   test("the host's room is not put on Finish by a participant's value", async () => {
     world.joinerType.value = 'MEET_OWNER';
-    world.service.answer('JOINER_LIST', ok([{ joinerName: 'Mika Tanaka', joinerType: 'MEET_OWNER' }, { joinerName: 'Aiko Mori', joinerType: 'JOINER' }]));
+    world.service.on('JOINER_LIST', ok([{ joinerName: 'Mika Tanaka', joinerType: 'MEET_OWNER' }, { joinerName: 'Aiko Mori', joinerType: 'JOINER' }]));
     const { engine } = await enterRoom(world);
     await joined(engine);
     await arrive(engine, 10003);
@@ -442,14 +456,14 @@ test('leave: the sheet offers no End to a participant; a refused leave keeps the
   await flush();
   expect(screen.getByRole('button', { name: 'Leave meeting' })).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'End meeting' })).toBeNull();
-  world.service.answer('LEAVE_MEETING', refused('try later'));
+  world.service.on('LEAVE_MEETING', refused('try later'));
   fireEvent.press(screen.getByRole('button', { name: 'Leave meeting' }));
   await flush();
   expect(engine.callsOf('leaveChannel')).toHaveLength(1);
   expect(engine.destroyed).toBe(false);
   expect(world.host.calls.some(call => call.module === 'ZunoEvent' && call.op === 'close')).toBe(false);
 
-  world.service.answer('LEAVE_MEETING', { code: 200, message: '', result: null });
+  world.service.on('LEAVE_MEETING', { code: 200, message: '', result: null });
   fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
   await flush();
   fireEvent.press(screen.getByRole('button', { name: 'Leave meeting' }));
@@ -469,7 +483,7 @@ test('end: the host sees End, and a refused end closes the room all the same, on
   fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
   await flush();
   expect(screen.getByRole('button', { name: 'Options' }).props.accessibilityState).toEqual({ expanded: true });
-  world.service.answer('END_MEETING', refused('no'));
+  world.service.on('END_MEETING', refused('no'));
   fireEvent.press(screen.getByRole('button', { name: 'End meeting' }));
   await flush();
   expect(world.service.sent('END_MEETING')[0].body).toEqual({ meetId: MEETING });
@@ -620,7 +634,7 @@ test('the tile names are read in Japanese', async () => {
 test('a second tap on Record while the service answers sends one start; the host\'s own value coming back starts no second transcription', async () => {
   world.joinerType.value = 'MEET_OWNER';
   let answer: (() => void) | undefined;
-  world.service.answer('RECORD_START', () => new Promise(resolve => (answer = () => resolve({ code: 200, message: '', result: null }))));
+  world.service.on('RECORD_START', () => new Promise(resolve => (answer = () => resolve({ code: 200, message: '', result: null }))));
   const { engine } = await enterRoom(world);
   await joined(engine);
   fireEvent.press(screen.getByRole('button', { name: 'Options' }));
@@ -642,7 +656,7 @@ test('a second tap on Record while the service answers sends one start; the host
 
 test('a tap on Record whose request the network lost lets a later tap through', async () => {
   world.joinerType.value = 'MEET_OWNER';
-  world.service.answer('RECORD_START', 'pending');
+  world.service.on('RECORD_START', 'pending');
   const { engine } = await enterRoom(world);
   await joined(engine);
   fireEvent.press(screen.getByRole('button', { name: 'Options' }));
@@ -652,7 +666,7 @@ test('a tap on Record whose request the network lost lets a later tap through', 
   await flush();
   expect(world.service.sent('RECORD_START')).toHaveLength(1);
   await flush(10000);
-  world.service.answer('RECORD_START', { code: 200, message: '', result: null });
+  world.service.on('RECORD_START', { code: 200, message: '', result: null });
   fireEvent.press(screen.getByRole('button', { name: 'Record' }));
   await flush();
   expect(world.service.sent('RECORD_START')).toHaveLength(2);

@@ -79,9 +79,9 @@ const WAYS_OUT: WayOut[] = [
     closes: true,
     clears: false,
     go: async () => {
-      world.service.answer('LEAVE_MEETING', refused('try later'));
+      world.service.on('LEAVE_MEETING', refused('try later'));
       await leave();
-      world.service.answer('LEAVE_MEETING', ok());
+      world.service.on('LEAVE_MEETING', ok());
       fireEvent.press(screen.getByRole('button', { name: 'Leave again' }));
       await flush();
     },
@@ -91,10 +91,10 @@ const WAYS_OUT: WayOut[] = [
     closes: true,
     clears: false,
     go: async () => {
-      world.service.answer('LEAVE_MEETING', 'pending');
+      world.service.on('LEAVE_MEETING', 'pending');
       await leave();
       await flush(LEAVE_WAIT_MS);
-      world.service.answer('LEAVE_MEETING', ok());
+      world.service.on('LEAVE_MEETING', ok());
       fireEvent.press(screen.getByRole('button', { name: 'Leave again' }));
       await flush();
     },
@@ -105,7 +105,7 @@ const WAYS_OUT: WayOut[] = [
     closes: true,
     clears: true,
     go: async () => {
-      world.service.answer('END_MEETING', refused('no'));
+      world.service.on('END_MEETING', refused('no'));
       await end();
       await pressAlertOk();
     },
@@ -115,7 +115,7 @@ const WAYS_OUT: WayOut[] = [
     closes: true,
     clears: true,
     go: async () => {
-      world.service.answer('END_MEETING', 'pending');
+      world.service.on('END_MEETING', 'pending');
       await end();
       await flush(END_WAIT_MS);
       await pressAlertOk();
@@ -160,8 +160,8 @@ describe('every way the room ends releases the session', () => {
 
 describe('a Leave that does not go through', () => {
   test.each([
-    ['refused', () => void world.service.answer('LEAVE_MEETING', refused('try later')), 0, 'You are out of the call, but leaving the meeting was not confirmed. try later'],
-    ['never answered', () => void world.service.answer('LEAVE_MEETING', 'pending'), LEAVE_WAIT_MS, 'You are out of the call, but leaving the meeting was not confirmed. The meeting service could not be reached.'],
+    ['refused', () => void world.service.on('LEAVE_MEETING', refused('try later')), 0, 'You are out of the call, but leaving the meeting was not confirmed. try later'],
+    ['never answered', () => void world.service.on('LEAVE_MEETING', 'pending'), LEAVE_WAIT_MS, 'You are out of the call, but leaving the meeting was not confirmed. The meeting service could not be reached.'],
   ])('%s: the room shows it is out of the call, says why, and nothing claims to be live', async (_name, answer, wait, message) => {
     const { engine } = await enterRoom(world);
     await joined(engine);
@@ -190,7 +190,7 @@ describe('a Leave that does not go through', () => {
 
   test('an answer that comes after the wait still closes the room', async () => {
     let answer: (() => void) | undefined;
-    world.service.answer('LEAVE_MEETING', () => new Promise(resolve => (answer = () => resolve(ok()))));
+    world.service.on('LEAVE_MEETING', () => new Promise(resolve => (answer = () => resolve(ok()))));
     const { engine } = await enterRoom(world);
     await joined(engine);
     await leave();
@@ -202,7 +202,7 @@ describe('a Leave that does not go through', () => {
   });
 
   test('the host rejoining the channel makes the room live again', async () => {
-    world.service.answer('LEAVE_MEETING', refused('try later'));
+    world.service.on('LEAVE_MEETING', refused('try later'));
     const { engine } = await enterRoom(world);
     await joined(engine);
     await leave();
@@ -215,8 +215,8 @@ describe('a Leave that does not go through', () => {
 
 describe('the end of a meeting that does not end', () => {
   test.each([
-    ['refused', () => void world.service.answer('END_MEETING', refused('not yours')), 0, 'not yours'],
-    ['never answered', () => void world.service.answer('END_MEETING', 'pending'), END_WAIT_MS, 'The meeting service could not be reached.'],
+    ['refused', () => void world.service.on('END_MEETING', refused('not yours')), 0, 'not yours'],
+    ['never answered', () => void world.service.on('END_MEETING', 'pending'), END_WAIT_MS, 'The meeting service could not be reached.'],
   ])('%s: the host is told the meeting did not end before the room closes', async (_name, answer, wait, detail) => {
     world.joinerType.value = 'MEET_OWNER';
     const { engine } = await enterRoom(world);
@@ -233,7 +233,7 @@ describe('the end of a meeting that does not end', () => {
 });
 
 test('a joiner whose entry requests fail is asked for again until the clock, the title and the REC mark come', async () => {
-  world.service.answer('GET_USER_RTM_TOKEN', { status: 500 }).answer('QUERY_SIMPLE_MEETING_INFO', { fail: 'Network request failed' });
+  world.service.on('GET_USER_RTM_TOKEN', { status: 500 }).on('QUERY_SIMPLE_MEETING_INFO', { fail: 'Network request failed' });
   recordingRuns();
   const { engine } = await enterRoom(world);
   await joined(engine);
@@ -243,8 +243,8 @@ test('a joiner whose entry requests fail is asked for again until the clock, the
   expect(world.media.clients).toHaveLength(0);
 
   world.service
-    .answer('QUERY_SIMPLE_MEETING_INFO', ok({ title: 'Weekly sync (service)', gmtCreate: '2026-12-25 10:00:00', meetShortId: '842 116' }))
-    .answer('GET_USER_RTM_TOKEN', ok({ appId: 'rtm-app', token: 'rtm-token', userId: 'u-10001' }));
+    .on('QUERY_SIMPLE_MEETING_INFO', ok({ title: 'Weekly sync (service)', gmtCreate: '2026-12-25 10:00:00', meetShortId: '842 116' }))
+    .on('GET_USER_RTM_TOKEN', ok({ appId: 'rtm-app', token: 'rtm-token', userId: 'u-10001' }));
   await flush(ADMIN_MS);
   await flush(1000);
   expect(screen.getByText('Weekly sync (service)')).toBeTruthy();
@@ -283,7 +283,7 @@ describe('Record and Finish waiting on the service', () => {
   ] as const)('%s never answered: the control shows the wait, and after it the user is told', async (control, recording, endpoint, title) => {
     world.joinerType.value = 'MEET_OWNER';
     if (recording) recordingRuns();
-    world.service.answer(endpoint, 'pending');
+    world.service.on(endpoint, 'pending');
     const { engine } = await enterRoom(world);
     await joined(engine);
     // a recording found on entering opens the host's row by itself
@@ -302,9 +302,31 @@ describe('Record and Finish waiting on the service', () => {
     expect(screen.getByRole('button', { name: control }).props.accessibilityState?.busy).toBeFalsy();
   });
 
+  test.each([
+    ['Record', 'a page that is not JSON', 'RECORD_START', false, { raw: '<html><body><h1>500 Internal Server Error</h1></body></html>' }, 'Recording did not start.'],
+    ['Record', 'a lost connection', 'RECORD_START', false, { fail: 'socket hang up' }, 'Recording did not start.'],
+    ['Finish', 'a page that is not JSON', 'RECORD_STOP', true, { raw: 'Bad Gateway' }, 'Recording did not stop.'],
+    ['Record', 'an HTTP error', 'CUEENT_JOINER', false, { status: 502 }, 'Recording did not start.'],
+  ] as const)('%s answered with %s on %s: the control is free at once and the user is told', async (control, _what, endpoint, recording, answer, title) => {
+    world.joinerType.value = 'MEET_OWNER';
+    if (recording) recordingRuns();
+    const { engine } = await enterRoom(world);
+    await joined(engine);
+    world.service.on(endpoint, answer);
+    if (!screen.queryByRole('button', { name: control })) fireEvent.press(screen.getByRole('button', { name: 'Options' }));
+    fireEvent.press(screen.getByRole('button', { name: control }));
+    await flush();
+    expect(world.alert).toHaveBeenLastCalledWith(title, 'The meeting service could not be reached.', expect.anything(), expect.anything());
+    expect(screen.getByRole('button', { name: control }).props.accessibilityState?.busy).toBeFalsy();
+    // the control takes the next tap at once
+    fireEvent.press(screen.getByRole('button', { name: control }));
+    await flush();
+    expect(world.alert).toHaveBeenCalledTimes(2);
+  });
+
   test('a refused start is told with the service message', async () => {
     world.joinerType.value = 'MEET_OWNER';
-    world.service.answer('RECORD_START', refused('quota reached'));
+    world.service.on('RECORD_START', refused('quota reached'));
     const { engine } = await enterRoom(world);
     await joined(engine);
     fireEvent.press(screen.getByRole('button', { name: 'Options' }));
@@ -377,7 +399,7 @@ test.each([
   ['End', end],
 ])('%s says nothing of a lost connection when the engine leaves the channel for it', async (_name, go) => {
   world.joinerType.value = 'MEET_OWNER';
-  world.service.answer('LEAVE_MEETING', 'pending').answer('END_MEETING', 'pending');
+  world.service.on('LEAVE_MEETING', 'pending').on('END_MEETING', 'pending');
   const { engine } = await enterRoom(world);
   await joined(engine);
   const leaveChannel = engine.leaveChannel.bind(engine);

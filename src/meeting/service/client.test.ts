@@ -53,7 +53,7 @@ test.each([
 });
 
 test('a request is a POST of JSON to base, prefix and path, with the minutes token header', async () => {
-  service.answer('JOINER_LIST', ok([]));
+  service.on('JOINER_LIST', ok([]));
   await meetingService(createRequester('participants', session())).joinerList('m 1/2');
   expect(service.requests).toEqual([
     {
@@ -76,7 +76,7 @@ test.each<[Caller, Expect]>([
   ['minutesList', { fresh: true, alert: true, logged: true }],
   ['minutesDetail', { fresh: false, alert: true, logged: false }],
 ])('a refused answer to the %s caller settles as the refusal, with its code, message and answer', async (caller, expected) => {
-  service.answer('SEARCH_USER', refused('no such user', '500'));
+  service.on('SEARCH_USER', refused('no such user', '500'));
   const own = session();
   const outcome = await state(createRequester(caller, own)('SEARCH_USER', { zunoUserName: 'ken' }));
   expect(outcome).toEqual({
@@ -94,10 +94,10 @@ test.each<[Caller, Expect]>([
 test('after a failure answer the next request of the same caller carries the fresh token', async () => {
   const own = session();
   const send = createRequester('participants', own);
-  service.answer('SEARCH_USER', refused('expired'));
+  service.on('SEARCH_USER', refused('expired'));
   await send('SEARCH_USER', { zunoUserName: 'a' });
   await settle();
-  service.answer('SEARCH_USER', ok({ entryList: [] }));
+  service.on('SEARCH_USER', ok({ entryList: [] }));
   await send('SEARCH_USER', { zunoUserName: 'ab' });
   expect(service.sent('SEARCH_USER').map(request => request.headers.minutesToken)).toEqual(['first-token', 'fresh-token']);
 });
@@ -108,7 +108,7 @@ test.each<[string, Caller, FakeAnswer]>([
   ['room, JSON that is no record', 'room', { raw: '[1,2]' }],
   ['create screen, a connection failure', 'create', { fail: 'Network request failed' }],
 ])('%s is logged as "error" and settles as a silent failure', async (_case, caller, answer) => {
-  service.answer('LEAVE_MEETING', answer);
+  service.on('LEAVE_MEETING', answer);
   const outcome = await state(createRequester(caller, session())('LEAVE_MEETING', { meetId: 'm-1' }));
   expect(outcome).toEqual({ settled: 'resolved', value: expect.objectContaining({ kind: 'failed', reason: 'silent' }) });
   expect(lines.some(line => line.startsWith('error {'))).toBe(true);
@@ -127,7 +127,7 @@ test.each<[string, Caller, FakeAnswer, string]>([
   ['minutes detail, connection failure', 'minutesDetail', { fail: 'Network request failed' }, 'network'],
   ['minutes detail, JSON that is no record', 'minutesDetail', { raw: '[1,2]' }, 'unreadable'],
 ])('%s: logged, then settles as a failure with its reason, no alert and no fresh token', async (_case, caller, answer, reason) => {
-  service.answer('QUERY_MINUTES_SELF', answer);
+  service.on('QUERY_MINUTES_SELF', answer);
   const outcome = await state(createRequester(caller, session())('QUERY_MINUTES_SELF', { current: 1, size: 100 }));
   expect(outcome).toEqual({ settled: 'resolved', value: expect.objectContaining({ kind: 'failed', reason }) });
   expect(lines.some(line => line.startsWith('error {'))).toBe(true);
@@ -137,14 +137,14 @@ test.each<[string, Caller, FakeAnswer, string]>([
 
 test('success answers read their records; stray entries and wrong kinds never break the reading', async () => {
   const api = meetingService(createRequester('participants', session()));
-  service.answer('QUERY_USERNAME', ok({ entryList: [{ numberUserId: '10002', userName: 'Ken Sato', userLogo: null, userId: 'u-10002' }, 'junk', null] }));
+  service.on('QUERY_USERNAME', ok({ entryList: [{ numberUserId: '10002', userName: 'Ken Sato', userLogo: null, userId: 'u-10002' }, 'junk', null] }));
   expect(await api.queryUserName([10002])).toEqual({
     kind: 'ok',
     value: [{ numberUserId: 10002, userName: 'Ken Sato', userLogo: '', userId: 'u-10002' }],
   });
-  service.answer('JOINER_LIST', ok({ not: 'a list' }));
+  service.on('JOINER_LIST', ok({ not: 'a list' }));
   expect(await api.joinerList('m-1')).toEqual({ kind: 'ok', value: undefined });
-  service.answer('CUEENT_JOINER', ok({ joinerType: 'MEET_OWNER' }));
+  service.on('CUEENT_JOINER', ok({ joinerType: 'MEET_OWNER' }));
   expect(await api.currentJoiner('m-1')).toEqual({ kind: 'ok', value: 'MEET_OWNER' });
 });
 
@@ -186,7 +186,7 @@ test('addresses: the host base gets its closing slash, web pages stay on the set
 });
 
 test('log lines never carry the minutes token', async () => {
-  service.answer('GET_USER_RTM_TOKEN', ok({ appId: 'a', token: 'rtm-secret', userId: '10001' }));
+  service.on('GET_USER_RTM_TOKEN', ok({ appId: 'a', token: 'rtm-secret', userId: '10001' }));
   await createRequester('create', session())('GET_USER_RTM_TOKEN', {});
   expect(lines.join('\n')).not.toMatch(/rtm-secret|first-token/);
 });

@@ -4,6 +4,7 @@ import { log } from '../../shell/log';
 import { errorJson } from '../../shell/read';
 import { request, resultOfOutcome, type EnvelopeRules, type Failure, type Result } from '../../shell/request';
 import { endpointAddress, type MeetingEndpoint } from './endpoints';
+import { MEETING_LOG } from './logEvents';
 
 // One request routine per kind of caller. They send alike and differ only in what a failure answer
 // does: the table below. Every request settles with a `Result`. A connection failure, or an answer
@@ -83,7 +84,7 @@ export function createRequester(caller: Caller, session: MeetingSession): Reques
     const result = resultOfOutcome(outcome, payload => payload);
     if (outcome.kind === 'ok') return result;
     if (outcome.kind !== 'refused') {
-      log('error', failureLogText(outcome));
+      log(MEETING_LOG.requestFailed, failureLogText(outcome));
       return rule.silentWhenBroken ? { kind: 'failed', reason: 'silent', message: outcome.message } : result;
     }
     if (rule.freshToken && !session.closed?.()) {

@@ -7,10 +7,7 @@ import { MEETING_ENDPOINTS, PREFIX_MEETING, type MeetingEndpoint } from '../serv
 
 export type SentRequest = FakeRequest<MeetingEndpoint>;
 export type FakeAnswer = Answer<MeetingEndpoint>;
-export type FakeMeetingService = FakeService<MeetingEndpoint> & {
-  /** The same as `on`. */
-  answer(endpoint: MeetingEndpoint, answer: FakeAnswer): FakeMeetingService;
-};
+export type FakeMeetingService = FakeService<MeetingEndpoint>;
 
 type Envelope200 = Record<string, unknown>;
 
@@ -29,18 +26,11 @@ export function refused(message: string, code: unknown = 500): Envelope200 {
 const MEETING_ENVELOPE: Envelope = { ok, refused: (code, message = '') => refused(message, code) };
 
 export function installFakeMeetingService(): FakeMeetingService {
-  const service = createFakeService<MeetingEndpoint>({
+  return createFakeService<MeetingEndpoint>({
     match: url => {
       const path = [...byPath.keys()].find(candidate => url.endsWith(candidate));
       return path ? byPath.get(path) : undefined;
     },
     envelope: MEETING_ENVELOPE,
   }).install();
-  const meeting: FakeMeetingService = Object.assign(service, {
-    answer(endpoint: MeetingEndpoint, answer: FakeAnswer): FakeMeetingService {
-      service.on(endpoint, answer);
-      return meeting;
-    },
-  });
-  return meeting;
 }

@@ -1,5 +1,5 @@
 import { request, resultOf, type EnvelopeRules } from '../request';
-import { createFakeService, type FakeAnswer } from './fakeService';
+import { createFakeService, type Envelope, type FakeAnswer } from './fakeService';
 
 // The fake service through the one request transport, as every service client meets it.
 
@@ -7,10 +7,12 @@ type Name = 'ping' | 'pong';
 
 const ENVELOPE: EnvelopeRules = { code: ['code'], isSuccess: code => code === 0, message: ['msg'], payload: ['data'] };
 
+const SERVICE_ENVELOPE: Envelope = { ok: (data = null) => ({ code: 0, data }), refused: (code, msg = '') => ({ code: Number(code), msg }) };
+
 function fake() {
   return createFakeService<Name>({
     match: url => (url.endsWith('/ping') ? 'ping' : url.endsWith('/pong') ? 'pong' : undefined),
-    envelope: { ok: (data = null) => ({ code: 0, data }), refused: (code, msg = '') => ({ code: Number(code), msg }) },
+    envelope: SERVICE_ENVELOPE,
   }).install();
 }
 
@@ -41,7 +43,7 @@ test('a held endpoint answers on release, as it answers then; the others answer 
   await expect(send('/pong')).resolves.toEqual({ kind: 'ok', value: null });
   await Promise.resolve();
   expect(results).toEqual([]);
-  service.on('ping', service.envelope.refused('4', 'late'));
+  service.on('ping', SERVICE_ENVELOPE.refused('4', 'late'));
   expect(service.release('ping')).toBe(1);
   await new Promise(resolve => setTimeout(resolve, 0));
   expect(results).toEqual([expect.objectContaining({ kind: 'refused', code: '4', message: 'late' })]);
@@ -53,4 +55,18 @@ test('fail makes the connection fail; an address the service lacks fails too, an
   await expect(send('/pong')).resolves.toMatchObject({ kind: 'failed', reason: 'network', message: 'Network request failed' });
   await expect(send('/elsewhere')).resolves.toMatchObject({ kind: 'failed', reason: 'network', message: 'no such endpoint: https://svc.test/elsewhere' });
   expect(service.requests.map(sent => sent.endpoint)).toEqual(['pong']);
+});
+
+test('an endpoint named by method and path answers what the service answers otherwise until told; a body that is not JSON stays text', async () => {
+  const service = createFakeService<string>({
+    match: (url, method) => `${method} ${new URL(url).pathname}`,
+    otherwise: { code: 404, msg: 'not here' },
+  }).install();
+  service.on('GET /ping', { code: 0, data: 'get' });
+  await expect(send('/ping')).resolves.toMatchObject({ kind: 'refused', code: '404', message: 'not here' });
+  const answer = await fetch('https://svc.test/ping', { method: 'GET' }).then(response => response.text());
+  expect(JSON.parse(answer)).toEqual({ code: 0, data: 'get' });
+  await fetch('https://svc.test/form', { method: 'PUT', body: 'a=1&b=2' });
+  expect(service.sent('PUT /form')).toEqual([expect.objectContaining({ body: {}, text: 'a=1&b=2' })]);
+  expect(service.requests.map(sent => sent.endpoint)).toEqual(['POST /ping', 'GET /ping', 'PUT /form']);
 });

@@ -36,18 +36,21 @@ export type Envelope = {
 };
 
 export type FakeServiceOptions<Name extends string> = {
-  /** The endpoint an address is for; undefined for one the service does not have. */
-  match(url: string): Name | undefined;
-  envelope: Envelope;
-  /** What endpoints answer until told otherwise; a success with no payload for the rest. */
+  /** The endpoint an address (and method) is for; undefined for one the service does not have. */
+  match(url: string, method: string): Name | undefined;
+  /** What endpoints answer until told otherwise. */
   answers?: Partial<Record<Name, FakeAnswer<Name>>>;
-};
+} & (
+  /** An endpoint given no answer answers the envelope's success with no payload, */
+  | { envelope: Envelope; otherwise?: undefined }
+  /** or this. */
+  | { envelope?: undefined; otherwise: FakeAnswer<Name> }
+);
 
 type Held = () => void;
 
 export type FakeService<Name extends string> = {
   readonly requests: FakeRequest<Name>[];
-  readonly envelope: Envelope;
   /** From now on the endpoint answers this. */
   on(endpoint: Name, answer: FakeAnswer<Name>): FakeService<Name>;
   /** From now on the endpoint's connection fails. */
@@ -84,33 +87,40 @@ function toResponse(reply: Exclude<FakeReply, 'pending'>): Promise<Response> {
   return Promise.resolve(response(200, JSON.stringify(reply)));
 }
 
+/** The body when it is a JSON record; a body of another kind is still in the request's `text`. */
 function bodyOf(text: string | undefined): Record<string, unknown> {
   if (text === undefined) return {};
-  const parsed: unknown = JSON.parse(text);
-  return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
 }
 
-export function createFakeService<Name extends string>({ match, envelope, answers = {} }: FakeServiceOptions<Name>): FakeService<Name> {
+export function createFakeService<Name extends string>({ match, answers = {}, ...unanswered }: FakeServiceOptions<Name>): FakeService<Name> {
+  const otherwise: FakeAnswer<Name> = unanswered.otherwise ?? unanswered.envelope.ok();
   const configured = new Map<Name, FakeAnswer<Name>>(Object.entries(answers) as [Name, FakeAnswer<Name>][]);
   const holding = new Set<Name>();
   const held = new Map<Name, Held[]>();
   const requests: FakeRequest<Name>[] = [];
 
   async function answerOf(request: FakeRequest<Name>): Promise<Response> {
-    const answer = configured.get(request.endpoint) ?? envelope.ok();
+    const answer = configured.get(request.endpoint) ?? otherwise;
     const reply = typeof answer === 'function' ? await answer(request) : answer;
     if (reply === 'pending') return new Promise(() => undefined);
     return toResponse(reply);
   }
 
   function answerRequest(url: string, init: RequestInit = {}): Promise<Response> {
-    const endpoint = match(url);
+    const method = init.method ?? 'GET';
+    const endpoint = match(url, method);
     if (endpoint === undefined) return Promise.reject(new TypeError(`no such endpoint: ${url}`));
     const text = typeof init.body === 'string' ? init.body : undefined;
     const request: FakeRequest<Name> = {
       endpoint,
       url,
-      method: init.method ?? 'GET',
+      method,
       headers: { ...(init.headers as Record<string, string>) },
       body: bodyOf(text),
       text,
@@ -124,7 +134,6 @@ export function createFakeService<Name extends string>({ match, envelope, answer
 
   const service: FakeService<Name> = {
     requests,
-    envelope,
     on(endpoint, answer) {
       configured.set(endpoint, answer);
       return service;

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 // A person's picture in a circle, or the drawn stand-in (a head over shoulders) when there is

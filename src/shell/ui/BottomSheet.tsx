@@ -1,6 +1,7 @@
-import React, { useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import { Animated, Modal, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { colors } from './theme';
+import { whenOpened } from './whenOpened';
 
 type Props = {
   visible: boolean;
@@ -16,7 +17,7 @@ type Props = {
 const DISMISS_DRAG = 80;
 
 /** A full-width sheet from the bottom, dismissed by dragging it down or tapping above it. */
-export function BottomSheet({ visible, heightRatio, onDismiss, closeLabel, label, children }: Props) {
+function BottomSheetView({ visible, heightRatio, onDismiss, closeLabel, label, children }: Props) {
   const { height } = useWindowDimensions();
   const drag = useRef(new Animated.Value(0)).current;
   const dismiss = useRef(onDismiss);
@@ -51,6 +52,8 @@ export function BottomSheet({ visible, heightRatio, onDismiss, closeLabel, label
     </Modal>
   );
 }
+
+export const BottomSheet = whenOpened(BottomSheetView);
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },

@@ -1,8 +1,9 @@
-import React, { type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../Text';
 import { CheckIcon } from './icons';
 import { colors } from './theme';
+import { whenOpened } from './whenOpened';
 
 // A sheet of choices at the bottom, under an optional title, with its cancel button apart;
 // a tap outside or the system back counts as cancel. A sheet of settings marks the current one.
@@ -33,7 +34,7 @@ type Props = {
   outsideTestID?: string;
 };
 
-export function ChoiceSheet({ visible, title, choices, cancelLabel, onCancel, colours = LIGHT, bottomInset = 28, outsideTestID }: Props) {
+function ChoiceSheetView({ visible, title, choices, cancelLabel, onCancel, colours = LIGHT, bottomInset = 28, outsideTestID }: Props) {
   const group = [styles.group, { backgroundColor: colours.group }];
   const choiceStyle = [styles.choice, { borderTopColor: colours.divider }];
   return (
@@ -73,6 +74,8 @@ export function ChoiceSheet({ visible, title, choices, cancelLabel, onCancel, co
     </Modal>
   );
 }
+
+export const ChoiceSheet = whenOpened(ChoiceSheetView);
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },

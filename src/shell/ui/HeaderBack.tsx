@@ -1,4 +1,3 @@
-import React from 'react';
 import { Pressable, StyleSheet, type Insets } from 'react-native';
 import { BackIcon } from './icons';
 

@@ -1,4 +1,3 @@
-import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from '../Text';
 import { colors } from './theme';

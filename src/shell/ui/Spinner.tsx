@@ -1,4 +1,4 @@
-import React, { useContext } from 'react';
+import { useContext } from 'react';
 import { ActivityIndicator as NativeActivityIndicator, type ActivityIndicatorProps } from 'react-native';
 import { IntlContext } from 'react-intl';
 import type { Locale } from '../../catalogues/types';

@@ -1,8 +1,8 @@
-import React from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { Text } from '../Text';
 import { ActivityIndicator } from './Spinner';
 import { colors } from './theme';
+import { whenOpened } from './whenOpened';
 
 /**
  * - `pale`: a small black spinner in a translucent white box;
@@ -25,7 +25,7 @@ type Props = {
 const ignore = () => undefined;
 
 /** A spinner over a screen while something it waits for runs. */
-export function SpinnerOverlay({ visible, look, label, modal = true, onRequestClose = ignore, testID }: Props) {
+function SpinnerOverlayView({ visible, look, label, modal = true, onRequestClose = ignore, testID }: Props) {
   if (!visible && !modal) return null;
   const labelled = look === 'dark' && label !== undefined;
   const spinner = (
@@ -60,6 +60,8 @@ export function SpinnerOverlay({ visible, look, label, modal = true, onRequestCl
     </Modal>
   );
 }
+
+export const SpinnerOverlay = whenOpened(SpinnerOverlayView);
 
 const styles = StyleSheet.create({
   over: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },

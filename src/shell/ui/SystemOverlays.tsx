@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../Text';
 import { dismissToast, overlayState, subscribeOverlays, type OverlayState } from './systemOverlays';

@@ -5,17 +5,12 @@ import {
   loginCalls,
   routeTo,
   screen,
-  setUpWorld,
+  signupWorld,
   startSignup,
   transition,
-  type SignupWorld,
 } from '../testing/signupTest';
 
-let world: SignupWorld;
-beforeEach(() => {
-  world = setUpWorld();
-});
-afterEach(() => jest.useRealTimers());
+const world = signupWorld();
 
 const EMAIL = 'new.user@mail.com';
 

@@ -15,6 +15,7 @@ import { Page } from '../ui/Page';
 import { MailIllustration } from '../ui/pictures';
 import { SecondaryButton } from '../ui/SignupButton';
 import { signupColors } from '../ui/theme';
+import { FIXED_TEXTS } from '../fixedTexts';
 import { followVerification } from '../verification';
 import { CODE_LENGTH, CodeField } from './CodeField';
 
@@ -114,7 +115,7 @@ export function CheckEmailPage({ navigation, route }: SignupPageProps<'CheckEmai
       />
       <View style={styles.resendRow}>
         {seconds > 0 ? (
-          <Text style={styles.countdown}>{`${seconds}s`}</Text>
+          <Text style={styles.countdown}>{`${seconds}${FIXED_TEXTS.secondsUnit}`}</Text>
         ) : (
           <Pressable accessibilityRole="link" accessibilityLabel={t('resend.email')} onPress={() => void resend()} hitSlop={8}>
             <Text style={styles.resend}>{t('resend.email')}</Text>

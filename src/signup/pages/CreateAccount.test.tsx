@@ -6,17 +6,12 @@ import {
   pressAlertButton,
   routeTo,
   screen,
-  setUpWorld,
+  signupWorld,
   startSignup,
   transition,
-  type SignupWorld,
 } from '../testing/signupTest';
 
-let world: SignupWorld;
-beforeEach(() => {
-  world = setUpWorld();
-});
-afterEach(() => jest.useRealTimers());
+const world = signupWorld();
 
 async function openCreateAccount() {
   await startSignup();

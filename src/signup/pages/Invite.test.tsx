@@ -1,24 +1,22 @@
 import { act, fireEvent } from '@testing-library/react-native';
+import signup from '../../catalogues/signup';
 import { settings } from '../../shell/settings';
+import { SIGNUP_A11Y } from '../a11yNames';
 import {
   alertTitles,
   flush,
   pressAlertButton,
   routeTo,
   screen,
-  setUpWorld,
+  signupWorld,
   startSignup,
   transition,
-  type SignupWorld,
 } from '../testing/signupTest';
 
-let world: SignupWorld;
-beforeEach(() => {
-  world = setUpWorld();
-  world.host.answer('getIdentifyToken', 'identity-1');
+const world = signupWorld(({ host }) => {
+  host.answer('getIdentifyToken', 'identity-1');
   focus().mockClear();
 });
-afterEach(() => jest.useRealTimers());
 
 const SAMPLE = `name@${settings.mailDomain}`;
 
@@ -112,6 +110,24 @@ test('one malformed row shows "Email format error:" with its text and sends noth
   expect(world.service.sent('INVITE')).toHaveLength(0);
   expect(send()).toBeEnabled();
   expect(row(2).props.value).toBe(' bad@mail ');
+});
+
+test.each(['ja-JP', 'zh-TW'] as const)('in %s the malformed-address title and the sending notice read as the product writes them', async locale => {
+  world.service.on('INVITE', 'pending');
+  await startSignup(locale);
+  await routeTo(world.host, 'InvitePage');
+  const field = (n: number) => screen.getByLabelText(`${SIGNUP_A11Y[locale].address} ${n}`);
+  const sendIn = () => screen.getByRole('button', { name: signup[locale].send });
+  expect(field(1).props.placeholder).toBe(SAMPLE);
+  fireEvent.changeText(field(1), 'a@mail.com');
+  fireEvent.changeText(field(2), 'bad@mail');
+  fireEvent.press(sendIn());
+  await flush();
+  expect(world.alert).toHaveBeenLastCalledWith('Email format error:', 'bad@mail');
+  fireEvent.changeText(field(2), '');
+  fireEvent.press(sendIn());
+  await flush();
+  expect(screen.getByText('Sending...')).toBeTruthy();
 });
 
 test('no address at all asks for one', async () => {

@@ -6,6 +6,7 @@ import { Text, type TextInputHandle } from '../../shell/Text';
 import { CrossIcon } from '../../shell/ui/icons';
 import { useSignupA11y } from '../a11y';
 import { alertFailure } from '../alerts';
+import { FIXED_TEXTS } from '../fixedTexts';
 import { useServiceLang } from '../serviceLang';
 import { changeRow, collectInvites, MAX_INVITE_ROWS, type InviteRow } from '../invite';
 import type { SignupPageProps } from '../routes';
@@ -49,7 +50,7 @@ export function InvitePage({ navigation }: SignupPageProps<'InvitePage'>) {
     }
     Keyboard.dismiss();
     if (collected.kind === 'malformed') {
-      Alert.alert('Email format error:', collected.text);
+      Alert.alert(FIXED_TEXTS.emailFormat, collected.text);
       return;
     }
     sending.current = true;
@@ -85,7 +86,7 @@ export function InvitePage({ navigation }: SignupPageProps<'InvitePage'>) {
     setRows(current => current.filter(row => row.id !== id));
   };
 
-  const placeholder = `name@${settings.mailDomain}`;
+  const placeholder = `${FIXED_TEXTS.sampleAddressName}${settings.mailDomain}`;
 
   return (
     <View style={styles.fill}>
@@ -124,7 +125,7 @@ export function InvitePage({ navigation }: SignupPageProps<'InvitePage'>) {
         ))}
         <Text style={styles.tip}>{t('enter.your.coworkers.email')}</Text>
       </Page>
-      <SpinnerOverlay look="dark" label="Sending..." visible={busy} />
+      <SpinnerOverlay look="dark" label={FIXED_TEXTS.sending} visible={busy} />
     </View>
   );
 }

@@ -8,18 +8,12 @@ import {
   loginCalls,
   routeTo,
   screen,
-  setUpWorld,
+  signupWorld,
   startSignup,
   transition,
-  type SignupWorld,
 } from '../testing/signupTest';
 
-let world: SignupWorld;
-beforeEach(() => {
-  world = setUpWorld();
-  world.host.answer('getIdentifyToken', 'identity-1');
-});
-afterEach(() => jest.useRealTimers());
+const world = signupWorld(({ host }) => host.answer('getIdentifyToken', 'identity-1'));
 
 async function openRegistering(card: 'Join new organization' | 'Create new organization') {
   world.session.set({ email: 'new.user@mail.com' });

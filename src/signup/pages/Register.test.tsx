@@ -1,12 +1,8 @@
 import { fireEvent } from '@testing-library/react-native';
 import { settings } from '../../shell/settings';
-import { alertTitles, flush, routeTo, screen, setUpWorld, startSignup, transition, type SignupWorld } from '../testing/signupTest';
+import { alertTitles, flush, routeTo, screen, signupWorld, startSignup, transition } from '../testing/signupTest';
 
-let world: SignupWorld;
-beforeEach(() => {
-  world = setUpWorld();
-});
-afterEach(() => jest.useRealTimers());
+const world = signupWorld();
 
 describe('WelcomePage', () => {
   test('"Get Started" opens the e-mail entry', async () => {

@@ -40,6 +40,21 @@ export function setUpWorld(): SignupWorld {
   return { host, service, alert, logLines, session };
 }
 
+/**
+ * Call at the top of a test file: the world every test of the file starts from, made afresh before
+ * each (and then given what `more` adds), with real timers again after each.
+ */
+export function signupWorld(more?: (world: SignupWorld) => void): SignupWorld {
+  // one object for the whole file, its fields those of the test's own world
+  const world = {} as SignupWorld;
+  beforeEach(() => {
+    Object.assign(world, setUpWorld());
+    more?.(world);
+  });
+  afterEach(() => jest.useRealTimers());
+  return world;
+}
+
 export async function startSignup(locale: Locale = 'en-US'): Promise<void> {
   renderWithIntl(<SignupNavigator session={session} />, { catalogues: signup, locale });
   await flush();

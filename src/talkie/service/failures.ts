@@ -1,12 +1,14 @@
 import type { Unsettled } from '../../shell/request';
+import { FIXED_TEXTS } from '../fixedTexts';
 import type { TalkieRequest } from './talkieService';
+import { TALKIE_LOG } from './logEvents';
 
 // What each request's failure shows: an alert (some of whose "OK" closes the talkie) or a log line.
 // A failed leave closes too, but only once its alert is dismissed, so that it is read. A failed
 // `/info` is asked again until it answers.
 
-export const ONLY_ADMIN_START = 'Only administrator can start group talkie';
-export const ONLY_ADMIN_END = 'Only administrator can end group talkie';
+export const ONLY_ADMIN_START = FIXED_TEXTS.onlyAdminStart;
+export const ONLY_ADMIN_END = FIXED_TEXTS.onlyAdminEnd;
 
 export type FailureOutcome =
   | { kind: 'alert'; title: string; message?: string; closesTalkie: boolean }
@@ -20,11 +22,11 @@ const ADMIN_ONLY: Partial<Record<TalkieRequest, { code: string; message: string 
 export function failureOutcome(request: TalkieRequest, failure: Unsettled): FailureOutcome {
   if (request === 'checkTalkieAdmin') {
     return failure.kind === 'refused'
-      ? { kind: 'log', text: 'checkTalkieAdmin:', value: failure.message }
-      : { kind: 'log', text: 'Error', value: failure.message };
+      ? { kind: 'log', text: TALKIE_LOG.adminCheckRefused, value: failure.message }
+      : { kind: 'log', text: TALKIE_LOG.adminCheckFailed, value: failure.message };
   }
   const closesTalkie = request === 'leaveTalkie';
-  if (failure.kind === 'failed') return { kind: 'alert', title: 'Error', message: failure.message, closesTalkie };
+  if (failure.kind === 'failed') return { kind: 'alert', title: FIXED_TEXTS.error, message: failure.message, closesTalkie };
   const adminOnly = ADMIN_ONLY[request];
   if (adminOnly && failure.code === adminOnly.code) {
     return { kind: 'alert', title: '', message: adminOnly.message, closesTalkie: true };

@@ -2,7 +2,7 @@ import { SDK_ANSWERS } from '../../shell/host/contract';
 import { settings } from '../../shell/settings';
 import { readServerAddress } from '../../shell/serverAddress';
 import { installFakeHost, settle } from '../../shell/testing/render';
-import { installFakeTalkie } from '../testing/fakeTalkie';
+import { installFakeTalkie, ok, refused as refusal } from '../testing/fakeTalkie';
 import { adminRetryDelay, failureOutcome, ONLY_ADMIN_END, ONLY_ADMIN_START } from './failures';
 import type { Unsettled } from '../../shell/request';
 import { HOST, KEY_ORIGIN, talkieService, type TalkieRequest } from './talkieService';
@@ -27,7 +27,7 @@ describe('requests', () => {
   });
 
   test('the create-or-join answer is read with its uid as a number', async () => {
-    installFakeTalkie().answer('/create', { data: { appId: 'a', rtcToken: 'r', talkieId: 't-1', talkieTitle: 'T', uid: '10001' } });
+    installFakeTalkie().on('/create', ok({ appId: 'a', rtcToken: 'r', talkieId: 't-1', talkieTitle: 'T', uid: '10001' }));
     expect(await talkieService.getAgoraConfigInfo('jwt', 's', '')).toEqual({
       kind: 'ok',
       value: { appId: 'a', rtcToken: 'r', talkieId: 't-1', talkieTitle: 'T', uid: 10001 },
@@ -35,7 +35,7 @@ describe('requests', () => {
   });
 
   test('leave, end and info send their bodies to their own paths; admins come back as texts', async () => {
-    const service = installFakeTalkie().answer('/info', { data: { admins: [10001, '10002', null] } });
+    const service = installFakeTalkie().on('/info', ok({ admins: [10001, '10002', null] }));
     await talkieService.leaveTalkie('jwt', 't-1');
     await talkieService.endTalkie('jwt', 't-1');
     expect(await talkieService.checkTalkieAdmin('jwt', 's-201')).toEqual({ kind: 'ok', value: ['10001', '10002'] });
@@ -47,14 +47,14 @@ describe('requests', () => {
   test.each([
     [
       'a refusal',
-      { refuse: 'A901', errMsg: 'no' },
+      refusal('A901', 'no'),
       { kind: 'refused', code: 'A901', message: 'no', answer: { status: { errCode: 'A901', errMsg: 'no' }, data: null } },
     ],
     ['a network failure', { fail: 'Network request failed' }, { kind: 'failed', reason: 'network', message: 'Network request failed' }],
     ['an HTML page', { raw: '<html>', status: 500 }, { kind: 'failed', reason: 'status', message: 'The service answered HTTP 500 without JSON' }],
     ['JSON without a status', { raw: '{"data":{}}' }, { kind: 'failed', reason: 'unreadable', message: 'The service answered HTTP 200 without a status' }],
   ] as const)('%s is told apart', async (_case, answer, reply) => {
-    installFakeTalkie().answer('/leave', answer);
+    installFakeTalkie().on('/leave', answer);
     expect(await talkieService.leaveTalkie('jwt', 't-1')).toEqual(reply);
   });
 

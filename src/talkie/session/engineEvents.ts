@@ -1,4 +1,5 @@
 import { AudioPublishState, NetworkType, RemoteStreamState, type AudioVolumeInfo, type RtcEngine, type RtcEvents } from '../../shell/media/rtc';
+import { TALKIE_LOG } from '../service/logEvents';
 import { isCloseMessage } from './closeMessage';
 import type { Farewell } from './talkieStore';
 
@@ -44,7 +45,7 @@ const TABLE = {
     code === ERROR_LEAVE_REJECTED
       ? { kind: 'close' }
       : code === ERROR_BANNED
-        ? { kind: 'close', log: 'This user is banned by the server', why: 'banned' }
+        ? { kind: 'close', log: TALKIE_LOG.banned, why: 'banned' }
         : { kind: 'alert', title: String(code) },
   // logged only; the channel token is never renewed
   RejoinChannelSuccess: (channel, uid) => ({ kind: 'log', text: 'rejoined by the engine', values: [channel, uid] }),

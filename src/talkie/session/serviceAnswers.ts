@@ -1,5 +1,6 @@
 import { Alert, type AlertButton } from 'react-native';
 import { log } from '../../shell/log';
+import { FIXED_TEXTS } from '../fixedTexts';
 import { failureOutcome } from '../service/failures';
 import type { Unsettled } from '../../shell/request';
 import type { AgoraConfig, TalkieRequest } from '../service/talkieService';
@@ -38,6 +39,6 @@ export function showFailure(request: TalkieRequest, failure: Unsettled, close: (
     log(outcome.text, outcome.value);
     return;
   }
-  const buttons: AlertButton[] | undefined = outcome.closesTalkie ? [{ text: 'OK', onPress: close }] : undefined;
+  const buttons: AlertButton[] | undefined = outcome.closesTalkie ? [{ text: FIXED_TEXTS.ok, onPress: close }] : undefined;
   Alert.alert(outcome.title, outcome.message, buttons, outcome.closesTalkie ? { cancelable: false } : undefined);
 }

@@ -8,7 +8,7 @@ import { installFakeHost, renderWithIntl, settle } from '../../shell/testing/ren
 import type { FakeHost } from '../../shell/testing/fakeHost';
 import { TalkieSession } from '../session/session';
 import { TalkieScreen } from '../TalkieScreen';
-import { installFakeTalkie, type FakeAnswer, type FakeTalkie, type TalkiePath } from './fakeTalkie';
+import { installFakeTalkie, ok, type FakeAnswer, type FakeTalkie, type TalkiePath } from './fakeTalkie';
 
 // A talkie screen on the fake host, fake media and the fake talkie service, with the people of a
 // small team behind getUserInfo.
@@ -81,8 +81,8 @@ export async function renderTalkie({ session: info = {}, admins = [], locale, ho
     }
     return engine;
   };
-  const service = installFakeTalkie().answer('/info', { data: { admins } });
-  for (const [path, answer] of Object.entries(answers)) service.answer(path as TalkiePath, answer);
+  const service = installFakeTalkie().on('/info', ok({ admins }));
+  for (const [path, answer] of Object.entries(answers)) service.on(path as TalkiePath, answer);
   const session = new TalkieSession();
   const view = renderWithIntl(<TalkieScreen session={session} />, { catalogues: talkie, locale });
   await settle();

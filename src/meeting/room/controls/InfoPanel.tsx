@@ -19,7 +19,7 @@ export function InfoPanel() {
   const names = useMeetingA11y();
   const isUp = useRoomState(state => state.isUp);
   const title = useRoomState(state => state.title);
-  const channelId = useRoomState(state => state.channelId);
+  const { channelId } = session.meeting;
   const shortMeetId = useRoomState(state => state.shortMeetId);
   const close = useRef(() => session.setSheet({ isUp: false }));
 

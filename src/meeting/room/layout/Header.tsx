@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../shell/Text';
 import { useMeetingA11y } from '../../a11y';
+import { FIXED_TEXTS } from '../../fixedTexts';
 import { useRoomSession, useRoomState } from '../session/useRoom';
 import { formatDuration } from './pages';
 
@@ -61,7 +62,7 @@ export function Clocks() {
         <View style={styles.rec}>
           <View style={styles.line} />
           <View style={styles.redDot} />
-          <Text style={styles.clock}>{`REC ${formatDuration(recorDuration)}`}</Text>
+          <Text style={styles.clock}>{`${FIXED_TEXTS.recording}${formatDuration(recorDuration)}`}</Text>
         </View>
       )}
     </View>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { mediaKit, VideoRenderMode } from '../../../shell/media';
 import { Text } from '../../../shell/Text';
 import { useMeetingA11y } from '../../a11y';
+import { FIXED_TEXTS } from '../../fixedTexts';
 import { Avatar } from '../../../shell/ui/Avatar';
 import { MicIcon } from '../../ui/MediaIcons';
 import { useTileView } from '../session/useRoom';
@@ -32,7 +33,7 @@ export const VideoTile = memo(function VideoTile({ uid, size, onPress, enlarged 
   const view = useTileView(uid);
   const names = useMeetingA11y();
   const preview = size === 'preview';
-  const label = `${view.name}${view.local ? '(me)' : ''}`;
+  const label = `${view.name}${view.local ? FIXED_TEXTS.me : ''}`;
   const a11yName = `${label}, ${view.micOn ? names.tileMicOn : names.tileMicOff}, ${view.videoOn ? names.tileCameraOn : names.tileCameraOff}`;
   const border = view.speaking ? SPEAKING_BORDER : view.local ? 'transparent' : '#3a3f47';
   const named = { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: a11yName };

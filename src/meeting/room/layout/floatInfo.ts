@@ -12,7 +12,7 @@ export type FloatInput = {
   isVideoOn: boolean;
   audio: StateCodes;
   video: StateCodes;
-  names: Readonly<Record<number, string>>;
+  names: ReadonlyMap<number, string>;
   logos: ReadonlyMap<number, string>;
 };
 
@@ -52,7 +52,7 @@ export function minimised(input: FloatInput): Minimised {
   const videoState = local ? (isVideoOn ? 1 : 0) : codeOf(video, shownUid);
   return {
     shownUid,
-    name: names[shownUid] || String(shownUid),
+    name: names.get(shownUid) || String(shownUid),
     logo: logos.get(shownUid) ?? '',
     videoOn: videoState !== 0,
     audioOn: audioState !== 0,

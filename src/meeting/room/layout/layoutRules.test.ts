@@ -62,11 +62,11 @@ const base: FloatInput = {
   isVideoOn: false,
   audio: new Map(),
   video: new Map(),
-  names: {},
+  names: new Map(),
   logos: new Map(),
 };
 
-const people = { names: { 1: 'Mika', 7: 'Ken' }, logos: new Map([[1, 'mika.png'], [7, 'ken.png']]) };
+const people = { names: new Map([[1, 'Mika'], [7, 'Ken']]), logos: new Map([[1, 'mika.png'], [7, 'ken.png']]) };
 const mika = (audioState: number, videoState: number) => ({ activeUid: 1, userName: 'Mika', audioState, videoState, userLogo: 'mika.png' });
 const ken = (audioState: number, videoState: number) => ({ activeUid: 7, userName: 'Ken', audioState, videoState, userLogo: 'ken.png' });
 

@@ -79,6 +79,6 @@ export function enlargedAfterDeparture(state: Enlargement, uid: number): number 
 }
 
 /** Every uid the pages, the strip and the enlarged tile draw. */
-export function drawnUids(pages: Pages): number[] {
+export function drawnUids(pages: Pick<Pages, 'maximumUid'> & { videoUidsForGallery: readonly number[] }): readonly number[] {
   return pages.maximumUid ? [pages.maximumUid, ...pages.videoUidsForGallery] : pages.videoUidsForGallery;
 }

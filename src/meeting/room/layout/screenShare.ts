@@ -1,5 +1,6 @@
 import { log } from '../../../shell/log';
 import { readShareValue, shareSetterAllowed } from '../rtm/sharedValues';
+import type { RoomAction } from '../session/roomReducer';
 import type { RoomState } from '../session/roomState';
 
 // The shared screen of "RTCRemoteDesktop": a checked value enlarges its sharer once they are in
@@ -8,8 +9,7 @@ import type { RoomState } from '../session/roomState';
 export type ScreenShareRoom = {
   localUid: number;
   state(): RoomState;
-  set(patch: Partial<RoomState>): void;
-  rebuildPages(enlarge?: number): void;
+  dispatch(action: RoomAction): void;
   /** Who last set the value, where the messaging service says. */
   setter(): string | undefined;
 };
@@ -20,8 +20,8 @@ export function createScreenShare(room: ScreenShareRoom) {
 
   function show(uid: number): void {
     pending = 0;
-    room.rebuildPages(uid);
-    room.set({ remoteScreenSharing: uid });
+    room.dispatch({ kind: 'pages', enlarge: uid });
+    room.dispatch({ kind: 'sharing', uid });
   }
 
   return {
@@ -47,8 +47,8 @@ export function createScreenShare(room: ScreenShareRoom) {
       pending = 0;
       if (uid !== 0) show(uid);
       else {
-        room.rebuildPages();
-        room.set({ remoteScreenSharing: 0 });
+        room.dispatch({ kind: 'pages', enlarge: 0 });
+        room.dispatch({ kind: 'sharing', uid: 0 });
       }
     },
     arrived(uid: number): void {

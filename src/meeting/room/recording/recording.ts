@@ -1,13 +1,15 @@
 import { Alert } from 'react-native';
 import { tell } from '../../../shell/host';
 import { log } from '../../../shell/log';
+import { FIXED_TEXTS } from '../../fixedTexts';
 import type { Result, Unsettled } from '../../../shell/request';
 import { resultValue, type Completed } from '../../service/meetingService';
 import type { ConfigHandle } from '../rtm/sharedConfig';
 import { RECORD_STOPPED, SHARED_KEYS } from '../rtm/sharedKeys';
 import type { RecordValue } from '../rtm/sharedValues';
 import { failureOf, type RoomFailure, type RoomRequest } from '../session/failures';
-import type { RoomState } from '../session/roomState';
+import type { RoomAction } from '../session/roomReducer';
+import type { RoomMeeting, RoomState } from '../session/roomState';
 
 // Recording by the meeting's host, shared with every room through the "record" key, and the host
 // app's transcription of the local microphone while a recording runs.
@@ -17,19 +19,15 @@ export const RECORD_BUSY_MS = 6000;
 
 export type { RecordValue } from '../rtm/sharedValues';
 
-/** Whether the service answered a request: a silent failure did not. */
-type Answered = 'answered' | 'silent';
-
 /** What the recording needs of its room. */
 export type RecordingRoom = {
+  meeting: RoomMeeting;
   state(): RoomState;
-  set(patch: Partial<RoomState>): void;
+  dispatch(action: RoomAction): void;
   now(): number;
   currentJoiner(): Promise<Completed<string>>;
   recordStart(): Promise<Result<true>>;
   recordStop(): Promise<Result<true>>;
-  /** Opens the options sheet to its upper position, where the record control is. */
-  showHostControls(): void;
   /** Whether the messaging user who set a value is the meeting's host; no setter counts as yes. */
   fromHost(setter: string | undefined): boolean | Promise<boolean>;
   /** The record control waits on the service, or no longer. */
@@ -40,7 +38,7 @@ export type RecordingRoom = {
 };
 
 export function createRecording(room: RecordingRoom, handle: () => ConfigHandle | undefined) {
-  const channelId = () => room.state().channelId;
+  const { channelId } = room.meeting;
 
   // whether the host transcribes for this room now: it must not outlive the room
   let recognizing = false;
@@ -51,79 +49,73 @@ export function createRecording(room: RecordingRoom, handle: () => ConfigHandle 
   /** Transcription starts only while the microphone sends. */
   function startRecognize(): void {
     if (ended || !room.state().isMicOn) return;
-    tell('startRecognize', channelId());
+    tell('startRecognize', channelId);
     recognizing = true;
   }
 
   function stopRecognize(): void {
     if (ended) return;
-    tell('stopRecognize', channelId());
+    tell('stopRecognize', channelId);
     recognizing = false;
   }
 
-  /** Whether the service answered a request that did not succeed: a refusal is told; a silent failure is left to the wait. */
-  function refusal(request: RoomRequest, failure: Unsettled, what: string): Answered {
-    const told = failureOf(failure);
-    if (!told) return 'silent';
-    log(`${what} refused`, failure.message);
+  /**
+   * A request that did not succeed is told: the service's refusal with its message, and a silent
+   * failure (no answer the room can read) as a service out of reach. Either way the request is over,
+   * so the control is free again; only a request still out waits for the busy timer.
+   */
+  function refusal(request: RoomRequest, failure: Unsettled, what: string): void {
+    const told: RoomFailure = failureOf(failure) ?? { kind: 'unreached' };
+    log(`${what} ${told.kind === 'refused' ? 'refused' : 'failed'}`, failure.message);
     room.failed(request, told);
-    return 'answered';
   }
 
   /** This room shared the running recording itself, whatever its admin rights read since. */
   let sharedHere = false;
 
-  async function startRecord(): Promise<Answered> {
+  async function startRecord(): Promise<void> {
     const result = await room.recordStart();
     // a room that went meanwhile shares no recording it could no longer stop
-    if (ended) return 'answered';
+    if (ended) return;
     if (result.kind !== 'ok') return refusal('recordStart', result, 'record start');
     const startTime = room.now();
     sharedHere = true;
     handle()?.set({ recordStatus: true, startTime } satisfies RecordValue);
-    room.set({ recordStartTime: startTime, isRecording: true, recorDuration: 0 });
+    room.dispatch({ kind: 'recordStarted', startTime });
     startRecognize();
-    return 'answered';
   }
 
-  async function stopRecord(): Promise<Answered> {
+  async function stopRecord(): Promise<void> {
     const result = await room.recordStop();
     if (result.kind !== 'ok') return refusal('recordStop', result, 'record stop');
     sharedHere = false;
     handle()?.set(RECORD_STOPPED);
-    room.set({ isRecording: false, recordStartTime: 0 });
+    room.dispatch({ kind: 'recordStopped' });
     stopRecognize();
-    return 'answered';
   }
 
   // values checked one after another may settle out of order: only the last one received counts
   let received = 0;
 
   function applyRecord({ recordStatus, startTime }: RecordValue): void {
-    if (recordStatus) {
-      // the host's own value comes back to it; transcription runs once per recording
-      const already = room.state().isRecording;
-      room.set({ isRecording: true });
-      if (!already) startRecognize();
-    } else {
-      room.set({ isRecording: false });
-      stopRecognize();
-    }
-    room.set(startTime ? { recordStartTime: startTime, recorDuration: Math.max(0, room.now() - startTime) } : { recordStartTime: startTime });
+    // the host's own value comes back to it; transcription runs once per recording
+    const already = room.state().isRecording;
+    room.dispatch({ kind: 'recordValue', running: recordStatus, startTime, now: room.now() });
+    if (!recordStatus) stopRecognize();
+    else if (!already) startRecognize();
   }
 
   // A second tap while the first is still with the service would start (or stop) twice. A request
-  // lost to the network fails silently, so the control frees itself after a while, and says so.
+  // that never comes back would hold the control, so it frees itself after a while, and says so.
   let busySince: number | undefined;
   let tapped: RoomRequest = 'recordStart';
 
-  async function record(): Promise<Answered> {
+  async function record(): Promise<void> {
     const joiner = await room.currentJoiner();
     if (joiner.kind !== 'ok') return refusal(tapped, joiner, 'record: current joiner');
     const type = joiner.value;
-    if (type === 'JOINER') Alert.alert('only host can record');
+    if (type === 'JOINER') Alert.alert(FIXED_TEXTS.onlyHostCanRecord);
     else if (type === 'MEET_OWNER') return room.state().isRecording ? stopRecord() : startRecord();
-    return 'answered';
   }
 
   return {
@@ -151,15 +143,11 @@ export function createRecording(room: RecordingRoom, handle: () => ConfigHandle 
         free();
         room.failed(tapped, { kind: 'unreached' });
       });
-      let answered: Answered = 'answered';
       try {
-        answered = await record();
+        await record();
       } finally {
-        // a silent failure keeps the control busy until the wait frees it and says so
-        if (answered === 'answered') {
-          cancel();
-          free();
-        }
+        cancel();
+        free();
       }
     },
     /**
@@ -191,16 +179,12 @@ export function createRecording(room: RecordingRoom, handle: () => ConfigHandle 
       if (!room.state().isAdmin) {
         void room.currentJoiner().then(result => {
           if (resultValue(result) !== 'MEET_OWNER') return;
-          room.set({ isAdmin: true });
+          room.dispatch({ kind: 'admin', isAdmin: true });
           log('debug snapto');
-          room.showHostControls();
+          // the options sheet up, where the record control is
+          room.dispatch({ kind: 'snap', position: 1 });
         });
       }
-    },
-    /** The room's second: the recording's duration from the shared start time. */
-    tick(now: number): void {
-      const { recordStartTime } = room.state();
-      if (recordStartTime !== 0) room.set({ recorDuration: now - recordStartTime });
     },
   };
 }

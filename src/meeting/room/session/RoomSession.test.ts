@@ -70,9 +70,9 @@ test('names: the engine account and the service name write the same entry, the l
   const { session, engine } = await start();
   await joined(engine);
   await arrive(engine, 10002);
-  expect(session.state.userInfoMap[10002]).toBe(PEOPLE[10002].userName);
+  expect(session.state.userInfoMap.get(10002)).toBe(PEOPLE[10002].userName);
   engine.emit('UserInfoUpdated', 10002, { uid: 10002, userAccount: 'ken.s' });
-  expect(session.state.userInfoMap[10002]).toBe('ken.s');
+  expect(session.state.userInfoMap.get(10002)).toBe('ken.s');
 });
 
 test('a crowd arriving in one turn is asked for in one request for names and one for the host role', async () => {
@@ -83,7 +83,7 @@ test('a crowd arriving in one turn is asked for in one request for names and one
   await flush();
   expect(world.service.sent('QUERY_USERNAME').slice(names).map(request => request.body)).toEqual([{ userNumberIds: [10002, 10003, 10004] }]);
   expect(world.service.sent('CUEENT_JOINER')).toHaveLength(roles + 1);
-  expect(session.state.userInfoMap).toMatchObject({ 10002: PEOPLE[10002].userName, 10003: PEOPLE[10003].userName, 10004: PEOPLE[10004].userName });
+  expect(Object.fromEntries(session.state.userInfoMap)).toMatchObject({ 10002: PEOPLE[10002].userName, 10003: PEOPLE[10003].userName, 10004: PEOPLE[10004].userName });
   // one who comes later is asked for alone
   await arrive(engine, 10005);
   expect(world.service.sent('QUERY_USERNAME').at(-1)?.body).toEqual({ userNumberIds: [10005] });
@@ -125,7 +125,7 @@ test('"MinimizeWindow" on Android sends the record of the followed participant',
 });
 
 test('the end control still opens the leave sheet when the service is out of reach, as the room last knew the user', async () => {
-  world.service.answer('CUEENT_JOINER', { fail: 'offline' });
+  world.service.on('CUEENT_JOINER', { fail: 'offline' });
   const { session, engine } = await start();
   await joined(engine);
   session.onClickEndMeeting();
@@ -133,13 +133,13 @@ test('the end control still opens the leave sheet when the service is out of rea
   expect(session.state.dropModalVisible).toBe(false);
   await flush(3000);
   expect(session.state).toMatchObject({ dropModalVisible: true, isAdmin: false });
-  session.set({ dropModalVisible: false });
-  world.service.answer('CUEENT_JOINER', { code: '200', message: '', result: { joinerType: 'MEET_OWNER' } });
+  session.setSheet({ dropModalVisible: false });
+  world.service.on('CUEENT_JOINER', { code: '200', message: '', result: { joinerType: 'MEET_OWNER' } });
   session.onClickEndMeeting();
   await flush();
   expect(session.state).toMatchObject({ dropModalVisible: true, isAdmin: true, snapPos: 1 });
   // the fallback of an answered tap never opens the sheet a second time
-  session.set({ dropModalVisible: false });
+  session.setSheet({ dropModalVisible: false });
   await flush(3000);
   expect(session.state.dropModalVisible).toBe(false);
 });

@@ -1,4 +1,4 @@
-import { ConnectionChangedReason, ConnectionState, NetworkType, type RtcEngine, type RtcEvents, type Unsubscribe } from '../../../shell/media';
+import { ConnectionChangedReason, ConnectionState, NetworkType, type RtcEvents } from '../../../shell/media';
 
 // The local user's own link to the media channel, for the room's banner: what each engine event
 // says about it, as a table, and the step from what the banner shows to what it shows next.
@@ -31,7 +31,6 @@ const TABLE = {
 } satisfies { [E in keyof RtcEvents]?: (...args: Parameters<RtcEvents[E]>) => LinkNews };
 
 export type LinkEvent = keyof typeof TABLE;
-export const LINK_EVENTS = Object.keys(TABLE) as LinkEvent[];
 
 export function linkNews<E extends LinkEvent>(event: E, ...args: Parameters<RtcEvents[E]>): LinkNews {
   return (TABLE[event] as (...values: Parameters<RtcEvents[E]>) => LinkNews)(...args);
@@ -49,11 +48,4 @@ export function connectionStep(shown: ConnectionShown, news: LinkNews): Connecti
     case 'none':
       return shown;
   }
-}
-
-/** Listens to the link's events on the engine; the returned functions stop listening. */
-export function listenToLink(engine: RtcEngine, act: (news: LinkNews) => void): Unsubscribe[] {
-  return LINK_EVENTS.map(event =>
-    engine.addListener(event, ((...args: Parameters<RtcEvents[typeof event]>) => act(linkNews(event, ...args))) as RtcEvents[typeof event]),
-  );
 }

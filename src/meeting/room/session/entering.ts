@@ -1,11 +1,9 @@
 import { log } from '../../../shell/log';
 import type { MeetRoomParams } from '../../routes';
 import type { RtmToken } from '../../service/records';
-import type { Recording } from '../recording/recording';
-import type { ScreenShare } from '../layout/screenShare';
 import { sharedKey, type ConfigCallback, type ConfigHandle, type SharedConfig } from '../rtm/sharedConfig';
-import { meetingInfoPatch, type RoomService } from './roomService';
-import type { RoomState } from './roomState';
+import type { RoomAction } from './roomReducer';
+import type { RoomService } from './roomService';
 
 // What the room asks for on entering, after the host's token and address: the meeting's
 // information and the messaging connection with its shared settings. Either may fail, or never
@@ -16,10 +14,7 @@ export type EnteringRoom = {
   params: MeetRoomParams;
   service: RoomService;
   config: SharedConfig;
-  recording: Recording;
-  screenShare: ScreenShare;
-  state(): RoomState;
-  set(patch: Partial<RoomState>): void;
+  dispatch(action: RoomAction): void;
   gone(): boolean;
 };
 
@@ -45,7 +40,7 @@ export function createEntering(room: EnteringRoom) {
     room.service.meetingInfo().then(info => {
       if (!info || room.gone()) return;
       hasInfo = true;
-      room.set(meetingInfoPatch(info, room.state()));
+      room.dispatch({ kind: 'info', info });
     });
   }
 
@@ -79,8 +74,8 @@ export function createEntering(room: EnteringRoom) {
     async prepare(): Promise<void> {
       // the room's callbacks come before the connection, so the values found at start reach them;
       // a room entered again in the run hears at once what the connection holds
-      listen(record.handle, value => room.recording.configHandler(value, record.setter()));
-      listen(screen.handle, value => room.screenShare.onValue(value));
+      listen(record.handle, value => room.dispatch({ kind: 'shared', key: 'record', value, setter: record.setter() }));
+      listen(screen.handle, value => room.dispatch({ kind: 'shared', key: 'screenShare', value, setter: screen.setter() }));
       if (!(await room.service.prepare())) return;
       prepared = true;
       loadInfo();

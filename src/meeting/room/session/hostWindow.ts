@@ -3,7 +3,7 @@ import { askAnswers, tell } from '../../../shell/host';
 import { onHostEvents } from '../../../shell/hostEvents';
 import { floatInfo, type FloatInput } from '../layout/floatInfo';
 import type { MessageFormat } from './meetingInfo';
-import type { RoomState } from './roomState';
+import type { RoomAction } from './roomReducer';
 
 // The host app's window around the room: its resume, rejoin and minimise events, the room's own
 // minimise control, and the floating window's record (Android only). The record goes out when
@@ -11,7 +11,7 @@ import type { RoomState } from './roomState';
 
 export type HostWindowRoom = {
   platform: string;
-  set(patch: Partial<RoomState>): void;
+  dispatch(action: RoomAction): void;
   gone(): boolean;
   floatInput(): FloatInput;
   rejoin(): void;
@@ -39,11 +39,11 @@ export function createHostWindow(room: HostWindowRoom) {
       return onHostEvents({
         ResumeWindow: () => {
           sent = undefined;
-          room.set({ isMinimized: false });
+          room.dispatch({ kind: 'minimized', minimized: false });
         },
         RejoinChannel: () => room.rejoin(),
         MinimizeWindow: () => {
-          room.set({ isMinimized: true });
+          room.dispatch({ kind: 'minimized', minimized: true });
           sendFloatInfo();
         },
       });
@@ -51,7 +51,7 @@ export function createHostWindow(room: HostWindowRoom) {
     /** The minimise control: on Android only once the host may draw over other apps. */
     minimise(): void {
       if (!android) {
-        room.set({ isMinimized: true });
+        room.dispatch({ kind: 'minimized', minimized: true });
         tell('setMeetViewMin');
         return;
       }
@@ -62,7 +62,7 @@ export function createHostWindow(room: HostWindowRoom) {
           Alert.alert(room.format('meet.overlay_refused'));
           return;
         }
-        room.set({ isMinimized: true });
+        room.dispatch({ kind: 'minimized', minimized: true });
         tell('setMeetViewMin');
         sendFloatInfo();
       });

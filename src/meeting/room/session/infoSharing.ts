@@ -2,7 +2,8 @@ import Clipboard from '@react-native-clipboard/clipboard';
 import { tell } from '../../../shell/host';
 import { meetingInfoText, type MessageFormat } from './meetingInfo';
 import type { Later } from './roomClock';
-import type { RoomState } from './roomState';
+import type { RoomAction } from './roomReducer';
+import type { RoomMeeting, RoomState } from './roomState';
 
 // The meeting information text, copied with a short confirmation or handed to the host to send.
 
@@ -11,26 +12,27 @@ export const COPY_TOAST_MS = 500;
 
 export type InfoRoom = {
   format: MessageFormat;
+  meeting: RoomMeeting;
   state(): RoomState;
-  set(patch: Partial<RoomState>): void;
+  dispatch(action: RoomAction): void;
   later: Later;
 };
 
 export function createInfoSharing(room: InfoRoom) {
   let cancelToast: (() => void) | undefined;
-  const text = () => meetingInfoText(room.format, room.state());
+  const text = () => meetingInfoText(room.format, room.meeting, room.state());
   return {
     getMeetingInfo: text,
     copyMeetingInfo(): void {
       Clipboard.setString(text());
       // a second copy shows the confirmation for its own full time
       cancelToast?.();
-      room.set({ isUp: false, copyToastVisible: true });
-      cancelToast = room.later(COPY_TOAST_MS, () => room.set({ copyToastVisible: false }));
+      room.dispatch({ kind: 'copyToast', shown: true });
+      cancelToast = room.later(COPY_TOAST_MS, () => room.dispatch({ kind: 'copyToast', shown: false }));
     },
     inviteUser(): void {
       tell('chooseUserSendMsg', text());
-      room.set({ isUp: false });
+      room.dispatch({ kind: 'sheets', open: { isUp: false } });
     },
   };
 }

@@ -19,7 +19,6 @@ export const LEAVE_SHEET_WAIT_MS = 3000;
 
 export type LeavingRoom = {
   state(): RoomState;
-  set(patch: Partial<RoomState>): void;
   dispatch(action: RoomAction): void;
   gone(): boolean;
   later: Later;
@@ -65,8 +64,7 @@ export function createLeaving(room: LeavingRoom) {
       const open = (admin: boolean) => {
         if (opened || room.gone()) return;
         opened = true;
-        if (admin) room.set({ isAdmin: true, dropModalVisible: true, snapPos: 1 });
-        else room.set({ isAdmin: false, dropModalVisible: true });
+        room.dispatch({ kind: 'leaveSheet', isAdmin: admin });
       };
       // Leaving must stay possible when the service is refused or out of reach: the sheet then
       // opens as the room last knew the user.
@@ -95,7 +93,7 @@ export function createLeaving(room: LeavingRoom) {
       if (answer.failure.kind === 'unreached') void request.then(result => void (result.kind === 'ok' && !room.gone() && room.close()));
     },
     async endMeeting(): Promise<void> {
-      room.set({ dropModalVisible: false });
+      room.dispatch({ kind: 'sheets', open: { dropModalVisible: false } });
       // out of the channel by choice: its going down is no news to show
       room.dispatch({ kind: 'leftMedia' });
       await room.leaveChannel();

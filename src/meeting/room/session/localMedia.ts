@@ -1,6 +1,7 @@
 import { log } from '../../../shell/log';
 import { RemoteStreamState, type RtcEngine } from '../../../shell/media';
 import type { ParticipantWrites } from '../store/participantStore';
+import type { RoomAction } from './roomReducer';
 import type { RoomState } from './roomState';
 
 // The local microphone, camera and audio output: the room's flags, the engine, the user's own
@@ -9,7 +10,7 @@ import type { RoomState } from './roomState';
 export type LocalMediaRoom = {
   localUid: number;
   state(): RoomState;
-  set(patch: Partial<RoomState>): void;
+  dispatch(action: RoomAction): void;
   engine(): RtcEngine | undefined;
   writes: ParticipantWrites;
   startRecognize(): void;
@@ -23,7 +24,7 @@ export function createLocalMedia(room: LocalMediaRoom) {
   return {
     muteLocalAudio(): void {
       const old = room.state().isMicOn;
-      room.set({ isMicOn: !old });
+      room.dispatch({ kind: 'mic', on: !old });
       room.engine()?.muteLocalAudioStream(old).catch(failed('muteLocalAudioStream'));
       room.writes.audio(room.localUid, code(!old), false);
       if (room.state().isRecording) {
@@ -33,23 +34,23 @@ export function createLocalMedia(room: LocalMediaRoom) {
     },
     muteLocalVideo(): void {
       const old = room.state().isVideoOn;
-      room.set({ isVideoOn: !old });
+      room.dispatch({ kind: 'camera', on: !old });
       room.engine()?.muteLocalVideoStream(old).catch(failed('muteLocalVideoStream'));
       room.writes.video(room.localUid, code(!old), false);
     },
     /** Flips remote audio: it stops when it was playing and plays again when it was stopped. */
     muteSpeaker(): void {
       const old = room.state().isSpeakerOn;
-      room.set({ isSpeakerOn: !old });
+      room.dispatch({ kind: 'speaker', on: !old });
       room.engine()?.muteAllRemoteAudioStreams(old).catch(failed('muteAllRemoteAudioStreams'));
     },
     changeToSpeaker(): void {
-      room.set({ isHandSet: false, isSpeakerOn: true });
+      room.dispatch({ kind: 'audioRoute', handSet: false });
       room.engine()?.setEnableSpeakerphone(true).catch(failed('setEnableSpeakerphone'));
       room.engine()?.muteAllRemoteAudioStreams(false).catch(failed('muteAllRemoteAudioStreams'));
     },
     changeToHandSet(): void {
-      room.set({ isHandSet: true, isSpeakerOn: true });
+      room.dispatch({ kind: 'audioRoute', handSet: true });
       room.engine()?.setEnableSpeakerphone(false).catch(failed('setEnableSpeakerphone'));
       room.engine()?.muteAllRemoteAudioStreams(false).catch(failed('muteAllRemoteAudioStreams'));
     },

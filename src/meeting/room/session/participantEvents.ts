@@ -1,24 +1,16 @@
 import { log } from '../../../shell/log';
-import {
-  ConnectionChangedReason,
-  RemoteStreamState,
-  type AudioVolumeInfo,
-  type RtcEngine,
-  type RtcEventName,
-  type RtcEvents,
-  type Unsubscribe,
-} from '../../../shell/media';
+import { RemoteStreamState, type RtcEngine } from '../../../shell/media';
 import type { MeetRoomParams } from '../../routes';
 import type { UserRecord } from '../../service/records';
-import { enlargedAfterDeparture, shownShare } from '../layout/pages';
+import { shownShare } from '../layout/pages';
 import type { ParticipantWrites } from '../store/participantStore';
+import type { RoomAction } from './roomReducer';
 import type { RoomState } from './roomState';
-import { ownStreamCode } from './remoteStates';
 import { readVolumes } from './speaking';
 
-// The engine's events about who is in the meeting, turned into the room's state and the
-// participant store: joins and departures, volumes, names, remote microphone and camera states
-// (their own, not the local playback's: see remoteStates.ts).
+// What the engine's news about who is in the meeting needs done once the room's state has taken
+// it: the participant store's writes, names asked of the engine and the service, the pages, the
+// host role asked again, and the choices made before entering applied on the first join.
 
 export const ADMIN_AFTER_JOIN_MS = 5000;
 /** At most this many uids in one request for names. */
@@ -27,14 +19,14 @@ export const NAMES_PER_REQUEST = 500;
 export type ParticipantRoom = {
   params: MeetRoomParams;
   state(): RoomState;
-  set(patch: Partial<RoomState>): void;
+  dispatch(action: RoomAction): void;
   writes: ParticipantWrites;
+  engine(): RtcEngine | undefined;
   now(): number;
   later(ms: number, run: () => void): void;
   gone(): boolean;
   /** Redraws the tiles of these uids where what they show changed. */
   touchTiles(uids: readonly number[]): void;
-  rebuildPages(enlarge?: number): void;
   refreshAdmin(): void;
   queryUserName(uids: readonly number[]): Promise<UserRecord[] | undefined>;
   muteLocalAudio(): void;
@@ -50,14 +42,6 @@ export function createParticipantEvents(room: ParticipantRoom) {
   const activeSpeakerTime = new Map<number, number>();
   /** The choices made before entering apply to the first join; a rejoin keeps the user's since. */
   let joinedBefore = false;
-  let engine: RtcEngine | undefined;
-
-  function setName(uid: number, name: string): void {
-    const names = room.state().userInfoMap;
-    if (names[uid] === name) return;
-    room.set({ userInfoMap: { ...names, [uid]: name } });
-    room.touchTiles([uid]);
-  }
 
   /** Uids whose names are asked for at the end of this turn: a crowd's arrivals in one request. */
   let namesDue: number[] | undefined;
@@ -79,13 +63,28 @@ export function createParticipantEvents(room: ParticipantRoom) {
   function askNames(uids: readonly number[]): void {
     room.queryUserName(uids).then(users => {
       if (!users || room.gone()) return;
-      const known = room.state().userInfoMap;
-      const named = users.filter(user => user.userName && known[user.numberUserId] !== user.userName);
-      // one copy of the names for the whole answer
-      if (named.length > 0) room.set({ userInfoMap: { ...known, ...Object.fromEntries(named.map(user => [user.numberUserId, user.userName])) } });
+      room.dispatch({ kind: 'named', names: users.filter(user => user.userName).map(user => [user.numberUserId, user.userName] as const) });
       room.writes.logos(users.map(user => ({ uid: user.numberUserId, logo: user.userLogo })));
       room.touchTiles(users.map(user => user.numberUserId));
     }, error => log('user names refused', error));
+  }
+
+  /** The pages rebuilt once for the arrivals and departures of one turn: a crowd coming in costs one rebuild. */
+  let pagesDue = false;
+  let sharerLeft = false;
+
+  function pagesSoon(left?: number): void {
+    // the shared screen stays enlarged unless its sharer is among those who left
+    if (left !== undefined && left === room.state().remoteScreenSharing) sharerLeft = true;
+    if (pagesDue) return;
+    pagesDue = true;
+    // a promise's turn, not a timer's: the arrivals are drawn before anything else happens
+    void Promise.resolve().then(() => {
+      pagesDue = false;
+      const noShare = sharerLeft;
+      sharerLeft = false;
+      if (!room.gone()) room.dispatch({ kind: 'pages', enlarge: noShare ? 0 : shownShare(room.state()) });
+    });
   }
 
   /** The host role asked once for the arrivals and departures of one turn. */
@@ -104,11 +103,9 @@ export function createParticipantEvents(room: ParticipantRoom) {
     room.writes.video(userNumberId, videoOn ? RemoteStreamState.Starting : RemoteStreamState.Stopped, false);
   }
 
-  function onJoined(uid: number): void {
-    const { userNumberId, openMicroPhone, openVideo, openSpeaker } = room.params;
-    if (uid !== userNumberId) room.set({ activeUid: uid });
-    room.set({ isJoin: true });
-    queryUserName(uid);
+  function onJoined(uid: number | undefined): void {
+    const { openMicroPhone, openVideo, openSpeaker } = room.params;
+    if (uid !== undefined) queryUserName(uid);
     if (joinedBefore) {
       // a rejoin keeps the microphone, camera and audio output as the user has them now
       ownCodes(room.state().isMicOn, room.state().isVideoOn);
@@ -119,21 +116,17 @@ export function createParticipantEvents(room: ParticipantRoom) {
       ownCodes(openMicroPhone, openVideo);
       if (!openSpeaker && room.state().isSpeakerOn) room.muteSpeaker();
     }
-    room.rebuildPages(shownShare(room.state()));
+    room.dispatch({ kind: 'pages', enlarge: shownShare(room.state()) });
     room.refreshAdmin();
     room.later(ADMIN_AFTER_JOIN_MS, () => room.refreshAdmin());
   }
 
   function onUserJoined(uid: number): void {
-    // the local user has its own tile; a report of it as a remote peer would draw it twice
     if (uid === room.params.userNumberId) return;
-    const { remoteUids } = room.state();
-    if (!remoteUids.includes(uid)) room.set({ remoteUids: [...remoteUids, uid] });
-    room.rebuildPages(shownShare(room.state()));
-    room.set({ activeUid: uid });
-    engine?.getUserInfoByUid(uid).then(
+    pagesSoon();
+    room.engine()?.getUserInfoByUid(uid).then(
       info => {
-        if (info?.userAccount) setName(uid, info.userAccount);
+        if (info?.userAccount && !room.gone()) room.dispatch({ kind: 'named', names: [[uid, info.userAccount]] });
       },
       error => log('getUserInfoByUid failed', uid, error),
     );
@@ -143,78 +136,50 @@ export function createParticipantEvents(room: ParticipantRoom) {
   }
 
   function onUserOffline(uid: number): void {
-    const state = room.state();
-    if (state.remoteUids.includes(uid)) room.set({ remoteUids: state.remoteUids.filter(other => other !== uid) });
-    room.rebuildPages(enlargedAfterDeparture(state, uid));
-    room.set({ activeUid: undefined });
+    pagesSoon(uid);
     room.writes.forget(uid);
     room.touchTiles([uid]);
     refreshAdminSoon();
   }
 
-  function onVolumes(speakers: readonly AudioVolumeInfo[]): void {
-    const { userNumberId } = room.params;
-    const { followed, speaker, heard } = readVolumes(speakers, userNumberId);
-    const now = room.now();
-    for (const uid of heard) activeSpeakerTime.set(uid, now);
-    const patch: Partial<RoomState> = {};
-    if (speaker !== undefined) patch.activeSpeakerUid = speaker;
-    if (followed !== undefined) {
-      if (followed === userNumberId) {
-        patch.activeUid = undefined;
-        log('set to undefine');
-      } else patch.activeUid = followed;
-    }
-    room.set(patch);
-  }
-
   return {
     activeSpeakerTime: activeSpeakerTime as ReadonlyMap<number, number>,
-    /** Registers the handlers on the room's engine; the returned functions withdraw them. */
-    listen(next: RtcEngine): Unsubscribe[] {
-      engine = next;
-      const off: Unsubscribe[] = [];
-      const on = <E extends RtcEventName>(event: E, listener: RtcEvents[E]) => off.push(next.addListener(event, listener));
-      on('JoinChannelSuccess', (_channel: string, uid: number) => onJoined(uid));
-      on('UserJoined', (uid: number) => onUserJoined(uid));
-      on('UserOffline', (uid: number) => onUserOffline(uid));
-      on('AudioVolumeIndication', (speakers: readonly AudioVolumeInfo[]) => onVolumes(speakers));
-      on('RemoteAudioStateChanged', (uid: number, state: number, reason?: number, elapsed?: number) => {
-        log(`RemoteAudioStateChanged uid ${uid}state${state}reason${reason} elapsed${elapsed}`);
-        const own = ownStreamCode(state, reason);
-        if (own === undefined) return;
-        room.writes.audio(uid, own, true);
-        room.touchTiles([uid]);
-      });
-      on('RemoteVideoStateChanged', (uid: number, state: number, reason?: number, elapsed?: number) => {
-        log(`RemoteVideoStateChanged uid ${uid}state${state}reason${reason} elapsed${elapsed}`);
-        const own = ownStreamCode(state, reason);
-        if (own === undefined) return;
-        room.writes.video(uid, own, true);
-        room.touchTiles([uid]);
-      });
-      on('UserInfoUpdated', (uid: number, info: { userAccount?: string }) => {
-        if (info?.userAccount) setName(uid, info.userAccount);
-      });
-      on('ConnectionStateChanged', (state: number, reason: number) => {
-        log('ConnectionStateChanged', state, reason);
-        if (reason === ConnectionChangedReason.BannedByServer) {
-          log('ban by server');
-          room.banned();
+    /** What an engine action needs done after the room's state took it. */
+    after(action: RoomAction): void {
+      switch (action.kind) {
+        case 'joined':
+          return onJoined(action.uid);
+        case 'userJoined':
+          return onUserJoined(action.uid);
+        case 'userOffline':
+          return onUserOffline(action.uid);
+        case 'volumes': {
+          const { followed, heard } = readVolumes(action.speakers, room.params.userNumberId);
+          const now = room.now();
+          for (const uid of heard) activeSpeakerTime.set(uid, now);
+          if (followed === room.params.userNumberId) log('set to undefine');
+          return;
         }
-      });
-      on('Warning', (code: number) => log('Warning', code));
-      on('Error', (code: number) => log('Error', code));
-      for (const event of ['StreamMessage', 'AudioPublishStateChanged', 'NetworkTypeChanged', 'ConnectionLost', 'LeaveChannel', 'RejoinChannelSuccess', 'RequestToken'] as const) {
-        on(event, (...args: unknown[]) => log(event, ...args));
+        case 'remoteAudio':
+          room.writes.audio(action.uid, action.code, true);
+          return room.touchTiles([action.uid]);
+        case 'remoteVideo':
+          room.writes.video(action.uid, action.code, true);
+          return room.touchTiles([action.uid]);
+        case 'named':
+          return room.touchTiles(action.names.map(([uid]) => uid));
+        case 'banned':
+          return room.banned();
+        default:
+          return;
       }
-      return off;
     },
     /** "RejoinChannel": out of the channel and in again, nobody kept meanwhile. */
     rejoin(): void {
       const { token, meetingId, userNumberId } = room.params;
+      const engine = room.engine();
       engine?.leaveChannel().catch(error => log('leaveChannel failed', error));
-      room.set({ remoteUids: [], videoViewUids: [], videoUidsForGallery: [], maximumUid: 0, hasResize: false, currentPageIndex: 0 });
+      room.dispatch({ kind: 'rejoin' });
       room.writes.joiners([]);
       engine?.joinChannel(token, meetingId, null, userNumberId).catch(error => log('joinChannel failed', error));
     },

@@ -1,6 +1,7 @@
 import type { MeetRoomParams } from '../../routes';
-import { countTap, drawnUids, sliceUids } from '../layout/pages';
+import { countTap, drawnUids } from '../layout/pages';
 import type { ParticipantWrites } from '../store/participantStore';
+import type { RoomAction } from './roomReducer';
 import type { RoomState } from './roomState';
 
 // The room's pages of tiles: rebuilt for the participants with one of them enlarged or none, by a
@@ -9,7 +10,7 @@ import type { RoomState } from './roomState';
 export type LayoutRoom = {
   params: MeetRoomParams;
   state(): RoomState;
-  set(patch: Partial<RoomState>): void;
+  dispatch(action: RoomAction): void;
   writes: ParticipantWrites;
   now(): number;
   /** Whether the tile of a uid has its entry yet. */
@@ -20,22 +21,19 @@ export type LayoutRoom = {
 export function createRoomLayout(room: LayoutRoom) {
   const clickTime = new Map<number, number>();
 
-  /** `sliceUids`: the pages for the current participants, `enlarge` leading them. */
-  function rebuildPages(enlarge = 0): void {
-    const { userNumberId } = room.params;
-    const pages = sliceUids(userNumberId, room.state().remoteUids, enlarge);
-    room.writes.joiners([userNumberId, ...room.state().remoteUids]);
-    room.set({ ...pages, currentPageIndex: 0 });
-    room.touchTiles(drawnUids(pages).filter(uid => !room.hasTile(uid)));
-  }
-
   return {
-    rebuildPages,
+    /** Once the pages are rebuilt: the joiner list follows them, and a tile drawn anew gets its entry. */
+    afterPages(): void {
+      const { userNumberId } = room.params;
+      const state = room.state();
+      room.writes.joiners([userNumberId, ...state.remoteUids]);
+      room.touchTiles(drawnUids(state).filter(uid => !room.hasTile(uid)));
+    },
     /** A tap on a page tile; two within 500 ms enlarge it. */
     videoClick(uid: number): void {
       const tap = countTap(clickTime, uid, room.now());
       if (tap.record !== undefined) clickTime.set(uid, tap.record);
-      if (tap.enlarge) rebuildPages(uid);
+      if (tap.enlarge) room.dispatch({ kind: 'pages', enlarge: uid });
     },
   };
 }

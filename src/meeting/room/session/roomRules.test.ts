@@ -1,3 +1,4 @@
+import { PersistentMap } from '../../../shell/persistentMap';
 import { RemoteStateReason, RemoteStreamState } from '../../../shell/media';
 import { enlargedAfterDeparture, shownShare } from '../layout/pages';
 import { ownStreamCode } from './remoteStates';
@@ -55,7 +56,7 @@ test.each([
 });
 
 test.each([
-  ['a remote participant with codes and a name', 2, { userInfoMap: { 2: 'Ken' } }, { name: 'Ken', micOn: true, videoOn: false, logo: 'k.png', local: false }],
+  ['a remote participant with codes and a name', 2, { userInfoMap: PersistentMap.of([[2, 'Ken']]) }, { name: 'Ken', micOn: true, videoOn: false, logo: 'k.png', local: false }],
   ['a remote participant with no name', 3, {}, { name: '3', micOn: false, videoOn: false, logo: '' }],
   ['the local user, from the room', 10001, { isMicOn: false, isVideoOn: true }, { local: true, micOn: false, videoOn: true }],
 ])('tile of %s', (_case, uid, patch, view) => {

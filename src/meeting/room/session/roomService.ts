@@ -5,14 +5,15 @@ import { createRequester, freshMinutesToken, type MeetingSession } from '../../s
 import { hostBase, settingBase } from '../../service/endpoints';
 import { meetingService, resultValue, type Completed, type MeetingService } from '../../service/meetingService';
 import type { RtmToken, SimpleMeetingInfo } from '../../service/records';
-import type { RoomState } from './roomState';
+import type { RoomAction } from './roomReducer';
+import type { RoomMeeting, RoomState } from './roomState';
 
 // The room's requests to the meeting service: one token and base address, set once the host has
 // given them; every request waits for that. A fresh token after a refusal is kept for the next.
 
 export type RoomServiceHost = {
-  channelId(): string;
-  set(patch: Partial<RoomState>): void;
+  meeting: RoomMeeting;
+  dispatch(action: RoomAction): void;
   gone(): boolean;
 };
 
@@ -35,7 +36,7 @@ export function adminOf(type: string | undefined): boolean | undefined {
 
 export function createRoomService(room: RoomServiceHost) {
   const http: MeetingSession = { base: settingBase(), token: '' };
-  http.onFreshToken = minutesToken => room.set({ minutesToken });
+  http.onFreshToken = token => room.dispatch({ kind: 'minutesToken', token });
   http.closed = room.gone;
   const api = meetingService(createRequester('room', http));
   let markReady: () => void = () => undefined;
@@ -67,7 +68,7 @@ export function createRoomService(room: RoomServiceHost) {
       const host = answer?.host ?? '';
       if (host) http.base = hostBase(host);
       http.token = token;
-      room.set({ minutesToken: token });
+      room.dispatch({ kind: 'minutesToken', token });
       markReady();
       return true;
     },
@@ -75,13 +76,13 @@ export function createRoomService(room: RoomServiceHost) {
       const token = await freshMinutesToken();
       if (!token || room.gone()) return;
       http.token = token;
-      room.set({ minutesToken: token });
+      room.dispatch({ kind: 'minutesToken', token });
     },
     currentJoiner(): Promise<Completed<string>> {
-      return query(service => service.currentJoiner(room.channelId()));
+      return query(service => service.currentJoiner(room.meeting.channelId));
     },
     meetingInfo(): Promise<SimpleMeetingInfo | undefined> {
-      return query(service => service.simpleMeetingInfo(room.channelId())).then(valueOrLogged('meeting info'));
+      return query(service => service.simpleMeetingInfo(room.meeting.channelId)).then(valueOrLogged('meeting info'));
     },
     rtmToken(): Promise<RtmToken | undefined> {
       return query(service => service.rtmToken()).then(valueOrLogged('messaging token'));
@@ -91,15 +92,15 @@ export function createRoomService(room: RoomServiceHost) {
     async isHost(uid: number): Promise<boolean> {
       const [users, joiners] = await Promise.all([
         query(service => service.queryUserName([uid])),
-        query(service => service.joinerList(room.channelId())),
+        query(service => service.joinerList(room.meeting.channelId)),
       ]);
       const name = resultValue(users)?.find(user => user.numberUserId === uid)?.userName;
       return !!name && !!resultValue(joiners)?.some(joiner => joiner.joinerType === 'MEET_OWNER' && joiner.joinerName === name);
     },
-    leave: () => query(service => service.leave(room.channelId())),
-    end: () => query(service => service.end(room.channelId())),
-    recordStart: () => query(service => service.recordStart(room.channelId())),
-    recordStop: () => query(service => service.recordStop(room.channelId())),
+    leave: () => query(service => service.leave(room.meeting.channelId)),
+    end: () => query(service => service.end(room.meeting.channelId)),
+    recordStart: () => query(service => service.recordStart(room.meeting.channelId)),
+    recordStop: () => query(service => service.recordStop(room.meeting.channelId)),
   };
 }
 

@@ -1,10 +1,22 @@
+import { PersistentMap } from '../../../shell/persistentMap';
 import type { MeetRoomParams } from '../../routes';
 import type { ConnectionShown } from './connection';
 
-// Everything the room draws from. Replaced, never changed in place, so a selector can tell what moved.
+/** The meeting the room is in and who the user is there: fixed for the room's life. */
+export type RoomMeeting = Readonly<{
+  /** The meeting id, which is also the media and messaging channel's name. */
+  channelId: string;
+  /** The local user's media uid. */
+  localUid: number;
+}>;
+
+export function meetingOf(params: Pick<MeetRoomParams, 'meetingId' | 'userNumberId'>): RoomMeeting {
+  return { channelId: params.meetingId, localUid: params.userNumberId };
+}
+
+// Everything the room draws from that changes. Replaced, never changed in place, so a selector can tell what moved.
 
 export type RoomState = {
-  channelId: string;
   title: string;
   shortMeetId: string;
   /** The meeting's creation time, ms since the epoch; none until the service tells it. */
@@ -13,7 +25,8 @@ export type RoomState = {
   minutesToken: string;
   isJoin: boolean;
   remoteUids: readonly number[];
-  userInfoMap: Readonly<Record<number, string>>;
+  /** uid to name: a name arriving is one small change, whatever the crowd. */
+  userInfoMap: PersistentMap<string>;
   /** The participant the floating window follows. */
   activeUid: number | undefined;
   /** The participant marked as speaking; 0 for none. */
@@ -53,9 +66,8 @@ export type RoomState = {
   recordBusy: boolean;
 };
 
-export function initialRoomState(params: MeetRoomParams): RoomState {
+export function initialRoomState(params: Pick<MeetRoomParams, 'title'>): RoomState {
   return {
-    channelId: params.meetingId,
     title: params.title,
     shortMeetId: '',
     startTime: undefined,
@@ -63,7 +75,7 @@ export function initialRoomState(params: MeetRoomParams): RoomState {
     minutesToken: '',
     isJoin: false,
     remoteUids: [],
-    userInfoMap: {},
+    userInfoMap: PersistentMap.empty(),
     activeUid: undefined,
     activeSpeakerUid: 0,
     isMicOn: true,

@@ -1,7 +1,7 @@
 import { createKeyedStore, type KeyedStore } from '../../../shell/keyedStore';
 import type { MeetRoomParams } from '../../routes';
 import type { FloatInput } from '../layout/floatInfo';
-import { codeOn, type ParticipantState, type ParticipantStore } from '../store/participantStore';
+import { codeOn, type ParticipantReading, type ParticipantStore } from '../store/participantStore';
 import { initialRoomState, type RoomState, type TileView } from './roomState';
 
 // What the room draws from: its state as one record, and one entry per participant's tile, so an
@@ -14,12 +14,12 @@ export function createRoomStore(params: MeetRoomParams): RoomStore {
 }
 
 /** What the tile of `uid` shows, from the room's state and the participant store. */
-export function tileViewOf(uid: number, localUid: number, state: RoomState, participants: ParticipantState): TileView {
+export function tileViewOf(uid: number, localUid: number, state: RoomState, participants: ParticipantReading): TileView {
   const local = uid === localUid;
   return {
     uid,
     local,
-    name: state.userInfoMap[uid] || String(uid),
+    name: state.userInfoMap.get(uid) || String(uid),
     micOn: local ? state.isMicOn : codeOn(participants.userAudioStats, uid),
     videoOn: local ? state.isVideoOn : codeOn(participants.userVideoStats, uid),
     logo: participants.userLogos.get(uid) ?? '',

@@ -16,12 +16,12 @@ test('a write then its update action gives a new map with the same entries, and 
   writes.audio(10002, 2, true);
   const after = store.getState();
   expect(after.userAudioStats).not.toBe(before.userAudioStats);
-  expect(after.userAudioStats).toEqual(new Map([[10002, 2]]));
+  expect(new Map(after.userAudioStats)).toEqual(new Map([[10002, 2]]));
   expect(after.userVideoStats).toBe(before.userVideoStats);
   expect(listener).toHaveBeenCalledTimes(1);
   writes.video(10002, 1, true);
   expect(store.getState().userVideoStats).not.toBe(before.userVideoStats);
-  expect(store.getState().userVideoStats).toEqual(new Map([[10002, 1]]));
+  expect(new Map(store.getState().userVideoStats)).toEqual(new Map([[10002, 1]]));
   expect(listener).toHaveBeenCalledTimes(2);
 });
 
@@ -34,12 +34,12 @@ test('a write without a dispatch is seen by direct readers only, and by everyone
   writes.video(10001, 0, false);
   writes.audio(10001, 2, false);
   expect(listener).not.toHaveBeenCalled();
-  expect(store.getState().userVideoStats).toEqual(new Map([[10001, 0]]));
-  expect(map).toEqual(new Map());
+  expect(new Map(store.getState().userVideoStats)).toEqual(new Map([[10001, 0]]));
+  expect(new Map(map)).toEqual(new Map());
   expect(lines).toEqual([]);
   store.dispatch({ type: UPDATE_VIDEO_STATE });
   expect(listener).toHaveBeenCalledTimes(1);
-  expect(store.getState().userVideoStats).toEqual(new Map([[10001, 0]]));
+  expect(new Map(store.getState().userVideoStats)).toEqual(new Map([[10001, 0]]));
 });
 
 test('every action logs one line per slice with its value and the action', () => {

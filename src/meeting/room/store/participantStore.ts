@@ -1,6 +1,7 @@
 import { legacy_createStore as createStore, type Store } from 'redux';
 import { log, LogValue } from '../../../shell/log';
 import { isOn } from '../../../shell/media/rtc';
+import { PersistentMap } from '../../../shell/persistentMap';
 import type { ParticipantFeed } from '../../participants/participantFeed';
 
 // What the room knows of each participant, shared with the participant list for the whole run.
@@ -8,15 +9,23 @@ import type { ParticipantFeed } from '../../participants/participantFeed';
 // The four update actions tell the listeners; the room's quiet writes (its own codes, a
 // departure, the joiner list) do not, so they are seen by direct readers until the next update.
 
-// Maps, not records: a map of thousands of numeric keys copies several times faster, and its
-// size is known without listing its keys.
+// Persistent maps: a write is a new map that shares all but one path with the old one, so an
+// engine event about one participant costs the same in a room of thousands as in a room of two.
 export type StateCodes = ReadonlyMap<number, number>;
 
-export type ParticipantState = {
+/** The slices as their readers see them. */
+export type ParticipantReading = {
   userAudioStats: StateCodes;
   userVideoStats: StateCodes;
   userJoinerList: readonly number[];
   userLogos: ReadonlyMap<number, string>;
+};
+
+export type ParticipantState = ParticipantReading & {
+  userAudioStats: PersistentMap<number>;
+  userVideoStats: PersistentMap<number>;
+  userJoinerList: readonly number[];
+  userLogos: PersistentMap<string>;
 };
 
 export const UPDATE_AUDIO_STATE = 'UPDATE_AUDIO_STATE';
@@ -41,27 +50,24 @@ export type ParticipantAction = {
 
 type Slice<T> = (state: T | undefined, action: ParticipantAction) => T;
 
-const NONE: StateCodes = new Map();
+const NONE: PersistentMap<number> = PersistentMap.empty();
 
-function withCode(codes: StateCodes, uid: number | undefined, code: number | undefined): StateCodes {
-  if (uid === undefined || code === undefined || codes.get(uid) === code) return codes;
-  return new Map(codes).set(uid, code);
+function withCode(codes: PersistentMap<number>, uid: number | undefined, code: number | undefined): PersistentMap<number> {
+  if (uid === undefined || code === undefined) return codes;
+  return codes.set(uid, code);
 }
 
-function without(codes: StateCodes, uid: number | undefined): StateCodes {
-  if (uid === undefined || !codes.has(uid)) return codes;
-  const rest = new Map(codes);
-  rest.delete(uid);
-  return rest;
+function without(codes: PersistentMap<number>, uid: number | undefined): PersistentMap<number> {
+  return uid === undefined ? codes : codes.delete(uid);
 }
 
-function codeSlice(name: string, update: string, write: string): Slice<StateCodes> {
+function codeSlice(name: string, update: string, write: string): Slice<PersistentMap<number>> {
   return (state = NONE, action) => {
     let next = state;
     if (action.type === update) {
-      // a fresh copy either way: the write's own when it changed something
+      // a new value either way: the write's own when it changed something
       const written = withCode(state, action.uid, action.code);
-      next = written === state ? new Map(state) : written;
+      next = written === state ? state.renewed() : written;
     } else if (action.type === write) next = withCode(state, action.uid, action.code);
     else if (action.type === FORGET_PARTICIPANT) next = without(state, action.uid);
     logSlice(name, next, action);
@@ -92,20 +98,20 @@ const slices = {
   userAudioStats: codeSlice('userAudioStateReducer', UPDATE_AUDIO_STATE, WRITE_AUDIO_STATE),
   userVideoStats: codeSlice('userVideoStateReducer', UPDATE_VIDEO_STATE, WRITE_VIDEO_STATE),
   userJoinerList: ((state = [], action) => {
-    const next = action.type === UPDATE_USER_LIST ? [...(action.uids ?? state)] : action.type === WRITE_USER_LIST ? [...(action.uids ?? [])] : state;
+    // the room writes a list it made for the store, so it is kept, not copied again
+    const next = action.type === UPDATE_USER_LIST ? [...(action.uids ?? state)] : action.type === WRITE_USER_LIST ? (action.uids ?? []) : state;
     logSlice('joinerListReducer', next, action);
     return next;
   }) as Slice<readonly number[]>,
-  userLogos: ((state = new Map(), action) => {
+  userLogos: ((state = PersistentMap.empty(), action) => {
     let next = state;
     if (action.type === UPDATE_USER_LOGO) {
-      const copy = new Map(state);
-      for (const { uid, logo } of action.logos ?? []) copy.set(uid, logo);
-      next = copy;
+      for (const { uid, logo } of action.logos ?? []) next = next.set(uid, logo);
+      if (next === state) next = state.renewed();
     }
     logSlice('userLogoReducer', next, action);
     return next;
-  }) as Slice<ReadonlyMap<number, string>>,
+  }) as Slice<PersistentMap<string>>,
 };
 
 /** The four slices side by side; the state object itself is kept when no slice changed. */

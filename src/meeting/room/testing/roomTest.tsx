@@ -61,10 +61,10 @@ export function setUpRoom(): RoomWorld {
   const joinerType = { value: 'JOINER' };
   world.host.answer('getMeetingHost', JSON.stringify({ host: 'https://room.host/' }));
   world.service
-    .answer('QUERY_SIMPLE_MEETING_INFO', ok({ title: 'Weekly sync (service)', gmtCreate: '2026-12-25 10:00:00', meetShortId: '842 116' }))
-    .answer('CUEENT_JOINER', () => ok({ joinerType: joinerType.value }))
-    .answer('QUERY_USERNAME', usersOf)
-    .answer('GET_USER_RTM_TOKEN', ok({ appId: 'rtm-app', token: 'rtm-token', userId: 'u-10001' }));
+    .on('QUERY_SIMPLE_MEETING_INFO', ok({ title: 'Weekly sync (service)', gmtCreate: '2026-12-25 10:00:00', meetShortId: '842 116' }))
+    .on('CUEENT_JOINER', () => ok({ joinerType: joinerType.value }))
+    .on('QUERY_USERNAME', usersOf)
+    .on('GET_USER_RTM_TOKEN', ok({ appId: 'rtm-app', token: 'rtm-token', userId: 'u-10001' }));
   const run: RoomRun = { store: createParticipantStore(), config: createSharedConfig(() => media.rtm) };
   return { ...world, media, run, navigate: jest.fn(), joinerType };
 }
