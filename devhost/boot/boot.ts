@@ -1,9 +1,9 @@
 import { createServices } from '../services';
-import { startDevServer, type DevServer } from '../services/server';
+import { startDevServer } from '../services/server';
 import { MINI_APPS, type MiniAppName } from '../web/bridge';
 import { LANGUAGES, wordsFor, type Language } from '../e2e/words';
 import { builtMiniApps, PLATFORMS } from '../../scripts/bundles';
-import { openBundle, resetBootHost, type BootRun, type BootRunOptions } from './bootRun';
+import { openBundle, resetBootHost, type BootRun, type Session } from './bootRun';
 import { screenProblems, screenTexts, showsAll } from './checks';
 import { FIRST_SCREENS } from './firstScreens';
 import type { Flow } from './flows';
@@ -18,12 +18,6 @@ import type { Match } from './screen';
 /** Virtual time a first screen may take. */
 export const FIRST_SCREEN_MS = 5000;
 
-export type Session = {
-  server: DevServer;
-  origin: string;
-  open(app: MiniAppName, options: Omit<BootRunOptions, 'origin'>): BootRun;
-  close(): Promise<void>;
-};
 
 export async function bootSession(): Promise<Session> {
   trackHostRequests();

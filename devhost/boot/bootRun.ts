@@ -6,6 +6,7 @@ import { beginHostRun, type OpenOptions } from '../web/host/run';
 import { endRun, getSnapshot, resetHostState, runCallList } from '../web/host/store';
 import { settingsAt } from '../web/settings';
 import type { MiniAppName } from '../web/bridge';
+import type { DevServer } from '../services/server';
 import type { HostCall } from '../../src/shell/testing/fakeHost';
 import { hubAddress } from '../web/media/network';
 import { devRoute } from './addresses';
@@ -29,6 +30,14 @@ export type BootRunOptions = Omit<OpenOptions, 'platform'> & {
   file?: string;
   /** Called before the bundle is evaluated, e.g. to watch its commits from the start. */
   watch?: (bundle: BootedBundle) => void;
+};
+
+/** The dev services on a free port of 127.0.0.1, and the release bundles opened one after the other on them. */
+export type Session = {
+  server: DevServer;
+  origin: string;
+  open(app: MiniAppName, options: Omit<BootRunOptions, 'origin'>): BootRun;
+  close(): Promise<void>;
 };
 
 export type BootRun = {

@@ -1,7 +1,7 @@
 import { DEV_USER } from '../devData';
 import type { MiniAppName } from '../web/bridge';
 import type { Words } from '../e2e/words';
-import type { Session } from './boot';
+import type { Session } from './bootRun';
 import { rowControlName } from '../../src/drive/public';
 import { namedBy, type PhoneDriver } from './phoneDriver';
 

@@ -49,6 +49,13 @@ const DIGEST_IN_ERROR: Omit<Plant, 'fault' | 'check'> = {
 
 export const PLANTS: readonly Plant[] = [
   {
+    fault: 'a shared setting the room listens to that does nothing when it changes',
+    file: 'src/meeting/room/session/RoomSession.ts',
+    find: '    screenShare: value => this.parts.screenShare.onValue(value),\n',
+    replace: '',
+    check: 'npx tsc --noEmit -p tsconfig.json',
+  },
+  {
     fault: 'a service record reader throws on a number',
     file: 'src/shell/read.ts',
     find: "  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';",

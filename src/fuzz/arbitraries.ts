@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import type { HostValue } from '../shell/host/contract';
+import { HOST_EVENT_NAMES, type HostValue } from '../shell/host/contract';
 
 // What the host and the services may send, well-formed or not: the generators every mini-app's run
 // shares. The apps add their own events and envelopes.
@@ -9,18 +9,8 @@ export type ServiceReply =
   | { kind: 'text'; status: number; body: string }
   | { kind: 'json'; body: unknown };
 
-const EVENT_NAMES = [
-  'Drive',
-  'goBack',
-  'DriveCollaborator',
-  'RoutePageName',
-  'ResumeWindow',
-  'RejoinChannel',
-  'MinimizeWindow',
-  'GroupTalkieMicrophone',
-  'ZunoEmailVerifyAfter',
-  'ZunoChannel',
-];
+/** The contract's events: a new host event is fuzzed from the day it is listed. */
+const EVENT_NAMES = HOST_EVENT_NAMES;
 
 /** Deeply nested arrays and records. */
 export const deepArb: fc.Arbitrary<unknown> = fc.integer({ min: 50, max: 2000 }).map(depth => {

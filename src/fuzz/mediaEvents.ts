@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { SHARED_KEYS } from '../meeting/room/rtm/sharedKeys';
+import { SHARED_KEY_NAMES, SHARED_KEYS } from '../meeting/room/rtm/sharedKeys';
 import type { RtcEventName } from '../shell/media/rtc';
 import type { RtmAttribute, RtmEvents } from '../shell/media/rtm';
 import type { FakeMedia } from '../shell/testing/fakeMedia';
@@ -64,8 +64,8 @@ const SCREEN_SHARE = SHARED_KEYS.screenShare.key;
 const attributeArb: fc.Arbitrary<RtmAttribute> = fc.oneof(
   { weight: 4, arbitrary: fc.record({ key: fc.constant(RECORD), value: recordValueArb }) },
   { weight: 2, arbitrary: fc.record({ key: fc.constant(SCREEN_SHARE), value: screenValueArb }) },
-  // malformed JSON, other JSON, unknown keys
-  { weight: 1, arbitrary: fc.record({ key: fc.constantFrom(RECORD, SCREEN_SHARE), value: fc.oneof(fc.constantFrom('{"recordStatus":', 'not json', '', 'null', '[]', '"text"'), jsonValueArb.map(value => JSON.stringify(value) ?? '')) }) },
+  // malformed JSON and other JSON under every shared key, and unknown keys
+  { weight: 1, arbitrary: fc.record({ key: fc.constantFrom(...SHARED_KEY_NAMES.map(name => SHARED_KEYS[name].key)), value: fc.oneof(fc.constantFrom('{"recordStatus":', 'not json', '', 'null', '[]', '"text"'), jsonValueArb.map(value => JSON.stringify(value) ?? '')) }) },
   { weight: 1, arbitrary: fc.record({ key: fc.oneof(fc.constantFrom('unknown', '__proto__', 'constructor', ''), fc.string()), value: jsonValueArb.map(value => JSON.stringify(value) ?? '') }) },
 ).chain(attribute =>
   fc

@@ -34,6 +34,8 @@ export const SHARED_KEYS = {
 } as const;
 
 export type SharedKeyName = keyof typeof SHARED_KEYS;
+/** Every shared setting's name: a room listens to each one it finds here. */
+export const SHARED_KEY_NAMES = Object.keys(SHARED_KEYS) as readonly SharedKeyName[];
 
 /** The value a room sets when its recording stops, or when it clears one nobody could stop. */
 export const RECORD_STOPPED: RecordValue = { recordStatus: false, startTime: 0 };

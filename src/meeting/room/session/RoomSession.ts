@@ -5,6 +5,7 @@ import { resultValue, type Completed } from '../../service/meetingService';
 import type { FloatInput } from '../layout/floatInfo';
 import type { Recording } from '../recording/recording';
 import type { SharedConfig } from '../rtm/sharedConfig';
+import type { SharedKeyName } from '../rtm/sharedKeys';
 import { participantWrites, type ParticipantStore } from '../store/participantStore';
 import { BACK_SHOWN_MS } from './connection';
 import type { MessageFormat } from './meetingInfo';
@@ -114,6 +115,12 @@ export class RoomSession {
     this.after(action);
   }
 
+  /** What each shared setting does when it changes: a new key does not compile until it has its row. */
+  private readonly onShared: Record<SharedKeyName, (value: unknown, setter: string | undefined) => void> = {
+    record: (value, setter) => this.recording.configHandler(value, setter),
+    screenShare: value => this.parts.screenShare.onValue(value),
+  };
+
   private after(action: RoomAction): void {
     switch (action.kind) {
       case 'log':
@@ -124,7 +131,7 @@ export class RoomSession {
       case 'pages':
         return this.parts.layout.afterPages();
       case 'shared':
-        return action.key === 'record' ? this.recording.configHandler(action.value, action.setter) : this.parts.screenShare.onValue(action.value);
+        return this.onShared[action.key](action.value, action.setter);
       default:
         return this.parts.participants.after(action);
     }

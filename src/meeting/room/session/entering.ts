@@ -2,6 +2,7 @@ import { log } from '../../../shell/log';
 import type { MeetRoomParams } from '../../routes';
 import type { RtmToken } from '../../service/records';
 import { sharedKey, type ConfigCallback, type ConfigHandle, type SharedConfig } from '../rtm/sharedConfig';
+import { SHARED_KEY_NAMES } from '../rtm/sharedKeys';
 import type { RoomAction } from './roomReducer';
 import type { RoomService } from './roomService';
 
@@ -19,6 +20,7 @@ export type EnteringRoom = {
 };
 
 export function createEntering(room: EnteringRoom) {
+  const shared = SHARED_KEY_NAMES.map(name => ({ name, ...sharedKey(room.config, name) }));
   const record = sharedKey(room.config, 'record');
   const screen = sharedKey(room.config, 'screenShare');
   const callbacks: [ConfigHandle, ConfigCallback][] = [];
@@ -74,8 +76,7 @@ export function createEntering(room: EnteringRoom) {
     async prepare(): Promise<void> {
       // the room's callbacks come before the connection, so the values found at start reach them;
       // a room entered again in the run hears at once what the connection holds
-      listen(record.handle, value => room.dispatch({ kind: 'shared', key: 'record', value, setter: record.setter() }));
-      listen(screen.handle, value => room.dispatch({ kind: 'shared', key: 'screenShare', value, setter: screen.setter() }));
+      for (const { name, handle, setter } of shared) listen(handle, value => room.dispatch({ kind: 'shared', key: name, value, setter: setter() }));
       if (!(await room.service.prepare())) return;
       prepared = true;
       loadInfo();

@@ -2,7 +2,7 @@ import type { SimpleMeetingInfo } from '../../service/records';
 import type { SharedKeyName } from '../rtm/sharedKeys';
 import { sliceUids } from '../layout/pages';
 import { connectionStep, type LinkNews } from './connection';
-import { meetingInfoPatch } from './roomService';
+import { meetingInfoPatch } from './meetingInfo';
 import type { RoomMeeting, RoomState } from './roomState';
 import { readVolumes } from './speaking';
 import type { AudioVolumeInfo } from '../../../shell/media';

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { askRecord } from '../../../shell/host';
 import { log } from '../../../shell/log';
 import { createRequester, freshMinutesToken, type MeetingSession } from '../../service/client';
@@ -6,7 +5,7 @@ import { hostBase, settingBase } from '../../service/endpoints';
 import { meetingService, resultValue, type Completed, type MeetingService } from '../../service/meetingService';
 import type { RtmToken, SimpleMeetingInfo } from '../../service/records';
 import type { RoomAction } from './roomReducer';
-import type { RoomMeeting, RoomState } from './roomState';
+import type { RoomMeeting } from './roomState';
 
 // The room's requests to the meeting service: one token and base address, set once the host has
 // given them; every request waits for that. A fresh token after a refusal is kept for the next.
@@ -16,18 +15,6 @@ export type RoomServiceHost = {
   dispatch(action: RoomAction): void;
   gone(): boolean;
 };
-
-function localTime(text: string): number | undefined {
-  if (!text) return undefined;
-  const parsed = dayjs(text);
-  return parsed.isValid() ? parsed.valueOf() : undefined;
-}
-
-/** What the service's meeting information changes in the room. */
-export function meetingInfoPatch(info: SimpleMeetingInfo, state: Pick<RoomState, 'title' | 'startTime'>): Partial<RoomState> {
-  const startTime = localTime(info.gmtCreate);
-  return { title: info.title || state.title, startTime: startTime ?? state.startTime, shortMeetId: info.meetShortId };
-}
 
 /** The room's answer to `joinerType`: whether the user is the host, or nothing for another value. */
 export function adminOf(type: string | undefined): boolean | undefined {
