@@ -44,6 +44,8 @@ export function startServicesProcess(): Promise<ServicesProcess> {
 }
 
 if (process.argv.includes(CHILD_FLAG) && process.send) {
+  // a parent that ended without closing the services takes them with it
+  process.once('disconnect', () => process.exit(0));
   void startDevServer({ port: 0, services: createServices() }).then(server => {
     process.send?.({ origin: server.url.replace(/\/$/, '') } satisfies Ready);
   });

@@ -27,7 +27,7 @@ import { BARE_ENTRY } from './bundles';
 // the last one's garbage); the figures are medians.
 
 const FLOOR_ENTRY = path.join('scripts', 'bench', 'floorEntry.tsx');
-const RUNS = 11;
+const RUNS = 21;
 /** Real time left to the collector's threads after a full collection. */
 const SWEEP_MS = 50;
 /** The floor ratio every mini-app must stay under, judged on the busy time. */
