@@ -1,4 +1,4 @@
-import { fireEvent } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 import {
   alertTitles,
   flush,
@@ -17,7 +17,7 @@ async function openCreateAccount() {
   await startSignup();
   await routeTo(world.host, 'WelcomePage');
   await hostEvent(world.host, { eventName: 'ZunoEmailVerifyAfter', data: { status: 0, token: 'reg-token' } });
-  world.session.set({ email: 'new.user@mail.com' });
+  act(() => world.session.set({ email: 'new.user@mail.com' }));
 }
 
 const nameField = () => screen.getByPlaceholderText('Enter your name');
