@@ -49,6 +49,13 @@ const DIGEST_IN_ERROR: Omit<Plant, 'fault' | 'check'> = {
 
 export const PLANTS: readonly Plant[] = [
   {
+    fault: "a reference folder's tile named by folder_info's name before its Name",
+    file: 'src/drive/service/records.ts',
+    find: 'text(ref.folder_info?.Name ?? ref.folder_info?.name)',
+    replace: 'text(ref.folder_info?.name ?? ref.folder_info?.Name)',
+    check: 'npx jest --maxWorkers=2 src/drive/service/records.test.ts',
+  },
+  {
     fault: 'a back control goes back at every tap: the second of a double tap lands on a page already gone',
     file: 'src/shell/useGoBack.ts',
     find: '    if (!navigation.isFocused()) return;\n    if (navigation.canGoBack()) navigation.goBack();\n',

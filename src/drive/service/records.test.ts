@@ -67,6 +67,8 @@ test.each<[string, ListKind, Record<string, unknown>, Partial<DriveItem>]>([
     { kind: 'folder', elementId: 'd3', shareType: 2, key: 'r3', name: 'Plans', path: '/Plans', space: 'shared', owner: { id: 'u-1', name: '' } },
   ],
   ['a reference folder without folder_info', 'recent', { ID: 'r4', type: 2, folder_info: {} }, { kind: 'folder', elementId: 'r4', key: 'r4', name: '' }],
+  ['a reference folder named in both forms: its Name shows', 'recent', { ID: 'r5', type: 2, folder_info: { ID: 'd5', Name: 'Launch', name: 'launch-old' } }, { kind: 'folder', name: 'Launch' }],
+  ['a reference folder named by name alone', 'recent', { ID: 'r6', type: 2, folder_info: { id: 'd6', name: 'Drafts' } }, { kind: 'folder', name: 'Drafts' }],
   ['a reference file', 'recent', { ID: 'r1', type: 1, file_info: { id: 'f1', type: 'file', name: 'Plan' } }, { kind: 'file', elementId: 'f1', shareType: 1, key: 'r1', name: 'Plan' }],
   ['a reference document', 'favourites', { ID: 'r2', type: '1', isCollect: 0, file_info: { id: 'f2', type: 'cloudDocument' } }, { kind: 'cloudDocument', elementId: 'f2', shareType: 1, collected: true }],
   ['a reference id given as a number', 'favourites', { ID: 9, type: 1, file_info: { id: 3 } }, { elementId: '3', key: '9' }],

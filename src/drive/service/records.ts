@@ -86,13 +86,13 @@ export function readRefEntry(raw: JsonRecord): RefEntry {
 
 const flag = (value: number | undefined): boolean | undefined => (value === 2 ? true : value === 1 ? false : undefined);
 
-function itemOf(record: DriveEntry, list: ItemList, file: DriveItem['file']): DriveItem {
+function itemOf(record: DriveEntry, list: ItemList, file: DriveItem['file'], name = entryName(record) ?? ''): DriveItem {
   return {
     kind: addType(record) === 2 ? 'folder' : isCloudDocument(record) ? 'cloudDocument' : 'file',
     elementId: getElementId(record),
     shareType: getShareElementType(record),
     key: entryKey(record, list),
-    name: entryName(record) ?? '',
+    name,
     path: folderPath(record),
     space: spaceOfOrigin(record.origin),
     favourite: flag(record.is_collection),
@@ -116,7 +116,9 @@ export function driveItemReader(list: ItemList): (raw: JsonRecord) => DriveItem 
   return raw => {
     const ref = readRefEntry(raw);
     const info = ref.file_info;
-    return itemOf(ref, list, info ? { kind: text(info.type), extension: info.file_extension } : undefined);
+    const file = info ? { kind: text(info.type), extension: info.file_extension } : undefined;
+    // a folder's row or tile shows the `Name` of its folder_info, its `name` only without one
+    return ref.type === 2 ? itemOf(ref, list, file, text(ref.folder_info?.Name ?? ref.folder_info?.name)) : itemOf(ref, list, file);
   };
 }
 

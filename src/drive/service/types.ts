@@ -67,7 +67,7 @@ export type DriveItem = {
   readonly shareType: 1 | 2 | undefined;
   /** The entry's key in its list. */
   readonly key: string;
-  /** Its name; "" when it has none. */
+  /** The name its row or tile shows (a reference folder's `Name` first); "" when it has none. */
   readonly name: string;
   /** Where it opens when it is a folder: its parent's path joined with its name. */
   readonly path: string;
