@@ -1,5 +1,6 @@
 import { DEV_BUILD_VERSION } from '../devData';
 import { eventually, setupDevHost } from './harness';
+import { askForCode } from './signupSteps';
 
 const host = setupDevHost();
 
@@ -57,11 +58,7 @@ describe('About', () => {
     await host.app.getByRole('button', { name: 'Test Server' }).click();
     expect(await eventually(serverRecords, records => records.length === 1)).toHaveLength(1);
 
-    await host.open('signup');
-    await host.app.getByRole('button', { name: 'Get Started' }).click();
-    await host.app.getByLabel('Enter your email address').fill('aiko.mori@example.com');
-    await host.app.getByRole('checkbox', { name: 'Accept the terms' }).click();
-    await host.app.getByRole('button', { name: 'Next' }).click();
+    await askForCode(host, 'aiko.mori@example.com');
     const requests = await eventually(host.requests, log => log.length > 0);
     expect(requests.map(request => request.path)).toEqual(['/test/userportal/get_start']);
   });

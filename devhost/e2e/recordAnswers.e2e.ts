@@ -1,5 +1,6 @@
 import { DEV_BUILD_VERSION, DEV_CHANNELS, DEV_USER } from '../devData';
 import { eventually, setupDevHost } from './harness';
+import { askForCode } from './signupSteps';
 
 // The main flows with a host that hands every record answer over as the record itself, not as its
 // JSON text: the contract allows both, and the phone's host may send either.
@@ -29,11 +30,7 @@ describe('with record answers', () => {
     await host.app.getByRole('button', { name: 'Test Server' }).click();
     await eventually(() => host.callsOf('setZunoServerAddress'), calls => calls.length === 1);
 
-    await host.open('signup');
-    await host.app.getByRole('button', { name: 'Get Started' }).click();
-    await host.app.getByLabel('Enter your email address').fill('aiko.mori@example.com');
-    await host.app.getByRole('checkbox', { name: 'Accept the terms' }).click();
-    await host.app.getByRole('button', { name: 'Next' }).click();
+    await askForCode(host, 'aiko.mori@example.com');
     const requests = await eventually(host.requests, log => log.length > 0);
     expect(requests.map(request => request.path)).toEqual(['/test/userportal/get_start']);
   });
