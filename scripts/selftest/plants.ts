@@ -63,6 +63,13 @@ export const PLANTS: readonly Plant[] = [
     check: `${KNOWN_SEEDS} src/fuzz/signup.fuzz.test.tsx`,
   },
   {
+    fault: 'the create button is free again once the host has created the meeting: a tap while the mini-app closes creates a second one',
+    file: 'src/meeting/create/CreateMeetingScreen.tsx',
+    find: '      closing => {\n        busy.current = closing;\n      },',
+    replace: '      () => {\n        busy.current = false;\n      },',
+    check: "npx jest --maxWorkers=2 src/meeting/create/CreateMeeting.test.tsx -t 'while the mini-app is closing'",
+  },
+  {
     fault: 'a shared setting the room listens to that does nothing when it changes',
     file: 'src/meeting/room/session/RoomSession.ts',
     find: '    screenShare: value => this.parts.screenShare.onValue(value),\n',
