@@ -70,6 +70,13 @@ export const PLANTS: readonly Plant[] = [
     check: "npx jest --maxWorkers=2 src/meeting/create/CreateMeeting.test.tsx -t 'while the mini-app is closing'",
   },
   {
+    fault: "the web text style sets pretty wrapping through the shorthand, which wraps every one-line text (a long meeting title over the room's header)",
+    file: 'src/shell/textBreaks.web.ts',
+    find: "{ lineBreak: 'strict', textWrapStyle: 'pretty' }",
+    replace: "{ lineBreak: 'strict', textWrap: 'pretty' }",
+    check: "npx jest -c jest.e2e.config.js devhost/e2e/meeting-room.e2e.ts -t 'keeps to one line'",
+  },
+  {
     fault: 'a shared setting the room listens to that does nothing when it changes',
     file: 'src/meeting/room/session/RoomSession.ts',
     find: '    screenShare: value => this.parts.screenShare.onValue(value),\n',
@@ -584,8 +591,8 @@ export const PLANTS: readonly Plant[] = [
   {
     fault: 'a Japanese heading broken before its last kana (the web text style without its line-break rule)',
     file: 'src/shell/textBreaks.web.ts',
-    find: "{ lineBreak: 'strict', textWrap: 'pretty' }",
-    replace: "{ lineBreak: 'strict', textWrap: 'wrap' }",
+    find: "{ lineBreak: 'strict', textWrapStyle: 'pretty' }",
+    replace: "{ lineBreak: 'strict', textWrapStyle: 'auto' }",
     check: FIT('ja', 'signup-check-email'),
   },
   {
