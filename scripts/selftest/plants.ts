@@ -77,6 +77,20 @@ export const PLANTS: readonly Plant[] = [
     check: "npx jest -c jest.e2e.config.js devhost/e2e/meeting-room.e2e.ts -t 'keeps to one line'",
   },
   {
+    fault: 'a start answer that comes after the user went back opens the code page over the welcome page',
+    file: 'src/signup/pages/RegisterPage.tsx',
+    find: '    if (!alive.current) return;\n',
+    replace: '',
+    check: "npx jest --maxWorkers=2 src/signup/pages/Register.test.tsx -t 'after the user went back'",
+  },
+  {
+    fault: 'an account-name answer that comes after the user gave up opens the organisation page over the welcome page',
+    file: 'src/signup/pages/CreateAccountPage.tsx',
+    find: '    if (!alive.current) return;\n',
+    replace: '',
+    check: "npx jest --maxWorkers=2 src/signup/pages/CreateAccount.test.tsx -t 'after the user gave up'",
+  },
+  {
     fault: 'a shared setting the room listens to that does nothing when it changes',
     file: 'src/meeting/room/session/RoomSession.ts',
     find: '    screenShare: value => this.parts.screenShare.onValue(value),\n',
