@@ -91,6 +91,13 @@ export const PLANTS: readonly Plant[] = [
     check: "npx jest --maxWorkers=2 src/signup/pages/CreateAccount.test.tsx -t 'after the user gave up'",
   },
   {
+    fault: "the talkie's menu button without its expanded state",
+    file: 'src/talkie/ui/Header.tsx',
+    find: '          accessibilityState={{ expanded: menuShown }}\n',
+    replace: '',
+    check: "npx jest --maxWorkers=2 src/talkie/TalkieScreen.test.tsx -t 'whether its menu is open'",
+  },
+  {
     fault: 'a shared setting the room listens to that does nothing when it changes',
     file: 'src/meeting/room/session/RoomSession.ts',
     find: '    screenShare: value => this.parts.screenShare.onValue(value),\n',
