@@ -98,6 +98,13 @@ export const PLANTS: readonly Plant[] = [
     check: "npx jest --maxWorkers=2 src/talkie/TalkieScreen.test.tsx -t 'whether its menu is open'",
   },
   {
+    fault: 'a channel name of blanks alone can be saved',
+    file: 'src/channel/channelRules.ts',
+    find: "  return name.trim() !== '';",
+    replace: "  return name !== '';",
+    check: "npx jest --maxWorkers=2 src/channel/Channel.test.tsx -t 'names nothing'",
+  },
+  {
     fault: 'a shared setting the room listens to that does nothing when it changes',
     file: 'src/meeting/room/session/RoomSession.ts',
     find: '    screenShare: value => this.parts.screenShare.onValue(value),\n',
