@@ -105,6 +105,13 @@ export const PLANTS: readonly Plant[] = [
     check: "npx jest --maxWorkers=2 src/channel/Channel.test.tsx -t 'names nothing'",
   },
   {
+    fault: "the meeting create screen's close control stretches across its row, so a tap anywhere on the top right closes the mini-app",
+    file: 'src/meeting/ui/CloseControl.tsx',
+    find: "{ close: { padding: 8, alignSelf: 'flex-start' } }",
+    replace: '{ close: { padding: 8 } }',
+    check: "npx jest -c jest.e2e.config.js devhost/e2e/meeting.e2e.ts -t 'only the cross closes'",
+  },
+  {
     fault: 'a shared setting the room listens to that does nothing when it changes',
     file: 'src/meeting/room/session/RoomSession.ts',
     find: '    screenShare: value => this.parts.screenShare.onValue(value),\n',
