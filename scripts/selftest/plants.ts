@@ -63,6 +63,13 @@ export const PLANTS: readonly Plant[] = [
     check: `${KNOWN_SEEDS} src/fuzz/signup.fuzz.test.tsx`,
   },
   {
+    fault: 'a back control answers a tap on a screen no longer on top: the page that covered it is taken away',
+    file: 'src/shell/useGoBack.ts',
+    find: '    if (!navigation.isFocused()) return;\n',
+    replace: '',
+    check: "npx jest --maxWorkers=2 src/signup/SignupGestures.test.tsx -t 'covered'",
+  },
+  {
     fault: 'a shared setting the room listens to that does nothing when it changes',
     file: 'src/meeting/room/session/RoomSession.ts',
     find: '    screenShare: value => this.parts.screenShare.onValue(value),\n',
