@@ -5,9 +5,9 @@ import { enterRoom, joined, LOCAL, setUpRoom } from '../../src/meeting/room/test
 
 // Run by meetingRoom.ts under jest: the room on fake media as a crowd of 10,000 comes in and goes,
 // all in one turn (the crowd already in the channel when the user joins, a meeting ending), and
-// one participant at a time when the crowd is in.
+// one participant at a time when the crowd is in; the same in a room of ten beside it.
 
-const CROWD = 10_000;
+const CROWDS = [10, 10_000];
 const ROUNDS = 50;
 // taken before the room's fake timers replace the clock
 const clock = process.hrtime.bigint;
@@ -20,12 +20,12 @@ function median(values: number[]): number {
 
 export type CrowdFigures = { crowd: number; arrivalsMs: number; leavesMs: number; oneArrivalUs: number; oneLeaveUs: number };
 
-async function measure(): Promise<CrowdFigures> {
+async function measure(size: number): Promise<CrowdFigures> {
   const world = setUpRoom();
   setLogSink(() => undefined);
   const { view, engine } = await enterRoom(world);
   await joined(engine);
-  const crowd = Array.from({ length: CROWD }, (_v, i) => LOCAL + 1 + i);
+  const crowd = Array.from({ length: size }, (_v, i) => LOCAL + 1 + i);
   let started = clock();
   await act(async () => {
     for (const uid of crowd) engine.emit('UserJoined', uid);
@@ -36,7 +36,7 @@ async function measure(): Promise<CrowdFigures> {
   const arrivals: number[] = [];
   const leaves: number[] = [];
   for (let i = 0; i < ROUNDS; i++) {
-    const uid = LOCAL + CROWD + 1 + i;
+    const uid = LOCAL + size + 1 + i;
     started = clock();
     await act(async () => engine.emit('UserJoined', uid));
     arrivals.push(since(started) * 1e3);
@@ -51,9 +51,11 @@ async function measure(): Promise<CrowdFigures> {
   });
   const leavesMs = since(started);
   view.unmount();
-  return { crowd: CROWD, arrivalsMs, leavesMs, oneArrivalUs: median(arrivals), oneLeaveUs: median(leaves) };
+  return { crowd: size, arrivalsMs, leavesMs, oneArrivalUs: median(arrivals), oneLeaveUs: median(leaves) };
 }
 
 test('a crowd coming and going', async () => {
-  fs.writeFileSync(process.env.MEETING_BENCH_OUT ?? '/dev/null', JSON.stringify(await measure()));
+  const figures: CrowdFigures[] = [];
+  for (const size of CROWDS) figures.push(await measure(size));
+  fs.writeFileSync(process.env.MEETING_BENCH_OUT ?? '/dev/null', JSON.stringify(figures));
 }, 300000);

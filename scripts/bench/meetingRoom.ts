@@ -33,11 +33,12 @@ export default async function run(): Promise<void> {
     console.log(`     volume report, same speaker:    ${line(steady)}`);
     console.log(`     one participant's mute:         ${line(mute)}`);
   }
-  const crowd = underJest<CrowdFigures>('meetingCrowd.run.tsx');
-  console.log(`   a crowd of ${crowd.crowd}:`);
-  console.log(`     all arriving in one turn:       ${crowd.arrivalsMs.toFixed(0)} ms`);
-  console.log(`     all leaving in one turn:        ${crowd.leavesMs.toFixed(0)} ms`);
-  console.log(`     one more arriving:              ${crowd.oneArrivalUs.toFixed(0)} µs`);
-  console.log(`     one leaving:                    ${crowd.oneLeaveUs.toFixed(0)} µs`);
+  for (const crowd of underJest<CrowdFigures[]>('meetingCrowd.run.tsx')) {
+    console.log(`   a crowd of ${crowd.crowd}:`);
+    console.log(`     all arriving in one turn:       ${crowd.arrivalsMs.toFixed(0)} ms`);
+    console.log(`     all leaving in one turn:        ${crowd.leavesMs.toFixed(0)} ms`);
+    console.log(`     one more arriving:              ${crowd.oneArrivalUs.toFixed(0)} µs`);
+    console.log(`     one leaving:                    ${crowd.oneLeaveUs.toFixed(0)} µs`);
+  }
   await Promise.resolve();
 }
