@@ -119,6 +119,13 @@ export const PLANTS: readonly Plant[] = [
     check: "npx jest -c jest.e2e.config.js devhost/e2e/meeting.e2e.ts -t 'only the cross closes'",
   },
   {
+    fault: "the talkie's three controls in cells of the talk button's width, wider than the phone: the talk button off the middle and the leave button at the edge",
+    file: 'src/talkie/ui/Controls.tsx',
+    find: "  side: { flex: 1, alignItems: 'center' },",
+    replace: "  side: { alignItems: 'center', width: TALK },",
+    check: "npx jest -c jest.e2e.config.js devhost/e2e/talkie.e2e.ts -t 'stands in the middle'",
+  },
+  {
     fault: 'a shared setting the room listens to that does nothing when it changes',
     file: 'src/meeting/room/session/RoomSession.ts',
     find: '    screenShare: value => this.parts.screenShare.onValue(value),\n',
