@@ -126,6 +126,13 @@ export const PLANTS: readonly Plant[] = [
     check: "npx jest -c jest.e2e.config.js devhost/e2e/talkie.e2e.ts -t 'stands in the middle'",
   },
   {
+    fault: "a choice sheet's two-line title padded on the text itself, so the browser shows a third line peeking under the two",
+    file: 'src/shell/ui/ChoiceSheet.tsx',
+    find: "  titleBox: { paddingVertical: 12, paddingHorizontal: 16 },\n  title: { textAlign: 'center', fontSize: 13 },",
+    replace: "  titleBox: {},\n  title: { textAlign: 'center', fontSize: 13, paddingVertical: 12, paddingHorizontal: 16 },",
+    check: "npx jest -c jest.e2e.config.js devhost/e2e/meeting-room.e2e.ts -t 'two whole lines'",
+  },
+  {
     fault: 'a shared setting the room listens to that does nothing when it changes',
     file: 'src/meeting/room/session/RoomSession.ts',
     find: '    screenShare: value => this.parts.screenShare.onValue(value),\n',
