@@ -133,6 +133,13 @@ export const PLANTS: readonly Plant[] = [
     check: "npx jest -c jest.e2e.config.js devhost/e2e/meeting-room.e2e.ts -t 'two whole lines'",
   },
   {
+    fault: 'a minutes page that got no answer leaves the list empty without a word, as if there were no minutes',
+    file: 'src/meeting/minutes/minutesRules.ts',
+    find: "  return { ...tab, loading: false, unreached: failure.kind === 'failed' };",
+    replace: '  return { ...tab, loading: false, unreached: false };',
+    check: "npx jest --maxWorkers=2 src/meeting/minutes/Minutes.test.tsx -t 'could not be loaded'",
+  },
+  {
     fault: 'a shared setting the room listens to that does nothing when it changes',
     file: 'src/meeting/room/session/RoomSession.ts',
     find: '    screenShare: value => this.parts.screenShare.onValue(value),\n',
