@@ -659,6 +659,13 @@ export const PLANTS: readonly Plant[] = [
     check: 'npx jest --maxWorkers=2 src/meeting/room/session/roomEvents.test.ts',
   },
   {
+    fault: "the strip under a shared screen draws a preview for every one of a crowd",
+    file: 'src/meeting/room/layout/VideoArea.tsx',
+    find: '        initialNumToRender={4}',
+    replace: '        initialNumToRender={gallery.length}',
+    check: "npx jest --maxWorkers=2 src/meeting/room/MeetRoom.test.tsx -t 'crowd of 2,000'",
+  },
+  {
     fault: 'a participant reported twice is drawn twice',
     file: 'src/meeting/room/layout/arrivalOrder.ts',
     find: '    if (this.seqs.has(uid)) return this;\n',
