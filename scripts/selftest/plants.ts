@@ -835,6 +835,13 @@ export const PLANTS: readonly Plant[] = [
     check: BOOT_MEDIA,
   },
   {
+    fault: "the booted phone's messaging module lacks a method the release adapter calls",
+    file: 'devhost/boot/agora.ts',
+    find: "    sendMessage: (args: unknown) => {\n      const { channelId, message: sent } = record(args);\n      return rtm('sendMessage', made => made.sendMessage(text(channelId), { text: text(record(sent).text) }));\n    },\n",
+    replace: '',
+    check: 'npx tsc --noEmit -p tsconfig.json',
+  },
+  {
     fault: "the booted phone's engine throws on parameters that are not JSON",
     file: 'devhost/boot/agora.ts',
     find: '  } catch {\n    return {};\n  }',
