@@ -70,6 +70,41 @@ export const PLANTS: readonly Plant[] = [
     check: "npx jest --maxWorkers=2 src/signup/SignupGestures.test.tsx -t 'covered'",
   },
   {
+    fault: 'the create button is free again once the host has created the meeting: a tap while the mini-app closes creates a second one',
+    file: 'src/meeting/create/CreateMeetingScreen.tsx',
+    find: '      closing => {\n        busy.current = closing;\n      },',
+    replace: '      () => {\n        busy.current = false;\n      },',
+    check: "npx jest --maxWorkers=2 src/meeting/create/CreateMeeting.test.tsx -t 'while the mini-app is closing'",
+  },
+  {
+    fault: "the web text style sets pretty wrapping through the shorthand, which wraps every one-line text (a long meeting title over the room's header)",
+    file: 'src/shell/textBreaks.web.ts',
+    find: "{ lineBreak: 'strict', textWrapStyle: 'pretty' }",
+    replace: "{ lineBreak: 'strict', textWrap: 'pretty' }",
+    check: "npx jest -c jest.e2e.config.js devhost/e2e/meeting-room.e2e.ts -t 'keeps to one line'",
+  },
+  {
+    fault: 'a start answer that comes after the user went back opens the code page over the welcome page',
+    file: 'src/signup/pages/RegisterPage.tsx',
+    find: '    if (!alive.current) return;\n',
+    replace: '',
+    check: "npx jest --maxWorkers=2 src/signup/pages/Register.test.tsx -t 'after the user went back'",
+  },
+  {
+    fault: 'an account-name answer that comes after the user gave up opens the organisation page over the welcome page',
+    file: 'src/signup/pages/CreateAccountPage.tsx',
+    find: '    if (!alive.current) return;\n',
+    replace: '',
+    check: "npx jest --maxWorkers=2 src/signup/pages/CreateAccount.test.tsx -t 'after the user gave up'",
+  },
+  {
+    fault: "the talkie's menu button without its expanded state",
+    file: 'src/talkie/ui/Header.tsx',
+    find: '          accessibilityState={{ expanded: menuShown }}\n',
+    replace: '',
+    check: "npx jest --maxWorkers=2 src/talkie/TalkieScreen.test.tsx -t 'whether its menu is open'",
+  },
+  {
     fault: 'a shared setting the room listens to that does nothing when it changes',
     file: 'src/meeting/room/session/RoomSession.ts',
     find: '    screenShare: value => this.parts.screenShare.onValue(value),\n',
@@ -584,8 +619,8 @@ export const PLANTS: readonly Plant[] = [
   {
     fault: 'a Japanese heading broken before its last kana (the web text style without its line-break rule)',
     file: 'src/shell/textBreaks.web.ts',
-    find: "{ lineBreak: 'strict', textWrap: 'pretty' }",
-    replace: "{ lineBreak: 'strict', textWrap: 'wrap' }",
+    find: "{ lineBreak: 'strict', textWrapStyle: 'pretty' }",
+    replace: "{ lineBreak: 'strict', textWrapStyle: 'auto' }",
     check: FIT('ja', 'signup-check-email'),
   },
   {
