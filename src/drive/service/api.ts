@@ -86,7 +86,7 @@ const quickAccessItem = driveItemReader('quickAccess');
 export const quickAccessList = () =>
   call('POST', PREFIX_QUICK_ACCESS, {
     body: {},
-    read: answer => readRecords(answer.data, quickAccessItem).filter(item => item.record.type !== 0),
+    read: answer => readRecords(answer.data, quickAccessItem).filter(item => item.type !== 0),
     logs: { failure: DRIVE_LOG.quickAccessFailed },
   });
 export const favouritesList = () =>
