@@ -1,8 +1,7 @@
 import type { DriveMessageId } from '../../catalogues/drive';
 import { readNumber } from '../../shell/read';
 import type { ShareTypeBody } from './api';
-import { getElementId, getShareElementType } from './entryRules';
-import type { DriveEntry, ShareSetting } from './types';
+import type { DriveItem, ShareSetting } from './types';
 
 // Link sharing levels: 0 off, 1 to 4 who may read or edit through the link, -1 none chosen yet
 // (on the screen and in the store only, never sent).
@@ -25,6 +24,6 @@ export function openingLevel(setting: ShareSetting | undefined): { level: number
 }
 
 /** The request that sets an element's link level; an element of no share kind is sent with the kind last shared. */
-export function shareTypeBody(element: DriveEntry, lastRunType: number, level: LinkLevel): ShareTypeBody {
-  return { run_type: getShareElementType(element) ?? lastRunType, fid_ps: getElementId(element), share_type: level };
+export function shareTypeBody(element: DriveItem, lastRunType: number, level: LinkLevel): ShareTypeBody {
+  return { run_type: element.shareType ?? lastRunType, fid_ps: element.elementId, share_type: level };
 }
