@@ -25,7 +25,7 @@ import {
 import type { SourceSet } from './entryRules';
 import { DRIVE_LOG } from './logEvents';
 import { driveItemReader, readBinItem, readMember, readRecords, readShareSetting } from './records';
-import type { DriveItem, Member, ShareSetting } from './types';
+import type { Collaborator, DriveItem, Member, ShareSetting } from './types';
 
 // The drive service as the screens call it: one function per request, each answering with the
 // shell's `Result` and writing its own log lines. Nothing here throws or shows anything.
@@ -151,7 +151,7 @@ export const shareOf = (body: ShareTarget, logs: AnswerLogs) =>
 
 export type ShareTypeBody = ShareTarget & { share_type: number };
 /** A member as the service named it: its `type` and `pid` go back as they came (either may be missing). */
-export type ShareMember = { type?: number; pid?: string };
+export type ShareMember = Pick<Collaborator, 'type' | 'pid'>;
 export type AddShareBody = { fid_ps: string; member_list: (ShareMember & { power: number })[]; run_type: number; explain: string; send_notification: boolean };
 export type EditShareBody = ShareTarget & ShareMember & { power: number };
 export type DelShareBody = ShareTarget & ShareMember;

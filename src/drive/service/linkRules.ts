@@ -10,6 +10,8 @@ export type LinkLevel = 1 | 2 | 3 | 4;
 export const LINK_LEVELS: readonly LinkLevel[] = [1, 2, 3, 4];
 export const NO_LEVEL = -1;
 
+const isLinkLevel = (level: number): level is LinkLevel => level === 1 || level === 2 || level === 3 || level === 4;
+
 export function levelText(level: LinkLevel): DriveMessageId {
   return `link.permission.view.${level}`;
 }
@@ -19,7 +21,7 @@ export function openingLevel(setting: ShareSetting | undefined): { level: number
   if (!setting) return { level: NO_LEVEL, on: false };
   const level = readNumber(setting.share_type);
   if (level === 0) return { level: 0, on: false };
-  if ((LINK_LEVELS as readonly number[]).includes(level)) return { level, on: true };
+  if (isLinkLevel(level)) return { level, on: true };
   return { level: NO_LEVEL, on: false };
 }
 

@@ -1,5 +1,5 @@
 import type { ItemList, ListKind } from '../model';
-import { driveItemReader, readMemberEntry, readObjectEntry, readRecords, readRefEntry, readShareSetting, readTrashEntry } from './records';
+import { driveItemReader, readCollaborator, readMemberEntry, readObjectEntry, readRecords, readRefEntry, readShareSetting, readTrashEntry } from './records';
 import type { DriveItem } from './types';
 
 test.each<[string, (raw: Readonly<Record<string, unknown>>) => unknown, Record<string, unknown>, unknown]>([
@@ -34,6 +34,13 @@ test.each<[string, (raw: Readonly<Record<string, unknown>>) => unknown, Record<s
     { type: 2, pid: 's-1', power: '2', zuno_session: { name: 'Launch' }, zuno_userinfo: null, zuno_dep: { deptName: 7 } },
     { type: 2, pid: 's-1', power: 2, zuno_session: { name: 'Launch' }, zuno_dep: { deptName: '7' } },
   ],
+  [
+    'a collaborator: its type and pid as they came, for the requests that send them back',
+    readCollaborator,
+    { type: '2', pid: 42, user_name: 7, session_name: 'Launch', power: '2', zuno_userinfo: { name: 'x' } },
+    { type: '2', pid: 42, user_name: '7', session_name: 'Launch', power: 2 },
+  ],
+  ['a collaborator of no readable values', readCollaborator, { type: true, pid: [1], org_name: null, dept_name: {}, power: 'owner' }, {}],
   ['a share setting', readShareSetting, { share_type: '3', owner_userinfo: { name: 'Mika', id: 1 } }, { share_type: 3, owner_userinfo: { name: 'Mika' } }],
   [
     'a bin entry, its id and type as they came',

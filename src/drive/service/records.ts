@@ -3,6 +3,7 @@ import { spaceOfOrigin, type ItemList } from '../model';
 import { joinPath } from './entryRules';
 import type {
   BinItem,
+  Collaborator,
   DriveEntry,
   DriveItem,
   Member,
@@ -200,6 +201,10 @@ export function readMember(raw: JsonRecord): Member {
   const record = readMemberEntry(raw);
   const named = record.type === 2 ? record.zuno_session?.name : record.type === 3 ? record.zuno_dep?.deptName : record.zuno_userinfo?.name;
   return { type: record.type, pid: record.pid, power: record.power, name: named ?? '', record };
+}
+
+export function readCollaborator(raw: JsonRecord): Collaborator {
+  return pick<Collaborator>(raw, { type: idOf, pid: idOf, user_name: textOf, org_name: textOf, session_name: textOf, dept_name: textOf, power: numberOf });
 }
 
 export function readShareSetting(raw: JsonRecord): ShareSetting {

@@ -145,6 +145,20 @@ export type Member = {
   readonly record: MemberEntry;
 };
 
+/**
+ * A collaborator of the collaborators screen: from the share sheet's members, or as the host's member
+ * chooser handed it over. Its `type` and `pid` stay as they came, for the requests that send them back.
+ */
+export type Collaborator = {
+  type?: number | string;
+  pid?: string | number;
+  user_name?: string;
+  org_name?: string;
+  session_name?: string;
+  dept_name?: string;
+  power?: number;
+};
+
 export type ShareSetting = { share_type?: number; owner_userinfo?: { name?: string } };
 
 /** One entry of the recycle bin as the service lists it. */
