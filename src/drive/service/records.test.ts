@@ -126,6 +126,8 @@ test.each<[string, ItemList, Record<string, unknown>, Partial<DriveItem>]>([
   ['a favourite whose file names its owner', 'favourites', { ID: 'r10', type: 1, file_info: { id: 'f10', user_id: 9, path: '/P' } }, { file: { kind: '', extension: undefined, id: 'f10', path: '/P', userId: '9' } }],
   ['the links to a favourite and to quick access, as they came', 'recent', { ID: 'r11', type: 1, collection_id: 7, qulick_access_id: 'q7' }, { collectionId: 7, quickAccessId: 'q7' }],
   ['a reference folder named by name: its header shows name first', 'favourites', { ID: 'r12', type: 2, folder_info: { id: 'd12', name: 'Team', Name: 'Old', path: '/Org' } }, { name: 'Old', folderName: 'Team', path: '/Org/Team' }],
+  ['a reference whose file and folder records are null', 'recent', { ID: 'r14', type: 1, file_info: null, folder_info: null }, { file: undefined, path: '/', folderName: '', elementId: '', opens: { kind: 'preview', id: '' } }],
+  ['an object with null for its values', 'folder', { id: null, type: null, name: null, path: null, file_extension: null }, { type: 'other', elementId: '', parentPath: undefined, file: { kind: undefined, extension: undefined } }],
   ['an object with a path and change time', 'allFolder', { id: 'f13', type: 'file', name: 'b', path: '/A', modified_time: '2026-01-01' }, { parentPath: '/A', path: '/A/b', modifiedTime: '2026-01-01' }],
 ])('%s: its kind, identifiers and address', (_name, list, raw, expected) => {
   expect(driveItemReader(list)(raw)).toMatchObject(expected);
