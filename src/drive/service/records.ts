@@ -168,7 +168,8 @@ function refItem(ref: RefEntry, list: ItemList): RefItem {
     key: text(ref.ID),
     // a folder's row or tile shows the `Name` of its folder_info, its `name` only without one
     name: type === 2 ? text(folderInfo?.Name ?? folderInfo?.name) : type === 1 ? text(info?.name) : '',
-    path: folderInfo ? joinPath(text(folderInfo.path), folderName) : joinPath('', ''),
+    // without a folder record it opens at the top
+    path: folderInfo ? joinPath(text(folderInfo.path), folderName) : '/',
     folderName,
     collected: 'isCollect' in ref && ref.isCollect === 0,
     opens: cloudDocument ? { kind: 'document', url: text(fileInfo?.document_url) } : { kind: 'preview', id: text(fileInfo?.id) },
