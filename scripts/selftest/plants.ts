@@ -926,6 +926,13 @@ export const PLANTS: readonly Plant[] = [
     check: 'npx jest --maxWorkers=2 src/drive/screens/DriveDocScreen.test.tsx',
   },
   {
+    fault: "a renamed reference folder keeps its folder record's Name, so its row shows the old name",
+    file: 'src/drive/service/changedItems.ts',
+    find: 'folder_info: { ...ref.folder_info, name, Name: name }',
+    replace: 'folder_info: { ...ref.folder_info, name }',
+    check: 'npx jest --maxWorkers=2 src/drive/service/changedItems.test.ts',
+  },
+  {
     fault: "a collaborator's pid read as a text, so the requests that send it back change its kind",
     file: 'src/drive/service/records.ts',
     find: '{ type: idOf, pid: idOf, user_name: textOf,',

@@ -1,7 +1,7 @@
 import type { DriveMessageId } from '../../catalogues/drive';
 import type { ListKind, ListPlace } from '../model';
 import { fileIcon, folderIcon, itemColor, objectIcon, type IconKind } from '../service/entryRules';
-import { driveItemReader } from '../service/records';
+import { withFlag } from '../service/changedItems';
 import { text } from '../../shell/read';
 import { FileOperation, type DriveItem, type Member, type ShareSetting } from '../service/types';
 
@@ -115,29 +115,20 @@ export function quickAccessLabel(item: DriveItem): DriveMessageId {
 }
 
 
-/** The entry after an outcome, read again from its changed record; flags flip whatever the code, as the labels follow them. */
+/** The entry after an outcome; flags flip whatever the code, as the labels follow them. */
 export function afterOutcome(item: DriveItem, operation: FileOperation, list: ListKind): DriveItem {
   switch (operation) {
     case FileOperation.Favorite:
-      return driveItemReader(list)({ ...item.record, is_collection: 2 });
+      return withFlag(item, list, 'is_collection', 2);
     case FileOperation.DelFavorite:
-      return driveItemReader(list)({ ...item.record, is_collection: 1 });
+      return withFlag(item, list, 'is_collection', 1);
     case FileOperation.QuickAccess:
-      return driveItemReader(list)({ ...item.record, is_qulick_access: 2 });
+      return withFlag(item, list, 'is_qulick_access', 2);
     case FileOperation.DelQuickAccess:
-      return driveItemReader(list)({ ...item.record, is_qulick_access: 1 });
+      return withFlag(item, list, 'is_qulick_access', 1);
     default:
       return item;
   }
-}
-
-/** An entry under its new name, as the list of that kind holds it: a reference in its folder or file record. */
-export function renamed(item: DriveItem, name: string, list: ListKind): DriveItem {
-  const read = driveItemReader(list);
-  if (item.source === 'object') return read({ ...item.record, name });
-  const ref = item.record;
-  if (ref.type === 2 && ref.folder_info) return read({ ...ref, folder_info: { ...ref.folder_info, name, Name: name } });
-  return read({ ...ref, file_info: { ...ref.file_info, name } });
 }
 
 /** The recent list reverses; the folder file list orders by change time, earliest first. */

@@ -17,7 +17,8 @@ import { NameDialog } from '../sheets/NameDialog';
 import { invalidate, useDriveDispatch, useDriveSelector } from '../store/store';
 import { useCopyNotice } from '../ui/CopyNotice';
 import { ActionSheet } from './ActionSheet';
-import { afterOutcome, downloadable, renamed, sheetRows, type SheetRow } from './listRules';
+import { afterOutcome, downloadable, sheetRows, type SheetRow } from './listRules';
+import { withName } from '../service/changedItems';
 import { itemCode, itemOutcome, renameOutcome } from './outcomes';
 import { useShareFlow } from './useShareFlow';
 
@@ -150,7 +151,7 @@ export function useEntryActions(place: ListPlace, setEntries: (update: SetStateA
       if (!alive.current) return;
       const outcome = renameOutcome(place.kind, result);
       if (outcome.closeDialog) setRenameOpen(false);
-      if (outcome.entry === 'rename') replace(entry, index, renamed(entry, newName, place.kind));
+      if (outcome.entry === 'rename') replace(entry, index, withName(entry, place.kind, newName));
       if (outcome.alert) Alert.alert(t(outcome.alert));
       reload(outcome.reload);
     });
