@@ -51,8 +51,8 @@ export const PLANTS: readonly Plant[] = [
   {
     fault: "a reference folder's tile named by folder_info's name before its Name",
     file: 'src/drive/service/records.ts',
-    find: 'text(ref.folder_info?.Name ?? ref.folder_info?.name)',
-    replace: 'text(ref.folder_info?.name ?? ref.folder_info?.Name)',
+    find: 'text(folderInfo?.Name ?? folderInfo?.name)',
+    replace: 'text(folderInfo?.name ?? folderInfo?.Name)',
     check: 'npx jest --maxWorkers=2 src/drive/service/records.test.ts',
   },
   {
@@ -928,8 +928,8 @@ export const PLANTS: readonly Plant[] = [
   {
     fault: 'a list entry is keyed by the identifier requests send, not by its own list key',
     file: 'src/drive/service/records.ts',
-    find: '    key: entryKey(record, list),',
-    replace: '    key: getElementId(record),',
+    find: '    key: text(ref.ID),',
+    replace: "    key: type === 2 ? text(filled(folderInfo)?.ID ?? ref.ID) : text(fileInfo?.id),",
     check: 'npx jest --maxWorkers=2 src/drive/service/records.test.ts',
   },
   {
@@ -940,10 +940,38 @@ export const PLANTS: readonly Plant[] = [
     check: 'npx jest --maxWorkers=2 src/drive/screens/DriveDocScreen.test.tsx',
   },
   {
+    fault: "a renamed reference folder keeps its folder record's Name, so its row shows the old name",
+    file: 'src/drive/service/changedItems.ts',
+    find: 'folder_info: { ...ref.folder_info, name, Name: name }',
+    replace: 'folder_info: { ...ref.folder_info, name }',
+    check: 'npx jest --maxWorkers=2 src/drive/service/changedItems.test.ts',
+  },
+  {
+    fault: "a collaborator's pid read as a text, so the requests that send it back change its kind",
+    file: 'src/drive/service/records.ts',
+    find: '{ type: idOf, pid: idOf, user_name: textOf,',
+    replace: '{ type: idOf, pid: textOf, user_name: textOf,',
+    check: 'npx jest --maxWorkers=2 src/drive/service/records.test.ts',
+  },
+  {
+    fault: 'a reference of type 0 (nothing, which quick access leaves out) read as a type outside the table',
+    file: 'src/drive/service/records.ts',
+    find: 'const type = ref.type === 0 || ref.type === 1 || ref.type === 2 ? ref.type',
+    replace: 'const type = ref.type === 1 || ref.type === 2 ? ref.type',
+    check: 'npx jest --maxWorkers=2 src/drive/service/records.test.ts',
+  },
+  {
+    fault: 'deleting an object of type "folder" (a folder only for adding) sends it in `dirs`',
+    file: 'src/drive/service/entryRules.ts',
+    find: '  return isFolderType(item) ? { dirs: [item.elementId], items: [] } : { dirs: [], items: [item.elementId] };',
+    replace: "  return item.kind === 'folder' ? { dirs: [item.elementId], items: [] } : { dirs: [], items: [item.elementId] };",
+    check: 'npx jest --maxWorkers=2 src/drive/service/entryRules.test.ts',
+  },
+  {
     fault: 'a favourite folder of an origin outside the table opens in the shared space',
     file: 'src/drive/screens/FavouritesScreen.tsx',
-    find: 'SPACE_ROUTE[spaceOfOrigin(entry.origin)]',
-    replace: "SPACE_ROUTE[entry.origin === 1 ? 'my' : spaceOfOrigin(entry.origin === 2 ? 2 : 3)]",
+    find: 'SPACE_ROUTE[entry.space]',
+    replace: "SPACE_ROUTE[entry.record.origin === 1 || entry.space !== 'my' ? entry.space : 'shared']",
     check: 'npx jest --maxWorkers=2 src/drive/screens/FavouritesScreen.test.tsx',
   },
 ];
