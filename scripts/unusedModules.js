@@ -18,6 +18,7 @@ const PACKAGES = [
   '@react-navigation/native-stack',
   '@react-navigation/routers',
   'react-native-screens',
+  'react-native-safe-area-context',
 ];
 const SKIPPED = /(^|[\\/])(testing|fuzz|__mocks__)$|\.test\.tsx?$|\.web\.tsx?$|\.d\.ts$/;
 
@@ -58,18 +59,29 @@ function resolver(platform) {
   };
 }
 
+const importedName = s => (s.type === 'ImportSpecifier' ? s.imported.name ?? s.imported.value : s.type === 'ImportDefaultSpecifier' ? 'default' : '*');
+
 /** What a module imports, re-exports and defines. */
 function readModule(file, resolve) {
-  const module = { imports: [], reexports: new Map(), stars: [], local: new Set() };
+  // `passes`: names exported as they were imported (`import * as a from './a'; export { a }`)
+  const module = { imports: [], reexports: new Map(), stars: [], local: new Set(), index: false, passes: new Map() };
+  const bindings = new Map();
   const code = fs.readFileSync(file, 'utf8');
   const ast = parse(code, { sourceType: 'module', plugins: /\.jsx?$/.test(file) ? ['jsx', 'flow'] : ['typescript', 'jsx'] });
+  // an index: nothing but re-exports (and types), so evaluating it does nothing of its own
+  module.index = ast.program.body.every(
+    node =>
+      (node.type === 'ExportNamedDeclaration' && (node.source || node.exportKind === 'type')) ||
+      node.type === 'ExportAllDeclaration' ||
+      node.type.startsWith('TS') ||
+      (node.type === 'ImportDeclaration' && node.importKind === 'type'),
+  );
   for (const node of ast.program.body) {
     if (node.type === 'ImportDeclaration' && node.importKind !== 'type') {
-      const names = node.specifiers
-        .filter(s => s.importKind !== 'type')
-        .map(s => (s.type === 'ImportSpecifier' ? s.imported.name ?? s.imported.value : s.type === 'ImportDefaultSpecifier' ? 'default' : '*'));
+      const names = node.specifiers.filter(s => s.importKind !== 'type').map(importedName);
       if (node.specifiers.length === 0) names.push('*');
       if (names.length) module.imports.push([resolve(file, node.source.value), names]);
+      for (const s of node.specifiers.filter(one => one.importKind !== 'type')) bindings.set(s.local.name, [resolve(file, node.source.value), importedName(s)]);
     } else if (node.type === 'ExportNamedDeclaration' && node.exportKind !== 'type') {
       if (node.source) {
         const target = resolve(file, node.source.value);
@@ -78,7 +90,10 @@ function readModule(file, resolve) {
         const declaration = node.declaration;
         if (declaration?.id) module.local.add(declaration.id.name);
         for (const d of declaration?.declarations ?? []) if (d.id.type === 'Identifier') module.local.add(d.id.name);
-        for (const s of node.specifiers) module.local.add(s.exported.name ?? s.exported.value);
+        for (const s of node.specifiers) {
+          module.local.add(s.exported.name ?? s.exported.value);
+          if (bindings.has(s.local.name)) module.passes.set(s.exported.name ?? s.exported.value, bindings.get(s.local.name));
+        }
       }
     } else if (node.type === 'ExportAllDeclaration' && node.exportKind !== 'type') {
       module.stars.push(resolve(file, node.source.value));
@@ -177,4 +192,4 @@ function unusedModules(platform, roots = sourcesUnder(path.join(ROOT, 'src'))) {
   return new Set([...all].filter(file => !reached.has(file)));
 }
 
-module.exports = { unusedModules, PACKAGES };
+module.exports = { unusedModules, PACKAGES, resolver, readModule };
