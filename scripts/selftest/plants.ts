@@ -862,4 +862,32 @@ export const PLANTS: readonly Plant[] = [
     replace: "SPACE_ROUTE[entry.origin === 1 ? 'my' : spaceOfOrigin(entry.origin === 2 ? 2 : 3)]",
     check: 'npx jest --maxWorkers=2 src/drive/screens/FavouritesScreen.test.tsx',
   },
+  {
+    fault: 'a release build passes over modules with code of their own: the screens package loads its native module for its side effect',
+    file: 'scripts/directImports.js',
+    find: '    module.passable ||= module.index || sideEffectsFree(file);',
+    replace: '    module.passable = true;',
+    check: 'npx jest --maxWorkers=2 scripts/directImports.test.ts',
+  },
+  {
+    fault: "a release build imports a namespace an index passes on as the module's default: the navigation actions are undefined",
+    file: 'scripts/directImports.js',
+    find: "exported === '*' ? t.importNamespaceSpecifier(local) : ",
+    replace: "exported === '*' ? t.importDefaultSpecifier(local) : ",
+    check: BOOT,
+  },
+  {
+    fault: "a release build leaves out a text the drive's share sheet shows (not one a boot waits for)",
+    file: 'scripts/catalogues/usedTexts.js',
+    find: '  return id => words.exact.has(id) || heads.some(head => id.startsWith(head)) || tails.some(tail => id.endsWith(tail));',
+    replace: "  return id => id !== 'invite.collaborators' && (words.exact.has(id) || heads.some(head => id.startsWith(head)) || tails.some(tail => id.endsWith(tail)));",
+    check: `${BOOT} -- --only drive`,
+  },
+  {
+    fault: 'a text no catalogue table holds is logged as a plain line, so no boot fails on a screen showing an id',
+    file: 'src/shell/MiniAppRoot.tsx',
+    find: '(error.code === ReactIntlErrorCode.MISSING_TRANSLATION ? logError : log)',
+    replace: '(error.code === ReactIntlErrorCode.MISSING_TRANSLATION ? log : log)',
+    check: 'npx jest --maxWorkers=2 src/shell/MiniAppRoot.test.tsx',
+  },
 ];
