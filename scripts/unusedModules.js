@@ -20,6 +20,18 @@ const PACKAGES = [
   'react-native-screens',
   'react-native-safe-area-context',
 ];
+// Modules of other libraries that a module they use imports at its top, for methods no mini-app
+// calls: the file library's downloads read a response's status and path and remove a file, and
+// never build a Blob (with its event target and logger), decode a body as text or JSON (base-64),
+// or open a read or write stream. Emptied as the navigation modules are; the downloads' tests and
+// the boot's download run the library's own code without them.
+const NEVER_RUN = [
+  'react-native-blob-util/polyfill/Blob.js',
+  'react-native-blob-util/class/ReactNativeBlobUtilReadStream.js',
+  'react-native-blob-util/class/ReactNativeBlobUtilWriteStream.js',
+  'base-64/base64.js',
+];
+
 const SKIPPED = /(^|[\\/])(testing|fuzz|__mocks__)$|\.test\.tsx?$|\.web\.tsx?$|\.d\.ts$/;
 
 function sourcesUnder(dir) {
@@ -189,7 +201,7 @@ function unusedModules(platform, roots = sourcesUnder(path.join(ROOT, 'src'))) {
     module.stars.forEach(walk);
   };
   PACKAGES.forEach(name => walk(resolve(ROOT, name)));
-  return new Set([...all].filter(file => !reached.has(file)));
+  return new Set([...[...all].filter(file => !reached.has(file)), ...NEVER_RUN.map(file => path.join(ROOT, 'node_modules', file))]);
 }
 
 module.exports = { unusedModules, PACKAGES, resolver, readModule };

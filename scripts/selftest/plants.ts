@@ -890,4 +890,11 @@ export const PLANTS: readonly Plant[] = [
     replace: '(error.code === ReactIntlErrorCode.MISSING_TRANSLATION ? log : log)',
     check: 'npx jest --maxWorkers=2 src/shell/MiniAppRoot.test.tsx',
   },
+  {
+    fault: "the release build leaves out a part of the file library the downloads run: a response's reader",
+    file: 'scripts/unusedModules.js',
+    find: "  'base-64/base64.js',\n",
+    replace: "  'base-64/base64.js',\n  'react-native-blob-util/class/ReactNativeBlobUtilBlobResponse.js',\n",
+    check: 'npx jest --maxWorkers=2 src/drive/downloads/downloader.test.ts',
+  },
 ];
