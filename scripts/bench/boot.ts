@@ -26,7 +26,7 @@ import { BARE_ENTRY } from './bundles';
 // machine's load falls on all alike), each after a full garbage collection (so no boot pays for
 // the last one's garbage); the figures are medians.
 
-const FLOOR_ENTRY = path.join('scripts', 'bench', 'floorEntry.tsx');
+export const FLOOR_ENTRY = path.join('scripts', 'bench', 'floorEntry.tsx');
 const RUNS = 21;
 /** Real time left to the collector's threads after a full collection. */
 const SWEEP_MS = 50;
@@ -34,11 +34,13 @@ const SWEEP_MS = 50;
 export const FLOOR_TARGET = 1.3;
 
 type Timing = { evalMs: number; firstScreenMs: number; busyMs: number };
-type Subject = { name: string; app: MiniAppName; file?: string; wanted: readonly Match[] };
-type Open = (app: MiniAppName, options: Omit<BootRunOptions, 'origin'>) => Promise<BootRun>;
+export type Subject = { name: string; app: MiniAppName; file?: string; wanted: readonly Match[] };
+export type Open = (app: MiniAppName, options: Omit<BootRunOptions, 'origin'>) => Promise<BootRun>;
+/** Called just outside the timed stretch of a boot: before its clocks start, and once its first screen showed. */
+export type Probe = { started(): void; shown(): void };
 
 /** Opens each run on fresh dev services and a fresh host, as `npm run boot` does, with the services in their own process. */
-function opener(services: ServicesProcess): { open: Open; end(): void } {
+export function opener(services: ServicesProcess): { open: Open; end(): void } {
   let current: BootRun | undefined;
   return {
     async open(app, options) {
@@ -56,7 +58,7 @@ function opener(services: ServicesProcess): { open: Open; end(): void } {
   };
 }
 
-async function timed(open: Open, subject: Subject, platform: BootPlatform): Promise<Timing> {
+export async function timed(open: Open, subject: Subject, platform: BootPlatform, probe?: Probe): Promise<Timing> {
   let started = { wall: 0, busy: 0 };
   let shown: typeof started | undefined;
   // the bench's own reading of each commit is not the bundle's work
@@ -71,7 +73,9 @@ async function timed(open: Open, subject: Subject, platform: BootPlatform): Prom
         const at = { wall: performance.now(), busy: busyMs() };
         if (showsAll(tree, subject.wanted)) shown = { wall: at.wall, busy: at.busy - checking };
         checking += busyMs() - at.busy;
+        if (shown !== undefined) probe?.shown();
       });
+      probe?.started();
       started = { wall: performance.now(), busy: busyMs() };
     },
   });
