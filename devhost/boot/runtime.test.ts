@@ -1,7 +1,8 @@
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
-import { BootedBundle } from './runtime';
+import { busyMs, NativeMeter } from './busyTime';
+import { BootedBundle, type BootOptions } from './runtime';
 
 // The runtime around a bundle: what fails a run, and time that moves only when the boot moves it.
 // The bundles here are a few lines of plain JS standing in for a release bundle.
@@ -12,10 +13,10 @@ beforeAll(() => {
 });
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-function boot(code: string): BootedBundle {
+function boot(code: string, more: Partial<BootOptions> = {}): BootedBundle {
   const file = path.join(dir, `${Math.random().toString(36).slice(2)}.bundle`);
   fs.writeFileSync(file, code);
-  const bundle = new BootedBundle({ file, platform: 'android', language: 'en', hostModules: { ZunoSDK: () => ({ getLanguage: () => undefined }) }, route: () => undefined });
+  const bundle = new BootedBundle({ file, platform: 'android', language: 'en', hostModules: { ZunoSDK: () => ({ getLanguage: () => undefined }) }, route: () => undefined, ...more });
   bundle.evaluate();
   return bundle;
 }
@@ -58,4 +59,38 @@ it('moves time only as far as it settles, and runs timers in their order', async
   expect(bundle.clock.now()).toBe(6000);
   expect(bundle.clock.pending()).toBe(0);
   expect(bundle.logs.map(entry => entry.line)).toEqual(['a@10', 'i@400', 'i@800', 'i@1200', 'b@2000']);
+});
+
+/** Works on the CPU for `ms` of this process's CPU time. */
+function work(ms: number): void {
+  const until = busyMs() + ms;
+  while (busyMs() < until);
+}
+
+it('meters the CPU time inside a native module, less the bundle callback it runs meanwhile, and keeps its answer', () => {
+  const meter = new NativeMeter();
+  const spent = { native: 0, callback: 0 };
+  const module = {
+    prefix: 'answered',
+    call(this: { prefix: string }, callback: (what: string) => void): string {
+      const started = busyMs();
+      work(8);
+      const called = busyMs();
+      callback('hello');
+      spent.callback = busyMs() - called;
+      work(8);
+      spent.native = busyMs() - started;
+      return `${this.prefix} ${spent.native > 0}`;
+    },
+  };
+  const bundle = boot(
+    `const answer = nativeModuleProxy.Worker.call(what => { const until = Date.now() + 10; while (Date.now() < until); nativeLoggingHook(what, 1); });
+     nativeLoggingHook(answer, 1);`,
+    { hostModules: { Worker: () => module }, meter },
+  );
+  expect(bundle.failures).toEqual([]);
+  expect(bundle.logs.map(entry => entry.line)).toEqual(['hello', 'answered true']);
+  expect(spent.callback).toBeGreaterThan(1);
+  // the meter's own readings cost a few microseconds
+  expect(Math.abs(meter.total - (spent.native - spent.callback))).toBeLessThan(1);
 });

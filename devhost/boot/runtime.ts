@@ -2,6 +2,7 @@ import fs from 'fs';
 import vm from 'vm';
 import { simulatedNetwork } from '../web/media/network';
 import { agoraModules, type AgoraModules } from './agora';
+import type { NativeMeter } from './busyTime';
 import { blobUtilModules } from './blobUtil';
 import { VirtualClock } from './clock';
 import { FabricUIManager, type NativeViewEvents, type ShadowNode } from './fabric';
@@ -31,6 +32,8 @@ export type BootOptions = {
   route(url: string): string | undefined;
   /** The socket of the dev media hub that plays the media vendor's network; none, and the phone reaches none. */
   mediaHub?: string;
+  /** Meters the CPU time spent inside the native modules (the boot bench's). */
+  meter?: NativeMeter;
 };
 
 /**
@@ -150,7 +153,7 @@ export class BootedBundle {
       this.failures.push(`event ${name} sent before the bundle registered RCTDeviceEventEmitter`);
       return;
     }
-    this.guard(`the listener of ${name} threw`, () => emitter.emit(name, ...args));
+    this.guard(`the listener of ${name} threw`, () => this.inBundle(() => emitter.emit(name, ...args)));
   }
 
   /** Runs `action` as a native callback does: what it throws is an error of the run. */
@@ -224,9 +227,14 @@ export class BootedBundle {
     if (this.modules.has(name)) return this.modules.get(name);
     const factory = this.table[name];
     if (!factory && !ABSENT[this.options.platform].includes(name)) this.failures.push(`the bundle asked for the native module ${name}, which the boot does not know`);
-    const module = factory?.();
+    const made = factory?.();
+    const module = made && this.options.meter ? metered(made, this.options.meter) : made;
     this.modules.set(name, module);
     return module;
+  }
+
+  private inBundle<T>(run: () => T): T {
+    return this.options.meter ? this.options.meter.bundle(run) : run();
   }
 
   private globals(): Record<string, unknown> {
@@ -301,6 +309,23 @@ export class BootedBundle {
       ),
     };
   }
+}
+
+/** A native module whose methods run metered as native time, the bundle's callbacks they get as the bundle's. */
+function metered(module: Record<string, unknown>, meter: NativeMeter): Record<string, unknown> {
+  const wrapped = new Map<PropertyKey, unknown>();
+  const callback = (value: unknown) => (typeof value === 'function' ? (...args: unknown[]) => meter.bundle(() => (value as (...args: unknown[]) => unknown)(...args)) : value);
+  return new Proxy(module, {
+    get(target, key, receiver) {
+      const value: unknown = Reflect.get(target, key, receiver);
+      if (typeof value !== 'function') return value;
+      if (!wrapped.has(key)) {
+        const method = value as (...args: unknown[]) => unknown;
+        wrapped.set(key, (...args: unknown[]) => meter.native(() => method.apply(target, args.map(callback))));
+      }
+      return wrapped.get(key);
+    },
+  });
 }
 
 /** A native stack screen's id is its route's key: the route name, a dash and a 21-character id. */

@@ -26,7 +26,7 @@ const RUNS = 21;
 /** Microseconds between samples: a boot of 20 ms gives 200. */
 const SAMPLE_US = 100;
 /** The largest functions shown under each group. */
-const DETAILS = 5;
+const DETAILS = Number(process.env.BOOT_PROFILE_DETAILS ?? 5);
 
 type Frame = { functionName: string; url: string; lineNumber: number; columnNumber: number };
 type ProfileNode = { id: number; callFrame: Frame; children?: number[] };
