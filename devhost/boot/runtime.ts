@@ -357,7 +357,7 @@ function hostWork(): Promise<unknown>[] {
 export function trackHostRequests(): void {
   const original = globalThis.fetch;
   if ((original as { tracked?: boolean }).tracked) return;
-  const tracked = (...args: Parameters<typeof fetch>) => {
+  function tracked(...args: Parameters<typeof fetch>) {
     const request = original(...args);
     const settled = request.then(
       () => undefined,
@@ -366,6 +366,6 @@ export function trackHostRequests(): void {
     hostRequests.add(settled);
     void settled.then(() => hostRequests.delete(settled));
     return request;
-  };
+  }
   globalThis.fetch = Object.assign(tracked, { tracked: true });
 }

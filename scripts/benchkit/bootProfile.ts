@@ -27,6 +27,8 @@ const RUNS = 21;
 const SAMPLE_US = 100;
 /** The largest functions shown under each group. */
 const DETAILS = Number(process.env.BOOT_PROFILE_DETAILS ?? 5);
+/** ms a boot below which a function is not listed. */
+const SHOWN_MS = Number(process.env.BOOT_PROFILE_SHOWN_MS ?? 0.1);
 
 type Frame = { functionName: string; url: string; lineNumber: number; columnNumber: number };
 type ProfileNode = { id: number; callFrame: Frame; children?: number[] };
@@ -87,7 +89,8 @@ function bundleOwner(bundleFile: string, mapFile: string): FrameOwner {
     const source = own ?? wrapped;
     const name = packageOf(source);
     const file = source ? path.relative(ROOT, path.resolve(ROOT, source)).replace(/\\/g, '/') : '(prelude)';
-    const detail = `${file} ${frame.functionName || '(anonymous)'}`;
+    // by file: a minified function name says little
+    const detail = file;
     let owner: Owner;
     if (wrapped) owner = { group: `modules evaluated on first require: ${MEDIA_SDK.has(name) ? 'media SDK' : name.startsWith('src/') ? 'own code' : 'libraries'}`, detail };
     else if (source && RENDERER.test(source)) owner = { group: 'React rendering (the renderer)', detail };
@@ -215,7 +218,7 @@ export async function profileBoot(name: string, platform: BootPlatform): Promise
     [...details]
       .sort((a, b) => b[1] - a[1])
       .slice(0, DETAILS)
-      .filter(([, each]) => each / RUNS >= 0.1)
+      .filter(([, each]) => each / RUNS >= SHOWN_MS)
       .forEach(([detail, each]) => console.log(`           ${per(each)} ms  ${detail}`));
   }
 }
