@@ -66,11 +66,11 @@ test('joining with microphone and camera chosen off mutes both, and a rejoin kee
   await act(async () => world.host.emit({ eventName: 'RejoinChannel', data: '{}' }));
   expect(engine.callsOf('leaveChannel')).toHaveLength(1);
   expect(engine.callsOf('joinChannel')).toHaveLength(2);
-  expect(world.run.store.getState().userJoinerList).toEqual([]);
+  expect([...world.run.store.getState().userJoinerList]).toEqual([]);
   await joined(engine);
   expect(engine.callsOf('muteLocalAudioStream')).toEqual([[true]]);
   expect(world.run.store.getState().userAudioStats.get(LOCAL)).toBe(0);
-  expect(world.run.store.getState().userJoinerList).toEqual([LOCAL]);
+  expect([...world.run.store.getState().userJoinerList]).toEqual([LOCAL]);
   expect(tile('Ken Sato, microphone off, camera off')).toBeNull();
 });
 
@@ -81,7 +81,7 @@ test('participants arrive with their names, show their media states, and go', as
   await arrive(engine, 10002);
   expect(tile('Ken Sato, microphone off, camera off')).toBeTruthy();
   expect(world.run.store.getState().userLogos.get(10002)).toBe('https://pictures.test/ken.png');
-  expect(world.run.store.getState().userJoinerList).toEqual([LOCAL, 10002]);
+  expect([...world.run.store.getState().userJoinerList]).toEqual([LOCAL, 10002]);
 
   await act(async () => engine.emit('RemoteAudioStateChanged', 10002, 2, 6, 1200));
   await act(async () => engine.emit('RemoteVideoStateChanged', 10002, 2, 6, 1200));
@@ -98,7 +98,7 @@ test('participants arrive with their names, show their media states, and go', as
   await flush();
   expect(screen.queryByTestId('video-10002')).toBeNull();
   expect(world.run.store.getState().userAudioStats.get(10002)).toBeUndefined();
-  expect(world.run.store.getState().userJoinerList).toEqual([LOCAL]);
+  expect([...world.run.store.getState().userJoinerList]).toEqual([LOCAL]);
   expect(world.service.sent('CUEENT_JOINER').length).toBeGreaterThanOrEqual(3); // join, arrival, departure
 });
 
