@@ -28,12 +28,14 @@ export function collectGarbage(): void {
 
 /**
  * The CPU time a boot spends inside the runtime's native-module implementations, which a phone runs
- * in native code: each call the bundle makes into a native module, from its start to its return,
- * less the bundle's own callbacks it runs meanwhile. What such a call leaves to run later on its own
- * (an HTTP exchange finishing, the media network's sockets, a host answer's requests), the Fabric UI
- * manager's recording and the collector are not metered and count as the bundle's: metering
- * asynchronous work needs Node's promise hooks, which slow every promise of the bundle by more than
- * they would leave out.
+ * in native code: each call the bundle makes into a native module, from its start to its return, and
+ * the steps of the native side's own work that the runtime runs later (an HTTP exchange started and
+ * its answer read and handed over, the host's requests, the media hub socket's events and the
+ * simulated media network's handling of them), less the bundle's own callbacks and events run
+ * meanwhile. Node's HTTP client and socket internals between those steps, the Fabric UI manager's
+ * recording and the collector are not metered and count as the bundle's: metering every
+ * asynchronous callback needs Node's promise hooks, which slow every promise of the bundle by more
+ * than they would leave out.
  */
 export class NativeMeter {
   /** ms of CPU time inside native modules so far. */

@@ -1,4 +1,6 @@
 import fs from 'fs';
+import http from 'http';
+import type { AddressInfo } from 'net';
 import os from 'os';
 import path from 'path';
 import { busyMs, NativeMeter } from './busyTime';
@@ -93,4 +95,40 @@ it('meters the CPU time inside a native module, less the bundle callback it runs
   expect(spent.callback).toBeGreaterThan(1);
   // the meter's own readings cost a few microseconds
   expect(Math.abs(meter.total - (spent.native - spent.callback))).toBeLessThan(1);
+});
+
+/** A loop of the bundle's that costs about `ms` of CPU time here, whatever the machine's load. */
+function bundleWork(ms: number): string {
+  const loop = (times: number) => `{ let x = 0; for (let i = 0; i < ${times}; i += 1) x = (x * 31 + i) % 1000003; globalThis.x = x; }`;
+  const started = busyMs();
+  new Function(loop(1e6))();
+  return loop(Math.ceil((1e6 * ms) / Math.max(busyMs() - started, 0.1)));
+}
+
+it("meters the native side's own work on a request, and leaves the bundle's handling of the answer to the bundle", async () => {
+  const server = http.createServer((_request, response) => response.end('hello'));
+  await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  try {
+    const meter = new NativeMeter();
+    const bundle = boot(
+      `RN$registerCallableModule('RCTDeviceEventEmitter', () => ({
+         emit(name, values) { if (name === 'didReceiveNetworkData') { ${bundleWork(40)} nativeLoggingHook('answer ' + values[1], 1); } },
+       }));
+       nativeModuleProxy.Networking.sendRequest('GET', 'https://talkie.example/x', 1, [], {}, 'text', false, 0, () => undefined, false);`,
+      { route: () => `http://127.0.0.1:${port}/x`, meter },
+    );
+    const sent = meter.total;
+    const started = busyMs();
+    await bundle.settle(1000);
+    const settled = busyMs() - started;
+    expect(bundle.failures).toEqual([]);
+    expect(bundle.logs.map(entry => entry.line)).toEqual(['answer hello']);
+    // the exchange was metered after the call returned, and the 40 ms the bundle took with the answer were not
+    expect(meter.total).toBeGreaterThan(sent);
+    expect(settled).toBeGreaterThan(30);
+    expect(meter.total).toBeLessThan(settled - 30);
+  } finally {
+    await new Promise(resolve => server.close(resolve));
+  }
 });

@@ -86,10 +86,12 @@ export class BootedBundle {
       events: { emit: (name, values) => this.emit(name, values) },
       route: options.route,
       fault: message => this.failures.push(message),
+      native: run => this.inNative(run),
     });
+    fetchMeter = options.meter;
     const hub = options.mediaHub;
     this.media = agoraModules({
-      network: hub === undefined ? undefined : simulatedNetwork(hub, url => new HubSocket(url, work => this.track(work))),
+      network: hub === undefined ? undefined : simulatedNetwork(hub, url => new HubSocket(url, work => this.track(work), run => this.inNative(run))),
       emit: (name, ...args) => this.emit(name, ...args),
       track: work => this.track(work),
       log: line => this.logs.push({ level: 'warn', line }),
@@ -233,6 +235,10 @@ export class BootedBundle {
     return module;
   }
 
+  private inNative<T>(run: () => T): T {
+    return this.options.meter ? this.options.meter.native(run) : run();
+  }
+
   private inBundle<T>(run: () => T): T {
     return this.options.meter ? this.options.meter.bundle(run) : run();
   }
@@ -346,6 +352,9 @@ async function turns(): Promise<void> {
   for (let i = 0; i < 3; i += 1) await new Promise(resolve => setImmediate(resolve));
 }
 
+/** The meter of the bundle booted last, which the HTTP requests of its native side and host are metered on. */
+let fetchMeter: NativeMeter | undefined;
+
 /** Requests the host's side has sent (the emulated host asks the dev services too). */
 const hostRequests = new Set<Promise<unknown>>();
 
@@ -358,7 +367,7 @@ export function trackHostRequests(): void {
   const original = globalThis.fetch;
   if ((original as { tracked?: boolean }).tracked) return;
   function tracked(...args: Parameters<typeof fetch>) {
-    const request = original(...args);
+    const request = fetchMeter ? fetchMeter.native(() => original(...args)) : original(...args);
     const settled = request.then(
       () => undefined,
       () => undefined,
