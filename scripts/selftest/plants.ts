@@ -480,6 +480,27 @@ export const PLANTS: readonly Plant[] = [
     check: 'npx jest --maxWorkers=2 src/shell/media/device.test.ts',
   },
   {
+    fault: "the boot bench's native time takes in the bundle's callbacks that a native module runs",
+    file: 'devhost/boot/runtime.ts',
+    find: 'meter.native(() => method.apply(target, args.map(callback)))',
+    replace: 'meter.native(() => method.apply(target, args))',
+    check: 'npx jest --maxWorkers=2 devhost/boot/runtime.test.ts',
+  },
+  {
+    fault: "the boot bench's native time takes in the bundle's handling of the events the native side sends it",
+    file: 'devhost/boot/runtime.ts',
+    find: '() => this.inBundle(() => emitter.emit(name, ...args)));',
+    replace: '() => emitter.emit(name, ...args));',
+    check: 'npx jest --maxWorkers=2 devhost/boot/runtime.test.ts',
+  },
+  {
+    fault: "the boot bench's native time leaves out nothing of an HTTP exchange once the call that started it returned",
+    file: 'devhost/boot/runtime.ts',
+    find: '      native: run => this.inNative(run),\n    });\n    fetchMeter = options.meter;\n',
+    replace: '    });\n',
+    check: 'npx jest --maxWorkers=2 devhost/boot/runtime.test.ts',
+  },
+  {
     fault: "a row's More button named without its row (eight controls all \"More\")",
     file: 'src/drive/lists/EntryList.tsx',
     find: '        moreName: rowControlName(names.rowControl, names.more, name),',
