@@ -1,4 +1,5 @@
 import { agoraRtcNative, agoraRtmNative, resetAgoraNative } from '../../src/shell/testing/agoraNative';
+import { RTM_CALLS } from '../../src/shell/testing/agoraNativeApi';
 import { DeviceEventEmitter } from 'react-native';
 import { agoraRtcFactory } from '../../src/shell/media/agora/rtcEngine';
 import { agoraRtmFactory } from '../../src/shell/media/agora/rtmClient';
@@ -25,9 +26,7 @@ function install(network: HubFixture['network'] | undefined): void {
   const rtc = media.modules.AgoraRtcNg();
   const rtm = media.modules.AgoraRTM();
   agoraRtcNative.callApi.mockImplementation(rtc.callApi as typeof agoraRtcNative.callApi);
-  for (const name of ['createInstance', 'login', 'joinChannel', 'getChannelAttributes', 'addOrUpdateChannelAttributes', 'sendMessage', 'destroy'] as const) {
-    (agoraRtmNative[name] as jest.Mock).mockImplementation(rtm[name] as (...args: unknown[]) => unknown);
-  }
+  for (const name of RTM_CALLS) agoraRtmNative[name].mockImplementation(rtm[name] as (args?: unknown) => Promise<unknown>);
 }
 
 const made: RtcEngine[] = [];

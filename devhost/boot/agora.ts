@@ -1,5 +1,6 @@
 import type { RtcEngine, RtcEventName, RtcEvents } from '../../src/shell/media/rtc';
 import type { RtmClient } from '../../src/shell/media/rtm';
+import { RTC_EVENT, RTC_MODULE, RTC_NATIVE_IDLE, RTM_MODULE, RTM_NATIVE_IDLE, RTM_PREFIX, type RtmCall } from '../../src/shell/testing/agoraNativeApi';
 import type { SimulatedNetwork } from '../web/media/network';
 import type { ModuleTable } from './nativeModules';
 
@@ -24,8 +25,6 @@ export type AgoraContext = {
 
 export type AgoraModules = { modules: ModuleTable; close(): void };
 
-const RTC_EVENT = 'AgoraRtcNg:onEvent';
-const RTM_PREFIX = 'io.agora.rtm.';
 /** The vendor's "invalid argument", answered for a user the engine has no account of. */
 const ERR_INVALID_ARGUMENT = -2;
 
@@ -208,10 +207,7 @@ export function agoraModules({ network, emit, track, log }: AgoraContext): Agora
   };
   const rtmEvent = (name: string, ...args: unknown[]) => emit(RTM_PREFIX + name, args);
 
-  const rtmModule = {
-    addListener: () => undefined,
-    removeListeners: () => undefined,
-    prefix: RTM_PREFIX,
+  const rtmCalls: Record<RtmCall, (args: unknown) => Promise<unknown>> = {
     createInstance: (appId: unknown) => {
       const made = network ? network.rtm.createInstance(text(appId)) : unreachable('createInstance');
       client = made.then(one => {
@@ -227,14 +223,12 @@ export function agoraModules({ network, emit, track, log }: AgoraContext): Agora
       return answered;
     },
     login: (args: unknown) => rtm('login', made => made.loginV2(text(record(args).userId), text(record(args).token))),
-    logout: () => rtm('logout', async () => undefined),
     joinChannel: (args: unknown) =>
       rtm('joinChannel', async made => {
         const channelId = text(record(args).channelId);
         await made.joinChannel(channelId);
         channels.add(channelId);
       }),
-    leaveChannel: (args: unknown) => rtm('leaveChannel', async () => void channels.delete(text(record(args).channelId))),
     getChannelAttributes: (args: unknown) => rtm('getChannelAttributes', async made => (await made.getChannelAttributes(text(record(args).channelId))).map(attribute => ({ ...attribute }))),
     addOrUpdateChannelAttributes: (args: unknown) => {
       const { channelId, attributes, option } = record(args);
@@ -252,6 +246,13 @@ export function agoraModules({ network, emit, track, log }: AgoraContext): Agora
       return Promise.resolve();
     },
   };
+  const rtmModule = {
+    ...RTM_NATIVE_IDLE,
+    ...rtmCalls,
+    // the vendor's module has these too, though the release adapter calls neither
+    logout: () => rtm('logout', async () => undefined),
+    leaveChannel: (args: unknown) => rtm('leaveChannel', async () => void channels.delete(text(record(args).channelId))),
+  };
 
   const closeClients = () => {
     network?.clients.forEach(one => one.close());
@@ -261,22 +262,8 @@ export function agoraModules({ network, emit, track, log }: AgoraContext): Agora
 
   return {
     modules: {
-      AgoraRtcNg: () => ({
-        addListener: () => undefined,
-        removeListeners: () => undefined,
-        callApi,
-        newIrisApiEngine: () => true,
-        destroyIrisApiEngine: () => true,
-        showRPSystemBroadcastPickerView: () => Promise.resolve(),
-        pipIsSupported: () => false,
-        pipIsAutoEnterSupported: () => false,
-        isPipActivated: () => false,
-        pipSetup: () => false,
-        pipStart: () => false,
-        pipStop: () => undefined,
-        pipDispose: () => undefined,
-      }),
-      AgoraRTM: () => rtmModule,
+      [RTC_MODULE]: () => ({ ...RTC_NATIVE_IDLE, callApi }),
+      [RTM_MODULE]: () => rtmModule,
     },
     // the phone is put away: its engines leave their channels, its sockets close
     close: () => {

@@ -77,6 +77,23 @@ test('two people meet: each sees the other, a mute shows across, a rejoin brings
   await tile(mine, new RegExp(`^${tom.userName}, `)).waitFor();
 });
 
+test('a title longer than the header keeps to one line inside the window, above the meeting clock', async () => {
+  const title = 'Quarterly planning of the product, design and support teams for the coming year';
+  await startMeeting(host, title);
+  const shown = host.app.getByRole('button', { name: `${title}, Meeting information` }).getByText(title, { exact: true });
+  const lines = await shown.evaluate(element => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const tops = new Set(Array.from(range.getClientRects(), rect => Math.round(rect.top)));
+    return { count: tops.size, top: element.getBoundingClientRect().top, bottom: element.getBoundingClientRect().bottom };
+  });
+  const clock = await host.app.getByText(/^\d\d:\d\d$/).first().boundingBox();
+  const frame = await host.page.locator('#miniapp-frame').boundingBox();
+  expect(lines.count).toBe(1);
+  expect(lines.top).toBeGreaterThanOrEqual(0);
+  expect(clock && frame && clock.y - frame.y).toBeGreaterThanOrEqual(lines.bottom - 1);
+});
+
 test('a ban by the server closes the room and the mini-app', async () => {
   const meetingId = await startMeeting(host, 'Banned');
   await host.media.ban(meetingId, Number(DEV_USER.gid));

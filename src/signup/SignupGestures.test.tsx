@@ -52,3 +52,28 @@ test('a host reset while the question guards the page goes through without askin
   expect(screen.getByText("we'll sent your an email to confirm")).toBeTruthy();
   expect(world.alert).not.toHaveBeenCalled();
 });
+
+test('a back arrow tapped after its page was covered does nothing: the code page stays, and its own arrow returns to the e-mail entry', async () => {
+  world.service.on('GET_START', { errCode: '0000', token: 'reg-tok' });
+  await startSignup();
+  await routeTo(world.host, 'WelcomePage');
+  fireEvent.press(screen.getByRole('button', { name: 'Get Started' }));
+  await transition();
+  // the e-mail entry's arrow, as the finger finds it while the code page slides over it
+  const covered = screen.getByRole('button', { name: 'Back' });
+  fireEvent.press(screen.getByRole('checkbox'));
+  fireEvent.changeText(screen.getByLabelText('Enter your email address'), 'new.user@mail.com');
+  fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+  await transition();
+  expect(screen.getByText('Check your email and get the code')).toBeTruthy();
+
+  fireEvent.press(covered);
+  await transition();
+  expect(nativeScreens()).toHaveLength(3);
+  expect(screen.getByText('Check your email and get the code')).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await transition();
+  expect(nativeScreens()).toHaveLength(2);
+  expect(screen.getByPlaceholderText('Enter your email address')).toBeTruthy();
+});

@@ -666,6 +666,16 @@ describe('leaving and ending', () => {
     expect(world.service.sent('/end')).toHaveLength(1);
   });
 
+  test('the menu button tells a screen reader whether its menu is open', async () => {
+    const world = await renderTalkie({ admins: ['10001'] });
+    await world.join();
+    expect(screen.getByRole('button', { name: 'Menu', expanded: false })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    expect(screen.getByRole('button', { name: 'Menu', expanded: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('menuitem', { name: 'End Group Talkie' }));
+    expect(screen.getByRole('button', { name: 'Menu', expanded: false })).toBeTruthy();
+  });
+
   test('a tap outside the menu fades it out', async () => {
     const world = await renderTalkie({ admins: ['10001'] });
     await world.join();

@@ -125,6 +125,19 @@ test('a second tap while the host is still working starts nothing more', async (
   expect(world.host.calls.filter(call => call.op === 'close')).toHaveLength(1);
 });
 
+test.each([
+  ['create', { pageName: 'NewMeeting' }, 'Start meeting', 'createMeeting', [true, { meetingId: 'm-1' }]],
+  ['join', { pageName: 'JoinMeeting', meetingId: '812' }, 'Join meeting', 'joinMeeting', [true]],
+] as const)('%s: a tap after the host has done it, while the mini-app is closing, starts nothing more', async (_mode, data, button, op, answer) => {
+  world.host.respond(op, () => [...answer]);
+  await open(data);
+  fireEvent.changeText(field(), 'Weekly');
+  await press(button);
+  await press(button);
+  expect(world.host.callsOf(op)).toHaveLength(1);
+  expect(world.host.calls.filter(call => call.op === 'close')).toHaveLength(1);
+});
+
 test('host events seen by the screen switch its mode; JoinMeeting without an id empties the field', async () => {
   await open({ pageName: 'NewMeeting' });
   fireEvent.changeText(field(), 'Weekly');

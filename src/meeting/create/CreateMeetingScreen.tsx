@@ -59,11 +59,12 @@ export function CreateMeetingScreen({ route }: MeetingScreenProps<'CreateMeeting
 
   const flip = (key: keyof Choices) => setChoices(current => ({ ...current, [key]: !current[key] }));
 
-  const create = async () => {
+  /** True once the host has done it and the mini-app is closing. */
+  const create = async (): Promise<boolean> => {
     const [success, meeting] = await askAnswers('createMeeting', createRecord(text, choices));
     if (!success) {
       Alert.alert(ALERTS.createFailed);
-      return;
+      return false;
     }
     const meetingId = meeting?.meetingId ?? '';
     log(MEETING_LOG.created, meeting);
@@ -71,12 +72,14 @@ export function CreateMeetingScreen({ route }: MeetingScreenProps<'CreateMeeting
     log(MEETING_LOG.created, sessionId);
     if (sessionId !== '' && meetingId !== '') await inviteChat(meetingId, sessionId);
     closeMiniApp();
+    return true;
   };
 
-  const join = async () => {
+  const join = async (): Promise<boolean> => {
     const [success] = await askAnswers('joinMeeting', joinRecord(text, choices));
     if (success) closeMiniApp();
     else Alert.alert(intl.formatMessage({ id: 'join.meet.fail' }));
+    return success;
   };
 
   const start = () => {
@@ -87,9 +90,16 @@ export function CreateMeetingScreen({ route }: MeetingScreenProps<'CreateMeeting
     }
     if (busy.current) return;
     busy.current = true;
-    void (isCreate ? create() : join()).finally(() => {
-      busy.current = false;
-    });
+    // once the host has done it the mini-app is closing, and the host may take a moment to dismiss it:
+    // a tap then would start a second meeting
+    void (isCreate ? create() : join()).then(
+      closing => {
+        busy.current = closing;
+      },
+      () => {
+        busy.current = false;
+      },
+    );
   };
 
   const buttonTitle = ` ${intl.formatMessage({ id: isCreate ? 'meet.create_meeting' : 'meet.join_meeting' })} `;

@@ -1,6 +1,7 @@
 import { resultValue, type MeetingService } from '../service/meetingService';
 import type { UserRecord } from '../service/records';
 import { joinerChange, memberLoad, mergeJoinerTypes, type JoinerTypes, type MemberLoad } from './participantRules';
+import type { JoinerList } from './participantFeed';
 
 // The participant list's members, kept in step with the room: names are asked for once per
 // participant, the first screenful before the rest, and again only for those who came since; a
@@ -16,7 +17,7 @@ export type MemberSyncDeps = {
   service: Pick<MeetingService, 'queryUserName' | 'joinerList'>;
   channelId: string;
   /** The room's participants now: the store's joiner list. */
-  joiners(): readonly number[];
+  joiners(): JoinerList;
   /** Takes a fresh minutes token from the host before the requests of a reload. */
   refreshToken(): Promise<void>;
   changed(view: MemberView): void;
@@ -31,7 +32,7 @@ export function createMemberSync(deps: MemberSyncDeps) {
   const records = new Map<number, UserRecord>();
   let joinerTypes: JoinerTypes = {};
   let load: MemberLoad = 'loading';
-  let seen: readonly number[] | undefined;
+  let seen: JoinerList | undefined;
   let running: Promise<void> | undefined;
   let pending: Round | undefined;
   let stopped = false;

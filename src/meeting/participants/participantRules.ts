@@ -1,5 +1,6 @@
 import { resultValue, type Completed } from '../service/meetingService';
 import type { JoinerRecord, SearchRecord } from '../service/records';
+import type { JoinerList } from './participantFeed';
 
 // The joiner types map: `joinerName` to `joinerType`; entries are added, never removed.
 
@@ -60,7 +61,7 @@ export function memberLoad(usersOk: boolean, joinersOk: boolean): MemberLoad {
  * What a change of the room's participants asks of the list: the names of those it has not asked
  * for yet, and the rows of those who left. A change of a microphone or a camera asks for nothing.
  */
-export function joinerChange(joiners: readonly number[], asked: ReadonlySet<number>): { ask: number[]; gone: number[] } {
+export function joinerChange(joiners: JoinerList, asked: ReadonlySet<number>): { ask: number[]; gone: number[] } {
   const present = new Set(joiners);
   return { ask: [...present].filter(uid => !asked.has(uid)), gone: [...asked].filter(uid => !present.has(uid)) };
 }

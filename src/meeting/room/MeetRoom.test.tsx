@@ -66,11 +66,11 @@ test('joining with microphone and camera chosen off mutes both, and a rejoin kee
   await act(async () => world.host.emit({ eventName: 'RejoinChannel', data: '{}' }));
   expect(engine.callsOf('leaveChannel')).toHaveLength(1);
   expect(engine.callsOf('joinChannel')).toHaveLength(2);
-  expect(world.run.store.getState().userJoinerList).toEqual([]);
+  expect([...world.run.store.getState().userJoinerList]).toEqual([]);
   await joined(engine);
   expect(engine.callsOf('muteLocalAudioStream')).toEqual([[true]]);
   expect(world.run.store.getState().userAudioStats.get(LOCAL)).toBe(0);
-  expect(world.run.store.getState().userJoinerList).toEqual([LOCAL]);
+  expect([...world.run.store.getState().userJoinerList]).toEqual([LOCAL]);
   expect(tile('Ken Sato, microphone off, camera off')).toBeNull();
 });
 
@@ -81,7 +81,7 @@ test('participants arrive with their names, show their media states, and go', as
   await arrive(engine, 10002);
   expect(tile('Ken Sato, microphone off, camera off')).toBeTruthy();
   expect(world.run.store.getState().userLogos.get(10002)).toBe('https://pictures.test/ken.png');
-  expect(world.run.store.getState().userJoinerList).toEqual([LOCAL, 10002]);
+  expect([...world.run.store.getState().userJoinerList]).toEqual([LOCAL, 10002]);
 
   await act(async () => engine.emit('RemoteAudioStateChanged', 10002, 2, 6, 1200));
   await act(async () => engine.emit('RemoteVideoStateChanged', 10002, 2, 6, 1200));
@@ -98,7 +98,7 @@ test('participants arrive with their names, show their media states, and go', as
   await flush();
   expect(screen.queryByTestId('video-10002')).toBeNull();
   expect(world.run.store.getState().userAudioStats.get(10002)).toBeUndefined();
-  expect(world.run.store.getState().userJoinerList).toEqual([LOCAL]);
+  expect([...world.run.store.getState().userJoinerList]).toEqual([LOCAL]);
   expect(world.service.sent('CUEENT_JOINER').length).toBeGreaterThanOrEqual(3); // join, arrival, departure
 });
 
@@ -126,6 +126,35 @@ test('only the page shown and its neighbours hold tiles, however many pages the 
   expect(tiles()).toHaveLength(8);
   expect(tiles().some(name => name.startsWith('user 20015'))).toBe(true);
   expect(tiles().some(name => name.startsWith('Mika Tanaka'))).toBe(false);
+});
+
+test('in a crowd of 2,000 the page shown follows one leaving from it; a shared screen\'s strip holds only the previews in sight', async () => {
+  const { engine } = await enterRoom(world);
+  await joined(engine);
+  await act(async () => {
+    for (let uid = 20001; uid <= 22000; uid++) engine.emit('UserJoined', uid);
+  });
+  await flush();
+  const shown = () => screen.queryAllByLabelText(/, microphone (on|off), camera (on|off)$/).map(node => (node.props.accessibilityLabel as string).split(',')[0]);
+  expect(shown()).toEqual(['Mika Tanaka(me)', '20001', '20002', '20003']);
+  // 501 pages: the dots of the first twenty
+  expect(screen.getAllByRole('tab')).toHaveLength(20);
+
+  await act(async () => engine.emit('UserOffline', 20002));
+  await flush();
+  expect(shown()).toEqual(['Mika Tanaka(me)', '20001', '20003', '20004']);
+  fireEvent.press(screen.getByRole('tab', { name: 'Page 3' }));
+  await flush();
+  expect(shown()).toEqual(['20009', '20010', '20011', '20012']);
+
+  await act(async () => world.media.client().emit('ChannelAttributesUpdated', [{ key: 'RTCRemoteDesktop', value: '{"uid":21000}' }]));
+  await flush();
+  expect(screen.getByRole('button', { name: 'Restore' })).toBeTruthy();
+  const previews = shown();
+  // the shared screen, then the first of the others: a strip of 1,999 previews is not drawn whole
+  expect(previews.slice(0, 3)).toEqual(['Mika Tanaka(me)', '20001', '20003']);
+  expect(previews).toContain('21000');
+  expect(previews.length).toBeLessThan(20);
 });
 
 test('a crowd arriving in one turn is on the pages at once, with no timer to wait for, and each tile drawn once', async () => {

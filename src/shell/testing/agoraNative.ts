@@ -1,4 +1,5 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
+import { RTC_EVENT, RTC_EVENT_PREFIX, RTC_MODULE, RTC_NATIVE_IDLE, RTM_CALLS, RTM_MODULE, RTM_NATIVE_IDLE, RTM_PREFIX, type RtmCall } from './agoraNativeApi';
 
 // The vendor SDKs' native side for jest: the module objects their JS calls and the events their
 // native code sends. Import this before anything that imports the SDKs, which read the modules
@@ -12,24 +13,21 @@ function isCallOf(funcName: string, name: string): boolean {
 }
 export type IrisCall = { funcName: string; params: JsonRecord };
 
+type Mocked<T> = { [K in keyof T]: T[K] extends (...args: infer A) => infer R ? jest.Mock<R, A> : T[K] };
+
+/** Each method of a module's table as a mock that answers as the table does. */
+function mocked<T extends Record<string, unknown>>(table: T): Mocked<T> {
+  // the entries keep their keys; only their functions are wrapped
+  return Object.fromEntries(Object.entries(table).map(([name, value]) => [name, typeof value === 'function' ? jest.fn(value as (...args: unknown[]) => unknown) : value])) as Mocked<T>;
+}
+
 /** Native side of react-native-agora: every engine call arrives as `callApi` with a JSON text. */
 export const agoraRtcNative = {
   callApi: jest.fn((args: { funcName: string; params: string; buffers?: string[] }): string => {
     const answer = Object.entries(agoraRtcNative.answers).find(([name]) => isCallOf(args.funcName, name));
     return JSON.stringify(answer ? answer[1] : { result: 0 });
   }),
-  newIrisApiEngine: jest.fn(() => true),
-  destroyIrisApiEngine: jest.fn(() => true),
-  showRPSystemBroadcastPickerView: jest.fn(() => Promise.resolve()),
-  pipIsSupported: jest.fn(() => false),
-  pipIsAutoEnterSupported: jest.fn(() => false),
-  isPipActivated: jest.fn(() => false),
-  pipSetup: jest.fn(() => false),
-  pipStart: jest.fn(() => false),
-  pipStop: jest.fn(),
-  pipDispose: jest.fn(),
-  addListener: jest.fn(),
-  removeListeners: jest.fn(),
+  ...mocked(RTC_NATIVE_IDLE),
   /** Answers by function name without its hash (e.g. "RtcEngine_joinChannel"); others answer result 0. */
   answers: {} as Record<string, JsonRecord>,
 };
@@ -50,28 +48,23 @@ export function irisBuffers(name: string): string[][] {
 
 /** Sends an engine event as the native engine does, e.g. ("onUserJoined", { remoteUid: 5 }). */
 export function emitRtcNative(event: string, data: JsonRecord, buffers: Uint8Array[] = []): void {
-  DeviceEventEmitter.emit('AgoraRtcNg:onEvent', {
-    event: `RtcEngineEventHandler_${event}`,
+  DeviceEventEmitter.emit(RTC_EVENT, {
+    event: `${RTC_EVENT_PREFIX}${event}`,
     data: JSON.stringify(data),
     buffers: buffers.map(bytes => Buffer.from(bytes).toString('base64')),
   });
 }
 
-const RTM_PREFIX = 'io.agora.rtm.';
+type RtmMock = jest.Mock<Promise<unknown>, [args?: unknown]>;
+
+function rtmCalls(): Record<RtmCall, RtmMock> {
+  // a channel starts with no attributes; every other call just succeeds
+  const calls = Object.fromEntries(RTM_CALLS.map(name => [name, jest.fn((_args?: unknown): Promise<unknown> => Promise.resolve(name === 'getChannelAttributes' ? [] : undefined))]));
+  return calls as Record<RtmCall, RtmMock>;
+}
 
 /** Native side of agora-react-native-rtm: one promise-returning method per client call. */
-export const agoraRtmNative = {
-  prefix: RTM_PREFIX,
-  createInstance: jest.fn((_appId: string) => Promise.resolve()),
-  login: jest.fn((_args: { token?: string; userId: string }) => Promise.resolve()),
-  joinChannel: jest.fn((_args: { channelId: string }) => Promise.resolve()),
-  getChannelAttributes: jest.fn((_args: { channelId: string }): Promise<unknown> => Promise.resolve([])),
-  addOrUpdateChannelAttributes: jest.fn((_args: JsonRecord) => Promise.resolve()),
-  sendMessage: jest.fn((_args: JsonRecord) => Promise.resolve()),
-  destroy: jest.fn(() => Promise.resolve()),
-  addListener: jest.fn(),
-  removeListeners: jest.fn(),
-};
+export const agoraRtmNative = { ...mocked(RTM_NATIVE_IDLE), ...rtmCalls() };
 
 /** Sends a messaging event as the native client does: the event's arguments as one array. */
 export function emitRtmNative(event: string, ...args: unknown[]): void {
@@ -86,4 +79,4 @@ export function resetAgoraNative(): void {
   agoraRtcNative.answers = {};
 }
 
-Object.assign(NativeModules, { AgoraRtcNg: agoraRtcNative, AgoraRTM: agoraRtmNative });
+Object.assign(NativeModules, { [RTC_MODULE]: agoraRtcNative, [RTM_MODULE]: agoraRtmNative });

@@ -82,3 +82,17 @@ test('"Yes" opens the welcome page and leaves the session unchanged', async () =
   expect(screen.queryByPlaceholderText('Enter your name')).toBeNull();
   expect(world.session.get()).toMatchObject({ token: 'reg-token', email: 'new.user@mail.com' });
 });
+
+test('an answer that comes after the user gave up opens no organisation page over the welcome page', async () => {
+  world.service.hold('ADD_USER_INFO');
+  await openCreateAccount();
+  fireEvent.changeText(nameField(), 'Aiko');
+  fireEvent.press(signIn());
+  await flush();
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await pressAlertButton(world.alert, 'Yes');
+  expect(world.service.release('ADD_USER_INFO')).toBe(1);
+  await transition();
+  expect(screen.queryByText('Create new organization')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Get Started' })).toBeTruthy();
+});

@@ -3,6 +3,7 @@ import { Keyboard, StyleSheet } from 'react-native';
 import { useIntl } from 'react-intl';
 import { md5 } from 'js-md5';
 import { Text } from '../../shell/Text';
+import { useAlive } from '../../shell/useAlive';
 import { alertFailure } from '../alerts';
 import { useGiveUpQuestion } from '../giveUp';
 import { REGISTER, type SignupPageProps } from '../routes';
@@ -28,6 +29,7 @@ export function CreateAccountPage({ navigation }: SignupPageProps<'CreateAccount
   const [name, setName] = useState('');
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
+  const alive = useAlive();
   useGiveUpQuestion(navigation, true);
 
   const submit = async () => {
@@ -37,6 +39,8 @@ export function CreateAccountPage({ navigation }: SignupPageProps<'CreateAccount
     setBusy(true);
     const { token } = session.get();
     const reply = await registration.addUserInfo(token, name, passwordDigest(), session.get().email);
+    // the user gave up meanwhile: the answer opens no page over the welcome page
+    if (!alive.current) return;
     sending.current = false;
     setBusy(false);
     if (reply.kind === 'ok') navigation.push('SigninOrgPage', { type: REGISTER });

@@ -103,6 +103,25 @@ describe('RegisterPage', () => {
     expect(screen.getByText('new.user@mail.com')).toBeTruthy();
   });
 
+  test('an answer that comes after the user went back opens no code page and says nothing', async () => {
+    world.service.hold('GET_START');
+    await startSignup();
+    await routeTo(world.host, 'WelcomePage');
+    fireEvent.press(screen.getByRole('button', { name: 'Get Started' }));
+    await transition();
+    tick();
+    fireEvent.changeText(field(), 'new.user@mail.com');
+    fireEvent.press(next());
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await transition();
+    expect(world.service.release('GET_START')).toBe(1);
+    await transition();
+    expect(screen.queryByText('Check your email and get the code')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Get Started' })).toBeTruthy();
+    expect(world.alert).not.toHaveBeenCalled();
+  });
+
   test.each([
     ['a failure code', { errCode: 'A001' }, 'The email is incorrect'],
     ['a failed request', { fail: 'Network request failed' }, 'Error:'],

@@ -4,6 +4,7 @@ import { useIntl } from 'react-intl';
 import { tell } from '../../shell/host';
 import { settings } from '../../shell/settings';
 import { Text } from '../../shell/Text';
+import { useAlive } from '../../shell/useAlive';
 import { useSignupA11y } from '../a11y';
 import { alertFailure } from '../alerts';
 import { useServiceLang } from '../serviceLang';
@@ -30,6 +31,7 @@ export function RegisterPage({ navigation }: SignupPageProps<'RegisterPage'>) {
   const [accepted, setAccepted] = useState(false);
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
+  const alive = useAlive();
 
   const disabled = invalid || busy || !accepted;
 
@@ -44,6 +46,8 @@ export function RegisterPage({ navigation }: SignupPageProps<'RegisterPage'>) {
     sending.current = true;
     setBusy(true);
     const reply = await registration.getStart(email, lang);
+    // the user went back meanwhile: the answer opens no page over the one they chose
+    if (!alive.current) return;
     sending.current = false;
     setBusy(false);
     if (reply.kind !== 'ok') {

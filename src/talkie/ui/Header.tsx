@@ -22,6 +22,7 @@ export function Header({ session, onMenu }: Props) {
   const a11y = useTalkieA11y();
   const { store } = session;
   const admin = useStoreValue(store, state => state.admin);
+  const menuShown = useStoreValue(store, state => state.menuShown);
   const sessionName = useStoreValue(store, state => state.sessionName);
   const count = useStoreValue(store, state => state.order.length);
   const menuButton = useRef<View>(null);
@@ -33,6 +34,7 @@ export function Header({ session, onMenu }: Props) {
           style={styles.side}
           accessibilityRole="button"
           accessibilityLabel={a11y.menu}
+          accessibilityState={{ expanded: menuShown }}
           hitSlop={8}
           onPress={() => onMenu(menuButton.current)}
         >

@@ -1,11 +1,11 @@
 import React, { memo, useCallback } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, VirtualizedList } from 'react-native';
 import { useMeetingA11y } from '../../a11y';
 import { SwipePages } from '../../ui/SwipePages';
 import { useRoomSession, useRoomState } from '../session/useRoom';
 import { VideoTile } from './VideoTile';
 import { bottomSpace, footSpace } from './foot';
-import { dotWindow } from './pages';
+import { dotWindow, type UidList } from './pages';
 
 // The video area: pages of one to four tiles (a carousel with dots when there are several), or
 // one enlarged participant under a strip of previews.
@@ -20,20 +20,43 @@ export function VideoArea() {
   return hasResize ? <Enlarged /> : <Paged />;
 }
 
+/** A preview's width and the gap after it: the strip knows where each one is without measuring. */
+const PREVIEW_STEP = 200 + GAP;
+const previewAt = (gallery: UidList, index: number) => gallery.at(index) ?? 0;
+const previewCount = (gallery: UidList) => gallery.length;
+const previewKey = (uid: number) => String(uid);
+const previewLayout = (_gallery: UidList, index: number) => ({ length: PREVIEW_STEP, offset: GAP + PREVIEW_STEP * index, index });
+
 function Enlarged() {
   const session = useRoomSession();
   const gallery = useRoomState(state => state.videoUidsForGallery);
   const maximumUid = useRoomState(state => state.maximumUid);
   const enlarge = useCallback((uid: number) => session.enlarge(uid), [session]);
+  // a crowd's strip holds the previews near the ones in sight, not one per participant
+  const preview = useCallback(
+    ({ item }: { item: number }) => (
+      <View style={styles.preview}>
+        <VideoTile uid={item} size="preview" onPress={enlarge} />
+      </View>
+    ),
+    [enlarge],
+  );
   return (
     <View style={styles.fill}>
-      <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent} showsHorizontalScrollIndicator={false}>
-        {gallery.map(uid => (
-          <View key={uid} style={styles.preview}>
-            <VideoTile uid={uid} size="preview" onPress={enlarge} />
-          </View>
-        ))}
-      </ScrollView>
+      <VirtualizedList
+        horizontal
+        style={styles.strip}
+        contentContainerStyle={styles.stripContent}
+        showsHorizontalScrollIndicator={false}
+        data={gallery}
+        getItem={previewAt}
+        getItemCount={previewCount}
+        keyExtractor={previewKey}
+        getItemLayout={previewLayout}
+        renderItem={preview}
+        initialNumToRender={4}
+        windowSize={3}
+      />
       <View style={styles.large}>
         <VideoTile uid={maximumUid} size="normal" enlarged />
       </View>
@@ -51,8 +74,8 @@ function Paged() {
   const onIndex = useCallback((at: number) => session.setPage(at), [session]);
   // Only the page shown and its neighbours hold video views; a large meeting would otherwise
   // draw a tile for everyone at once.
-  const renderPage = useCallback((at: number) => <Page uids={pages[at]} onTap={onTap} />, [pages, onTap]);
-  const first = pages[0];
+  const renderPage = useCallback((at: number) => <Page uids={pages.at(at) ?? []} onTap={onTap} />, [pages, onTap]);
+  const first = pages.at(0);
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>

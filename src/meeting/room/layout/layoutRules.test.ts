@@ -1,8 +1,12 @@
 import { floatInfo, minimised, type FloatInput } from './floatInfo';
-import { countTap, dotWindow, formatDuration, sliceUids } from './pages';
+import { ArrivalOrder } from './arrivalOrder';
+import { countTap, dotWindow, drawnUids, formatDuration, sliceUids, type Pages } from './pages';
 import { bottomSpace, DOT_ROW, footSpace, sheetHeights } from './foot';
 import { readVolumes, speakingLapsed } from '../session/speaking';
 import { zoomOf } from './ShareView';
+
+/** The pages and the strip by their uids. */
+const shown = (pages: Pages) => ({ ...pages, videoViewUids: [...pages.videoViewUids].map(page => [...page]), videoUidsForGallery: [...pages.videoUidsForGallery] });
 
 test.each([
   ['alone', [], [[1]]],
@@ -11,19 +15,48 @@ test.each([
   ['six: four and two', [2, 3, 4, 5, 6], [[1, 2, 3, 4], [5, 6]]],
   ['eight: two full pages', [2, 3, 4, 5, 6, 7, 8], [[1, 2, 3, 4], [5, 6, 7, 8]]],
 ])('pages, %s', (_case, remote, pages) => {
-  expect(sliceUids(1, remote)).toEqual({ videoViewUids: pages, videoUidsForGallery: [1, ...remote], maximumUid: 0, hasResize: false });
+  expect(shown(sliceUids(1, ArrivalOrder.of(remote)))).toEqual({ videoViewUids: pages, videoUidsForGallery: [1, ...remote], maximumUid: 0, hasResize: false });
 });
 
 test('an enlarged uid leads on a page of its own and leaves the strip; the local user can be enlarged too', () => {
-  expect(sliceUids(1, [2, 3, 4, 5], 3)).toEqual({
+  expect(shown(sliceUids(1, ArrivalOrder.of([2, 3, 4, 5]), 3))).toEqual({
     videoViewUids: [[3], [1, 2, 4, 5]],
     videoUidsForGallery: [1, 2, 4, 5],
     maximumUid: 3,
     hasResize: true,
   });
-  expect(sliceUids(1, [], 1).videoViewUids).toEqual([[1]]);
+  expect(shown(sliceUids(1, ArrivalOrder.empty(), 1)).videoViewUids).toEqual([[1]]);
   // a sharer who is not (yet) in the room is enlarged all the same
-  expect(sliceUids(1, [2], 9).videoViewUids).toEqual([[9], [1, 2]]);
+  expect(shown(sliceUids(1, ArrivalOrder.of([2]), 9)).videoViewUids).toEqual([[9], [1, 2]]);
+});
+
+// a crowd that came and went, so that the places of the trie have gaps; every way the pages are read
+test.each([
+  ['nobody enlarged', 0],
+  ['the local user enlarged', 1],
+  ['a remote participant enlarged', 30_500],
+  ['the last to arrive enlarged', 30_998],
+  ['a sharer not in the room enlarged', 99],
+])('pages of a crowd, %s, read page by page and place by place as the whole list cut in fours', (_case, enlarge) => {
+  let remote = ArrivalOrder.of(Array.from({ length: 1000 }, (_v, i) => 30_000 + i));
+  for (let uid = 30_000; uid < 31_000; uid += 3) remote = remote.delete(uid);
+  const all = [1, ...remote].filter(uid => uid !== enlarge);
+  const fours = Array.from({ length: Math.ceil(all.length / 4) }, (_v, at) => all.slice(at * 4, at * 4 + 4));
+  const pages = sliceUids(1, remote, enlarge);
+  expect(shown(pages)).toEqual({ videoViewUids: enlarge ? [[enlarge], ...fours] : fours, videoUidsForGallery: all, maximumUid: enlarge, hasResize: enlarge !== 0 });
+  const gallery = pages.videoUidsForGallery;
+  expect(all.map((_uid, at) => gallery.at(at))).toEqual(all);
+  expect([gallery.at(-1), gallery.at(all.length), pages.videoViewUids.at(pages.videoViewUids.length)]).toEqual([undefined, undefined, undefined]);
+  expect(gallery.slice(all.length - 3, all.length + 3)).toEqual(all.slice(-3));
+  expect(gallery.slice(-2)).toEqual(all.slice(-2));
+});
+
+test('the tiles drawn are those of the page shown and the pages beside it, and the enlarged one', () => {
+  const remote = ArrivalOrder.of(Array.from({ length: 20 }, (_v, i) => 2 + i));
+  expect(drawnUids(sliceUids(1, remote), 0)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+  expect(drawnUids(sliceUids(1, remote), 2)).toEqual([5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16]);
+  expect(drawnUids(sliceUids(1, remote, 21), 0)).toEqual([21, 1, 2, 3, 4]);
+  expect(drawnUids(sliceUids(1, remote, 21), 5)).toEqual([21, 13, 14, 15, 16, 17, 18, 19, 20]);
 });
 
 test('double tap: 400 ms apart enlarges, 600 ms apart records the second tap instead', () => {

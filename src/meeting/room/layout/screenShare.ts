@@ -39,7 +39,7 @@ export function createScreenShare(room: ScreenShareRoom) {
         log('share value ignored: not set by the sharer', setter);
         return;
       }
-      if (uid !== 0 && uid !== room.localUid && !state.remoteUids.includes(uid)) {
+      if (uid !== 0 && uid !== room.localUid && !state.remoteUids.has(uid)) {
         log('share value names nobody in the room yet', uid);
         pending = uid;
         return;

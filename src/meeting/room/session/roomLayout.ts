@@ -1,5 +1,5 @@
 import type { MeetRoomParams } from '../../routes';
-import { countTap, drawnUids } from '../layout/pages';
+import { countTap, drawnUids, everyone } from '../layout/pages';
 import type { ParticipantWrites } from '../store/participantStore';
 import type { RoomAction } from './roomReducer';
 import type { RoomState } from './roomState';
@@ -26,8 +26,8 @@ export function createRoomLayout(room: LayoutRoom) {
     afterPages(): void {
       const { userNumberId } = room.params;
       const state = room.state();
-      room.writes.joiners([userNumberId, ...state.remoteUids]);
-      room.touchTiles(drawnUids(state).filter(uid => !room.hasTile(uid)));
+      room.writes.joiners(everyone(userNumberId, state.remoteUids));
+      room.touchTiles(drawnUids(state, state.currentPageIndex).filter(uid => !room.hasTile(uid)));
     },
     /** A tap on a page tile; two within 500 ms enlarge it. */
     videoClick(uid: number): void {

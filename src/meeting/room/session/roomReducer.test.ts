@@ -1,11 +1,25 @@
 import { PersistentMap } from '../../../shell/persistentMap';
+import { ArrivalOrder } from '../layout/arrivalOrder';
 import { roomParams } from '../testing/roomTest';
 import { connectionStep, linkNews, type ConnectionShown, type LinkNews } from './connection';
 import { failureNotice, type RoomFailure, type RoomRequest } from './failures';
 import { reduceRoom, type RoomAction } from './roomReducer';
 import { initialRoomState, meetingOf, type RoomState } from './roomState';
 
-const state = (patch: Partial<RoomState> = {}): RoomState => ({ ...initialRoomState(roomParams()), ...patch });
+/** A state or a patch with its participants written as a list, as the tables give them. */
+type Listed = Omit<Partial<RoomState>, 'remoteUids'> & { remoteUids?: readonly number[] };
+
+const state = ({ remoteUids = [], ...patch }: Listed = {}): RoomState => ({ ...initialRoomState(roomParams()), ...patch, remoteUids: ArrivalOrder.of(remoteUids) });
+
+/** A patch as the room reads it: the participants, the pages and the strip by their uids in order. */
+function read({ remoteUids, videoViewUids, videoUidsForGallery, ...patch }: Partial<RoomState>): Listed {
+  return {
+    ...patch,
+    ...(remoteUids && { remoteUids: [...remoteUids] }),
+    ...(videoViewUids && { videoViewUids: [...videoViewUids].map(page => [...page]) }),
+    ...(videoUidsForGallery && { videoUidsForGallery: [...videoUidsForGallery] }),
+  };
+}
 
 test.each<[string, () => LinkNews, LinkNews]>([
   ['joined', () => linkNews('JoinChannelSuccess', 'meet-42', 10001), 'up'],
@@ -42,7 +56,7 @@ test.each<[ConnectionShown, LinkNews, ConnectionShown]>([
   expect(connectionStep(shown, news)).toBe(next);
 });
 
-test.each<[string, Partial<RoomState>, RoomAction, Partial<RoomState>]>([
+test.each<[string, Listed, RoomAction, Listed]>([
   ['a lost link shows', { connection: 'connected' }, { kind: 'link', news: 'down' }, { connection: 'lost' }],
   ['the same news changes nothing', { connection: 'lost' }, { kind: 'link', news: 'down' }, {}],
   ['out of the channel after Leave, its going down is no news', { connection: 'connected', leftMedia: true }, { kind: 'link', news: 'down' }, {}],
@@ -61,7 +75,7 @@ test.each<[string, Partial<RoomState>, RoomAction, Partial<RoomState>]>([
   ['the record control waits', {}, { kind: 'recordBusy', busy: true }, { recordBusy: true }],
   ['the record control free again', { recordBusy: true }, { kind: 'recordBusy', busy: false }, { recordBusy: false }],
 ])('%s', (_name, before, action, patch) => {
-  expect(reduceRoom(state(before), action, meetingOf(roomParams()))).toEqual(patch);
+  expect(read(reduceRoom(state(before), action, meetingOf(roomParams())))).toEqual(patch);
 });
 
 test.each<[RoomRequest, RoomFailure, ReturnType<typeof failureNotice>]>([
@@ -76,7 +90,7 @@ test.each<[RoomRequest, RoomFailure, ReturnType<typeof failureNotice>]>([
 });
 
 // the local user is 10001
-test.each<[string, Partial<RoomState>, RoomAction, Partial<RoomState>]>([
+test.each<[string, Listed, RoomAction, Listed]>([
   ['the local join', {}, { kind: 'joined', uid: 10001 }, { isJoin: true }],
   ['a join reported with another uid follows it', {}, { kind: 'joined', uid: 10002 }, { isJoin: true, activeUid: 10002 }],
   ['a join whose uid could not be read', {}, { kind: 'joined', uid: undefined }, { isJoin: true }],
@@ -127,5 +141,5 @@ test.each<[string, Partial<RoomState>, RoomAction, Partial<RoomState>]>([
   ],
   ['news the state does not hold', {}, { kind: 'remoteAudio', uid: 2, code: 0 }, {}],
 ])('%s', (_name, before, action, patch) => {
-  expect(reduceRoom(state(before), action, meetingOf(roomParams()))).toEqual(patch);
+  expect(read(reduceRoom(state(before), action, meetingOf(roomParams())))).toEqual(patch);
 });

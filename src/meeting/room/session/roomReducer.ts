@@ -1,5 +1,6 @@
 import type { SimpleMeetingInfo } from '../../service/records';
 import type { SharedKeyName } from '../rtm/sharedKeys';
+import { ArrivalOrder } from '../layout/arrivalOrder';
 import { sliceUids } from '../layout/pages';
 import { connectionStep, type LinkNews } from './connection';
 import { meetingInfoPatch } from './meetingInfo';
@@ -68,7 +69,7 @@ export type RoomAction =
   /** The shared "record" value, read: running or not, since when. */
   | { kind: 'recordValue'; running: boolean; startTime: number; now: number };
 
-const NO_PAGES = { videoViewUids: [], videoUidsForGallery: [], maximumUid: 0, hasResize: false, currentPageIndex: 0 } as const;
+const NO_PAGES: Partial<RoomState> = { videoViewUids: [], videoUidsForGallery: [], maximumUid: 0, hasResize: false, currentPageIndex: 0 };
 
 export function reduceRoom(state: RoomState, action: RoomAction, meeting: RoomMeeting): Partial<RoomState> {
   switch (action.kind) {
@@ -77,9 +78,9 @@ export function reduceRoom(state: RoomState, action: RoomAction, meeting: RoomMe
     case 'userJoined':
       // the local user has its own tile; a report of it as a remote peer would draw it twice
       if (action.uid === meeting.localUid) return {};
-      return state.remoteUids.includes(action.uid) ? { activeUid: action.uid } : { remoteUids: [...state.remoteUids, action.uid], activeUid: action.uid };
+      return state.remoteUids.has(action.uid) ? { activeUid: action.uid } : { remoteUids: state.remoteUids.add(action.uid), activeUid: action.uid };
     case 'userOffline':
-      return state.remoteUids.includes(action.uid) ? { remoteUids: state.remoteUids.filter(uid => uid !== action.uid), activeUid: undefined } : { activeUid: undefined };
+      return state.remoteUids.has(action.uid) ? { remoteUids: state.remoteUids.delete(action.uid), activeUid: undefined } : { activeUid: undefined };
     case 'volumes': {
       const { followed, speaker } = readVolumes(action.speakers, meeting.localUid);
       const patch: Partial<RoomState> = {};
@@ -111,7 +112,7 @@ export function reduceRoom(state: RoomState, action: RoomAction, meeting: RoomMe
     case 'pages':
       return { ...sliceUids(meeting.localUid, state.remoteUids, action.enlarge), currentPageIndex: 0 };
     case 'rejoin':
-      return { remoteUids: [], ...NO_PAGES };
+      return { remoteUids: ArrivalOrder.empty(), ...NO_PAGES };
     case 'page':
       return { currentPageIndex: action.index };
     case 'snap':
@@ -150,7 +151,7 @@ export function reduceRoom(state: RoomState, action: RoomAction, meeting: RoomMe
       return patch;
     }
     case 'closing':
-      return { dropModalVisible: false, isJoin: false, remoteUids: [], videoViewUids: [], videoUidsForGallery: [], isUp: false, speakerSheetVisible: false };
+      return { dropModalVisible: false, isJoin: false, remoteUids: ArrivalOrder.empty(), videoViewUids: [], videoUidsForGallery: [], isUp: false, speakerSheetVisible: false };
     case 'leaveSent':
       return { leaving: true, leaveFailure: undefined, dropModalVisible: false };
     case 'leftMedia':

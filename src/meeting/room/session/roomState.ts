@@ -1,4 +1,6 @@
 import { PersistentMap } from '../../../shell/persistentMap';
+import { ArrivalOrder } from '../layout/arrivalOrder';
+import type { PageList, UidList } from '../layout/pages';
 import type { MeetRoomParams } from '../../routes';
 import type { ConnectionShown } from './connection';
 
@@ -24,7 +26,8 @@ export type RoomState = {
   duration: number;
   minutesToken: string;
   isJoin: boolean;
-  remoteUids: readonly number[];
+  /** The remote participants in their order of arrival: one arriving or leaving is one small change, whatever the crowd. */
+  remoteUids: ArrivalOrder;
   /** uid to name: a name arriving is one small change, whatever the crowd. */
   userInfoMap: PersistentMap<string>;
   /** The participant the floating window follows. */
@@ -46,8 +49,10 @@ export type RoomState = {
   isRecording: boolean;
   recordStartTime: number;
   recorDuration: number;
-  videoViewUids: readonly (readonly number[])[];
-  videoUidsForGallery: readonly number[];
+  /** The pages of tiles, read by place. */
+  videoViewUids: PageList;
+  /** The strip under an enlarged participant, read by place. */
+  videoUidsForGallery: UidList;
   maximumUid: number;
   hasResize: boolean;
   remoteScreenSharing: number;
@@ -74,7 +79,7 @@ export function initialRoomState(params: Pick<MeetRoomParams, 'title'>): RoomSta
     duration: 0,
     minutesToken: '',
     isJoin: false,
-    remoteUids: [],
+    remoteUids: ArrivalOrder.empty(),
     userInfoMap: PersistentMap.empty(),
     activeUid: undefined,
     activeSpeakerUid: 0,

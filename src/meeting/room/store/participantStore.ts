@@ -2,7 +2,7 @@ import { legacy_createStore as createStore, type Store } from 'redux';
 import { log, LogValue } from '../../../shell/log';
 import { isOn } from '../../../shell/media/rtc';
 import { PersistentMap } from '../../../shell/persistentMap';
-import type { ParticipantFeed } from '../../participants/participantFeed';
+import type { JoinerList, ParticipantFeed } from '../../participants/participantFeed';
 
 // What the room knows of each participant, shared with the participant list for the whole run.
 // Nothing is changed in place: every write is an action, and a slice answers it with a new value.
@@ -17,14 +17,14 @@ export type StateCodes = ReadonlyMap<number, number>;
 export type ParticipantReading = {
   userAudioStats: StateCodes;
   userVideoStats: StateCodes;
-  userJoinerList: readonly number[];
+  userJoinerList: JoinerList;
   userLogos: ReadonlyMap<number, string>;
 };
 
 export type ParticipantState = ParticipantReading & {
   userAudioStats: PersistentMap<number>;
   userVideoStats: PersistentMap<number>;
-  userJoinerList: readonly number[];
+  userJoinerList: JoinerList;
   userLogos: PersistentMap<string>;
 };
 
@@ -44,7 +44,7 @@ export type ParticipantAction = {
   type: string;
   uid?: number;
   code?: number;
-  uids?: readonly number[];
+  uids?: JoinerList;
   logos?: readonly { uid: number; logo: string }[];
 };
 
@@ -102,7 +102,7 @@ const slices = {
     const next = action.type === UPDATE_USER_LIST ? [...(action.uids ?? state)] : action.type === WRITE_USER_LIST ? (action.uids ?? []) : state;
     logSlice('joinerListReducer', next, action);
     return next;
-  }) as Slice<readonly number[]>,
+  }) as Slice<JoinerList>,
   userLogos: ((state = PersistentMap.empty(), action) => {
     let next = state;
     if (action.type === UPDATE_USER_LOGO) {
@@ -164,7 +164,7 @@ export function participantWrites(store: ParticipantStore) {
     logos(entries: readonly { uid: number; logo: string }[]): void {
       store.dispatch({ type: UPDATE_USER_LOGO, logos: entries });
     },
-    joiners(uids: readonly number[]): void {
+    joiners(uids: JoinerList): void {
       store.dispatch({ type: WRITE_USER_LIST, uids });
     },
   };
