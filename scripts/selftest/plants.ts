@@ -19,6 +19,8 @@ export type Plant = Edit & {
 
 /** What the release bundles' boot checks; it builds the bundles the plant made stale. */
 const BOOT = 'npm run boot';
+/** The boot of the first screens alone, in every language on both platforms. */
+const BOOT_FIRST = 'npm run boot -- --first-screens';
 
 const BOOT_MEDIA = 'npx jest --maxWorkers=2 devhost/boot/agora.test.ts';
 const FUZZ = 'FUZZ_SEED=7 FUZZ_STEPS=1000 npx jest --maxWorkers=2';
@@ -462,6 +464,19 @@ export const PLANTS: readonly Plant[] = [
     find: "  if (!guarding || typeof value !== 'object' || value === null || views.has(value)) return value;",
     replace: "  if (!guarding) return undefined as T;\n  if (typeof value !== 'object' || value === null || views.has(value)) return value;",
     check: BOOT,
+  },
+  // Caught by the boot alone: the home looks the same in jest and on the web, only drawn once more
+  // before it shows; the booted drive shows its first screen at commit 6 of the 5 it takes.
+  {
+    fault: 'the drive home sets a state as it mounts: it draws again before its first screen shows',
+    file: 'src/drive/screens/DriveDocScreen.tsx',
+    find: '  return <View style={[styles.page, { marginBottom: tabbarHeight }]}>{list}</View>;',
+    replace: '  return <View style={[styles.page, { marginBottom: tabbarHeight, paddingTop: top }]}>{list}</View>;',
+    also: [
+      { find: '  const alive = useAlive();\n', replace: '  const alive = useAlive();\n  const [top, setTop] = useState(0);\n  useLayoutEffect(() => setTop(1), []);\n' },
+      { find: "import { useCallback, useEffect, useMemo, useRef, useState } from 'react';", replace: "import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';" },
+    ],
+    check: BOOT_FIRST,
   },
   {
     fault: "the talkie's start evaluates the vendor voice SDK (the engine factory imported, not required)",
