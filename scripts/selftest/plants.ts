@@ -694,6 +694,13 @@ export const PLANTS: readonly Plant[] = [
     check: 'npx jest --maxWorkers=2 src/meeting/room/session/roomEvents.test.ts',
   },
   {
+    fault: "the strip under a shared screen draws a preview for every one of a crowd",
+    file: 'src/meeting/room/layout/VideoArea.tsx',
+    find: '        initialNumToRender={4}',
+    replace: '        initialNumToRender={gallery.length}',
+    check: "npx jest --maxWorkers=2 src/meeting/room/MeetRoom.test.tsx -t 'crowd of 2,000'",
+  },
+  {
     fault: 'a participant reported twice is drawn twice',
     file: 'src/meeting/room/layout/arrivalOrder.ts',
     find: '    if (this.seqs.has(uid)) return this;\n',
@@ -861,6 +868,13 @@ export const PLANTS: readonly Plant[] = [
     find: "        one.addListener('ChannelAttributesUpdated', list => rtmEvent('ChannelAttributesUpdated', list.map(attribute => ({ ...attribute }))));\n",
     replace: '',
     check: BOOT_MEDIA,
+  },
+  {
+    fault: "the booted phone's messaging module lacks a method the release adapter calls",
+    file: 'devhost/boot/agora.ts',
+    find: "    sendMessage: (args: unknown) => {\n      const { channelId, message: sent } = record(args);\n      return rtm('sendMessage', made => made.sendMessage(text(channelId), { text: text(record(sent).text) }));\n    },\n",
+    replace: '',
+    check: 'npx tsc --noEmit -p tsconfig.json',
   },
   {
     fault: "the booted phone's engine throws on parameters that are not JSON",
