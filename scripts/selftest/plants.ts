@@ -142,6 +142,13 @@ export const PLANTS: readonly Plant[] = [
     check: "npx jest --maxWorkers=2 src/meeting/minutes/Minutes.test.tsx -t 'could not be loaded'",
   },
   {
+    fault: "the meeting create screen's avatar panel of a fixed height: with the keyboard up the start button goes under it",
+    file: 'src/meeting/create/CreateMeetingScreen.tsx',
+    find: 'height: 200, flexShrink: 1, overflow: \'hidden\',',
+    replace: 'height: 200,',
+    check: "npx jest -c jest.e2e.config.js devhost/e2e/meeting.e2e.ts -t 'keyboard up'",
+  },
+  {
     fault: 'a shared setting the room listens to that does nothing when it changes',
     file: 'src/meeting/room/session/RoomSession.ts',
     find: '    screenShare: value => this.parts.screenShare.onValue(value),\n',
