@@ -149,6 +149,13 @@ export const PLANTS: readonly Plant[] = [
     check: "npx jest -c jest.e2e.config.js devhost/e2e/meeting.e2e.ts -t 'keyboard up'",
   },
   {
+    fault: "the current organisation's check mark is a picture without a name: a screen reader cannot tell which organisation is signed in",
+    file: 'src/signup/pages/SelectCorpPage.tsx',
+    find: '        <View accessible accessibilityRole="image" accessibilityLabel={names.current}>',
+    replace: '        <View>',
+    check: "npx jest --maxWorkers=2 src/signup/pages/Organisation.test.tsx -t 'read out as the current one'",
+  },
+  {
     fault: 'a shared setting the room listens to that does nothing when it changes',
     file: 'src/meeting/room/session/RoomSession.ts',
     find: '    screenShare: value => this.parts.screenShare.onValue(value),\n',
