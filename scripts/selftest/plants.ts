@@ -156,6 +156,13 @@ export const PLANTS: readonly Plant[] = [
     check: "npx jest --maxWorkers=2 src/signup/pages/Organisation.test.tsx -t 'read out as the current one'",
   },
   {
+    fault: "the meeting's page dots take taps on their 6-point dot alone, which a finger beside it misses in the browser",
+    file: 'src/meeting/room/layout/VideoArea.tsx',
+    find: "  dotBox: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },",
+    replace: "  dotBox: { alignItems: 'center', justifyContent: 'center' },",
+    check: "npx jest -c jest.e2e.config.js devhost/e2e/meeting-room.e2e.ts -t 'beside its small drawn dot'",
+  },
+  {
     fault: 'a shared setting the room listens to that does nothing when it changes',
     file: 'src/meeting/room/session/RoomSession.ts',
     find: '    screenShare: value => this.parts.screenShare.onValue(value),\n',
