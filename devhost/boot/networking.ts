@@ -38,7 +38,8 @@ const agent = new http.Agent({ keepAlive: true });
 
 /**
  * One HTTP exchange on Node's own client: the phone's HTTP stack is native code, and Node's `fetch`
- * costs the boot's process several times as much CPU per request in JS of its own.
+ * spends more of the boot's CPU time per request in JS of its own (its streams and promises), which
+ * no meter can tell from the bundle's.
  */
 function exchange(target: string, method: string, headers: Record<string, string>, payload: string | undefined, signal: AbortSignal, native: <T>(run: () => T) => T): Promise<Answer> {
   return new Promise((resolve, reject) => {
