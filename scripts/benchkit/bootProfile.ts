@@ -131,6 +131,17 @@ function sampleOwner(stack: readonly Frame[], owner: FrameOwner, evaluating: boo
   return nodeOwner(leaf, stack);
 }
 
+/** The few kinds of work a boot's time is told by: the groups summed. */
+function kindOf(group: string): string {
+  if (group === 'evaluating the bundle') return 'evaluating the bundle';
+  if (group.includes('media SDK') && !group.startsWith('native side')) return 'the vendor media SDK (its modules evaluated, its calls)';
+  if (group.startsWith('own code') || group === 'modules evaluated on first require: own code') return "the mini-app's own code and the shell's";
+  if (/^libraries: (@react-navigation|react-native-screens|react-native-safe-area-context|react-intl|@formatjs|react-freeze)/.test(group)) return 'navigation, localisation and safe-area libraries';
+  if (group.startsWith('React rendering') || group === 'libraries: react' || group === 'libraries: react-native' || group === 'modules evaluated on first require: libraries') return 'React and React Native: rendering, components, their modules evaluated';
+  if (group.startsWith('native side') || group.startsWith('node:')) return "the boot's stand-ins for the native side (and Node's I/O for them)";
+  return 'the rest: Metro require, other libraries, the collector, V8, the boot loop';
+}
+
 type Totals = Map<string, { ms: number; details: Map<string, number> }>;
 
 function attribute(profile: Profile, owner: FrameOwner, totals: Totals): number {
@@ -213,6 +224,10 @@ export async function profileBoot(name: string, platform: BootPlatform): Promise
   }
   const per = (ms: number) => (ms / RUNS).toFixed(2).padStart(7);
   console.log(`${name} ${platform}: ${RUNS} boots, ${per(sampled)} ms sampled a boot besides the bench's reading (busy ${per(busy)} ms, profiler on)`);
+  const kinds = new Map<string, number>();
+  for (const [group, { ms }] of totals) if (group !== BENCH_READING) kinds.set(kindOf(group), (kinds.get(kindOf(group)) ?? 0) + ms);
+  for (const [kind, ms] of [...kinds].sort((a, b) => b[1] - a[1])) console.log(`  ${per(ms)} ms  ${((100 * ms) / sampled).toFixed(1).padStart(5)}%  ${kind}`);
+  console.log('  by group:');
   for (const [group, { ms, details }] of [...totals].sort((a, b) => b[1].ms - a[1].ms)) {
     console.log(`  ${per(ms)} ms  ${((100 * ms) / sampled).toFixed(1).padStart(5)}%  ${group}`);
     [...details]
