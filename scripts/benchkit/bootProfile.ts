@@ -21,6 +21,8 @@ import { packageOf, withDependencies } from './packageBytes';
 // the bundle's own code by package (through its source map), React rendering, the boot's stand-ins
 // for the native side by file, the collector. A sample in Node's own code (a JSON parse, a socket
 // write) counts for the nearest caller that is the bundle's or the boot's.
+// BOOT_PROFILE_DETAILS (5) files or functions are listed under each group, those above
+// BOOT_PROFILE_SHOWN_MS (0.1) ms a boot.
 
 const RUNS = 21;
 /** Microseconds between samples: a boot of 20 ms gives 200. */
