@@ -18,7 +18,20 @@ const PACKAGES = [
   '@react-navigation/native-stack',
   '@react-navigation/routers',
   'react-native-screens',
+  'react-native-safe-area-context',
 ];
+// Modules of other libraries that a module they use imports at its top, for methods no mini-app
+// calls: the file library's downloads read a response's status and path and remove a file, and
+// never build a Blob (with its event target and logger), decode a body as text or JSON (base-64),
+// or open a read or write stream. Emptied as the navigation modules are; the downloads' tests and
+// the boot's download run the library's own code without them.
+const NEVER_RUN = [
+  'react-native-blob-util/polyfill/Blob.js',
+  'react-native-blob-util/class/ReactNativeBlobUtilReadStream.js',
+  'react-native-blob-util/class/ReactNativeBlobUtilWriteStream.js',
+  'base-64/base64.js',
+];
+
 const SKIPPED = /(^|[\\/])(testing|fuzz|__mocks__)$|\.test\.tsx?$|\.web\.tsx?$|\.d\.ts$/;
 
 function sourcesUnder(dir) {
@@ -58,18 +71,29 @@ function resolver(platform) {
   };
 }
 
+const importedName = s => (s.type === 'ImportSpecifier' ? s.imported.name ?? s.imported.value : s.type === 'ImportDefaultSpecifier' ? 'default' : '*');
+
 /** What a module imports, re-exports and defines. */
 function readModule(file, resolve) {
-  const module = { imports: [], reexports: new Map(), stars: [], local: new Set() };
+  // `passes`: names exported as they were imported (`import * as a from './a'; export { a }`)
+  const module = { imports: [], reexports: new Map(), stars: [], local: new Set(), index: false, passes: new Map() };
+  const bindings = new Map();
   const code = fs.readFileSync(file, 'utf8');
   const ast = parse(code, { sourceType: 'module', plugins: /\.jsx?$/.test(file) ? ['jsx', 'flow'] : ['typescript', 'jsx'] });
+  // an index: nothing but re-exports (and types), so evaluating it does nothing of its own
+  module.index = ast.program.body.every(
+    node =>
+      (node.type === 'ExportNamedDeclaration' && (node.source || node.exportKind === 'type')) ||
+      node.type === 'ExportAllDeclaration' ||
+      node.type.startsWith('TS') ||
+      (node.type === 'ImportDeclaration' && node.importKind === 'type'),
+  );
   for (const node of ast.program.body) {
     if (node.type === 'ImportDeclaration' && node.importKind !== 'type') {
-      const names = node.specifiers
-        .filter(s => s.importKind !== 'type')
-        .map(s => (s.type === 'ImportSpecifier' ? s.imported.name ?? s.imported.value : s.type === 'ImportDefaultSpecifier' ? 'default' : '*'));
+      const names = node.specifiers.filter(s => s.importKind !== 'type').map(importedName);
       if (node.specifiers.length === 0) names.push('*');
       if (names.length) module.imports.push([resolve(file, node.source.value), names]);
+      for (const s of node.specifiers.filter(one => one.importKind !== 'type')) bindings.set(s.local.name, [resolve(file, node.source.value), importedName(s)]);
     } else if (node.type === 'ExportNamedDeclaration' && node.exportKind !== 'type') {
       if (node.source) {
         const target = resolve(file, node.source.value);
@@ -78,7 +102,10 @@ function readModule(file, resolve) {
         const declaration = node.declaration;
         if (declaration?.id) module.local.add(declaration.id.name);
         for (const d of declaration?.declarations ?? []) if (d.id.type === 'Identifier') module.local.add(d.id.name);
-        for (const s of node.specifiers) module.local.add(s.exported.name ?? s.exported.value);
+        for (const s of node.specifiers) {
+          module.local.add(s.exported.name ?? s.exported.value);
+          if (bindings.has(s.local.name)) module.passes.set(s.exported.name ?? s.exported.value, bindings.get(s.local.name));
+        }
       }
     } else if (node.type === 'ExportAllDeclaration' && node.exportKind !== 'type') {
       module.stars.push(resolve(file, node.source.value));
@@ -174,7 +201,7 @@ function unusedModules(platform, roots = sourcesUnder(path.join(ROOT, 'src'))) {
     module.stars.forEach(walk);
   };
   PACKAGES.forEach(name => walk(resolve(ROOT, name)));
-  return new Set([...all].filter(file => !reached.has(file)));
+  return new Set([...[...all].filter(file => !reached.has(file)), ...NEVER_RUN.map(file => path.join(ROOT, 'node_modules', file))]);
 }
 
-module.exports = { unusedModules, PACKAGES };
+module.exports = { unusedModules, PACKAGES, resolver, readModule };

@@ -7,7 +7,7 @@ import { buildMiniApps, builtMiniApps, MANIFEST, OUT, PLATFORMS, ROOT, writeMani
 // from (the sources, the catalogues, the build settings and the installed packages).
 
 /** What every bundle is built from; each mini-app's bundle also from its own folder and catalogue. */
-const SHARED_INPUTS = ['src/shell', 'src/catalogues/types.ts', 'metro.config.js', 'babel.config.js', 'package-lock.json', 'scripts/unusedModules.js', 'scripts/catalogues', 'scripts/emptyModule.js'];
+const SHARED_INPUTS = ['src/shell', 'src/catalogues/types.ts', 'metro.config.js', 'babel.config.js', 'package-lock.json', 'scripts/unusedModules.js', 'scripts/directImports.js', 'scripts/catalogues', 'scripts/emptyModule.js'];
 const inputsOf = (app: string) => [...SHARED_INPUTS, `src/${app}`, `src/catalogues/${app}`];
 const SKIPPED = /(^|[\\/])(testing|fuzz|__mocks__)([\\/]|$)|\.test\.tsx?$/;
 

@@ -1,9 +1,12 @@
-// Babel plugin: a catalogue module (src/catalogues/<app>/<locale>.ts) keeps every text as it is
-// and gains, under a hidden key, the parsed form of every text that is more than plain words, so
-// the app formats them without shipping the ICU message parser. Used by Metro and jest through
-// babel.config.js, and by the web build through its Vite plugin.
+// Babel plugin: a catalogue module (src/catalogues/<app>/<locale>.ts) keeps its texts and gains,
+// under a hidden key, the parsed form of every text that is more than plain words, so the app
+// formats them without shipping the ICU message parser. Used by Metro and jest through
+// babel.config.js, and by the web build through its Vite plugin. In a release build (Metro with
+// --dev false) it also leaves out the texts no code of its mini-app asks for (usedTexts.js); jest,
+// the dev server and the web build keep every text.
 
 const { parse } = require('@formatjs/icu-messageformat-parser');
+const { usedIdsFor } = require('./usedTexts');
 
 const CATALOGUE_FILE = /[\\/]src[\\/]catalogues[\\/][^\\/]+[\\/](en-US|ja-JP|zh-TW)\.ts$/;
 const COMPILED_KEY = 'zuno.compiledMessages';
@@ -49,8 +52,15 @@ function keyOf(t, property) {
   return undefined;
 }
 
-module.exports = function compileMessages(api) {
+/** True in a Metro release build, unless the `unusedLeftOut` option says otherwise. */
+function leavesOutUnused(api, options) {
+  if (options && typeof options.unusedLeftOut === 'boolean') return options.unusedLeftOut;
+  return api.caller(caller => !!caller && caller.name === 'metro') && api.env() === 'production';
+}
+
+module.exports = function compileMessages(api, options) {
   const t = api.types;
+  const trim = leavesOutUnused(api, options);
   return {
     name: 'zuno-compile-messages',
     visitor: {
@@ -82,6 +92,11 @@ module.exports = function compileMessages(api) {
           const text = key === undefined ? undefined : textOf(t, property.value);
           if (text === undefined) throw program.buildCodeFrameError('a catalogue holds only texts under plain keys');
           texts[key] = text;
+        }
+        if (trim) {
+          const used = usedIdsFor(state.filename);
+          table.properties = table.properties.filter(property => used(keyOf(t, property)));
+          for (const id of Object.keys(texts)) if (!used(id)) delete texts[id];
         }
         const compiled = compileTable(texts, locale);
         if (Object.keys(compiled).length === 0) return;

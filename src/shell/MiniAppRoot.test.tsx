@@ -3,6 +3,7 @@ import { FormattedMessage, useIntl } from 'react-intl';
 import { act, render, screen } from '@testing-library/react-native';
 import about from '../catalogues/about';
 import drive from '../catalogues/drive';
+import { setLogSink, type LogLevel } from './log';
 import { Text } from './Text';
 import { MiniAppRoot } from './MiniAppRoot';
 import { bothForms } from './testing/answerForms';
@@ -84,4 +85,31 @@ test.each([
   );
   await settle();
   expect(screen.getByText(shown)).toBeTruthy();
+});
+
+function Asking({ id }: { id: string }) {
+  return <Text>{useIntl().formatMessage({ id })}</Text>;
+}
+
+test.each([
+  ['one table holds', 'zh-TW', 'select all', '全選', []],
+  ['no table holds', 'en-US', 'never.in.any.table', 'never.in.any.table', ['error']],
+])('a text %s (asked in %s as %s) shows as %s, with an error line only when it is missing', async (_case, language, id, shown, levels) => {
+  const lines: { level: LogLevel; line: string }[] = [];
+  const restore = setLogSink((level, line) => lines.push({ level, line }));
+  try {
+    installFakeHost({ answers: { getLanguage: { language: language === 'zh-TW' ? 'zh-hant' : 'en' } } });
+    render(
+      <MiniAppRoot catalogues={drive}>
+        <Asking id={id} />
+      </MiniAppRoot>,
+    );
+    await settle();
+    expect(screen.getByText(shown)).toBeTruthy();
+    const intl = lines.filter(entry => entry.line.startsWith('intl:'));
+    expect(intl.map(entry => entry.level)).toEqual(levels);
+    if (levels.length) expect(intl[0].line).toContain(id);
+  } finally {
+    restore();
+  }
 });

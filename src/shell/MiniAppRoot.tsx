@@ -1,13 +1,13 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IntlProvider } from 'react-intl';
+import { IntlProvider, ReactIntlErrorCode } from 'react-intl';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { CatalogueSet, Locale } from '../catalogues/types';
 import { compileMessages, type CompiledMessages } from './compiledMessages';
 import { askRecord } from './host';
 import { ErrorBoundary } from './ErrorBoundary';
 import { DEFAULT_LOCALE, localeFor } from './locale';
-import { log } from './log';
+import { log, logError } from './log';
 import { SystemOverlays } from './ui/SystemOverlays';
 
 /**
@@ -50,7 +50,9 @@ export function MiniAppRoot({ catalogues, children }: Props) {
             messages={messages}
             // an empty text is a text: some ids are empty in one locale and must show as nothing
             fallbackOnEmptyString={false}
-            onError={error => log('intl:', error.message)}
+            // a text no table holds shows its id to the user: an error, which fails the boot
+            // of the release bundles on every screen it reaches
+            onError={error => (error.code === ReactIntlErrorCode.MISSING_TRANSLATION ? logError : log)('intl:', error.message)}
           >
             <ErrorBoundary locale={locale}>{children}</ErrorBoundary>
           </IntlProvider>

@@ -3,6 +3,7 @@ import path from 'path';
 import { transformFileSync, transformSync } from '@babel/core';
 import { createIntl } from 'react-intl';
 import { IntlMessageFormat } from 'intl-messageformat';
+import { usedIdsFor } from '../../scripts/catalogues/usedTexts';
 import { LOCALES } from '../catalogues/types';
 import { COMPILED_MESSAGES, compileMessages } from './compiledMessages';
 
@@ -44,9 +45,10 @@ test('files outside the catalogues are left alone', () => {
   expect(table[COMPILED_MESSAGES]).toBeUndefined();
 });
 
-test('a release build keeps every text and its parsed form, as jest does', () => {
+test('a release build leaves out the texts no code of the mini-app asks for, with their parsed forms; jest keeps them', () => {
   const file = path.join(ROOT, 'src/catalogues/drive/en-US.ts');
-  const source = "export default { trash: 'Trash', 'never.asked.for.anywhere': 'Gone {n}', 'title.create.channel': 'Create {n}' };";
+  // an id the drive shows, one nothing asks for, and one only the channel shows
+  const source = "export default { trash: 'Trash {n}', 'never.asked.for.anywhere': 'Gone {n}', 'title.create.channel': 'Create {n}' };";
   const built = (caller: string, envName: string) => {
     const code = transformSync(source, { filename: file, cwd: ROOT, envName, caller: { name: caller } })?.code ?? '';
     const module = { exports: {} as { default?: Record<string | symbol, unknown> } };
@@ -54,10 +56,16 @@ test('a release build keeps every text and its parsed form, as jest does', () =>
     return module.exports.default ?? {};
   };
   const shipped = built('metro', 'production');
-  expect(Object.keys(shipped)).toEqual(['trash', 'never.asked.for.anywhere', 'title.create.channel']);
-  expect(Object.keys(shipped[COMPILED_MESSAGES] as object)).toEqual(['never.asked.for.anywhere', 'title.create.channel']);
-  expect(built('babel-jest', 'test')).toEqual(shipped);
-  expect(built('babel-jest', 'test')[COMPILED_MESSAGES]).toEqual(shipped[COMPILED_MESSAGES]);
+  expect(Object.keys(shipped)).toEqual(['trash']);
+  expect(Object.keys(shipped[COMPILED_MESSAGES] as object)).toEqual(['trash']);
+  for (const [caller, envName] of [
+    ['metro', 'development'],
+    ['babel-jest', 'test'],
+  ]) {
+    const whole = built(caller, envName);
+    expect(Object.keys(whole)).toEqual(['trash', 'never.asked.for.anywhere', 'title.create.channel']);
+    expect(Object.keys(whole[COMPILED_MESSAGES] as object)).toEqual(['trash', 'never.asked.for.anywhere', 'title.create.channel']);
+  }
 });
 
 const CATALOGUES = path.join(ROOT, 'src', 'catalogues');
@@ -77,11 +85,13 @@ function released(file: string): Record<string, string> {
 }
 
 describe.each(apps)('the %s catalogue in a release bundle', app => {
-  test.each(LOCALES)('%s holds every id of its table, each formatting as the message format reads its text', locale => {
+  test.each(LOCALES)('%s holds every id its code may ask for, each formatting as the message format reads its text', locale => {
     const file = path.join(CATALOGUES, app, `${locale}.ts`);
     const table = released(file);
+    const asked = usedIdsFor(file);
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    expect(table).toEqual(require(file).default);
+    const whole: Record<string, string> = require(file).default;
+    expect(table).toEqual(Object.fromEntries(Object.entries(whole).filter(([id]) => asked(id))));
     const errors: string[] = [];
     const intl = createIntl({ locale, defaultLocale: 'en-US', messages: compileMessages(table), onError: error => errors.push(error.message) });
     for (const [id, text] of Object.entries(table)) {

@@ -6,7 +6,7 @@ import { mimeTypeOf, safeFileName } from './downloadRules';
 // reporting progress as it goes, so a large file never passes through JS memory.
 
 type BlobUtil = typeof import('react-native-blob-util').default;
-type Library = Pick<BlobUtil, 'config' | 'fs' | 'android' | 'ios'>;
+type Library = Pick<BlobUtil, 'config' | 'fs'>;
 
 const PROGRESS_INTERVAL_MS = 200;
 let library: Library | undefined;
@@ -20,8 +20,6 @@ function blobUtil(): Library {
   library ??= {
     config: (require('react-native-blob-util/fetch') as Pick<BlobUtil, 'config'>).config,
     fs: (require('react-native-blob-util/fs') as { default: BlobUtil['fs'] }).default,
-    android: (require('react-native-blob-util/android') as { default: BlobUtil['android'] }).default,
-    ios: (require('react-native-blob-util/ios') as { default: BlobUtil['ios'] }).default,
   };
   /* eslint-enable @typescript-eslint/no-require-imports */
   return library;
@@ -58,9 +56,14 @@ export const canOpenSaved = true;
 
 export function openSaved(location: string, name: string): Promise<unknown> {
   try {
-    const lib = blobUtil();
-    if (Platform.OS === 'android') return lib.android.actionViewIntent(location, mimeTypeOf(name));
-    return Promise.resolve(lib.ios.presentPreview(location));
+    // each platform's part where it is used: the release build reads `Platform.OS` as written and
+    // leaves the other platform's part out of the bundle
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    if (Platform.OS === 'android') {
+      return (require('react-native-blob-util/android') as { default: BlobUtil['android'] }).default.actionViewIntent(location, mimeTypeOf(name));
+    }
+    return Promise.resolve((require('react-native-blob-util/ios') as { default: BlobUtil['ios'] }).default.presentPreview(location));
+    /* eslint-enable @typescript-eslint/no-require-imports */
   } catch (error) {
     return Promise.reject(error);
   }
