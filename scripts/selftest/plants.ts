@@ -58,6 +58,13 @@ export const PLANTS: readonly Plant[] = [
     check: 'npx jest --maxWorkers=2 src/drive/service/records.test.ts',
   },
   {
+    fault: "a folder object shares as a file: the sharing requests send its run_type as 2",
+    file: 'src/drive/service/elementRules.ts',
+    find: "  if (type === 1 || type === 'dir') return 1;\n",
+    replace: '  if (type === 1) return 1;\n',
+    check: 'npx jest --maxWorkers=2 src/drive/service/elementRules.test.ts',
+  },
+  {
     fault: 'a back control goes back at every tap: the second of a double tap lands on a page already gone',
     file: 'src/shell/useGoBack.ts',
     find: '    if (!navigation.isFocused()) return;\n    if (navigation.canGoBack()) navigation.goBack();\n',

@@ -20,12 +20,14 @@ export type SourceSet = { dirs: string[]; items: string[] };
 
 /**
  * `src` of the rename request, by the element type: a folder in `dirs`, anything else in `items`.
- * An object of an empty type, and a reference of no known type that is no document, send an empty id.
+ * Type 1 names its file record's id, which an object of an empty type lacks; a reference of no
+ * element type sends an empty id, an object of another type its own.
  */
 export function renameSource(item: DriveItem): SourceSet {
-  if (isFolderType(item)) return { dirs: [item.elementId], items: [] };
-  const unknown = item.source === 'object' ? item.type === '' : item.type !== 1 && !item.cloudDocument;
-  return { dirs: [], items: [unknown ? '' : item.elementId] };
+  const type = item.elementType;
+  if (type === 2 || type === 'dir') return { dirs: [item.elementId], items: [] };
+  const unnamed = item.source === 'object' ? type === 1 : type === undefined;
+  return { dirs: [], items: [unnamed ? '' : item.elementId] };
 }
 
 /** Body of the delete request: the folder in `dirs`, or the file in `items`. */

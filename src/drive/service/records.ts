@@ -1,5 +1,6 @@
 import { isRecord, readCount, readNumber, records, text, type JsonRecord } from '../../shell/read';
 import { spaceOfOrigin, type ItemList } from '../model';
+import { filled, getElementId, getElementType, getShareElementType, isCloudDocument, type ReadEntry } from './elementRules';
 import { joinPath } from './entryRules';
 import type {
   BinItem,
@@ -103,8 +104,6 @@ export function readRefEntry(raw: JsonRecord): RefEntry {
 
 const flag = (value: number | undefined): boolean | undefined => (value === 2 ? true : value === 1 ? false : undefined);
 
-/** A nested record with at least one field read: an empty one counts as none. */
-const filled = <T extends object>(info: T | null | undefined): T | undefined => (info && Object.keys(info).length > 0 ? info : undefined);
 
 const OBJECT_TYPES: readonly string[] = ['dir', 'file', 'cloudDocument', 'folder', ''] satisfies readonly ObjectType[];
 const isObjectType = (type: string | undefined): type is Exclude<ObjectType, 'other'> => type !== undefined && OBJECT_TYPES.includes(type);
@@ -128,13 +127,15 @@ function objectItem(object: ObjectEntry): ObjectItem {
   const type = isObjectType(object.type) ? object.type : 'other';
   const id = text(object.id);
   const name = text(object.name);
-  const cloudDocument = type === 'cloudDocument';
+  const entry: ReadEntry = { source: 'object', record: object };
+  const cloudDocument = isCloudDocument(entry);
   return {
     source: 'object',
     type,
     kind: type === 'dir' || type === 'folder' ? 'folder' : cloudDocument ? 'cloudDocument' : 'file',
-    elementId: id,
-    shareType: type === '' || type === 'file' || type === 'cloudDocument' ? 2 : type === 'dir' ? 1 : undefined,
+    elementId: getElementId(entry),
+    shareType: getShareElementType(entry),
+    elementType: getElementType(entry),
     cloudDocument,
     key: id,
     name,
@@ -155,15 +156,17 @@ function refItem(ref: RefEntry, list: ItemList): RefItem {
   const type = ref.type === 0 || ref.type === 1 || ref.type === 2 ? ref.type : 'other';
   const fileInfo = filled(ref.file_info);
   const folderInfo = ref.folder_info ?? undefined;
-  const cloudDocument = fileInfo?.type === 'cloudDocument';
+  const entry: ReadEntry = { source: 'reference', record: ref };
+  const cloudDocument = isCloudDocument(entry);
   const info = ref.file_info ?? undefined;
   const folderName = text(folderInfo?.name ?? folderInfo?.Name);
   return {
     source: 'reference',
     type,
     kind: type === 2 ? 'folder' : cloudDocument ? 'cloudDocument' : 'file',
-    elementId: type === 2 ? text(filled(folderInfo)?.ID ?? ref.ID) : text(fileInfo?.id),
-    shareType: type === 2 ? 2 : type === 1 ? 1 : cloudDocument ? 2 : undefined,
+    elementId: getElementId(entry),
+    shareType: getShareElementType(entry),
+    elementType: getElementType(entry),
     cloudDocument,
     key: text(ref.ID),
     // a folder's row or tile shows the `Name` of its folder_info, its `name` only without one

@@ -63,6 +63,9 @@ export type ObjectType = 'dir' | 'file' | 'cloudDocument' | 'folder' | '' | 'oth
 /** A reference's `type`: 1 a file or online document, 2 a folder, 0 nothing; 'other' for anything else. */
 export type RefType = 0 | 1 | 2 | 'other';
 
+/** The element type rename goes by (see `getElementType`). */
+export type ElementType = 1 | 2 | 'file' | 'dir' | 'cloudDocument';
+
 /** What opening an entry shows: an online document's own address (none when empty), or the preview of a file by its id. */
 export type ItemOpens = { readonly kind: 'document'; readonly url: string } | { readonly kind: 'preview'; readonly id: string };
 
@@ -73,6 +76,8 @@ type ItemFields = {
   readonly elementId: string;
   /** `run_type` of the sharing requests; none for a record of no share kind. */
   readonly shareType: 1 | 2 | undefined;
+  /** The element type rename goes by; none for a type outside its table. */
+  readonly elementType: ElementType | undefined;
   /** An online document, by its own type or its file record's. */
   readonly cloudDocument: boolean;
   /** The entry's key in its list. */
