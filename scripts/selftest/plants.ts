@@ -487,9 +487,9 @@ export const PLANTS: readonly Plant[] = [
   {
     fault: 'a module a first screen needs emptied in the Android bundles only (the native header)',
     file: 'scripts/unusedModules.js',
-    find: '  return new Set([...all].filter(file => !reached.has(file)));',
+    find: "  return new Set([...[...all].filter(file => !reached.has(file)), ...NEVER_RUN.map(file => path.join(ROOT, 'node_modules', file))]);",
     replace: [
-      '  const left = new Set([...all].filter(file => !reached.has(file)));',
+      "  const left = new Set([...[...all].filter(file => !reached.has(file)), ...NEVER_RUN.map(file => path.join(ROOT, 'node_modules', file))]);",
       "  if (platform === 'android') left.add(path.join(ROOT, 'node_modules', 'react-native-screens', 'src', 'components', 'ScreenStackHeaderConfig.tsx'));",
       '  return left;',
     ].join('\n'),
