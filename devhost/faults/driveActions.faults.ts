@@ -26,8 +26,12 @@ const scenarios: Scenario[] = [
     app: 'drive',
     name: 'rename a file',
     steps: [...mySpace, more('Logo.png'), sheet('Rename'), async () => host.app.getByPlaceholder('Logo.png').fill('Logo dark.png', QUICK), tap('Confirm')],
-    // the dialog closes on every answer; a refusal says the user may not
-    endpoints: [driveEndpoint('/api/v3/object/rename', ['403', '500'], fault => ({ gone: ['Logo.png'], ...(failed(fault) ? { log: withFailure(DRIVE_LOG.renamed) } : alertOf('no.permission')) }))],
+    // a refusal closes the dialog and says the user may not; a failure says so and keeps the typed name
+    endpoints: [
+      driveEndpoint('/api/v3/object/rename', ['403', '500'], fault =>
+        failed(fault) ? { stays: ['Logo.png'], log: withFailure(DRIVE_LOG.renamed), ...alertOf('rename.file.failed') } : { gone: ['Logo.png'], ...alertOf('no.permission') },
+      ),
+    ],
   },
   {
     app: 'drive',
@@ -47,15 +51,21 @@ const scenarios: Scenario[] = [
     endpoints: [
       // the picker's listing of the folder it opened
       driveEndpoint('/api/v3/directory%2FDocs', ['403']),
-      driveEndpoint('/api/v3/run/file_move', ['403', '500'], fault => (failed(fault) ? {} : fault.code === '403' ? alertOf('no.permission') : alertOf('move.failed'))),
+      driveEndpoint('/api/v3/run/file_move', ['403', '500'], fault => alertOf(!failed(fault) && fault.code === '403' ? 'no.permission' : 'move.failed')),
     ],
   },
   {
     app: 'drive',
     name: 'delete a file',
     steps: [...mySpace, more('Logo.png'), sheet('Delete')],
-    // 403 says so; any other code, and a failure, keep the entry silently
-    endpoints: [driveEndpoint('/api/v3/object', ['403', '500'], fault => ({ shows: ['Logo.png'], ...(failed(fault) ? { log: withFailure(DRIVE_LOG.deleteFailed) } : fault.code === '403' ? alertOf('no.permission') : {}) }))],
+    // the entry stays; 403 says the user may not, any other code and a failure that the delete failed
+    endpoints: [
+      driveEndpoint('/api/v3/object', ['403', '500'], fault => ({
+        shows: ['Logo.png'],
+        ...(failed(fault) ? { log: withFailure(DRIVE_LOG.deleteFailed) } : {}),
+        ...alertOf(!failed(fault) && fault.code === '403' ? 'no.permission' : 'remove.failed'),
+      })),
+    ],
   },
   {
     app: 'drive',

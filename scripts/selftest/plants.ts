@@ -467,6 +467,27 @@ export const PLANTS: readonly Plant[] = [
     check: "npx jest -c jest.e2e.config.js --testMatch '<rootDir>/devhost/faults/signup.faults.ts' -t 'account name'",
   },
   {
+    fault: 'a delete refused with another code than 403, or unreached, says nothing',
+    file: 'src/drive/lists/outcomes.ts',
+    find: "      ...(done ? {} : { alert: code === NO_PERMISSION ? ('no.permission' as const) : ('remove.failed' as const) }),",
+    replace: "      ...(code === NO_PERMISSION ? { alert: 'no.permission' as const } : {}),",
+    check: "npx jest --maxWorkers=2 src/drive/lists/FileLists.test.tsx -t 'delete: '",
+  },
+  {
+    fault: 'a rename that cannot reach the service closes its dialog silently, losing the typed name',
+    file: 'src/drive/lists/outcomes.ts',
+    find: "  if (result.kind === 'failed') return { entry: 'keep', closeDialog: false, alert: 'rename.file.failed', reload: [] };",
+    replace: "  if (result.kind === 'failed') return { entry: 'keep', closeDialog: true, reload: [] };",
+    check: "npx jest --maxWorkers=2 src/drive/lists/FileLists.test.tsx -t 'rename: a network failure'",
+  },
+  {
+    fault: 'a move that cannot reach the service says nothing',
+    file: 'src/drive/lists/outcomes.ts',
+    find: "  return { leave: false, alert: { id: refusedWith(result, NO_PERMISSION) ? 'no.permission' : 'move.failed' } };",
+    replace: "  if (result.kind === 'failed') return { leave: false };\n  return { leave: false, alert: { id: refusedWith(result, NO_PERMISSION) ? 'no.permission' : 'move.failed' } };",
+    check: "npx jest --maxWorkers=2 src/drive/screens/AllFolderList.test.tsx -t 'a move answered'",
+  },
+  {
     fault: 'a failed restore in the bin says nothing',
     file: 'src/drive/lists/outcomes.ts',
     find: "  return { drop: false, alert: request === 'restore' ? 'restore.failed' : 'remove.failed' };",

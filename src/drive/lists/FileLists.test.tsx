@@ -96,11 +96,13 @@ test('quick access answered 3009 alerts the limit and still labels the entry as 
 
 test.each([
   ['403 keeps the entry and says No Permission', { code: 403 }, true, 'No Permission'],
-  ['another code keeps the entry silently', { code: 500 }, true, undefined],
+  ['another code keeps the entry and says the delete failed', { code: 500 }, true, 'Delete failed. Please try again.'],
+  ['a network failure keeps the entry and says the delete failed', 'unreached', true, 'Delete failed. Please try again.'],
   ['success removes the entry', { code: '0000' }, false, undefined],
 ])('delete: %s', async (_name, answer, kept, message) => {
   const setup = await showFolder('My space', [objectFile('f1', 'Budget.pdf'), objectFile('f2', 'Plan.pdf')]);
-  setup.service.on('DELETE', api.PREFIX_DElE_DIRECTORY_FILE, answer);
+  if (answer === 'unreached') setup.service.fail('DELETE', api.PREFIX_DElE_DIRECTORY_FILE);
+  else setup.service.on('DELETE', api.PREFIX_DElE_DIRECTORY_FILE, answer);
   await openSheet();
   fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
   await settle();
@@ -138,15 +140,18 @@ test('recent list: rename renames in place; a refusal alerts and keeps the dialo
   expect(screen.getByRole('button', { name: 'Budget 2027.pdf' })).toBeTruthy();
 });
 
-test('folder file list rename: a network failure closes the dialog, keeps the name and logs the failure itself', async () => {
-  const setup = await showFolder('My space', [objectFile('f1', 'Budget.pdf')]);
+test.each([
+  ['folder file list', () => showFolder('My space', [objectFile('f1', 'Budget.pdf')])],
+  ['recent list', () => showRecent([refFile('f1', 'Budget.pdf')])],
+])('%s rename: a network failure says so, keeps the dialog open with the typed name and logs the failure', async (_name, show) => {
+  const setup = await show();
   setup.service.fail('POST', api.RENAME_FILE);
   fireEvent.changeText(await openRename('Budget.pdf'), 'Plan.pdf');
   fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
   await settle();
-  expect(screen.queryByDisplayValue('Plan.pdf')).toBeNull();
+  expect(alert).toHaveBeenCalledWith('Rename file failed');
+  expect(screen.getByDisplayValue('Plan.pdf')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Budget.pdf' })).toBeTruthy();
-  expect(alert).not.toHaveBeenCalled();
   expect(lines).toContainEqual(expect.stringMatching(/^confirmRename : .*"message":"Network request failed"/));
 });
 

@@ -48,10 +48,10 @@ test.each<[ListKind, FileOperation, number, ItemOutcome]>([
   ['recent', FileOperation.Remove, 0, { entry: 'remove', reload: [] }],
   ['recent', FileOperation.Remove, 403, keep([], 'no.permission')],
   ['folder', FileOperation.Remove, 0, { entry: 'remove', reload: ['home'] }],
-  ['folder', FileOperation.Remove, -1, keep([])],
+  ['folder', FileOperation.Remove, -1, keep([], 'remove.failed')],
   ['favourites', FileOperation.Remove, 0, { entry: 'remove', reload: ['home'] }],
   ['favourites', FileOperation.Remove, 403, keep([], 'no.permission')],
-  ['allFolder', FileOperation.Remove, 500, keep(['home'])],
+  ['allFolder', FileOperation.Remove, 500, keep(['home'], 'remove.failed')],
   // The recent and folder lists change the flags whatever the code.
   ['recent', FileOperation.Favorite, 0, update([])],
   ['recent', FileOperation.Favorite, 500, update([])],
@@ -80,7 +80,7 @@ test.each<[ListKind, Result<void>, RenameOutcome]>([
   ['folder', taken, { entry: 'keep', closeDialog: true, reload: ['favourites', 'home'] }],
   ['folder', refused(403), { entry: 'keep', closeDialog: true, alert: 'no.permission', reload: [] }],
   ['favourites', taken, { entry: 'keep', closeDialog: true, reload: ['favourites'] }],
-  ['favourites', unreached, { entry: 'keep', closeDialog: true, reload: [] }],
+  ['favourites', unreached, { entry: 'keep', closeDialog: false, alert: 'rename.file.failed', reload: [] }],
 ])('a rename in the %s list answered %j', (kind, result, expected) => {
   expect(renameOutcome(kind, result)).toEqual(expected);
 });
@@ -123,7 +123,7 @@ test.each<[Result<void>, MoveOutcome]>([
   [refused(403), { leave: false, alert: { id: 'no.permission' } }],
   [refused(500), { leave: false, alert: { id: 'move.failed' } }],
   [refused(NaN), { leave: false, alert: { id: 'move.failed' } }],
-  [unreached, { leave: false }],
+  [unreached, { leave: false, alert: { id: 'move.failed' } }],
 ])('a move answered %j', (result, outcome) => {
   expect(moveOutcome(result)).toEqual(outcome);
 });

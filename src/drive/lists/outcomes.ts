@@ -36,7 +36,7 @@ export function itemCode({ operation, result }: ItemAnswer): number {
 export type ItemOutcome = {
   /** The entry leaves the list, takes the operation's flags, or stays as it was. */
   entry: 'remove' | 'update' | 'keep';
-  alert?: 'no.permission' | 'fail.to.add.limit.exceeded';
+  alert?: 'no.permission' | 'fail.to.add.limit.exceeded' | 'remove.failed';
   reload: readonly Reload[];
 };
 
@@ -47,7 +47,8 @@ export function itemOutcome(kind: ListKind, operation: FileOperation, code: numb
     const done = code === 0;
     return {
       entry: done ? 'remove' : 'keep',
-      ...(code === NO_PERMISSION ? { alert: 'no.permission' as const } : {}),
+      // A delete that did not happen says so: the entry still standing is not enough of a sign.
+      ...(done ? {} : { alert: code === NO_PERMISSION ? ('no.permission' as const) : ('remove.failed' as const) }),
       reload: kind === 'allFolder' || ((kind === 'favourites' || kind === 'folder') && done) ? ['home'] : [],
     };
   }
@@ -78,7 +79,8 @@ export type RenameOutcome = {
 
 /** A rename's answer: the recent list and the folder list rename where the entry stands, the others load again. */
 export function renameOutcome(kind: ListKind, result: Result<void>): RenameOutcome {
-  if (result.kind === 'failed') return { entry: 'keep', closeDialog: true, reload: [] };
+  // Unreached: the dialog stays open with the name as typed, to try again.
+  if (result.kind === 'failed') return { entry: 'keep', closeDialog: false, alert: 'rename.file.failed', reload: [] };
   const done = result.kind === 'ok';
   switch (kind) {
     case 'allFolder':
@@ -134,10 +136,9 @@ export function createFolderOutcome(place: FolderPlace, result: Result<void>): C
 
 export type MoveOutcome = { leave: boolean; alert?: OutcomeAlert };
 
-/** "Add here": done leaves the picker level; no right says so; any other refusal says the move failed. */
+/** "Add here": done leaves the picker level; no right says so; any other refusal or a failure says the move failed. */
 export function moveOutcome(result: Result<void>): MoveOutcome {
   if (result.kind === 'ok') return { leave: true };
-  if (result.kind === 'failed') return { leave: false };
   return { leave: false, alert: { id: refusedWith(result, NO_PERMISSION) ? 'no.permission' : 'move.failed' } };
 }
 

@@ -83,9 +83,11 @@ test('a file that lies in a folder does not see that folder at the top', async (
 test.each([
   [{ code: 403 }, 'No Permission'],
   [{ code: 500 }, 'Move Failed'],
+  ['unreached', 'Move Failed'],
 ])('a move answered %j alerts %s and stays', async (answer, message) => {
   const setup = await pickFor(1);
-  setup.service.on('POST', api.MOVE_FILE_FOLDER, answer);
+  if (answer === 'unreached') setup.service.fail('POST', api.MOVE_FILE_FOLDER);
+  else setup.service.on('POST', api.MOVE_FILE_FOLDER, answer);
   fireEvent.press(screen.getByRole('button', { name: 'Add here' }));
   await settle();
   expect(alert).toHaveBeenCalledWith(message);
