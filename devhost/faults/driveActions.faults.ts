@@ -38,10 +38,12 @@ const scenarios: Scenario[] = [
     name: 'create a folder',
     steps: [...mySpace, tap('New folder'), async () => host.app.getByPlaceholder('New folder').fill('Offsite 2027', QUICK), tap('Confirm')],
     endpoints: [
-      driveEndpoint('/api/v3/run/created_directory', ['40003', '403'], fault => ({
-        gone: ['New folder'],
-        ...(failed(fault) ? { log: withFailure(DRIVE_LOG.mySpaceFolderFailed) } : fault.code === '40003' ? alertOf('err.folder.name.repeated') : alertOf('create.folder.failed')),
-      })),
+      // an answer closes the dialog; a failure says so and keeps the typed name
+      driveEndpoint('/api/v3/run/created_directory', ['40003', '403'], fault =>
+        failed(fault)
+          ? { stays: ['New folder'], log: withFailure(DRIVE_LOG.mySpaceFolderFailed), ...alertOf('create.folder.failed') }
+          : { gone: ['New folder'], ...alertOf(fault.code === '40003' ? 'err.folder.name.repeated' : 'create.folder.failed') },
+      ),
     ],
   },
   {
@@ -112,12 +114,14 @@ const scenarios: Scenario[] = [
       async () => host.app.getByPlaceholder('New folder').fill('Offsite 2027', QUICK),
       tap('Confirm'),
     ],
-    // 40003 shows the service's own words; the dialog closes on every answer and failure
+    // 40003 shows the service's own words, another refusal that it failed; an answer closes the dialog,
+    // a failure says so and keeps the typed name
     endpoints: [
-      driveEndpoint('/api/v3/run/created_directory_public', ['40003', '403'], fault => ({
-        gone: ['New folder'],
-        ...(failed(fault) ? { log: withFailure(DRIVE_LOG.publicFolderFailed) } : fault.code === '40003' ? { alert: { title: DEFAULT_REFUSAL_MESSAGE, buttons: ['OK'] } } : {}),
-      })),
+      driveEndpoint('/api/v3/run/created_directory_public', ['40003', '403'], fault =>
+        failed(fault)
+          ? { stays: ['New folder'], log: withFailure(DRIVE_LOG.publicFolderFailed), ...alertOf('create.folder.failed') }
+          : { gone: ['New folder'], ...(fault.code === '40003' ? { alert: { title: DEFAULT_REFUSAL_MESSAGE, buttons: ['OK'] } } : alertOf('create.folder.failed')) },
+      ),
     ],
   },
 ];

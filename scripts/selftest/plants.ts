@@ -488,6 +488,20 @@ export const PLANTS: readonly Plant[] = [
     check: "npx jest --maxWorkers=2 src/drive/screens/AllFolderList.test.tsx -t 'a move answered'",
   },
   {
+    fault: 'a new folder that cannot reach the service closes its dialog silently, losing the typed name',
+    file: 'src/drive/lists/outcomes.ts',
+    find: "  if (result.kind === 'failed') return { closeDialog: false, listAgain: 'no', alert: { id: 'create.folder.failed' } };",
+    replace: "  if (result.kind === 'failed') return { closeDialog: true, listAgain: 'no' };",
+    check: "npx jest --maxWorkers=2 src/drive/screens/SpaceScreen.test.tsx -t 'creating a folder'",
+  },
+  {
+    fault: 'a new folder of the public space refused for another reason than its name says nothing',
+    file: 'src/drive/lists/outcomes.ts',
+    find: "...(result.kind === 'ok' ? {} : { alert: refusal }) };",
+    replace: "...(taken ? { alert: refusal } : {}) };",
+    check: "npx jest --maxWorkers=2 src/drive/screens/SpaceScreen.test.tsx -t 'creating a folder'",
+  },
+  {
     fault: 'a failed restore in the bin says nothing',
     file: 'src/drive/lists/outcomes.ts',
     find: "  return { drop: false, alert: request === 'restore' ? 'restore.failed' : 'remove.failed' };",
@@ -616,8 +630,8 @@ export const PLANTS: readonly Plant[] = [
   {
     fault: 'a new folder of the public space refused for its name is not listed again',
     file: 'src/drive/lists/outcomes.ts',
-    find: "  if (place === 'publicSpace') return { closeDialog: true, listAgain: 'afterToken', ...(taken ? { alert: nameTaken } : {}) };",
-    replace: "  if (place === 'publicSpace') return { closeDialog: true, listAgain: result.kind === 'ok' ? 'afterToken' : 'no', ...(taken ? { alert: nameTaken } : {}) };",
+    find: "  if (place === 'publicSpace') return { closeDialog: true, listAgain: 'afterToken', ...(result.kind === 'ok' ? {} : { alert: refusal }) };",
+    replace: "  if (place === 'publicSpace') return { closeDialog: true, listAgain: result.kind === 'ok' ? 'afterToken' : 'no', ...(result.kind === 'ok' ? {} : { alert: refusal }) };",
     check: 'npx jest --maxWorkers=2 src/drive/lists/outcomes.test.ts',
   },
   {

@@ -103,17 +103,17 @@ test.each<[FolderPlace, Result<void>, CreateFolderOutcome]>([
   ['mySpace', taken, { closeDialog: true, listAgain: 'now' }],
   ['mySpace', refusedSaying(40003, 'Name in use'), { closeDialog: true, listAgain: 'no', alert: { id: 'err.folder.name.repeated' } }],
   ['mySpace', refused(500), { closeDialog: true, listAgain: 'no', alert: { id: 'create.folder.failed' } }],
-  ['mySpace', unreached, { closeDialog: true, listAgain: 'no' }],
-  // the public space shows the service's text for a taken name and lists again whatever the code
+  ['mySpace', unreached, { closeDialog: false, listAgain: 'no', alert: { id: 'create.folder.failed' } }],
+  // the public space shows the service's text for a taken name, says any other refusal failed and lists again whatever the code
   ['publicSpace', taken, { closeDialog: true, listAgain: 'afterToken' }],
   ['publicSpace', refusedSaying(40003, 'Name in use'), { closeDialog: true, listAgain: 'afterToken', alert: { id: 'err.folder.name.repeated', serviceText: 'Name in use' } }],
   ['publicSpace', refusedSaying(40003, ''), { closeDialog: true, listAgain: 'afterToken', alert: { id: 'err.folder.name.repeated' } }],
-  ['publicSpace', refused(500), { closeDialog: true, listAgain: 'afterToken' }],
-  ['publicSpace', unreached, { closeDialog: true, listAgain: 'no' }],
+  ['publicSpace', refused(500), { closeDialog: true, listAgain: 'afterToken', alert: { id: 'create.folder.failed' } }],
+  ['publicSpace', unreached, { closeDialog: false, listAgain: 'no', alert: { id: 'create.folder.failed' } }],
   ['folderList', taken, { closeDialog: true, listAgain: 'now' }],
   ['folderList', refusedSaying(40003, 'Name in use'), { closeDialog: true, listAgain: 'no', alert: { id: 'err.folder.name.repeated', serviceText: 'Name in use' } }],
   ['folderList', refused(403), { closeDialog: true, listAgain: 'no', alert: { id: 'create.folder.failed' } }],
-  ['folderList', unreached, { closeDialog: true, listAgain: 'no' }],
+  ['folderList', unreached, { closeDialog: false, listAgain: 'no', alert: { id: 'create.folder.failed' } }],
 ])('a new folder in %s answered %j', (place, result, outcome) => {
   expect(createFolderOutcome(place, result)).toEqual(outcome);
 });

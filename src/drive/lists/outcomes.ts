@@ -113,25 +113,26 @@ export function binOutcome(request: BinRequest, result: Result<void>): BinOutcom
 export type FolderPlace = 'mySpace' | 'publicSpace' | 'folderList';
 
 export type CreateFolderOutcome = {
-  /** The dialog closes on every answer and every failure. */
-  closeDialog: true;
+  /** The dialog closes on every answer; unreached, it stays open with the name as typed. */
+  closeDialog: boolean;
   /** List the folder again: at once, or after asking the host for the token again (the public space). */
   listAgain: 'now' | 'afterToken' | 'no';
   alert?: OutcomeAlert;
 };
 
 /**
- * A new folder's answer. A taken name shows the service's text (my space shows its own text); my
- * space and the folder list say any other refusal failed; the public space lists again whatever the code.
+ * A new folder's answer. A taken name shows the service's text (my space shows its own text); any
+ * other refusal, or a failure, says it failed; the public space lists again whatever the code.
  */
 export function createFolderOutcome(place: FolderPlace, result: Result<void>): CreateFolderOutcome {
-  if (result.kind === 'failed') return { closeDialog: true, listAgain: 'no' };
+  if (result.kind === 'failed') return { closeDialog: false, listAgain: 'no', alert: { id: 'create.folder.failed' } };
   const taken = refusedWith(result, CODE_NAME_TAKEN);
   const serviceText = result.kind === 'refused' ? textField(result.answer, 'msg') : '';
   const nameTaken: OutcomeAlert = place === 'mySpace' || !serviceText ? { id: 'err.folder.name.repeated' } : { id: 'err.folder.name.repeated', serviceText };
-  if (place === 'publicSpace') return { closeDialog: true, listAgain: 'afterToken', ...(taken ? { alert: nameTaken } : {}) };
+  const refusal: OutcomeAlert = taken ? nameTaken : { id: 'create.folder.failed' };
+  if (place === 'publicSpace') return { closeDialog: true, listAgain: 'afterToken', ...(result.kind === 'ok' ? {} : { alert: refusal }) };
   if (result.kind === 'ok') return { closeDialog: true, listAgain: 'now' };
-  return { closeDialog: true, listAgain: 'no', alert: taken ? nameTaken : { id: 'create.folder.failed' } };
+  return { closeDialog: true, listAgain: 'no', alert: refusal };
 }
 
 export type MoveOutcome = { leave: boolean; alert?: OutcomeAlert };

@@ -111,11 +111,30 @@ test.each([
   ['My space', { code: 500 }, 'Create Folder Failed', 0],
   ['Public space', { code: 40003, msg: 'A folder of that name exists' }, 'A folder of that name exists', 1],
   ['Public space', { code: 0 }, undefined, 1],
+  ['Public space', { code: 500 }, 'Create Folder Failed', 1],
 ] as const)('creating a folder in %s answered %j', async (space, answer, message, relisted) => {
   const listedAgain = await createIn(space, answer);
   if (message) expect(alert).toHaveBeenCalledWith(message);
   else expect(alert).not.toHaveBeenCalled();
   expect(listedAgain).toBe(relisted);
+});
+
+test.each([
+  ['My space', api.PREFIX_MY_SPACE, api.CREATE_FOLDER],
+  ['Public space', api.PREFIX_PUBLICK_SPACE, api.CREATE_PUBLIC_FOLDER],
+] as const)('creating a folder in %s that cannot reach the service says so and keeps the dialog with the typed name', async (space, list, create) => {
+  const setup = setUpDrive();
+  setup.service.on('GET', list, { code: 0, data: { objects: [] } }).fail('POST', create);
+  await showDrive(setup);
+  fireEvent.press(screen.getByRole('button', { name: space }));
+  await advance(600);
+  fireEvent.press(screen.getByRole('button', { name: 'New folder' }));
+  fireEvent.changeText(screen.getByPlaceholderText('New folder'), 'Reports');
+  fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+  await settle();
+  expect(setup.service.bodiesTo('POST', create)).toEqual([{ path: '/Reports' }]);
+  expect(alert).toHaveBeenCalledWith('Create Folder Failed');
+  expect(screen.getByDisplayValue('Reports')).toBeTruthy();
 });
 
 test('a refused listing empties the public space but leaves my space as it was', async () => {
