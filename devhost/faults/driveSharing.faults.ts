@@ -43,15 +43,15 @@ const scenarios: Scenario[] = [
     app: 'drive',
     name: 'collaborators: a permission changed',
     steps: [...manage, async () => host.app.getByRole('radio', { name: 'View Only', exact: true }).click(QUICK)],
-    // the permission stays as it was
-    endpoints: [driveEndpoint('/api/v3/file/edit_share', REFUSED, () => ({ shows: ['Ken Sato', 'Can Edit'] }))],
+    // the permission stays as it was, and the screen says the request failed
+    endpoints: [driveEndpoint('/api/v3/file/edit_share', REFUSED, () => ({ shows: ['Ken Sato', 'Can Edit'], ...alertOf('error.on.request') }))],
   },
   {
     app: 'drive',
     name: 'collaborators: one removed',
     steps: [...manage, async () => host.app.getByRole('button', { name: 'Remove', exact: true }).last().click(QUICK)],
-    // the record leaves the screen whatever the answer
-    endpoints: [driveEndpoint('/api/v3/file/del_share', REFUSED, () => ({ hides: ['Ken Sato'] }))],
+    // the record leaves the screen whatever the answer; one not taken says the request failed
+    endpoints: [driveEndpoint('/api/v3/file/del_share', REFUSED, () => ({ hides: ['Ken Sato'], ...alertOf('error.on.request') }))],
   },
   {
     app: 'drive',
@@ -66,8 +66,8 @@ const scenarios: Scenario[] = [
       tap('send'),
     ],
     typed: [MESSAGE],
-    // the screen stays with its records, so that "send" can be tapped again
-    endpoints: [driveEndpoint('/api/v3/file/add_share', REFUSED, () => ({ shows: ['Lin Wei', 'send'] }))],
+    // the screen says the request failed and stays with its records, so that "send" can be tapped again
+    endpoints: [driveEndpoint('/api/v3/file/add_share', REFUSED, () => ({ shows: ['Lin Wei', 'send'], ...alertOf('error.on.request') }))],
   },
   {
     app: 'drive',

@@ -502,6 +502,20 @@ export const PLANTS: readonly Plant[] = [
     check: "npx jest --maxWorkers=2 src/drive/screens/SpaceScreen.test.tsx -t 'creating a folder'",
   },
   {
+    fault: 'a collaborator change the service did not take says nothing',
+    file: 'src/drive/lists/useCollaborators.ts',
+    find: "        if (!done && sayFailure && alive.current) Alert.alert(intl.formatMessage({ id: 'error.on.request' }));",
+    replace: '',
+    check: "npx jest --maxWorkers=2 src/drive/screens/Collaborators.test.tsx -t 'request failed'",
+  },
+  {
+    fault: 'removing an invited collaborator that was never shared says the request failed',
+    file: 'src/drive/lists/useCollaborators.ts',
+    find: '    void request(delShare(delShareBody(selected, target)), !invite);',
+    replace: '    void request(delShare(delShareBody(selected, target)));',
+    check: "npx jest --maxWorkers=2 src/drive/screens/Collaborators.test.tsx -t 'never shared'",
+  },
+  {
     fault: 'a failed restore in the bin says nothing',
     file: 'src/drive/lists/outcomes.ts',
     find: "  return { drop: false, alert: request === 'restore' ? 'restore.failed' : 'remove.failed' };",

@@ -1,4 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
+import { Alert } from 'react-native';
+import { useIntl } from 'react-intl';
 import { useNavigation } from '@react-navigation/native';
 import { useAlive } from '../../shell/useAlive';
 import { addShare, delShare, editShare, type Result } from '../service/api';
@@ -19,6 +21,7 @@ import { sharingTaken } from './outcomes';
 // goes to the service at once; in invite mode permissions change here and "send" sends them all.
 
 export function useCollaborators(collaborators: unknown, invite: boolean) {
+  const intl = useIntl();
   const navigation = useNavigation();
   const fid_ps = useDriveSelector(state => state.fid_ps);
   const run_type = useDriveSelector(state => state.run_type);
@@ -34,11 +37,18 @@ export function useCollaborators(collaborators: unknown, invite: boolean) {
 
   const target = { fid_ps, run_type };
 
-  /** Sends one request with the spinner showing until it ends, whatever the outcome. */
-  const request = (sent: Promise<Result<void>>): Promise<boolean> => {
+  /**
+   * Sends one request with the spinner showing until it ends, whatever the outcome. A change that
+   * did not happen says so, or the screen would show a sharing the file does not have.
+   */
+  const request = (sent: Promise<Result<void>>, sayFailure = true): Promise<boolean> => {
     setRunning(count => count + 1);
     return sent
-      .then(sharingTaken)
+      .then(result => {
+        const done = sharingTaken(result);
+        if (!done && sayFailure && alive.current) Alert.alert(intl.formatMessage({ id: 'error.on.request' }));
+        return done;
+      })
       .finally(() => {
         if (alive.current) setRunning(count => count - 1);
       });
@@ -64,7 +74,8 @@ export function useCollaborators(collaborators: unknown, invite: boolean) {
     setSheetOpen(false);
     if (!selected) return;
     setRows(list => withoutRow(list, selected.key));
-    void request(delShare(delShareBody(selected, target)));
+    // An invited record was never shared: whatever its removal answers, there is nothing to undo.
+    void request(delShare(delShareBody(selected, target)), !invite);
   };
 
   const send = () => {

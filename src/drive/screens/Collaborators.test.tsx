@@ -9,7 +9,7 @@ import type { MemberEntry } from '../service/types';
 captureLog();
 // Each test walks the drive from its home; on a busy machine that takes longer than jest's default.
 jest.setTimeout(30_000);
-installDriveTestEnvironment();
+const alert = installDriveTestEnvironment();
 
 const MEMBERS: MemberEntry[] = [
   { type: 1, pid: 'u-1', power: 3, zuno_userinfo: { name: 'Mika Tanaka' } },
@@ -105,12 +105,13 @@ describe('manage mode', () => {
   test.each([
     ['refused', (setup: DriveSetup) => setup.service.on('POST', api.EDIT_SHARE, { code: 403 })],
     ['failing', (setup: DriveSetup) => setup.service.fail('POST', api.EDIT_SHARE)],
-  ])('a %s change leaves the permission as it was', async (_what, arrange) => {
+  ])('a %s change leaves the permission as it was and says the request failed', async (_what, arrange) => {
     const setup = await manage();
     arrange(setup);
     await choose('Ken Sato', 'View Only');
     expect(shownRows()[2]).toEqual(['Ken Sato', 'Can Edit']);
     expect(screen.queryByTestId('request-spinner')).toBeNull();
+    expect(alert).toHaveBeenCalledWith('Request failed');
   });
 
   test('the spinner shows while a request runs', async () => {
@@ -123,12 +124,22 @@ describe('manage mode', () => {
     expect(screen.queryByTestId('request-spinner')).toBeNull();
   });
 
-  test('Remove takes the record off at once and sends DEL_SHARE; a failure keeps it off', async () => {
+  test('Remove takes the record off at once and sends DEL_SHARE; a failure keeps it off and says the request failed', async () => {
     const setup = await manage();
     setup.service.fail('POST', api.DEL_SHARE);
     await choose('Ken Sato', 'Remove');
     expect(setup.service.bodiesTo('POST', api.DEL_SHARE)).toEqual([{ type: 1, pid: 'u-2', run_type: 1, fid_ps: 'f1' }]);
     expect(shownRows().map(([title]) => title)).toEqual(['Engineering', 'Product Launch', 'Mika Tanaka']);
+    expect(alert).toHaveBeenCalledWith('Request failed');
+  });
+
+  test('a change the service takes says nothing', async () => {
+    const setup = await manage();
+    setup.service.on('POST', api.EDIT_SHARE, { code: 0 }).on('POST', api.DEL_SHARE, { code: 0 });
+    await choose('Ken Sato', 'View Only');
+    await choose('Engineering', 'Remove');
+    expect(shownRows()).toEqual([['Product Launch', 'View Only'], ['Ken Sato', 'View Only'], ['Mika Tanaka', 'owner']]);
+    expect(alert).not.toHaveBeenCalled();
   });
 
   test('with no members the empty picture shows', async () => {
@@ -189,17 +200,27 @@ describe('invite mode', () => {
     expect(setup.service.bodiesTo('POST', api.ADD_SHARE)).toEqual([expect.objectContaining({ explain: 'Hello', send_notification: false })]);
   });
 
-  test('a refused invitation keeps the screen and its records, and can be sent again', async () => {
+  test('a refused invitation says so, keeps the screen and its records, and can be sent again', async () => {
     const setup = await invite();
     setup.service.on('POST', api.ADD_SHARE, { code: 403 });
     fireEvent.press(screen.getByRole('button', { name: 'send' }));
     await settle();
+    expect(alert).toHaveBeenCalledWith('Request failed');
     expect(shownRows()).toHaveLength(3);
     setup.service.on('POST', api.ADD_SHARE, { code: 0 });
     fireEvent.press(screen.getByRole('button', { name: 'send' }));
     await advance(600);
     expect(setup.service.bodiesTo('POST', api.ADD_SHARE)).toHaveLength(2);
     expect(screen.queryByTestId('collaborator-row')).toBeNull();
+  });
+
+  test('removing an invited record that was never shared says nothing, whatever the service answers', async () => {
+    const setup = await invite();
+    setup.service.on('POST', api.DEL_SHARE, { code: 403 });
+    await choose('Product Launch', 'Remove');
+    expect(setup.service.bodiesTo('POST', api.DEL_SHARE)).toHaveLength(1);
+    expect(shownRows().map(([title]) => title)).toEqual(['Engineering', 'Ken Sato']);
+    expect(alert).not.toHaveBeenCalled();
   });
 
   test('a second tap on send while the first runs sends once', async () => {
