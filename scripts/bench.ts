@@ -1,6 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 import { closeDevHost } from './benchkit/devHost';
+import { profileBoot } from './benchkit/bootProfile';
 import { explain } from './benchkit/why';
 import { writeResults, RESULTS_FILE, type BenchSection } from './benchkit/results';
 
@@ -9,6 +10,7 @@ import { writeResults, RESULTS_FILE, type BenchSection } from './benchkit/result
 //   npm run bench                 all of them
 //   npm run bench -- bundles      those whose file name contains one of the words
 //   npm run bench -- --why drive  what the drive's bundle carries, package by package
+//   npm run bench -- --profile talkie  where the talkie's boot to its first screen spends its time
 
 async function main() {
   const args = process.argv.slice(2);
@@ -17,6 +19,13 @@ async function main() {
     const app = args[why + 1];
     if (!app) throw new Error('--why needs the name of a mini-app (or bare)');
     await explain(app, args.includes('--ios') ? 'ios' : 'android');
+    return;
+  }
+  const profile = args.indexOf('--profile');
+  if (profile >= 0) {
+    const app = args[profile + 1];
+    if (!app) throw new Error('--profile needs the name of a mini-app (or bare, floor)');
+    await profileBoot(app, args.includes('--ios') ? 'ios' : 'android');
     return;
   }
   const dir = path.join(__dirname, 'bench');

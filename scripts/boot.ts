@@ -48,7 +48,7 @@ async function main() {
           const result = await firstScreen(session, app, platform, language);
           results.push(result);
           result.modules.forEach(name => seen.modules.add(name));
-          report(`${app} ${platform} ${language}`, result.problems, `first screen at ${result.virtualMs} ms (evaluated in ${result.evalMs.toFixed(0)} ms)`);
+          report(`${app} ${platform} ${language}`, result.problems, `first screen at ${result.virtualMs} ms, commit ${result.shownAtCommit} (evaluated in ${result.evalMs.toFixed(0)} ms)`);
         }
         const reached = new Set<string>();
         const flows = FIRST_ONLY ? [] : FLOWS.filter(one => one.app === app && (!only || one.id.includes(only)));

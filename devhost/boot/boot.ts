@@ -5,7 +5,7 @@ import { LANGUAGES, wordsFor, type Language } from '../e2e/words';
 import { builtMiniApps, PLATFORMS } from '../../scripts/bundles';
 import { openBundle, resetBootHost, type BootRun, type Session } from './bootRun';
 import { screenProblems, screenTexts, showsAll } from './checks';
-import { FIRST_SCREENS } from './firstScreens';
+import { FIRST_SCREEN_COMMITS, FIRST_SCREENS } from './firstScreens';
 import type { Flow } from './flows';
 import { PhoneDriver } from './phoneDriver';
 import type { BootPlatform } from './phone';
@@ -52,6 +52,8 @@ export type FirstScreenResult = {
   evalMs: number;
   /** Virtual ms from runApplication to the commit that showed the first screen. */
   virtualMs: number;
+  /** Which commit first showed the first screen's texts (1 is the first). */
+  shownAtCommit?: number;
 };
 
 /** The failures of a run and of the screen it shows. */
@@ -61,7 +63,17 @@ export function runProblems(run: BootRun, app: MiniAppName, language: string, wa
 
 export async function firstScreen(session: Session, app: MiniAppName, platform: BootPlatform, language: Language): Promise<FirstScreenResult> {
   const wanted = FIRST_SCREENS[app](wordsFor(language));
-  const run = session.open(app, { platform, language });
+  let commits = 0;
+  let shownAtCommit: number | undefined;
+  const run = session.open(app, {
+    platform,
+    language,
+    watch: bundle =>
+      bundle.fabric.onCommit(({ tree }) => {
+        commits += 1;
+        if (shownAtCommit === undefined && showsAll(tree, wanted)) shownAtCommit = commits;
+      }),
+  });
   const started = run.bundle.clock.now();
   await run.bundle.settle(FIRST_SCREEN_MS, () => showsAll(run.bundle.tree(), wanted));
   const virtualMs = run.bundle.clock.now() - started;
@@ -71,13 +83,21 @@ export async function firstScreen(session: Session, app: MiniAppName, platform: 
     app,
     platform,
     language,
-    problems: runProblems(run, app, language, wanted),
+    problems: [...runProblems(run, app, language, wanted), ...commitProblems(app, shownAtCommit)],
     texts: screenTexts(run.bundle.tree()),
     calls: run.calls(),
     modules: [...run.bundle.asked],
     evalMs: run.evalMs,
     virtualMs,
+    shownAtCommit,
   };
+}
+
+/** A first screen drawn more often than its table allows before it shows: some part of it drew twice. */
+export function commitProblems(app: MiniAppName, shownAtCommit: number | undefined): string[] {
+  const most = FIRST_SCREEN_COMMITS[app];
+  if (shownAtCommit === undefined || shownAtCommit <= most) return [];
+  return [`the first screen showed at commit ${shownAtCommit}, later than the ${most} it takes: a part of it draws again before it shows`];
 }
 
 /** The mini-apps with a release entry, in the dev host's order. */

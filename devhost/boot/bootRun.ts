@@ -10,6 +10,7 @@ import type { DevServer } from '../services/server';
 import type { HostCall } from '../../src/shell/testing/fakeHost';
 import { hubAddress } from '../web/media/network';
 import { devRoute } from './addresses';
+import type { NativeMeter } from './busyTime';
 import { hostDevice } from './hostReactNative';
 import type { BootPlatform } from './phone';
 import { BootedBundle } from './runtime';
@@ -28,6 +29,8 @@ export type BootRunOptions = Omit<OpenOptions, 'platform'> & {
   platform: BootPlatform;
   origin: string;
   file?: string;
+  /** Meters the CPU time inside the native modules. */
+  meter?: NativeMeter;
   /** Called before the bundle is evaluated, e.g. to watch its commits from the start. */
   watch?: (bundle: BootedBundle) => void;
 };
@@ -87,6 +90,7 @@ export function openBundle(app: MiniAppName, options: BootRunOptions): BootRun {
     hostModules: { ZunoSDK: () => host.ZunoSDK, ZunoEvent: () => host.ZunoEvent },
     route: devRoute(options.origin),
     mediaHub: hubAddress(options.origin),
+    meter: options.meter,
   });
   hostDevice(bundle);
   options.watch?.(bundle);

@@ -25,3 +25,47 @@ export function collectGarbage(): void {
   }
   collector();
 }
+
+/**
+ * The CPU time a boot spends inside the runtime's native-module implementations, which a phone runs
+ * in native code: each call the bundle makes into a native module, from its start to its return, and
+ * the steps of the native side's own work that the runtime runs later (an HTTP exchange started and
+ * its answer read and handed over, the host's requests, the media hub socket's events and the
+ * simulated media network's handling of them), less the bundle's own callbacks and events run
+ * meanwhile. Node's HTTP client and socket internals between those steps, the Fabric UI manager's
+ * recording and the collector are not metered and count as the bundle's: metering every
+ * asynchronous callback needs Node's promise hooks, which slow every promise of the bundle by more
+ * than they would leave out.
+ */
+export class NativeMeter {
+  /** ms of CPU time inside native modules so far. */
+  total = 0;
+  private inside = false;
+  private since = 0;
+
+  /** Runs a native module's method. */
+  native<T>(run: () => T): T {
+    if (this.inside) return run();
+    this.inside = true;
+    this.since = busyMs();
+    try {
+      return run();
+    } finally {
+      this.total += busyMs() - this.since;
+      this.inside = false;
+    }
+  }
+
+  /** Runs the bundle's code called from inside a native call (a callback, an event). */
+  bundle<T>(run: () => T): T {
+    if (!this.inside) return run();
+    this.total += busyMs() - this.since;
+    this.inside = false;
+    try {
+      return run();
+    } finally {
+      this.inside = true;
+      this.since = busyMs();
+    }
+  }
+}

@@ -30,29 +30,34 @@ export class HubSocket implements SocketLike {
   constructor(
     url: string,
     private readonly track: Track,
+    /** Runs the native side's own handling of a socket event (metered by the boot bench). */
+    native: <T>(run: () => T) => T = run => run(),
   ) {
-    this.socket = new WebSocket(url);
+    this.socket = native(() => new WebSocket(url));
     let settled: () => void = () => undefined;
     track(new Promise<void>(resolve => (settled = resolve)).then(afterTurn));
-    this.socket.onopen = event => {
-      this.onopen?.(event);
-      settled();
-    };
-    this.socket.onmessage = event => {
-      const data = String(event.data);
-      this.onmessage?.({ data });
-      const id = idOf(data, 'reply');
-      const done = id === undefined ? undefined : this.waiting.get(id);
-      if (id !== undefined) this.waiting.delete(id);
-      done?.();
-    };
-    this.socket.onclose = event => {
-      this.onclose?.(event);
-      settled();
-      [...this.waiting.values()].forEach(done => done());
-      this.waiting.clear();
-    };
-    this.socket.onerror = event => this.onerror?.(event);
+    this.socket.onopen = event =>
+      native(() => {
+        this.onopen?.(event);
+        settled();
+      });
+    this.socket.onmessage = event =>
+      native(() => {
+        const data = String(event.data);
+        this.onmessage?.({ data });
+        const id = idOf(data, 'reply');
+        const done = id === undefined ? undefined : this.waiting.get(id);
+        if (id !== undefined) this.waiting.delete(id);
+        done?.();
+      });
+    this.socket.onclose = event =>
+      native(() => {
+        this.onclose?.(event);
+        settled();
+        [...this.waiting.values()].forEach(done => done());
+        this.waiting.clear();
+      });
+    this.socket.onerror = event => native(() => this.onerror?.(event));
   }
 
   get readyState(): number {

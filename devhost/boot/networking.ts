@@ -16,6 +16,8 @@ export type NetworkContext = {
   route(url: string): string | undefined;
   /** A request the runtime could not carry: it fails the run. */
   fault(message: string): void;
+  /** Runs a stretch of the native side's own work on a request (metered by the boot bench). */
+  native?: <T>(run: () => T) => T;
 };
 
 export type Networking = {
@@ -28,7 +30,7 @@ export type Networking = {
 
 const BLOB_SCHEME = 'content';
 
-export function networking({ events, route, fault }: NetworkContext): Networking {
+export function networking({ events, route, fault, native = run => run() }: NetworkContext): Networking {
   const blobs = new Map<string, Buffer>();
   const flying = new Map<number, { done: Promise<void>; abort: AbortController }>();
   const sent: { method: string; url: string }[] = [];
@@ -88,24 +90,31 @@ export function networking({ events, route, fault }: NetworkContext): Networking
       }
       try {
         const method = query.method.toUpperCase();
-        const response = await fetch(target, {
-          method,
-          headers: { ...cookieHeader(target), ...query.headers },
-          body: method === 'GET' || method === 'HEAD' ? undefined : body(query.data ?? {}),
-          signal: abort.signal,
-          redirect: 'follow',
+        const response = await native(() =>
+          fetch(target, {
+            method,
+            headers: { ...cookieHeader(target), ...query.headers },
+            body: method === 'GET' || method === 'HEAD' ? undefined : body(query.data ?? {}),
+            signal: abort.signal,
+            redirect: 'follow',
+          }),
+        );
+        const answer = await native(() => {
+          keepCookies(target, response);
+          return response.arrayBuffer();
         });
-        keepCookies(target, response);
-        const bytes = Buffer.from(await response.arrayBuffer());
-        const headers: Record<string, string> = {};
-        response.headers.forEach((value, name) => {
-          headers[name] = value;
+        native(() => {
+          const bytes = Buffer.from(answer);
+          const headers: Record<string, string> = {};
+          response.headers.forEach((value, name) => {
+            headers[name] = value;
+          });
+          events.emit('didReceiveNetworkResponse', [requestId, response.status, headers, query.url]);
+          if (query.responseType === 'blob') events.emit('didReceiveNetworkData', [requestId, keepBlob(bytes, headers['content-type'] ?? '')]);
+          else if (query.responseType === 'base64') events.emit('didReceiveNetworkData', [requestId, bytes.toString('base64')]);
+          else events.emit('didReceiveNetworkData', [requestId, bytes.toString('utf8')]);
+          events.emit('didCompleteNetworkResponse', [requestId, '', false]);
         });
-        events.emit('didReceiveNetworkResponse', [requestId, response.status, headers, query.url]);
-        if (query.responseType === 'blob') events.emit('didReceiveNetworkData', [requestId, keepBlob(bytes, headers['content-type'] ?? '')]);
-        else if (query.responseType === 'base64') events.emit('didReceiveNetworkData', [requestId, bytes.toString('base64')]);
-        else events.emit('didReceiveNetworkData', [requestId, bytes.toString('utf8')]);
-        events.emit('didCompleteNetworkResponse', [requestId, '', false]);
       } catch (error) {
         fail(abort.signal.aborted ? 'Request aborted' : error instanceof Error ? error.message : String(error));
       } finally {

@@ -2,6 +2,7 @@ import fs from 'fs';
 import vm from 'vm';
 import { simulatedNetwork } from '../web/media/network';
 import { agoraModules, type AgoraModules } from './agora';
+import type { NativeMeter } from './busyTime';
 import { blobUtilModules } from './blobUtil';
 import { VirtualClock } from './clock';
 import { FabricUIManager, type NativeViewEvents, type ShadowNode } from './fabric';
@@ -31,6 +32,8 @@ export type BootOptions = {
   route(url: string): string | undefined;
   /** The socket of the dev media hub that plays the media vendor's network; none, and the phone reaches none. */
   mediaHub?: string;
+  /** Meters the CPU time spent inside the native modules (the boot bench's). */
+  meter?: NativeMeter;
 };
 
 /**
@@ -83,10 +86,12 @@ export class BootedBundle {
       events: { emit: (name, values) => this.emit(name, values) },
       route: options.route,
       fault: message => this.failures.push(message),
+      native: run => this.inNative(run),
     });
+    fetchMeter = options.meter;
     const hub = options.mediaHub;
     this.media = agoraModules({
-      network: hub === undefined ? undefined : simulatedNetwork(hub, url => new HubSocket(url, work => this.track(work))),
+      network: hub === undefined ? undefined : simulatedNetwork(hub, url => new HubSocket(url, work => this.track(work), run => this.inNative(run))),
       emit: (name, ...args) => this.emit(name, ...args),
       track: work => this.track(work),
       log: line => this.logs.push({ level: 'warn', line }),
@@ -150,7 +155,7 @@ export class BootedBundle {
       this.failures.push(`event ${name} sent before the bundle registered RCTDeviceEventEmitter`);
       return;
     }
-    this.guard(`the listener of ${name} threw`, () => emitter.emit(name, ...args));
+    this.guard(`the listener of ${name} threw`, () => this.inBundle(() => emitter.emit(name, ...args)));
   }
 
   /** Runs `action` as a native callback does: what it throws is an error of the run. */
@@ -224,9 +229,18 @@ export class BootedBundle {
     if (this.modules.has(name)) return this.modules.get(name);
     const factory = this.table[name];
     if (!factory && !ABSENT[this.options.platform].includes(name)) this.failures.push(`the bundle asked for the native module ${name}, which the boot does not know`);
-    const module = factory?.();
+    const made = factory?.();
+    const module = made && this.options.meter ? metered(made, this.options.meter) : made;
     this.modules.set(name, module);
     return module;
+  }
+
+  private inNative<T>(run: () => T): T {
+    return this.options.meter ? this.options.meter.native(run) : run();
+  }
+
+  private inBundle<T>(run: () => T): T {
+    return this.options.meter ? this.options.meter.bundle(run) : run();
   }
 
   private globals(): Record<string, unknown> {
@@ -303,6 +317,23 @@ export class BootedBundle {
   }
 }
 
+/** A native module whose methods run metered as native time, the bundle's callbacks they get as the bundle's. */
+function metered(module: Record<string, unknown>, meter: NativeMeter): Record<string, unknown> {
+  const wrapped = new Map<PropertyKey, unknown>();
+  const callback = (value: unknown) => (typeof value === 'function' ? (...args: unknown[]) => meter.bundle(() => (value as (...args: unknown[]) => unknown)(...args)) : value);
+  return new Proxy(module, {
+    get(target, key, receiver) {
+      const value: unknown = Reflect.get(target, key, receiver);
+      if (typeof value !== 'function') return value;
+      if (!wrapped.has(key)) {
+        const method = value as (...args: unknown[]) => unknown;
+        wrapped.set(key, (...args: unknown[]) => meter.native(() => method.apply(target, args.map(callback))));
+      }
+      return wrapped.get(key);
+    },
+  });
+}
+
 /** A native stack screen's id is its route's key: the route name, a dash and a 21-character id. */
 const ROUTE_KEY_ID = 22;
 
@@ -321,6 +352,9 @@ async function turns(): Promise<void> {
   for (let i = 0; i < 3; i += 1) await new Promise(resolve => setImmediate(resolve));
 }
 
+/** The meter of the bundle booted last, which the HTTP requests of its native side and host are metered on. */
+let fetchMeter: NativeMeter | undefined;
+
 /** Requests the host's side has sent (the emulated host asks the dev services too). */
 const hostRequests = new Set<Promise<unknown>>();
 
@@ -332,8 +366,8 @@ function hostWork(): Promise<unknown>[] {
 export function trackHostRequests(): void {
   const original = globalThis.fetch;
   if ((original as { tracked?: boolean }).tracked) return;
-  const tracked = (...args: Parameters<typeof fetch>) => {
-    const request = original(...args);
+  function tracked(...args: Parameters<typeof fetch>) {
+    const request = fetchMeter ? fetchMeter.native(() => original(...args)) : original(...args);
     const settled = request.then(
       () => undefined,
       () => undefined,
@@ -341,6 +375,6 @@ export function trackHostRequests(): void {
     hostRequests.add(settled);
     void settled.then(() => hostRequests.delete(settled));
     return request;
-  };
+  }
   globalThis.fetch = Object.assign(tracked, { tracked: true });
 }

@@ -94,6 +94,24 @@ test('a title longer than the header keeps to one line inside the window, above 
   expect(clock && frame && clock.y - frame.y).toBeGreaterThanOrEqual(lines.bottom - 1);
 });
 
+test('the leave sheet shows a long title in two whole lines, nothing of a third peeking under them', async () => {
+  // four lines' worth at the sheet's width, within the title field's 110 characters
+  const title = '第一四半期の製品計画とデザインレビューおよびサポート体制の見直しに関する全体会議、予算と採用計画の確認を含む';
+  await startMeeting(host, title);
+  await host.app.getByRole('button', { name: 'Leave', exact: true }).click();
+  await host.app.getByRole('button', { name: 'Leave meeting' }).waitFor();
+  const drawn = await host.app.getByText(title, { exact: true }).last().evaluate(element => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const clip = element.getBoundingClientRect().bottom;
+    const lines = new Map<number, number>();
+    for (const rect of Array.from(range.getClientRects())) lines.set(Math.round(rect.top), Math.max(lines.get(Math.round(rect.top)) ?? 0, rect.bottom));
+    const shown = [...lines].filter(([top]) => top < clip - 0.5);
+    return { shown: shown.length, cut: shown.filter(([, bottom]) => bottom > clip + 0.5).length };
+  });
+  expect(drawn).toEqual({ shown: 2, cut: 0 });
+});
+
 test('a ban by the server closes the room and the mini-app', async () => {
   const meetingId = await startMeeting(host, 'Banned');
   await host.media.ban(meetingId, Number(DEV_USER.gid));

@@ -119,6 +119,21 @@ describe('Meeting', () => {
     expect((await host.state()).app).toBe('meeting');
   });
 
+  test('only the cross closes the create screen: a tap on the empty top right keeps the typed title', async () => {
+    await host.open('meeting', { event: route({ pageName: 'NewMeeting' }) });
+    const title = host.app.getByLabel("What's the subject of your meeting?");
+    await title.fill('Weekly');
+    const cross = await button('Close').boundingBox();
+    const frame = await host.page.locator('#miniapp-frame').boundingBox();
+    if (!cross || !frame) throw new Error('no close control or phone frame');
+    await host.page.mouse.click(frame.x + frame.width - 30, cross.y + cross.height / 2);
+    await host.page.waitForTimeout(500);
+    expect((await host.state()).app).toBe('meeting');
+    expect(await title.inputValue()).toBe('Weekly');
+    await button('Close').click();
+    await host.waitForClose();
+  });
+
   test('the participant list: search a person, Call invites them and a toast confirms it', async () => {
     await startMeeting('Roadmap');
     await button('Member').click();

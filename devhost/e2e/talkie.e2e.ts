@@ -196,6 +196,24 @@ describe('Group talkie', () => {
     expect((await host.state()).talkieSession).toBe('s-202');
   });
 
+  test.each(['ios', 'android'] as const)('on %s the talk button stands in the middle of the phone, with the other two controls evenly inside it', async platform => {
+    await host.open('talkie', { platform });
+    const { app } = host;
+    await row(app, 'Mika Tanaka', 'Listening').waitFor();
+    const frame = await host.page.locator('#miniapp-frame').boundingBox();
+    const boxes = await Promise.all([
+      app.getByRole('switch', { name: 'Speakers' }).boundingBox(),
+      talkSwitch(app).boundingBox(),
+      app.getByRole('button', { name: 'Leave', exact: true }).boundingBox(),
+    ]);
+    if (!frame || boxes.some(box => !box)) throw new Error('a control or the phone frame is not drawn');
+    const [speakers, talk, leave] = boxes.map(box => box && { left: box.x - frame.x, right: frame.x + frame.width - (box.x + box.width) });
+    expect(Math.abs((talk?.left ?? 0) - (talk?.right ?? 0))).toBeLessThan(2);
+    expect(speakers?.left).toBeGreaterThan(0);
+    expect(leave?.right).toBeGreaterThan(0);
+    expect(Math.abs((speakers?.left ?? 0) - (leave?.right ?? 0))).toBeLessThan(2);
+  });
+
   test('a member of Design Review leaves at once, without a question', async () => {
     await host.open('talkie', { session: 's-202' });
     const { app } = host;

@@ -1,7 +1,7 @@
 import path from 'path';
 import { bootedApps, FIRST_SCREEN_MS } from '../../devhost/boot/boot';
 import { openBundle, resetBootHost, type BootRun, type BootRunOptions } from '../../devhost/boot/bootRun';
-import { busyMs, collectGarbage } from '../../devhost/boot/busyTime';
+import { busyMs, collectGarbage, NativeMeter } from '../../devhost/boot/busyTime';
 import { showsAll } from '../../devhost/boot/checks';
 import { FIRST_SCREENS } from '../../devhost/boot/firstScreens';
 import { freshBundles } from '../../devhost/boot/freshBundles';
@@ -26,19 +26,21 @@ import { BARE_ENTRY } from './bundles';
 // machine's load falls on all alike), each after a full garbage collection (so no boot pays for
 // the last one's garbage); the figures are medians.
 
-const FLOOR_ENTRY = path.join('scripts', 'bench', 'floorEntry.tsx');
+export const FLOOR_ENTRY = path.join('scripts', 'bench', 'floorEntry.tsx');
 const RUNS = 21;
 /** Real time left to the collector's threads after a full collection. */
 const SWEEP_MS = 50;
-/** The floor ratio every mini-app must stay under, judged on the busy time. */
+/** The floor ratio every mini-app must stay under, judged on the JS time (busy time less the native modules). */
 export const FLOOR_TARGET = 1.3;
 
-type Timing = { evalMs: number; firstScreenMs: number; busyMs: number };
-type Subject = { name: string; app: MiniAppName; file?: string; wanted: readonly Match[] };
-type Open = (app: MiniAppName, options: Omit<BootRunOptions, 'origin'>) => Promise<BootRun>;
+type Timing = { evalMs: number; firstScreenMs: number; busyMs: number; jsMs: number };
+export type Subject = { name: string; app: MiniAppName; file?: string; wanted: readonly Match[] };
+export type Open = (app: MiniAppName, options: Omit<BootRunOptions, 'origin'>) => Promise<BootRun>;
+/** Called just outside the timed stretch of a boot: before its clocks start, and once its first screen showed. */
+export type Probe = { started(): void; shown(): void };
 
 /** Opens each run on fresh dev services and a fresh host, as `npm run boot` does, with the services in their own process. */
-function opener(services: ServicesProcess): { open: Open; end(): void } {
+export function opener(services: ServicesProcess): { open: Open; end(): void } {
   let current: BootRun | undefined;
   return {
     async open(app, options) {
@@ -56,29 +58,34 @@ function opener(services: ServicesProcess): { open: Open; end(): void } {
   };
 }
 
-async function timed(open: Open, subject: Subject, platform: BootPlatform): Promise<Timing> {
+export async function timed(open: Open, subject: Subject, platform: BootPlatform, probe?: Probe): Promise<Timing> {
   let started = { wall: 0, busy: 0 };
-  let shown: typeof started | undefined;
+  let shown: (typeof started & { native: number }) | undefined;
+  const meter = new NativeMeter();
   // the bench's own reading of each commit is not the bundle's work
   let checking = 0;
   const run = await open(subject.app, {
     platform,
     language: 'en',
     file: subject.file,
+    meter,
     watch: watched => {
       watched.fabric.onCommit(({ tree }) => {
         if (shown !== undefined) return;
         const at = { wall: performance.now(), busy: busyMs() };
-        if (showsAll(tree, subject.wanted)) shown = { wall: at.wall, busy: at.busy - checking };
+        if (showsAll(tree, subject.wanted)) shown = { wall: at.wall, busy: at.busy - checking, native: meter.total };
         checking += busyMs() - at.busy;
+        if (shown !== undefined) probe?.shown();
       });
+      probe?.started();
       started = { wall: performance.now(), busy: busyMs() };
     },
   });
   await run.bundle.settle(FIRST_SCREEN_MS, () => shown !== undefined);
   if (run.bundle.failures.length > 0) throw new Error(`${subject.name}: the boot failed: ${run.bundle.failures.join('; ')}`);
   if (shown === undefined) throw new Error(`${subject.name}: the first screen never showed ${subject.wanted.join(', ')}`);
-  return { evalMs: run.evalMs, firstScreenMs: shown.wall - started.wall, busyMs: shown.busy - started.busy };
+  const busy = shown.busy - started.busy;
+  return { evalMs: run.evalMs, firstScreenMs: shown.wall - started.wall, busyMs: busy, jsMs: busy - shown.native };
 }
 
 /** Medians of RUNS boots of each subject, taken in turn after one warming boot each. */
@@ -90,7 +97,10 @@ async function measure(open: Open, subjects: readonly Subject[], platform: BootP
   }
   const of = (timings: Timing[], key: keyof Timing) => median(timings.map(timing => timing[key]));
   return new Map(
-    [...runs].map(([name, timings]) => [name, { evalMs: of(timings, 'evalMs'), firstScreenMs: of(timings, 'firstScreenMs'), busyMs: of(timings, 'busyMs') }]),
+    [...runs].map(([name, timings]) => [
+      name,
+      { evalMs: of(timings, 'evalMs'), firstScreenMs: of(timings, 'firstScreenMs'), busyMs: of(timings, 'busyMs'), jsMs: of(timings, 'jsMs') },
+    ]),
   );
 }
 
@@ -108,7 +118,8 @@ export default async function run(): Promise<BenchSection> {
   try {
     for (const platform of PLATFORMS) {
       const file = (name: string) => entries.find(built => built.name === name && built.platform === platform)!.bundle;
-      const apps = bootedApps();
+      // BOOT_APPS=talkie,meeting measures only those beside the bare and floor entries
+      const apps = bootedApps().filter(app => !process.env.BOOT_APPS || process.env.BOOT_APPS.split(',').includes(app));
       const subjects: Subject[] = [
         { name: 'bare', app: 'about', file: file('bare'), wanted: ['bare'] },
         { name: 'floor', app: 'about', file: file('floor'), wanted: ['floor'] },
@@ -118,7 +129,9 @@ export default async function run(): Promise<BenchSection> {
       const bare = timings.get('bare')!;
       const floor = timings.get('floor')!;
       for (const [name, own] of [['bare', bare], ['floor', floor]] as const) {
-        console.log(`  ${platform} ${name}: first screen ${own.firstScreenMs.toFixed(1)} ms, busy ${own.busyMs.toFixed(1)} ms (evaluated in ${own.evalMs.toFixed(1)} ms)`);
+        console.log(
+          `  ${platform} ${name}: first screen ${own.firstScreenMs.toFixed(1)} ms, busy ${own.busyMs.toFixed(1)} ms, JS ${own.jsMs.toFixed(1)} ms (evaluated in ${own.evalMs.toFixed(1)} ms)`,
+        );
       }
       for (const app of apps) {
         const own = timings.get(app)!;
@@ -130,12 +143,16 @@ export default async function run(): Promise<BenchSection> {
           floorRatio: round(own.firstScreenMs / floor.firstScreenMs),
           busyRatio: round(own.busyMs / bare.busyMs),
           floorBusyRatio: round(own.busyMs / floor.busyMs),
+          jsMs: round(own.jsMs),
+          jsRatio: round(own.jsMs / bare.jsMs),
+          floorJsRatio: round(own.jsMs / floor.jsMs),
         };
         boot[app] = { ...boot[app], [platform]: figures };
-        const verdict = figures.floorBusyRatio <= FLOOR_TARGET ? 'met' : 'NOT MET';
+        const verdict = figures.floorJsRatio <= FLOOR_TARGET ? 'met' : 'NOT MET';
         console.log(
           `  ${platform} ${app}: first screen ${figures.firstScreenMs} ms (${figures.ratio}x bare, ${figures.floorRatio}x floor), ` +
-            `busy ${figures.busyMs} ms (${figures.busyRatio}x bare, ${figures.floorBusyRatio}x floor; target ${FLOOR_TARGET}x: ${verdict}), evaluated in ${figures.evalMs} ms`,
+            `busy ${figures.busyMs} ms (${figures.busyRatio}x bare, ${figures.floorBusyRatio}x floor), ` +
+            `JS ${figures.jsMs} ms (${figures.jsRatio}x bare, ${figures.floorJsRatio}x floor; target ${FLOOR_TARGET}x: ${verdict}), evaluated in ${figures.evalMs} ms`,
         );
       }
     }

@@ -1,5 +1,6 @@
 import { driveReducer, initialDriveState, type DriveState } from '../../src/drive/store/store';
-import type { ObjectEntry } from '../../src/drive/service/types';
+import { driveItemReader } from '../../src/drive/service/records';
+import type { DriveItem } from '../../src/drive/service/types';
 
 // One store action with a 10,000-entry listing in the state: the drive's sharing update against
 // a JSON copy of the whole state per action, measured in the same run.
@@ -7,8 +8,9 @@ import type { ObjectEntry } from '../../src/drive/service/types';
 const ENTRIES = 10_000;
 const ROUNDS = 2_000;
 
-function listing(): ObjectEntry[] {
-  return Array.from({ length: ENTRIES }, (_v, i) => ({
+function listing(): DriveItem[] {
+  const read = driveItemReader('folder');
+  return Array.from({ length: ENTRIES }, (_v, i) => read({
     id: `f${i}`,
     type: i % 20 === 0 ? 'dir' : 'file',
     name: `Scan ${String(i).padStart(5, '0')}.pdf`,
@@ -49,7 +51,8 @@ export default async function run(): Promise<void> {
     copied = jsonCopyReducer(copied, { type: 'setUserId', value: `u-${i}` });
   }, copyRounds);
   const unknown = perAction(() => {
-    state = driveReducer(state, { type: 'somethingElse' });
+    // an action the drive does not name, as another part of the app may dispatch
+    state = driveReducer(state, JSON.parse('{"type":"somethingElse"}'));
   }, ROUNDS);
   console.log(`   listing in the state: ${state.dirList.length + state.fileList.length} entries`);
   console.log(`   one action, shared update: ${shared.toFixed(2)} µs`);

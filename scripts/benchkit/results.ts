@@ -14,7 +14,19 @@ export type StartupFigures = { ms: number; ratio: number; appMs: number; appRati
  * A release bundle booted off-device: ms evaluating it and to its first screen, in wall time and in
  * the JS thread's busy time; ratios of each against the bare and the floor entries.
  */
-export type BootFigures = { evalMs: number; firstScreenMs: number; busyMs: number; ratio: number; floorRatio: number; busyRatio: number; floorBusyRatio: number };
+export type BootFigures = {
+  evalMs: number;
+  firstScreenMs: number;
+  busyMs: number;
+  ratio: number;
+  floorRatio: number;
+  busyRatio: number;
+  floorBusyRatio: number;
+  /** `busyMs` less the CPU time inside the runtime's native-module implementations. */
+  jsMs: number;
+  jsRatio: number;
+  floorJsRatio: number;
+};
 
 /** Dev host figures: ms from a crowd's joins to all of it showing, and the host page's longest stall meanwhile. */
 export type DevHostFigures = Record<string, number>;

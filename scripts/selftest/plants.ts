@@ -19,6 +19,8 @@ export type Plant = Edit & {
 
 /** What the release bundles' boot checks; it builds the bundles the plant made stale. */
 const BOOT = 'npm run boot';
+/** The boot of the first screens alone, in every language on both platforms. */
+const BOOT_FIRST = 'npm run boot -- --first-screens';
 
 const BOOT_MEDIA = 'npx jest --maxWorkers=2 devhost/boot/agora.test.ts';
 const FUZZ = 'FUZZ_SEED=7 FUZZ_STEPS=1000 npx jest --maxWorkers=2';
@@ -51,9 +53,16 @@ export const PLANTS: readonly Plant[] = [
   {
     fault: "a reference folder's tile named by folder_info's name before its Name",
     file: 'src/drive/service/records.ts',
-    find: 'text(ref.folder_info?.Name ?? ref.folder_info?.name)',
-    replace: 'text(ref.folder_info?.name ?? ref.folder_info?.Name)',
+    find: 'text(folderInfo?.Name ?? folderInfo?.name)',
+    replace: 'text(folderInfo?.name ?? folderInfo?.Name)',
     check: 'npx jest --maxWorkers=2 src/drive/service/records.test.ts',
+  },
+  {
+    fault: "a folder object shares as a file: the sharing requests send its run_type as 2",
+    file: 'src/drive/service/elementRules.ts',
+    find: "  if (type === 1 || type === 'dir') return 1;\n",
+    replace: '  if (type === 1) return 1;\n',
+    check: 'npx jest --maxWorkers=2 src/drive/service/elementRules.test.ts',
   },
   {
     fault: 'a back control goes back at every tap: the second of a double tap lands on a page already gone',
@@ -103,6 +112,34 @@ export const PLANTS: readonly Plant[] = [
     find: '          accessibilityState={{ expanded: menuShown }}\n',
     replace: '',
     check: "npx jest --maxWorkers=2 src/talkie/TalkieScreen.test.tsx -t 'whether its menu is open'",
+  },
+  {
+    fault: 'a channel name of blanks alone can be saved',
+    file: 'src/channel/channelRules.ts',
+    find: "  return name.trim() !== '';",
+    replace: "  return name !== '';",
+    check: "npx jest --maxWorkers=2 src/channel/Channel.test.tsx -t 'names nothing'",
+  },
+  {
+    fault: "the meeting create screen's close control stretches across its row, so a tap anywhere on the top right closes the mini-app",
+    file: 'src/meeting/ui/CloseControl.tsx',
+    find: "{ close: { padding: 8, alignSelf: 'flex-start' } }",
+    replace: '{ close: { padding: 8 } }',
+    check: "npx jest -c jest.e2e.config.js devhost/e2e/meeting.e2e.ts -t 'only the cross closes'",
+  },
+  {
+    fault: "the talkie's three controls in cells of the talk button's width, wider than the phone: the talk button off the middle and the leave button at the edge",
+    file: 'src/talkie/ui/Controls.tsx',
+    find: "  side: { flex: 1, alignItems: 'center' },",
+    replace: "  side: { alignItems: 'center', width: TALK },",
+    check: "npx jest -c jest.e2e.config.js devhost/e2e/talkie.e2e.ts -t 'stands in the middle'",
+  },
+  {
+    fault: "a choice sheet's two-line title padded on the text itself, so the browser shows a third line peeking under the two",
+    file: 'src/shell/ui/ChoiceSheet.tsx',
+    find: "  titleBox: { paddingVertical: 12, paddingHorizontal: 16 },\n  title: { textAlign: 'center', fontSize: 13 },",
+    replace: "  titleBox: {},\n  title: { textAlign: 'center', fontSize: 13, paddingVertical: 12, paddingHorizontal: 16 },",
+    check: "npx jest -c jest.e2e.config.js devhost/e2e/meeting-room.e2e.ts -t 'two whole lines'",
   },
   {
     fault: 'a shared setting the room listens to that does nothing when it changes',
@@ -463,6 +500,19 @@ export const PLANTS: readonly Plant[] = [
     replace: "  if (!guarding) return undefined as T;\n  if (typeof value !== 'object' || value === null || views.has(value)) return value;",
     check: BOOT,
   },
+  // Caught by the boot alone: the home looks the same in jest and on the web, only drawn once more
+  // before it shows; the booted drive shows its first screen at commit 6 of the 5 it takes.
+  {
+    fault: 'the drive home sets a state as it mounts: it draws again before its first screen shows',
+    file: 'src/drive/screens/DriveDocScreen.tsx',
+    find: '  return <View style={[styles.page, { marginBottom: tabbarHeight }]}>{list}</View>;',
+    replace: '  return <View style={[styles.page, { marginBottom: tabbarHeight, paddingTop: top }]}>{list}</View>;',
+    also: [
+      { find: '  const alive = useAlive();\n', replace: '  const alive = useAlive();\n  const [top, setTop] = useState(0);\n  useLayoutEffect(() => setTop(1), []);\n' },
+      { find: "import { useCallback, useEffect, useMemo, useRef, useState } from 'react';", replace: "import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';" },
+    ],
+    check: BOOT_FIRST,
+  },
   {
     fault: "the talkie's start evaluates the vendor voice SDK (the engine factory imported, not required)",
     file: 'src/shell/media/voiceDevice.ts',
@@ -478,6 +528,27 @@ export const PLANTS: readonly Plant[] = [
     replace: '  rtm: agoraRtmFactory,',
     also: [{ find: "import { installMedia } from './kit';", replace: "import { agoraRtmFactory } from './agora/rtmClient';\nimport { installMedia } from './kit';" }],
     check: 'npx jest --maxWorkers=2 src/shell/media/device.test.ts',
+  },
+  {
+    fault: "the boot bench's native time takes in the bundle's callbacks that a native module runs",
+    file: 'devhost/boot/runtime.ts',
+    find: 'meter.native(() => method.apply(target, args.map(callback)))',
+    replace: 'meter.native(() => method.apply(target, args))',
+    check: 'npx jest --maxWorkers=2 devhost/boot/runtime.test.ts',
+  },
+  {
+    fault: "the boot bench's native time takes in the bundle's handling of the events the native side sends it",
+    file: 'devhost/boot/runtime.ts',
+    find: '() => this.inBundle(() => emitter.emit(name, ...args)));',
+    replace: '() => emitter.emit(name, ...args));',
+    check: 'npx jest --maxWorkers=2 devhost/boot/runtime.test.ts',
+  },
+  {
+    fault: "the boot bench's native time leaves out nothing of an HTTP exchange once the call that started it returned",
+    file: 'devhost/boot/runtime.ts',
+    find: '      native: run => this.inNative(run),\n    });\n    fetchMeter = options.meter;\n',
+    replace: '    });\n',
+    check: 'npx jest --maxWorkers=2 devhost/boot/runtime.test.ts',
   },
   {
     fault: "a row's More button named without its row (eight controls all \"More\")",
@@ -694,6 +765,13 @@ export const PLANTS: readonly Plant[] = [
     check: 'npx jest --maxWorkers=2 src/meeting/room/session/roomEvents.test.ts',
   },
   {
+    fault: "the strip under a shared screen draws a preview for every one of a crowd",
+    file: 'src/meeting/room/layout/VideoArea.tsx',
+    find: '        initialNumToRender={4}',
+    replace: '        initialNumToRender={gallery.length}',
+    check: "npx jest --maxWorkers=2 src/meeting/room/MeetRoom.test.tsx -t 'crowd of 2,000'",
+  },
+  {
     fault: 'a participant reported twice is drawn twice',
     file: 'src/meeting/room/layout/arrivalOrder.ts',
     find: '    if (this.seqs.has(uid)) return this;\n',
@@ -863,6 +941,13 @@ export const PLANTS: readonly Plant[] = [
     check: BOOT_MEDIA,
   },
   {
+    fault: "the booted phone's messaging module lacks a method the release adapter calls",
+    file: 'devhost/boot/agora.ts',
+    find: "    sendMessage: (args: unknown) => {\n      const { channelId, message: sent } = record(args);\n      return rtm('sendMessage', made => made.sendMessage(text(channelId), { text: text(record(sent).text) }));\n    },\n",
+    replace: '',
+    check: 'npx tsc --noEmit -p tsconfig.json',
+  },
+  {
     fault: "the booted phone's engine throws on parameters that are not JSON",
     file: 'devhost/boot/agora.ts',
     find: '  } catch {\n    return {};\n  }',
@@ -914,8 +999,8 @@ export const PLANTS: readonly Plant[] = [
   {
     fault: 'a list entry is keyed by the identifier requests send, not by its own list key',
     file: 'src/drive/service/records.ts',
-    find: '    key: entryKey(record, list),',
-    replace: '    key: getElementId(record),',
+    find: '    key: text(ref.ID),',
+    replace: "    key: type === 2 ? text(filled(folderInfo)?.ID ?? ref.ID) : text(fileInfo?.id),",
     check: 'npx jest --maxWorkers=2 src/drive/service/records.test.ts',
   },
   {
@@ -926,10 +1011,38 @@ export const PLANTS: readonly Plant[] = [
     check: 'npx jest --maxWorkers=2 src/drive/screens/DriveDocScreen.test.tsx',
   },
   {
+    fault: "a renamed reference folder keeps its folder record's Name, so its row shows the old name",
+    file: 'src/drive/service/changedItems.ts',
+    find: 'folder_info: { ...ref.folder_info, name, Name: name }',
+    replace: 'folder_info: { ...ref.folder_info, name }',
+    check: 'npx jest --maxWorkers=2 src/drive/service/changedItems.test.ts',
+  },
+  {
+    fault: "a collaborator's pid read as a text, so the requests that send it back change its kind",
+    file: 'src/drive/service/records.ts',
+    find: '{ type: idOf, pid: idOf, user_name: textOf,',
+    replace: '{ type: idOf, pid: textOf, user_name: textOf,',
+    check: 'npx jest --maxWorkers=2 src/drive/service/records.test.ts',
+  },
+  {
+    fault: 'a reference of type 0 (nothing, which quick access leaves out) read as a type outside the table',
+    file: 'src/drive/service/records.ts',
+    find: 'const type = ref.type === 0 || ref.type === 1 || ref.type === 2 ? ref.type',
+    replace: 'const type = ref.type === 1 || ref.type === 2 ? ref.type',
+    check: 'npx jest --maxWorkers=2 src/drive/service/records.test.ts',
+  },
+  {
+    fault: 'deleting an object of type "folder" (a folder only for adding) sends it in `dirs`',
+    file: 'src/drive/service/entryRules.ts',
+    find: '  return isFolderType(item) ? { dirs: [item.elementId], items: [] } : { dirs: [], items: [item.elementId] };',
+    replace: "  return item.kind === 'folder' ? { dirs: [item.elementId], items: [] } : { dirs: [], items: [item.elementId] };",
+    check: 'npx jest --maxWorkers=2 src/drive/service/entryRules.test.ts',
+  },
+  {
     fault: 'a favourite folder of an origin outside the table opens in the shared space',
     file: 'src/drive/screens/FavouritesScreen.tsx',
-    find: 'SPACE_ROUTE[spaceOfOrigin(entry.origin)]',
-    replace: "SPACE_ROUTE[entry.origin === 1 ? 'my' : spaceOfOrigin(entry.origin === 2 ? 2 : 3)]",
+    find: 'SPACE_ROUTE[entry.space]',
+    replace: "SPACE_ROUTE[entry.record.origin === 1 || entry.space !== 'my' ? entry.space : 'shared']",
     check: 'npx jest --maxWorkers=2 src/drive/screens/FavouritesScreen.test.tsx',
   },
   {

@@ -126,6 +126,25 @@ test('creating without photo or description sends empty texts, once, and shows t
   expect(header('Next').props.accessibilityState).toMatchObject({ disabled: true });
 });
 
+test.each([
+  ['blanks', '   '],
+  ['ideographic blanks', '\u3000\u3000'],
+  ['a line break', '\n'],
+])('a name of %s names nothing: the header button stays grey and sends nothing', async (_case, name) => {
+  const host = installFakeHost();
+  await start(host, { eventName: 'ZunoChannel', data: {} });
+  fireEvent.press(screen.getByRole('button', { name: 'Create Channel' }));
+  await advance(1000);
+  fireEvent.changeText(screen.getByPlaceholderText('Name'), name);
+  expect(header('Next').props.accessibilityState).toMatchObject({ disabled: true });
+  fireEvent.press(header('Next'));
+  expect(host.callsOf('createChannel')).toHaveLength(0);
+  expect(screen.queryByTestId('channel-saving')).toBeNull();
+  fireEvent.changeText(screen.getByPlaceholderText('Name'), ` ${name}Design guild `);
+  fireEvent.press(header('Next'));
+  expect(sent(host, 'createChannel')).toEqual([{ avatar: '', title: ` ${name}Design guild `, description: '' }]);
+});
+
 test('the clear button empties the name; create mode goes back to the splash', async () => {
   const host = installFakeHost();
   await start(host, { eventName: 'ZunoChannel', data: {} });

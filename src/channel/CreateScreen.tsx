@@ -9,7 +9,7 @@ import { HeaderTextButton } from '../shell/ui/HeaderTextButton';
 import { CameraIcon, ClearIcon } from '../shell/ui/icons';
 import { colors } from '../shell/ui/theme';
 import { useChannelA11y } from './a11y';
-import { channelRecord, DESCRIPTION_MAX, limitLength, NAME_MAX } from './channelRules';
+import { channelRecord, DESCRIPTION_MAX, hasName, limitLength, NAME_MAX } from './channelRules';
 import { pickPhoto } from './photoPicker';
 import type { ChannelScreenProps } from './routes';
 import { useGoBack } from '../shell/useGoBack';
@@ -45,10 +45,10 @@ export function CreateScreen({ navigation, route }: ChannelScreenProps<'CreateSc
     };
   }, [sessionId]);
 
-  const canSave = name !== '' && !saving;
+  const canSave = hasName(name) && !saving;
 
   const save = () => {
-    if (name === '' || savingRef.current) return;
+    if (!hasName(name) || savingRef.current) return;
     savingRef.current = true;
     setSaving(true);
     const record = channelRecord({ name, description, photo, photoChanged }, sessionId);

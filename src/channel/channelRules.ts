@@ -18,6 +18,11 @@ export function limitLength(text: string, max: number): string {
   return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
 }
 
+/** A name of blanks alone names nothing: the channel would show no title in the chat list. */
+export function hasName(name: string): boolean {
+  return name.trim() !== '';
+}
+
 export type ChannelForm = {
   name: string;
   description: string;

@@ -1,12 +1,13 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useIntl } from 'react-intl';
 import { NavigationContainer, useNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { tell } from '../shell/host';
 import { useHostEvents, type NavigatorEvents } from '../shell/useHostEvents';
 import { headerTitle } from '../shell/ui/HeaderTitle';
 import { CreateDocButton } from './ui/CreateDocButton';
-import { DriveDocScreen } from './screens/DriveDocScreen';
+import { DriveDocScreen, homeHeader } from './screens/DriveDocScreen';
 import type { DriveStackParams } from './routes';
 import { chromeOf } from './chrome';
 import { useDriveDispatch } from './store/store';
@@ -33,6 +34,9 @@ export function DriveNavigator() {
   const navigation = useNavigationContainerRef<ParamListBase>();
   const animation = useHostEvents(navigation, DRIVE_EVENTS);
   const dispatch = useDriveDispatch();
+  const intl = useIntl();
+  // the home's header is given with the first render: set by the screen, it would draw the stack twice before it shows
+  const homeOptions = useMemo<NativeStackNavigationOptions>(() => homeHeader(intl.formatMessage({ id: 'drivedoc' })), [intl]);
 
   // The one place the tab bar and the create button change: whenever the screen on top does.
   const applyChrome = useCallback(() => {
@@ -47,7 +51,7 @@ export function DriveNavigator() {
     <View style={styles.fill}>
       <NavigationContainer ref={navigation} onReady={applyChrome} onStateChange={applyChrome}>
         <Stack.Navigator initialRouteName="DriveDoc" screenOptions={{ animation, title: '', headerTitleAlign: 'center', headerTitle, gestureEnabled: true }}>
-          <Stack.Screen name="DriveDoc" component={DriveDocScreen} />
+          <Stack.Screen name="DriveDoc" component={DriveDocScreen} options={homeOptions} />
           <Stack.Screen name="MySpace" getComponent={() => (require('./screens/MySpaceScreen') as typeof import('./screens/MySpaceScreen')).MySpaceScreen} />
           <Stack.Screen name="PublicSpace" getComponent={() => (require('./screens/PublicSpaceScreen') as typeof import('./screens/PublicSpaceScreen')).PublicSpaceScreen} />
           <Stack.Screen name="ShareSpace" getComponent={() => (require('./screens/ShareSpaceScreen') as typeof import('./screens/ShareSpaceScreen')).ShareSpaceScreen} />

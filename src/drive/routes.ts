@@ -1,7 +1,7 @@
 import type { Space } from './model';
-import type { DriveEntry, ShareSetting } from './service/types';
+import type { DriveItem, ShareSetting } from './service/types';
 
-export type SpaceParams = { folder?: DriveEntry } | undefined;
+export type SpaceParams = { folder?: DriveItem } | undefined;
 
 export type DriveStackParams = {
   DriveDoc: undefined;
@@ -10,9 +10,9 @@ export type DriveStackParams = {
   ShareSpace: SpaceParams;
   Favourates: undefined;
   Recovery: undefined;
-  AllFolderList: { space: Space; moveMode: boolean; moveItem?: DriveEntry; path: string; recentList?: boolean };
+  AllFolderList: { space: Space; moveMode: boolean; moveItem?: DriveItem; path: string; recentList?: boolean };
   Collaborators: { collaborators: unknown; add: boolean };
-  ShareLinkConfig: { element: DriveEntry; shareVal?: ShareSetting };
+  ShareLinkConfig: { element: DriveItem; shareVal?: ShareSetting };
   DriveDownload: undefined;
 };
 

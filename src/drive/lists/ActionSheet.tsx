@@ -7,13 +7,12 @@ import { useDriveA11y } from '../a11y';
 import { BottomSheet } from '../../shell/ui/BottomSheet';
 import { KindIcon } from '../ui/DriveIcons';
 import type { ListPlace } from '../model';
-import { entryName } from '../service/entryRules';
 import { busyRows, favouriteLabel, quickAccessLabel, sheetHeadIcon, type SheetRow } from './listRules';
-import type { DriveEntry } from '../service/types';
+import type { DriveItem } from '../service/types';
 import { whenOpened } from '../../shell/ui/whenOpened';
 
 type Props = {
-  entry: DriveEntry | undefined;
+  entry: DriveItem | undefined;
   visible: boolean;
   rows: readonly SheetRow[];
   /** The list it belongs to: its head icon, its height and which rows a running operation disables. */
@@ -53,7 +52,7 @@ function ActionSheetView({ entry, visible, rows, place, busy, onChoose, onDismis
   const headIcon = entry ? sheetHeadIcon(entry, place) : undefined;
   // The sheet keeps its name while it slides away after the entry is let go.
   const title = useRef('');
-  if (entry) title.current = entryName(entry) ?? t('untitled.doc');
+  if (entry) title.current = entry.name || t('untitled.doc');
   const disabling = busyRows(place.kind);
   return (
     <BottomSheet
@@ -69,10 +68,10 @@ function ActionSheetView({ entry, visible, rows, place, busy, onChoose, onDismis
             {headIcon ? <KindIcon kind={headIcon} size={40} /> : <View style={styles.noIcon} />}
             <View style={styles.headText}>
               <Text style={styles.name} numberOfLines={2}>
-                {entryName(entry) ?? t('untitled.doc')}
+                {entry.name || t('untitled.doc')}
               </Text>
               <Text style={styles.owner} numberOfLines={1}>
-                {entry.belonger_user_info?.name ?? ''}
+                {entry.owner.name}
               </Text>
             </View>
           </View>

@@ -9,11 +9,10 @@ import { rowControlName } from '../a11yNames';
 import { chromeOf } from '../chrome';
 import type { ListPlace } from '../model';
 import { openFile } from '../service/operations';
-import type { DriveEntry } from '../service/types';
+import type { DriveItem } from '../service/types';
 import { CREATE_DOC_ROOM } from '../ui/CreateDocButton';
 import { ModeIcon, SortIcon } from '../ui/DriveIcons';
 import { EntryRow, EntryTile, ROW_HEIGHT, tileRowHeight, tileWidth, type EntryLook } from './EntryItems';
-import { entryKey, entryName } from '../service/entryRules';
 import { favouriteMark, formatTime, listIcon, sortEntries } from './listRules';
 import { useEntryActions } from './useEntryActions';
 
@@ -21,10 +20,10 @@ import { useEntryActions } from './useEntryActions';
 // favourites and the folder list. Each shows rows or tiles and opens an entry on a tap; its More
 // button opens what `useEntryActions` offers for the entry.
 
-type Props<Entry extends DriveEntry> = {
+type Props = {
   place: ListPlace;
-  entries: readonly Entry[];
-  setEntries(update: SetStateAction<readonly Entry[]>): void;
+  entries: readonly DriveItem[];
+  setEntries(update: SetStateAction<readonly DriveItem[]>): void;
   /** What scrolls above the section header (areas and quick access, or the folder section). */
   header?: ReactElement | null;
   refreshControl?: ReactElement<RefreshControlProps>;
@@ -34,15 +33,15 @@ type Props<Entry extends DriveEntry> = {
   /** Rows only: no section header, so no sort and no tiles (a folder list of every entry). */
   bare?: boolean;
   /** A tapped entry that this handles (a folder that opens) is not opened as a file. */
-  onOpenEntry?(entry: Entry): boolean;
+  onOpenEntry?(entry: DriveItem): boolean;
 };
 
 const NO_ENTRIES: readonly never[] = [];
 
 /** One row of the list: an entry, or two in tile mode, and the index of the first. */
-type ListRow<Entry> = { start: number; entries: readonly Entry[]; tiles: boolean };
+type ListRow = { start: number; entries: readonly DriveItem[]; tiles: boolean };
 
-export function EntryList<Entry extends DriveEntry>({
+export function EntryList({
   place,
   entries,
   setEntries,
@@ -52,7 +51,7 @@ export function EntryList<Entry extends DriveEntry>({
   hidden = false,
   bare = false,
   onOpenEntry,
-}: Props<Entry>) {
+}: Props) {
   const intl = useIntl();
   const t = useCallback((id: string) => intl.formatMessage({ id }), [intl]);
   const names = useDriveA11y();
@@ -85,9 +84,9 @@ export function EntryList<Entry extends DriveEntry>({
 
   const untitled = t('untitled.doc');
   const look = useCallback(
-    (entry: Entry): EntryLook => {
-      const time = formatTime(entry.UpdatedAt);
-      const name = entryName(entry) ?? untitled;
+    (entry: DriveItem): EntryLook => {
+      const time = formatTime(entry.updatedAt);
+      const name = entry.name || untitled;
       return {
         name,
         moreName: rowControlName(names.rowControl, names.more, name),
@@ -104,17 +103,17 @@ export function EntryList<Entry extends DriveEntry>({
   const tileSize = tileWidth(width);
   const tileHeight = tileRowHeight(width);
   const perRow = grid ? 2 : 1;
-  const shown: readonly Entry[] = hidden ? NO_ENTRIES : entries;
-  const getItemCount = useCallback((data: readonly Entry[]) => Math.ceil(data.length / perRow), [perRow]);
+  const shown: readonly DriveItem[] = hidden ? NO_ENTRIES : entries;
+  const getItemCount = useCallback((data: readonly DriveItem[]) => Math.ceil(data.length / perRow), [perRow]);
   const getItem = useCallback(
-    (data: readonly Entry[], row: number): ListRow<Entry> => {
+    (data: readonly DriveItem[], row: number): ListRow => {
       const start = row * perRow;
       return { start, entries: data.slice(start, start + perRow), tiles: perRow === 2 };
     },
     [perRow],
   );
   const renderItem = useCallback(
-    ({ item }: { item: ListRow<Entry> }) => {
+    ({ item }: { item: ListRow }) => {
       const [first, second] = item.entries;
       if (!first) return null;
       if (!item.tiles) return <EntryRow look={look(first)} index={item.start} onOpen={open} onMore={more} />;
@@ -142,8 +141,8 @@ export function EntryList<Entry extends DriveEntry>({
   // part: a 10,000-entry folder mounts as few rows as a small one.
   const screenful = listScreenful(height, grid ? tileHeight : ROW_HEIGHT);
   const keyExtractor = useCallback(
-    (item: ListRow<Entry>) => `${item.tiles ? 'tiles' : 'row'}:${item.entries[0] ? entryKey(item.entries[0], place.kind) : ''}#${item.start}`,
-    [place.kind],
+    (item: ListRow) => `${item.tiles ? 'tiles' : 'row'}:${item.entries[0]?.key ?? ''}#${item.start}`,
+    [],
   );
 
   const showSection = !hidden && !bare && (place.kind === 'recent' || entries.length > 0);
@@ -181,7 +180,7 @@ export function EntryList<Entry extends DriveEntry>({
 
   return (
     <View style={styles.fill}>
-      <VirtualizedList<ListRow<Entry>>
+      <VirtualizedList<ListRow>
         data={shown}
         getItemCount={getItemCount}
         getItem={getItem}

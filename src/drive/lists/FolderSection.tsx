@@ -4,13 +4,12 @@ import { Text } from '../../shell/Text';
 import { colors } from '../../shell/ui/theme';
 import { ChevronRight, KindIcon } from '../ui/DriveIcons';
 import { folderIcon } from '../service/entryRules';
-import { text } from '../../shell/read';
-import type { ObjectEntry } from '../service/types';
+import type { DriveItem } from '../service/types';
 
 type Props = {
-  folders: readonly ObjectEntry[];
+  folders: readonly DriveItem[];
   shared: boolean;
-  onOpen(folder: ObjectEntry): void;
+  onOpen(folder: DriveItem): void;
   onAll(): void;
 };
 
@@ -35,10 +34,10 @@ export function FolderSection({ folders, shared, onOpen, onAll }: Props) {
       </View>
       <View style={[styles.grid, { paddingHorizontal: gap, columnGap: gap }]}>
         {folders.slice(0, SHOWN).map((folder, index) => {
-          const name = text(folder.name) || untitled;
+          const name = folder.name || untitled;
           return (
             <Pressable
-              key={`${folder.id ?? ''}#${index}`}
+              key={`${folder.key}#${index}`}
               accessibilityRole="button"
               accessibilityLabel={name}
               onPress={() => onOpen(folder)}

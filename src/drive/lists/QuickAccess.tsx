@@ -40,8 +40,8 @@ export function QuickAccess({ token, signedIn, refreshing, homeReloads }: Props)
   if (entries.length === 0) return null;
 
   const open = (item: DriveItem) => {
-    if (item.kind === 'folder') navigation.navigate(SPACE_ROUTE[item.space], { folder: item.record });
-    else openFile(item.record);
+    if (item.kind === 'folder') navigation.navigate(SPACE_ROUTE[item.space], { folder: item });
+    else openFile(item);
   };
 
   return (

@@ -7,7 +7,7 @@ import { recentList } from '../service/api';
 import { EntryList } from './EntryList';
 import type { ListPlace } from '../model';
 import type { DriveStackParams } from '../routes';
-import type { RefEntry } from '../service/types';
+import type { DriveItem } from '../service/types';
 
 type Props = {
   token: string;
@@ -27,7 +27,7 @@ const PAGE_SIZE = 20;
 /** The recently read files of the home, loaded by the home's flags. */
 export function RecentList({ token, signedIn, refreshing, page, homeReloads, header, refreshControl, bottomInset }: Props) {
   const navigation = useNavigation<NavigationProp<DriveStackParams>>();
-  const [entries, setEntries] = useState<readonly RefEntry[]>([]);
+  const [entries, setEntries] = useState<readonly DriveItem[]>([]);
 
   useEffect(() => {
     if (!signedIn) return;

@@ -1,10 +1,14 @@
-import type { DriveEntry } from '../service/types';
+import { driveItemReader } from '../service/records';
 import type { ListPlace } from '../model';
 import { busyRows, formatTime, listIcon, sheetHeadIcon, sheetRows } from './listRules';
 
+type Raw = Record<string, unknown>;
+/** The entry as the list of that place reads it. */
+const itemAt = (place: ListPlace, raw: Raw) => driveItemReader(place.kind)(raw);
+
 const ALL_MY: ListPlace = { kind: 'allFolder', space: 'my' };
 
-test.each<[string, DriveEntry, ListPlace, string | undefined]>([
+test.each<[string, Raw, ListPlace, string | undefined]>([
   ['the folder list: the space folder icon for a file', { type: 'file', file_extension: 'pdf' }, ALL_MY, 'folder'],
   ['the folder list in the shared space', { type: 'file' }, { kind: 'allFolder', space: 'shared' }, 'sharedFolder'],
   ['a favourite file with a kind and an extension: none', { type: 1, file_info: { type: 'file', file_extension: 'pdf' } }, { kind: 'favourites', space: 'my' }, undefined],
@@ -12,16 +16,16 @@ test.each<[string, DriveEntry, ListPlace, string | undefined]>([
   ['a favourite shared folder', { type: 2, origin: 3, folder_info: { ID: 'd' } }, { kind: 'favourites', space: 'my' }, 'sharedFolder'],
   ['a recent file', { type: 1, file_info: { type: 'file', file_extension: 'docx' } }, { kind: 'recent', space: 'my' }, 'word'],
 ])('action sheet head icon of %s', (_name, entry, place, icon) => {
-  expect(sheetHeadIcon(entry, place)).toBe(icon);
+  expect(sheetHeadIcon(itemAt(place, entry), place)).toBe(icon);
 });
 
-test.each<[string, DriveEntry, string]>([
+test.each<[string, Raw, string]>([
   ['a file with an extension', { type: 'file', file_extension: 'xlsx' }, 'spreadsheet'],
   ['a file without one', { type: 'file', file_extension: '' }, 'cloudDocument'],
   ['an online document', { type: 'cloudDocument', file_extension: 'zip' }, 'cloudDocument'],
   ['a folder', { type: 'dir' }, 'folder'],
 ])('folder list icon of %s', (_name, entry, icon) => {
-  expect(listIcon(entry, ALL_MY)).toBe(icon);
+  expect(listIcon(itemAt(ALL_MY, entry), ALL_MY)).toBe(icon);
 });
 
 test('while an operation runs: every row of the favourites stays, the folder list disables delete only', () => {
@@ -36,7 +40,7 @@ test.each<[string, ListPlace, string, string[]]>([
   ['public space, owned', { kind: 'allFolder', space: 'public' }, 'u-1', ['favourite', 'move', 'rename', 'quickAccess', 'delete']],
   ['shared space, not owned', { kind: 'allFolder', space: 'shared' }, 'u-2', ['favourite', 'share', 'rename', 'quickAccess', 'delete']],
 ])('folder list action sheet rows in %s', (_name, place, userId, rows) => {
-  const entry: DriveEntry = { type: 'cloudDocument', id: 'c', name: 'n', belonger_user_info: { id: 'u-1' } };
+  const entry = itemAt(place, { type: 'cloudDocument', id: 'c', name: 'n', belonger_user_info: { id: 'u-1' } });
   expect(sheetRows(entry, place, userId)).toEqual(rows);
 });
 

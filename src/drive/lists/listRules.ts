@@ -1,8 +1,9 @@
 import type { DriveMessageId } from '../../catalogues/drive';
 import type { ListKind, ListPlace } from '../model';
-import { fileIcon, folderIcon, isCloudDocument, itemColor, ownerId, type IconKind } from '../service/entryRules';
+import { fileIcon, folderIcon, itemColor, objectIcon, type IconKind } from '../service/entryRules';
+import { withFlag } from '../service/changedItems';
 import { text } from '../../shell/read';
-import { FileOperation, type DriveEntry, type Member, type ObjectEntry, type RefEntry, type ShareSetting } from '../service/types';
+import { FileOperation, type DriveItem, type Member, type ShareSetting } from '../service/types';
 
 // What the recent list and the folder file list show and offer for an entry.
 
@@ -32,38 +33,27 @@ export function formatTime(value: unknown): string {
 
 
 /** The kind icon of a row or tile. */
-export function listIcon(entry: DriveEntry, place: ListPlace): IconKind {
-  if (place.kind === 'recent') {
-    const ref = entry as RefEntry;
-    if (ref.type === 2) return folderIcon(ref.origin === 3);
-    return fileIcon(ref.file_info?.file_extension);
-  }
+export function listIcon(item: DriveItem, place: ListPlace): IconKind {
+  const shared = item.space === 'shared';
+  const extension = item.file?.extension;
+  if (place.kind === 'recent') return item.type === 2 ? folderIcon(shared) : fileIcon(extension);
   if (place.kind === 'favourites') {
-    const ref = entry as RefEntry;
-    if (ref.type === 2) return folderIcon(ref.origin === 3);
-    const kind = text(ref.file_info?.type);
-    return fileIcon(kind !== '' ? kind : ref.file_info?.file_extension);
+    if (item.type === 2) return folderIcon(shared);
+    const kind = item.file?.kind ?? '';
+    return fileIcon(kind !== '' ? kind : extension);
   }
-  const object = entry as ObjectEntry;
-  if (place.kind === 'allFolder') {
-    if (object.type === 'dir') return folderIcon(place.space === 'shared');
-    if (object.type === 'file') return text(object.file_extension) ? fileIcon(object.file_extension) : 'cloudDocument';
-    if (object.type === 'cloudDocument') return 'cloudDocument';
-    return fileIcon(object.file_extension ?? '');
-  }
-  if (object.type === 'dir') return folderIcon(place.space === 'shared');
-  if (place.space === 'shared' && !text(object.file_extension)) return fileIcon(object.type);
-  return fileIcon(object.file_extension);
+  if (place.kind === 'allFolder') return objectIcon(item, place.space === 'shared');
+  if (item.type === 'dir') return folderIcon(place.space === 'shared');
+  // the shared space names a file's kind by its type when it gives no extension
+  if (place.space === 'shared' && !extension) return fileIcon(item.file?.kind);
+  return fileIcon(extension);
 }
 
 /** The head icon of the action sheet of a list; none for a favourite file that gives both a kind and an extension. */
-export function sheetHeadIcon(entry: DriveEntry, place: ListPlace): IconKind | undefined {
+export function sheetHeadIcon(item: DriveItem, place: ListPlace): IconKind | undefined {
   if (place.kind === 'allFolder') return folderIcon(place.space === 'shared');
-  if (place.kind === 'favourites') {
-    const info = (entry as RefEntry).file_info;
-    if ((entry as RefEntry).type !== 2 && info && typeof info === 'object' && text(info.type) !== '' && text(info.file_extension) !== '') return undefined;
-  }
-  return sheetIcon(entry);
+  if (place.kind === 'favourites' && item.source === 'reference' && item.type !== 2 && item.file && item.file.kind !== '' && text(item.file.extension) !== '') return undefined;
+  return sheetIcon(item);
 }
 
 /** Rows of the action sheet disabled while an operation runs. */
@@ -74,19 +64,16 @@ export function busyRows(kind: ListKind): readonly SheetRow[] {
 }
 
 /** The icon at the head of the action sheet. */
-export function sheetIcon(entry: DriveEntry): IconKind {
-  const type = (entry as { type?: unknown }).type;
-  if (type === 2 || type === 'dir') return folderIcon(entry.origin === 3);
-  const ref = entry as RefEntry;
-  if (ref.file_info && typeof ref.file_info === 'object') return fileIcon(ref.file_info.file_extension);
-  return fileIcon((entry as ObjectEntry).file_extension);
+export function sheetIcon(item: DriveItem): IconKind {
+  if (item.type === 2 || item.type === 'dir') return folderIcon(item.space === 'shared');
+  return fileIcon(item.file?.extension);
 }
 
 /** The favourite mark of a row: filled, hollow, or none. */
-export function favouriteMark(entry: DriveEntry, kind: ListKind): 'filled' | 'hollow' | undefined {
-  if (kind === 'favourites') return (entry as { isCollect?: unknown }).isCollect === 0 ? 'filled' : undefined;
-  if (entry.is_collection === 2) return 'filled';
-  if (kind === 'allFolder') return entry.is_collection === 1 ? 'hollow' : undefined;
+export function favouriteMark(item: DriveItem, kind: ListKind): 'filled' | 'hollow' | undefined {
+  if (kind === 'favourites') return item.collected ? 'filled' : undefined;
+  if (item.favourite === true) return 'filled';
+  if (kind === 'allFolder') return item.favourite === false ? 'hollow' : undefined;
   return kind === 'folder' ? 'hollow' : undefined;
 }
 
@@ -94,62 +81,60 @@ export function favouriteMark(entry: DriveEntry, kind: ListKind): 'filled' | 'ho
 export type SheetRow = 'favourite' | 'share' | 'copyLink' | 'download' | 'move' | 'rename' | 'quickAccess' | 'delete';
 
 /** The entries of the action sheet, top to bottom. */
-export function sheetRows(entry: DriveEntry, place: ListPlace, userId: string): SheetRow[] {
+export function sheetRows(item: DriveItem, place: ListPlace, userId: string): SheetRow[] {
   const rows: SheetRow[] = ['favourite'];
   if (place.kind === 'favourites') {
-    const ref = entry as RefEntry;
-    const info = ref.file_info && typeof ref.file_info === 'object' ? (ref.file_info as { user_id?: unknown }) : undefined;
-    if (info && userId !== '' && text(info.user_id) === userId) rows.push('share');
-    if (ref.type === 1 && isCloudDocument(entry)) rows.push('copyLink');
-    if (downloadable(entry)) rows.push('download');
+    // a favourite is shared by the owner its file record names
+    if (item.source === 'reference' && item.file && userId !== '' && item.file.userId === userId) rows.push('share');
+    if (item.type === 1 && item.cloudDocument) rows.push('copyLink');
+    if (downloadable(item)) rows.push('download');
     rows.push('rename', 'quickAccess', 'delete');
     return rows;
   }
+  const owner = userId !== '' && item.owner.id === userId;
   if (place.kind === 'allFolder') {
-    const mine = userId !== '' && text(entry.belonger_user_info?.id) === userId;
-    if (place.space !== 'public' && (place.space === 'shared' || mine)) rows.push('share');
+    if (place.space !== 'public' && (place.space === 'shared' || owner)) rows.push('share');
     if (place.space !== 'shared') rows.push('move');
     rows.push('rename', 'quickAccess', 'delete');
     return rows;
   }
-  const owner = userId !== '' && ownerId(entry, place.kind) === userId;
   if (owner && !(place.kind === 'folder' && place.space === 'public')) rows.push('share');
-  if (isCloudDocument(entry)) rows.push('copyLink');
-  if (downloadable(entry)) rows.push('download');
+  if (item.cloudDocument) rows.push('copyLink');
+  if (downloadable(item)) rows.push('download');
   if (place.kind === 'recent' || place.space !== 'shared') rows.push('move');
   rows.push('rename', 'quickAccess', 'delete');
   return rows;
 }
 
-export function favouriteLabel(entry: DriveEntry): DriveMessageId {
-  return entry.is_collection === 1 ? 'favorites' : 'favorites.remove';
+export function favouriteLabel(item: DriveItem): DriveMessageId {
+  return item.favourite === false ? 'favorites' : 'favorites.remove';
 }
 
-export function quickAccessLabel(entry: DriveEntry): DriveMessageId {
-  return entry.is_qulick_access === 1 ? 'add.to.quick' : 'remove.to.quick';
+export function quickAccessLabel(item: DriveItem): DriveMessageId {
+  return item.quickAccess === false ? 'add.to.quick' : 'remove.to.quick';
 }
 
 
 /** The entry after an outcome; flags flip whatever the code, as the labels follow them. */
-export function afterOutcome(entry: DriveEntry, operation: FileOperation): DriveEntry {
+export function afterOutcome(item: DriveItem, operation: FileOperation, list: ListKind): DriveItem {
   switch (operation) {
     case FileOperation.Favorite:
-      return { ...entry, is_collection: 2 };
+      return withFlag(item, list, 'is_collection', 2);
     case FileOperation.DelFavorite:
-      return { ...entry, is_collection: 1 };
+      return withFlag(item, list, 'is_collection', 1);
     case FileOperation.QuickAccess:
-      return { ...entry, is_qulick_access: 2 };
+      return withFlag(item, list, 'is_qulick_access', 2);
     case FileOperation.DelQuickAccess:
-      return { ...entry, is_qulick_access: 1 };
+      return withFlag(item, list, 'is_qulick_access', 1);
     default:
-      return entry;
+      return item;
   }
 }
 
 /** The recent list reverses; the folder file list orders by change time, earliest first. */
-export function sortEntries<T extends DriveEntry>(entries: readonly T[], kind: ListKind): T[] {
-  if (kind === 'recent') return entries.slice().reverse();
-  return byChangeTime(entries, entry => entry.modified_time);
+export function sortEntries(items: readonly DriveItem[], kind: ListKind): DriveItem[] {
+  if (kind === 'recent') return items.slice().reverse();
+  return byChangeTime(items, item => item.modifiedTime);
 }
 
 /** Earliest change first; a time that does not read counts as the earliest, and equal times keep their order. */
@@ -208,16 +193,8 @@ export function linkPermissionId(setting: ShareSetting | undefined, kind: ListKi
 }
 
 /** The file behind an entry that can be downloaded: a file (not a folder or online document) with an id. */
-export function downloadable(entry: DriveEntry): { fileId: string; name: string } | undefined {
-  const ref = entry as RefEntry;
-  if (ref.type === 2 || ref.type === 1) {
-    const info = ref.type === 1 ? ref.file_info : undefined;
-    if (!info || typeof info !== 'object' || info.type === 'cloudDocument') return undefined;
-    const fileId = text(info.id);
-    return fileId ? { fileId, name: text(info.name) || fileId } : undefined;
-  }
-  const object = entry as ObjectEntry;
-  if (object.type !== 'file' && object.type !== '') return undefined;
-  const fileId = text(object.id);
-  return fileId ? { fileId, name: text(object.name) || fileId } : undefined;
+export function downloadable(item: DriveItem): { fileId: string; name: string } | undefined {
+  const file = item.source === 'reference' ? item.type === 1 && item.file !== undefined && item.file.kind !== 'cloudDocument' : item.type === 'file' || item.type === '';
+  const fileId = item.elementId;
+  return file && fileId ? { fileId, name: item.name || fileId } : undefined;
 }

@@ -6,32 +6,32 @@ import { log } from '../../shell/log';
 import { useAlive } from '../../shell/useAlive';
 import { useLater } from '../../shell/useLater';
 import { downloads } from '../downloads/queue';
-import { spaceOfOrigin, type ListKind, type ListPlace, type Reload } from '../model';
+import type { ListPlace, Reload } from '../model';
 import type { DriveStackParams } from '../routes';
 import { renameEntry, type RenameBody } from '../service/api';
 import { renameSource } from '../service/entryRules';
 import { DRIVE_LOG } from '../service/logEvents';
 import { copyToClipboard, deleteFilrOrDirs, operationFavourate, operationQuickAccess, type ItemAnswer } from '../service/operations';
-import type { DriveEntry, RefEntry } from '../service/types';
+import type { DriveItem } from '../service/types';
 import { NameDialog } from '../sheets/NameDialog';
 import { invalidate, useDriveDispatch, useDriveSelector } from '../store/store';
 import { useCopyNotice } from '../ui/CopyNotice';
 import { ActionSheet } from './ActionSheet';
-import { entryName } from '../service/entryRules';
 import { afterOutcome, downloadable, sheetRows, type SheetRow } from './listRules';
+import { withName } from '../service/changedItems';
 import { itemCode, itemOutcome, renameOutcome } from './outcomes';
 import { useShareFlow } from './useShareFlow';
 
 // What a file list offers for one entry: its action sheet, the item operations, the rename dialog
 // and the share sheet. What an answer does to the list is in the outcome rules.
 
-export type EntryActions<Entry> = {
+export type EntryActions = {
   /** Opens the action sheet of the entry at that place in the list. */
-  select(entry: Entry, index: number): void;
+  select(entry: DriveItem, index: number): void;
   sheets: ReactElement;
 };
 
-export function useEntryActions<Entry extends DriveEntry>(place: ListPlace, setEntries: (update: SetStateAction<readonly Entry[]>) => void): EntryActions<Entry> {
+export function useEntryActions(place: ListPlace, setEntries: (update: SetStateAction<readonly DriveItem[]>) => void): EntryActions {
   const intl = useIntl();
   const t = useCallback((id: string) => intl.formatMessage({ id }), [intl]);
   const navigation = useNavigation<NavigationProp<DriveStackParams>>();
@@ -39,7 +39,7 @@ export function useEntryActions<Entry extends DriveEntry>(place: ListPlace, setE
   const userId = useDriveSelector(state => state.userId);
   const later = useLater();
   const alive = useAlive();
-  const [selected, setSelected] = useState<{ entry: Entry; index: number } | undefined>(undefined);
+  const [selected, setSelected] = useState<{ entry: DriveItem; index: number } | undefined>(undefined);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [renameOpen, setRenameOpen] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -49,7 +49,7 @@ export function useEntryActions<Entry extends DriveEntry>(place: ListPlace, setE
   const reload = (names: readonly Reload[]) => names.forEach(name => dispatch(invalidate(name)));
 
   // Replaces one entry where it stands, by its key, so a list that moved meanwhile stays right.
-  const replace = (entry: Entry, index: number, next: Entry | undefined) => {
+  const replace = (entry: DriveItem, index: number, next: DriveItem | undefined) => {
     setEntries(list => {
       const at = list[index] === entry ? index : list.indexOf(entry);
       if (at < 0) return list;
@@ -60,13 +60,13 @@ export function useEntryActions<Entry extends DriveEntry>(place: ListPlace, setE
     });
   };
 
-  const afterItem = (entry: Entry, index: number) => (answer: ItemAnswer) => {
+  const afterItem = (entry: DriveItem, index: number) => (answer: ItemAnswer) => {
     if (!alive.current) return;
     setBusy(false);
     const outcome = itemOutcome(place.kind, answer.operation, itemCode(answer));
     if (outcome.entry === 'remove') replace(entry, index, undefined);
     else if (outcome.entry === 'update') {
-      const next = afterOutcome(entry, answer.operation) as Entry;
+      const next = afterOutcome(entry, answer.operation, place.kind);
       replace(entry, index, next);
       setSelected(current => (current?.entry === entry ? { entry: next, index } : current));
     }
@@ -75,7 +75,7 @@ export function useEntryActions<Entry extends DriveEntry>(place: ListPlace, setE
     setSheetOpen(false);
   };
 
-  const copyLink = (entry: Entry) => {
+  const copyLink = (entry: DriveItem) => {
     copyToClipboard(entry);
     setSheetOpen(false);
     showCopyNotice();
@@ -114,8 +114,8 @@ export function useEntryActions<Entry extends DriveEntry>(place: ListPlace, setE
       }
       case 'move': {
         setSheetOpen(false);
-        log('selectedItem: ', JSON.stringify(entry));
-        const space = place.kind === 'recent' ? spaceOfOrigin((entry as RefEntry).origin) : place.space;
+        log('selectedItem: ', JSON.stringify(entry.record));
+        const space = place.kind === 'recent' ? entry.space : place.space;
         // Pushed: from the folder list, navigating to its own route would only change its params.
         navigation.dispatch(
           StackActions.push('AllFolderList', {
@@ -132,7 +132,7 @@ export function useEntryActions<Entry extends DriveEntry>(place: ListPlace, setE
         setSheetOpen(false);
         later(
           () => {
-            if (place.kind === 'folder') log('renderRenameDialog: ', JSON.stringify(entry));
+            if (place.kind === 'folder') log('renderRenameDialog: ', JSON.stringify(entry.record));
             setRenameOpen(true);
           },
           place.kind === 'allFolder' ? 1000 : 500,
@@ -145,13 +145,13 @@ export function useEntryActions<Entry extends DriveEntry>(place: ListPlace, setE
     if (!selected) return;
     const { entry, index } = selected;
     const body: RenameBody = { action: 'rename', new_name: newName, src: renameSource(entry) };
-    log(DRIVE_LOG.renamed, JSON.stringify(entry));
+    log(DRIVE_LOG.renamed, JSON.stringify(entry.record));
     log(DRIVE_LOG.renamed, JSON.stringify(body));
     return renameEntry(body).then(result => {
       if (!alive.current) return;
       const outcome = renameOutcome(place.kind, result);
       if (outcome.closeDialog) setRenameOpen(false);
-      if (outcome.entry === 'rename') replace(entry, index, renamed(entry, newName, place.kind));
+      if (outcome.entry === 'rename') replace(entry, index, withName(entry, place.kind, newName));
       if (outcome.alert) Alert.alert(t(outcome.alert));
       reload(outcome.reload);
     });
@@ -163,7 +163,7 @@ export function useEntryActions<Entry extends DriveEntry>(place: ListPlace, setE
     share.close();
   };
 
-  const select = useCallback((entry: Entry, index: number) => {
+  const select = useCallback((entry: DriveItem, index: number) => {
     setSelected({ entry, index });
     setSheetOpen(true);
   }, []);
@@ -175,8 +175,8 @@ export function useEntryActions<Entry extends DriveEntry>(place: ListPlace, setE
       <NameDialog
         visible={renameOpen}
         title={t('rename')}
-        placeholder={place.kind === 'allFolder' ? t('create.directory') : selected ? (entryName(selected.entry) ?? '') : ''}
-        shownAtOpen={place.kind === 'allFolder' || !selected ? '' : (entryName(selected.entry) ?? '')}
+        placeholder={place.kind === 'allFolder' ? t('create.directory') : (selected?.entry.name ?? '')}
+        shownAtOpen={place.kind === 'allFolder' || !selected ? '' : selected.entry.name}
         onCancel={() => setRenameOpen(false)}
         onConfirm={confirmRename}
       />
@@ -185,15 +185,3 @@ export function useEntryActions<Entry extends DriveEntry>(place: ListPlace, setE
   );
   return { select, sheets };
 }
-
-/** An entry under its new name, as the list of that kind holds it. */
-function renamed<Entry extends DriveEntry>(entry: Entry, name: string, kind: ListKind): Entry {
-  return (kind === 'recent' ? renamedRef(entry as RefEntry, name) : { ...entry, name }) as Entry;
-}
-
-/** A recent entry under its new name. */
-function renamedRef(entry: RefEntry, name: string): RefEntry {
-  if (entry.type === 2 && entry.folder_info) return { ...entry, folder_info: { ...entry.folder_info, name, Name: name } };
-  return { ...entry, file_info: { ...entry.file_info, name } };
-}
-

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type SetStateAction } from 'react';
 import { useIntl } from 'react-intl';
 import { useFocusEffect, useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useAlive } from '../../shell/useAlive';
 import { SPACE_TITLE_IDS } from '../model';
 import type { DriveStackParams } from '../routes';
 import { folderListing } from '../service/api';
-import type { ObjectEntry } from '../service/types';
+import type { DriveItem } from '../service/types';
 import { useDriveDispatch, useDriveSelector, useReloads } from '../store/store';
 import { useTabbarHeight } from '../ui/useTabbarHeight';
 import { listingAt, placeOfPath, shownEntries } from './pickerRules';
@@ -18,8 +18,8 @@ type Params = DriveStackParams['AllFolderList'];
 export type FolderLevel = {
   spaceTitle: string;
   loading: boolean;
-  entries: readonly ObjectEntry[];
-  setEntries(update: (list: readonly ObjectEntry[]) => readonly ObjectEntry[]): void;
+  entries: readonly DriveItem[];
+  setEntries(update: SetStateAction<readonly DriveItem[]>): void;
   /** Lists the folder again; `beforeListing` runs first (the folder list closes its dialog). */
   list(): void;
   goUp(): void;
@@ -53,7 +53,7 @@ export function useFolderLevel({ space, path: shownPath = '/', moveMode, moveIte
   }
   // Picking filters the folders only: a folder of 10,000 files costs nothing here.
   const shown = useMemo(() => shownEntries(moveMode || atTop ? dirs : [...dirs, ...files], moveMode, atTop, moveItem), [dirs, files, moveMode, atTop, moveItem]);
-  const [entries, setEntries] = useState<readonly ObjectEntry[]>(shown);
+  const [entries, setEntries] = useState<readonly DriveItem[]>(shown);
   const [entriesFrom, setEntriesFrom] = useState(shown);
   if (entriesFrom !== shown) {
     setEntriesFrom(shown);

@@ -4,9 +4,8 @@ import { tell } from '../../shell/host';
 import { log } from '../../shell/log';
 import type { DriveStackParams } from '../routes';
 import { shareOf } from '../service/api';
-import { getElementId, getShareElementType } from '../service/entryRules';
 import { copyToClipboard } from '../service/operations';
-import type { DriveEntry, Member, ShareSetting } from '../service/types';
+import type { DriveItem, Member, ShareSetting } from '../service/types';
 import { ShareSheet } from './ShareSheet';
 import { useDriveDispatch, useDriveStore } from '../store/store';
 import { useLater } from '../../shell/useLater';
@@ -20,9 +19,9 @@ import { useAlive } from '../../shell/useAlive';
 
 const SHARE_DELAY = { recent: 500, folder: 1000, favourites: 500, allFolder: 1000 } as const;
 
-export type ShareFlow = { open(entry: DriveEntry): void; close(): void; sheet: ReactElement };
+export type ShareFlow = { open(entry: DriveItem): void; close(): void; sheet: ReactElement };
 
-export function useShareFlow(kind: ListKind, selected: DriveEntry | undefined, showCopyNotice: () => void): ShareFlow {
+export function useShareFlow(kind: ListKind, selected: DriveItem | undefined, showCopyNotice: () => void): ShareFlow {
   const navigation = useNavigation<NavigationProp<DriveStackParams>>();
   const store = useDriveStore();
   const dispatch = useDriveDispatch();
@@ -34,9 +33,9 @@ export function useShareFlow(kind: ListKind, selected: DriveEntry | undefined, s
   settingRef.current = setting;
   const alive = useAlive();
 
-  const open = (entry: DriveEntry) => {
-    const fid_ps = getElementId(entry);
-    const run_type = getShareElementType(entry) ?? 2;
+  const open = (entry: DriveItem) => {
+    const fid_ps = entry.elementId;
+    const run_type = entry.shareType ?? 2;
     dispatch({ type: 'setFid_ps', value: fid_ps });
     dispatch({ type: 'setRun_type', value: run_type });
     const body = { run_type, fid_ps };

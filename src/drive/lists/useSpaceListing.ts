@@ -8,7 +8,7 @@ import type { Space } from '../model';
 import type { DriveStackParams } from '../routes';
 import { folderListing } from '../service/api';
 import { documentPlace, listingToShow, spaceLoad } from '../service/spaceRules';
-import type { DriveEntry, ObjectEntry } from '../service/types';
+import type { DriveItem } from '../service/types';
 import { useDriveDispatch, useDriveSelector, useReloads } from '../store/store';
 import { useLeave } from '../ui/useLeave';
 import { useTabbarHeight } from '../ui/useTabbarHeight';
@@ -18,7 +18,7 @@ import { useTabbarHeight } from '../ui/useTabbarHeight';
 
 const REFRESH_MS = 2000;
 
-export function useSpaceListing(space: Space, folder: DriveEntry | undefined) {
+export function useSpaceListing(space: Space, folder: DriveItem | undefined) {
   const navigation = useNavigation<NavigationProp<DriveStackParams>>();
   const dispatch = useDriveDispatch();
   const storeDirs = useDriveSelector(state => state.dirList);
@@ -34,8 +34,8 @@ export function useSpaceListing(space: Space, folder: DriveEntry | undefined) {
   // The store holds the listing of the screen on top: a screen below keeps its own folder's copy
   // instead of drawing (and mounting the rows of) the folder opened above it.
   const focused = useIsFocused();
-  const [files, setFiles] = useState<readonly ObjectEntry[]>(fileList);
-  const [dirList, setDirList] = useState<readonly ObjectEntry[]>(storeDirs);
+  const [files, setFiles] = useState<readonly DriveItem[]>(fileList);
+  const [dirList, setDirList] = useState<readonly DriveItem[]>(storeDirs);
   const [filesFrom, setFilesFrom] = useState(fileList);
   const [dirsFrom, setDirsFrom] = useState(storeDirs);
   if (filesFrom !== fileList) {

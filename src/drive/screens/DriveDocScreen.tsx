@@ -1,15 +1,14 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from '../../shell/ui/Spinner';
-import { useIntl } from 'react-intl';
-import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { askText } from '../../shell/host';
 import { Text } from '../../shell/Text';
 import { colors } from '../../shell/ui/theme';
 import { AreaTiles } from '../lists/AreaTiles';
 import { QuickAccess } from '../lists/QuickAccess';
 import { RecentList } from '../lists/RecentList';
-import type { DriveStackParams } from '../routes';
 import { useTabbarHeight } from '../ui/useTabbarHeight';
 import { signIn } from '../service/api';
 import { useDriveDispatch, useReloads } from '../store/store';
@@ -18,10 +17,18 @@ import { useAlive } from '../../shell/useAlive';
 
 const REFRESH_MS = 2000;
 
+/** The home's header: no title, the drive's name on the left in bold, nothing on the right. */
+export function homeHeader(name: string): NativeStackNavigationOptions {
+  return {
+    title: '',
+    headerLeft: () => <Text style={styles.headerTitle}>{` ${name} `}</Text>,
+    headerRight: () => null,
+    gestureEnabled: true,
+  };
+}
+
 /** The drive home: the five areas, quick access and the recent files, after signing in. */
 export function DriveDocScreen() {
-  const intl = useIntl();
-  const navigation = useNavigation<NavigationProp<DriveStackParams>>();
   const dispatch = useDriveDispatch();
   const homeReloads = useReloads('home');
   const later = useLater();
@@ -33,21 +40,13 @@ export function DriveDocScreen() {
   const [page, setPage] = useState(1);
   const alive = useAlive();
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title: '',
-      headerLeft: () => <Text style={styles.headerTitle}>{` ${intl.formatMessage({ id: 'drivedoc' })} `}</Text>,
-      headerRight: () => null,
-      gestureEnabled: true,
-    });
-  }, [navigation, intl]);
-
   const signInWithHostToken = useCallback(async () => {
     const value = await askText('getIdentifyToken');
     if (!alive.current) return;
-    setToken(value);
     const result = await signIn(value);
     if (!alive.current) return;
+    // kept with the answer, in one render: nothing reads the token before the home is signed in
+    setToken(value);
     setSignedIn(result.signedIn);
     if (result.signedIn) dispatch({ type: 'setUserId', value: result.userId });
   }, [alive, dispatch]);
@@ -71,29 +70,33 @@ export function DriveDocScreen() {
     }, [askHeight, signInWithHostToken]),
   );
 
-  const refresh = () => {
+  const refresh = useCallback(() => {
     setPage(1);
     setSignedIn(true);
     setRefreshing(true);
     later(() => setRefreshing(false), REFRESH_MS);
-  };
+  }, [later]);
 
-  const header = (
-    <View>
-      <AreaTiles />
-      {signedIn ? (
-        <>
-          <View style={styles.bar} />
-          <QuickAccess token={token} signedIn={signedIn} refreshing={refreshing} homeReloads={homeReloads} />
-        </>
-      ) : (
-        <ActivityIndicator size="small" color={colors.secondaryText} style={styles.waiting} testID="signing-in" />
-      )}
-    </View>
+  // The lists are made again only when what they show changes: the tab bar's height, which the
+  // host answers while the home signs in, moves the page's margin and draws nothing else again.
+  const header = useMemo(
+    () => (
+      <View>
+        <AreaTiles />
+        {signedIn ? (
+          <>
+            <View style={styles.bar} />
+            <QuickAccess token={token} signedIn={signedIn} refreshing={refreshing} homeReloads={homeReloads} />
+          </>
+        ) : (
+          <ActivityIndicator size="small" color={colors.secondaryText} style={styles.waiting} testID="signing-in" />
+        )}
+      </View>
+    ),
+    [signedIn, token, refreshing, homeReloads],
   );
-
-  return (
-    <View style={[styles.page, { marginBottom: tabbarHeight }]}>
+  const list = useMemo(
+    () => (
       <RecentList
         token={token}
         signedIn={signedIn}
@@ -104,8 +107,11 @@ export function DriveDocScreen() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         bottomInset={0}
       />
-    </View>
+    ),
+    [token, signedIn, refreshing, page, homeReloads, header, refresh],
   );
+
+  return <View style={[styles.page, { marginBottom: tabbarHeight }]}>{list}</View>;
 }
 
 const styles = StyleSheet.create({

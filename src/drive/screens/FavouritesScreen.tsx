@@ -7,10 +7,10 @@ import { colors } from '../../shell/ui/theme';
 import { useDriveA11y } from '../a11y';
 import { useTabbarHeight } from '../ui/useTabbarHeight';
 import { EntryList } from '../lists/EntryList';
-import { spaceOfOrigin, type ListPlace } from '../model';
+import type { ListPlace } from '../model';
 import { SPACE_ROUTE, type DriveStackParams } from '../routes';
 import { favouritesList } from '../service/api';
-import type { RefEntry } from '../service/types';
+import type { DriveItem } from '../service/types';
 import { useReloads } from '../store/store';
 import { EmptyFolderPicture } from '../ui/DriveIcons';
 import { useLater } from '../../shell/useLater';
@@ -31,7 +31,7 @@ export function FavouritesScreen() {
   const later = useLater();
 
   const [loading, setLoading] = useState(true);
-  const [favourites, setFavourites] = useState<readonly RefEntry[]>([]);
+  const [favourites, setFavourites] = useState<readonly DriveItem[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const { height: tabbarHeight, askHost: askHeight } = useTabbarHeight();
   const alive = useAlive();
@@ -67,9 +67,9 @@ export function FavouritesScreen() {
 
   // A folder leaves the favourites for the screen of its own space.
   const openEntry = useCallback(
-    (entry: RefEntry) => {
+    (entry: DriveItem) => {
       if (entry.type !== 2) return false;
-      navigation.dispatch(StackActions.replace(SPACE_ROUTE[spaceOfOrigin(entry.origin)], { folder: entry }));
+      navigation.dispatch(StackActions.replace(SPACE_ROUTE[entry.space], { folder: entry }));
       return true;
     },
     [navigation],

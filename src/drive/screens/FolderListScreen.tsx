@@ -11,7 +11,7 @@ import { useNewFolder } from '../lists/useNewFolder';
 import { childPath } from '../lists/pickerRules';
 import type { ListPlace } from '../model';
 import type { DriveStackParams } from '../routes';
-import type { ObjectEntry } from '../service/types';
+import type { DriveItem } from '../service/types';
 import { EmptyFolderPicture, NewFolderIcon } from '../ui/DriveIcons';
 
 /** One folder of a space with every entry and the item operations (the "All" of a folder section). */
@@ -44,7 +44,7 @@ export function FolderListScreen() {
 
   // A folder opens one level down; a file opens as the file lists open it.
   const openEntry = useCallback(
-    (entry: ObjectEntry) => {
+    (entry: DriveItem) => {
       if (entry.type !== 'dir') return false;
       navigation.dispatch(StackActions.push('AllFolderList', { space, path: childPath(entry, space), moveMode: false }));
       return true;

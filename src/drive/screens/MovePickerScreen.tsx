@@ -2,7 +2,6 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Alert, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { StackActions, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { text } from '../../shell/read';
 import { Text } from '../../shell/Text';
 import { ActivityIndicator } from '../../shell/ui/Spinner';
 import { HeaderBackTitle } from '../../shell/ui/HeaderBackTitle';
@@ -19,7 +18,7 @@ import { useFolderLevel } from '../lists/useFolderLevel';
 import type { DriveStackParams } from '../routes';
 import { moveEntry } from '../service/api';
 import { folderListIcon } from '../service/entryRules';
-import type { ObjectEntry } from '../service/types';
+import type { DriveItem } from '../service/types';
 import { EmptyFolderPicture } from '../ui/DriveIcons';
 
 /** The move-to picker at one folder: the folders the entry may go into, and "Add here". */
@@ -70,8 +69,8 @@ export function MovePickerScreen() {
 
   const untitled = t('untitled.doc');
   const renderRow = useCallback(
-    ({ item, index }: { item: ObjectEntry; index: number }) => (
-      <PickerRow look={{ name: text(item.name) || untitled, icon: folderListIcon(item, spaceTitle), time: ` ${formatTime(item.UpdatedAt)}` }} index={index} onOpen={openRow} />
+    ({ item, index }: { item: DriveItem; index: number }) => (
+      <PickerRow look={{ name: item.name || untitled, icon: folderListIcon(item, spaceTitle), time: ` ${formatTime(item.updatedAt)}` }} index={index} onOpen={openRow} />
     ),
     [untitled, spaceTitle, openRow],
   );
@@ -85,7 +84,7 @@ export function MovePickerScreen() {
       <FlatList
         data={entries}
         renderItem={renderRow}
-        keyExtractor={(item, index) => `${text(item.id)}#${index}`}
+        keyExtractor={(item, index) => `${item.key}#${index}`}
         getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
         initialNumToRender={screenful}
         maxToRenderPerBatch={screenful}

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { advance, settle } from '../../shell/testing/render';
 import * as api from '../service/endpoints';
-import { folderName, folderPath } from '../service/entryRules';
+import type { ItemList } from '../model';
+import { driveItemReader } from '../service/records';
 import { listingPath } from '../service/spaceRules';
 import { captureLog } from '../testing/fakeDrive';
 import { installDriveTestEnvironment } from '../testing/driveTestEnvironment';
@@ -10,14 +11,16 @@ import { objectDir, objectFile, setUpDrive, showDrive } from '../testing/renderD
 captureLog();
 const alert = installDriveTestEnvironment();
 
-test.each([
-  ['an object at the top', { id: 'd1', type: 'dir', name: 'Docs', path: '/' }, '/Docs', 'Docs'],
-  ['an object deeper down', { id: 'd2', type: 'dir', name: 'Q4', path: '/Docs' }, '/Docs/Q4', 'Q4'],
-  ['a reference with Name only', { ID: 'r1', type: 2, folder_info: { ID: 'd3', Name: 'Plans', path: '/' } }, '/Plans', 'Plans'],
-  ['a reference with name', { ID: 'r2', type: 2, folder_info: { id: 'd4', name: 'Team', Name: 'Old', path: '/Org' } }, '/Org/Team', 'Team'],
-])('folder path and title of %s', (_name, folder, path, title) => {
-  expect(folderPath(folder)).toBe(path);
-  expect(folderName(folder)).toBe(title);
+// The folder a space screen opens with: a folder tile's object, or a reference from quick access or the favourites.
+test.each<[string, ItemList, Record<string, unknown>, string, string]>([
+  ['an object at the top', 'folder', { id: 'd1', type: 'dir', name: 'Docs', path: '/' }, '/Docs', 'Docs'],
+  ['an object deeper down', 'folder', { id: 'd2', type: 'dir', name: 'Q4', path: '/Docs' }, '/Docs/Q4', 'Q4'],
+  ['a reference with Name only', 'quickAccess', { ID: 'r1', type: 2, folder_info: { ID: 'd3', Name: 'Plans', path: '/' } }, '/Plans', 'Plans'],
+  ['a reference with name', 'favourites', { ID: 'r2', type: 2, folder_info: { id: 'd4', name: 'Team', Name: 'Old', path: '/Org' } }, '/Org/Team', 'Team'],
+])('folder path and title of %s', (_name, list, folder, path, title) => {
+  const item = driveItemReader(list)(folder);
+  expect(item.path).toBe(path);
+  expect(item.folderName).toBe(title);
 });
 
 test.each([
@@ -27,7 +30,7 @@ test.each([
   ['my', undefined, '/api/v3/directory'],
   ['shared', undefined, '/api/v3/file/share_list'],
 ] as const)('listing of %s space at %j', (space, folder, path) => {
-  expect(listingPath(space, folder)).toBe(path);
+  expect(listingPath(space, folder && driveItemReader('folder')(folder))).toBe(path);
 });
 
 async function openMySpace(objects: unknown[]) {
@@ -118,7 +121,7 @@ test.each([
 test('a refused listing empties the public space but leaves my space as it was', async () => {
   const setup = setUpDrive();
   setup.service.on('GET', api.PREFIX_PUBLICK_SPACE, { code: 500 });
-  setup.store.dispatch({ type: 'updateFileList', value: [objectFile('f1', 'Old.pdf')] });
+  setup.store.dispatch({ type: 'updateFileList', value: [driveItemReader('folder')(objectFile('f1', 'Old.pdf'))] });
   await showDrive(setup);
   fireEvent.press(screen.getByRole('button', { name: 'Public space' }));
   await advance(600);

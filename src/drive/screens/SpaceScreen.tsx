@@ -13,9 +13,8 @@ import { EntryList } from '../lists/EntryList';
 import { FolderSection } from '../lists/FolderSection';
 import { SPACE_TITLE_IDS, type ListPlace, type Space } from '../model';
 import { SPACE_ROUTE, type DriveStackParams, type SpaceRoute } from '../routes';
-import { folderName, folderPath } from '../service/entryRules';
 import { useDriveDispatch } from '../store/store';
-import type { ObjectEntry } from '../service/types';
+import type { DriveItem } from '../service/types';
 import { HeaderBackTitle } from '../../shell/ui/HeaderBackTitle';
 import { useGoBack } from '../../shell/useGoBack';
 
@@ -30,8 +29,8 @@ export function SpaceScreen({ space }: { space: Space }) {
   const dispatch = useDriveDispatch();
 
   const spaceTitle = t(SPACE_TITLE_IDS[space]);
-  const shownPath = folder ? folderPath(folder) : '';
-  const headerTitle = folder ? folderName(folder) : spaceTitle;
+  const shownPath = folder ? folder.path : '';
+  const headerTitle = folder ? folder.folderName : spaceTitle;
   const place = useMemo<ListPlace>(() => ({ kind: 'folder', space }), [space]);
 
   const listing = useSpaceListing(space, folder);
@@ -64,7 +63,7 @@ export function SpaceScreen({ space }: { space: Space }) {
     });
   }, [navigation, names, goUp, headerTitle, space, toggleDialog]);
 
-  const openFolder = (sub: ObjectEntry) => navigation.dispatch(StackActions.push(SPACE_ROUTE[space], { folder: sub }));
+  const openFolder = (sub: DriveItem) => navigation.dispatch(StackActions.push(SPACE_ROUTE[space], { folder: sub }));
 
   const showAll = () => {
     const path = shownPath || '/';

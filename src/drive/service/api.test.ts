@@ -15,10 +15,12 @@ function shape<Value>(result: Result<Value>) {
 }
 
 const entry = { ID: 'r1', type: 1, file_info: { id: 'f1', name: 'a.pdf' } };
+/** A listed entry as read, by the record it keeps. */
+const itemOf = (record: object) => expect.objectContaining({ record });
 
 test.each([
-  ['code "0000"', { code: '0000', data: [entry] }, { kind: 'ok', value: [entry] }],
-  ['code 0 and stray values in the list', { code: 0, data: [entry, 'x', null, [1]] }, { kind: 'ok', value: [entry] }],
+  ['code "0000"', { code: '0000', data: [entry] }, { kind: 'ok', value: [itemOf(entry)] }],
+  ['code 0 and stray values in the list', { code: 0, data: [entry, 'x', null, [1]] }, { kind: 'ok', value: [itemOf(entry)] }],
   ['code "0" and no list', { code: '0' }, { kind: 'ok', value: [] }],
   ['code 403 and a text', { code: 403, msg: 'No right' }, { kind: 'refused', code: '403', message: 'No right' }],
   ['code "3009"', { code: '3009' }, { kind: 'refused', code: '3009', message: '' }],
@@ -38,7 +40,7 @@ test('a network failure gives no answer and the failure for the log', async () =
 });
 
 test.each([
-  ['a list', { code: 0, data: { objects: [{ id: 'd1', type: 'dir' }] } }, { objects: [{ id: 'd1', type: 'dir' }], listed: true }],
+  ['a list', { code: 0, data: { objects: [{ id: 'd1', type: 'dir' }] } }, { objects: [itemOf({ id: 'd1', type: 'dir' })], listed: true }],
   ['no list', { code: 0, data: {} }, { objects: [], listed: false }],
   ['no data', { code: 0, data: null }, { objects: [], listed: false }],
 ])('a folder listing with %s', async (_name, answer, value) => {

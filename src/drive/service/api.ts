@@ -24,8 +24,8 @@ import {
 } from './endpoints';
 import type { SourceSet } from './entryRules';
 import { DRIVE_LOG } from './logEvents';
-import { driveItemReader, readBinItem, readMember, readObjectEntry, readRecords, readRefEntry, readShareSetting } from './records';
-import type { Member, ObjectEntry, RefEntry, ShareSetting } from './types';
+import { driveItemReader, readBinItem, readMember, readRecords, readShareSetting } from './records';
+import type { Collaborator, DriveItem, Member, ShareSetting } from './types';
 
 // The drive service as the screens call it: one function per request, each answering with the
 // shell's `Result` and writing its own log lines. Nothing here throws or shows anything.
@@ -64,7 +64,9 @@ function call<Value>(method: Method, path: string, { body, headers, read, logs, 
 }
 
 const nothing = (): void => undefined;
-const refEntries = (answer: JsonRecord): RefEntry[] => readRecords(answer.data, readRefEntry);
+const recentItem = driveItemReader('recent');
+const favouriteItem = driveItemReader('favourites');
+const folderItem = driveItemReader('folder');
 
 export type SignInResult = { signedIn: true; userId: string } | { signedIn: false };
 
@@ -80,27 +82,27 @@ export async function signIn(token: string): Promise<SignInResult> {
 }
 
 export const recentList = (page: number, pageSize: number) =>
-  call('POST', PREFIX_RECENT, { body: { page, page_size: pageSize }, read: refEntries, logs: { failure: DRIVE_LOG.recentFailed } });
+  call('POST', PREFIX_RECENT, { body: { page, page_size: pageSize }, read: answer => readRecords(answer.data, recentItem), logs: { failure: DRIVE_LOG.recentFailed } });
 const quickAccessItem = driveItemReader('quickAccess');
 /** The pinned entries; one of type 0 stands for nothing and is left out. */
 export const quickAccessList = () =>
   call('POST', PREFIX_QUICK_ACCESS, {
     body: {},
-    read: answer => readRecords(answer.data, quickAccessItem).filter(item => item.record.type !== 0),
+    read: answer => readRecords(answer.data, quickAccessItem).filter(item => item.type !== 0),
     logs: { failure: DRIVE_LOG.quickAccessFailed },
   });
 export const favouritesList = () =>
-  call('POST', PREFIX_COLLECT_LIST, { body: { page: 1, page_size: 100 }, read: refEntries, logs: { failure: DRIVE_LOG.favouritesFailed } });
+  call('POST', PREFIX_COLLECT_LIST, { body: { page: 1, page_size: 100 }, read: answer => readRecords(answer.data, favouriteItem), logs: { failure: DRIVE_LOG.favouritesFailed } });
 
-/** A folder's entries; `listed` says whether the answer held a list at all. */
-export type Listing = { objects: ObjectEntry[]; listed: boolean };
+/** A folder's entries (the space screens' and the folder lists' alike); `listed` says whether the answer held a list at all. */
+export type Listing = { objects: DriveItem[]; listed: boolean };
 
 /** Lists a folder at a listing path (see the space rules). */
 export function folderListing(path: string, logs: AnswerLogs): Promise<Result<Listing>> {
   return call('GET', path, {
     read: answer => {
       const objects = recordOf(answer.data).objects;
-      return { objects: readRecords(objects, readObjectEntry), listed: Array.isArray(objects) };
+      return { objects: readRecords(objects, folderItem), listed: Array.isArray(objects) };
     },
     logs,
   });
@@ -149,7 +151,7 @@ export const shareOf = (body: ShareTarget, logs: AnswerLogs) =>
 
 export type ShareTypeBody = ShareTarget & { share_type: number };
 /** A member as the service named it: its `type` and `pid` go back as they came (either may be missing). */
-export type ShareMember = { type?: number; pid?: string };
+export type ShareMember = Pick<Collaborator, 'type' | 'pid'>;
 export type AddShareBody = { fid_ps: string; member_list: (ShareMember & { power: number })[]; run_type: number; explain: string; send_notification: boolean };
 export type EditShareBody = ShareTarget & ShareMember & { power: number };
 export type DelShareBody = ShareTarget & ShareMember;

@@ -12,6 +12,7 @@ import {
   withPermission,
   type Collaborator,
 } from './collaboratorRules';
+import { readCollaborator } from './records';
 
 const TARGET = { fid_ps: 'f1', run_type: 2 };
 const ken: Collaborator = { type: 1, pid: 'u-2', user_name: 'Ken Sato', org_name: 'Zuno', power: 2 };
@@ -51,7 +52,7 @@ test.each<[string, Collaborator, string, string]>([
   ['a department', dept, 'Engineering', 'Engineering'],
   ['another type, read as a department', { type: 7, dept_name: 'Sales', user_name: 'Nobody' }, 'Sales', 'Sales'],
   ['a user without names', { type: 1, pid: 'u-9' }, '', ''],
-  ['a user whose name is a number', { type: 1, user_name: 42 as unknown as string }, '42', ''],
+  ['a user whose name came as a number', readCollaborator({ type: 1, user_name: 42 }), '42', ''],
 ])('title and subtitle of %s', (_what, record, title, subtitle) => {
   expect(collaboratorTitle(record)).toBe(title);
   expect(collaboratorSubtitle(record)).toBe(subtitle);

@@ -1,6 +1,8 @@
 import type { DriveMessageId } from '../../catalogues/drive';
-import { readList, readNumber, records, text } from '../../shell/read';
+import { readList, readNumber, text } from '../../shell/read';
 import type { AddShareBody, DelShareBody, EditShareBody, ShareTarget } from './api';
+import { readCollaborator, readRecords } from './records';
+import type { Collaborator } from './types';
 
 // The collaborators of one file or folder as the collaborators screen reads them: from the share
 // sheet (the present members, with their power) or from the host's member chooser (the invited).
@@ -8,15 +10,7 @@ import type { AddShareBody, DelShareBody, EditShareBody, ShareTarget } from './a
 
 export type Permission = 1 | 2 | 3;
 
-export type Collaborator = {
-  type?: number;
-  pid?: string;
-  user_name?: string;
-  org_name?: string;
-  session_name?: string;
-  dept_name?: string;
-  power?: number;
-};
+export type { Collaborator };
 
 /** One shown record with the permission that belongs to it, so removing a row takes its own along. */
 export type CollaboratorRow = { key: string; record: Collaborator; permission: Permission };
@@ -29,7 +23,7 @@ export function permissionOf(power: unknown): Permission {
 
 /** The records of the screen's parameter: a list, or its JSON text; stray values are left out. */
 export function readCollaborators(value: unknown): Collaborator[] {
-  return records(readList(value, 'collaborators')) as Collaborator[];
+  return readRecords(readList(value, 'collaborators'), readCollaborator);
 }
 
 export function collaboratorRows(records: readonly Collaborator[]): CollaboratorRow[] {

@@ -4,7 +4,8 @@ import { PREFIX_ADD_COLLECT, PREFIX_ADD_QUICK_ACCESS, PREFIX_DEL_COLLECT, PREFIX
 import { copyToClipboard, deleteFilrOrDirs, openFile, operationFavourate, operationQuickAccess, type ItemAnswer } from './operations';
 import { itemCode } from '../lists/outcomes';
 import { captureLog, flushAnswers, installFakeDrive, type FakeDrive } from '../testing/fakeDrive';
-import type { DriveEntry, FileOperation } from './types';
+import { driveItemReader } from './records';
+import type { FileOperation } from './types';
 
 let drive: FakeDrive;
 const lines = captureLog();
@@ -18,8 +19,11 @@ async function outcome(answer: Promise<ItemAnswer>): Promise<[FileOperation, num
   return [done.operation, itemCode(done)];
 }
 
-const file: DriveEntry = { id: 'f1', type: 'file', name: 'a.pdf', is_collection: 1, is_qulick_access: 1, collection_id: 'c1', qulick_access_id: 'q1' };
-const marked: DriveEntry = { ...file, is_collection: 2, is_qulick_access: 2 };
+const object = driveItemReader('folder');
+const reference = driveItemReader('recent');
+const fileRecord = { id: 'f1', type: 'file', name: 'a.pdf', is_collection: 1, is_qulick_access: 1, collection_id: 'c1', qulick_access_id: 'q1' };
+const file = object(fileRecord);
+const marked = object({ ...fileRecord, is_collection: 2, is_qulick_access: 2 });
 
 test.each([
   ['0000', 0],
@@ -36,7 +40,7 @@ test.each([
 
 test('adding a folder to quick access sends type 2 and reports the limit', async () => {
   drive.on('POST', PREFIX_ADD_QUICK_ACCESS, { code: 3009 });
-  const folder: DriveEntry = { ID: 'r1', type: 2, folder_info: { ID: 'd1', Name: 'Plans' }, is_qulick_access: 1 };
+  const folder = reference({ ID: 'r1', type: 2, folder_info: { ID: 'd1', Name: 'Plans' }, is_qulick_access: 1 });
   await expect(outcome(operationQuickAccess(folder))).resolves.toEqual(['quickAccess', 3009]);
   expect(drive.bodiesTo('POST', PREFIX_ADD_QUICK_ACCESS)).toEqual([{ type: 2, rune_has_id: 'd1' }]);
 });
@@ -86,7 +90,7 @@ test('requests carry the JSON headers and the time, and no credential', async ()
 test('a reference document without an address opens nothing but its reading is noted', async () => {
   const host = installFakeHost();
   drive.on('POST', READ_TIME_ADD, { code: 0 });
-  openFile({ ID: 'r1', type: 1, file_info: { id: 'f9', type: 'cloudDocument', document_url: '' } });
+  openFile(reference({ ID: 'r1', type: 1, file_info: { id: 'f9', type: 'cloudDocument', document_url: '' } }));
   await flushAnswers();
   expect(drive.bodiesTo('POST', READ_TIME_ADD)).toEqual([{ file_id_has: 'f9' }]);
   expect(lines).toContain('READ_TIME_ADD rsp: 0');
@@ -100,6 +104,6 @@ test('opening a file shows its preview without hiding the navigator', () => {
 });
 
 test('copying a link puts the open address on the clipboard', () => {
-  copyToClipboard({ id: 'd1', type: 'cloudDocument', name: 'Notes', document_url: 'https://docs/d1' });
+  copyToClipboard(object({ id: 'd1', type: 'cloudDocument', name: 'Notes', document_url: 'https://docs/d1' }));
   expect(Clipboard.setString).toHaveBeenCalledWith('https://docs/d1');
 });

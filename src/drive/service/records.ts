@@ -1,7 +1,25 @@
 import { isRecord, readCount, readNumber, records, text, type JsonRecord } from '../../shell/read';
 import { spaceOfOrigin, type ItemList } from '../model';
-import { addType, entryKey, entryName, folderPath, getElementId, getShareElementType, isCloudDocument, ownerId } from './entryRules';
-import type { BinItem, DriveEntry, DriveItem, Member, MemberEntry, ObjectEntry, OwnerInfo, RefEntry, RefFileInfo, RefFolderInfo, ShareSetting, TrashEntry } from './types';
+import { filled, getElementId, getElementType, getShareElementType, isCloudDocument, type ReadEntry } from './elementRules';
+import { joinPath } from './entryRules';
+import type {
+  BinItem,
+  Collaborator,
+  DriveEntry,
+  DriveItem,
+  Member,
+  MemberEntry,
+  ObjectEntry,
+  ObjectItem,
+  ObjectType,
+  OwnerInfo,
+  RefEntry,
+  RefFileInfo,
+  RefFolderInfo,
+  RefItem,
+  ShareSetting,
+  TrashEntry,
+} from './types';
 
 // The drive service's records read into the drive's own types where the answer comes in, so that
 // every field holds the kind its type says. A text field takes a text or a number (as its text); a
@@ -86,40 +104,89 @@ export function readRefEntry(raw: JsonRecord): RefEntry {
 
 const flag = (value: number | undefined): boolean | undefined => (value === 2 ? true : value === 1 ? false : undefined);
 
-function itemOf(record: DriveEntry, list: ItemList, file: DriveItem['file'], name = entryName(record) ?? ''): DriveItem {
+
+const OBJECT_TYPES: readonly string[] = ['dir', 'file', 'cloudDocument', 'folder', ''] satisfies readonly ObjectType[];
+const isObjectType = (type: string | undefined): type is Exclude<ObjectType, 'other'> => type !== undefined && OBJECT_TYPES.includes(type);
+
+/** What both kinds of entry share, read from the record's own fields. */
+function common(record: DriveEntry, ownerId: string) {
   return {
-    kind: addType(record) === 2 ? 'folder' : isCloudDocument(record) ? 'cloudDocument' : 'file',
-    elementId: getElementId(record),
-    shareType: getShareElementType(record),
-    key: entryKey(record, list),
-    name,
-    path: folderPath(record),
     space: spaceOfOrigin(record.origin),
     favourite: flag(record.is_collection),
     quickAccess: flag(record.is_qulick_access),
-    collected: 'isCollect' in record && record.isCollect === 0,
-    file,
+    collectionId: record.collection_id,
+    quickAccessId: record.qulick_access_id,
     updatedAt: text(record.UpdatedAt),
-    owner: { id: ownerId(record, list), name: record.belonger_user_info?.name ?? '' },
-    record,
+    modifiedTime: text(record.modified_time),
+    owner: { id: ownerId, name: record.belonger_user_info?.name ?? '' },
+  };
+}
+
+/** A listed object: a folder by "dir" (or "folder"), an online document by "cloudDocument", else a file. */
+function objectItem(object: ObjectEntry): ObjectItem {
+  const type = isObjectType(object.type) ? object.type : 'other';
+  const id = text(object.id);
+  const name = text(object.name);
+  const entry: ReadEntry = { source: 'object', record: object };
+  const cloudDocument = isCloudDocument(entry);
+  return {
+    source: 'object',
+    type,
+    kind: type === 'dir' || type === 'folder' ? 'folder' : cloudDocument ? 'cloudDocument' : 'file',
+    elementId: getElementId(entry),
+    shareType: getShareElementType(entry),
+    elementType: getElementType(entry),
+    cloudDocument,
+    key: id,
+    name,
+    path: joinPath(text(object.path), name),
+    folderName: name,
+    collected: false,
+    // an object without a name opens as a reference without a file record would
+    opens: object.name === undefined ? { kind: 'preview', id: '' } : cloudDocument ? { kind: 'document', url: text(object.document_url) } : { kind: 'preview', id },
+    file: { kind: object.type, extension: object.file_extension },
+    parentPath: object.path,
+    ...common(object, text(object.belonger_user_info?.id)),
+    record: object,
+  };
+}
+
+/** A reference: a folder by type 2, its target in `folder_info`; otherwise a file in `file_info`. */
+function refItem(ref: RefEntry, list: ItemList): RefItem {
+  const type = ref.type === 0 || ref.type === 1 || ref.type === 2 ? ref.type : 'other';
+  const fileInfo = filled(ref.file_info);
+  const folderInfo = ref.folder_info ?? undefined;
+  const entry: ReadEntry = { source: 'reference', record: ref };
+  const cloudDocument = isCloudDocument(entry);
+  const info = ref.file_info ?? undefined;
+  const folderName = text(folderInfo?.name ?? folderInfo?.Name);
+  return {
+    source: 'reference',
+    type,
+    kind: type === 2 ? 'folder' : cloudDocument ? 'cloudDocument' : 'file',
+    elementId: getElementId(entry),
+    shareType: getShareElementType(entry),
+    elementType: getElementType(entry),
+    cloudDocument,
+    key: text(ref.ID),
+    // a folder's row or tile shows the `Name` of its folder_info, its `name` only without one
+    name: type === 2 ? text(folderInfo?.Name ?? folderInfo?.name) : type === 1 ? text(info?.name) : '',
+    // without a folder record it opens at the top
+    path: folderInfo ? joinPath(text(folderInfo.path), folderName) : '/',
+    folderName,
+    collected: 'isCollect' in ref && ref.isCollect === 0,
+    opens: cloudDocument ? { kind: 'document', url: text(fileInfo?.document_url) } : { kind: 'preview', id: text(fileInfo?.id) },
+    file: info && { kind: text(info.type), extension: info.file_extension, id: text(info.id), path: text(info.path), userId: text(info.user_id) },
+    // the recent list names its owner apart
+    ...common(ref, list === 'recent' ? text(ref.belonger_user_info_id) : text(ref.belonger_user_info?.id)),
+    record: ref,
   };
 }
 
 /** The reader of a list's entries: the folder lists list objects, the others references. */
 export function driveItemReader(list: ItemList): (raw: JsonRecord) => DriveItem {
-  if (list === 'folder' || list === 'allFolder') {
-    return raw => {
-      const object = readObjectEntry(raw);
-      return itemOf(object, list, { kind: text(object.type), extension: object.file_extension });
-    };
-  }
-  return raw => {
-    const ref = readRefEntry(raw);
-    const info = ref.file_info;
-    const file = info ? { kind: text(info.type), extension: info.file_extension } : undefined;
-    // a folder's row or tile shows the `Name` of its folder_info, its `name` only without one
-    return ref.type === 2 ? itemOf(ref, list, file, text(ref.folder_info?.Name ?? ref.folder_info?.name)) : itemOf(ref, list, file);
-  };
+  if (list === 'folder' || list === 'allFolder') return raw => objectItem(readObjectEntry(raw));
+  return raw => refItem(readRefEntry(raw), list);
 }
 
 export function readMemberEntry(raw: JsonRecord): MemberEntry {
@@ -138,6 +205,10 @@ export function readMember(raw: JsonRecord): Member {
   const record = readMemberEntry(raw);
   const named = record.type === 2 ? record.zuno_session?.name : record.type === 3 ? record.zuno_dep?.deptName : record.zuno_userinfo?.name;
   return { type: record.type, pid: record.pid, power: record.power, name: named ?? '', record };
+}
+
+export function readCollaborator(raw: JsonRecord): Collaborator {
+  return pick<Collaborator>(raw, { type: idOf, pid: idOf, user_name: textOf, org_name: textOf, session_name: textOf, dept_name: textOf, power: numberOf });
 }
 
 export function readShareSetting(raw: JsonRecord): ShareSetting {

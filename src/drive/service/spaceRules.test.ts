@@ -1,19 +1,21 @@
 import type { Listing, Result } from './api';
+import type { DriveItem } from './types';
 import { listingToShow, spaceLoad } from './spaceRules';
-import type { ObjectEntry } from './types';
+import { driveItemReader } from './records';
 
 const BASE = 'https://drive.zuno.team';
-const docs: ObjectEntry = { id: 'd1', type: 'dir', name: 'Docs', path: '/' };
+// the record as its listing read it, which the log lines print
+const docs = driveItemReader('folder')({ id: 'd1', type: 'dir', name: 'Docs', path: '/' });
 
 test.each([
   ['my', undefined, [['enterSubFolder'], ['my space url: ', `${BASE}/api/v3/directory`]], undefined, 'enterSubFolder error: '],
   ['my', docs, [['enterSubFolder'], ['my space url: ', `${BASE}/api/v3/directory%2FDocs`]], undefined, 'enterSubFolder error: '],
-  ['public', docs, [['enterSubFolder params: ', JSON.stringify(docs)], ['url: ', `${BASE}/api/v3/directory_public%2FDocs`]], undefined, 'enterSubFolder error: '],
+  ['public', docs, [['enterSubFolder params: ', JSON.stringify(docs.record)], ['url: ', `${BASE}/api/v3/directory_public%2FDocs`]], undefined, 'enterSubFolder error: '],
   ['public', undefined, [['enterSubFolder params: ', 'null'], ['url: ', `${BASE}/api/v3/directory_public`]], undefined, 'enterSubFolder error: '],
   [
     'shared',
     docs,
-    [['share space enterSubFolder: ', JSON.stringify(docs)], ['enterSubFolder path: ', 'd1'], ['url: ', `${BASE}/api/v3/file/share_list/d1`]],
+    [['share space enterSubFolder: ', JSON.stringify(docs.record)], ['enterSubFolder path: ', 'd1'], ['url: ', `${BASE}/api/v3/file/share_list/d1`]],
     'share space rsp: ',
     'share space objects: ',
   ],
@@ -25,7 +27,7 @@ test.each([
   expect(load.errorLog).toBe(errorLog);
 });
 
-const listed = (objects: ObjectEntry[], hasList = true): Result<Listing> => ({ kind: 'ok', value: { objects, listed: hasList } });
+const listed = (objects: DriveItem[], hasList = true): Result<Listing> => ({ kind: 'ok', value: { objects, listed: hasList } });
 const refused: Result<Listing> = { kind: 'refused', code: '500', message: '', answer: { code: 500 } };
 const unreached: Result<Listing> = { kind: 'failed', reason: 'network', message: 'network' };
 

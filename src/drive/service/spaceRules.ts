@@ -1,19 +1,18 @@
 import { driveUrl, encodePath, type Listing, type Result } from './api';
 import { PREFIX_MY_SPACE, PREFIX_PUBLICK_SPACE, PREFIX_SHARE_LIST } from './endpoints';
-import { folderPath, getElementId } from './entryRules';
 import { DRIVE_LOG } from './logEvents';
 import type { Space } from '../model';
-import type { DriveEntry, ObjectEntry } from './types';
+import type { DriveItem } from './types';
 
-// Where a space screen stands: the folder path and title from its `folder` parameter, which is an
-// ObjectEntry from a folder tile or a RefEntry from quick access.
+// Where a space screen stands: the folder path and title from its `folder` parameter, an entry of
+// a folder tile, of quick access or of the favourites.
 
 
 /** The listing request of a space, at the top or inside a folder. */
-export function listingPath(space: Space, folder: DriveEntry | undefined): string {
-  if (space === 'shared') return folder ? `${PREFIX_SHARE_LIST}/${encodeURIComponent(getElementId(folder))}` : PREFIX_SHARE_LIST;
+export function listingPath(space: Space, folder: DriveItem | undefined): string {
+  if (space === 'shared') return folder ? `${PREFIX_SHARE_LIST}/${encodeURIComponent(folder.elementId)}` : PREFIX_SHARE_LIST;
   const base = space === 'my' ? PREFIX_MY_SPACE : PREFIX_PUBLICK_SPACE;
-  return folder ? `${base}${encodePath(folderPath(folder))}` : base;
+  return folder ? `${base}${encodePath(folder.path)}` : base;
 }
 
 /** How a space screen loads its folder: what it logs before, how it logs the answer, what a failure logs. */
@@ -26,17 +25,18 @@ export type SpaceLoad = {
   errorLog: string;
 };
 
-export function spaceLoad(space: Space, folder: DriveEntry | undefined): SpaceLoad {
+export function spaceLoad(space: Space, folder: DriveItem | undefined): SpaceLoad {
   const path = listingPath(space, folder);
   const url = driveUrl(path);
-  const params = JSON.stringify(folder ?? null);
+  const params = JSON.stringify(folder?.record ?? null);
   switch (space) {
     case 'my':
       return { path, before: [[DRIVE_LOG.mySpaceListing], [DRIVE_LOG.mySpaceUrl, url]], errorLog: DRIVE_LOG.listingFailed };
     case 'public':
       return { path, before: [[DRIVE_LOG.publicListing, params], [DRIVE_LOG.url, url]], errorLog: DRIVE_LOG.listingFailed };
     case 'shared': {
-      const id = folder && 'id' in folder ? folder.id : undefined;
+      // the folder's own id as it came; a reference has none
+      const id = folder?.source === 'object' ? folder.record.id : undefined;
       const before: SpaceLoad['before'] = folder
         ? [['share space enterSubFolder: ', params], ['enterSubFolder path: ', id], ['url: ', url]]
         : [['share space enterSubFolder: ', params], ['url: ', url]];
@@ -49,15 +49,15 @@ export function spaceLoad(space: Space, folder: DriveEntry | undefined): SpaceLo
  * What a listing answer puts into the store: the entries when taken (the shared space wants a
  * list in the answer), none for a refusal outside my space, and no change otherwise.
  */
-export function listingToShow(space: Space, result: Result<Listing>): readonly ObjectEntry[] | undefined {
+export function listingToShow(space: Space, result: Result<Listing>): readonly DriveItem[] | undefined {
   if (result.kind === 'failed') return undefined;
   if (result.kind === 'ok' && (space !== 'shared' || result.value.listed)) return result.value.objects;
   return space === 'my' ? undefined : [];
 }
 
 /** Where the create-document button creates its document on this screen. */
-export function documentPlace(space: Space, folder: DriveEntry | undefined): string {
-  return folder && space !== 'shared' ? `${folderPath(folder)}/untitled` : '/untitled';
+export function documentPlace(space: Space, folder: DriveItem | undefined): string {
+  return folder && space !== 'shared' ? `${folder.path}/untitled` : '/untitled';
 }
 
 /** The path of a new folder in the shown one ("" or "/" at the top). */

@@ -2,11 +2,13 @@ import React from 'react';
 import { act, render } from '@testing-library/react-native';
 import { Text } from '../../shell/Text';
 import { createDriveStore, driveReducer, DriveStoreProvider, initialDriveState, invalidate, useDriveSelector } from './store';
-import type { ObjectEntry } from '../service/types';
+import { driveItemReader } from '../service/records';
+import type { DriveItem } from '../service/types';
 
-const folder: ObjectEntry = { id: 'd1', type: 'dir', name: 'Docs' };
-const file: ObjectEntry = { id: 'f1', type: 'file', name: 'a.pdf' };
-const doc: ObjectEntry = { id: 'f2', type: 'cloudDocument', name: 'Notes' };
+const read = driveItemReader('folder');
+const folder = read({ id: 'd1', type: 'dir', name: 'Docs' });
+const file = read({ id: 'f1', type: 'file', name: 'a.pdf' });
+const doc = read({ id: 'f2', type: 'cloudDocument', name: 'Notes' });
 
 test('updateFileList parts folders from the others, in order', () => {
   const state = driveReducer(initialDriveState, { type: 'updateFileList', value: [file, folder, doc] });
@@ -24,8 +26,8 @@ test('a list read before an action keeps its content; changing what the store ga
   store.dispatch({ type: 'setUserId', value: 'u-1' });
   store.dispatch({ type: 'updateFileList', value: [] });
   expect(before).toEqual([file, doc]);
-  expect(() => (before as ObjectEntry[]).push(folder)).toThrow(TypeError);
-  expect(() => (before as ObjectEntry[]).sort()).toThrow(TypeError);
+  expect(() => (before as DriveItem[]).push(folder)).toThrow(TypeError);
+  expect(() => (before as DriveItem[]).sort()).toThrow(TypeError);
   expect(() => {
     (before[0] as { name?: string }).name = 'changed';
   }).toThrow(TypeError);

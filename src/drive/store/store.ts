@@ -1,7 +1,7 @@
 import { createContext, createElement, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { legacy_createStore as createStore, type Store } from 'redux';
 import type { Reload } from '../model';
-import type { ObjectEntry } from '../service/types';
+import type { DriveItem } from '../service/types';
 
 // The state the drive screens share. Each action replaces one field and shares everything else
 // with the previous state, so a tap costs the same whatever the listing holds. Nothing is ever
@@ -9,8 +9,8 @@ import type { ObjectEntry } from '../service/types';
 // tries to change one fails at once instead of changing another screen's list behind its back.
 
 export type DriveState = {
-  readonly dirList: readonly ObjectEntry[];
-  readonly fileList: readonly ObjectEntry[];
+  readonly dirList: readonly DriveItem[];
+  readonly fileList: readonly DriveItem[];
   readonly folderNameList: readonly string[];
   readonly currentPath: string;
   readonly isPath: number;
@@ -55,7 +55,7 @@ const SETTERS = {
 type Setters = typeof SETTERS;
 type SetterAction = { [T in keyof Setters]: { type: T; value: DriveState[Setters[T]] } }[keyof Setters];
 
-export type DriveAction = SetterAction | { type: 'updateFileList'; value: readonly ObjectEntry[] } | { type: 'invalidate'; value: Reload };
+export type DriveAction = SetterAction | { type: 'updateFileList'; value: readonly DriveItem[] } | { type: 'invalidate'; value: Reload };
 
 /** Asks the lists of that name to load again. */
 export const invalidate = (value: Reload): DriveAction => ({ type: 'invalidate', value });
@@ -100,16 +100,16 @@ function isSetter(type: unknown): type is keyof Setters {
   return typeof type === 'string' && Object.prototype.hasOwnProperty.call(SETTERS, type);
 }
 
-export function driveReducer(state: DriveState = initialDriveState, action: { type: string; value?: unknown }): DriveState {
+export function driveReducer(state: DriveState = initialDriveState, action: DriveAction): DriveState {
   if (action.type === 'updateFileList') {
-    const entries = Array.isArray(action.value) ? (action.value as ObjectEntry[]) : [];
-    const dirList: ObjectEntry[] = [];
-    const fileList: ObjectEntry[] = [];
-    for (const entry of entries) (entry?.type === 'dir' ? dirList : fileList).push(entry);
+    const dirList: DriveItem[] = [];
+    const fileList: DriveItem[] = [];
+    for (const item of action.value) (item.type === 'dir' ? dirList : fileList).push(item);
     return seal({ ...state, dirList: guard(dirList), fileList: guard(fileList) });
   }
   if (action.type === 'invalidate') {
-    const name = action.value as Reload;
+    const name = action.value;
+    // a name no list answers to changes nothing
     if (!Object.prototype.hasOwnProperty.call(state.reloads, name)) return state;
     return seal({ ...state, reloads: guard({ ...state.reloads, [name]: state.reloads[name] + 1 }) });
   }
@@ -128,7 +128,7 @@ function seal(state: DriveState): DriveState {
 export type DriveStore = Store<DriveState, DriveAction>;
 
 export function createDriveStore(initial: DriveState = initialDriveState): DriveStore {
-  return createStore(driveReducer as (state: DriveState | undefined, action: DriveAction) => DriveState, seal(initial));
+  return createStore(driveReducer, seal(initial));
 }
 
 // The screens reach the store through a context of their own: a field read with

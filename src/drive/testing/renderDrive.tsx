@@ -53,7 +53,7 @@ export function objectDir(id: string, name: string, path = '/'): ObjectEntry {
 
 export type DriveSetup = { host: FakeHost; service: FakeDrive; store: DriveStore };
 
-export function setUpDrive({ recent = [] as RefEntry[], quick = [] as RefEntry[], token = TOKEN } = {}): DriveSetup {
+export function setUpDrive({ recent = [], quick = [], token = TOKEN }: { recent?: RefEntry[]; quick?: RefEntry[]; token?: string } = {}): DriveSetup {
   const host = installFakeHost({ answers: { getIdentifyToken: token, tabbarHeight: 49 } });
   const service = installFakeDrive()
     .on('GET', api.PREFIX_LOGIN, { code: 0, data: { data: { user_id: USER_ID } } })

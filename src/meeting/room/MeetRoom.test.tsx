@@ -128,6 +128,35 @@ test('only the page shown and its neighbours hold tiles, however many pages the 
   expect(tiles().some(name => name.startsWith('Mika Tanaka'))).toBe(false);
 });
 
+test('in a crowd of 2,000 the page shown follows one leaving from it; a shared screen\'s strip holds only the previews in sight', async () => {
+  const { engine } = await enterRoom(world);
+  await joined(engine);
+  await act(async () => {
+    for (let uid = 20001; uid <= 22000; uid++) engine.emit('UserJoined', uid);
+  });
+  await flush();
+  const shown = () => screen.queryAllByLabelText(/, microphone (on|off), camera (on|off)$/).map(node => (node.props.accessibilityLabel as string).split(',')[0]);
+  expect(shown()).toEqual(['Mika Tanaka(me)', '20001', '20002', '20003']);
+  // 501 pages: the dots of the first twenty
+  expect(screen.getAllByRole('tab')).toHaveLength(20);
+
+  await act(async () => engine.emit('UserOffline', 20002));
+  await flush();
+  expect(shown()).toEqual(['Mika Tanaka(me)', '20001', '20003', '20004']);
+  fireEvent.press(screen.getByRole('tab', { name: 'Page 3' }));
+  await flush();
+  expect(shown()).toEqual(['20009', '20010', '20011', '20012']);
+
+  await act(async () => world.media.client().emit('ChannelAttributesUpdated', [{ key: 'RTCRemoteDesktop', value: '{"uid":21000}' }]));
+  await flush();
+  expect(screen.getByRole('button', { name: 'Restore' })).toBeTruthy();
+  const previews = shown();
+  // the shared screen, then the first of the others: a strip of 1,999 previews is not drawn whole
+  expect(previews.slice(0, 3)).toEqual(['Mika Tanaka(me)', '20001', '20003']);
+  expect(previews).toContain('21000');
+  expect(previews.length).toBeLessThan(20);
+});
+
 test('a crowd arriving in one turn is on the pages at once, with no timer to wait for, and each tile drawn once', async () => {
   const { engine } = await enterRoom(world);
   await joined(engine);

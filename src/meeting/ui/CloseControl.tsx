@@ -14,4 +14,5 @@ export function CloseControl({ label, onPress, color = colors.text }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ close: { padding: 8 } });
+// as wide as its cross: in a row of its own it would otherwise stretch across the screen, every tap there closing
+const styles = StyleSheet.create({ close: { padding: 8, alignSelf: 'flex-start' } });

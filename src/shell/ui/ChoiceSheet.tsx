@@ -45,9 +45,13 @@ function ChoiceSheetView({ visible, title, choices, cancelLabel, onCancel, colou
           {/* a sheet of settings is one choice among several: read as radio buttons, the current one checked */}
           <View style={group} accessibilityRole={choices.some(choice => choice.selected !== undefined) ? 'radiogroup' : undefined}>
             {title ? (
-              <Text style={[styles.title, { color: colours.title }]} numberOfLines={2}>
-                {title}
-              </Text>
+              // the padding on a box of its own: a browser clips a line limit at the padding's edge, and a
+              // third line would show in the padding under the two
+              <View style={styles.titleBox}>
+                <Text style={[styles.title, { color: colours.title }]} numberOfLines={2}>
+                  {title}
+                </Text>
+              </View>
             ) : null}
             {choices.map(choice => (
               <Pressable
@@ -81,7 +85,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
   sheet: { padding: 8, gap: 8 },
   group: { borderRadius: 12, overflow: 'hidden' },
-  title: { textAlign: 'center', fontSize: 13, paddingVertical: 12, paddingHorizontal: 16 },
+  titleBox: { paddingVertical: 12, paddingHorizontal: 16 },
+  title: { textAlign: 'center', fontSize: 13 },
   choice: { minHeight: 54, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, borderTopWidth: StyleSheet.hairlineWidth },
   apart: { borderTopWidth: 0 },
   label: { fontSize: 17 },

@@ -25,7 +25,15 @@ export function contrastRatio(a: string, b: string): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
+const inks = new Map<string, string>();
+
 /** White or the text colour, whichever reads better on a coloured badge or icon. */
 export function inkOn(background: string): string {
-  return contrastRatio('#ffffff', background) >= contrastRatio(colors.text, background) ? '#ffffff' : colors.text;
+  // worked out once per colour: icons ask at every draw, and a list draws many
+  let ink = inks.get(background);
+  if (ink === undefined) {
+    ink = contrastRatio('#ffffff', background) >= contrastRatio(colors.text, background) ? '#ffffff' : colors.text;
+    inks.set(background, ink);
+  }
+  return ink;
 }

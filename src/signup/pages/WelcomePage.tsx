@@ -25,7 +25,7 @@ export function WelcomePage({ navigation }: SignupPageProps<'WelcomePage'>) {
   }, []);
 
   return (
-    <Page art>
+    <Page art typing={false}>
       <StatusBar barStyle="dark-content" backgroundColor="#fff" />
       <View style={styles.body}>
         <Logo size={53} />

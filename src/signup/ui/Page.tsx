@@ -12,27 +12,36 @@ type Props = {
   underHeader?: boolean;
   /** Drawn above the scrolling content, outside the side margins (a header row of its own). */
   header?: ReactNode;
+  /** Lifted above the keyboard; a page with no field to type in needs nothing lifted. */
+  typing?: boolean;
 };
 
 const HEADER_ROOM = 56;
 
 /** White, with side margins, clear of the safe areas, lifted above the keyboard. */
-export function Page({ children, art = false, underHeader = false, header }: Props) {
+export function Page({ children, art = false, underHeader = false, header, typing = true }: Props) {
   const insets = useSafeAreaInsets();
   const top = header ? 0 : insets.top + (underHeader ? HEADER_ROOM : 0);
+  const content = (
+    <ScrollView
+      style={styles.fill}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={[styles.content, { paddingTop: top, paddingBottom: insets.bottom + 24 }]}
+    >
+      {children}
+    </ScrollView>
+  );
   return (
     <View style={styles.page}>
       {art ? <FooterArt /> : null}
       {header}
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView
-          style={styles.fill}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[styles.content, { paddingTop: top, paddingBottom: insets.bottom + 24 }]}
-        >
-          {children}
-        </ScrollView>
-      </KeyboardAvoidingView>
+      {typing ? (
+        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          {content}
+        </KeyboardAvoidingView>
+      ) : (
+        content
+      )}
     </View>
   );
 }

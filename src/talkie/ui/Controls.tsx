@@ -22,7 +22,7 @@ export function Controls({ session }: { session: TalkieSession }) {
   const leave = intl.formatMessage({ id: 'leave' });
   return (
     <View style={styles.row}>
-      <View style={styles.cell}>
+      <View style={styles.side}>
         <Pressable
           style={[styles.small, speakerphone ? styles.speakerOn : styles.speakerOff]}
           accessibilityRole="switch"
@@ -34,7 +34,7 @@ export function Controls({ session }: { session: TalkieSession }) {
         </Pressable>
         <Text style={styles.label}>{speakers}</Text>
       </View>
-      <View style={styles.cell}>
+      <View style={styles.middle}>
         <Pressable
           style={[styles.talk, muted ? null : styles.talking]}
           accessibilityRole="switch"
@@ -50,7 +50,7 @@ export function Controls({ session }: { session: TalkieSession }) {
         </Pressable>
         <Text style={styles.label}>{talkLabel}</Text>
       </View>
-      <View style={styles.cell}>
+      <View style={styles.side}>
         <Pressable style={[styles.small, styles.leave]} accessibilityRole="button" accessibilityLabel={leave} onPress={() => session.pressLeave()}>
           <LeaveIcon />
         </Pressable>
@@ -61,8 +61,11 @@ export function Controls({ session }: { session: TalkieSession }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-around', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
-  cell: { alignItems: 'center', width: TALK },
+  // the talk button in the middle of the phone and the two others each in the middle of what is left
+  // beside it: three cells of the talk button's width are wider than a phone
+  row: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
+  side: { flex: 1, alignItems: 'center' },
+  middle: { alignItems: 'center', width: TALK },
   small: { width: SMALL, height: SMALL, borderRadius: SMALL / 2, alignItems: 'center', justifyContent: 'center' },
   speakerOn: { backgroundColor: talkieColors.white },
   speakerOff: { backgroundColor: talkieColors.green },

@@ -36,26 +36,6 @@ function put(node: Node, seq: number, uid: number | undefined, shift: number): N
   return withSlot(node, index, below.count === 0 ? undefined : below);
 }
 
-function nth(root: Node, index: number): number | undefined {
-  let node = root;
-  let rest = index;
-  for (;;) {
-    let below: Node | undefined;
-    for (const slot of node.slots) {
-      const count = countOf(slot);
-      if (rest >= count) {
-        rest -= count;
-        continue;
-      }
-      if (typeof slot === 'number') return slot;
-      below = slot;
-      break;
-    }
-    if (!below) return undefined;
-    node = below;
-  }
-}
-
 /** How many are held at numbers below `seq`. */
 function countBefore(root: Node, seq: number, rootShift: number): number {
   let node = root;
@@ -142,7 +122,8 @@ export class ArrivalOrder implements Iterable<number> {
   /** The uid at `index` in order of arrival; undefined outside the list. */
   at(index: number): number | undefined {
     if (!Number.isInteger(index) || index < 0 || index >= this.length) return undefined;
-    return nth(this.root, index);
+    const found = from(this.root, index).next();
+    return found.done ? undefined : found.value;
   }
 
   /** The place of `uid` in order of arrival; -1 when it is not in the list. */
