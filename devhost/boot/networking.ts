@@ -1,3 +1,4 @@
+import http from 'http';
 // React Native's networking as the phone's native side does it: `Networking` sends each request of
 // the bundle (fetch and XMLHttpRequest alike) and answers with the events XMLHttpRequest listens
 // to; `BlobModule` and `FileReaderModule` keep and read the blob answers fetch asks for. Requests
@@ -29,6 +30,36 @@ export type Networking = {
 };
 
 const BLOB_SCHEME = 'content';
+
+type Answer = { status: number; headers: Record<string, string>; setCookie: string[]; bytes: Buffer };
+
+/** Connections to the dev services stay open between requests, as a phone's HTTP stack keeps them. */
+const agent = new http.Agent({ keepAlive: true });
+
+/**
+ * One HTTP exchange on Node's own client: the phone's HTTP stack is native code, and Node's `fetch`
+ * spends more of the boot's CPU time per request in JS of its own (its streams and promises), which
+ * no meter can tell from the bundle's.
+ */
+function exchange(target: string, method: string, headers: Record<string, string>, payload: string | undefined, signal: AbortSignal, native: <T>(run: () => T) => T): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const sent = payload === undefined ? headers : { ...headers, 'Content-Length': String(Buffer.byteLength(payload)) };
+    const request = http.request(target, { method, headers: sent, agent, signal }, response => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => native(() => chunks.push(chunk)));
+      response.on('error', reject);
+      response.on('end', () =>
+        native(() => {
+          const named: Record<string, string> = {};
+          for (const [name, value] of Object.entries(response.headers)) if (value !== undefined) named[name] = Array.isArray(value) ? value.join(', ') : value;
+          resolve({ status: response.statusCode ?? 0, headers: named, setCookie: response.headers['set-cookie'] ?? [], bytes: Buffer.concat(chunks) });
+        }),
+      );
+    });
+    request.on('error', reject);
+    request.end(payload);
+  });
+}
 
 export function networking({ events, route, fault, native = run => run() }: NetworkContext): Networking {
   const blobs = new Map<string, Buffer>();
@@ -64,10 +95,10 @@ export function networking({ events, route, fault, native = run => run() }: Netw
     const jar = cookies.get(new URL(target).origin);
     return jar && jar.size > 0 ? { Cookie: [...jar].map(([name, value]) => `${name}=${value}`).join('; ') } : {};
   };
-  const keepCookies = (target: string, response: Response) => {
+  const keepCookies = (target: string, setCookie: readonly string[]) => {
     const origin = new URL(target).origin;
     const jar = cookies.get(origin) ?? new Map<string, string>();
-    for (const line of response.headers.getSetCookie()) {
+    for (const line of setCookie) {
       const [pair] = line.split(';');
       const at = pair.indexOf('=');
       if (at > 0) jar.set(pair.slice(0, at).trim(), pair.slice(at + 1).trim());
@@ -90,27 +121,13 @@ export function networking({ events, route, fault, native = run => run() }: Netw
       }
       try {
         const method = query.method.toUpperCase();
-        const response = await native(() =>
-          fetch(target, {
-            method,
-            headers: { ...cookieHeader(target), ...query.headers },
-            body: method === 'GET' || method === 'HEAD' ? undefined : body(query.data ?? {}),
-            signal: abort.signal,
-            redirect: 'follow',
-          }),
-        );
-        const answer = await native(() => {
-          keepCookies(target, response);
-          return response.arrayBuffer();
-        });
+        const payload = method === 'GET' || method === 'HEAD' ? undefined : body(query.data ?? {});
+        const answer = await native(() => exchange(target, method, { ...cookieHeader(target), ...query.headers }, payload, abort.signal, native));
         native(() => {
-          const bytes = Buffer.from(answer);
-          const headers: Record<string, string> = {};
-          response.headers.forEach((value, name) => {
-            headers[name] = value;
-          });
-          events.emit('didReceiveNetworkResponse', [requestId, response.status, headers, query.url]);
-          if (query.responseType === 'blob') events.emit('didReceiveNetworkData', [requestId, keepBlob(bytes, headers['content-type'] ?? '')]);
+          keepCookies(target, answer.setCookie);
+          events.emit('didReceiveNetworkResponse', [requestId, answer.status, answer.headers, query.url]);
+          const bytes = answer.bytes;
+          if (query.responseType === 'blob') events.emit('didReceiveNetworkData', [requestId, keepBlob(bytes, answer.headers['content-type'] ?? '')]);
           else if (query.responseType === 'base64') events.emit('didReceiveNetworkData', [requestId, bytes.toString('base64')]);
           else events.emit('didReceiveNetworkData', [requestId, bytes.toString('utf8')]);
           events.emit('didCompleteNetworkResponse', [requestId, '', false]);

@@ -112,6 +112,18 @@ test('the leave sheet shows a long title in two whole lines, nothing of a third 
   expect(drawn).toEqual({ shown: 2, cut: 0 });
 });
 
+test('a page dot takes a tap beside its small drawn dot, as a finger lands', async () => {
+  const meetingId = await startMeeting(host, 'Dots');
+  for (const person of DEV_COWORKERS.slice(0, 4)) await host.media.bot(meetingId, Number(person.gid), person.userName).join();
+  const second = host.app.getByRole('tab', { name: 'Page 2' });
+  await second.waitFor();
+  const box = await second.boundingBox();
+  if (!box) throw new Error('no dot for the second page');
+  // 7 points right of the dot's centre: off the 6-point dot, where a fingertip lands all the same
+  await host.page.mouse.click(box.x + box.width / 2 + 7, box.y + box.height / 2);
+  await host.app.getByRole('tab', { name: 'Page 2', selected: true }).waitFor({ timeout: 3000 });
+});
+
 test('a ban by the server closes the room and the mini-app', async () => {
   const meetingId = await startMeeting(host, 'Banned');
   await host.media.ban(meetingId, Number(DEV_USER.gid));

@@ -134,6 +134,22 @@ describe('Meeting', () => {
     await host.waitForClose();
   });
 
+  test('with the keyboard up the start button stays whole above it', async () => {
+    await host.open('meeting', { platform: 'android', event: route({ pageName: 'NewMeeting' }) });
+    await host.app.getByLabel("What's the subject of your meeting?").fill('Weekly');
+    // Android shortens the window by the keyboard's height: a tall one with its suggestion bar
+    await host.page.locator('#miniapp-frame').evaluate(frame => {
+      (frame as HTMLElement).style.height = '480px';
+    });
+    const start = button('Start meeting');
+    await host.page.waitForTimeout(300);
+    const [box, frame] = await Promise.all([start.boundingBox(), host.page.locator('#miniapp-frame').boundingBox()]);
+    if (!box || !frame) throw new Error('no start button or phone frame');
+    expect(box.y + box.height).toBeLessThanOrEqual(frame.y + frame.height + 0.5);
+    await start.click();
+    await eventually(() => host.state(), state => state.meeting?.title === 'Weekly');
+  });
+
   test('the participant list: search a person, Call invites them and a toast confirms it', async () => {
     await startMeeting('Roadmap');
     await button('Member').click();

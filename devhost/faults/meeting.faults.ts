@@ -8,7 +8,8 @@ import { type EndpointCase, type Expectation, type FaultCase, type Scenario } fr
 import { matrixTests } from './matrix';
 
 // The meeting's create screen and its minutes: a failed connection or an answer that is not JSON is
-// logged only ("error" and the failure); a refused minutes request shows the service's message.
+// logged only ("error" and the failure), and a minutes list says under it that it could not load; a
+// refused minutes request shows the service's message.
 // In the room, a Record, a Leave or an End that does not go through is told, and a second person
 // in the meeting, on a page of their own, sees what it left behind.
 
@@ -27,6 +28,10 @@ function meeting(path: string, expect: (fault: FaultCase) => Partial<Expectation
 }
 const refusalAlert = (fault: FaultCase): Partial<Expectation> =>
   fault.kind === 'refusal' ? { alert: { title: DEFAULT_REFUSAL_MESSAGE, buttons: ['OK'] } } : { log: MEETING_LOG.requestFailed };
+/** A minutes page that got no answer is also told under its list (the own tab's is the one in view). */
+const MINUTES_UNREACHED = 'The minutes could not be loaded. Check the connection and try again.';
+const minutesFailure = (fault: FaultCase): Partial<Expectation> =>
+  fault.kind === 'refusal' || fault.kind === 'delay' ? refusalAlert(fault) : { ...refusalAlert(fault), shows: [MINUTES_UNREACHED] };
 
 /** The meeting the run's room is in. */
 let meetingId = '';
@@ -113,7 +118,7 @@ const scenarios: Scenario[] = [
     name: 'minutes lists',
     open: route({ pageName: 'Minutes' }),
     steps: [pause(300)],
-    endpoints: [meeting('/public/meet/queryMinutesSelf', refusalAlert), meeting('/public/meet/queryMinutesSelfShare', refusalAlert)],
+    endpoints: [meeting('/public/meet/queryMinutesSelf', minutesFailure), meeting('/public/meet/queryMinutesSelfShare', refusalAlert)],
   },
   // The minutes detail is left out (see docs/faults.md): nothing opens it, neither a screen nor the
   // host, whose routing event names no such page. Its failures are tested on the screen itself.

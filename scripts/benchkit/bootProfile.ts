@@ -21,6 +21,8 @@ import { packageOf, withDependencies } from './packageBytes';
 // the bundle's own code by package (through its source map), React rendering, the boot's stand-ins
 // for the native side by file, the collector. A sample in Node's own code (a JSON parse, a socket
 // write) counts for the nearest caller that is the bundle's or the boot's.
+// BOOT_PROFILE_DETAILS (5) files or functions are listed under each group, those above
+// BOOT_PROFILE_SHOWN_MS (0.1) ms a boot.
 
 const RUNS = 21;
 /** Microseconds between samples: a boot of 20 ms gives 200. */
@@ -131,6 +133,17 @@ function sampleOwner(stack: readonly Frame[], owner: FrameOwner, evaluating: boo
   return nodeOwner(leaf, stack);
 }
 
+/** The few kinds of work a boot's time is told by: the groups summed. */
+function kindOf(group: string): string {
+  if (group === 'evaluating the bundle') return 'evaluating the bundle';
+  if (group.includes('media SDK') && !group.startsWith('native side')) return 'the vendor media SDK (its modules evaluated, its calls)';
+  if (group.startsWith('own code') || group === 'modules evaluated on first require: own code') return "the mini-app's own code and the shell's";
+  if (/^libraries: (@react-navigation|react-native-screens|react-native-safe-area-context|react-intl|@formatjs|react-freeze)/.test(group)) return 'navigation, localisation and safe-area libraries';
+  if (group.startsWith('React rendering') || group === 'libraries: react' || group === 'libraries: react-native' || group === 'modules evaluated on first require: libraries') return 'React and React Native: rendering, components, their modules evaluated';
+  if (group.startsWith('native side') || group.startsWith('node:')) return "the boot's stand-ins for the native side (and Node's I/O for them)";
+  return 'the rest: Metro require, other libraries, the collector, V8, the boot loop';
+}
+
 type Totals = Map<string, { ms: number; details: Map<string, number> }>;
 
 function attribute(profile: Profile, owner: FrameOwner, totals: Totals): number {
@@ -213,6 +226,10 @@ export async function profileBoot(name: string, platform: BootPlatform): Promise
   }
   const per = (ms: number) => (ms / RUNS).toFixed(2).padStart(7);
   console.log(`${name} ${platform}: ${RUNS} boots, ${per(sampled)} ms sampled a boot besides the bench's reading (busy ${per(busy)} ms, profiler on)`);
+  const kinds = new Map<string, number>();
+  for (const [group, { ms }] of totals) if (group !== BENCH_READING) kinds.set(kindOf(group), (kinds.get(kindOf(group)) ?? 0) + ms);
+  for (const [kind, ms] of [...kinds].sort((a, b) => b[1] - a[1])) console.log(`  ${per(ms)} ms  ${((100 * ms) / sampled).toFixed(1).padStart(5)}%  ${kind}`);
+  console.log('  by group:');
   for (const [group, { ms, details }] of [...totals].sort((a, b) => b[1].ms - a[1].ms)) {
     console.log(`  ${per(ms)} ms  ${((100 * ms) / sampled).toFixed(1).padStart(5)}%  ${group}`);
     [...details]

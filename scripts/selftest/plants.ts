@@ -142,6 +142,34 @@ export const PLANTS: readonly Plant[] = [
     check: "npx jest -c jest.e2e.config.js devhost/e2e/meeting-room.e2e.ts -t 'two whole lines'",
   },
   {
+    fault: 'a minutes page that got no answer leaves the list empty without a word, as if there were no minutes',
+    file: 'src/meeting/minutes/minutesRules.ts',
+    find: "  return { ...tab, loading: false, unreached: failure.kind === 'failed' };",
+    replace: '  return { ...tab, loading: false, unreached: false };',
+    check: "npx jest --maxWorkers=2 src/meeting/minutes/Minutes.test.tsx -t 'could not be loaded'",
+  },
+  {
+    fault: "the meeting create screen's avatar panel of a fixed height: with the keyboard up the start button goes under it",
+    file: 'src/meeting/create/CreateMeetingScreen.tsx',
+    find: 'height: 200, flexShrink: 1, overflow: \'hidden\',',
+    replace: 'height: 200,',
+    check: "npx jest -c jest.e2e.config.js devhost/e2e/meeting.e2e.ts -t 'keyboard up'",
+  },
+  {
+    fault: "the current organisation's check mark is a picture without a name: a screen reader cannot tell which organisation is signed in",
+    file: 'src/signup/pages/SelectCorpPage.tsx',
+    find: '        <View accessible accessibilityRole="image" accessibilityLabel={names.current}>',
+    replace: '        <View>',
+    check: "npx jest --maxWorkers=2 src/signup/pages/Organisation.test.tsx -t 'read out as the current one'",
+  },
+  {
+    fault: "the meeting's page dots take taps on their 6-point dot alone, which a finger beside it misses in the browser",
+    file: 'src/meeting/room/layout/VideoArea.tsx',
+    find: "  dotBox: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },",
+    replace: "  dotBox: { alignItems: 'center', justifyContent: 'center' },",
+    check: "npx jest -c jest.e2e.config.js devhost/e2e/meeting-room.e2e.ts -t 'beside its small drawn dot'",
+  },
+  {
     fault: 'a shared setting the room listens to that does nothing when it changes',
     file: 'src/meeting/room/session/RoomSession.ts',
     find: '    screenShare: value => this.parts.screenShare.onValue(value),\n',
@@ -459,9 +487,9 @@ export const PLANTS: readonly Plant[] = [
   {
     fault: 'a module a first screen needs emptied in the Android bundles only (the native header)',
     file: 'scripts/unusedModules.js',
-    find: '  return new Set([...all].filter(file => !reached.has(file)));',
+    find: "  return new Set([...[...all].filter(file => !reached.has(file)), ...NEVER_RUN.map(file => path.join(ROOT, 'node_modules', file))]);",
     replace: [
-      '  const left = new Set([...all].filter(file => !reached.has(file)));',
+      "  const left = new Set([...[...all].filter(file => !reached.has(file)), ...NEVER_RUN.map(file => path.join(ROOT, 'node_modules', file))]);",
       "  if (platform === 'android') left.add(path.join(ROOT, 'node_modules', 'react-native-screens', 'src', 'components', 'ScreenStackHeaderConfig.tsx'));",
       '  return left;',
     ].join('\n'),

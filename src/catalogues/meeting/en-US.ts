@@ -44,6 +44,7 @@ export const enUSOwn = {
   'meet.member_load_failed': 'The member list could not be loaded. Pull down to try again.',
   'meet.search_none': 'Nobody found.',
   'meet.search_failed': 'The search failed. Check the connection and try again.',
+  'meet.minutes_load_failed': 'The minutes could not be loaded. Check the connection and try again.',
   'meet.invite_failed': 'The invitation could not be sent.',
   'meet.in_meeting': 'In meeting',
   'meet.overlay_refused': "To minimise the meeting, allow Zuno to display over other apps in the phone's settings.",

@@ -47,6 +47,7 @@ export const jaJPOwn: Catalogue<keyof typeof enUSOwn> = {
   'meet.member_load_failed': 'メンバーリストを読み込めませんでした。下に引いて再試行してください。',
   'meet.search_none': '該当するメンバーはいません。',
   'meet.search_failed': '検索できませんでした。接続を確認して、もう一度お試しください。',
+  'meet.minutes_load_failed': '議事録を読み込めませんでした。接続を確認して、もう一度お試しください。',
   'meet.invite_failed': '招待を送信できませんでした。',
   'meet.in_meeting': '参加中',
   'meet.overlay_refused': 'ミーティングを最小化するには、端末の設定で Zuno に他のアプリの上への表示を許可してください。',

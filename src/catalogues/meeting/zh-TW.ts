@@ -47,6 +47,7 @@ export const zhTWOwn: Catalogue<keyof typeof enUSOwn> = {
   'meet.member_load_failed': '無法載入成員列表，請下拉重試。',
   'meet.search_none': '找不到成員。',
   'meet.search_failed': '搜尋失敗，請檢查網路連線後再試一次。',
+  'meet.minutes_load_failed': '無法載入會議紀要，請檢查網路連線後再試一次。',
   'meet.invite_failed': '無法發送邀請。',
   'meet.in_meeting': '會議中',
   'meet.overlay_refused': '若要將會議縮到最小，請在手機設定中允許 Zuno 顯示在其他應用程式上層。',

@@ -173,7 +173,8 @@ const styles = StyleSheet.create({
   top: { alignSelf: 'stretch', paddingHorizontal: 8, paddingVertical: 4 },
   field: { alignSelf: 'stretch', marginHorizontal: 30, marginTop: 24, fontSize: 18, textAlign: 'center', paddingVertical: 8, color: colors.text },
   line: { alignSelf: 'stretch', marginHorizontal: 30, height: StyleSheet.hairlineWidth * 2 },
-  panel: { alignSelf: 'stretch', marginHorizontal: 30, marginTop: 32, height: 200, borderRadius: 12, backgroundColor: '#f2f3f5', alignItems: 'center', justifyContent: 'center' },
+  // the one part that gives way when the keyboard leaves too little room, so the button stays above it
+  panel: { alignSelf: 'stretch', marginHorizontal: 30, marginTop: 32, height: 200, flexShrink: 1, overflow: 'hidden', borderRadius: 12, backgroundColor: '#f2f3f5', alignItems: 'center', justifyContent: 'center' },
   toggles: { flexDirection: 'row', justifyContent: 'center', marginTop: 28, marginBottom: 32 },
   toggle: { width: 56, height: 56, marginHorizontal: 14, borderRadius: 28, backgroundColor: '#f2f3f5', alignItems: 'center', justifyContent: 'center' },
   toggleOn: { backgroundColor: colors.primaryPale },

@@ -110,6 +110,21 @@ test('a refusal that brings back the same token loads nothing more', async () =>
   expect(asked('QUERY_MINUTES_SELF_SHARE')).toEqual([1]);
 });
 
+test.each([
+  ['lost to the network', { fail: 'Network request failed' }],
+  ['answered with no JSON', { raw: '<html>Bad gateway</html>', status: 502 }],
+] as const)('a first page %s says under the empty list that the minutes could not be loaded, until a load comes through', async (_case, answer) => {
+  world.service.on('QUERY_MINUTES_SELF', answer);
+  await openMinutes();
+  const told = () => within(ownList()).queryByRole('alert');
+  expect(told()).toHaveTextContent('The minutes could not be loaded. Check the connection and try again.');
+  world.service.on('QUERY_MINUTES_SELF', pages());
+  fireEvent.press(within(ownList()).getByRole('button', { name: 'Load More' }));
+  await flush();
+  expect(within(ownList()).getByText('own page 1 row 0')).toBeTruthy();
+  expect(told()).toBeNull();
+});
+
 test('a page lost to the network stops the busy indicators and lets the user try again', async () => {
   await openMinutes();
   world.service.on('QUERY_MINUTES_SELF', { fail: 'Network request failed' });

@@ -15,7 +15,7 @@ import { meetingService, type MinutesTab } from '../service/meetingService';
 import type { MinutesRecord } from '../service/records';
 import { SwipePages } from '../ui/SwipePages';
 import { TabBar } from '../ui/TabBar';
-import { appendPage, audioLengthText, dateText, replaceWithFirstPage, START_TAB, type TabState } from './minutesRules';
+import { appendPage, audioLengthText, dateText, loadFailed, replaceWithFirstPage, START_TAB, type TabState } from './minutesRules';
 
 export const MINUTES_ROW_HEIGHT = 77.5;
 const TABS: readonly MinutesTab[] = ['self', 'shared'];
@@ -73,7 +73,7 @@ export function MinutesScreen({ navigation }: MeetingScreenProps<'Minutes'>) {
       tabsNow.current = { ...tabsNow.current, [tab]: { ...state, loading: true } };
       setTab(tab, current => ({ ...current, loading: true }));
       void service.minutesPage(tab, state.page).then(page =>
-        setTab(tab, current => (page.kind === 'ok' ? appendPage(current, page.value) : { ...current, loading: false })),
+        setTab(tab, current => (page.kind === 'ok' ? appendPage(current, page.value) : loadFailed(current, page))),
       );
     },
     [service],
@@ -84,7 +84,7 @@ export function MinutesScreen({ navigation }: MeetingScreenProps<'Minutes'>) {
     setTab(tab, current => ({ ...current, loading: true }));
     void service.minutesPage(tab, 1).then(page => {
       setRefreshing(undefined);
-      setTab(tab, current => (page.kind === 'ok' ? replaceWithFirstPage(current, page.value) : { ...current, loading: false }));
+      setTab(tab, current => (page.kind === 'ok' ? replaceWithFirstPage(current, page.value) : loadFailed(current, page)));
     });
   };
 
@@ -123,6 +123,11 @@ export function MinutesScreen({ navigation }: MeetingScreenProps<'Minutes'>) {
       onRefresh={() => refresh(tab)}
       ListFooterComponent={
         <View style={styles.footer}>
+          {tabs[tab].unreached && !tabs[tab].loading ? (
+            <Text style={styles.failed} accessibilityRole="alert" accessibilityLiveRegion="polite">
+              {intl.formatMessage({ id: 'meet.minutes_load_failed' })}
+            </Text>
+          ) : null}
           {tabs[tab].loading && refreshing !== tab ? (
             <ActivityIndicator color={colors.faintText} testID={`minutes-busy-${tab}`} />
           ) : (
@@ -159,7 +164,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, color: colors.text },
   length: { fontSize: 13, color: colors.secondaryText, marginTop: 4 },
   date: { fontSize: 12, color: colors.faintText, marginTop: 2 },
-  footer: { height: 64, alignItems: 'center', justifyContent: 'center' },
+  footer: { minHeight: 64, paddingVertical: 8, alignItems: 'center', justifyContent: 'center' },
+  failed: { color: colors.secondaryText, fontSize: 14, textAlign: 'center', paddingHorizontal: 24, marginBottom: 4 },
   more: { paddingHorizontal: 20, paddingVertical: 8 },
   moreText: { color: colors.primary, fontSize: 15 },
 });

@@ -27,7 +27,7 @@ test('pages append in order and move the counter on, an empty page too; a pull l
   expect(empty.records.map(entry => entry.minutesId)).toEqual(['a', 'b', 'c']);
   expect([first.page, second.page, empty.page]).toEqual([2, 3, 4]);
   const pulled = replaceWithFirstPage(empty, [record('z')]);
-  expect(pulled).toEqual({ records: [record('z')], page: 2, loading: false });
+  expect(pulled).toEqual({ records: [record('z')], page: 2, loading: false, unreached: false });
 });
 
 test.each([

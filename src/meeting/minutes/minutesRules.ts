@@ -10,18 +10,25 @@ export type TabState = {
   /** The page the next load asks for; starts at 1. */
   page: number;
   loading: boolean;
+  /** The last load got no answer: the list shown is not all there is, and the user is told so. */
+  unreached: boolean;
 };
 
-export const START_TAB: TabState = { records: [], page: 1, loading: false };
+export const START_TAB: TabState = { records: [], page: 1, loading: false, unreached: false };
 
 /** A page that arrived for the next-page load: appended in order, the counter moves on, even when empty. */
 export function appendPage(tab: TabState, records: readonly MinutesRecord[] | undefined): TabState {
-  return { records: records && records.length > 0 ? [...tab.records, ...records] : tab.records, page: tab.page + 1, loading: false };
+  return { records: records && records.length > 0 ? [...tab.records, ...records] : tab.records, page: tab.page + 1, loading: false, unreached: false };
 }
 
 /** Page 1 again after a pull: it replaces the list and the counter stands at 2. */
 export function replaceWithFirstPage(tab: TabState, records: readonly MinutesRecord[] | undefined): TabState {
-  return { records: records ?? tab.records, page: 2, loading: false };
+  return { records: records ?? tab.records, page: 2, loading: false, unreached: false };
+}
+
+/** A load that failed keeps the list and its counter; one that got no answer is told under the list (a refusal has its alert). */
+export function loadFailed(tab: TabState, failure: { kind: 'refused' | 'failed' }): TabState {
+  return { ...tab, loading: false, unreached: failure.kind === 'failed' };
 }
 
 const pad = (value: number) => String(value).padStart(2, '0');

@@ -206,6 +206,13 @@ describe('SelectCorpPage', () => {
     expect(world.service.sent('GET_LOGIN_KEY')).toHaveLength(0);
   });
 
+  test('the current organisation is read out as the current one, as its check mark shows it', async () => {
+    await openSelect();
+    expect(screen.getAllByLabelText('Current organization')).toHaveLength(1);
+    const current = screen.getAllByRole('button').filter(row => within(row).queryByLabelText('Current organization'));
+    expect(current.map(shownName)).toEqual(['Zuno Dev Team']);
+  });
+
   test('organisations without a name are told apart by their place', async () => {
     await openSelect([
       { teamId: 5, teamName: '', isCurrent: false },

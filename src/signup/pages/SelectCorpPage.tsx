@@ -39,7 +39,12 @@ function OrgRow({ entry, position, onPress }: { entry: OrgEntry; position: numbe
       <Text style={styles.name} numberOfLines={1}>
         {entry.teamName}
       </Text>
-      {entry.isCurrent ? <CheckMark size={20} /> : null}
+      {entry.isCurrent ? (
+        // the check mark says which one is signed in now, to a screen reader too
+        <View accessible accessibilityRole="image" accessibilityLabel={names.current}>
+          <CheckMark size={20} />
+        </View>
+      ) : null}
     </Pressable>
   );
 }

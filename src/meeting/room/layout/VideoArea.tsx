@@ -117,8 +117,10 @@ const Dot = memo(function Dot({ at, label, selected, onIndex }: DotProps) {
       accessibilityState={{ selected }}
       hitSlop={6}
       onPress={() => onIndex(at)}
-      style={[styles.dot, selected && styles.currentDot]}
-    />
+      style={styles.dotBox}
+    >
+      <View style={[styles.dot, selected && styles.currentDot]} />
+    </Pressable>
   );
 });
 
@@ -181,7 +183,9 @@ const styles = StyleSheet.create({
   stripContent: { alignItems: 'center', paddingHorizontal: GAP, gap: GAP },
   preview: { width: 200, height: 150, borderRadius: 8, overflow: 'hidden' },
   large: { flex: 1, padding: GAP },
-  dots: { flexDirection: 'row', justifyContent: 'center', paddingTop: 9, gap: 8 },
+  dots: { flexDirection: 'row', justifyContent: 'center', paddingTop: 2 },
+  // a box a finger can hit around each small dot (hitSlop is the phones' alone; the browser has none)
+  dotBox: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#717b8b' },
-  currentDot: { width: 10, height: 10, borderRadius: 5, marginTop: -2, backgroundColor: '#2a94ff' },
+  currentDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#2a94ff' },
 });
