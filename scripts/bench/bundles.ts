@@ -1,7 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 import zlib from 'zlib';
-import { buildBundle, buildMiniApps, inBatches, PLATFORMS, type BuiltBundle } from '../bundles';
+import { buildBundle, buildMiniApps, inBatches, PLATFORMS, writeManifest, type BuiltBundle } from '../bundles';
 import { bytesByPackage, withDependencies } from '../benchkit/packageBytes';
 import { kb, type BenchSection, type BundleFigures } from '../benchkit/results';
 
@@ -28,6 +28,9 @@ function mediaSdkBytes(built: BuiltBundle, bare: Map<string, number>): number {
 export default async function run(): Promise<BenchSection> {
   const bare = await inBatches(PLATFORMS.map(platform => () => buildBundle('bare', BARE_ENTRY, platform)));
   const apps = await buildMiniApps();
+  // the bundles just built are the release bundles: the manifest lists them, so a boot after the
+  // bench runs them rather than failing on the sha256 of the ones it listed before
+  writeManifest(apps);
   const bundles: Record<string, Record<string, BundleFigures>> = {};
   console.log('bundle sizes (JS / gzip / Hermes bytecode), and what each adds to the bare entry');
   for (const platform of PLATFORMS) {

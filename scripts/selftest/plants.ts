@@ -1157,4 +1157,18 @@ export const PLANTS: readonly Plant[] = [
     replace: "  'base-64/base64.js',\n  'react-native-blob-util/class/ReactNativeBlobUtilBlobResponse.js',\n",
     check: 'npx jest --maxWorkers=2 src/drive/downloads/downloader.test.ts',
   },
+  {
+    fault: 'the ids a release bundle keeps miss one built on a fixed tail (`${kind}.total`)',
+    file: 'scripts/catalogues/usedTexts.js',
+    find: '          if (SEPARATED_TAIL.test(parts[parts.length - 1])) words.tails.add(parts[parts.length - 1]);\n',
+    replace: '',
+    check: 'npx jest --maxWorkers=2 scripts/catalogues/usedTexts.test.ts',
+  },
+  {
+    fault: 'a release build keeps the catalogue texts no code asks for',
+    file: 'scripts/catalogues/compileMessages.js',
+    find: "  return api.caller(caller => !!caller && caller.name === 'metro') && api.env() === 'production';",
+    replace: '  return false;',
+    check: 'npx jest --maxWorkers=2 src/shell/compileMessagesBuild.test.ts',
+  },
 ];
