@@ -37,7 +37,8 @@ const scenarios: Scenario[] = [
       async () => host.app.getByRole('switch', { name: 'Link Sharing' }).click(QUICK),
       async () => host.app.getByRole('radio', { name: 'Can be read by someone who has the link on the Internet' }).click(QUICK),
     ],
-    endpoints: [driveEndpoint('/api/v3/dr/share_type', REFUSED)],
+    // the level stays as it was, and the screen says the request failed
+    endpoints: [driveEndpoint('/api/v3/dr/share_type', REFUSED, () => alertOf('error.on.request'))],
   },
   {
     app: 'drive',

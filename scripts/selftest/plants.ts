@@ -516,6 +516,13 @@ export const PLANTS: readonly Plant[] = [
     check: "npx jest --maxWorkers=2 src/drive/screens/Collaborators.test.tsx -t 'never shared'",
   },
   {
+    fault: 'a link level the service did not take says nothing',
+    file: 'src/drive/screens/ShareLinkConfigScreen.tsx',
+    find: "        Alert.alert(t('error.on.request'));",
+    replace: '',
+    check: "npx jest --maxWorkers=2 src/drive/screens/ShareLinkConfig.test.tsx -t 'request failed'",
+  },
+  {
     fault: 'a failed restore in the bin says nothing',
     file: 'src/drive/lists/outcomes.ts',
     find: "  return { drop: false, alert: request === 'restore' ? 'restore.failed' : 'remove.failed' };",

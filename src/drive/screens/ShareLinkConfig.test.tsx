@@ -8,7 +8,7 @@ import { objectFile, setUpDrive, showDrive, type DriveSetup } from '../testing/r
 captureLog();
 // Each test walks the drive from its home; on a busy machine that takes longer than jest's default.
 jest.setTimeout(30_000);
-installDriveTestEnvironment();
+const alert = installDriveTestEnvironment();
 
 const LEVELS = [
   'People in the organization who get the link can read',
@@ -68,6 +68,7 @@ test('switching on clears the mark; a level then is sent and marked on success',
   expect(setup.service.bodiesTo('POST', api.DR_SHARE_TYPE)).toEqual([{ run_type: 2, fid_ps: 'f1', share_type: 2 }]);
   expect(checked()).toEqual([2]);
   expect(setup.store.getState().share_type).toBe(2);
+  expect(alert).not.toHaveBeenCalled();
 });
 
 test('tapping the chosen level again sends nothing; a second tap while one runs sends once', async () => {
@@ -90,7 +91,7 @@ test('tapping the chosen level again sends nothing; a second tap while one runs 
 test.each([
   ['refused', (setup: DriveSetup) => setup.service.on('POST', api.DR_SHARE_TYPE, { code: 403 })],
   ['failing', (setup: DriveSetup) => setup.service.fail('POST', api.DR_SHARE_TYPE)],
-])('a %s change keeps the level and only hides the spinner', async (_what, arrange) => {
+])('a %s change keeps the level, hides the spinner and says the request failed', async (_what, arrange) => {
   const setup = await openLinkSharing();
   arrange(setup);
   fireEvent.press(level(1));
@@ -98,6 +99,7 @@ test.each([
   expect(checked()).toEqual([3]);
   expect(setup.store.getState().share_type).toBe(3);
   expect(screen.queryByTestId('request-spinner')).toBeNull();
+  expect(alert).toHaveBeenCalledWith('Request failed');
 });
 
 const WAYS_BACK: Array<[string, (setup: DriveSetup) => Promise<unknown>]> = [

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Alert, Pressable, StyleSheet, Switch, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Text } from '../../shell/Text';
@@ -65,7 +65,11 @@ export function ShareLinkConfigScreen() {
     void setShareType(shareTypeBody(element, storeRunType, next)).then(result => {
       if (!alive.current) return;
       setBusy(false);
-      if (!sharingTaken(result)) return;
+      // The level stays as it was; saying so keeps the user from thinking the link changed.
+      if (!sharingTaken(result)) {
+        Alert.alert(t('error.on.request'));
+        return;
+      }
       saved.current = next;
       setLevel(next);
       dispatch({ type: 'setShare_type', value: next });
