@@ -1,5 +1,6 @@
 import { driveSteps } from './driveSteps';
 import { eventually, setupDevHost } from './harness';
+import { wordsFor } from './words';
 
 // Favourites, the move-to picker and the recycle bin against the dev drive service.
 
@@ -9,6 +10,16 @@ const { button, driveRequests, openHome, moreOf, sheetButton } = driveSteps(host
 const checkbox = (name: string) => host.app.getByRole('checkbox', { name, exact: true });
 
 describe('Drive lists', () => {
+  test('in Japanese every area tile of the home shows its whole name', async () => {
+    const ja = driveSteps(host, wordsFor('ja'));
+    await ja.openHome();
+    for (const id of ['my.space', 'public.upper', 'shared', 'favorites', 'trash'] as const) {
+      const label = ja.button(ja.say(id)).first().getByText(ja.say(id), { exact: true });
+      const whole = await label.evaluate(el => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight);
+      expect([id, whole]).toEqual([id, true]);
+    }
+  });
+
   test('removing a favourite takes it out of the favourites', async () => {
     await openHome();
     await button('Favorite').click();

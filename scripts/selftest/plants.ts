@@ -523,6 +523,13 @@ export const PLANTS: readonly Plant[] = [
     check: "npx jest --maxWorkers=2 src/drive/screens/ShareLinkConfig.test.tsx -t 'request failed'",
   },
   {
+    fault: 'an area tile of the home cuts a longer name to one line',
+    file: 'src/drive/lists/AreaTiles.tsx',
+    find: '            <Text style={styles.areaLabel} numberOfLines={2}>',
+    replace: '            <Text style={styles.areaLabel} numberOfLines={1}>',
+    check: "npx jest -c jest.e2e.config.js devhost/e2e/driveLists.e2e.ts -t 'whole name'",
+  },
+  {
     fault: 'a failed restore in the bin says nothing',
     file: 'src/drive/lists/outcomes.ts',
     find: "  return { drop: false, alert: request === 'restore' ? 'restore.failed' : 'remove.failed' };",

@@ -34,7 +34,8 @@ export function AreaTiles() {
             style={[styles.area, { width: areaWidth }]}
           >
             <AreaIcon kind={area.kind} />
-            <Text style={styles.areaLabel} numberOfLines={1}>
+            {/* two lines: a longer name (Japanese "Public space") would lose its end on one */}
+            <Text style={styles.areaLabel} numberOfLines={2}>
               {label}
             </Text>
           </Pressable>
@@ -47,5 +48,5 @@ export function AreaTiles() {
 const styles = StyleSheet.create({
   areas: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: 12 },
   area: { alignItems: 'center', marginHorizontal: 5, marginBottom: 14 },
-  areaLabel: { marginTop: 6, fontSize: 12, color: colors.text },
+  areaLabel: { marginTop: 6, fontSize: 12, color: colors.text, textAlign: 'center' },
 });
