@@ -2,7 +2,7 @@ import { DRIVE_LOG } from '../../src/drive/public';
 import { driveSteps } from '../e2e/driveSteps';
 import { setupDevHost } from '../e2e/harness';
 import { DEFAULT_REFUSAL_MESSAGE } from '../services/server';
-import { alertOf, driveEndpoint, failed } from './driveExpect';
+import { alertOf, cutOff, driveEndpoint, failed } from './driveExpect';
 import type { Scenario } from './cells';
 import { matrixTests } from './matrix';
 
@@ -29,7 +29,7 @@ const scenarios: Scenario[] = [
     // a refusal closes the dialog and says the user may not; a failure says so and keeps the typed name
     endpoints: [
       driveEndpoint('/api/v3/object/rename', ['403', '500'], fault =>
-        failed(fault) ? { stays: ['Logo.png'], log: withFailure(DRIVE_LOG.renamed), ...alertOf('rename.file.failed') } : { gone: ['Logo.png'], ...alertOf('no.permission') },
+        cutOff(fault) ? { stays: ['Logo.png'], log: withFailure(DRIVE_LOG.renamed), ...alertOf('rename.file.failed') } : { gone: ['Logo.png'], ...alertOf('no.permission') },
       ),
     ],
   },
@@ -40,9 +40,9 @@ const scenarios: Scenario[] = [
     endpoints: [
       // an answer closes the dialog; a failure says so and keeps the typed name
       driveEndpoint('/api/v3/run/created_directory', ['40003', '403'], fault =>
-        failed(fault)
+        cutOff(fault)
           ? { stays: ['New folder'], log: withFailure(DRIVE_LOG.mySpaceFolderFailed), ...alertOf('create.folder.failed') }
-          : { gone: ['New folder'], ...alertOf(fault.code === '40003' ? 'err.folder.name.repeated' : 'create.folder.failed') },
+          : { gone: ['New folder'], ...alertOf(fault.kind === 'refusal' && fault.code === '40003' ? 'err.folder.name.repeated' : 'create.folder.failed') },
       ),
     ],
   },
@@ -118,9 +118,9 @@ const scenarios: Scenario[] = [
     // a failure says so and keeps the typed name
     endpoints: [
       driveEndpoint('/api/v3/run/created_directory_public', ['40003', '403'], fault =>
-        failed(fault)
+        cutOff(fault)
           ? { stays: ['New folder'], log: withFailure(DRIVE_LOG.publicFolderFailed), ...alertOf('create.folder.failed') }
-          : { gone: ['New folder'], ...(fault.code === '40003' ? { alert: { title: DEFAULT_REFUSAL_MESSAGE, buttons: ['OK'] } } : alertOf('create.folder.failed')) },
+          : { gone: ['New folder'], ...(fault.kind === 'refusal' && fault.code === '40003' ? { alert: { title: DEFAULT_REFUSAL_MESSAGE, buttons: ['OK'] } } : alertOf('create.folder.failed')) },
       ),
     ],
   },

@@ -12,6 +12,9 @@ export const alertOf = (id: DriveMessageId): Partial<Expectation> => ({ alert: {
 
 export const failed = (fault: FaultCase) => fault.kind !== 'refusal';
 
+/** An answer that never came readable; a delayed one comes, and its dialog closes as the clean run's does. */
+export const cutOff = (fault: FaultCase) => failed(fault) && fault.kind !== 'delay';
+
 export function driveEndpoint(path: string, codes: readonly string[], expect: (fault: FaultCase) => Partial<Expectation> = () => ({})): EndpointCase {
   return { service: 'drive', path, codes, expect };
 }
