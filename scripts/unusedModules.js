@@ -34,12 +34,13 @@ const NEVER_RUN = [
 
 const SKIPPED = /(^|[\\/])(testing|fuzz|__mocks__)$|\.test\.tsx?$|\.web\.tsx?$|\.d\.ts$/;
 
-function sourcesUnder(dir) {
+/** The TypeScript sources under `dir`, leaving out every path `skipped` matches. */
+function sourcesUnder(dir, skipped = SKIPPED) {
   if (!fs.existsSync(dir)) return [];
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap(entry => {
     const full = path.join(dir, entry.name);
-    if (SKIPPED.test(full)) return [];
-    if (entry.isDirectory()) return sourcesUnder(full);
+    if (skipped.test(full)) return [];
+    if (entry.isDirectory()) return sourcesUnder(full, skipped);
     return /\.tsx?$/.test(entry.name) ? [full] : [];
   });
 }
@@ -204,4 +205,4 @@ function unusedModules(platform, roots = sourcesUnder(path.join(ROOT, 'src'))) {
   return new Set([...[...all].filter(file => !reached.has(file)), ...NEVER_RUN.map(file => path.join(ROOT, 'node_modules', file))]);
 }
 
-module.exports = { unusedModules, PACKAGES, resolver, readModule };
+module.exports = { unusedModules, PACKAGES, resolver, readModule, sourcesUnder };

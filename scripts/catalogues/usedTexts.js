@@ -9,18 +9,10 @@
 const fs = require('fs');
 const path = require('path');
 const { parse } = require('@babel/parser');
+const { sourcesUnder: sourcesIn } = require('../unusedModules');
 
-const SKIPPED = /(^|[\\/])(testing|fuzz|catalogues|__mocks__)$|\.test\.tsx?$/;
-
-function sourcesUnder(dir) {
-  if (!fs.existsSync(dir)) return [];
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap(entry => {
-    const full = path.join(dir, entry.name);
-    if (SKIPPED.test(full)) return [];
-    if (entry.isDirectory()) return sourcesUnder(full);
-    return /\.tsx?$/.test(entry.name) && !entry.name.endsWith('.d.ts') ? [full] : [];
-  });
-}
+const SKIPPED = /(^|[\\/])(testing|fuzz|catalogues|__mocks__)$|\.test\.tsx?$|\.d\.ts$/;
+const sourcesUnder = dir => sourcesIn(dir, SKIPPED);
 
 // Ids are words joined by dots, underscores or dashes: a built id's fixed head ends in one of
 // them and its fixed tail starts with one (`${count}s` or 'Error: ' + x build no id)
