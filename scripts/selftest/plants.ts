@@ -65,6 +65,13 @@ export const PLANTS: readonly Plant[] = [
     check: 'npx jest --maxWorkers=2 src/drive/service/elementRules.test.ts',
   },
   {
+    fault: 'a rename sends without logging its body first',
+    file: 'src/drive/service/api.ts',
+    find: '  log(DRIVE_LOG.renamed, JSON.stringify(body));\n',
+    replace: '',
+    check: "npx jest --maxWorkers=2 src/drive/lists/FileLists.test.tsx -t 'rename: a network failure'",
+  },
+  {
     fault: 'a back control goes back at every tap: the second of a double tap lands on a page already gone',
     file: 'src/shell/useGoBack.ts',
     find: '    if (!navigation.isFocused()) return;\n    if (navigation.canGoBack()) navigation.goBack();\n',

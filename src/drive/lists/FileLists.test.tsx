@@ -153,6 +153,12 @@ test.each([
   expect(screen.getByDisplayValue('Plan.pdf')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Budget.pdf' })).toBeTruthy();
   expect(lines).toContainEqual(expect.stringMatching(/^confirmRename : .*"message":"Network request failed"/));
+  // before sending: the entry as it came, then the body
+  expect(lines.filter(line => line.startsWith('confirmRename'))).toEqual([
+    expect.stringMatching(/^confirmRename : \{.*"Budget\.pdf"/),
+    expect.stringMatching(/^confirmRename : \{"action":"rename","new_name":"Plan\.pdf"/),
+    expect.stringMatching(/"message":"Network request failed"/),
+  ]);
 });
 
 test.each([

@@ -10,7 +10,6 @@ import type { ListPlace, Reload } from '../model';
 import type { DriveStackParams } from '../routes';
 import { renameEntry, type RenameBody } from '../service/api';
 import { renameSource } from '../service/entryRules';
-import { DRIVE_LOG } from '../service/logEvents';
 import { copyToClipboard, deleteFilrOrDirs, operationFavourate, operationQuickAccess, type ItemAnswer } from '../service/operations';
 import type { DriveItem } from '../service/types';
 import { NameDialog } from '../sheets/NameDialog';
@@ -145,9 +144,7 @@ export function useEntryActions(place: ListPlace, setEntries: (update: SetStateA
     if (!selected) return;
     const { entry, index } = selected;
     const body: RenameBody = { action: 'rename', new_name: newName, src: renameSource(entry) };
-    log(DRIVE_LOG.renamed, JSON.stringify(entry.record));
-    log(DRIVE_LOG.renamed, JSON.stringify(body));
-    return renameEntry(body).then(result => {
+    return renameEntry(body, entry.record).then(result => {
       if (!alive.current) return;
       const outcome = renameOutcome(place.kind, result);
       if (outcome.closeDialog) setRenameOpen(false);

@@ -25,7 +25,7 @@ import {
 import type { SourceSet } from './entryRules';
 import { DRIVE_LOG } from './logEvents';
 import { driveItemReader, readBinItem, readMember, readRecords, readShareSetting } from './records';
-import type { Collaborator, DriveItem, Member, ShareSetting } from './types';
+import type { Collaborator, DriveEntry, DriveItem, Member, ShareSetting } from './types';
 
 // The drive service as the screens call it: one function per request, each answering with the
 // shell's `Result` and writing its own log lines. Nothing here throws or shows anything.
@@ -128,7 +128,12 @@ export type RenameBody = { action: 'rename'; new_name: string; src: SourceSet };
 export type MoveBody = { action: 'move'; dst: string; src: SourceSet; src_dir: string; is_path: 0 | 1 };
 
 /** A rename; a failure is logged with the failure itself. */
-export const renameEntry = (body: RenameBody) => call('POST', RENAME_FILE, { body, read: nothing, logs: { failure: DRIVE_LOG.renamed } });
+export function renameEntry(body: RenameBody, renamed: DriveEntry): Promise<Result<void>> {
+  // the entry as it came, then the body, as the rename has always logged them before it sends
+  log(DRIVE_LOG.renamed, JSON.stringify(renamed));
+  log(DRIVE_LOG.renamed, JSON.stringify(body));
+  return call('POST', RENAME_FILE, { body, read: nothing, logs: { failure: DRIVE_LOG.renamed } });
+}
 export function moveEntry(body: MoveBody): Promise<Result<void>> {
   log(DRIVE_LOG.moveBody, JSON.stringify(body));
   return call('POST', MOVE_FILE_FOLDER, { body, read: nothing, logs: { failure: DRIVE_LOG.moveFailed } });
