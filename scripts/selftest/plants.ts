@@ -72,6 +72,13 @@ export const PLANTS: readonly Plant[] = [
     check: "npx jest --maxWorkers=2 src/drive/lists/FileLists.test.tsx -t 'rename: a network failure'",
   },
   {
+    fault: 'a rename answered late leaves its dialog open: the fault matrix holds a delayed answer to the clean run',
+    file: 'src/drive/lists/useEntryActions.tsx',
+    find: '      if (outcome.closeDialog) setRenameOpen(false);\n',
+    replace: '',
+    check: "npx jest -c jest.e2e.config.js --testMatch '<rootDir>/devhost/faults/**/*.faults.ts' devhost/faults/driveActions.faults.ts -t 'rename a file'",
+  },
+  {
     fault: 'a back control goes back at every tap: the second of a double tap lands on a page already gone',
     file: 'src/shell/useGoBack.ts',
     find: '    if (!navigation.isFocused()) return;\n    if (navigation.canGoBack()) navigation.goBack();\n',
